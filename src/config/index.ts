@@ -1,0 +1,59 @@
+// The compiled-in settings of this build. Hosts and ids are deployment settings, taken from Vite env
+// variables (VITE_*); left empty they point at the host the app is served from, where the stand-in
+// server answers in development and in the browser tests.
+import { appOrigin } from '@/runtime/system'
+
+const env = import.meta.env as Record<string, string | boolean | undefined>
+
+function setting(name: string, fallback: string): string {
+  const v = env[name]
+  return typeof v === 'string' && v !== '' ? v.replace(/\/+$/, '') : fallback
+}
+
+const origin = appOrigin()
+const apiUrl = setting('VITE_API_URL', origin)
+const IMGBASEURL = setting('VITE_IMG_URL', `${origin}/media`)
+
+export interface EnvConfig {
+  dev: boolean
+  TUIKEY: string
+  heartTime: number
+  wxorignId: string
+  appleAppleId: string
+  logoName: string
+  img: { carEmpty: string }
+  IMGBASEURL: string
+  emptyImg: string
+  apiUrl: string
+  socket: string
+  fileUrl: string
+  /** Base address of the operator's web documents (agreements, help). */
+  webUrl: string
+  /** Customer-service phone number shown when a chat message cannot be sent. */
+  kfPhone: string
+  /** Origins whose pages shown in the web view may post messages to the app. */
+  webviewOrigins: string[]
+}
+
+export const ENVCONFIG: EnvConfig = {
+  dev: env.VITE_DEV === 'true',
+  TUIKEY: setting('VITE_TUIKEY', 'prod_'),
+  heartTime: 30000,
+  wxorignId: setting('VITE_WX_ORIGIN_ID', 'gh_velmora000001'),
+  appleAppleId: setting('VITE_APPLE_APP_ID', '1600000000'),
+  logoName: 'Velmora',
+  img: { carEmpty: `${IMGBASEURL}/img/pic02.png` },
+  IMGBASEURL,
+  emptyImg: `${IMGBASEURL}/img/pic03.png`,
+  apiUrl,
+  socket: setting('VITE_SOCKET_URL', apiUrl.replace(/^http/, 'ws')),
+  fileUrl: setting('VITE_FILE_URL', apiUrl),
+  webUrl: setting('VITE_WEB_URL', `${apiUrl}/web`),
+  kfPhone: setting('VITE_KF_PHONE', '400-000-0000'),
+  webviewOrigins: setting('VITE_WEBVIEW_ORIGINS', origin)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+}
+
+export default ENVCONFIG

@@ -1,0 +1,12 @@
+// The runtime layer: everything a phone runtime gives a page, in one import.
+export * from './navigation'
+export * from './lifecycle'
+export * from './app'
+export * from './events'
+export * from './storage'
+export * from './ui'
+export * from './network'
+export * from './system'
+export { EventChannel } from './eventChannel'
+export type { Query, PageEntry } from './pageStack'
+export * from './tabBar'

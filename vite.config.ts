@@ -1,0 +1,24 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+// The stand-in server listens here during `npm run dev`; the app reaches it through Vite's proxy so that
+// the browser sees one origin, as a native shell would see one API host.
+const serverPort = Number(process.env.VELMORA_SERVER_PORT || 3100)
+const target = `http://127.0.0.1:${serverPort}`
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    port: Number(process.env.PORT || 5173),
+    proxy: {
+      '/api': target,
+      '/media': target,
+      '/__test': target,
+      '/wss': { target, ws: true },
+      '/im': { target, ws: true },
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+})
