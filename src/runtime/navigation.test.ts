@@ -44,7 +44,7 @@ const routeList = Object.keys(components).map((path) => ({
 
 const roots: ReturnType<typeof mount>[] = []
 function mountRoot() {
-  const root = mountRoot()
+  const root = mount(AppRoot)
   roots.push(root)
   return root
 }
