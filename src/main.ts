@@ -1,6 +1,5 @@
 // Start-up: wires the app together and mounts it; the runtime then opens the first page.
 import { createPinia } from 'pinia'
-import 'vant/lib/index.css'
 import { boot } from '@/runtime/boot'
 import { routes, windowDefaults, pageLoader } from '@/pages'
 import App from './App.vue'
