@@ -1,0 +1,84 @@
+// Helpers shared by the browser flows: they talk to the stand-in server's test routes through Vite's
+// proxy, so they work on whatever port a run was given.
+import type { Page } from '@playwright/test'
+
+export interface JournalEntry {
+  seq: number
+  at: number
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: unknown
+  authorization: string
+  memberId: number | null
+  signature: string
+  scripted: boolean
+  fixture: boolean
+  dropped: boolean
+  status: number | null
+  code: unknown
+  message: string | null
+}
+
+export interface ScriptedAnswer {
+  status?: number
+  code?: number | string
+  message?: string
+  data?: unknown
+  error?: unknown
+  body?: string
+  contentType?: string
+  delay?: number
+  drop?: boolean
+}
+
+async function ok<T>(res: { ok(): boolean; status(): number; text(): Promise<string>; json(): Promise<T> }, what: string): Promise<T> {
+  if (!res.ok()) throw new Error(`${what} failed: HTTP ${res.status()} ${await res.text()}`)
+  return res.json()
+}
+
+/** Restores every fixture, forgets scripted answers and empties the journal. */
+export async function resetServer(page: Page): Promise<void> {
+  await ok(await page.request.post('/__test/reset'), 'reset')
+}
+
+/** The calls the server has seen since the last reset, optionally of one path only. */
+export async function readJournal(page: Page, path?: string): Promise<JournalEntry[]> {
+  const q = path ? `?path=${encodeURIComponent(path)}` : ''
+  return ok<JournalEntry[]>(await page.request.get('/__test/journal' + q), 'journal')
+}
+
+/** Queues the next answers of a path (of one method only, when given). */
+export async function scriptAnswers(page: Page, path: string, answers: ScriptedAnswer[], method?: string): Promise<void> {
+  await ok(await page.request.post('/__test/script', { data: { path, method, answers } }), 'script')
+}
+
+/**
+ * Signs a fixture member in before the app loads: a fresh session token from the server, written with the
+ * member record into the persisted store entry. Call before `page.goto`.
+ */
+export async function loginAs(page: Page, name = 'demo'): Promise<{ token: string; member: Record<string, any> }> {
+  const session = await ok<{ token: string; member: Record<string, any> }>(
+    await page.request.post('/__test/login', { data: { name } }),
+    'login',
+  )
+  const persisted = {
+    token: session.token,
+    openid: '',
+    userinfo: session.member,
+    seller: {},
+    sellerlist: [],
+    isShowMerchant: false,
+    address: {},
+    areaList: [],
+    thirdGoods: { promotionRate: 0, buy_rate: 0 },
+  }
+  await page.addInitScript((text) => {
+    // Only on the first load of the run, so that a flow can watch what the app itself writes later.
+    if (!sessionStorage.getItem('__e2e_login')) {
+      localStorage.setItem('app_config_data', text)
+      sessionStorage.setItem('__e2e_login', '1')
+    }
+  }, JSON.stringify(persisted))
+  return session
+}
