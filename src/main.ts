@@ -1,7 +1,9 @@
 // Start-up: wires the app together and mounts it; the runtime then opens the first page.
-import { createPinia } from 'pinia'
 import { boot } from '@/runtime/boot'
 import { routes, windowDefaults, pageLoader } from '@/pages'
+import { createStore } from '@/store'
+import { installGuard } from '@/router/hook'
+import { installGlobalPageBehaviour } from '@/utils/globalMixin'
 import App from './App.vue'
 
 boot({
@@ -10,6 +12,8 @@ boot({
   windowDefaults,
   loader: pageLoader,
   setup(app) {
-    app.use(createPinia())
+    app.use(createStore())
+    installGuard()
+    installGlobalPageBehaviour(app)
   },
 })

@@ -1,26 +1,21 @@
 // The server calls the store makes, behind one seam: the app uses the API catalogue, tests swap in
 // their own answers with `setStoreApi`.
-import type { ResponseEnvelope } from '@/api/request'
-import type { InitConfigData, MemberInfo } from './types'
+import { getUserInfo, initConfig } from '@/api'
+import type { ApiData, ApiResult, InitConfigAnswer, Member } from '@/api/types'
 
 export interface StoreApi {
-  initConfig(data?: Record<string, unknown>): Promise<ResponseEnvelope<InitConfigData>>
-  getUserInfo(data?: Record<string, unknown>): Promise<ResponseEnvelope<MemberInfo>>
+  initConfig(data?: ApiData): ApiResult<InitConfigAnswer>
+  getUserInfo(data?: ApiData): ApiResult<Member>
 }
 
-// Loaded on first use so that the store (created before any page) does not pull the whole catalogue
-// into the first chunk.
-const catalogue = import.meta.glob<StoreApi>('../api/index.ts')
+const catalogue: StoreApi = { initConfig, getUserInfo }
+let current: StoreApi = catalogue
 
-let override: StoreApi | null = null
-
+/** Replaces the calls (null puts the catalogue back). */
 export function setStoreApi(api: StoreApi | null): void {
-  override = api
+  current = api ?? catalogue
 }
 
-export async function storeApi(): Promise<StoreApi> {
-  if (override) return override
-  const load = catalogue['../api/index.ts']
-  if (!load) throw new Error('API catalogue missing')
-  return load()
+export function storeApi(): StoreApi {
+  return current
 }

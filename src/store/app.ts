@@ -300,7 +300,7 @@ export const useAppStore = defineStore('app', {
 
     /** Server settings and the current member, written whole; rejects with the request's failure. */
     async getInitConfig(): Promise<ResponseEnvelope<InitConfigData>> {
-      const api = await storeApi()
+      const api = storeApi()
       const res = await api.initConfig()
       const config = res.data?.config ?? {}
       this.setInitConfig(config)
@@ -311,7 +311,7 @@ export const useAppStore = defineStore('app', {
 
     /** Fetches the member record again; rejects with the request's failure. */
     async getUserInfo(): Promise<ResponseEnvelope<MemberInfo>> {
-      const api = await storeApi()
+      const api = storeApi()
       const res = await api.getUserInfo()
       this.setUserInfo(res.data)
       return res

@@ -1,81 +1,18 @@
-// Record shapes the store keeps. Records from the server keep its snake_case fields; every field is
-// optional because a guest's records are empty ({}), and pages test for `id` before trusting one.
+// Record shapes the store keeps. Records from the server keep its snake_case fields and come from the
+// API module; a guest's records are empty ({}), so pages test for `id` before trusting one.
+import type { AreaNode, InitConfig, InitConfigAnswer, Member } from '@/api/types'
+
+export type { AreaNode, InitConfig, Member }
+export type InitConfigData = InitConfigAnswer
 
 /** The logged-in member (`userinfo`). An empty record means no member. */
-export interface MemberInfo {
-  id?: number
-  invite_code?: string
-  username?: string
-  nickname?: string
-  avatar?: string
-  /** 0 男, 1 女, 2 保密 */
-  gender?: number
-  mobile?: string
-  openid?: string
-  /** Registration time, seconds. */
-  addtime?: number
-  /** Consumption points. */
-  zijin1?: number | string
-  /** Red-packet balance, yuan. */
-  zijin2?: number | string
-  /** Wallet balance, yuan. */
-  zijin3?: number | string
-  libao?: number | string
-  libao2?: number | string
-  paypwd?: number | string
-  ispay?: number
-  issignin?: number
-  isqdtx?: number
-  issm?: number
-  realname?: string
-  idcard?: string
-  gsprovince?: string
-  gscity?: string
-  gsarea?: string
-  gsprovincecode?: string | number
-  gscitycode?: string | number
-  gsareacode?: string | number
-  [field: string]: unknown
-}
+export type MemberInfo = Partial<Member>
 
 /** A seller identity of the member (`seller`, entries of `sellerlist`). */
 export interface SellerInfo {
   id?: number
   role_id?: number
   [field: string]: unknown
-}
-
-/** The server settings record, replaced whole on every `getInitConfig`. */
-export interface InitConfig {
-  shopjfbl?: number | string
-  jf2rmb?: number | string
-  closeordertime?: number | string
-  miaoshatime?: number | string
-  xfqbfb?: number | string
-  tx_fee_ratio?: number | string
-  tx_min_fee?: number | string
-  stx_fee_ratio?: number | string
-  stx_min_fee?: number | string
-  codetime?: number | string
-  getmessagetime?: number | string
-  /** Comma list of closed route fragments. */
-  excludeurl?: string
-  appurl?: string
-  iosAudit?: number | string
-  [field: string]: unknown
-}
-
-/** The answer of `initConfig`. */
-export interface InitConfigData {
-  config: InitConfig
-  memberinfo?: MemberInfo | null
-}
-
-/** One node of the area tree. */
-export interface AreaNode {
-  id: string | number
-  title: string
-  child?: AreaNode[]
 }
 
 export interface CityArea {
