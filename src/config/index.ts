@@ -19,6 +19,8 @@ export interface EnvConfig {
   TUIKEY: string
   heartTime: number
   wxorignId: string
+  /** App id of the maker's Alipay mini-program, the target of the Alipay payment hand-off. */
+  alipayAppId: string
   appleAppleId: string
   logoName: string
   img: { carEmpty: string }
@@ -40,6 +42,7 @@ export const ENVCONFIG: EnvConfig = {
   TUIKEY: setting('VITE_TUIKEY', 'prod_'),
   heartTime: 30000,
   wxorignId: setting('VITE_WX_ORIGIN_ID', 'gh_velmora000001'),
+  alipayAppId: setting('VITE_ALIPAY_APP_ID', '2021000000000001'),
   appleAppleId: setting('VITE_APPLE_APP_ID', '1600000000'),
   logoName: 'Velmora',
   img: { carEmpty: `${IMGBASEURL}/img/pic02.png` },

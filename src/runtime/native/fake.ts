@@ -1,0 +1,154 @@
+// A controllable stand-in for every native facility, for unit and component tests: each call is
+// recorded, and the test decides how it ends (and, with `hold`, when).
+import type {
+  DownloadedPackage,
+  InstallOptions,
+  InstalledApp,
+  MiniProgramHost,
+  MiniProgramLaunch,
+  NativeAdapters,
+  NativeError,
+  PaymentReport,
+  PaymentRequest,
+} from './types'
+
+/** A call the test holds open until it calls release(). */
+class Gate {
+  private waiting: (() => void)[] = []
+  hold = false
+  pass(): Promise<void> {
+    if (!this.hold) return Promise.resolve()
+    return new Promise((resolve) => this.waiting.push(resolve))
+  }
+  /** Lets every held call go on with the outcome configured at that moment. */
+  release(): void {
+    const list = this.waiting.splice(0)
+    list.forEach((go) => go())
+  }
+  get pending(): number {
+    return this.waiting.length
+  }
+}
+
+export interface FakeDownloadPlan {
+  statusCode: number
+  bytes?: Uint8Array
+  /** Progress percentages reported before the download ends. */
+  progress?: number[]
+  /** Fail instead of answering. */
+  error?: { errMsg: string }
+}
+
+export function createFakeNative() {
+  const payment = {
+    calls: [] as PaymentRequest[],
+    /** How the next payments end: a report with errMsg "requestPayment:ok" succeeds, anything else fails. */
+    outcome: { errMsg: 'requestPayment:ok' } as PaymentReport,
+    gate: new Gate(),
+  }
+  const share = {
+    /** Ids of the share services the platform lists ("weixin" when WeChat is installed). */
+    services: [] as string[],
+    servicesError: null as NativeError | null,
+    launches: [] as MiniProgramLaunch[],
+    reply: 'ok' as unknown,
+    launchError: null as NativeError | null,
+    gate: new Gate(),
+  }
+  const link = {
+    opened: [] as { url: string; options?: { androidPackage?: string } }[],
+    /** When set, opening fails with it after `errorAfter` ms (0: at once). */
+    error: null as NativeError | null,
+    errorAfter: 0,
+  }
+  const update = {
+    installed: { version: '1.0.0', versionCode: 100 } as InstalledApp,
+    downloads: [] as { url: string; timeout: number }[],
+    plan: { statusCode: 200, bytes: new Uint8Array([1, 2, 3]), progress: [] } as FakeDownloadPlan,
+    downloadGate: new Gate(),
+    installs: [] as { pkg: DownloadedPackage; options: InstallOptions }[],
+    installError: null as NativeError | null,
+    installGate: new Gate(),
+    restarts: 0,
+    quits: 0,
+    appStores: [] as string[],
+    appStoreError: null as NativeError | null,
+  }
+  const miniProgram = {
+    host: null as MiniProgramHost | null,
+    loginCode: 'fake-code',
+    loginError: null as { errMsg?: string } | null,
+    returns: 0,
+  }
+
+  const adapters: NativeAdapters = {
+    payment: {
+      async requestPayment(request) {
+        payment.calls.push(request)
+        await payment.gate.pass()
+        const report = { ...payment.outcome }
+        if (report.errMsg === 'requestPayment:ok') return report
+        throw report
+      },
+    },
+    share: {
+      async getServices() {
+        if (share.servicesError) throw share.servicesError
+        return share.services.map((id) => ({
+          id,
+          async launchMiniProgram(options: MiniProgramLaunch) {
+            share.launches.push(options)
+            await share.gate.pass()
+            if (share.launchError) throw share.launchError
+            return share.reply
+          },
+        }))
+      },
+    },
+    link: {
+      openURL(url, options) {
+        link.opened.push({ url, options })
+        const error = link.error
+        if (!error) return Promise.resolve()
+        return new Promise((_, reject) => {
+          if (link.errorAfter > 0) setTimeout(() => reject(error), link.errorAfter)
+          else reject(error)
+        })
+      },
+    },
+    update: {
+      getInstalled: async () => ({ ...update.installed }),
+      async download({ url, timeout, onProgress }) {
+        update.downloads.push({ url, timeout })
+        const plan = update.plan
+        for (const percent of plan.progress ?? []) onProgress?.({ percent, received: percent, total: 100 })
+        await update.downloadGate.pass()
+        if (plan.error) throw plan.error
+        return { url, statusCode: plan.statusCode, bytes: plan.bytes }
+      },
+      async install(pkg, options) {
+        update.installs.push({ pkg, options })
+        await update.installGate.pass()
+        if (update.installError) throw update.installError
+      },
+      restart: () => void update.restarts++,
+      quit: () => void update.quits++,
+      async openAppStore(appId) {
+        update.appStores.push(appId)
+        if (update.appStoreError) throw update.appStoreError
+      },
+    },
+    miniProgram: {
+      host: () => miniProgram.host,
+      async login() {
+        if (miniProgram.loginError) throw miniProgram.loginError
+        return { code: miniProgram.loginCode }
+      },
+      returnToApp: async () => void miniProgram.returns++,
+    },
+  }
+
+  return { adapters, payment, share, link, update, miniProgram }
+}
+
+export type FakeNative = ReturnType<typeof createFakeNative>

@@ -1,0 +1,101 @@
+// Native facilities: payments, WeChat's share services (mini-program launch), opening links in other
+// apps, app update and the mini-program host. Callers use the functions below; which adapters serve them
+// is decided here: the browser's by default, a native shell's or a test's fake through setNativeAdapters.
+import { createWebAdapters } from './web'
+import { createFakeNative, type FakeNative } from './fake'
+import type {
+  DownloadedPackage,
+  DownloadProgress,
+  InstallOptions,
+  InstalledApp,
+  MiniProgramHost,
+  NativeAdapters,
+  PaymentReport,
+  PaymentRequest,
+  ShareService,
+} from './types'
+
+export type * from './types'
+export { createFakeNative, type FakeNative, type FakeDownloadPlan } from './fake'
+export { packageRefusal, sha256Hex, NATIVE_SHELL_RULES, WEB_RULES, type PackageRules } from './package'
+export { default as WebView } from './WebView.vue'
+
+let current: NativeAdapters | null = null
+
+function adapters(): NativeAdapters {
+  return (current ??= createWebAdapters())
+}
+
+/** Replaces some or all adapters (a native shell at start-up, a test before it runs). */
+export function setNativeAdapters(next: Partial<NativeAdapters>): void {
+  current = { ...adapters(), ...next }
+}
+
+/** Back to the browser's adapters. */
+export function resetNativeAdapters(): void {
+  current = null
+}
+
+/** Installs a fresh fake for every facility and returns its controls. */
+export function installFakeNative(): FakeNative {
+  const fake = createFakeNative()
+  current = fake.adapters
+  return fake
+}
+
+export function requestPayment(request: PaymentRequest): Promise<PaymentReport> {
+  return adapters().payment.requestPayment(request)
+}
+
+export function getShareServices(): Promise<ShareService[]> {
+  return adapters().share.getServices()
+}
+
+export function openAppURL(url: string, options?: { androidPackage?: string }): Promise<void> {
+  return adapters().link.openURL(url, options)
+}
+
+export function getInstalledApp(): Promise<InstalledApp> {
+  return adapters().update.getInstalled()
+}
+
+export function downloadPackage(options: {
+  url: string
+  timeout: number
+  onProgress?: (p: DownloadProgress) => void
+}): Promise<DownloadedPackage> {
+  return adapters().update.download(options)
+}
+
+export function installPackage(pkg: DownloadedPackage, options: InstallOptions): Promise<void> {
+  return adapters().update.install(pkg, options)
+}
+
+export function restartApp(): void {
+  adapters().update.restart()
+}
+
+export function quitApp(): void {
+  adapters().update.quit()
+}
+
+/** The App Store app's page of an app, in the China store. */
+export function appStoreUrl(appId: string): string {
+  return `itms-apps://itunes.apple.com/cn/app/id${appId}?mt=8`
+}
+
+export function openAppStore(appId: string): Promise<void> {
+  return adapters().update.openAppStore(appId)
+}
+
+export function miniProgramHost(): MiniProgramHost | null {
+  return adapters().miniProgram.host()
+}
+
+export function miniProgramLogin(): Promise<{ code: string }> {
+  return adapters().miniProgram.login()
+}
+
+export function returnToApp(): Promise<void> {
+  return adapters().miniProgram.returnToApp()
+}

@@ -1,0 +1,119 @@
+// Contracts of the phone facilities that a browser lacks. Each has a web implementation (web.ts) that
+// reports what a real phone would report in a browser, and a controllable fake for tests (fake.ts); a
+// native shell supplies its own adapters through setNativeAdapters.
+
+export type PayProvider = 'wxpay' | 'alipay'
+
+export interface PaymentRequest {
+  provider: PayProvider
+  /** WeChat: the order record prepared by the server; Alipay: the signed order text. */
+  orderInfo: unknown
+}
+
+/** What a payment SDK reports; a failure (also a cancel) rejects with the same shape. */
+export interface PaymentReport {
+  errMsg: string
+  code?: number
+}
+
+export interface PaymentAdapter {
+  /** Resolves with errMsg "requestPayment:ok"; rejects with the SDK's report. */
+  requestPayment(request: PaymentRequest): Promise<PaymentReport>
+}
+
+export interface MiniProgramLaunch {
+  /** The mini-program's original id. */
+  id: string
+  /** 0 released, 1 test, 2 preview. */
+  type: 0 | 1 | 2
+  path: string
+}
+
+export interface ShareService {
+  id: string
+  description?: string
+  /** Resolves with the reply the mini-program hands back when the user returns to the app. */
+  launchMiniProgram(options: MiniProgramLaunch): Promise<unknown>
+}
+
+export interface ShareAdapter {
+  /** The share services of the platform; WeChat's has the id "weixin" and exists only when WeChat is installed. */
+  getServices(): Promise<ShareService[]>
+}
+
+/** A failure to open a link or an app; `message` may be missing. */
+export interface NativeError {
+  code?: number
+  message?: string
+}
+
+export interface LinkAdapter {
+  /**
+   * Asks the system to open a URL (or an app's URL scheme). Resolves once the request has been handed
+   * over; rejects when the system reports that it cannot open it, which may happen some time later.
+   */
+  openURL(url: string, options?: { androidPackage?: string }): Promise<void>
+}
+
+export interface InstalledApp {
+  version: string
+  /** The build number that the server's `version_num` is compared with. */
+  versionCode: number
+}
+
+export interface DownloadProgress {
+  /** 0 to 100. */
+  percent: number
+  received: number
+  total: number
+}
+
+export interface DownloadedPackage {
+  url: string
+  statusCode: number
+  /** The package's bytes where the adapter keeps them in memory (web, fake). */
+  bytes?: Uint8Array
+  /** Where a native shell stored the file. */
+  path?: string
+}
+
+export type PackageKind = 'wgt' | 'apk'
+
+export interface InstallOptions {
+  kind: PackageKind
+  /** Lower-case hex SHA-256 that the version answer gave for this package. */
+  sha256?: string
+  version?: string
+  versionCode?: number
+}
+
+export interface UpdateAdapter {
+  getInstalled(): Promise<InstalledApp>
+  /** Rejects with { errMsg } when nothing came back (network failure, time-out). */
+  download(options: { url: string; timeout: number; onProgress?: (p: DownloadProgress) => void }): Promise<DownloadedPackage>
+  /** Installs over the running app (forced); rejects with { message } when refused or failed. */
+  install(pkg: DownloadedPackage, options: InstallOptions): Promise<void>
+  restart(): void
+  quit(): void
+  /** Opens the App Store app on the page of this app id. */
+  openAppStore(appId: string): Promise<void>
+}
+
+export type MiniProgramHost = 'weixin' | 'alipay'
+
+export interface MiniProgramAdapter {
+  /** The mini-program this code runs in, or null inside the app or a browser. */
+  host(): MiniProgramHost | null
+  /** The host's login code for the server's account look-up; rejects with { errMsg? }. */
+  login(): Promise<{ code: string }>
+  /** Leaves the mini-program for the app that opened it. */
+  returnToApp(): Promise<void>
+}
+
+export interface NativeAdapters {
+  payment: PaymentAdapter
+  share: ShareAdapter
+  link: LinkAdapter
+  update: UpdateAdapter
+  miniProgram: MiniProgramAdapter
+}

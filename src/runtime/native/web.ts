@@ -1,0 +1,211 @@
+// The browser's stand-ins for the phone facilities. They behave as the real ones report in a browser:
+// WeChat and Alipay are not installed unless the demo says so (storage `native_demo`, e.g.
+// {"apps": ["weixin", "alipay"]}, or the build setting VITE_NATIVE_DEMO_APPS), payments open a simulated
+// sheet, an update "install" only records the new version for the reload that follows, and there is no
+// mini-program around this code.
+import { getStorageSync, setStorageSync } from '../storage'
+import { appVersion } from '../system'
+import { packageRefusal, WEB_RULES } from './package'
+import { showNativeSheet, showQuitCover } from './sheet'
+import type {
+  DownloadedPackage,
+  DownloadProgress,
+  InstalledApp,
+  NativeAdapters,
+  PaymentReport,
+  PaymentRequest,
+  ShareService,
+} from './types'
+
+export const DEMO_KEY = 'native_demo'
+export const INSTALLED_KEY = 'native_installed_app'
+
+const env = import.meta.env as Record<string, string | boolean | undefined>
+
+/** The outside apps the demo pretends are installed. */
+export function demoApps(): string[] {
+  const stored = getStorageSync<{ apps?: unknown }>(DEMO_KEY)
+  if (stored && Array.isArray(stored.apps)) return stored.apps.map(String)
+  const setting = env.VITE_NATIVE_DEMO_APPS
+  return typeof setting === 'string' ? setting.split(',').map((s) => s.trim()).filter(Boolean) : []
+}
+
+function buildVersionCode(): number {
+  const n = Number(env.VITE_APP_VERSION_CODE)
+  return Number.isFinite(n) && n > 0 ? n : 100
+}
+
+function orderSummary(request: PaymentRequest): string {
+  const info = request.orderInfo
+  const text = typeof info === 'string' ? info : JSON.stringify(info)
+  return text.length > 120 ? text.slice(0, 120) + '…' : text
+}
+
+function validOrder(request: PaymentRequest): boolean {
+  const info = request.orderInfo
+  if (request.provider === 'alipay') return typeof info === 'string' && info.trim() !== ''
+  if (typeof info === 'string') {
+    try {
+      const parsed = JSON.parse(info)
+      return parsed !== null && typeof parsed === 'object'
+    } catch {
+      return false
+    }
+  }
+  return info !== null && typeof info === 'object'
+}
+
+async function requestPayment(request: PaymentRequest): Promise<PaymentReport> {
+  // The SDKs refuse order data they cannot read before showing anything.
+  if (!validOrder(request)) throw { errMsg: 'requestPayment:fail 订单信息无效' } satisfies PaymentReport
+  const name = request.provider === 'wxpay' ? '微信支付' : '支付宝支付'
+  const outcome = await showNativeSheet<'ok' | 'fail' | 'cancel'>({
+    title: `模拟${name}`,
+    lines: ['浏览器中没有支付应用，这里代替它确认这笔付款。', `订单数据：${orderSummary(request)}`],
+    choices: [
+      { text: '支付', value: 'ok', type: 'primary' },
+      { text: '支付失败', value: 'fail', type: 'danger' },
+      { text: '取消支付', value: 'cancel' },
+    ],
+  })
+  if (outcome === 'ok') return { errMsg: 'requestPayment:ok' }
+  if (outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel', code: -2 } satisfies PaymentReport
+  throw { errMsg: 'requestPayment:fail 支付失败', code: -1 } satisfies PaymentReport
+}
+
+const weixinService: ShareService = {
+  id: 'weixin',
+  description: '微信',
+  async launchMiniProgram(options) {
+    const reply = await showNativeSheet<'ok' | 'no' | 'fail'>({
+      title: '模拟微信小程序',
+      lines: [`小程序：${options.id}`, `页面：${options.path}`],
+      choices: [
+        { text: '完成并返回APP', value: 'ok', type: 'primary' },
+        { text: '未完成返回APP', value: 'no' },
+        { text: '打开失败', value: 'fail', type: 'danger' },
+      ],
+    })
+    if (reply === 'fail') throw { message: '打开微信小程序失败' }
+    return reply
+  },
+}
+
+function alipayPage(url: string): string {
+  const match = /[?&]page=([^&]*)/.exec(url)
+  if (!match) return ''
+  try {
+    return decodeURIComponent(match[1])
+  } catch {
+    return match[1]
+  }
+}
+
+async function openURL(url: string): Promise<void> {
+  if (/^alipays:/i.test(url)) {
+    if (!demoApps().includes('alipay')) throw {}
+    // The Alipay app comes up over ours; the request itself has succeeded.
+    void showNativeSheet({
+      title: '模拟支付宝小程序',
+      lines: [`页面：${alipayPage(url)}`],
+      choices: [{ text: '返回APP', value: true, type: 'primary' }],
+    })
+    return
+  }
+  if (/^https?:/i.test(url)) {
+    window.open(url, '_blank', 'noopener')
+    return
+  }
+  throw {}
+}
+
+function installed(): InstalledApp {
+  const base: InstalledApp = { version: appVersion, versionCode: buildVersionCode() }
+  const rec = getStorageSync<Partial<InstalledApp>>(INSTALLED_KEY)
+  if (rec && typeof rec.versionCode === 'number' && rec.versionCode > base.versionCode) {
+    return { version: String(rec.version ?? base.version), versionCode: rec.versionCode }
+  }
+  return base
+}
+
+async function download(options: {
+  url: string
+  timeout: number
+  onProgress?: (p: DownloadProgress) => void
+}): Promise<DownloadedPackage> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, options.timeout)
+  try {
+    const res = await fetch(options.url, { signal: controller.signal })
+    const total = Number(res.headers.get('content-length')) || 0
+    const chunks: Uint8Array[] = []
+    let received = 0
+    const reader = res.body?.getReader()
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        received += value.length
+        if (total > 0) {
+          options.onProgress?.({ percent: Math.min(100, Math.round((received / total) * 100)), received, total })
+        }
+      }
+    } else {
+      const buf = new Uint8Array(await res.arrayBuffer())
+      chunks.push(buf)
+      received = buf.length
+    }
+    const bytes = new Uint8Array(received)
+    let at = 0
+    for (const c of chunks) {
+      bytes.set(c, at)
+      at += c.length
+    }
+    return { url: options.url, statusCode: res.status, bytes }
+  } catch (e) {
+    throw { errMsg: timedOut ? 'downloadFile:fail timeout' : `downloadFile:fail ${(e as Error)?.message ?? ''}`.trim() }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function createWebAdapters(): NativeAdapters {
+  return {
+    payment: { requestPayment },
+    share: {
+      getServices: async () => (demoApps().includes('weixin') ? [weixinService] : []),
+    },
+    link: { openURL },
+    update: {
+      getInstalled: async () => installed(),
+      download,
+      async install(pkg, options) {
+        const refusal = packageRefusal(pkg, options.sha256, WEB_RULES)
+        if (refusal) throw { message: refusal }
+        // Nothing downloaded runs here: the reload after this loads what the app's origin serves, and the
+        // recorded build number keeps the version check from offering the same update again.
+        if (options.versionCode && options.versionCode > installed().versionCode) {
+          setStorageSync(INSTALLED_KEY, { version: options.version ?? '', versionCode: options.versionCode })
+        }
+      },
+      restart: () => location.reload(),
+      quit: () => {
+        showQuitCover()
+        window.close()
+      },
+      async openAppStore(appId) {
+        window.open(`https://apps.apple.com/cn/app/id${encodeURIComponent(appId)}`, '_blank', 'noopener')
+      },
+    },
+    miniProgram: {
+      host: () => null,
+      login: () => Promise.reject({}),
+      returnToApp: async () => {},
+    },
+  }
+}
