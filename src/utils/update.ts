@@ -1,2 +1,74 @@
-// Version check against the server; the full check and the update prompt land with the update module.
-export function checkUpdates(_showToast: boolean): void {}
+// The version check: asks the server whether this build is behind and, when it is, fills the store's
+// `update` record, to which every update prompt reacts. The package digest the answer carries is kept
+// here for the installer, which refuses a package that does not match it.
+import { getAppVersion } from '@/api/app'
+import { getInstalledApp, getSystemInfoSync, showToast } from '@/runtime'
+import { useAppStore } from '@/store'
+import type { UpdateState } from '@/store'
+
+/** Fields of the version answer that the check copies into the store's `update`. */
+const COPIED = [
+  'android_status',
+  'ios_status',
+  'android_url',
+  'content',
+  'title',
+  'version',
+  'version_num',
+  'is_force_update',
+] as const satisfies readonly (keyof UpdateState)[]
+
+const checksums = new Map<string, string>()
+
+/** The SHA-256 (hex) that the last version answer gave for this package address, if any. */
+export function packageChecksum(url: string): string | undefined {
+  return checksums.get(url)
+}
+
+/** 0, "0", "", null, false and missing are "off"; any other number or true is "on". */
+export function flagOn(value: unknown): boolean {
+  return Boolean(Number(value))
+}
+
+/** "ios" on Apple systems, "android" everywhere else (a browser stands in for the Android app). */
+export function systemKind(): 'ios' | 'android' {
+  const os = getSystemInfoSync().osName
+  return os === 'ios' || os === 'macos' ? 'ios' : 'android'
+}
+
+/** "apk" for a full installation package, "wgt" (hot update) for any other address. */
+export function packageKind(url: string): 'apk' | 'wgt' {
+  return url.includes('.apk') ? 'apk' : 'wgt'
+}
+
+export async function checkUpdates(upToDateToast = false): Promise<void> {
+  const store = useAppStore()
+  if (store.updateing) return
+  const installed = await getInstalledApp()
+  const system = systemKind()
+  let data: Record<string, unknown> | undefined
+  try {
+    const res = await getAppVersion({ cur_version: installed.versionCode, device_type: system })
+    data = res.data as unknown as Record<string, unknown> | undefined
+  } catch {
+    // The request layer has shown whatever there was to show.
+    return
+  }
+  if (!data || !Number(data.version_num)) return
+
+  const picked: Partial<Record<keyof UpdateState, unknown>> = {}
+  for (const key of COPIED) picked[key] = data[key]
+  store.$patch({ update: picked as Partial<UpdateState> })
+  const url = String(data.android_url ?? '')
+  const digest = typeof data.sha256 === 'string' ? data.sha256 : ''
+  if (digest) checksums.set(url, digest)
+  else checksums.delete(url)
+
+  const offered = flagOn(system === 'ios' ? data.ios_status : data.android_status)
+  if (!offered) return
+  if (Number(data.version_num) > Number(installed.versionCode)) {
+    store.chenagUpdateShow(flagOn(data.is_force_update) || !store.updateIsredy)
+  } else if (upToDateToast) {
+    showToast({ title: '已是最新版!', icon: 'none' })
+  }
+}
