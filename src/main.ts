@@ -1,7 +1,7 @@
 // Start-up: wires the app together and mounts it; the runtime then opens the first page.
 import { boot } from '@/runtime/boot'
 import { routes, windowDefaults, pageLoader } from '@/pages'
-import { createStore } from '@/store'
+import { installStore } from '@/store'
 import { installGuard } from '@/router/hook'
 import { installGlobalPageBehaviour } from '@/utils/globalMixin'
 import App from './App.vue'
@@ -12,7 +12,7 @@ boot({
   windowDefaults,
   loader: pageLoader,
   setup(app) {
-    app.use(createStore())
+    installStore(app)
     installGuard()
     installGlobalPageBehaviour(app)
   },

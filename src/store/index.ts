@@ -1,6 +1,7 @@
 // The global store: the root store and its modules `chat` and `thirdGoods`, with the persisted part
 // kept in storage `app_config_data`.
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { App } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
 import { persistPlugin } from './persist'
 import { useAppStore } from './app'
 import { useThirdGoodsStore } from './thirdGoods'
@@ -14,13 +15,14 @@ export * from './enums'
 export type * from './types'
 
 /**
- * The app's Pinia instance with persistence installed, made the active one, with the root store and
- * the `thirdGoods` module created, so that their saved part is back before any page reads it.
+ * Installs the app's Pinia instance, with persistence, on the Vue app and creates the root store and
+ * the `thirdGoods` module, so that their saved part is back before any page reads it. (Pinia applies
+ * plugins only once it is installed on an app, hence the app argument.)
  */
-export function createStore(): Pinia {
+export function installStore(app: App): Pinia {
   const pinia = createPinia()
   pinia.use(persistPlugin)
-  setActivePinia(pinia)
+  app.use(pinia)
   useAppStore(pinia)
   useThirdGoodsStore(pinia)
   return pinia
