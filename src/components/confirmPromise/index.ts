@@ -1,0 +1,3 @@
+export { default as confirmPromise } from './confirmPromise.vue'
+export { useConfirm } from './useConfirm'
+export * from './types'
