@@ -6,6 +6,7 @@ import { checkUpdates as versionCheck } from '@/utils/update'
 import { installStore, useAppStore, useChatStore, useThirdGoodsStore, setStoreApi, STORAGE_KEY, defaultAppState } from '.'
 import { persistPlugin } from './persist'
 import type { StoreApi } from './api'
+import type { AppState } from './app'
 
 vi.mock('@/utils/update', () => ({ checkUpdates: vi.fn(async () => {}) }))
 
@@ -129,7 +130,7 @@ describe('logout', () => {
   function loggedIn() {
     const s = coldStart()
     const chatLogout = vi.fn(async () => {})
-    s.app.$patch({
+    const session: Partial<AppState> = {
       token: 'tok',
       openid: 'oid',
       unionid: 'uid',
@@ -152,7 +153,8 @@ describe('logout', () => {
       deviceUnique: 'ANDROID_1',
       installedApp: ['weixin'],
       userCityArea: { id: '110100', title: '北京市' },
-    })
+    }
+    Object.assign(s.app.$state, session)
     s.third.$patch({ promotionRate: 0.45, buy_rate: 0.3, taobaoOpenUid: 'tb-1' })
     s.chat.setChat({ logout: chatLogout })
     s.chat.setConverList([{ conversationID: 'C2Cprod_admin' }])
