@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from 'vue'
+import {
+  getCurrentPages,
+  installRoutes,
+  navigateBack,
+  navigateTo,
+  parseUrl,
+  reLaunch,
+  redirectTo,
+  removeInterceptors,
+  switchTab,
+} from '@/runtime'
+import { routes } from '@/pages'
+import { installStore, useAppStore } from '@/store'
+import { installGuard } from './hook'
+
+type Who = 'guest' | 'member'
+type Kind = 'navigateTo' | 'switchTab' | 'redirectTo' | 'reLaunch'
+type Outcome = 'opened' | 'login page' | 'home tab' | '敬请期待' | 'nothing'
+
+const calls = { navigateTo, switchTab, redirectTo, reLaunch }
+// Every case starts from the home tab with one public page above it.
+const START = ['pages/main/home', 'pages/goods/search']
+
+function stack() {
+  return getCurrentPages().map((p) => p.route)
+}
+
+function expectedStack(outcome: Outcome, kind: Kind, target: string): string[] {
+  const route = parseUrl(target).route.slice(1)
+  switch (outcome) {
+    case 'opened':
+      if (kind === 'navigateTo') return [...START, route]
+      if (kind === 'redirectTo') return [START[0], route]
+      return [route]
+    case 'login page':
+      return ['pages/login/index']
+    case 'home tab':
+      return ['pages/main/home']
+    case '敬请期待':
+      return [...START, 'pages/main/unopen']
+    case 'nothing':
+      return START
+  }
+}
+
+beforeEach(async () => {
+  localStorage.clear()
+  installStore(createApp({}))
+  removeInterceptors()
+  installRoutes(routes.map((r) => ({ path: r.path, isTab: !!r.meta.isTabBar })))
+  await reLaunch({ url: '/pages/main/home' })
+  await navigateTo({ url: '/pages/goods/search' })
+  installGuard()
+})
+
+function as(who: Who, excludeurl: string[]) {
+  const store = useAppStore()
+  store.setToken(who === 'member' ? 'tok-1' : '')
+  store.setExcludeurl(excludeurl)
+}
+
+describe('navigation guard', () => {
+  it.each<[Who, Kind, string, string[], Outcome]>([
+    // Guests reach the public pages only; the query plays no part in the public test.
+    ['guest', 'navigateTo', '/pages/goods/info?id=5', [], 'opened'],
+    ['guest', 'navigateTo', '/pages/goods/affirmOrder?id=5&num=1', [], 'login page'],
+    ['guest', 'navigateTo', '/pages/goods/affirmOrder', [], 'login page'],
+    ['guest', 'navigateTo', 'pages/goods/affirmOrder', [], 'login page'],
+    ['guest', 'navigateTo', '/pages/goods/info/extra', [], 'login page'],
+    ['guest', 'navigateTo', '/pages/login/index', [], 'opened'],
+    ['guest', 'switchTab', '/pages/main/shopCart', [], 'login page'],
+    ['guest', 'switchTab', '/pages/main/user', [], 'opened'],
+    // A public entry that names no page passes the guard and the runtime opens nothing.
+    ['guest', 'navigateTo', '/pages/alliance/index', [], 'nothing'],
+    // A member never sees the login page again.
+    ['member', 'navigateTo', '/pages/login/index', [], 'home tab'],
+    ['member', 'navigateTo', '/pages/login/index?from=user', [], 'home tab'],
+    ['member', 'navigateTo', '/pages/goods/affirmOrder?id=5', [], 'opened'],
+    ['member', 'switchTab', '/pages/main/shopCart', [], 'opened'],
+    // Closed features: the server's list and the fixed entry, anywhere in the address.
+    ['member', 'navigateTo', '/thirdGoods/jdIndex', ['thirdGoods/jdIndex'], '敬请期待'],
+    ['guest', 'navigateTo', '/pages/goods/info?from=thirdGoods/jdIndex', ['thirdGoods/jdIndex'], '敬请期待'],
+    ['member', 'navigateTo', '/thirdGoods/jdIndex', ['pages/goods/pintuan', 'thirdGoods/jdIndex'], '敬请期待'],
+    ['member', 'navigateTo', '/thirdGoods/jdIndex', [''], 'opened'],
+    ['member', 'navigateTo', '/pages/goods/pintuan?id=1', [''], '敬请期待'],
+    ['member', 'switchTab', '/pages/main/shopCart', ['main/shopCart'], '敬请期待'],
+    // A fragment that also occurs in the closed-feature page's own path does not lock it out.
+    ['member', 'navigateTo', '/pages/goods/info?id=1', ['pages/'], '敬请期待'],
+    ['member', 'navigateTo', '/pages/main/unopen', ['main'], 'opened'],
+    // Login before the closed-feature page: a guest asking for a closed, non-public page.
+    ['guest', 'navigateTo', '/thirdGoods/jdIndex', ['thirdGoods/jdIndex'], 'login page'],
+    ['guest', 'navigateTo', '/pages/goods/pintuan', [], 'login page'],
+    // Redirects and relaunches are not guarded, also for guests and closed features.
+    ['guest', 'redirectTo', '/pages/goods/affirmOrder?id=5', [], 'opened'],
+    ['guest', 'reLaunch', '/pages/user/info', [], 'opened'],
+    ['member', 'redirectTo', '/thirdGoods/jdIndex', ['thirdGoods/jdIndex'], 'opened'],
+    ['member', 'reLaunch', '/pages/login/index', [], 'opened'],
+  ])('%s, %s %s with excludeurl %j → %s', async (who, kind, target, excludeurl, outcome) => {
+    as(who, excludeurl)
+    await calls[kind]({ url: target })
+    expect(stack()).toEqual(expectedStack(outcome, kind, target))
+    if (outcome === 'opened') expect(getCurrentPages().at(-1)!.options).toEqual(kind === 'switchTab' ? {} : parseUrl(target).query)
+    if (outcome === '敬请期待') expect(getCurrentPages().at(-1)!.options).toEqual({})
+  })
+
+  it('tells the cancelled call that it did not open its page', async () => {
+    as('guest', [])
+    const r = await navigateTo({ url: '/pages/goods/affirmOrder' })
+    expect(r.ok).toBe(false)
+  })
+
+  it('reads the session and the closed list at every check', async () => {
+    as('guest', [])
+    await navigateTo({ url: '/pages/user/info' })
+    expect(stack()).toEqual(['pages/login/index'])
+    as('member', ['user/info'])
+    await navigateTo({ url: '/pages/user/info' })
+    expect(stack()).toEqual(['pages/login/index', 'pages/main/unopen'])
+    useAppStore().setExcludeurl([])
+    await navigateTo({ url: '/pages/user/info' })
+    expect(stack()).toEqual(['pages/login/index', 'pages/main/unopen', 'pages/user/info'])
+  })
+
+  it('lets a guest go back from a page that was opened unguarded', async () => {
+    as('guest', [])
+    await redirectTo({ url: '/pages/goods/affirmOrder' })
+    await navigateTo({ url: '/pages/goods/info?id=2' })
+    await navigateBack({ delta: 1 })
+    expect(stack()).toEqual(['pages/main/home', 'pages/goods/affirmOrder'])
+  })
+})
