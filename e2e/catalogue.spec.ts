@@ -37,9 +37,12 @@ test('every catalogue function sends its listed request', async ({ page }) => {
       else if (value && typeof value === 'object')
         for (const [member, fn] of Object.entries(value)) calls.push([`${key}.${member}`, fn as never])
     }
+    // The two calls that end the session go last, so that every other call is sent as the member.
+    const last = ['mainLogout', 'mainLogoff']
+    calls.sort(([a], [b]) => Number(last.includes(a)) - Number(last.includes(b)))
     const uploads = new Set(['uploadImg', 'houseImg', 'importImg'])
     const settle = (p: Promise<unknown>) =>
-      Promise.race([p.catch(() => undefined), new Promise((r) => setTimeout(r, 1500))])
+      Promise.race([p.catch(() => undefined), new Promise((r) => setTimeout(r, 500))])
     for (const [name, fn] of calls) {
       const args = uploads.has(name)
         ? [{ file: new Blob(['probe'], { type: 'image/png' }), name: 'attachment', loading: false }]
