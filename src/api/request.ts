@@ -1,4 +1,24 @@
-// Contract of the signed request client (the full client replaces this file).
+// The signed request client: every server call of the app but uploads goes through `request`. It signs
+// the call, closes the loading mask, shows the server's failure message in one way, and sends the user to
+// the phone gate (406) or the login page (401) when the server asks for it. No retry, cache or queue:
+// what the server answers is final.
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js'
+import {
+  hideLoading,
+  httpRequest,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  removeStorageSync,
+  showLoading,
+  showModal,
+  showToast,
+  type HttpResponse,
+} from '@/runtime'
+import { ENVCONFIG } from '@/config'
+import { useAppStore } from '@/store'
+
 export interface ResponseEnvelope<T = any> {
   code: number | string
   message: string
@@ -11,11 +31,218 @@ export interface RequestOptions {
   loading?: boolean
 }
 
+/** What the clients need of the session: its token, and ending it. */
+export interface SessionStore {
+  token: string
+  logout(): void
+}
+
+export const LOGIN_PAGE = '/pages/login/index'
+export const PHONE_GATE_PAGE = '/pages/other/authPhone'
+export const ERROR_PICTURE = '/static/images/error-warn.png'
+/** Texts longer than this many UTF-16 units are shown in a dialog rather than a toast. */
+const TOAST_MAX_LENGTH = 6
+
+const CODE_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz'
+
+/** `length` characters, each drawn uniformly from 0-9 and a-z. */
+export function randomCode(length: number): string {
+  let out = ''
+  while (out.length < length) {
+    // The platform's random source gives at most 64 KiB per call.
+    for (const b of randomBytes(Math.min(Math.max(length - out.length, 16), 4096))) {
+      // 252 is the largest multiple of 36 below 256: higher bytes would favour the first characters.
+      if (b < 252 && out.length < length) out += CODE_ALPHABET[b % 36]
+    }
+  }
+  return out
+}
+
+/**
+ * MD5 (lower-case hex) over the first six characters of the time, the token, the code and the rest of the
+ * time. The signature has no secret of its own; it ties the token to one request's time and code.
+ */
+export function signAuthToken(time: number | string, token: string | null | undefined, code: string): string {
+  const t = String(time)
+  return bytesToHex(md5(utf8ToBytes(t.slice(0, 6) + (token || '') + code + t.slice(6))))
+}
+
+/** The socket's signature: the same scheme over an empty token, in lower-case field names. */
+export function getSocketHeader(): { authtime: number; authtcode: string; authtoken: string } {
+  const authtime = Date.now()
+  const authtcode = randomCode(13)
+  return { authtime, authtcode, authtoken: signAuthToken(authtime, '', authtcode) }
+}
+
+function asText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** A server message: a short one as a toast, a long one in a dialog that may go back when confirmed. */
+export function showMessage(text?: unknown, backOnClose = false): void {
+  const message = asText(text)
+  if (message.length > TOAST_MAX_LENGTH) {
+    void showModal({ title: '提示', content: message, showCancel: false }).then((r) => {
+      if (r.confirm && backOnClose) void navigateBack({ delta: 1 })
+    })
+    return
+  }
+  showToast({ title: message || 'Error', icon: 'none', duration: 2000 })
+}
+
+export function isRecord(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** Headers in the given order, each later record replacing same-named ones regardless of letter case. */
+export function mergeHeaders(...records: (Record<string, string> | undefined)[]): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const r of records) {
+    for (const [name, value] of Object.entries(r ?? {})) {
+      for (const k of Object.keys(out)) if (k.toLowerCase() === name.toLowerCase()) delete out[k]
+      out[name] = value
+    }
+  }
+  return out
+}
+
+/** The four signature headers for a call made now with the store's token. */
+export function signatureHeaders(token: string): Record<string, string> {
+  const time = String(Date.now())
+  const code = randomCode(13)
+  return {
+    AUTHORIZATION: token,
+    AUTHTIME: time,
+    AUTHTCODE: code,
+    AUTHTOKEN: signAuthToken(time, token, code),
+  }
+}
+
+/** How an answer is to be handled; shared by `request` and the short-video page's client. */
+export type Verdict =
+  | { kind: 'broken'; message: unknown }
+  | { kind: 'phoneGate' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'sessionEnded' }
+  | { kind: 'ok' }
+  | { kind: 'silent' }
+
+/** Reads an answer in the order the server's codes are meant to be taken; the first rule that fits wins. */
+export function judgeAnswer(res: Pick<HttpResponse, 'statusCode' | 'data'>): Verdict {
+  const body = res.data
+  const empty = body === undefined || (typeof body === 'string' && body.trim() === '')
+  if (res.statusCode === 500 || empty)
+    return { kind: 'broken', message: isRecord(body) ? body.message : undefined }
+  // Text that is not JSON (a proxy's HTML page, say) or JSON that is no envelope carries no code.
+  if (!isRecord(body)) return { kind: 'silent' }
+  const { code, data } = body
+  if (code === 406) return { kind: 'phoneGate' }
+  const ownsError = isRecord(data) && Object.prototype.hasOwnProperty.call(data, 'error')
+  if (code === 400 || code === 500 || ownsError) {
+    const error = ownsError ? asText(data.error) : ''
+    return { kind: 'refused', message: error !== '' ? error : asText(body.message) }
+  }
+  if (code === 401 || code === '401') return { kind: 'sessionEnded' }
+  if (code === 200) return { kind: 'ok' }
+  return { kind: 'silent' }
+}
+
+/** Ends the session on this device and starts over at the login page. */
+export function endSession(store: SessionStore): void {
+  for (const key of ['openid', 'token', 'userinfo']) removeStorageSync(key)
+  store.logout()
+  void reLaunch({ url: LOGIN_PAGE })
+}
+
+/** Where the clients find the session; the app's store unless a test or another bundle sets one. */
+let storeSource: () => SessionStore = () => useAppStore()
+
+export function setRequestStore(source: (() => SessionStore) | null): void {
+  storeSource = source ?? (() => useAppStore())
+}
+
+export function currentSessionStore(): SessionStore {
+  return storeSource()
+}
+
+function transportToast(failure: unknown): void {
+  const errMsg = asText(isRecord(failure) ? failure.errMsg : '')
+  const title = errMsg.includes('request:fail') ? 'error!' : errMsg.includes('timeout') ? '请求超时' : ''
+  showToast({ title, image: ERROR_PICTURE, duration: 2000 })
+}
+
 export function request<T = any>(
-  _path: string,
-  _options: RequestOptions = {},
-  _headers?: Record<string, string>,
-  _backOnClose = false,
+  path: string,
+  options: RequestOptions = {},
+  headers?: Record<string, string>,
+  backOnClose = false,
 ): Promise<ResponseEnvelope<T>> {
-  return Promise.reject(new Error('request client not built yet'))
+  const masked = options.loading === true
+  if (masked) showLoading({ title: '加载中', mask: true })
+  return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
+    let store: SessionStore
+    let header: Record<string, string>
+    try {
+      store = currentSessionStore()
+      const token = store.token || ''
+      // The caller's AUTHORIZATION replaces the store's only when it holds something; the signature
+      // always covers the store's token.
+      const extra = { ...(headers ?? {}) }
+      for (const k of Object.keys(extra))
+        if (k.toLowerCase() === 'authorization' && !extra[k]) delete extra[k]
+      header = mergeHeaders(
+        signatureHeaders(token),
+        {
+          'X-Requested-With': 'XMLHttpRequest',
+          Accept: 'application/json',
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        extra,
+      )
+    } catch (e) {
+      if (masked) hideLoading()
+      reject(e)
+      return
+    }
+    httpRequest({
+      url: ENVCONFIG.apiUrl + path,
+      method: (options.method || 'GET').toUpperCase(),
+      header,
+      data: options.data,
+      timeout: ENVCONFIG.dev ? 10_000 : 60_000,
+    }).then(
+      (res) => {
+        if (masked) hideLoading()
+        const verdict = judgeAnswer(res)
+        switch (verdict.kind) {
+          case 'broken':
+            showMessage(verdict.message)
+            reject(undefined)
+            return
+          case 'phoneGate':
+            void navigateTo({ url: PHONE_GATE_PAGE })
+            reject(res.data)
+            return
+          case 'refused':
+            showMessage(verdict.message, backOnClose)
+            reject(res.data)
+            return
+          case 'sessionEnded':
+            // The call never settles: the page that made it is gone with the whole stack.
+            endSession(store)
+            return
+          case 'ok':
+            resolve(res.data as ResponseEnvelope<T>)
+            return
+          case 'silent':
+            reject(res.data)
+        }
+      },
+      (failure: unknown) => {
+        if (ENVCONFIG.dev) transportToast(failure)
+        if (masked) hideLoading()
+        reject(failure)
+      },
+    )
+  })
 }

@@ -1,4 +1,17 @@
-// Contract of the upload client (the full client replaces this file).
+// The upload client: one file as a multipart form, signed like every request, answering with the inner
+// `data` of the server's envelope. Unlike `request` it knows no session or phone-gate codes: every code
+// but 200 is a message and a failure.
+import { hideLoading, showLoading, showToast, uploadFile } from '@/runtime'
+import { ENVCONFIG } from '@/config'
+import {
+  currentSessionStore,
+  ERROR_PICTURE,
+  isRecord,
+  randomCode,
+  showMessage,
+  signAuthToken,
+} from './request'
+
 export interface UploadOptions {
   filePath?: string
   file?: Blob
@@ -12,10 +25,88 @@ export interface UploadTask {
   onProgressUpdate(fn: (p: { progress: number }) => void): void
 }
 
+const UPLOAD_TIMEOUT_MS = 600_000
+
+function serverBroke(masked: boolean): void {
+  showToast({ title: '服务器异常', image: ERROR_PICTURE, duration: 2000 })
+  if (masked) hideLoading()
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
 export function upload<T = any>(
-  _path: string,
-  _options: UploadOptions,
-  _task?: (task: UploadTask) => void,
+  path: string,
+  options: UploadOptions,
+  task?: (task: UploadTask) => void,
 ): Promise<T> {
-  return Promise.reject(new Error('upload client not built yet'))
+  const masked = options.loading === true
+  if (masked) showLoading({ title: '加载中', mask: true })
+  return new Promise<T>((resolve, reject) => {
+    let header: Record<string, string>
+    try {
+      const token = currentSessionStore().token || ''
+      const time = String(Date.now())
+      const code = randomCode(13)
+      header = {
+        Authorization: token,
+        Authtime: time,
+        Authtcode: code,
+        Authtoken: signAuthToken(time, token, code),
+      }
+    } catch (e) {
+      if (masked) hideLoading()
+      reject(e)
+      return
+    }
+    const progress: ((p: { progress: number }) => void)[] = []
+    const abort = new AbortController()
+    uploadFile({
+      url: ENVCONFIG.apiUrl + path,
+      file: options.file,
+      filePath: options.filePath,
+      name: options.name,
+      formData: options.formData,
+      header,
+      timeout: UPLOAD_TIMEOUT_MS,
+      signal: abort.signal,
+      onProgress: (p) => progress.forEach((fn) => fn(p)),
+    }).then(
+      (res) => {
+        const text = typeof res.data === 'string' ? res.data : ''
+        if (res.statusCode === 500 || text.trim() === '') {
+          serverBroke(masked)
+          reject(undefined)
+          return
+        }
+        const body = parse(text)
+        // Not JSON, or JSON that is no record (a bare null, say): nothing the caller could read.
+        if (!isRecord(body)) {
+          serverBroke(masked)
+          reject(undefined)
+          return
+        }
+        if (masked) hideLoading()
+        if ('code' in body && body.code !== 200) {
+          const message = typeof body.message === 'string' ? body.message : ''
+          showMessage(message)
+          reject(message || 'Error')
+          return
+        }
+        resolve(body.data as T)
+      },
+      (failure: unknown) => {
+        if (masked) hideLoading()
+        reject(failure)
+      },
+    )
+    if (typeof task === 'function') {
+      task({ abort: () => abort.abort(), onProgressUpdate: (fn) => void progress.push(fn) })
+    }
+  })
 }

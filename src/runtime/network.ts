@@ -94,9 +94,12 @@ export interface UploadOptions {
   header?: Record<string, string>
   timeout?: number
   onProgress?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+  /** Cancels the upload; it then fails with "uploadFile:fail abort". */
+  signal?: AbortSignal
 }
 
 async function resolveBlob(o: UploadOptions): Promise<Blob> {
+  if (o.signal?.aborted) throw { errMsg: 'uploadFile:fail abort' }
   if (o.file) return o.file
   if (!o.filePath) throw { errMsg: 'uploadFile:fail no file' }
   const res = await fetch(o.filePath)
@@ -128,6 +131,9 @@ export async function uploadFile(o: UploadOptions): Promise<{ statusCode: number
     xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
     xhr.onerror = () => reject({ errMsg: 'uploadFile:fail' })
     xhr.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout' })
+    xhr.onabort = () => reject({ errMsg: 'uploadFile:fail abort' })
+    if (o.signal?.aborted) return reject({ errMsg: 'uploadFile:fail abort' })
+    o.signal?.addEventListener('abort', () => xhr.abort(), { once: true })
     xhr.send(form)
   })
 }
