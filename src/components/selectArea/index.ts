@@ -1,0 +1,3 @@
+export { default as selectArea } from './selectArea.vue'
+export { getAreaIdByName, getAreaNameById, loadAreaTree, setAreaTreeSource, type AreaTreeSource } from './areaTree'
+export * from './types'
