@@ -34,7 +34,7 @@ export default defineConfig({
       env: { VELMORA_TEST_ROUTES: '1' },
     },
     {
-      command: `npx vite --port ${port} --strictPort --host 127.0.0.1`,
+      command: `npx vite --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 60_000,
