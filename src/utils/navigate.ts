@@ -73,7 +73,7 @@ function addressQuery(record: QueryRecord): string {
 }
 
 /** Opens a page by short path ("goods/info"), full route ("/repast/index/index") or web address. */
-export function toPage(path: string, query?: QueryRecord | null, mode: NavMode | string = 'nav'): void {
+export function toPage(path: string, query?: QueryRecord | null, mode: NavMode | (string & {}) = 'nav'): void {
   try {
     if (path.startsWith('http')) {
       // The whole address, its own query included, must reach the web view as one value.
