@@ -1,0 +1,1 @@
+export { default as updateApp } from './updateApp.vue'
