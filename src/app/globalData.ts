@@ -1,0 +1,71 @@
+// App-wide data that outlives a page but not a run: the message socket slot, the once-per-run popup
+// flags of the user tab, and the operations pages reach through the running app.
+import { reactive } from 'vue'
+import { socketState, initMsg } from '@/utils/socket'
+import { useAppStore } from '@/store'
+import type { Member } from '@/api/types'
+import { errRecord } from '@/api'
+import { getSystemInfoSync } from '@/runtime'
+
+/** The error text of `recordErr`: a stack trace for an error object, JSON for anything else. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.stack || `${error.name}: ${error.message}`
+  try {
+    return typeof error === 'string' ? error : JSON.stringify(error)
+  } catch {
+    return String(error)
+  }
+}
+
+/** Sends an error to the server with the platform and system information; the answer is not read. */
+export function recordErr(error: unknown, label?: string): void {
+  const text = errorText(error)
+  errRecord({
+    value: label ? `${label}：${text}` : text,
+    platform: 'APP-PLUS',
+    system: JSON.stringify(getSystemInfoSync()),
+  }).catch(() => {})
+}
+
+export interface LoginLogicOptions {
+  token?: string
+  [key: string]: unknown
+}
+
+export const globalData = reactive({
+  get msgSocket() {
+    return socketState.msgSocket
+  },
+  get pingTime() {
+    return socketState.pingTime
+  },
+  get pingTime1() {
+    return socketState.pingTime1
+  },
+  packetPopup: false,
+  buyonePopup: false,
+  setOpenid: (value: string) => useAppStore().setOpenid(value),
+  setToken: (value: string) => useAppStore().setToken(value),
+  setUserInfo: (value: Member) => useAppStore().setUserInfo(value),
+  getsysplatform: () => 'APP-PLUS',
+  setThisPlatform: () => {
+    const store = useAppStore()
+    return Promise.resolve(getSystemInfoSync()).then((info) => store.setPlatform(info.osName))
+  },
+  initMsg,
+  /** Session hand-over by token. Without a token there is nothing to hand over, and it fails. */
+  loginLogic(options: LoginLogicOptions): Promise<void> {
+    if (options.token) {
+      const store = useAppStore()
+      store.setToken(options.token)
+      store.getUserInfo().catch(() => {})
+      return Promise.resolve()
+    }
+    return Promise.reject('no token')
+  },
+  recordErr,
+})
+
+export function getApp() {
+  return { globalData }
+}
