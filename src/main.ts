@@ -1,9 +1,16 @@
-// Start-up: wires the app together and mounts it; the runtime then opens the first page.
+// Start-up, in order: the store (restored from storage), the navigation guard, the date locale, the
+// settings for every page and in storage for the short-video page, the diagnostic log, the filters, the
+// global picture box, the page-wide behaviour; then App is mounted and the runtime opens the first page.
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
 import { boot } from '@/runtime/boot'
+import { setStorageSync } from '@/runtime'
 import { routes, windowDefaults, pageLoader } from '@/pages'
+import { ENVCONFIG } from '@/config'
 import { installStore } from '@/store'
 import { installGuard } from '@/router/hook'
 import { installGlobalPageBehaviour } from '@/utils/globalMixin'
+import { installFilters, installLog } from '@/utils/globalFilters'
 import App from './App.vue'
 
 boot({
@@ -14,6 +21,10 @@ boot({
   setup(app) {
     installStore(app)
     installGuard()
+    dayjs.locale('zh-cn')
+    setStorageSync('httpConfig', ENVCONFIG)
+    installLog(app)
+    installFilters(app)
     installGlobalPageBehaviour(app)
   },
 })

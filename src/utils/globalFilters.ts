@@ -1,0 +1,28 @@
+// The seven page filters, available in every template by name (and together as `$filters`), and the
+// diagnostic log function that prints deep copies of records and lists.
+import type { App } from 'vue'
+import { cloneDeep } from 'lodash-es'
+import { filters, type Filters } from './filters'
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends Filters {
+    $filters: Filters
+    $log: (...args: unknown[]) => void
+  }
+}
+
+/** Prints its arguments, records and lists as deep copies so that later changes do not show through. */
+export function diagnosticLog(...args: unknown[]): void {
+  console.log(...args.map((a) => (a !== null && typeof a === 'object' ? cloneDeep(a) : a)))
+}
+
+export function installLog(app: App): void {
+  app.config.globalProperties.$log = diagnosticLog
+}
+
+export function installFilters(app: App): void {
+  const globals = app.config.globalProperties
+  globals.$filters = filters
+  // In the order of registration.
+  for (const [name, fn] of Object.entries(filters)) (globals as Record<string, unknown>)[name] = fn
+}
