@@ -1,0 +1,16 @@
+// Device facilities of the runtime: each a small API over a replaceable adapter (the browser's by
+// default), plus a controllable fake phone for tests.
+export * from './os'
+export * from './permissions'
+export * from './location'
+export * from './clipboard'
+export * from './apps'
+export * from './deviceInfo'
+export * from './sensors'
+export * from './audio'
+export * from './files'
+export * from './pictures'
+export * from './scanner'
+export * from './preview'
+export { decodePixels, decodeFile } from './qrDecode'
+export { installFakeDevice, type FakeDevice, type FakeDeviceOptions, type FakeDeviceLog } from './fake'
