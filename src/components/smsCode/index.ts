@@ -1,0 +1,3 @@
+export { default as smsCodeButton } from './smsCodeButton.vue'
+export { useSmsCountDown, normalizeCount } from './useSmsCountDown'
+export * from './types'
