@@ -18,6 +18,9 @@ export default defineConfig({
       '/__test': target,
       '/wss': { target, ws: true },
       '/im': { target, ws: true },
+      // The operator's web documents (agreements, help) that the agreement page shows.
+      '/web/index/index': target,
+      '/index/index': target,
     },
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

@@ -1,0 +1,302 @@
+// Logging in (password, WeChat), registration with its SMS code and rotate-picture captcha, password
+// reset and account creation, plus the demo's fake WeChat. SMS codes are kept here per number and use;
+// other routes that take a code check it with `takeSmsCode`.
+import { randomBytes, randomInt } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
+import { hashPassword, verifyPassword, type MemberRecord, type ServerContext, type ServerMember } from '../context'
+import { captchaPng, captchaSolved, randomCaptchaAngle } from '../captcha'
+import {
+  CAPTCHA_TTL_MS,
+  FIRST_NEW_MEMBER_ID,
+  SMS_CODE_TRIES,
+  SMS_CODE_TTL_MS,
+  inviteLockFixture,
+  isAccountName,
+  isMobile,
+  passwordProblem,
+  wechatUserFixtures,
+  type WechatUserFixture,
+} from '../fixtures/accounts'
+import { initialSettings } from '../fixtures/app'
+
+interface SmsCode {
+  code: string
+  expires: number
+  tries: number
+}
+
+interface Puzzle {
+  angle: number
+  expires: number
+}
+
+interface WechatGrant {
+  user: WechatUserFixture
+  expires: number
+}
+
+type Fields = Record<string, unknown>
+
+const SMS_SLICE = 'login.sms'
+const smsKey = (mobile: string, usage: string) => `${usage}:${mobile}`
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+}
+
+function fieldsOf(req: FastifyRequest): Fields {
+  const body = req.body
+  return body && typeof body === 'object' ? (body as Fields) : {}
+}
+
+function newSmsCodes(): Map<string, SmsCode> {
+  return new Map()
+}
+
+/**
+ * Uses up the SMS code sent to `mobile` for `usage`: true when `code` is the one sent and still valid.
+ * A wrong code counts as a try; after a few the code is void and a new one must be asked for.
+ */
+export function takeSmsCode(ctx: ServerContext, mobile: string, usage: string, code: string, now = Date.now()): boolean {
+  const codes = ctx.slice(SMS_SLICE, newSmsCodes)()
+  const key = smsKey(mobile, usage)
+  const held = codes.get(key)
+  if (!held || held.expires < now) {
+    codes.delete(key)
+    return false
+  }
+  if (held.code !== code) {
+    held.tries += 1
+    if (held.tries >= SMS_CODE_TRIES) codes.delete(key)
+    return false
+  }
+  codes.delete(key)
+  return true
+}
+
+function nextMemberId(members: ServerMember[]): number {
+  return members.reduce((max, m) => Math.max(max, m.record.id + 1), FIRST_NEW_MEMBER_ID)
+}
+
+function newMemberRecord(id: number, over: Partial<MemberRecord>): MemberRecord {
+  return {
+    id,
+    invite_code: `V${String(id).padStart(6, '0')}`,
+    username: '',
+    nickname: '',
+    avatar: '/media/avatar/default.png',
+    gender: 2,
+    mobile: '',
+    openid: '',
+    addtime: Math.floor(Date.now() / 1000),
+    zijin1: 0,
+    zijin2: 0,
+    zijin3: 0,
+    libao: 0,
+    libao2: 0,
+    paypwd: 0,
+    ispay: 0,
+    issignin: 0,
+    isqdtx: 0,
+    issm: 0,
+    realname: '',
+    idcard: '',
+    gsprovince: '',
+    gscity: '',
+    gsarea: '',
+    gsprovincecode: '',
+    gscitycode: '',
+    gsareacode: '',
+    ...over,
+  }
+}
+
+export default function register(ctx: ServerContext): void {
+  const { app } = ctx
+  const settings = ctx.slice('app.settings', initialSettings)
+  const smsCodes = ctx.slice(SMS_SLICE, newSmsCodes)
+  const puzzles = ctx.slice('login.captcha', () => new Map<string, Puzzle>())
+  const grants = ctx.slice('login.wechatGrants', () => new Map<string, WechatGrant>())
+  // unionid → member id of the WeChat users who have logged in before.
+  const wechatBindings = ctx.slice('login.wechatBindings', () => {
+    const bound = new Map<string, number>()
+    for (const w of wechatUserFixtures) {
+      const m = w.memberName ? ctx.members().find((x) => x.name === w.memberName) : undefined
+      if (m) bound.set(w.unionid, m.record.id)
+    }
+    return bound
+  })
+
+  const byLogin = (name: string) => ctx.members().find((m) => m.record.username === name || m.record.mobile === name)
+  const byMobile = (mobile: string) => ctx.members().find((m) => m.record.mobile === mobile)
+  const inviter = (code: string) => ctx.members().find((m) => m.record.invite_code === code)
+
+  function newPuzzle() {
+    const key = randomBytes(12).toString('hex')
+    const angle = randomCaptchaAngle()
+    puzzles().set(key, { angle, expires: Date.now() + CAPTCHA_TTL_MS })
+    return { key, images: captchaPng(angle).toString('base64') }
+  }
+
+  /** Judges a captcha answer; every puzzle is good for one answer, right or wrong. */
+  function solvePuzzle(key: string, value: unknown): boolean {
+    const p = puzzles().get(key)
+    puzzles().delete(key)
+    return !!p && p.expires >= Date.now() && captchaSolved(p.angle, value)
+  }
+
+  function addMember(record: MemberRecord, password: string): ServerMember {
+    const m: ServerMember = {
+      name: `member${record.id}`,
+      record,
+      secrets: { password: password ? hashPassword(password) : '', paypassword: '' },
+    }
+    ctx.members().push(m)
+    return m
+  }
+
+  function sessionAnswer(m: ServerMember) {
+    return { token: ctx.startSession(m.record.id), member: m.record, config: settings() }
+  }
+
+  app.post('/api/login/mmlogin', async (req) => {
+    const f = fieldsOf(req)
+    const username = text(f.username)
+    const password = text(f.password)
+    if (!username) return ctx.fail(400, '请输入账号')
+    if (!password) return ctx.fail(400, '请输入密码')
+    const m = byLogin(username)
+    // One message for an unknown account and a wrong password, so that the answer tells nobody which
+    // accounts exist.
+    if (!m || !m.secrets.password || !verifyPassword(password, m.secrets.password)) {
+      return ctx.fail(400, '账号或密码错误')
+    }
+    return ctx.ok(sessionAnswer(m))
+  })
+
+  // The lock id is an invite code the server keeps for this visitor; the demo keeps none.
+  app.get('/api/login/appregister', async () => ctx.ok({ lockid: inviteLockFixture }))
+
+  app.post('/api/public/createImgValid', async () => ctx.ok(newPuzzle()))
+
+  app.post('/api/public/sms', async (req) => {
+    const f = fieldsOf(req)
+    const mobile = text(f.mobile)
+    const usage = text(f.usage)
+    if (!usage) return ctx.fail(400, '参数错误')
+    if (!isMobile(mobile)) return ctx.fail(400, '手机号格式错误')
+    if (usage === 'register') {
+      // The code for a new account is only sent to someone who has turned the picture upright.
+      if (!solvePuzzle(text(f.key), f.value)) return ctx.fail(405, '验证失败', newPuzzle())
+      if (byMobile(mobile)) return ctx.fail(400, '该手机号已注册')
+    }
+    if (usage === 'forget' && !byMobile(mobile)) return ctx.fail(400, '该手机号未注册')
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    smsCodes().set(smsKey(mobile, usage), { code, expires: Date.now() + SMS_CODE_TTL_MS, tries: 0 })
+    return ctx.ok({}, '发送成功')
+  })
+
+  app.post('/api/login/register', async (req) => {
+    const f = fieldsOf(req)
+    const mobile = text(f.mobile)
+    const password = text(f.password)
+    const regcode = text(f.regcode).trim()
+    if (!isMobile(mobile)) return ctx.fail(400, '手机号格式错误')
+    if (byMobile(mobile)) return ctx.fail(400, '该手机号已注册')
+    const problem = passwordProblem(password)
+    if (problem) return ctx.fail(400, problem)
+    if (password !== text(f.repassword)) return ctx.fail(400, '两次密码不一致')
+    const parent = regcode ? inviter(regcode) : undefined
+    if (regcode && !parent) return ctx.fail(400, '邀请码不存在')
+    if (!takeSmsCode(ctx, mobile, 'register', text(f.sjcode))) return ctx.fail(400, '验证码错误')
+    const id = nextMemberId(ctx.members())
+    addMember(
+      newMemberRecord(id, { username: mobile, mobile, nickname: `用户${mobile.slice(-4)}`, pid: parent?.record.id ?? 0 }),
+      password,
+    )
+    return ctx.ok({}, '注册成功')
+  })
+
+  app.post('/api/login/forget', async (req) => {
+    const f = fieldsOf(req)
+    const mobile = text(f.mobile)
+    const password = text(f.password)
+    const m = byMobile(mobile)
+    if (!isMobile(mobile) || !m) return ctx.fail(400, '该手机号未注册')
+    const problem = passwordProblem(password)
+    if (problem) return ctx.fail(400, problem)
+    if (password !== text(f.repassword)) return ctx.fail(400, '两次密码不一致')
+    if (!takeSmsCode(ctx, mobile, 'forget', text(f.sjcode))) return ctx.fail(400, '验证码错误')
+    m.secrets.password = hashPassword(password)
+    return ctx.ok({}, '修改成功')
+  })
+
+  app.post('/api/member/createusername', async (req, reply) => {
+    const member = ctx.requireMember(req, reply, { mobile: false })
+    if (!member) return
+    const f = fieldsOf(req)
+    const name = text(f.mobile)
+    const password = text(f.password)
+    if (!isAccountName(name) && !isMobile(name)) return ctx.fail(400, '账号由4-20位字母、数字或下划线组成')
+    const taken = byLogin(name)
+    if (taken && taken.record.id !== member.id) return ctx.fail(400, '该账号已存在')
+    const problem = passwordProblem(password)
+    if (problem) return ctx.fail(400, problem)
+    if (password !== text(f.repassword)) return ctx.fail(400, '两次密码不一致')
+    const m = ctx.members().find((x) => x.record.id === member.id)!
+    m.record.username = name
+    m.secrets.password = hashPassword(password)
+    return ctx.ok({}, '创建成功')
+  })
+
+  app.post('/api/auth/applogin', async (req) => {
+    const f = fieldsOf(req)
+    const code = text(f.code)
+    // The ids the phone sends prove nothing by themselves: the one-time code says who WeChat let in.
+    const grant = code ? grants().get(code) : undefined
+    if (grant) grants().delete(code)
+    if (!grant || grant.expires < Date.now()) return ctx.fail(400, '微信授权已失效，请重新登录')
+    const wx = grant.user
+    if (text(f.openid) !== wx.openid || (text(f.unionid) !== '' && text(f.unionid) !== wx.unionid)) {
+      return ctx.fail(400, '微信授权信息不符')
+    }
+    const boundId = wechatBindings().get(wx.unionid)
+    let m = boundId === undefined ? undefined : ctx.members().find((x) => x.record.id === boundId)
+    let isRegister = 0
+    if (!m) {
+      const regcode = text(f.regcode).trim()
+      const parent = regcode ? inviter(regcode) : undefined
+      const id = nextMemberId(ctx.members())
+      m = addMember(newMemberRecord(id, { nickname: '微信用户', openid: wx.openid, pid: parent?.record.id ?? 0 }), '')
+      wechatBindings().set(wx.unionid, id)
+      isRegister = 1
+    }
+    return ctx.ok({ ...sessionAnswer(m), openid: wx.openid, unionid: wx.unionid, is_register: isRegister })
+  })
+
+  // Test routes: codes and angles a browser flow reads back, and the fake WeChat of the demo.
+  if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
+
+  app.get('/__test/sms', async (req, reply) => {
+    const q = req.query as { mobile?: string; usage?: string }
+    const held = smsCodes().get(smsKey(text(q.mobile), text(q.usage)))
+    if (!held) return reply.code(404).send({ error: 'no code sent' })
+    return { code: held.code }
+  })
+
+  app.get('/__test/captcha', async (req, reply) => {
+    const key = text((req.query as { key?: string }).key)
+    const p = puzzles().get(key)
+    if (!p) return reply.code(404).send({ error: 'no such puzzle' })
+    return { angle: p.angle }
+  })
+
+  app.post('/__test/wechat/authorize', async (req, reply) => {
+    const name = text(fieldsOf(req).user) || 'demo'
+    const user = wechatUserFixtures.find((w) => w.user === name)
+    if (!user) return reply.code(404).send({ error: `no WeChat user named ${name}` })
+    const code = 'wxc_' + randomBytes(16).toString('hex')
+    grants().set(code, { user, expires: Date.now() + SMS_CODE_TTL_MS })
+    return { code, openid: user.openid, unionid: user.unionid, nickname: user.nickname, avatar: user.avatar }
+  })
+}
