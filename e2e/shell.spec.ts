@@ -30,6 +30,13 @@ test('the shell opens tabs and pages, goes back and hands results back', async (
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/user')
   expect(page.url()).toContain('#/pages/main/user')
 
+  // Count the user tab's shows from here on, whatever the page itself draws.
+  await page.evaluate(async () => {
+    const rt = await import('/src/runtime/index.ts' as string)
+    const tab = rt.getCurrentPages().at(-1)
+    ;(window as any).__userShows = 0
+    rt.getPageContext(tab.id).hooks.show.push(() => (window as any).__userShows++)
+  })
   expect((await nav(page, 'navigateTo', { url: '/pages/goods/info?id=5' })).pages).toEqual([
     'pages/main/user',
     'pages/goods/info',
@@ -39,7 +46,7 @@ test('the shell opens tabs and pages, goes back and hands results back', async (
 
   await nav(page, 'navigateBack', {})
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/user')
-  await expect(visible(page).getByTestId('shows')).toHaveText('2')
+  expect(await page.evaluate(() => (window as any).__userShows)).toBe(1)
 
   // A tab route cannot be pushed and an unknown route opens nothing.
   expect(await nav(page, 'navigateTo', { url: '/pages/main/home' })).toEqual({ ok: false, pages: ['pages/main/user'] })
