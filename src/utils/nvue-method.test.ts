@@ -1,5 +1,6 @@
 import { createCipheriv, createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeDevice } from '@/runtime/device'
 import { installFakeNative, resetNativeAdapters } from '@/runtime/native'
 import { AESDecrypt, coinSound, nvueApi, reloadHttpConfig, thirdWeixin, urlEncode } from './nvue-method'
 
@@ -217,34 +218,29 @@ describe('thirdWeixin', () => {
 })
 
 describe('coinSound', () => {
-  it('plays the coin sound at 1.25 and lets the player go when it ends', () => {
-    const players: FakeAudio[] = []
-    class FakeAudio extends EventTarget {
-      src: string
-      playbackRate = 1
-      played = false
-      freed = false
-      constructor(src: string) {
-        super()
-        this.src = src
-        players.push(this)
-      }
-      play() {
-        this.played = true
-        return Promise.resolve()
-      }
-      removeAttribute(name: string) {
-        if (name === 'src') this.src = ''
-      }
-      load() {
-        this.freed = this.src === ''
-      }
+  it('plays the coin sound at 1.25 and frees the player when it ends', async () => {
+    const device = installFakeDevice()
+    try {
+      coinSound()
+      await new Promise((r) => setTimeout(r, 0))
+      expect(device.log.sounds).toEqual([{ src: '/static/coinsound.mp3', playbackRate: 1.25, destroyed: true }])
+    } finally {
+      device.restore()
     }
-    vi.stubGlobal('Audio', FakeAudio)
-    coinSound()
-    expect(players).toHaveLength(1)
-    expect(players[0]).toMatchObject({ src: '/static/coinsound.mp3', playbackRate: 1.25, played: true, freed: false })
-    players[0].dispatchEvent(new Event('ended'))
-    expect(players[0].freed).toBe(true)
+  })
+
+  it('swallows a sound that cannot be played', async () => {
+    const device = installFakeDevice({ failingSounds: ['/static/coinsound.mp3'] })
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      coinSound()
+      await new Promise((r) => setTimeout(r, 5))
+      expect(device.log.sounds[0]).toMatchObject({ destroyed: true })
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+      device.restore()
+    }
   })
 })

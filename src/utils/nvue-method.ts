@@ -4,6 +4,7 @@
 import { cbc } from '@noble/ciphers/aes.js'
 import { utf8ToBytes } from '@noble/ciphers/utils.js'
 import { getStorageSync, hideLoading, httpRequest, navigateTo, showLoading, showToast } from '@/runtime'
+import { playSound } from '@/runtime/device'
 import { getShareServices } from '@/runtime/native'
 import {
   endSession,
@@ -183,15 +184,6 @@ export const COIN_SOUND = '/static/coinsound.mp3'
 
 /** The coin sound of a reward: played a little fast, and the player let go once it has ended. */
 export function coinSound(): void {
-  // The runtime has no audio player yet; a detached audio element is enough here.
-  if (typeof Audio === 'undefined') return
-  const player = new Audio(COIN_SOUND)
-  player.playbackRate = 1.25
-  const free = () => {
-    player.removeAttribute('src')
-    player.load()
-  }
-  player.addEventListener('ended', free, { once: true })
-  player.addEventListener('error', free, { once: true })
-  void player.play()?.catch(free)
+  // A sound the browser refuses (no touch yet) is simply not heard.
+  playSound(COIN_SOUND, { playbackRate: 1.25 }).catch(() => {})
 }
