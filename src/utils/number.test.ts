@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getRandomInt, numberToText } from './number'
+
+describe('numberToText', () => {
+  it.each([
+    [0, 0],
+    [null, 0],
+    ['', 0],
+    [999, 999],
+    [-5000, -5000],
+    ['abc', 'abc'],
+    [1000, '1.0千'],
+    [1250, '1.3千'],
+    [9999, '10.0千'],
+    [10000, '1.0万'],
+    [1234567, '123.5万'],
+    [9999999, '1000.0万'],
+    [10000000, '1.0千万'],
+    [99999999, '10.0千万'],
+    [100000000, '1.00亿'],
+    [123456789, '1.23亿'],
+    ['25000', '2.5万'],
+  ])('%s gives %s', (n, text) => {
+    expect(numberToText(n)).toBe(text)
+  })
+})
+
+describe('getRandomInt', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    // [min, max, Math.random(), result]
+    [1, 6, 0, 1],
+    [1, 6, 0.9999999, 6],
+    [1.2, 6.8, 0, 2],
+    [1.2, 6.8, 0.9999999, 6],
+    [-3, 3, 0.5, 0],
+    [5, 5, 0.7, 5],
+  ])('between %s and %s with random %s gives %s', (min, max, random, result) => {
+    vi.spyOn(Math, 'random').mockReturnValue(random)
+    expect(getRandomInt(min, max)).toBe(result)
+  })
+})
