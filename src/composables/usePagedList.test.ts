@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList } from './usePagedList'
+
+/** A server whose answers the test releases by hand. */
+function controlled<T>() {
+  const calls: { page: number; resolve: (v: T) => void; reject: (e: unknown) => void }[] = []
+  const load = (page: number) => new Promise<T>((resolve, reject) => calls.push({ page, resolve, reject }))
+  return { calls, load }
+}
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const answer = (list: { id: number }[]) => ({ code: 200, data: { data: list } })
+
+describe('usePagedList', () => {
+  it('walks the pages and stops after a short page', async () => {
+    const server = controlled<ReturnType<typeof answer>>()
+    const list = usePagedList(server.load, { pageSize: 2 })
+    const first = list.loadMore()
+    expect(list.state.value).toBe('loading')
+    server.calls[0].resolve(answer(rows(1, 2)))
+    await first
+    expect([list.state.value, list.page.value]).toEqual(['more', 2])
+    const second = list.loadMore()
+    server.calls[1].resolve(answer(rows(3, 1)))
+    await second
+    expect(list.items.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(list.state.value).toBe('noMore')
+    await list.loadMore()
+    expect(server.calls).toHaveLength(2)
+  })
+
+  it('sends one request when the bottom is reached twice in a row', async () => {
+    const server = controlled<ReturnType<typeof answer>>()
+    const list = usePagedList(server.load, { pageSize: 2 })
+    void list.loadMore()
+    void list.loadMore()
+    expect(server.calls.map((c) => c.page)).toEqual([1])
+  })
+
+  it('drops an answer for a list that was reset while it ran', async () => {
+    const server = controlled<ReturnType<typeof answer>>()
+    const list = usePagedList(server.load, { pageSize: 2 })
+    void list.loadMore()
+    const fresh = list.reset()
+    server.calls[1].resolve(answer([{ id: 100 }]))
+    await fresh
+    server.calls[0].resolve(answer(rows(1, 2)))
+    await Promise.resolve()
+    expect(list.items.value.map((r) => r.id)).toEqual([100])
+    expect(list.state.value).toBe('noMore')
+  })
+
+  it('asks for the same page again after a failure instead of skipping it', async () => {
+    const server = controlled<ReturnType<typeof answer>>()
+    const list = usePagedList(server.load, { pageSize: 2 })
+    const first = list.loadMore()
+    server.calls[0].reject({ code: 500 })
+    await first
+    expect([list.state.value, list.page.value]).toEqual(['error', 1])
+    const again = list.retry()
+    server.calls[1].resolve(answer(rows(1, 2)))
+    await again
+    expect(server.calls.map((c) => c.page)).toEqual([1, 1])
+    expect(list.page.value).toBe(2)
+  })
+
+  it.each([
+    ['a plain list', { data: [{ id: 1 }] }, [1], 'noMore'],
+    ['a total that says more follow', { data: { data: [{ id: 1 }], total: 5 } }, [1], 'more'],
+    ['an empty record', { data: {} }, [], 'noMore'],
+  ])('reads %s', async (_name, body, ids, state) => {
+    const list = usePagedList(() => Promise.resolve(body), { pageSize: 10 })
+    await list.loadMore()
+    expect(list.items.value.map((r: any) => r.id)).toEqual(ids)
+    expect(list.state.value).toBe(state)
+    expect(list.isEmpty.value).toBe(ids.length === 0)
+  })
+})

@@ -1,0 +1,114 @@
+// One loader for every paged list: the page number, the rows and an explicit load state. It refuses a
+// second load while one runs, drops an answer that belongs to a list that has been reset since (a tab or
+// filter change), moves the page number only when an answer arrives, and lets a failed page be asked for
+// again instead of being skipped.
+import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
+
+export type LoadState = 'more' | 'loading' | 'noMore' | 'error'
+
+/** What a page answer gives: its rows, and optionally the total or whether more pages follow. */
+export interface PageAnswer<T> {
+  list: T[]
+  total?: number
+  /** When given, decides whether another page exists. */
+  hasMore?: boolean
+}
+
+export interface PagedListOptions<T> {
+  pageSize?: number
+  /** The first page number (1 unless a list counts from 0). */
+  firstPage?: number
+  /** Turns whatever the call resolves with into rows; by default `data.data` or `data` or the value itself. */
+  pick?: (answer: any) => PageAnswer<T> | T[]
+}
+
+function defaultPick<T>(answer: any): PageAnswer<T> {
+  const data = answer?.data ?? answer
+  if (Array.isArray(data)) return { list: data }
+  if (Array.isArray(data?.data)) return { list: data.data, total: numberOr(data.total) }
+  if (Array.isArray(data?.list)) return { list: data.list, total: numberOr(data.total) }
+  return { list: [] }
+}
+
+function numberOr(v: unknown): number | undefined {
+  const n = Number(v)
+  return v === undefined || v === null || v === '' || Number.isNaN(n) ? undefined : n
+}
+
+export function usePagedList<T = any>(load: (page: number) => Promise<unknown>, options: PagedListOptions<T> = {}) {
+  const pageSize = options.pageSize ?? 10
+  const firstPage = options.firstPage ?? 1
+  const pick = options.pick ?? defaultPick<T>
+
+  const items: Ref<T[]> = shallowRef([])
+  const page = ref(firstPage)
+  const state = ref<LoadState>('more')
+  const total = ref<number | undefined>(undefined)
+  const loaded = ref(false)
+  let generation = 0
+  let running: Promise<void> | null = null
+
+  async function loadMore(): Promise<void> {
+    if (running) return running
+    if (state.value === 'noMore') return
+    const mine = generation
+    const asked = page.value
+    state.value = 'loading'
+    running = (async () => {
+      try {
+        const answer = await load(asked)
+        if (mine !== generation) return
+        const picked = pick(answer)
+        const result: PageAnswer<T> = Array.isArray(picked) ? { list: picked } : picked
+        items.value = asked === firstPage ? [...result.list] : [...items.value, ...result.list]
+        total.value = result.total
+        page.value = asked + 1
+        loaded.value = true
+        const more =
+          result.hasMore ?? (result.total !== undefined ? items.value.length < result.total : result.list.length >= pageSize)
+        state.value = more ? 'more' : 'noMore'
+      } catch {
+        // The request layer has shown the message; the same page is asked for on the next try.
+        if (mine === generation) state.value = 'error'
+      } finally {
+        if (mine === generation) running = null
+      }
+    })()
+    return running
+  }
+
+  /** Starts again from the first page; an answer still under way for the old list is dropped. */
+  function reset(): Promise<void> {
+    generation++
+    running = null
+    page.value = firstPage
+    state.value = 'more'
+    total.value = undefined
+    loaded.value = false
+    items.value = []
+    return loadMore()
+  }
+
+  /** Asks again for the page that failed. */
+  function retry(): Promise<void> {
+    if (state.value === 'error') state.value = 'more'
+    return loadMore()
+  }
+
+  const isEmpty = computed(() => loaded.value && items.value.length === 0)
+
+  return {
+    items: readonly(items) as Readonly<Ref<readonly T[]>>,
+    page: readonly(page),
+    state: readonly(state),
+    total: readonly(total),
+    isEmpty,
+    loadMore,
+    reset,
+    retry,
+    /** Changes the rows in place (an optimistic change, a deleted row). */
+    update(fn: (rows: T[]) => T[]) {
+      items.value = fn([...items.value])
+    },
+  }
+}
