@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { clearStorageSync, setStorageSync } from '../storage'
+import { NATIVE_SHELL_RULES, WEB_RULES, packageRefusal, sha256Hex } from './package'
+import { INSTALLED_KEY, createWebAdapters } from './web'
+import type { DownloadedPackage } from './types'
+
+const bytes = new TextEncoder().encode('velmora package')
+const digest = sha256Hex(bytes)
+const pkg = (fields: Partial<DownloadedPackage> = {}): DownloadedPackage => ({
+  url: 'https://dl.velmora.example/v.wgt',
+  statusCode: 200,
+  bytes,
+  ...fields,
+})
+
+describe('packageRefusal', () => {
+  it('knows the digest of a known text', () => {
+    expect(sha256Hex(new TextEncoder().encode('abc'))).toBe(
+      'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+    )
+  })
+
+  it.each([
+    ['native: HTTPS with the matching digest', NATIVE_SHELL_RULES, pkg(), digest, null],
+    ['native: upper-case digest', NATIVE_SHELL_RULES, pkg(), digest.toUpperCase(), null],
+    ['native: plain HTTP', NATIVE_SHELL_RULES, pkg({ url: 'http://dl.velmora.example/v.wgt' }), digest, '安装包地址不安全，已停止安装'],
+    ['native: no digest in the answer', NATIVE_SHELL_RULES, pkg(), undefined, '安装包缺少校验值，已停止安装'],
+    ['native: a digest that does not match', NATIVE_SHELL_RULES, pkg(), 'ab'.repeat(32), '安装包校验失败，已停止安装'],
+    ['native: a package with no bytes to check', NATIVE_SHELL_RULES, pkg({ bytes: undefined }), digest, '安装包无法校验，已停止安装'],
+    ['any: an unfinished download', WEB_RULES, pkg({ statusCode: 206 }), digest, '安装包下载不完整'],
+    ['web: plain HTTP without a digest', WEB_RULES, pkg({ url: '/media/update/v.wgt' }), undefined, null],
+    ['web: a digest that does not match', WEB_RULES, pkg({ url: '/media/update/v.wgt' }), 'ab'.repeat(32), '安装包校验失败，已停止安装'],
+  ])('%s', (_, rules, p, expected, refusal) => {
+    expect(packageRefusal(p, expected, rules)).toBe(refusal)
+  })
+})
+
+describe('the browser adapters', () => {
+  beforeEach(() => clearStorageSync())
+  afterEach(() => {
+    clearStorageSync()
+    document.body.innerHTML = ''
+  })
+
+  it('reports WeChat only when the demo says it is installed', async () => {
+    const web = createWebAdapters()
+    expect((await web.share.getServices()).map((s) => s.id)).toEqual([])
+    setStorageSync('native_demo', { apps: ['weixin'] })
+    expect((await web.share.getServices()).map((s) => s.id)).toEqual(['weixin'])
+  })
+
+  it('fails to open the Alipay link without the demo Alipay, with no text of its own', async () => {
+    const web = createWebAdapters()
+    await expect(web.link.openURL('alipays://platformapi/startapp?appId=1&page=%2Fp')).rejects.toEqual({})
+  })
+
+  it('records the installed build so that the same update is not offered again', async () => {
+    const web = createWebAdapters()
+    const before = await web.update.getInstalled()
+    await web.update.install(pkg(), { kind: 'wgt', sha256: digest, version: '1.2.0', versionCode: before.versionCode + 20 })
+    expect(await web.update.getInstalled()).toEqual({ version: '1.2.0', versionCode: before.versionCode + 20 })
+  })
+
+  it('refuses a package whose digest does not match and records nothing', async () => {
+    const web = createWebAdapters()
+    const before = await web.update.getInstalled()
+    await expect(
+      web.update.install(pkg(), { kind: 'apk', sha256: 'ab'.repeat(32), version: '9.9.9', versionCode: 999 }),
+    ).rejects.toEqual({ message: '安装包校验失败，已停止安装' })
+    expect(await web.update.getInstalled()).toEqual(before)
+  })
+
+  it('ignores a recorded build older than the one it runs', async () => {
+    setStorageSync(INSTALLED_KEY, { version: '0.1.0', versionCode: 1 })
+    const web = createWebAdapters()
+    expect((await web.update.getInstalled()).versionCode).toBeGreaterThan(1)
+  })
+
+  it.each([
+    ['wxpay', null],
+    ['wxpay', 'not json'],
+    ['alipay', ''],
+    ['alipay', { body: 'x' }],
+  ] as const)('%s refuses unreadable order data %j before showing anything', async (provider, orderInfo) => {
+    const web = createWebAdapters()
+    await expect(web.payment.requestPayment({ provider, orderInfo })).rejects.toEqual({
+      errMsg: 'requestPayment:fail 订单信息无效',
+    })
+    expect(document.querySelector('[data-testid="native-sheet"]')).toBeNull()
+  })
+
+  it('shows the simulated payment sheet for readable order data', async () => {
+    const web = createWebAdapters()
+    void web.payment.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } })
+    await flushPromises()
+    const sheet = document.querySelector('[data-testid="native-sheet"]')
+    expect(sheet?.textContent).toContain('模拟微信支付')
+    expect([...sheet!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['支付', '支付失败', '取消支付'])
+  })
+})
