@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+
+const api = vi.hoisted(() => ({ createAccount: vi.fn() }))
+const effects = vi.hoisted(() => ({ pages: [] as unknown[][], toasts: [] as unknown[] }))
+
+vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
+vi.mock('@/utils/navigate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/navigate')>()),
+  toPage: (...args: unknown[]) => void effects.pages.push(args),
+}))
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  showToast: (o: unknown) => void effects.toasts.push(o),
+}))
+
+import CreateAccount from './createAccount.vue'
+import { openPage } from './pageHarness'
+
+let pinia: Pinia
+let wrapper: VueWrapper | null = null
+
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  effects.pages = []
+  effects.toasts = []
+  api.createAccount.mockReset()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+})
+
+describe('account creation', () => {
+  it('sends the fields unchecked and opens the user tab 2 s after the success toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    api.createAccount.mockResolvedValue({ code: 200, message: '', data: {} })
+    ;({ wrapper } = await openPage('/pages/login/createAccount', CreateAccount, pinia))
+    await wrapper.get('input[name="password"]').setValue('a')
+    await wrapper.findAll('button').find((b) => b.text() === '立即创建')!.trigger('click')
+    await flushPromises()
+    expect(api.createAccount).toHaveBeenCalledWith({ mobile: '', password: 'a', repassword: '' })
+    expect(effects.toasts).toEqual([{ title: '创建成功', icon: 'success', duration: 2000 }])
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(effects.pages).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(effects.pages).toEqual([['main/user']])
+  })
+
+  it('stays when the server refuses', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    api.createAccount.mockRejectedValue({ code: 400, message: '该账号已存在', data: {} })
+    ;({ wrapper } = await openPage('/pages/login/createAccount', CreateAccount, pinia))
+    await wrapper.findAll('button').find((b) => b.text() === '立即创建')!.trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(effects.toasts).toEqual([])
+    expect(effects.pages).toEqual([])
+  })
+})

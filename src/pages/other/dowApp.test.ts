@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { ENVCONFIG } from '@/config'
+import { useAppStore } from '@/store'
+import DowApp from './dowApp.vue'
+import { openPage } from '../login/pageHarness'
+
+let wrapper: VueWrapper | null = null
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+async function open(url: string, appurl = '') {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useAppStore().setInitConfig({ shopjfbl: 0, jf2rmb: 1, appurl })
+  ;({ wrapper } = await openPage(url, DowApp, pinia))
+  await flushPromises()
+  return wrapper!
+}
+
+describe('the app-download page', () => {
+  it.each([
+    ['/pages/other/dowApp', '#FF0816', '/img/dowapp_movie.png'],
+    ['/pages/other/dowApp?params=other', '#FF0816', '/img/dowapp_movie.png'],
+    ['/pages/other/dowApp?params=jiayou', '#59C0C9', '/img/dowapp_jiayou.png'],
+  ])('%s shows its picture on its colour', async (url, colour, picture) => {
+    const w = await open(url)
+    expect(w.get('[data-testid="dow-app"]').attributes('style')).toBe(`background: ${colour};`)
+    expect(w.get('[data-testid="dow-app-picture"]').attributes('src')).toBe(ENVCONFIG.IMGBASEURL + picture)
+  })
+})
