@@ -1,8 +1,10 @@
 // The area tree behind the area picker: loading it once into the store, wheel positions and the
 // look-ups between ids and titles. The tree comes through a small source seam so that tests (and the
 // widget gallery) can hand in a tree of their own.
-import { getAreaList } from '@/api/app'
+// The store first: it pulls in the API catalogue itself, and the catalogue's request client reads the
+// store back; entering that circle from the catalogue's side would meet the store half-built.
 import { useAppStore } from '@/store'
+import { getAreaList } from '@/api/app'
 import type { AreaId, AreaNode, AreaResult } from './types'
 
 export interface AreaTreeSource {
