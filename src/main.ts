@@ -11,6 +11,7 @@ import { installStore } from '@/store'
 import { installGuard } from '@/router/hook'
 import { installGlobalPageBehaviour } from '@/utils/globalMixin'
 import { installFilters, installLog } from '@/utils/globalFilters'
+import cImage from '@/components/cImage/cImage.vue'
 import App from './App.vue'
 
 boot({
@@ -25,6 +26,7 @@ boot({
     setStorageSync('httpConfig', ENVCONFIG)
     installLog(app)
     installFilters(app)
+    app.component('cImage', cImage)
     installGlobalPageBehaviour(app)
   },
 })

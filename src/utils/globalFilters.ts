@@ -26,3 +26,9 @@ export function installFilters(app: App): void {
   // In the order of registration.
   for (const [name, fn] of Object.entries(filters)) (globals as Record<string, unknown>)[name] = fn
 }
+
+declare module 'vue' {
+  interface GlobalComponents {
+    cImage: typeof import('@/components/cImage/cImage.vue')['default']
+  }
+}
