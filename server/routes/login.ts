@@ -74,6 +74,17 @@ export function takeSmsCode(ctx: ServerContext, mobile: string, usage: string, c
   return true
 }
 
+/** Makes a new code for `mobile` and `usage`, replacing one sent before; the code is returned for tests. */
+export function issueSmsCode(ctx: ServerContext, mobile: string, usage: string, now = Date.now()): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  ctx.slice(SMS_SLICE, newSmsCodes)().set(smsKey(mobile, usage), { code, expires: now + SMS_CODE_TTL_MS, tries: 0 })
+  return code
+}
+
+// Codes that prove the account is the caller's own go to the number bound to the session, whatever number
+// the request names: otherwise anyone holding a session could have them sent to a phone of their choice.
+const BOUND_NUMBER_USAGES = new Set(['password', 'paypassword', 'modifymobile'])
+
 function nextMemberId(members: ServerMember[]): number {
   return members.reduce((max, m) => Math.max(max, m.record.id + 1), FIRST_NEW_MEMBER_ID)
 }
@@ -179,11 +190,16 @@ export default function register(ctx: ServerContext): void {
 
   app.post('/api/public/createImgValid', async () => ctx.ok(newPuzzle()))
 
-  app.post('/api/public/sms', async (req) => {
+  app.post('/api/public/sms', async (req, reply) => {
     const f = fieldsOf(req)
-    const mobile = text(f.mobile)
+    let mobile = text(f.mobile)
     const usage = text(f.usage)
     if (!usage) return ctx.fail(400, '参数错误')
+    if (BOUND_NUMBER_USAGES.has(usage)) {
+      const member = ctx.requireMember(req, reply)
+      if (!member) return
+      mobile = member.mobile
+    }
     if (!isMobile(mobile)) return ctx.fail(400, '手机号格式错误')
     if (usage === 'register') {
       // The code for a new account is only sent to someone who has turned the picture upright.
@@ -191,8 +207,7 @@ export default function register(ctx: ServerContext): void {
       if (byMobile(mobile)) return ctx.fail(400, '该手机号已注册')
     }
     if (usage === 'forget' && !byMobile(mobile)) return ctx.fail(400, '该手机号未注册')
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    smsCodes().set(smsKey(mobile, usage), { code, expires: Date.now() + SMS_CODE_TTL_MS, tries: 0 })
+    issueSmsCode(ctx, mobile, usage)
     return ctx.ok({}, '发送成功')
   })
 
