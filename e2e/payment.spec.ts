@@ -27,7 +27,7 @@ async function started(page: Page) {
 async function placePrompt(page: Page, options: { always?: boolean } = {}) {
   if (!options.always) {
     await page.waitForTimeout(700)
-    if ((await page.locator('.update-app:visible').count()) > 0) return
+    if ((await page.locator('.update-app:visible, .confirm-promise:visible').count()) > 0) return
   }
   await page.evaluate(async () => {
     const { mountOverlay } = await import('/src/runtime/overlay.ts' as string)
@@ -133,6 +133,24 @@ test.describe('update prompt', () => {
     await placePrompt(page)
     await page.waitForTimeout(600)
     await expect(page.locator('.update-app:visible')).toHaveCount(0)
+  })
+
+  test('a hot update asks first, then downloads under the mask and restarts', async ({ page }) => {
+    await chooseUpdate(page, 'hot')
+    await page.goto('/')
+    await started(page)
+    await placePrompt(page)
+    await page.evaluate(() => ((window as any).__beforeRestart = true))
+    const question = page.locator('.confirm-promise:visible')
+    await expect(question).toContainText('版本有更新，是否重启使用')
+    await expect(page.locator('.update-app:visible')).toHaveCount(0)
+    await question.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('应用更新中...')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => (window as any).__beforeRestart ?? 'restarted')).toBe('restarted')
+    await started(page)
+    await placePrompt(page, { always: true })
+    await page.waitForTimeout(800)
+    await expect(page.locator('.confirm-promise:visible')).toHaveCount(0)
   })
 })
 
