@@ -167,7 +167,7 @@ describe('signature', () => {
     expect(randomCode(13)).toMatch(/^[0-9a-z]{13}$/)
     expect(randomCode(1)).toHaveLength(1)
     const counts = new Map<string, number>()
-    for (const ch of randomCode(36 * 3000)) counts.set(ch, (counts.get(ch) ?? 0) + 1)
+    for (const ch of randomCode(36 * 20000)) counts.set(ch, (counts.get(ch) ?? 0) + 1)
     expect(counts.size).toBe(36)
     const values = [...counts.values()]
     // A plain byte % 36 would give 0-3 about 14 % more often than the rest.

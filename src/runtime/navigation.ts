@@ -352,6 +352,12 @@ export function setNavigationBarTitle(options: { title: string }): void {
   if (ctx) ctx.title = options.title
 }
 
+/** The pull gesture of a page: starting it runs the page's pull-down hooks. */
+export function setRefreshing(ctx: PageContext, on: boolean): void {
+  ctx.refreshing = on
+  if (on) runHooks(ctx, 'pullDownRefresh')
+}
+
 export function startPullDownRefresh(): void {
   const ctx = topContext()
   if (!ctx) return
