@@ -8,7 +8,12 @@ export interface StoreApi {
   getUserInfo(data?: ApiData): ApiResult<Member>
 }
 
-const catalogue: StoreApi = { initConfig, getUserInfo }
+// Looked up at call time: the catalogue and the store import each other, so the bindings may not be
+// ready while this module loads.
+const catalogue: StoreApi = {
+  initConfig: (data) => initConfig(data),
+  getUserInfo: (data) => getUserInfo(data),
+}
 let current: StoreApi = catalogue
 
 /** Replaces the calls (null puts the catalogue back). */
