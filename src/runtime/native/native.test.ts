@@ -98,4 +98,46 @@ describe('the browser adapters', () => {
     expect(sheet?.textContent).toContain('模拟微信支付')
     expect([...sheet!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['支付', '支付失败', '取消支付'])
   })
+
+  async function choose(text: string) {
+    await flushPromises()
+    const sheet = document.querySelector('[data-testid="native-sheet"]')
+    const button = [...(sheet?.querySelectorAll('button') ?? [])].find((b) => b.textContent === text)
+    if (!button) throw new Error(`no sheet button ${text}`)
+    button.click()
+    await new Promise((r) => setTimeout(r, 400))
+    await flushPromises()
+  }
+
+  it.each([
+    ['支付', { ok: { errMsg: 'requestPayment:ok' } }],
+    ['取消支付', { failed: { errMsg: 'requestPayment:fail cancel', code: -2 } }],
+    ['支付失败', { failed: { errMsg: 'requestPayment:fail 支付失败', code: -1 } }],
+  ])('the sheet\'s "%s" ends the payment as the SDK would report it', async (text, expected) => {
+    const web = createWebAdapters()
+    const result = web.payment.requestPayment({ provider: 'alipay', orderInfo: 'app_id=1&sign=x' }).then(
+      (ok) => ({ ok }),
+      (failed) => ({ failed }),
+    )
+    await choose(text)
+    expect(await result).toEqual(expected)
+    expect(document.querySelector('[data-testid="native-sheet"]')).toBeNull()
+  })
+
+  it.each([
+    ['完成并返回APP', { reply: 'ok' }],
+    ['未完成返回APP', { reply: 'no' }],
+    ['打开失败', { failed: { message: '打开微信小程序失败' } }],
+  ])('the demo mini-program\'s "%s" hands back %j', async (text, expected) => {
+    setStorageSync('native_demo', { apps: ['weixin'] })
+    const [weixin] = await createWebAdapters().share.getServices()
+    const result = weixin.launchMiniProgram({ id: 'gh_1', type: 0, path: '/pages/main/codeMiddle?type=orderidPay' }).then(
+      (reply) => ({ reply }),
+      (failed) => ({ failed }),
+    )
+    await flushPromises()
+    expect(document.querySelector('[data-testid="native-sheet"]')?.textContent).toContain('/pages/main/codeMiddle?type=orderidPay')
+    await choose(text)
+    expect(await result).toEqual(expected)
+  })
 })
