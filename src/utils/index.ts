@@ -23,6 +23,7 @@ import {
 
 export { checkPremiss, scanQr, chooseImage, checkPhotoAuth, PHOTO_AUTH_DECLINED } from './permiss'
 export { getLocation, getAddress, fixed6, type LngLat, type PickedPlace, type AreaLookup } from './location'
+export { myMixin } from './mixins'
 export { setDeviceCode, appLaunch, getWifiInfo, checkDaledrom, buildPageWear, OUTSIDE_APPS } from './launch'
 export { toThirdGoodsPage, openPDD, mapNav, scottNav, baiduNav, appleNav } from './outside'
 export { luhnCheck, bankCardFormat, stepAddSpace, phoneToProvider, arrGroups, makeUuid, type Carrier } from './text'
