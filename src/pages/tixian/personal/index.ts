@@ -1,0 +1,2 @@
+export { default as autonymPopup } from './autonymPopup.vue'
+export * from './types'
