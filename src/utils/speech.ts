@@ -5,18 +5,12 @@ import { playSound } from '@/runtime/device/audio'
 import { removeFile, writeFile } from '@/runtime/device/files'
 import ringSound from '@/static/ring.mp3'
 import coinSoundFile from '@/static/coinsound.mp3'
+import { makeUuid } from './text'
 
 /** Why `textToSpeech` failed, whatever went wrong on the way. */
 export const SPEECH_FAILED = '语音播报失败'
 /** Both sounds are played a little faster than recorded. */
 const SOUND_RATE = 1.25
-
-/** The file name of a temporary speech file: hex seconds and a hex random number, then ".mp3". */
-function speechFileName(): string {
-  const seconds = Math.floor(Date.now() / 1000).toString(16)
-  const random = Math.floor(1_000_000_000 + Math.random() * 1_000_000_000).toString(16)
-  return `${seconds}${random}.mp3`
-}
 
 function decodeBase64(text: string): Uint8Array {
   const binary = atob(text.replace(/\s+/g, ''))
@@ -54,7 +48,7 @@ export async function textToSpeech(text: string): Promise<void> {
     const answer = await voice
     const base64 = (answer?.data as { base64?: unknown } | undefined)?.base64
     if (typeof base64 !== 'string' || base64 === '') throw new Error('no speech')
-    path = await base64ToFile(base64, speechFileName())
+    path = await base64ToFile(base64, `${makeUuid()}.mp3`)
     await playSound(path)
   } catch {
     throw SPEECH_FAILED
