@@ -35,6 +35,8 @@ export interface EnvConfig {
   kfPhone: string
   /** Origins whose pages shown in the web view may post messages to the app. */
   webviewOrigins: string[]
+  /** The operator's company line, record number and contact phone, shown at the foot of the settings page. */
+  operator: { company: string; record: string; phone: string }
 }
 
 export const ENVCONFIG: EnvConfig = {
@@ -57,6 +59,11 @@ export const ENVCONFIG: EnvConfig = {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean),
+  operator: {
+    company: setting('VITE_OPERATOR_COMPANY', 'Velmora 网络科技有限公司'),
+    record: setting('VITE_OPERATOR_RECORD', '粤ICP备00000000号'),
+    phone: setting('VITE_OPERATOR_PHONE', '400-000-0000'),
+  },
 }
 
 export default ENVCONFIG
