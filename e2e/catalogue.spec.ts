@@ -45,7 +45,7 @@ test('every catalogue function sends its listed request', async ({ page }) => {
       Promise.race([p.catch(() => undefined), new Promise((r) => setTimeout(r, 500))])
     for (const [name, fn] of calls) {
       const args = uploads.has(name)
-        ? [{ file: new Blob(['probe'], { type: 'image/png' }), name: 'attachment', loading: false }]
+        ? [{ file: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' }), name: 'attachment', loading: false }]
         : [{ probe: name, n: 7 }]
       // Answers are not the point here; a call that never settles (or fails) is let go.
       await settle(Promise.resolve().then(() => fn(...args)))
@@ -77,8 +77,10 @@ test('every catalogue function sends its listed request', async ({ page }) => {
   expect(wrong).toEqual([])
 
   // The three uploads carry no fields of ours: count them by path.
+  // The app's own start-up calls may also send empty bodies, so only upload paths count here.
+  const uploadPaths = new Set(catalogue.filter((c) => c.body === 'multipart').map((c) => c.path))
   const uploadsSeen = journal
-    .filter((e) => bodyKind(e) === 'multipart' && e.method === 'POST')
+    .filter((e) => bodyKind(e) === 'multipart' && e.method === 'POST' && uploadPaths.has(e.path))
     .map((e) => e.path)
     .sort()
   expect(uploadsSeen).toEqual(

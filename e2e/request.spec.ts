@@ -107,7 +107,7 @@ test('every call of a whole flow passes the signature check, and bad answers do 
 
   const uploaded = await page.evaluate(async () => {
     const up = await import('/src/api/upload.ts' as string)
-    const file = new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' })
+    const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'a.png', { type: 'image/png' })
     try {
       return { state: 'resolved', value: await up.upload('/api/public/upload', { file, name: 'attachment' }) }
     } catch (e) {
