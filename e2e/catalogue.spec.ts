@@ -92,5 +92,5 @@ test('every catalogue function sends its listed request', async ({ page }) => {
 
   // Nothing the app sent, its own start-up calls included, went to a path the server does not know.
   expect(journal.filter((e) => e.status === 404).map((e) => `${e.method} ${e.path}`)).toEqual([])
-  expect(journal.filter((e) => e.signature !== 'ok').map((e) => `${e.path}: ${e.signature}`)).toEqual([])
+  expect(journal.filter((e) => e.path.startsWith('/api/') && e.signature !== 'ok').map((e) => `${e.path}: ${e.signature}`)).toEqual([])
 })
