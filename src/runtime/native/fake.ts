@@ -10,6 +10,7 @@ import type {
   NativeError,
   PaymentReport,
   PaymentRequest,
+  WechatShareMessage,
 } from './types'
 
 /** A call the test holds open until it calls release(). */
@@ -53,6 +54,10 @@ export function createFakeNative() {
     launches: [] as MiniProgramLaunch[],
     reply: 'ok' as unknown,
     launchError: null as NativeError | null,
+    /** Every share made, in order. */
+    shares: [] as WechatShareMessage[],
+    /** When set, a share fails with it. */
+    shareError: null as NativeError | { errMsg: string } | null,
     gate: new Gate(),
   }
   const link = {
@@ -101,6 +106,11 @@ export function createFakeNative() {
             await share.gate.pass()
             if (share.launchError) throw share.launchError
             return share.reply
+          },
+          async share(message: WechatShareMessage) {
+            share.shares.push(message)
+            await share.gate.pass()
+            if (share.shareError) throw share.shareError
           },
         }))
       },

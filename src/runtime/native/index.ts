@@ -13,6 +13,7 @@ import type {
   PaymentReport,
   PaymentRequest,
   ShareService,
+  WechatShareMessage,
 } from './types'
 
 export type * from './types'
@@ -49,6 +50,14 @@ export function requestPayment(request: PaymentRequest): Promise<PaymentReport> 
 
 export function getShareServices(): Promise<ShareService[]> {
   return adapters().share.getServices()
+}
+
+/** Shares to WeChat; rejects with { errMsg } when WeChat is not installed, the user cancels or it fails. */
+export async function shareToWechat(message: WechatShareMessage): Promise<void> {
+  const services = await adapters().share.getServices()
+  const weixin = services.find((s) => s.id === 'weixin')
+  if (!weixin) throw { errMsg: 'share:fail 未安装微信' }
+  return weixin.share(message)
 }
 
 export function openAppURL(url: string, options?: { androidPackage?: string }): Promise<void> {

@@ -29,11 +29,29 @@ export interface MiniProgramLaunch {
   path: string
 }
 
+/** Where a WeChat share goes: a chat, or the timeline ("朋友圈"). */
+export type WechatShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+/** One share to WeChat, in the fields the WeChat SDK takes. */
+export interface WechatShareMessage {
+  scene: WechatShareScene
+  /** 0 a web page, 2 a picture, 5 a mini-program card. */
+  type: 0 | 2 | 5
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  /** The card's mini-program (type 5); `webUrl` opens where mini-programs cannot. */
+  miniProgram?: { id: string; path: string; type: 0 | 1 | 2; webUrl: string }
+}
+
 export interface ShareService {
   id: string
   description?: string
   /** Resolves with the reply the mini-program hands back when the user returns to the app. */
   launchMiniProgram(options: MiniProgramLaunch): Promise<unknown>
+  /** Resolves once the user has shared; rejects with a NativeError or { errMsg } on cancel or failure. */
+  share(message: WechatShareMessage): Promise<void>
 }
 
 export interface ShareAdapter {

@@ -89,6 +89,18 @@ const weixinService: ShareService = {
     if (reply === 'fail') throw { message: '打开微信小程序失败' }
     return reply
   },
+  async share(message) {
+    const where = message.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'
+    const reply = await showNativeSheet<'ok' | 'cancel'>({
+      title: `模拟微信分享到${where}`,
+      lines: [message.title ?? '', message.summary ?? '', message.miniProgram?.path ?? message.href ?? ''].filter(Boolean),
+      choices: [
+        { text: '分享', value: 'ok', type: 'primary' },
+        { text: '取消', value: 'cancel' },
+      ],
+    })
+    if (reply !== 'ok') throw { errMsg: 'share:fail cancel' }
+  },
 }
 
 function alipayPage(url: string): string {
