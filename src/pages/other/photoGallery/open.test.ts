@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createPinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { openPage } from '@/pages/login/pageHarness'
+import { addInterceptor, getCurrentPages, getPageContext, removeInterceptors } from '@/runtime/navigation'
+import { openPhotoGallery } from './open'
+
+let wrapper: VueWrapper | null = null
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  removeInterceptors()
+})
+
+const Opener = defineComponent({ render: () => h('div') })
+
+async function fromProfile() {
+  ;({ wrapper } = await openPage('/pages/user/perfInfo', Opener, createPinia()))
+}
+
+const top = () => getCurrentPages().at(-1)!
+
+describe('opening the picture library', () => {
+  it('names the answer event on the new page’s channel and hands the answer to the handler', async () => {
+    await fromProfile()
+    const answers: string[][] = []
+    expect(await openPhotoGallery({ maxNum: 1, grade: undefined }, (urls) => answers.push(urls))).toBe(true)
+    expect(top().route).toBe('pages/other/photoGallery')
+    expect(top().options).toEqual({ maxNum: '1' })
+    const channel = getPageContext(top().id)!.channel
+    const named: unknown[] = []
+    // Sent before the page listens: it must still arrive.
+    channel.on('methodsKey', (name: unknown) => named.push(name))
+    expect(named).toEqual(['callImg'])
+    channel.emit('callImg', ['http://h/a.png'])
+    expect(answers).toEqual([['http://h/a.png']])
+  })
+
+  it('carries the privacy grade and reports a refused navigation', async () => {
+    await fromProfile()
+    expect(await openPhotoGallery({ maxNum: 3, grade: 'privac' }, () => undefined)).toBe(true)
+    expect(top().options).toEqual({ maxNum: '3', grade: 'privac' })
+    addInterceptor('navigateTo', { invoke: () => false })
+    expect(await openPhotoGallery({}, () => undefined)).toBe(false)
+  })
+})
