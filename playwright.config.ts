@@ -38,7 +38,7 @@ export default defineConfig({
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 60_000,
-      env: { VELMORA_SERVER_PORT: String(serverPort) },
+      env: { VELMORA_SERVER_PORT: String(serverPort), VELMORA_E2E: '1' },
     },
   ],
 })

@@ -11,6 +11,9 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
+    // Browser flows run against a fixed tree: no hot reload in the middle of a flow.
+    hmr: process.env.VELMORA_E2E ? false : undefined,
+    watch: process.env.VELMORA_E2E ? null : undefined,
     port: Number(process.env.PORT || 5173),
     proxy: {
       '/api': target,
