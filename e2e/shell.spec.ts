@@ -34,8 +34,11 @@ test('the shell opens tabs and pages, goes back and hands results back', async (
   await page.evaluate(async () => {
     const rt = await import('/src/runtime/index.ts' as string)
     const tab = rt.getCurrentPages().at(-1)
+    const ctx = rt.getPageContext(tab.id)
+    // The tab's own first show fires once its page chunk has loaded; count only the later ones.
+    while (!ctx.ready) await new Promise((r) => setTimeout(r, 20))
     ;(window as any).__userShows = 0
-    rt.getPageContext(tab.id).hooks.show.push(() => (window as any).__userShows++)
+    ctx.hooks.show.push(() => (window as any).__userShows++)
   })
   expect((await nav(page, 'navigateTo', { url: '/pages/goods/info?id=5' })).pages).toEqual([
     'pages/main/user',
