@@ -362,3 +362,24 @@ describe('the hot update', () => {
     expect(errRecord).not.toHaveBeenCalled()
   })
 })
+
+describe('on kept pages', () => {
+  it('opens only on the page in view, and there once it comes back', async () => {
+    const { PAGE_CONTEXT } = await import('@/runtime/lifecycle')
+    const { reactive } = await import('vue')
+    const pages = [reactive({ visible: true }), reactive({ visible: false })]
+    offer()
+    for (const ctx of pages) {
+      wrappers.push(
+        mount(updateApp, { attachTo: document.body, global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: ctx } } }),
+      )
+    }
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(document.querySelectorAll('.update-app')).toHaveLength(1)
+    pages[0].visible = false
+    pages[1].visible = true
+    await vi.advanceTimersByTimeAsync(1000)
+    const shown = [...document.querySelectorAll<HTMLElement>('.update-app')].filter((el) => el.style.display !== 'none')
+    expect(shown).toHaveLength(1)
+  })
+})
