@@ -171,7 +171,7 @@ describe('IM pictures', () => {
   async function upload(fields: Record<string, string>, data: Buffer, type = 'image/png') {
     const form = new FormData()
     for (const [k, v] of Object.entries(fields)) form.append(k, v)
-    form.append('file', new Blob([data], { type }), 'a.png')
+    form.append('file', new Blob([new Uint8Array(data)], { type }), 'a.png')
     const res = await fetch(base + '/im/upload', { method: 'POST', body: form })
     return { status: res.status, body: await res.json() }
   }
