@@ -173,4 +173,20 @@ describe('favourites', () => {
     ])
     expect(w.findAll('[data-testid="merchant-item"]')).toHaveLength(10)
   })
+
+  it('ends the pull-down animation even when the reload fails, and a tap on the footer asks again', async () => {
+    api.getGoodsFavoriteList.mockImplementationOnce(() => ok([mallRow(1)]))
+    api.getGoodsFavoriteList.mockImplementationOnce(() => Promise.reject({ errMsg: 'request:fail' }))
+    const w = await open()
+    ctx.refreshing = true
+    runHooks(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(ctx.refreshing).toBe(false)
+    expect(api.getGoodsFavoriteList).toHaveBeenCalledTimes(2)
+    expect(footer(w)).toBe('error')
+    api.getGoodsFavoriteList.mockImplementationOnce(() => ok([mallRow(1)]))
+    await w.get('[data-testid="load-more"]').trigger('click')
+    await flushPromises()
+    expect(w.findAll('[data-testid="favorite-goods-item"]')).toHaveLength(1)
+  })
 })

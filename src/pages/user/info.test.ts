@@ -309,4 +309,15 @@ describe('settings: profile and rows', () => {
     expect(row(w, '注册时间:').text()).toContain('2024-01-01 08:00:00')
     expect(w.text()).not.toContain('测试版本')
   })
+
+  it('checks for a newer version by hand, bringing the prompt back even after it was closed', async () => {
+    const w = await open()
+    const store = useAppStore()
+    const check = vi.spyOn(store, 'checkUpdates').mockResolvedValue(undefined)
+    store.setDataByKey({ key: 'updateIsredy', value: true })
+    await row(w, '应用版本:').trigger('click')
+    expect(store.updateIsredy).toBe(false)
+    expect(check).toHaveBeenCalledWith(true)
+    expect(row(w, '应用版本:').text()).toMatch(/^应用版本:v\d+\.\d+\.\d+ \/ \d+$/)
+  })
 })
