@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+
+const api = vi.hoisted(() => ({
+  getDefaultCard: vi.fn(),
+  tixianIndex: vi.fn(),
+  tixianPay: vi.fn(),
+  getUserInfo: vi.fn(),
+}))
+const effects = vi.hoisted(() => ({ toasts: [] as any[], pages: [] as unknown[][] }))
+
+vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  showToast: (o: unknown) => void effects.toasts.push(o),
+}))
+vi.mock('@/utils/navigate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/navigate')>()),
+  toPage: (...args: unknown[]) => void effects.pages.push(args),
+}))
+vi.mock('@/components/confirmPromise', async (original) =>
+  (await import('./parts/fakeConfirm.testkit')).fakeConfirmModule(await original()),
+)
+
+import { getCurrentPages, getPageContext } from '@/runtime/navigation'
+import { useAppStore } from '@/store'
+import type { Member } from '@/api/types'
+import WalletWithdraw from './index.vue'
+import { fakeConfirm } from './parts/fakeConfirm.testkit'
+import { openPage, stackRoutes, type OpenedPage } from './parts/pageHarness.testkit'
+
+const DEFAULT_CARD = { id: 1, type: 0, realname: '张三', account: 'zhangsan_wx', bankno: '', bankname: '', bank: '', name: '', isdefault: 1 }
+const OTHER_CARD = { ...DEFAULT_CARD, id: 8, type: 2, bankno: '4111 1111 1111 1111', bankname: '招商银行', bank: '深圳分行', isdefault: 0 }
+const member = (over: Partial<Member> = {}): Partial<Member> => ({
+  id: 10001,
+  zijin3: 1999.99,
+  paypwd: 1,
+  gsprovincecode: '440000',
+  issm: 1,
+  ...over,
+})
+
+let pinia: Pinia
+let opened: OpenedPage | null = null
+let w: VueWrapper
+
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  const store = useAppStore()
+  store.setUserInfo(member())
+  store.setInitConfig({ shopjfbl: 0, jf2rmb: 1, tx_fee_ratio: 0.6, tx_min_fee: 1 })
+  effects.toasts = []
+  effects.pages = []
+  fakeConfirm.reset()
+  for (const fn of Object.values(api)) fn.mockReset()
+  api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data: DEFAULT_CARD })
+  api.tixianIndex.mockResolvedValue({ code: 200, message: '', data: { lockzijin3: '100.00' } })
+  api.tixianPay.mockResolvedValue({ code: 200, message: '申请成功', data: { message: '申请成功' } })
+  api.getUserInfo.mockResolvedValue({ code: 200, message: '', data: member({ zijin3: 1899.99 }) })
+})
+afterEach(() => {
+  opened?.wrapper.unmount()
+  opened = null
+})
+
+async function open() {
+  opened = await openPage('/pages/tixian/index', WalletWithdraw, pinia)
+  w = opened.wrapper
+  await flushPromises()
+  return opened
+}
+
+async function withdraw(amount: string) {
+  await w.get('input[name="amount"]').setValue(amount)
+  await w.findAll('button').find((b) => b.text() === '立即提现')!.trigger('click')
+  await flushPromises()
+}
+
+// The keypad's keys answer touches, as a finger gives them.
+async function typePassword(digits: string) {
+  for (const d of digits) {
+    const key = w.findAll('.van-key').find((k) => k.text() === d)!
+    await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+    await key.trigger('touchend')
+  }
+  await flushPromises()
+}
+
+const keypadOpen = () => w.find('.pay-pass-input').exists() && w.get('.pay-pass-input').isVisible()
+
+describe('checks before the pay password', () => {
+  it.each([
+    ['no account', { card: {} }, '100', '请选择提现账户'],
+    ['an amount below 1', {}, '0.5', '请输入提现金额'],
+    ['an amount that is no number', {}, '1e', '请输入提现金额'],
+    ['more than the largest amount', {}, '1900.5', '超出最大提现额度'],
+    ['a balance below 100', { member: { zijin3: 99.99 } }, '1', '超出最大提现额度'],
+  ])('%s: a toast and nothing sent', async (_case, setup: { card?: object; member?: Partial<Member> }, amount, toast) => {
+    if (setup.card) api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data: setup.card })
+    if (setup.member) useAppStore().setUserInfo(member(setup.member))
+    await open()
+    await withdraw(amount)
+    expect(effects.toasts).toEqual([{ title: toast, icon: 'none', duration: 2000 }])
+    expect(keypadOpen()).toBe(false)
+  })
+
+  it('250 passes although it is no multiple of 100', async () => {
+    await open()
+    expect(w.get('[data-testid="max"]').text()).toBe('1900')
+    await withdraw('250')
+    expect(effects.toasts).toEqual([])
+    expect(keypadOpen()).toBe(true)
+  })
+
+  it('without a pay password (and without a home region) only the pay-password dialog shows', async () => {
+    useAppStore().setUserInfo(member({ paypwd: 0, gsprovincecode: '' }))
+    await open()
+    await withdraw('100')
+    expect(fakeConfirm.calls.map((c) => c.content)).toEqual(['前往设置支付密码'])
+    expect(effects.pages).toEqual([['user/paypassword']])
+    expect(keypadOpen()).toBe(false)
+  })
+
+  it.each(['ok', 'cancel', 'mask'] as const)('without a home region the dialog, ended by %s, leads to the profile', async (answer) => {
+    useAppStore().setUserInfo(member({ gsprovincecode: '' }))
+    fakeConfirm.answers.push(answer)
+    await open()
+    await withdraw('100')
+    expect(fakeConfirm.calls).toEqual([{ content: '需要完善资料才可提现', autoOkNum: 3 }])
+    expect(effects.pages).toEqual([['user/perfInfo']])
+    expect(keypadOpen()).toBe(false)
+  })
+})
+
+describe('the fee', () => {
+  it.each([
+    ['100', '扣减手续费：1元，实际到账：99.00元'],
+    ['500', '扣减手续费：3.00元，实际到账：497.00元'],
+    ['0.5', '扣减手续费：1元，实际到账：-0.50元'],
+  ])('%s shows "%s"', async (amount, line) => {
+    await open()
+    await w.get('input[name="amount"]').setValue(amount)
+    expect(w.get('[data-testid="fee-line"]').text()).toBe(line)
+  })
+
+  it('shows no fee line without an amount above 0, and the keypad shows what reaches the account', async () => {
+    await open()
+    expect(w.find('[data-testid="fee-line"]').exists()).toBe(false)
+    await withdraw('100')
+    expect(w.get('.pay-pass-input__title').text()).toBe('实际到账')
+    expect(w.get('.pay-pass-input__money').text()).toBe('￥99.00')
+    expect(w.get('.pay-pass-input__extend').text().replace(/\s+/g, '')).toBe('服务费￥1费率0.6%(最低￥1)')
+  })
+})
+
+describe('a withdrawal', () => {
+  it('sends the account, the amount as typed and the digits, then shows the new figures and the success dialog', async () => {
+    fakeConfirm.answers.push('ok')
+    await open()
+    expect(w.get('[data-testid="under-review"]').text()).toBe('100.00')
+    api.tixianIndex.mockResolvedValue({ code: 200, message: '', data: { lockzijin3: '200.00' } })
+    await withdraw('100')
+    await typePassword('135790')
+    expect(api.tixianPay).toHaveBeenCalledWith({ cardid: 1, money: '100', paypwd: '135790' })
+    expect(keypadOpen()).toBe(false)
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1)
+    expect(w.get('[data-testid="balance"]').text()).toBe('1899.99')
+    expect(w.get('[data-testid="under-review"]').text()).toBe('200.00')
+    expect(fakeConfirm.calls).toEqual([{ title: ' ', success: true, content: '申请成功', cancelText: '关闭', okText: '查看记录' }])
+    expect(effects.pages).toEqual([['tixian/list']])
+  })
+
+  it('"关闭" leaves the page as it is, amount included', async () => {
+    fakeConfirm.answers.push('cancel')
+    await open()
+    await withdraw('100')
+    await typePassword('135790')
+    expect(effects.pages).toEqual([])
+    expect((w.get('input[name="amount"]').element as HTMLInputElement).value).toBe('100')
+  })
+
+  it('a tap while the withdrawal is under way sends nothing and opens nothing', async () => {
+    let answer!: (v: unknown) => void
+    api.tixianPay.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    await open()
+    await withdraw('100')
+    await typePassword('135790')
+    await withdraw('100')
+    expect(keypadOpen()).toBe(false)
+    expect(api.tixianPay).toHaveBeenCalledTimes(1)
+    answer({ code: 200, message: '', data: {} })
+    await flushPromises()
+    expect(fakeConfirm.calls).toHaveLength(1)
+  })
+
+  it('after a refusal the amount and account stay and the member may try again', async () => {
+    api.tixianPay.mockRejectedValueOnce({ code: 400, message: '支付密码错误' })
+    await open()
+    await withdraw('100')
+    await typePassword('111111')
+    expect(api.getUserInfo).not.toHaveBeenCalled()
+    expect(fakeConfirm.calls).toEqual([])
+    expect((w.get('input[name="amount"]').element as HTMLInputElement).value).toBe('100')
+    await withdraw('100')
+    expect(keypadOpen()).toBe(true)
+    await typePassword('135790')
+    expect(api.tixianPay).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the account', () => {
+  it('starts at "请选择提现账户" when the server has no default', async () => {
+    api.getDefaultCard.mockRejectedValue({ code: 500 })
+    await open()
+    expect(w.get('[data-testid="choose-account"]').text()).toBe('请选择提现账户')
+  })
+
+  it('a pick in the account list replaces the default; coming back without one keeps it', async () => {
+    await open()
+    expect(w.get('[data-testid="account-item"]').text()).toContain('zhangsan_wx')
+    await w.get('[data-testid="account-item"]').trigger('click')
+    await flushPromises()
+    expect(stackRoutes().at(-1)).toBe('pages/tixian/accountList')
+    const list = getPageContext(getCurrentPages().at(-1)!.id)!
+    const names: unknown[] = []
+    list.channel.on('methodsKey', (name: unknown) => names.push(name))
+    expect(names).toEqual(['callFun'])
+    const { navigateBack } = await import('@/runtime/navigation')
+    await navigateBack({ delta: 1 })
+    await flushPromises()
+    expect(w.get('[data-testid="account-item"]').text()).toContain('zhangsan_wx')
+
+    await w.get('[data-testid="account-item"]').trigger('click')
+    await flushPromises()
+    getPageContext(getCurrentPages().at(-1)!.id)!.channel.emit('callFun', OTHER_CARD)
+    await navigateBack({ delta: 1 })
+    await flushPromises()
+    expect(w.get('[data-testid="account-item"]').text()).toContain('4111 1111 1111 1111')
+    await withdraw('100')
+    await typePassword('135790')
+    expect(api.tixianPay).toHaveBeenCalledWith(expect.objectContaining({ cardid: 8 }))
+  })
+})
+
+describe('the real-name prompt', () => {
+  it.each([
+    [0, true],
+    [1, false],
+  ])('issm %i shows it on the first display: %s, and never again', async (issm, shown) => {
+    useAppStore().setUserInfo(member({ issm: issm as 0 | 1 }))
+    const page = await open()
+    const prompt = () => w.find('.autonym-popup').exists() && w.get('.autonym-popup').isVisible()
+    expect(prompt()).toBe(shown)
+    if (shown) await w.get('.autonym-popup__later').trigger('click')
+    await page.showAgain()
+    await flushPromises()
+    expect(prompt()).toBe(false)
+  })
+})
