@@ -9,7 +9,7 @@ vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeo
 
 import { IM_EVENT, installFakeDevice, installFakeIm, resetImAdapter, type FakeDevice, type FakeImControls } from '@/runtime'
 import { PAGE_CONTEXT } from '@/runtime/lifecycle'
-import { getCurrentPages, getPageContext, markReady, reLaunch, type PageContext } from '@/runtime/navigation'
+import { getCurrentPages, getPageContext, markReady, navigateTo, reLaunch, type PageContext } from '@/runtime/navigation'
 import { ENVCONFIG } from '@/config'
 import { useAppStore } from '@/store'
 import { openPage } from '../pages/login/pageHarness'
@@ -67,6 +67,25 @@ describe('chat page: opening', () => {
     expect(page!.ctx.title).toBe('平台客服')
     expect(texts(w)).toEqual(['第1条', '第2条', '第3条'])
     expect(header(w)).toBe('noMore')
+  })
+
+  it('leaves the title of a page opened on top while the profile was on its way', async () => {
+    let release!: () => void
+    const original = im.adapter.create
+    im.adapter.create = async (c) => {
+      const instance = await original(c)
+      const profile = instance.getConversationProfile.bind(instance)
+      instance.getConversationProfile = (id) => new Promise((r) => (release = () => r(profile(id))))
+      return instance
+    }
+    const w = await open()
+    await navigateTo({ url: '/pages/user/message' })
+    const top = getPageContext(getCurrentPages().at(-1)!.id)!
+    release()
+    await flushPromises()
+    expect(top.title).not.toBe('平台客服')
+    expect(page!.ctx.title).toBe('聊天页')
+    expect(w.exists()).toBe(true)
   })
 
   it('stays empty when the IM login fails', async () => {
@@ -183,6 +202,26 @@ describe('chat page: received messages', () => {
     expect(rows.map((r) => r.attributes('data-flow'))).toEqual(['in', 'out'])
     expect(rows[0].find('.chat-row__avatar img').exists()).toBe(false)
     expect(rows[1].get('.chat-row__avatar img').attributes('src')).toBe('https://img.example/me.png')
+  })
+
+  it('scrolls down when a new picture has loaded, but not for a picture of an older page', async () => {
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => {})
+    seed(20)
+    im.history[ID][0] = im.message({ conversationID: ID, type: 'TIMImageElem', payload: { imageInfoArray: [{ url: 'https://im.example/old.png' }] } })
+    const w = await open()
+    await w.get('[data-testid="history-state"]').trigger('click')
+    await flushPromises()
+    im.deliver({ conversationID: ID, type: 'TIMImageElem', payload: { imageInfoArray: [{ url: 'https://im.example/new.png' }] } })
+    await flushPromises()
+    const [old, fresh] = w.findAll('[data-testid="chat-picture"]')
+    scrolled.mockClear()
+    await old.trigger('load')
+    await flushPromises()
+    expect(scrolled).not.toHaveBeenCalled()
+    await fresh.trigger('load')
+    await flushPromises()
+    expect(scrolled).toHaveBeenCalledTimes(1)
+    scrolled.mockRestore()
   })
 
   it('opens the picture viewer on a tapped picture alone', async () => {
