@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
 
-// Withdrawal accounts and the wallet withdrawal in the browser: a bank card added from the account list
-// in select mode, a withdrawal with the pay password that moves the balance, its record, and a second
-// tap while the first withdrawal is under way.
+// Withdrawal accounts and the wallet withdrawal in the browser: from the user tab's wallet balance to a
+// bank card added from the account list in select mode, a withdrawal with the pay password that moves
+// the balance, its record, the user tab again; and a second tap while the first withdrawal is under way.
 
 // The keypad's keys answer touches, as a finger gives them.
 test.use({ hasTouch: true })
@@ -28,7 +28,9 @@ async function typePassword(page: Page, digits: string) {
 
 test('a bank card added from the account list pays out a wallet withdrawal, balance and record follow', async ({ page }) => {
   await loginAs(page, 'demo')
-  await page.goto('/#/pages/user/zijin3')
+  await page.goto('/#/pages/main/user')
+  await expect(page.getByTestId('balance-zijin3')).toContainText('128.8')
+  await page.getByTestId('balance-zijin3').click()
   await expect(top(page).getByTestId('balance')).toHaveText('128.8')
   await top(page).getByRole('button', { name: '立即提现' }).click()
 
@@ -85,6 +87,10 @@ test('a bank card added from the account list pays out a wallet withdrawal, bala
   await expect(first).toContainText('提现100.00元')
   await expect(first).toContainText('未处理')
   await expect(records.getByTestId('record')).toHaveCount(4)
+
+  // Back through the wallet page and the ledger to the user tab, which shows the new balance.
+  for (let i = 0; i < 3; i++) await top(page).locator('.rt-navbar .van-nav-bar__left').click()
+  await expect(page.getByTestId('balance-zijin3')).toContainText('28.8')
 })
 
 test('a second tap while a withdrawal is under way sends nothing', async ({ page }) => {
