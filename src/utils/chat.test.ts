@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const api = vi.hoisted(() => ({ getImUserSig: vi.fn(), errRecord: vi.fn() }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
 
-import { installFakeIm, resetImAdapter, IM_EVENT, type FakeImControls, type ImConversation } from '@/runtime'
+import { installFakeIm, resetImAdapter, IM_EVENT, type FakeImControls, type FakeImInstance, type ImConversation } from '@/runtime'
 import { useAppStore, useChatStore } from '@/store'
 import { initTUIKitFUC, isC2CConversationId, sellerConversationId, serviceConversationId, unreadOf } from './chat'
 
@@ -167,7 +167,7 @@ describe('IM login', () => {
     const fake = im
     const original = fake.adapter.create
     fake.adapter.create = async (c) => {
-      const instance = await original(c)
+      const instance = (await original(c)) as FakeImInstance
       const list = instance.getConversationList.bind(instance)
       instance.getConversationList = async () => {
         instance.fire(IM_EVENT.CONVERSATION_LIST_UPDATED, [conv('C2Cfresh', 1)])
