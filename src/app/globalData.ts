@@ -5,13 +5,15 @@ import { socketState, initMsg } from '@/utils/socket'
 import { useAppStore } from '@/store'
 import type { Member } from '@/api/types'
 import { errRecord } from '@/api'
-import { getSystemInfoSync } from '@/runtime'
+import { getSystemInfo, getSystemInfoSync } from '@/runtime'
 
 /** The error text of `recordErr`: a stack trace for an error object, JSON for anything else. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.stack || `${error.name}: ${error.message}`
   try {
-    return typeof error === 'string' ? error : JSON.stringify(error)
+    // Anything but an error object goes as its JSON text, a plain text too (so it arrives quoted).
+    // `undefined` has no JSON text and a cyclic record cannot be written as one: those go as String().
+    return JSON.stringify(error) ?? String(error)
   } catch {
     return String(error)
   }
@@ -50,7 +52,7 @@ export const globalData = reactive({
   getsysplatform: () => 'APP-PLUS',
   setThisPlatform: () => {
     const store = useAppStore()
-    return Promise.resolve(getSystemInfoSync()).then((info) => store.setPlatform(info.osName))
+    return getSystemInfo().then((info) => store.setPlatform(info.osName))
   },
   initMsg,
   /** Session hand-over by token. Without a token there is nothing to hand over, and it fails. */
