@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { readJournal, resetServer } from './support'
+import { loginAs, readJournal, resetServer } from './support'
 
 test.beforeEach(async ({ page }) => resetServer(page))
 
@@ -47,4 +47,46 @@ test('an uncaught error in a page reaches the server with its text', async ({ pa
   const [entry] = await readJournal(page, '/api/v2/api/recordWrong')
   expect(entry.body).toMatchObject({ platform: 'APP-PLUS' })
   expect(JSON.parse((entry.body as { system: string }).system)).toHaveProperty('osName')
+})
+
+test("httpConfig holds this build's settings whatever an earlier run wrote", async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('__stale_http_config')) {
+      localStorage.setItem('httpConfig', JSON.stringify({ apiUrl: 'http://old.example', heartTime: 5 }))
+      sessionStorage.setItem('__stale_http_config', '1')
+    }
+  })
+  await page.goto('/')
+  await expect(page.locator('.rt-page:visible')).toHaveAttribute('data-route', '/pages/main/home')
+  const [stored, built] = await page.evaluate(async () => {
+    const { ENVCONFIG } = await import('/src/config/index.ts' as string)
+    return [localStorage.getItem('httpConfig'), JSON.stringify(ENVCONFIG)]
+  })
+  expect(stored).toBe(built)
+})
+
+test('a member back in the foreground fetches the settings again and gets a fresh socket with one init', async ({ page }) => {
+  const { token, member } = await loginAs(page, 'demo')
+  await page.goto('/')
+  const connections = async () => (await (await page.request.get('/__test/socket/connections')).json()) as { id: number; member: number | null }[]
+  const inits = async () =>
+    (await readJournal(page, '/wss')).filter((e) => e.method === 'WS-IN' && (e.body as { type?: string } | null)?.type === 'init').map((e) => e.body)
+  await expect.poll(inits).toEqual([{ type: 'init', mid: member.id, token }])
+  await expect.poll(connections).toEqual([expect.objectContaining({ member: member.id })])
+  const [first] = await connections()
+
+  // The app goes to the background and comes back, as a phone's browser reports it.
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+
+  await expect.poll(async () => (await readJournal(page, '/api/public/initconfig')).length).toBe(2)
+  await expect.poll(inits).toHaveLength(2)
+  expect((await inits())[1]).toEqual({ type: 'init', mid: member.id, token })
+  // The old connection was closed; only the new one is left.
+  await expect.poll(connections).toEqual([expect.objectContaining({ member: member.id })])
+  expect((await connections())[0].id).not.toBe(first.id)
 })
