@@ -118,3 +118,23 @@ test('logout leaves no connection open on the server, and none comes back', asyn
   expect(await connections(page)).toEqual([])
   expect(await opens(page)).toHaveLength(1)
 })
+
+test('while the server refuses connections the app tries once per interval, freshly signed, until one opens', async ({ page }) => {
+  const { token, member } = await startAsMember(page)
+  await expect.poll(async () => (await connections(page)).filter((c) => c.member === member.id)).toHaveLength(1)
+  await control(page, 'refuse', { ms: INTERVAL * 2.5 })
+  expect(await control(page, 'drop', { mid: member.id })).toEqual({ dropped: 1 })
+
+  await expect.poll(() => framesIn(page, 'init'), { timeout: INTERVAL * 8 }).toHaveLength(2)
+  const log = await socketLog(page)
+  const refused = log.filter((e) => e.method === 'WS-REFUSED')
+  expect(refused.length).toBeGreaterThanOrEqual(1)
+  expect(refused.length).toBeLessThanOrEqual(3)
+  // Attempts after the drop: the refused ones and the one that opened, one interval apart at least.
+  const attempts = [...refused, ...log.filter((e) => e.method === 'WS-OPEN').slice(1)]
+  expect(attempts.at(-1)!.method).toBe('WS-OPEN')
+  for (let i = 1; i < attempts.length; i++) expect(attempts[i].at - attempts[i - 1].at).toBeGreaterThanOrEqual(INTERVAL - 200)
+  expect(new Set(attempts.map((e) => e.query.authtcode)).size).toBe(attempts.length)
+  expect((await framesIn(page, 'init'))[1]).toEqual({ type: 'init', mid: member.id, token })
+  await expect.poll(async () => (await connections(page)).filter((c) => c.member === member.id)).toHaveLength(1)
+})
