@@ -50,6 +50,18 @@ describe('account creation', () => {
     expect(effects.pages).toEqual([['main/user']])
   })
 
+  it('starts with all three lines masked, each with its own eye and the rule note below it', async () => {
+    ;({ wrapper } = await openPage('/pages/login/createAccount', CreateAccount, pinia))
+    const w = wrapper
+    const type = (name: string) => w.get(`input[name="${name}"]`).attributes('type')
+    expect(['account', 'password', 'repassword'].map(type)).toEqual(['password', 'password', 'password'])
+    expect(w.findAll('.create-account__note').map((n) => n.text())).toEqual(Array(3).fill('注：6-20位数字+字母或符号组合'))
+    await w.get('[data-testid="account-eye"]').trigger('click')
+    expect(['account', 'password', 'repassword'].map(type)).toEqual(['text', 'password', 'password'])
+    await w.get('[data-testid="repassword-eye"]').trigger('click')
+    expect(['account', 'password', 'repassword'].map(type)).toEqual(['text', 'password', 'text'])
+  })
+
   it('stays when the server refuses', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     api.createAccount.mockRejectedValue({ code: 400, message: '该账号已存在', data: {} })
