@@ -74,4 +74,45 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe(state)
     expect(list.isEmpty.value).toBe(ids.length === 0)
   })
+
+  it('asks again past the last page when told to, staying on the page that has not filled yet', async () => {
+    const server = controlled<ReturnType<typeof answer>>()
+    const list = usePagedList(server.load, { pageSize: 2, askPastEnd: true })
+    const steps: [number, { id: number }[]][] = [
+      [1, rows(1, 2)],
+      [2, rows(3, 1)],
+      [3, []],
+      [3, []],
+      [3, rows(4, 1)],
+    ]
+    for (const [, answerRows] of steps) {
+      const next = list.loadMore()
+      server.calls.at(-1)!.resolve(answer(answerRows))
+      await next
+    }
+    expect(server.calls.map((c) => c.page)).toEqual(steps.map(([page]) => page))
+    expect(list.items.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
+    expect([list.state.value, list.page.value]).toEqual(['noMore', 4])
+  })
+
+  it('keeps the rows on screen through a reload until its answer replaces them, and after a failure', async () => {
+    const server = controlled<ReturnType<typeof answer>>()
+    const list = usePagedList(server.load, { pageSize: 2 })
+    const first = list.loadMore()
+    server.calls[0].resolve(answer(rows(1, 2)))
+    await first
+    const failing = list.reset({ keepRows: true })
+    expect(list.items.value.map((r) => r.id)).toEqual([1, 2])
+    expect(list.state.value).toBe('loading')
+    server.calls[1].reject({ code: 500 })
+    await failing
+    expect(list.items.value.map((r) => r.id)).toEqual([1, 2])
+    const reload = list.reset({ keepRows: true })
+    server.calls[2].resolve(answer([{ id: 9 }]))
+    await reload
+    expect(list.items.value.map((r) => r.id)).toEqual([9])
+    expect(server.calls.map((c) => c.page)).toEqual([1, 1, 1])
+    void list.reset()
+    expect(list.items.value).toEqual([])
+  })
 })

@@ -20,6 +20,16 @@ export interface PagedListOptions<T> {
   firstPage?: number
   /** Turns whatever the call resolves with into rows; by default `data.data` or `data` or the value itself. */
   pick?: (answer: any) => PageAnswer<T> | T[]
+  /**
+   * A bottom reach after the last page asks the server again, so that rows added since turn up; the
+   * page number then moves only when an answer brings rows, so that no page is skipped meanwhile.
+   */
+  askPastEnd?: boolean
+}
+
+export interface ResetOptions {
+  /** Leaves the rows on screen until the first page's answer replaces them (a reload of the same list). */
+  keepRows?: boolean
 }
 
 function defaultPick<T>(answer: any): PageAnswer<T> {
@@ -39,6 +49,7 @@ export function usePagedList<T = any>(load: (page: number) => Promise<unknown>, 
   const pageSize = options.pageSize ?? 10
   const firstPage = options.firstPage ?? 1
   const pick = options.pick ?? defaultPick<T>
+  const askPastEnd = options.askPastEnd ?? false
 
   const items: Ref<T[]> = shallowRef([])
   const page = ref(firstPage)
@@ -50,7 +61,7 @@ export function usePagedList<T = any>(load: (page: number) => Promise<unknown>, 
 
   async function loadMore(): Promise<void> {
     if (running) return running
-    if (state.value === 'noMore') return
+    if (state.value === 'noMore' && !askPastEnd) return
     const mine = generation
     const asked = page.value
     state.value = 'loading'
@@ -62,7 +73,7 @@ export function usePagedList<T = any>(load: (page: number) => Promise<unknown>, 
         const result: PageAnswer<T> = Array.isArray(picked) ? { list: picked } : picked
         items.value = asked === firstPage ? [...result.list] : [...items.value, ...result.list]
         total.value = result.total
-        page.value = asked + 1
+        if (!askPastEnd || result.list.length) page.value = asked + 1
         loaded.value = true
         const more =
           result.hasMore ?? (result.total !== undefined ? items.value.length < result.total : result.list.length >= pageSize)
@@ -78,14 +89,16 @@ export function usePagedList<T = any>(load: (page: number) => Promise<unknown>, 
   }
 
   /** Starts again from the first page; an answer still under way for the old list is dropped. */
-  function reset(): Promise<void> {
+  function reset(opts: ResetOptions = {}): Promise<void> {
     generation++
     running = null
     page.value = firstPage
     state.value = 'more'
-    total.value = undefined
-    loaded.value = false
-    items.value = []
+    if (!opts.keepRows) {
+      total.value = undefined
+      loaded.value = false
+      items.value = []
+    }
     return loadMore()
   }
 
