@@ -77,6 +77,43 @@ describe('favourites', () => {
     expect(footer(w)).toBe('noMore')
   })
 
+  it('asks again at the bottom after "noMore", for the page that has not filled yet', async () => {
+    api.getGoodsFavoriteList
+      .mockImplementationOnce(() => ok(Array.from({ length: 10 }, (_, i) => mallRow(i + 1))))
+      .mockImplementationOnce(() => ok([]))
+      .mockImplementationOnce(() => ok([mallRow(11)]))
+    const w = await open()
+    runHooks(ctx, 'reachBottom')
+    await flushPromises()
+    expect(footer(w)).toBe('noMore')
+    runHooks(ctx, 'reachBottom')
+    await flushPromises()
+    expect(api.getGoodsFavoriteList.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2])
+    expect(w.findAll('[data-testid="favorite-goods-item"]')).toHaveLength(11)
+    expect(footer(w)).toBe('noMore')
+  })
+
+  it.each([
+    ['a show', async () => runHooks(ctx, 'show')],
+    ['a removal', async () => {
+      await wrapper!.findAll('button').find((b) => b.text() === '移除收藏')!.trigger('click')
+      await flushPromises()
+    }],
+  ])('keeps the rows on screen through the reload of %s until its answer replaces them', async (_name, start) => {
+    const later = deferred()
+    api.getGoodsFavoriteList.mockImplementationOnce(() => ok([mallRow(1), mallRow(2)])).mockImplementationOnce(() => later.promise)
+    api.removeGoodsFavoriteList.mockImplementation(() => ok({}))
+    const w = await open()
+    await start()
+    await flushPromises()
+    expect(api.getGoodsFavoriteList).toHaveBeenLastCalledWith({ page: 1, page_size: 10 })
+    expect(w.findAll('[data-testid="favorite-goods-item"]')).toHaveLength(2)
+    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+    later.resolve({ code: 200, data: [mallRow(2)] })
+    await flushPromises()
+    expect(w.findAll('[data-testid="favorite-goods-item"]').map((c) => c.text())).toEqual([expect.stringContaining('商品2')])
+  })
+
   it('removing the only favourite reloads page 1 and shows the empty state', async () => {
     api.getGoodsFavoriteList.mockImplementationOnce(() => ok([mallRow(41)])).mockImplementationOnce(() => ok([]))
     api.removeGoodsFavoriteList.mockImplementation(() => ok({}))

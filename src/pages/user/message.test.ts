@@ -82,6 +82,23 @@ describe('message centre', () => {
     expect(footer(w)).toBe('noMore')
   })
 
+  it('asks again at the bottom after the last page, on the page that has not filled, and keeps "noMore"', async () => {
+    api.getMessagelist
+      .mockResolvedValueOnce(answer(rows(1, 15)))
+      .mockResolvedValueOnce(answer(rows(16, 3)))
+      .mockResolvedValueOnce(answer([]))
+      .mockResolvedValueOnce(answer(rows(19, 2)))
+    const w = await open()
+    for (let i = 0; i < 3; i++) {
+      runHooks(ctx, 'reachBottom')
+      await flushPromises()
+      expect(footer(w)).toBe('noMore')
+    }
+    expect(api.getMessagelist.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3, 3])
+    expect(texts(w)).toHaveLength(20)
+    expect(texts(w).at(-1)).toBe('通知20')
+  })
+
   it('lists page 1 again from the start when the page comes back', async () => {
     api.getMessagelist.mockResolvedValueOnce(answer(rows(1, 15))).mockResolvedValueOnce(answer(rows(16, 15)))
     api.getMessagelist.mockResolvedValueOnce(answer(rows(100, 2)))
