@@ -8,6 +8,8 @@ const effects = vi.hoisted(() => ({
   toasts: [] as unknown[],
   socketClosed: 0,
   tokenAtLogout: null as string | null,
+  /** Socket closing, cache clearing and calls, in the order they happened. */
+  order: [] as string[],
 }))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
@@ -17,7 +19,10 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 }))
 vi.mock('@/utils/socket', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/socket')>()),
-  closeSocket: async () => void effects.socketClosed++,
+  closeSocket: async () => {
+    effects.socketClosed++
+    effects.order.push('socket')
+  },
 }))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
@@ -59,6 +64,7 @@ beforeEach(() => {
   effects.pages = []
   effects.toasts = []
   effects.socketClosed = 0
+  effects.order = []
   for (const fn of Object.values(api)) fn.mockReset()
   refreshed.mockReset()
   setStoreApi({
@@ -73,6 +79,7 @@ beforeEach(() => {
   setCacheAdapter({
     size: async () => cacheBytes,
     clear: async () => {
+      effects.order.push('cache')
       cacheCleared++
       cacheBytes = 0
     },
@@ -139,6 +146,21 @@ describe('settings: logout', () => {
     expect(effects.toasts).toEqual([{ title: '退出成功', icon: 'none' }])
     expect(useAppStore().tabBarBadge).toEqual([])
     expect(useAppStore().token).toBe('')
+  })
+
+  it('closes the socket, drops the cart badge and clears the cache before the logout call goes out', async () => {
+    let badgesAtCall: unknown
+    api.mainLogout.mockImplementation(() => {
+      effects.order.push('mainLogout')
+      badgesAtCall = [...useAppStore().tabBarBadge]
+      return Promise.resolve({ code: 200, message: '', data: {} })
+    })
+    const w = await open()
+    useAppStore().setTabBarBadge({ index: 3, text: '2' })
+    await button(w, '退出登录').trigger('click')
+    await answer(w, '确认')
+    expect(effects.order).toEqual(['socket', 'cache', 'mainLogout'])
+    expect(badgesAtCall).toEqual([])
   })
 
   it('sends nothing and keeps the session when the question is cancelled', async () => {
