@@ -13,13 +13,18 @@ function stored(page: Page) {
 
 /** Slides an element to the left with a real touch gesture, as a finger would. */
 async function swipeLeft(page: Page, selector: string, distance = 160) {
+  await swipe(page, selector, -distance)
+}
+
+/** Slides an element sideways by `dx` pixels (negative to the left) from near its right edge. */
+async function swipe(page: Page, selector: string, dx: number) {
   const box = (await page.locator(selector).first().boundingBox())!
   const y = box.y + box.height / 2
-  const x = box.x + box.width - 20
+  const x = box.x + box.width - 20 + Math.min(dx, 0) / 2
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (distance * step) / 8, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 8, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
@@ -74,6 +79,31 @@ test('a favourite slid aside and removed is gone from the list and from the serv
   await page.reload()
   await visible(page).getByRole('tab', { name: '联盟商家' }).click()
   await expect(visible(page).getByTestId('favorite-row')).toHaveCount(1)
+})
+
+test('a favourite row slid open stays open while another opens, until it is slid back', async ({ page }) => {
+  await loginAs(page, 'demo')
+  await page.goto('/#/pages/user/favorite')
+  const favorites = visible(page)
+  await favorites.getByRole('tab', { name: '附近商家', exact: true }).click()
+  const rows = favorites.getByTestId('favorite-row')
+  await expect(rows).toHaveCount(3)
+  const row = (n: number) => `.rt-page:visible [data-testid="favorite-row"] >> nth=${n}`
+  // A row is open while its "移除收藏" button is on screen.
+  const removeShown = (n: number) => rows.nth(n).getByRole('button', { name: '移除收藏' })
+
+  await swipeLeft(page, row(0))
+  await expect(removeShown(0)).toBeInViewport()
+  await swipeLeft(page, row(1))
+  await expect(removeShown(1)).toBeInViewport()
+  await page.waitForTimeout(700)
+  await expect(removeShown(0)).toBeInViewport()
+  await expect(removeShown(2)).not.toBeInViewport()
+
+  await swipe(page, row(0), 160)
+  await expect(removeShown(0)).not.toBeInViewport()
+  await expect(removeShown(1)).toBeInViewport()
+  expect(await readJournal(page, '/api/member/favorite')).toEqual([])
 })
 
 test('message tabs switched while the server is slow end on the unread messages alone', async ({ page }) => {
