@@ -44,6 +44,29 @@ describe('searchInput', () => {
     expect(log).toEqual(['search 手机'])
   })
 
+  it('searches with the query the caller keeps, not with the raw field text', async () => {
+    // A page that trims what it stores: the field still holds the trailing blank, the query does not.
+    const query = ref('')
+    const searched: string[] = []
+    wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          h(SearchInput, {
+            value: query.value,
+            onInput: (t: string) => (query.value = t.trim()),
+            onSearch: (v: string) => searched.push(v),
+          }),
+      }),
+      { attachTo: document.body },
+    )
+    await wrapper.find('input').setValue('手机')
+    await wrapper.find('input').setValue('手机 ')
+    await wrapper.find('.search-input__button').trigger('click')
+    await wrapper.find('input').trigger('keypress', { keyCode: 13 })
+    expect(query.value).toBe('手机')
+    expect(searched).toEqual(['手机', '手机'])
+  })
+
   it('emits input with the text after every change', async () => {
     const texts: string[] = []
     const { w } = mountPage({ onInput: (t: string) => texts.push(t) })

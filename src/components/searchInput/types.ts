@@ -21,7 +21,7 @@ export interface SearchInputEmits {
   /** After every change of the field, with its text. */
   (e: 'input', text: string): void
   (e: 'update:value', text: string): void
-  /** The keyboard's search key or the default "搜索" button, with the box's text. */
+  /** The keyboard's search key or the default "搜索" button, with the `value` setting (the caller's query). */
   (e: 'search', value: string): void
   /** Any tap inside the box, the field and the button included. */
   (e: 'click', event: MouseEvent): void
