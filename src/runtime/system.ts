@@ -31,6 +31,15 @@ function osFromAgent(ua: string): { osName: string; system: string } {
 
 export const appVersion = '1.0.0'
 
+// The runtime is the first thing the app loads, so this is when the app started; modules that load
+// later (a page's widgets) read their "today" from here rather than from their own first load.
+const startedAt = Date.now()
+
+/** When the app started, in milliseconds since the epoch. */
+export function appStartedAt(): number {
+  return startedAt
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const nav = globalThis.navigator
   const ua = nav?.userAgent ?? ''

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { days, defaultBounds, formatPositions, months, parseDayTime, presetPositions, years, type Bounds } from './dateWheels'
 
 const range: Bounds = { min: { y: 2026, m: 12, d: 20 }, max: { y: 2029, m: 12, d: 20 } }
@@ -57,5 +57,21 @@ describe('presets', () => {
   it('has no value when the maximum lies before the minimum', () => {
     const b: Bounds = { min: { y: 2027, m: 1, d: 1 }, max: { y: 2026, m: 1, d: 1 } }
     expect(formatPositions(b, [0, 0, 0], false)).toBeNull()
+  })
+})
+
+describe('the range a picker offers by default', () => {
+  it('starts on the day the app started, even when the picker first loads after midnight', async () => {
+    vi.resetModules()
+    vi.useFakeTimers()
+    try {
+      vi.setSystemTime(new Date(2026, 11, 20, 23, 58))
+      await import('@/runtime/system')
+      vi.setSystemTime(new Date(2026, 11, 21, 0, 5))
+      const { startRange } = await import('./startRange')
+      expect(startRange).toEqual(range)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
