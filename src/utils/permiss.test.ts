@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeDevice, type FakeDevice, type FakeDeviceOptions } from '@/runtime'
+import { installFakeDevice, setDeviceOs, type FakeDevice, type FakeDeviceOptions } from '@/runtime'
 import { fakeUi } from './fakeUi.testkit'
 import { checkPhotoAuth, checkPremiss, chooseImage, PHOTO_AUTH_DECLINED, scanQr } from './permiss'
 
@@ -120,6 +120,24 @@ describe('checkPhotoAuth', () => {
     expect(r.ok).toBe(goesOn)
     expect(fakeUi.dialogs.map((d) => [d.title, d.content])).toEqual(explains ? [['提示', PHOTO_TEXT]] : [])
     expect(phone.log.tests).toEqual(['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE'])
+  })
+})
+
+describe('checkPhotoAuth in the browser', () => {
+  afterEach(() => {
+    setDeviceOs(null)
+    Reflect.deleteProperty(navigator, 'permissions')
+  })
+
+  it('on iOS explains although the browser has already given the site its camera', async () => {
+    Object.defineProperty(navigator, 'permissions', {
+      configurable: true,
+      value: { query: async () => ({ state: 'granted' }) },
+    })
+    setDeviceOs('ios')
+    fakeUi.answers.push(true)
+    expect(await outcome(checkPhotoAuth(PHOTO_TEXT))).toEqual({ ok: true, value: undefined })
+    expect(fakeUi.dialogs.map((d) => d.content)).toEqual([PHOTO_TEXT])
   })
 })
 

@@ -8,6 +8,8 @@ import { playSound } from './audio'
 import { isWebAddress, webApps } from './apps'
 import { DEVICE_ID_KEY, storedDeviceId } from './deviceInfo'
 import { installFakeDevice, type FakeDevice } from './fake'
+import { setDeviceOs } from './os'
+import { webPermissions } from './permissions'
 
 /** RGBA pixels of a QR code drawn from the encoder's module matrix, with a quiet zone. */
 function qrPixels(text: string, scale = 4, invert = false) {
@@ -131,5 +133,31 @@ describe('storedDeviceId', () => {
     expect(first).toMatch(/^[0-9a-f-]{32,36}$/)
     expect(storedDeviceId()).toBe(first)
     expect(JSON.parse(localStorage.getItem(DEVICE_ID_KEY)!)).toBe(first)
+  })
+})
+
+describe('web permission tests', () => {
+  // A browser that has already given this site the camera.
+  function grantedBrowser() {
+    Object.defineProperty(navigator, 'permissions', {
+      configurable: true,
+      value: { query: async () => ({ state: 'granted' }) },
+    })
+  }
+  afterEach(() => {
+    setDeviceOs(null)
+    Reflect.deleteProperty(navigator, 'permissions')
+  })
+
+  it.each([
+    ['android', 'android.permission.CAMERA', 0],
+    ['android', 'android.permission.READ_EXTERNAL_STORAGE', 0],
+    ['ios', 'android.permission.CAMERA', 'untestable'],
+    ['ios', 'android.permission.READ_EXTERNAL_STORAGE', 'untestable'],
+  ])('on %s %s tests as %s', async (os, permission, expected) => {
+    grantedBrowser()
+    setDeviceOs(os)
+    const result = await webPermissions.check(permission).catch(() => 'untestable')
+    expect(result).toBe(expected)
   })
 })

@@ -3,6 +3,7 @@
 // the app's page in the system settings, and the notice drawn over the page while a system permission
 // dialog is up. In the browser the permissions are the browser's own (camera, geolocation); storage
 // needs none, since a picked file is handed to the page by the user.
+import { deviceOs } from './os'
 import { createSlot } from './slot'
 
 export const ANDROID_PERMISSION = 'android.permission.'
@@ -107,6 +108,8 @@ function drawNotice(title: string, message: string): PermissionNotice {
 
 export const webPermissions: PermissionAdapter = {
   async check(fullName) {
+    // iOS has no Android permissions to test, whatever the browser itself has been granted.
+    if (deviceOs() === 'ios') throw { errMsg: 'checkPermission:fail not supported' }
     const name = browserName(fullName)
     if (name === 'none') return 0
     if (name === null) return -1
