@@ -111,6 +111,16 @@ describe('nvueApi', () => {
     expect(screen.toasts).toEqual([{ title: '已领取过了哦哦', icon: 'none', duration: 2000 }])
   })
 
+  it.each([
+    ['no text', undefined, []],
+    ['an empty text', '', ['']],
+    ['its own text', '提交中', ['提交中']],
+  ])('shows the mask only when given a text, with exactly that text: %s', async (_n, loading, masks) => {
+    await nvueApi(store, { url: '/api/v2/ad/time/bubbleRed', loading })
+    expect(screen.masks).toEqual(masks)
+    expect(screen.mask).toBe(false)
+  })
+
   it('times out after 6 s with the failure record and shows nothing', async () => {
     vi.useFakeTimers()
     vi.stubGlobal(

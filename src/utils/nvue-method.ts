@@ -76,7 +76,8 @@ export function nvueApi<T = any>(store: SessionStore, options: NvueOptions = {})
     'content-type': 'application/x-www-form-urlencoded',
   })
   const masked = options.loading !== undefined && options.loading !== null
-  if (masked) showLoading({ title: options.loading || '加载中', mask: true })
+  // The caller's text is the mask's text, even an empty one: the page decides what it says.
+  if (masked) showLoading({ title: options.loading, mask: true })
   const done = () => {
     if (masked) hideLoading()
   }
