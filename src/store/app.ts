@@ -313,7 +313,8 @@ export const useAppStore = defineStore('app', {
     async getUserInfo(): Promise<ResponseEnvelope<MemberInfo>> {
       const api = storeApi()
       const res = await api.getUserInfo()
-      this.setUserInfo(res.data)
+      // An answer without a record must not wipe the member: pages test `userinfo.id`.
+      if (res.data && typeof res.data === 'object' && !Array.isArray(res.data)) this.setUserInfo(res.data)
       return res
     },
   },

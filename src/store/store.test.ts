@@ -261,6 +261,17 @@ describe('server settings and the member record', () => {
   })
 })
 
+it.each([undefined, null, '', []])('getUserInfo keeps the member when the answer carries no record (%j)', async (data) => {
+  setStoreApi({
+    initConfig: vi.fn(() => Promise.reject(new Error('unexpected'))),
+    getUserInfo: vi.fn(async () => ({ code: 200, message: '', data: data as any })),
+  })
+  const { app } = coldStart()
+  app.setUserInfo(member)
+  await app.getUserInfo()
+  expect(app.userinfo).toEqual(member)
+})
+
 describe('setters with rules of their own', () => {
   it('addApp keeps one entry per app and setTabBarBadge one entry per index', () => {
     const { app } = coldStart()
