@@ -18,6 +18,7 @@ export default defineConfig({
     proxy: {
       '/api': target,
       '/media': target,
+      '/public/images': target,
       '/__test': target,
       '/wss': { target, ws: true },
       '/im': { target, ws: true },

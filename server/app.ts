@@ -192,14 +192,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
     return reply.code(404).send({ code: 404, message: 'Not Found', data: {} })
   })
 
-  app.get('/media/*', async (req, reply) => {
+  // Pictures of the picture host, and the few fixed pictures the app reads from the file host.
+  const placeholder = async (req: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(req.url)
     if (/\.(mp3|wav|m4a|aac|ogg)$/i.test(path)) return reply.type('audio/wav').send(placeholderWav())
     const m = /[?&]size=(\d+)x(\d+)/.exec(req.url)
     const w = m ? Math.min(1200, Math.max(1, Number(m[1]))) : 120
     const hgt = m ? Math.min(1200, Math.max(1, Number(m[2]))) : 120
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(placeholderPng(path, w, hgt))
-  })
+  }
+  app.get('/media/*', placeholder)
+  app.get('/public/images/*', placeholder)
 
   if (options.testRoutes ?? testRoutesEnabled()) registerTestRoutes(ctx)
   await loadRoutes(ctx, options.routesDir ?? join(here, 'routes'))
