@@ -96,9 +96,40 @@ describe('chat page: opening', () => {
     expect(page!.ctx.title).toBe('聊天页')
   })
 
-  it('does nothing for a query that names no conversation', async () => {
-    await open('')
-    expect(api.getImUserSig).not.toHaveBeenCalled()
+  it.each([
+    ['an empty id', '/chat/chatPage?id='],
+    ['no id at all', '/chat/chatPage'],
+  ])('starts the IM login for %s, and a send then reaches no one but shows the dialog', async (_, url) => {
+    page = await openPage(url, ChatPage, pinia)
+    await flushPromises()
+    expect(api.getImUserSig).toHaveBeenCalledTimes(1)
+    expect(im.last!.calls.find(([n]) => n === 'getConversationProfile')![1]).toBe('')
+    expect(page.ctx.title).toBe('聊天页')
+    const w = page.wrapper
+    const editor = w.get('[data-testid="rich-editor"]')
+    ;(editor.element as HTMLElement).textContent = '在吗'
+    await editor.trigger('input')
+    await w.get('[data-testid="send"]').trigger('click')
+    await flushPromises()
+    expect(im.last!.calls.some(([n]) => n === 'createTextMessage' || n === 'sendMessage')).toBe(false)
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends to the user a one-to-one id names when its profile cannot be had', async () => {
+    const original = im.adapter.create
+    im.adapter.create = async (c) => {
+      const instance = await original(c)
+      instance.getConversationProfile = () => Promise.reject(new Error('timeout'))
+      return instance
+    }
+    const w = await open('C2Cprod_seller_7')
+    const editor = w.get('[data-testid="rich-editor"]')
+    ;(editor.element as HTMLElement).textContent = '你好'
+    await editor.trigger('input')
+    await w.get('[data-testid="send"]').trigger('click')
+    await flushPromises()
+    expect(im.last!.calls.find(([n]) => n === 'createTextMessage')![1]).toMatchObject({ to: 'prod_seller_7' })
+    expect(page!.ctx.title).toBe('聊天页')
   })
 
   it('leaves deleted messages out of the history', async () => {

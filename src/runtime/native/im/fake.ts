@@ -43,6 +43,13 @@ export interface FakeImControls {
 
 let seq = 0
 
+/** The service refuses a conversation call whose id names no conversation, as the SDK does. */
+function checkConversationId(conversationID: unknown): void {
+  if (typeof conversationID !== 'string' || !/^(C2C|GROUP)\S+$/.test(conversationID)) {
+    throw Object.assign(new Error('invalid conversationID'), { code: 2600 })
+  }
+}
+
 export function createFakeIm(): FakeImControls {
   const pendingReady = new Set<FakeImInstance>()
 
@@ -93,6 +100,7 @@ export function createFakeIm(): FakeImControls {
       },
       async getConversationProfile(conversationID) {
         log('getConversationProfile', conversationID)
+        checkConversationId(conversationID)
         const peer = conversationID.replace(/^C2C/, '')
         const conversation: ImConversation = {
           conversationID,
@@ -106,10 +114,12 @@ export function createFakeIm(): FakeImControls {
       },
       async setMessageRead(options) {
         log('setMessageRead', options)
+        checkConversationId(options.conversationID)
         return { data: {} }
       },
       async getMessageList(options) {
         log('getMessageList', options)
+        checkConversationId(options.conversationID)
         const error = controls.historyErrors.shift()
         if (error !== undefined) throw error
         const all = controls.history[options.conversationID] ?? []
