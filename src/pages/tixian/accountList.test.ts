@@ -76,6 +76,23 @@ describe('loading the accounts', () => {
     expect([cards().length, footer(), wrapper.find('[data-testid="empty"]').exists()]).toEqual([n, state, empty])
   })
 
+  it('a bottom after the last page asks again for the page after it and stays at "noMore"', async () => {
+    api.getTixianAccountList
+      .mockResolvedValueOnce(answer(rows(1, 29, account)))
+      .mockResolvedValueOnce(answer([]))
+      .mockResolvedValueOnce(answer(rows(30, 1, account)))
+    const page = await open('/pages/tixian/accountList')
+    expect(footer()).toBe('noMore')
+    runHooks(page.ctx, 'reachBottom')
+    await flushPromises()
+    expect([cards().length, footer()]).toEqual([29, 'noMore'])
+    // An empty answer does not move the page: the next bottom asks for page 2 again.
+    runHooks(page.ctx, 'reachBottom')
+    await flushPromises()
+    expect(asked().map((q) => q.page)).toEqual([1, 2, 2])
+    expect([cards().length, footer()]).toEqual([30, 'noMore'])
+  })
+
   it('starts again from page 1 on every show, so a saved account is there on return', async () => {
     api.getTixianAccountList.mockResolvedValueOnce(answer(rows(1, 2, account))).mockResolvedValueOnce(answer(rows(1, 3, account)))
     const page = await open('/pages/tixian/accountList')
