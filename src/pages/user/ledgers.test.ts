@@ -164,6 +164,18 @@ describe('points ledger', () => {
     expect([pagesAsked(api.zijinZijin1), remarks().length, footer()]).toEqual([[1, 2, 3], 20, 'noMore'])
   })
 
+  it('after the last page a bottom or a return asks the server again; an empty answer keeps "noMore"', async () => {
+    ledger(api.zijinZijin1, 25)
+    const page = await open('/pages/user/zijin1', Zijin1)
+    await bottom()
+    await bottom()
+    expect(footer()).toBe('noMore')
+    await bottom()
+    await page.showAgain()
+    await flushPromises()
+    expect([pagesAsked(api.zijinZijin1), remarks().length, footer()]).toEqual([[1, 2, 3, 4, 4], 25, 'noMore'])
+  })
+
   it('shows an income with "+" and anything else with "-", over the balance before it', async () => {
     ledger(api.zijinZijin1, 2)
     await open('/pages/user/zijin1', Zijin1)

@@ -1,5 +1,6 @@
 // One ledger list: the shared paged loader over a ledger call, 10 entries a page, plus the header figures
-// of the last answer. The figures read 0 until an answer brings them.
+// of the last answer. The figures read 0 until an answer brings them. A bottom reach or a show after the
+// last page asks the server again (entries booked since turn up); the page number moves only when rows come.
 import { ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import type { LedgerEntry } from './entry'
@@ -11,6 +12,7 @@ export function useLedger(load: (page: number) => Promise<unknown>) {
 
   const list = usePagedList<LedgerEntry>(load, {
     pageSize: LEDGER_PAGE_SIZE,
+    askPastEnd: true,
     pick: (answer) => {
       const data = answer?.data
       figures.value = data && typeof data === 'object' ? data : {}
