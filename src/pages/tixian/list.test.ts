@@ -119,6 +119,27 @@ describe('withdrawal records', () => {
     expect(w.get('[data-testid="figure-point"]').text()).toBe('400.00')
   })
 
+  it('a reload on return that fails keeps the rows and the figures', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    server(23)
+    const page = await open()
+    await bottom()
+    api.tixianList.mockRejectedValueOnce({ code: 500 })
+    vi.setSystemTime(Date.now() + 15_000)
+    await page.showAgain()
+    await flushPromises()
+    expect([asked(), shown().length]).toEqual([[1, 2, 1], 20])
+    expect(w.get('[data-testid="figure-point"]').text()).toBe('300.00')
+  })
+
+  it('a page with more than 10 records expects no further page', async () => {
+    api.tixianList.mockResolvedValue({ code: 200, message: '', data: { list: rows(1, 11, record) } })
+    await open()
+    expect(footer()).toBe('—— 到底啦 ——')
+    await bottom()
+    expect(asked()).toEqual([1])
+  })
+
   it('asks for a page that failed again rather than skipping it', async () => {
     server(23)
     const all = rows(1, 23, record)
