@@ -6,7 +6,7 @@ vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof im
 
 import { installFakeIm, resetImAdapter, IM_EVENT, type FakeImControls, type FakeImInstance, type ImConversation } from '@/runtime'
 import { useAppStore, useChatStore } from '@/store'
-import { initTUIKitFUC, isC2CConversationId, sellerConversationId, serviceConversationId, unreadOf } from './chat'
+import { initTUIKitFUC, isC2CConversationId, sellerConversationId, serviceConversationId, unreadOf } from './subPackage-init'
 
 const credentials = { SDKAppID: 0, userID: 'prod_10001', userSig: 'sig-from-server' }
 const conv = (id: string, unreadCount: number): ImConversation => ({
