@@ -189,6 +189,18 @@ describe('ledgers', () => {
     expect(lengths).toEqual(sizes)
   })
 
+  it.each([
+    ['/api/zijin/zijin1', 'GET'],
+    ['/api/zijin/zijin2', 'GET'],
+    ['/api/v2/api/wallet/balance/list', 'POST'],
+    ['/api/zijin/unIntoAccount', 'GET'],
+  ])('%s gives every amount and balance in whole cents', async (path, method) => {
+    const fields = { page: 1, pagesize: 50 }
+    const res = method === 'GET' ? await get(path, fields) : await post(path, fields)
+    const figures = res.data.list.flatMap((e: any) => [e.point, e.present]).map(String)
+    expect(figures.filter((f: string) => !/^-?\d+(\.\d{1,2})?$/.test(f))).toEqual([])
+  })
+
   it('filters the wallet ledger by kind and by dates', async () => {
     const list = (fields: Record<string, string | number>) =>
       post('/api/v2/api/wallet/balance/list', { page: 1, pagesize: 50, title_id: '0', start_time: '', end_time: '', ...fields })
