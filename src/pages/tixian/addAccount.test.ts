@@ -163,18 +163,11 @@ describe('saving a new account', () => {
     expect(switchOn()).toBe(false)
   })
 
-  it('while the card-number row is hidden a new bank card shows its bank rows and always stops at the number', async () => {
+  it('offers no bank card while the card-number row is hidden', async () => {
     useAppStore().setInitConfig({ shopjfbl: 0, jf2rmb: 1, iswxcheck: 1 })
     await open()
-    await agree()
-    await input('realname').setValue('李四')
-    await chooseType('银行卡')
-    expect(w.find('[name="bankno"]').exists()).toBe(false)
-    await input('bankname').setValue('招商银行')
-    await input('bank').setValue('深圳分行')
-    await save()
-    expect(effects.toasts).toEqual([{ title: '银行卡号为空或不正确', icon: 'none', duration: 2000 }])
-    expect(api.addTixianAccount).not.toHaveBeenCalled()
+    const card = w.findAll('.account-form__radio').find((r) => r.text() === '银行卡')!
+    expect(card.get('input').attributes('disabled')).toBeDefined()
   })
 
   it.each([

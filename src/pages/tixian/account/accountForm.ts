@@ -42,8 +42,8 @@ export function groupedCardNumber(value: unknown): string {
 }
 
 /**
- * Whether the card-number row is offered: only while the server setting `iswxcheck` is 0. Without it a
- * bank card can still be chosen, but only a stored number that passes the check can be saved.
+ * Whether the card-number row is offered: only while the server setting `iswxcheck` is 0. A bank card
+ * cannot be chosen without it, since it could never pass the number check.
  */
 export function cardNumberAllowed(iswxcheck: unknown): boolean {
   return iswxcheck === 0 || iswxcheck === '0'
