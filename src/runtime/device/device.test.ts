@@ -78,11 +78,11 @@ describe('startIndex', () => {
 })
 
 describe('toGcj02', () => {
-  it('shifts a point in China by the GCJ-02 offset and leaves one abroad alone', () => {
-    const shenzhen = toGcj02({ longitude: 114.0579, latitude: 22.5431 })
+  it('shifts a point in China by the GCJ-02 offset and leaves one abroad alone', async () => {
+    const shenzhen = await toGcj02({ longitude: 114.0579, latitude: 22.5431 })
     expect(shenzhen.longitude - 114.0579).toBeCloseTo(0.0051, 3)
     expect(shenzhen.latitude - 22.5431).toBeCloseTo(-0.0027, 3)
-    expect(toGcj02({ longitude: 2.35, latitude: 48.85 })).toEqual({ longitude: 2.35, latitude: 48.85 })
+    expect(await toGcj02({ longitude: 2.35, latitude: 48.85 })).toEqual({ longitude: 2.35, latitude: 48.85 })
   })
 })
 

@@ -1,6 +1,5 @@
 // The phone's position. The browser reports WGS-84; the server and the map apps expect GCJ-02, so a
 // position asked for as "gcj02" is converted here (gcoord leaves points outside China unchanged).
-import gcoord from 'gcoord'
 import { createSlot } from './slot'
 
 export interface Position {
@@ -25,7 +24,9 @@ export interface LocationAdapter {
   getLocation(options: LocationOptions): Promise<Position>
 }
 
-export function toGcj02(p: Position): Position {
+/** Loaded with the first position, not with the app. */
+export async function toGcj02(p: Position): Promise<Position> {
+  const { default: gcoord } = await import('gcoord')
   const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
   return { ...p, longitude, latitude }
 }

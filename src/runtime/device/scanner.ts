@@ -3,7 +3,6 @@
 import { defineComponent, h } from 'vue'
 import { mountOverlay } from '../overlay'
 import { createSlot } from './slot'
-import ScannerLayer from './ScannerLayer.vue'
 
 export interface ScanOptions {
   /** Camera only: no album button. */
@@ -25,7 +24,9 @@ export interface ScannerAdapter {
 }
 
 export const webScanner: ScannerAdapter = {
-  scanCode(options) {
+  async scanCode(options) {
+    // The scanner and its decoder load with the first scan, not with the app.
+    const { default: ScannerLayer } = await import('./ScannerLayer.vue')
     return new Promise((resolve, reject) => {
       const props = {
         allowAlbum: !options.onlyFromCamera,
