@@ -1,32 +1,7 @@
 // Pictures for the rotate-picture captcha, drawn here: a small round landscape (sky, sun, house, ground)
 // turned counter-clockwise by a known angle. Turning it clockwise by the same angle stands it upright,
 // which is what the user does with the knob and what the SMS call's `value` is judged against.
-import { deflateSync } from 'node:zlib'
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    t[n] = c >>> 0
-  }
-  return t
-})()
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
+import { encodePng } from '../scripts/png.mjs'
 
 type Rgb = [number, number, number]
 
@@ -60,29 +35,17 @@ export function captchaPng(angle: number, size = 160): Buffer {
   const cos = Math.cos(rad)
   const sin = Math.sin(rad)
   const half = size / 2
-  const raw = Buffer.alloc((size * 3 + 1) * size)
+  const pixels = new Uint8Array(size * size * 3)
   for (let y = 0; y < size; y++) {
-    const row = y * (size * 3 + 1)
-    raw[row] = 0
     for (let x = 0; x < size; x++) {
       const dx = (x + 0.5 - half) / half
       const dy = (y + 0.5 - half) / half
       // The pixel shows the point of the upright scene that a clockwise turn brings here.
       const colour = scene(dx * cos - dy * sin, dx * sin + dy * cos)
-      raw.set(colour, row + 1 + x * 3)
+      pixels.set(colour, (y * size + x) * 3)
     }
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(size, size, pixels, { channels: 3 })
 }
 
 /** How far an answer may be from the puzzle's angle and still pass. */
