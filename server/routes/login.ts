@@ -18,6 +18,7 @@ import {
   type WechatUserFixture,
 } from '../fixtures/accounts'
 import { initialSettings } from '../fixtures/app'
+import { memberRecord } from '../fixtures/members'
 
 interface SmsCode {
   code: string
@@ -87,39 +88,6 @@ const BOUND_NUMBER_USAGES = new Set(['password', 'paypassword', 'modifymobile'])
 
 function nextMemberId(members: ServerMember[]): number {
   return members.reduce((max, m) => Math.max(max, m.record.id + 1), FIRST_NEW_MEMBER_ID)
-}
-
-function newMemberRecord(id: number, over: Partial<MemberRecord>): MemberRecord {
-  return {
-    id,
-    invite_code: `V${String(id).padStart(6, '0')}`,
-    username: '',
-    nickname: '',
-    avatar: '/media/avatar/default.png',
-    gender: 2,
-    mobile: '',
-    openid: '',
-    addtime: Math.floor(Date.now() / 1000),
-    zijin1: 0,
-    zijin2: 0,
-    zijin3: 0,
-    libao: 0,
-    libao2: 0,
-    paypwd: 0,
-    ispay: 0,
-    issignin: 0,
-    isqdtx: 0,
-    issm: 0,
-    realname: '',
-    idcard: '',
-    gsprovince: '',
-    gscity: '',
-    gsarea: '',
-    gsprovincecode: '',
-    gscitycode: '',
-    gsareacode: '',
-    ...over,
-  }
 }
 
 export default function register(ctx: ServerContext): void {
@@ -226,7 +194,7 @@ export default function register(ctx: ServerContext): void {
     if (!takeSmsCode(ctx, mobile, 'register', text(f.sjcode))) return ctx.fail(400, '验证码错误')
     const id = nextMemberId(ctx.members())
     addMember(
-      newMemberRecord(id, { username: mobile, mobile, nickname: `用户${mobile.slice(-4)}`, pid: parent?.record.id ?? 0 }),
+      memberRecord({ id, username: mobile, mobile, nickname: `用户${mobile.slice(-4)}`, pid: parent?.record.id ?? 0 }),
       password,
     )
     return ctx.ok({}, '注册成功')
@@ -282,7 +250,7 @@ export default function register(ctx: ServerContext): void {
       const regcode = text(f.regcode).trim()
       const parent = regcode ? inviter(regcode) : undefined
       const id = nextMemberId(ctx.members())
-      m = addMember(newMemberRecord(id, { nickname: '微信用户', openid: wx.openid, pid: parent?.record.id ?? 0 }), '')
+      m = addMember(memberRecord({ id, nickname: '微信用户', openid: wx.openid, pid: parent?.record.id ?? 0 }), '')
       wechatBindings().set(wx.unionid, id)
       isRegister = 1
     }
