@@ -15,6 +15,7 @@ import {
   showModal,
   showToast,
   type HttpResponse,
+  REQUESTED_WITH,
 } from '@/runtime'
 import { ENVCONFIG } from '@/config'
 import { useAppStore } from '@/store'
@@ -193,7 +194,7 @@ export function request<T = any>(
       header = mergeHeaders(
         signatureHeaders(token),
         {
-          'X-Requested-With': 'XMLHttpRequest',
+          ...REQUESTED_WITH,
           Accept: 'application/json',
           'content-type': 'application/x-www-form-urlencoded',
         },

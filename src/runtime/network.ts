@@ -174,3 +174,6 @@ export function connectSocket(url: string): SocketTask {
     },
   }
 }
+
+/** The header by which servers tell a script's call from a page load. */
+export const REQUESTED_WITH = { 'X-Requested-With': 'XMLHttpRequest' } as const

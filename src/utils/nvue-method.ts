@@ -3,7 +3,7 @@
 // start-up writes, and the store comes from the caller. Every message here is a toast, never a dialog.
 import { cbc } from '@noble/ciphers/aes.js'
 import { utf8ToBytes } from '@noble/ciphers/utils.js'
-import { getStorageSync, hideLoading, httpRequest, navigateTo, showLoading, showToast } from '@/runtime'
+import { getStorageSync, hideLoading, httpRequest, navigateTo, REQUESTED_WITH, showLoading, showToast } from '@/runtime'
 import { playSound } from '@/runtime/device'
 import { getShareServices } from '@/runtime/native'
 import {
@@ -71,7 +71,7 @@ export function nvueApi<T = any>(store: SessionStore, options: NvueOptions = {})
   }
   const token = store.token || ''
   const header = mergeHeaders(signatureHeaders(token), {
-    'X-Requested-With': 'XMLHttpRequest',
+    ...REQUESTED_WITH,
     Accept: 'application/json',
     'content-type': 'application/x-www-form-urlencoded',
   })
