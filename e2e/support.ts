@@ -1,36 +1,10 @@
 // Helpers shared by the browser flows: they talk to the stand-in server's test routes through Vite's
 // proxy, so they work on whatever port a run was given.
 import type { Page } from '@playwright/test'
+import type { JournalEntry } from '../server/journal'
+import type { ScriptedAnswer } from '../server/scripts'
 
-export interface JournalEntry {
-  seq: number
-  at: number
-  method: string
-  path: string
-  query: Record<string, unknown>
-  body: unknown
-  authorization: string
-  memberId: number | null
-  signature: string
-  scripted: boolean
-  fixture: boolean
-  dropped: boolean
-  status: number | null
-  code: unknown
-  message: string | null
-}
-
-export interface ScriptedAnswer {
-  status?: number
-  code?: number | string
-  message?: string
-  data?: unknown
-  error?: unknown
-  body?: string
-  contentType?: string
-  delay?: number
-  drop?: boolean
-}
+export type { JournalEntry, ScriptedAnswer }
 
 async function ok<T>(res: { ok(): boolean; status(): number; text(): Promise<string>; json(): Promise<T> }, what: string): Promise<T> {
   if (!res.ok()) throw new Error(`${what} failed: HTTP ${res.status()} ${await res.text()}`)
