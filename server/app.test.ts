@@ -1,46 +1,31 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { buildServer, testRoutesEnabled } from './app'
-import type { ServerContext } from './context'
-import { EXPIRED_TOKEN, memberFixtures } from './fixtures/members'
+import { EXPIRED_TOKEN } from './fixtures/members'
 import type { JournalEntry } from './journal'
 import { checkSignature } from './signature'
+import { demo, noMobile, signed as signedWith, startTestServer } from './testing'
 
-const demo = memberFixtures.find((f) => f.name === 'demo')!
-const noMobile = memberFixtures.find((f) => f.name === 'nomobile')!
+// This file's default client code, which the swapped-signature case below builds on by hand.
+const signed = (token = '', time = String(Date.now()), code = 'abcdefghij012') => signedWith(token, time, code)
 
-// Built independently of the server's own helper, so that a fault in one is not mirrored in the other.
-function signed(token = '', time = String(Date.now()), code = 'abcdefghij012') {
-  const authtoken = createHash('md5')
-    .update(time.slice(0, 6) + token + code + time.slice(6))
-    .digest('hex')
-  return { authorization: token, authtime: time, authtcode: code, authtoken }
-}
-
-let app: FastifyInstance
-let ctx: ServerContext
-let base: string
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ testRoutes: true, routesDir: '/nonexistent', catalogue: [{ path: '/api/listed/only' }] }))
-  app.get('/api/test/profile', async (req, reply) => {
-    const m = ctx.requireMember(req, reply)
-    if (m) return ctx.ok({ id: m.id })
-  })
-  app.post('/api/test/bind', async (req, reply) => {
-    const m = ctx.requireMember(req, reply, { mobile: false })
-    if (m) return ctx.ok({ id: m.id, got: req.body })
-  })
-  const counter = ctx.slice('counter', () => ({ n: 0 }))
-  app.post('/api/test/count', async () => ctx.ok({ n: ++counter().n }))
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const addr = app.server.address()
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+const { ctx, base } = await startTestServer({
+  catalogue: [{ path: '/api/listed/only' }],
+  routes: (ctx, app) => {
+    app.get('/api/test/profile', async (req, reply) => {
+      const m = ctx.requireMember(req, reply)
+      if (m) return ctx.ok({ id: m.id })
+    })
+    app.post('/api/test/bind', async (req, reply) => {
+      const m = ctx.requireMember(req, reply, { mobile: false })
+      if (m) return ctx.ok({ id: m.id, got: req.body })
+    })
+    const counter = ctx.slice('counter', () => ({ n: 0 }))
+    app.post('/api/test/count', async () => ctx.ok({ n: ++counter().n }))
+  },
+  listen: true,
 })
-afterAll(() => app.close())
-beforeEach(() => ctx.reset())
 
 async function call(path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
   const res = await fetch(base + path, {

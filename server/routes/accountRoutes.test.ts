@@ -1,50 +1,31 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import type { ServerContext } from '../context'
-import { memberFixtures } from '../fixtures/members'
+import { describe, expect, it } from 'vitest'
+import { DEMO_PASSWORD, DEMO_PAY_PASSWORD } from '../fixtures/members'
+import { demo, formOf, noMobile, signed, startTestServer } from '../testing'
 import registerFavorites from './favorites'
 import registerMessages from './messages'
 import registerSettings from './settings'
-import { DEMO_PASSWORD, DEMO_PAY_PASSWORD } from '../fixtures/members'
 
-const demo = memberFixtures.find((f) => f.name === 'demo')!
-const noMobile = memberFixtures.find((f) => f.name === 'nomobile')!
-
-let app: FastifyInstance
-let ctx: ServerContext
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ testRoutes: true, routesDir: '/nonexistent' }))
-  registerFavorites(ctx)
-  registerMessages(ctx)
-  registerSettings(ctx)
-  app.post('/api/member/info', async (req, reply) => {
-    const m = ctx.requireMember(req, reply, { mobile: false })
-    if (m) return ctx.ok(m)
-  })
-  await app.ready()
+const { app, ctx } = await startTestServer({
+  routes: (ctx, app) => {
+    registerFavorites(ctx)
+    registerMessages(ctx)
+    registerSettings(ctx)
+    app.post('/api/member/info', async (req, reply) => {
+      const m = ctx.requireMember(req, reply, { mobile: false })
+      if (m) return ctx.ok(m)
+    })
+  },
 })
-afterAll(() => app.close())
-beforeEach(() => ctx.reset())
-
-function signed(token: string) {
-  const time = String(Date.now())
-  const code = 'k3v9x0a1b2c3d'
-  const authtoken = createHash('md5').update(time.slice(0, 6) + token + code + time.slice(6)).digest('hex')
-  return { authorization: token, authtime: time, authtcode: code, authtoken }
-}
 
 async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = demo.token, json = false) {
   const headers: Record<string, string> = signed(token)
   if (method === 'GET') {
-    const q = new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString()
+    const q = formOf(data)
     return (await app.inject({ method, url: q ? `${path}?${q}` : path, headers })).json()
   }
   headers['content-type'] = json ? 'application/json' : 'application/x-www-form-urlencoded'
-  const payload = json ? JSON.stringify(data) : new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString()
+  const payload = json ? JSON.stringify(data) : formOf(data)
   return (await app.inject({ method, url: path, headers, payload })).json()
 }
 

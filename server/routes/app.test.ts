@@ -1,49 +1,20 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { areaList } from '@vant/area-data'
-import { buildServer } from '../app'
-import type { ServerContext } from '../context'
-import { EXPIRED_TOKEN, memberFixtures } from '../fixtures/members'
+import { EXPIRED_TOKEN } from '../fixtures/members'
+import { demo, noMobile, signed, startTestServer, type Answer } from '../testing'
 import register from './app'
 
-const demo = memberFixtures.find((f) => f.name === 'demo')!
-const noMobile = memberFixtures.find((f) => f.name === 'nomobile')!
-
-let app: FastifyInstance
-let ctx: ServerContext
-let base: string
-
-beforeAll(async () => {
-  // Only this route file, so that the answers checked here are its own.
-  ;({ app, ctx } = await buildServer({ testRoutes: false, routesDir: '/nonexistent' }))
-  register(ctx)
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const addr = app.server.address()
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
-})
-afterAll(() => app.close())
-beforeEach(() => ctx.reset())
+// Only this route file, so that the answers checked here are its own.
+const { base } = await startTestServer({ testRoutes: false, routes: register, listen: true })
 
 async function call(path: string, { method = 'GET', token = '', body = '' } = {}) {
-  const time = String(Date.now())
-  const code = 'k3v9x0a1b2c3d'
-  const authtoken = createHash('md5')
-    .update(time.slice(0, 6) + token + code + time.slice(6))
-    .digest('hex')
   const res = await fetch(base + path, {
     method,
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      authorization: token,
-      authtime: time,
-      authtcode: code,
-      authtoken,
-    },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...signed(token) },
     body: method === 'GET' ? undefined : body,
   })
-  return (await res.json()) as { code: number; message: string; data: any }
+  return (await res.json()) as Answer
 }
 
 describe('server settings', () => {

@@ -1,46 +1,23 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { buildServer } from '../app'
-import type { ServerContext } from '../context'
-import { memberFixtures } from '../fixtures/members'
 import { createStandInIm } from '../../src/runtime/native/im/standIn'
 import { IM_EVENT, type ImInstance, type ImMessage } from '../../src/runtime/native/im/types'
+import { demo, noMobile as other, signed, startTestServer } from '../testing'
 import register, { SEND_REFUSED, makeUserSig, userSigValid } from './im'
 
-const demo = memberFixtures.find((f) => f.name === 'demo')!
-const other = memberFixtures.find((f) => f.name === 'nomobile')!
-
-let app: FastifyInstance
-let ctx: ServerContext
-let base: string
+// The app's IM client talks over the runtime's socket, which needs a WebSocket global.
+;(globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket
+const { ctx, base } = await startTestServer({ routes: register, listen: true })
 let opened: ImInstance[] = []
 
-beforeAll(async () => {
-  // The app's IM client talks over the runtime's socket, which needs a WebSocket global.
-  ;(globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket
-  ;({ app, ctx } = await buildServer({ testRoutes: true, routesDir: '/nonexistent' }))
-  register(ctx)
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const addr = app.server.address()
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
-})
-afterAll(() => app.close())
-beforeEach(() => ctx.reset())
 afterEach(async () => {
   await Promise.all(opened.map((i) => i.logout()))
   opened = []
 })
 
 async function signedGet(path: string, token: string) {
-  const time = String(Date.now())
-  const code = 'k3v9x0a1b2c3d'
-  const authtoken = createHash('md5')
-    .update(time.slice(0, 6) + token + code + time.slice(6))
-    .digest('hex')
-  const res = await fetch(base + path, { headers: { authorization: token, authtime: time, authtcode: code, authtoken } })
+  const res = await fetch(base + path, { headers: signed(token) })
   return res.json()
 }
 

@@ -1,41 +1,17 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { buildServer } from '../app'
-import type { ServerContext } from '../context'
-import { DEMO_ACCOUNT, DEMO_PASSWORD, memberFixtures } from '../fixtures/members'
+import { describe, expect, it } from 'vitest'
+import type { FastifyRequest } from 'fastify'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fixtures/members'
+import { demo, signed, startTestServer, type Answer } from '../testing'
 import register, { takeSmsCode } from './login'
 import registerProtocol from './protocol'
 
-const demo = memberFixtures.find((f) => f.name === 'demo')!
-
-let app: FastifyInstance
-let ctx: ServerContext
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ testRoutes: true, routesDir: '/nonexistent' }))
-  register(ctx)
-  registerProtocol(ctx)
-  await app.ready()
+const { app, ctx } = await startTestServer({
+  routes: (ctx) => {
+    register(ctx)
+    registerProtocol(ctx)
+  },
 })
-afterAll(() => app.close())
-beforeEach(() => ctx.reset())
-
-interface Answer {
-  code: number
-  message: string
-  data: any
-}
-
-function signed(token = '') {
-  const time = String(Date.now())
-  const code = 'k3v9x0a1b2c3d'
-  const authtoken = createHash('md5')
-    .update(time.slice(0, 6) + token + code + time.slice(6))
-    .digest('hex')
-  return { authorization: token, authtime: time, authtcode: code, authtoken }
-}
 
 async function post(path: string, body: Record<string, string> = {}, token = ''): Promise<Answer> {
   const res = await app.inject({

@@ -1,46 +1,17 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import type { ServerContext } from '../context'
-import { memberFixtures } from '../fixtures/members'
+import { describe, expect, it } from 'vitest'
 import { idCardCheckChar } from '../fixtures/profile'
+import { demo, formOf, noMobile, signed, startTestServer, type Answer } from '../testing'
 import registerLogin from './login'
 import registerProfile from './profile'
 
-const demo = memberFixtures.find((f) => f.name === 'demo')!
-const noMobile = memberFixtures.find((f) => f.name === 'nomobile')!
-
-let app: FastifyInstance
-let ctx: ServerContext
-let base: string
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ testRoutes: true, routesDir: '/nonexistent' }))
-  registerLogin(ctx)
-  registerProfile(ctx)
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const addr = app.server.address()
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+const { ctx, base } = await startTestServer({
+  routes: (ctx) => {
+    registerLogin(ctx)
+    registerProfile(ctx)
+  },
+  listen: true,
 })
-afterAll(() => app.close())
-beforeEach(() => ctx.reset())
-
-interface Answer {
-  code: number
-  message: string
-  data: any
-}
-
-function signed(token: string): Record<string, string> {
-  const time = String(Date.now())
-  const code = 'k3v9x0a1b2c3d'
-  const authtoken = createHash('md5')
-    .update(time.slice(0, 6) + token + code + time.slice(6))
-    .digest('hex')
-  return { authorization: token, authtime: time, authtcode: code, authtoken }
-}
 
 async function post(path: string, token: string, fields: Record<string, string> = {}): Promise<Answer> {
   const res = await fetch(base + path, {
@@ -52,7 +23,7 @@ async function post(path: string, token: string, fields: Record<string, string> 
 }
 
 async function get(path: string, token: string, query: Record<string, string | number> = {}): Promise<Answer> {
-  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+  const q = formOf(query)
   const res = await fetch(base + path + (q ? `?${q}` : ''), { headers: signed(token) })
   return res.json() as Promise<Answer>
 }

@@ -1,39 +1,18 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { buildServer } from '../app'
-import type { ServerContext } from '../context'
-import { memberFixtures } from '../fixtures/members'
 import type { JournalEntry } from '../journal'
+import { demo, noMobile as other, signed, startTestServer } from '../testing'
 import register, { CLOSE_UNAUTHORISED } from './socket'
 
-const demo = memberFixtures.find((f) => f.name === 'demo')!
-const other = memberFixtures.find((f) => f.name === 'nomobile')!
-
-// Built here rather than with the server's helper, so that a fault there is not mirrored here.
+/** The socket's signature fields, as the app puts them in the address. */
 function sign(token = '', time = String(Date.now()), code = 'k3j9x0p2m4q7z') {
-  const hash = createHash('md5')
-    .update(time.slice(0, 6) + token + code + time.slice(6))
-    .digest('hex')
-  return { time, code, hash }
+  return { time, code, hash: signed(token, time, code).authtoken }
 }
 
-let app: FastifyInstance
-let ctx: ServerContext
-let base: string
+const { ctx, host: base } = await startTestServer({ routes: register, listen: true })
 let opened: WebSocket[] = []
 
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ testRoutes: true, routesDir: '/nonexistent' }))
-  register(ctx)
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const addr = app.server.address()
-  base = `127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
-})
-afterAll(() => app.close())
-beforeEach(() => ctx.reset())
 afterEach(async () => {
   for (const ws of opened) ws.terminate()
   opened = []

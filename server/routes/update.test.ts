@@ -1,39 +1,13 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import type { ServerContext } from '../context'
+import { describe, expect, it } from 'vitest'
+import { signed, startTestServer } from '../testing'
 
-let app: FastifyInstance
-let ctx: ServerContext
-let base: string
-
-beforeAll(async () => {
-  ;({ app, ctx } = await buildServer({ testRoutes: true }))
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const addr = app.server.address()
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
-})
-afterAll(async () => {
-  // Kept-alive client connections would hold the close open.
-  app.server.closeAllConnections()
-  await app.close()
-})
-beforeEach(() => ctx.reset())
-
-function signed() {
-  const time = String(Date.now())
-  const code = 'k3j5h7g9f1d2s'
-  const authtoken = createHash('md5')
-    .update(time.slice(0, 6) + code + time.slice(6))
-    .digest('hex')
-  return { authorization: '', authtime: time, authtcode: code, authtoken }
-}
+const { base } = await startTestServer({ routes: 'all', listen: true })
 
 async function check() {
   const res = await fetch(`${base}/api/v2/home/appVersion/check?cur_version=100&device_type=android`, {
-    headers: signed(),
+    headers: signed('', undefined, 'k3j5h7g9f1d2s'),
   })
   return (await res.json()) as { code: number; data: Record<string, any> }
 }

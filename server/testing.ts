@@ -1,0 +1,79 @@
+// Start-up and request signing shared by the stand-in server's own tests. Each test file starts its own
+// server with only the routes it checks, so that the answers it reads are those routes' own.
+import { createHash } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeEach } from 'vitest'
+import { buildServer, type BuildOptions } from './app'
+import type { ServerContext } from './context'
+import { memberFixtures } from './fixtures/members'
+
+/** The fixture members most tests sign in as. */
+export const demo = memberFixtures.find((f) => f.name === 'demo')!
+export const noMobile = memberFixtures.find((f) => f.name === 'nomobile')!
+
+/** An API answer's envelope. */
+export interface Answer {
+  code: number
+  message: string
+  data: any
+}
+
+/**
+ * The signature headers the app sends with a call. Computed here, apart from the server's own helper, so
+ * that a fault in one is not mirrored in the other.
+ */
+export function signed(token = '', time = String(Date.now()), code = 'k3v9x0a1b2c3d'): Record<string, string> {
+  const authtoken = createHash('md5')
+    .update(time.slice(0, 6) + token + code + time.slice(6))
+    .digest('hex')
+  return { authorization: token, authtime: time, authtcode: code, authtoken }
+}
+
+/** Fields as a form body or query string, every value as text. */
+export function formOf(fields: Record<string, unknown>): string {
+  return new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
+}
+
+export interface TestServer {
+  app: FastifyInstance
+  ctx: ServerContext
+  /** host:port of the listening server ('' when it only answers `app.inject`). */
+  host: string
+  /** http://host:port ('' when it only answers `app.inject`). */
+  base: string
+}
+
+export interface TestServerOptions extends BuildOptions {
+  /** Adds the routes under test; 'all' loads every route file as the running server does. */
+  routes?: ((ctx: ServerContext, app: FastifyInstance) => void) | 'all'
+  /** Listen on a free loopback port, for real HTTP and socket clients; otherwise `app.inject` only. */
+  listen?: boolean
+}
+
+/**
+ * Starts a server for the calling test file (await it at the top of the file): every fixture restored
+ * before each test, the server closed after the last.
+ */
+export async function startTestServer({ routes, listen = false, ...build }: TestServerOptions = {}): Promise<TestServer> {
+  const { app, ctx } = await buildServer({
+    testRoutes: true,
+    ...(routes === 'all' ? {} : { routesDir: '/nonexistent' }),
+    ...build,
+  })
+  if (typeof routes === 'function') routes(ctx, app)
+  let host = ''
+  if (listen) {
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const addr = app.server.address()
+    host = `127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+  } else {
+    await app.ready()
+  }
+  afterAll(async () => {
+    // Kept-alive client connections would hold the close open.
+    app.server.closeAllConnections()
+    await app.close()
+  })
+  beforeEach(() => ctx.reset())
+  return { app, ctx, host, base: host && `http://${host}` }
+}
