@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ getImUserSig: vi.fn(), errRecord: vi.fn() }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
 
 import { IM_EVENT, getCurrentPages, installFakeIm, resetImAdapter, type FakeImControls, type ImConversation } from '@/runtime'
-import { openPage } from '../pages/login/pageHarness'
+import { usePageHarness } from '../pages/login/pageHarness'
 import News from './news.vue'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let im: FakeImControls
 let wrapper: VueWrapper | null = null
 
@@ -34,16 +33,11 @@ const rows = (w: VueWrapper) =>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
-  pinia = createPinia()
-  setActivePinia(pinia)
   im = installFakeIm()
   api.getImUserSig.mockReset().mockResolvedValue({ code: 200, data: { SDKAppID: 0, userID: 'prod_10001', userSig: 's' } })
   api.errRecord.mockReset().mockResolvedValue({ code: 200 })
 })
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
   resetImAdapter()
 })
 
@@ -53,7 +47,7 @@ describe('conversation list', () => {
       conv('C2Cprod_admin', '平台客服', 2, '客服回复第20条', 3 * 3600),
       conv('C2Cprod_seller_1', '鲜果小铺', 0, '晚上十点，欢迎光临', 5 * 60, 'https://img.example/s1.png'),
     ]
-    wrapper = (await openPage('/chat/news', News, pinia)).wrapper
+    wrapper = (await harness.open('/chat/news', News)).wrapper
     await flushPromises()
     expect(api.getImUserSig).toHaveBeenCalledTimes(1)
     expect(rows(wrapper)).toEqual([
@@ -63,7 +57,7 @@ describe('conversation list', () => {
   })
 
   it('follows every conversation-list update', async () => {
-    wrapper = (await openPage('/chat/news', News, pinia)).wrapper
+    wrapper = (await harness.open('/chat/news', News)).wrapper
     await flushPromises()
     expect(rows(wrapper)).toEqual([])
     im.last!.fire(IM_EVENT.CONVERSATION_LIST_UPDATED, [conv('C2Cprod_admin', '平台客服', 0, '已读', 60)])
@@ -73,7 +67,7 @@ describe('conversation list', () => {
 
   it('opens the conversation of a tapped row', async () => {
     im.conversationList = [conv('C2Cprod_seller_1', '鲜果小铺', 1, 'hi', 60)]
-    wrapper = (await openPage('/chat/news', News, pinia)).wrapper
+    wrapper = (await harness.open('/chat/news', News)).wrapper
     await flushPromises()
     await wrapper.get('[data-testid="conversation"]').trigger('click')
     await flushPromises()

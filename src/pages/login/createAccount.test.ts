@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ createAccount: vi.fn() }))
 const effects = vi.hoisted(() => ({ pages: [] as unknown[][], toasts: [] as unknown[] }))
@@ -16,29 +15,22 @@ vi.mock('@/runtime', async (importOriginal) => ({
 }))
 
 import CreateAccount from './createAccount.vue'
-import { openPage } from './pageHarness'
+import { usePageHarness } from './pageHarness'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   effects.pages = []
   effects.toasts = []
   api.createAccount.mockReset()
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
 })
 
 describe('account creation', () => {
   it('sends the fields unchecked and opens the user tab 2 s after the success toast', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     api.createAccount.mockResolvedValue({ code: 200, message: '', data: {} })
-    ;({ wrapper } = await openPage('/pages/login/createAccount', CreateAccount, pinia))
+    ;({ wrapper } = await harness.open('/pages/login/createAccount', CreateAccount))
     await wrapper.get('input[name="password"]').setValue('a')
     await wrapper.findAll('button').find((b) => b.text() === '立即创建')!.trigger('click')
     await flushPromises()
@@ -51,7 +43,7 @@ describe('account creation', () => {
   })
 
   it('starts with all three lines masked, each with its own eye and the rule note below it', async () => {
-    ;({ wrapper } = await openPage('/pages/login/createAccount', CreateAccount, pinia))
+    ;({ wrapper } = await harness.open('/pages/login/createAccount', CreateAccount))
     const w = wrapper
     const type = (name: string) => w.get(`input[name="${name}"]`).attributes('type')
     expect(['account', 'password', 'repassword'].map(type)).toEqual(['password', 'password', 'password'])
@@ -65,7 +57,7 @@ describe('account creation', () => {
   it('stays when the server refuses', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     api.createAccount.mockRejectedValue({ code: 400, message: '该账号已存在', data: {} })
-    ;({ wrapper } = await openPage('/pages/login/createAccount', CreateAccount, pinia))
+    ;({ wrapper } = await harness.open('/pages/login/createAccount', CreateAccount))
     await wrapper.findAll('button').find((b) => b.text() === '立即创建')!.trigger('click')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(3000)

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({
   getInvite: vi.fn(),
@@ -28,15 +27,13 @@ import { installFakeWechat, resetWechatAdapter, type FakeWechat } from '@/runtim
 import { runHooks } from '@/runtime/navigation'
 import { useAppStore } from '@/store'
 import Landing from './index.vue'
-import { openPage } from './pageHarness'
+import { usePageHarness } from './pageHarness'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wechat: FakeWechat
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   effects.pages = []
   effects.socketCloses = 0
   effects.toasts = []
@@ -46,14 +43,11 @@ beforeEach(() => {
   wechat = installFakeWechat()
 })
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
   resetWechatAdapter()
-  vi.useRealTimers()
 })
 
 async function open() {
-  ;({ wrapper } = await openPage('/pages/login/index', Landing, pinia))
+  ;({ wrapper } = await harness.open('/pages/login/index', Landing))
   await flushPromises()
   return wrapper!
 }
@@ -208,7 +202,7 @@ describe('WeChat login', () => {
 
 describe('the title bar', () => {
   it('turns white past 100 px of scrolling and back to transparent at 100 px', async () => {
-    const opened = await openPage('/pages/login/index', Landing, pinia)
+    const opened = await harness.open('/pages/login/index', Landing)
     wrapper = opened.wrapper
     const bar = () => opened.wrapper.get('[data-testid="login-nav-bar"]').attributes('style')
     runHooks(opened.ctx, 'pageScroll', { scrollTop: 101 })

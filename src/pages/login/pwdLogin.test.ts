@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ mmlogin: vi.fn() }))
 const effects = vi.hoisted(() => ({ pages: [] as unknown[][], toasts: [] as unknown[], sockets: [] as unknown[][] }))
@@ -21,27 +20,20 @@ vi.mock('@/runtime', async (importOriginal) => ({
 
 import { useAppStore } from '@/store'
 import PwdLogin from './pwdLogin.vue'
-import { openPage } from './pageHarness'
+import { usePageHarness } from './pageHarness'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   effects.pages = []
   effects.toasts = []
   effects.sockets = []
   api.mmlogin.mockReset()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
-})
 
 async function open() {
-  ;({ wrapper } = await openPage('/pages/login/pwdLogin', PwdLogin, pinia))
+  ;({ wrapper } = await harness.open('/pages/login/pwdLogin', PwdLogin))
   return wrapper!
 }
 

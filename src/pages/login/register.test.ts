@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ createImgValid: vi.fn(), sendSms: vi.fn(), register: vi.fn() }))
 const effects = vi.hoisted(() => ({ backs: 0, toasts: [] as unknown[] }))
@@ -17,16 +16,14 @@ vi.mock('@/runtime', async (importOriginal) => ({
 
 import { useAppStore } from '@/store'
 import Register from './register.vue'
-import { openPage } from './pageHarness'
+import { usePageHarness } from './pageHarness'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 
 const puzzle = (key: string, images: string) => ({ code: 200, message: '', data: { key, images } })
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   useAppStore().setInitConfig({ shopjfbl: 0, jf2rmb: 1, codetime: 60 })
   effects.backs = 0
   effects.toasts = []
@@ -39,14 +36,9 @@ beforeEach(() => {
     return { width, height: 44, top: 0, left: 0, right: width, bottom: 44, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
   })
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
-})
 
 async function open() {
-  ;({ wrapper } = await openPage('/pages/login/register', Register, pinia))
+  ;({ wrapper } = await harness.open('/pages/login/register', Register))
   await flushPromises()
   return wrapper!
 }

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ sendSms: vi.fn(), resetPwd: vi.fn() }))
 const effects = vi.hoisted(() => ({ backs: 0, toasts: [] as unknown[] }))
@@ -17,28 +16,21 @@ vi.mock('@/runtime', async (importOriginal) => ({
 
 import { useAppStore } from '@/store'
 import ResetPwd from './resetPwd.vue'
-import { openPage } from './pageHarness'
+import { usePageHarness } from './pageHarness'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   useAppStore().setInitConfig({ shopjfbl: 0, jf2rmb: 1, codetime: 60 })
   effects.backs = 0
   effects.toasts = []
   api.sendSms.mockReset()
   api.resetPwd.mockReset()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
-})
 
 async function open() {
-  ;({ wrapper } = await openPage('/pages/login/resetPwd', ResetPwd, pinia))
+  ;({ wrapper } = await harness.open('/pages/login/resetPwd', ResetPwd))
   return wrapper!
 }
 

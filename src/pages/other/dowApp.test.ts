@@ -1,22 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { ENVCONFIG } from '@/config'
 import { useAppStore } from '@/store'
 import DowApp from './dowApp.vue'
-import { openPage } from '../login/pageHarness'
+import { usePageHarness } from '../login/pageHarness'
 
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-})
 
 async function open(url: string, appurl = '') {
-  const pinia = createPinia()
-  setActivePinia(pinia)
   useAppStore().setInitConfig({ shopjfbl: 0, jf2rmb: 1, appurl })
-  ;({ wrapper } = await openPage(url, DowApp, pinia))
+  ;({ wrapper } = await harness.open(url, DowApp))
   await flushPromises()
   return wrapper!
 }

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ getUploadImg: vi.fn(), remvoeUploadImg: vi.fn(), uploadImg: vi.fn() }))
 const device = vi.hoisted(() => ({ chooseImage: vi.fn() }))
@@ -27,11 +26,11 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   goBack: () => void seen.backs++,
 }))
 
-import { openPage } from '@/pages/login/pageHarness'
+import { usePageHarness } from '@/pages/login/pageHarness'
 import { runHooks, type PageContext } from '@/runtime/navigation'
 import PhotoGallery from './photoGallery.vue'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 let ctx: PageContext
 
@@ -40,8 +39,6 @@ const entries = (from: number, n: number) => Array.from({ length: n }, (_, i) =>
 const page = (list: unknown[]) => ({ code: 200, message: '', data: { total: 99, data: list } })
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   seen.toasts = []
   seen.loading = []
   seen.previews = []
@@ -52,13 +49,9 @@ beforeEach(() => {
   api.uploadImg.mockReset()
   device.chooseImage.mockReset()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-})
 
 async function open(query = '') {
-  ;({ wrapper, ctx } = await openPage(`/pages/other/photoGallery${query}`, PhotoGallery, pinia))
+  ;({ wrapper, ctx } = await harness.open(`/pages/other/photoGallery${query}`, PhotoGallery))
   await flushPromises()
   return wrapper!
 }

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ realNameVerify: vi.fn(), getUserInfo: vi.fn() }))
 const seen = vi.hoisted(() => ({ toasts: [] as unknown[], pages: [] as unknown[][], backs: 0 }))
@@ -16,18 +15,16 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   goBack: () => void seen.backs++,
 }))
 
-import { openPage } from '@/pages/login/pageHarness'
+import { usePageHarness } from '@/pages/login/pageHarness'
 import { useAppStore } from '@/store'
 import RealName from './index.vue'
 import VerifySuccess from './verifySuccess.vue'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 const verified = { id: 1, issm: 1 as const, realname: '张三', idcard: '11010519491231002X' }
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   seen.toasts = []
   seen.pages = []
   seen.backs = 0
@@ -35,13 +32,9 @@ beforeEach(() => {
   api.getUserInfo.mockReset().mockResolvedValue({ code: 200, message: '', data: verified })
   useAppStore().setUserInfo({ id: 1, issm: 0, realname: '', idcard: '' })
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-})
 
 async function open() {
-  ;({ wrapper } = await openPage('/pages/realNameAuth/index', RealName, pinia))
+  ;({ wrapper } = await harness.open('/pages/realNameAuth/index', RealName))
   await flushPromises()
   return wrapper!
 }
@@ -89,7 +82,7 @@ describe('the verification page', () => {
 describe('the verified page', () => {
   it('shows the identity as the server keeps it, with the product name in the notes', async () => {
     useAppStore().setUserInfo(verified)
-    ;({ wrapper } = await openPage('/pages/realNameAuth/verifySuccess', VerifySuccess, pinia))
+    ;({ wrapper } = await harness.open('/pages/realNameAuth/verifySuccess', VerifySuccess))
     const w = wrapper!
     expect(w.text()).toContain('您已通过实名认证')
     expect(w.get('[data-testid="realname"]').text()).toBe('张三')

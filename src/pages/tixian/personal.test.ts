@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ sendCodeRealName: vi.fn(), authentication: vi.fn(), getUserInfo: vi.fn() }))
 const seen = vi.hoisted(() => ({ toasts: [] as unknown[], log: [] as string[] }))
@@ -15,16 +14,14 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   goBack: () => void seen.log.push('back'),
 }))
 
-import { openPage } from '@/pages/login/pageHarness'
+import { usePageHarness } from '@/pages/login/pageHarness'
 import { useAppStore } from '@/store'
 import Personal from './personal.vue'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   seen.toasts = []
   seen.log = []
   api.sendCodeRealName.mockReset().mockResolvedValue({ code: 200, message: '发送成功', data: {} })
@@ -35,17 +32,12 @@ beforeEach(() => {
     return new Promise(() => undefined)
   })
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
-})
 
 async function open(member: Record<string, unknown>, codetime: number | null = 60) {
   const store = useAppStore()
   store.setUserInfo(member)
   store.setInitConfig(codetime === null ? { shopjfbl: 0, jf2rmb: 1 } : { shopjfbl: 0, jf2rmb: 1, codetime })
-  ;({ wrapper } = await openPage('/pages/tixian/personal', Personal, pinia))
+  ;({ wrapper } = await harness.open('/pages/tixian/personal', Personal))
   await flushPromises()
   return wrapper!
 }

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ sendSms: vi.fn(), memberMobile: vi.fn(), getUserInfo: vi.fn() }))
 const seen = vi.hoisted(() => ({ toasts: [] as unknown[], pages: [] as unknown[][] }))
@@ -15,18 +14,16 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   toPage: (...args: unknown[]) => void seen.pages.push(args),
 }))
 
-import { openPage } from '@/pages/login/pageHarness'
+import { usePageHarness } from '@/pages/login/pageHarness'
 import { useAppStore } from '@/store'
 import BindMobile from './bindMobile.vue'
 import AuthPhone from '../other/authPhone.vue'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 const member = { id: 10002, nickname: '未绑手机会员', avatar: 'http://h/a.png', mobile: '' }
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   seen.toasts = []
   seen.pages = []
   api.sendSms.mockReset().mockResolvedValue({ code: 200, message: '', data: {} })
@@ -36,14 +33,9 @@ beforeEach(() => {
   store.setUserInfo({ ...member })
   store.setInitConfig({ shopjfbl: 0, jf2rmb: 1, codetime: 60 })
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
-})
 
 async function open(page = BindMobile, url = '/pages/user/bindMobile') {
-  ;({ wrapper } = await openPage(url, page, pinia))
+  ;({ wrapper } = await harness.open(url, page))
   await flushPromises()
   return wrapper!
 }

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ sendSms: vi.fn(), memberMobile: vi.fn(), memberModifymobile: vi.fn() }))
 const seen = vi.hoisted(() => ({ toasts: [] as unknown[], backs: 0 }))
@@ -15,16 +14,14 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   goBack: () => void seen.backs++,
 }))
 
-import { openPage } from '@/pages/login/pageHarness'
+import { usePageHarness } from '@/pages/login/pageHarness'
 import { useAppStore } from '@/store'
 import ChangeMobile from './changeMobile.vue'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   seen.toasts = []
   seen.backs = 0
   api.sendSms.mockReset().mockResolvedValue({ code: 200, message: '', data: {} })
@@ -32,15 +29,10 @@ beforeEach(() => {
   api.memberModifymobile.mockReset().mockResolvedValue({ code: 200, message: '', data: { member: { id: 7, mobile: '13900139000' } } })
   useAppStore().setInitConfig({ shopjfbl: 0, jf2rmb: 1, codetime: 60 })
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
-})
 
 async function open(mobile: string) {
   useAppStore().setUserInfo({ id: 7, mobile })
-  ;({ wrapper } = await openPage('/pages/user/changeMobile', ChangeMobile, pinia))
+  ;({ wrapper } = await harness.open('/pages/user/changeMobile', ChangeMobile))
   await flushPromises()
   return wrapper!
 }

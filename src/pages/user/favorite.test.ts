@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({
   getGoodsFavoriteList: vi.fn(),
@@ -19,9 +18,9 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 
 import { runHooks, type PageContext } from '@/runtime/navigation'
 import Favorite from './favorite.vue'
-import { openPage } from '../login/pageHarness'
+import { usePageHarness } from '../login/pageHarness'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 let ctx: PageContext
 
@@ -43,20 +42,14 @@ function deferred() {
 }
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   opened.length = 0
   for (const fn of [api.getGoodsFavoriteList, api.getFavoriteList, api.memberFavorite, api.removeGoodsFavoriteList]) fn.mockReset()
   api.thirdGoodsCollect.getCollectList.mockReset()
   api.thirdGoodsCollect.removeCllect.mockReset()
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-})
 
 async function open() {
-  ;({ wrapper, ctx } = await openPage('/pages/user/favorite', Favorite, pinia))
+  ;({ wrapper, ctx } = await harness.open('/pages/user/favorite', Favorite))
   await flushPromises()
   return wrapper!
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ memberUpdate: vi.fn(), mainLogout: vi.fn(), mainLogoff: vi.fn() }))
 const effects = vi.hoisted(() => ({
@@ -34,9 +33,9 @@ import { resetCacheAdapter, setCacheAdapter } from '@/runtime'
 import { setStoreApi, useAppStore } from '@/store'
 import type { Member } from '@/api/types'
 import Info from './info.vue'
-import { openPage } from '../login/pageHarness'
+import { usePageHarness } from '../login/pageHarness'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 let cacheBytes = 0
 let cacheCleared = 0
@@ -58,8 +57,6 @@ const member = (over: Partial<Member> = {}): Partial<Member> => ({
 })
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   localStorage.clear()
   effects.pages = []
   effects.toasts = []
@@ -86,18 +83,15 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
   setStoreApi(null)
   resetCacheAdapter()
-  vi.useRealTimers()
 })
 
 async function open(over: Partial<Member> = {}) {
   const store = useAppStore()
   store.setToken('tk_demo')
   store.setUserInfo(member(over))
-  ;({ wrapper } = await openPage('/pages/user/info', Info, pinia))
+  ;({ wrapper } = await harness.open('/pages/user/info', Info))
   await flushPromises()
   return wrapper!
 }

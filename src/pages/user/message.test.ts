@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ getMessagelist: vi.fn() }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
@@ -10,9 +9,9 @@ import type { SocketTask } from '@/runtime'
 import { socketState } from '@/utils/socket'
 import { useAppStore } from '@/store'
 import Message from './message.vue'
-import { openPage } from '../login/pageHarness'
+import { usePageHarness } from '../login/pageHarness'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 let ctx: PageContext
 
@@ -31,19 +30,15 @@ function fakeSocket(): SocketTask & { sent: string[] } {
 }
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   useAppStore().setUserInfo({ id: 10001 })
   api.getMessagelist.mockReset()
 })
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
   socketState.msgSocket = null
 })
 
 async function open() {
-  ;({ wrapper, ctx } = await openPage('/pages/user/message', Message, pinia))
+  ;({ wrapper, ctx } = await harness.open('/pages/user/message', Message))
   await settle()
   return wrapper!
 }

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 
 const api = vi.hoisted(() => ({ sendSms: vi.fn(), memberPassword: vi.fn(), memberPaypassword: vi.fn(), getUserInfo: vi.fn() }))
@@ -17,12 +16,12 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   goBack: () => void seen.log.push('back'),
 }))
 
-import { openPage } from '@/pages/login/pageHarness'
+import { usePageHarness } from '@/pages/login/pageHarness'
 import { useAppStore } from '@/store'
 import Password from './password.vue'
 import PayPassword from './paypassword.vue'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 
 const pages: [string, Component, string, ReturnType<typeof vi.fn>, string][] = [
@@ -31,8 +30,6 @@ const pages: [string, Component, string, ReturnType<typeof vi.fn>, string][] = [
 ]
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   seen.toasts = []
   seen.pages = []
   seen.log = []
@@ -45,15 +42,10 @@ beforeEach(() => {
   })
   useAppStore().setInitConfig({ shopjfbl: 0, jf2rmb: 1, codetime: 60 })
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
-})
 
 async function open(page: Component, url: string, mobile: string) {
   useAppStore().setUserInfo({ id: 1, mobile, paypwd: 0 })
-  ;({ wrapper } = await openPage(url, page, pinia))
+  ;({ wrapper } = await harness.open(url, page))
   await flushPromises()
   return wrapper!
 }

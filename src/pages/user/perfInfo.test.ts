@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ perfUserInfo: vi.fn(), getUserInfo: vi.fn() }))
 const seen = vi.hoisted(() => ({
@@ -26,11 +25,11 @@ vi.mock('@/pages/other/photoGallery/open', () => ({
 }))
 
 import { twoProvinces } from '@/components/selectArea/fixture'
-import { openPage } from '@/pages/login/pageHarness'
+import { usePageHarness } from '@/pages/login/pageHarness'
 import { useAppStore } from '@/store'
 import PerfInfo from './perfInfo.vue'
 
-let pinia: Pinia
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 
 const member = {
@@ -46,8 +45,6 @@ const member = {
 }
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   seen.toasts = []
   seen.backs = 0
   seen.galleries = []
@@ -57,14 +54,9 @@ beforeEach(() => {
   store.setUserInfo({ ...member })
   store.setAreaList(twoProvinces)
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
-})
 
 async function open() {
-  ;({ wrapper } = await openPage('/pages/user/perfInfo', PerfInfo, pinia))
+  ;({ wrapper } = await harness.open('/pages/user/perfInfo', PerfInfo))
   await flushPromises()
   return wrapper!
 }

@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
 import { ENVCONFIG } from '@/config'
 import Protocol from './protocol.vue'
 import { protocolDocument } from './protocol/documents'
-import { openPage } from '../login/pageHarness'
+import { usePageHarness } from '../login/pageHarness'
 
+const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-})
 
 describe('the documents by id', () => {
   it.each([
@@ -33,7 +29,7 @@ describe('the documents by id', () => {
 
 describe('the agreement page', () => {
   it('shows the document in a web view under its title', async () => {
-    const opened = await openPage('/pages/user/protocol?id=5', Protocol, createPinia())
+    const opened = await harness.open('/pages/user/protocol?id=5', Protocol)
     wrapper = opened.wrapper
     await flushPromises()
     expect(opened.ctx.title).toBe('联系我们')
@@ -41,7 +37,7 @@ describe('the agreement page', () => {
   })
 
   it('stays blank under the route title for an unknown id', async () => {
-    const opened = await openPage('/pages/user/protocol?id=8', Protocol, createPinia())
+    const opened = await harness.open('/pages/user/protocol?id=8', Protocol)
     wrapper = opened.wrapper
     await flushPromises()
     expect(opened.ctx.title).toBe('用户协议')

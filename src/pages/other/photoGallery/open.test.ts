@@ -1,22 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createPinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
-import { openPage } from '@/pages/login/pageHarness'
+import { usePageHarness } from '@/pages/login/pageHarness'
 import { addInterceptor, getCurrentPages, getPageContext, removeInterceptors } from '@/runtime/navigation'
 import { openPhotoGallery } from './open'
 
-let wrapper: VueWrapper | null = null
+const harness = usePageHarness()
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
   removeInterceptors()
 })
 
 const Opener = defineComponent({ render: () => h('div') })
 
 async function fromProfile() {
-  ;({ wrapper } = await openPage('/pages/user/perfInfo', Opener, createPinia()))
+  await harness.open('/pages/user/perfInfo', Opener)
 }
 
 const top = () => getCurrentPages().at(-1)!
