@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { chosen, move, wheelTexts } from '../pickerSheet/wheels.testkit'
 import DatetimePicker from './datetimePicker.vue'
 import type { DatetimePickerInstance } from './types'
 
@@ -24,15 +25,6 @@ function mountPage(props: { time?: boolean } = {}) {
   return { w: wrapper, minDate, maxDate, select: (v?: string) => picker.value!.select(v) }
 }
 
-const wheelTexts = (w: VueWrapper) =>
-  w.findAll('.van-picker-column').map((c) => c.findAll('.van-picker-column__item').map((i) => i.text()))
-const chosen = (w: VueWrapper) =>
-  w.findAll('.van-picker-column').map((c) => c.find('.van-picker-column__item--selected').text())
-async function move(w: VueWrapper, wheel: number, entry: string) {
-  const item = w.findAll('.van-picker-column')[wheel].findAll('.van-picker-column__item').find((i) => i.text() === entry)
-  await item!.trigger('click')
-  await flushPromises()
-}
 
 describe('datetimePicker', () => {
   it('shows the wheels of the range and a value preset on them', async () => {

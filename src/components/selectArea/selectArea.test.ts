@@ -4,6 +4,7 @@ import { createApp } from 'vue'
 import { clearStorageSync } from '@/runtime'
 import { installStore, useAppStore } from '@/store'
 import { getAreaList } from '@/api/app'
+import { chosen, move, wheelTexts } from '../pickerSheet/wheels.testkit'
 import SelectArea from './selectArea.vue'
 import { setAreaTreeSource } from './areaTree'
 import { twoProvinces } from './fixture'
@@ -29,15 +30,6 @@ function useTree(tree: AreaNode[] | (() => Promise<never>)) {
   return fetch
 }
 
-const wheels = (w: VueWrapper) =>
-  w.findAll('.van-picker-column').map((c) => c.findAll('.van-picker-column__item').map((i) => i.text()))
-const chosen = (w: VueWrapper) =>
-  w.findAll('.van-picker-column').map((c) => c.find('.van-picker-column__item--selected').exists() ? c.find('.van-picker-column__item--selected').text() : null)
-async function move(w: VueWrapper, wheel: number, entry: string) {
-  const item = w.findAll('.van-picker-column')[wheel].findAll('.van-picker-column__item').find((i) => i.text() === entry)
-  await item!.trigger('click')
-  await flushPromises()
-}
 const settle = <T,>(p: Promise<T>) =>
   p.then(
     (value) => ({ value }),
@@ -66,7 +58,7 @@ describe('selectArea', () => {
     await flushPromises()
     expect(chosen(w)).toEqual(['广东省', '广州市', '越秀区'])
     await move(w, 0, '湖北省')
-    expect(wheels(w)[1]).toEqual(['武汉市', '仙桃市'])
+    expect(wheelTexts(w)[1]).toEqual(['武汉市', '仙桃市'])
     expect(chosen(w)).toEqual(['湖北省', '仙桃市', null])
     await w.find('.van-picker__confirm').trigger('click')
     expect(await result).toMatchObject({ value: { city: '仙桃市', area: '', areaid: '' } })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
+import { chosen, move, wheelTexts } from '../pickerSheet/wheels.testkit'
 import SelectPopup from './selectPopup.vue'
 import type { SelectPopupInstance } from './types'
 
@@ -15,15 +16,6 @@ function mountPicker() {
   return { w: wrapper, picker: wrapper.vm as unknown as SelectPopupInstance }
 }
 
-const wheels = (w: VueWrapper) =>
-  w.findAll('.van-picker-column').map((c) => c.findAll('.van-picker-column__item').map((i) => i.text()))
-const chosen = (w: VueWrapper) =>
-  w.findAll('.van-picker-column').map((c) => c.find('.van-picker-column__item--selected').text())
-async function move(w: VueWrapper, wheel: number, entry: string) {
-  const item = w.findAll('.van-picker-column')[wheel].findAll('.van-picker-column__item').find((i) => i.text() === entry)
-  await item!.trigger('click')
-  await flushPromises()
-}
 const outcome = (p: Promise<number[]>) =>
   p.then(
     (positions) => ({ positions }),
@@ -49,9 +41,9 @@ describe('selectPopup', () => {
     )
     await flushPromises()
     expect(w.find('.van-picker__title').text()).toBe('选择银行')
-    expect(wheels(w)[1]).toEqual(['工商银行', '建设银行', '农业银行'])
+    expect(wheelTexts(w)[1]).toEqual(['工商银行', '建设银行', '农业银行'])
     await move(w, 0, '股份制银行')
-    expect(wheels(w)[1]).toEqual(['招商银行', '浦发银行'])
+    expect(wheelTexts(w)[1]).toEqual(['招商银行', '浦发银行'])
     await move(w, 1, '浦发银行')
     expect(seen).toEqual([
       [1, 0],
@@ -117,7 +109,7 @@ describe('selectPopup', () => {
     expect(input.attributes('placeholder')).toBe('请输入关键字')
     await input.setValue('深圳')
     expect(searchCall).toHaveBeenLastCalledWith('深圳')
-    expect(wheels(w)[0]).toEqual(['深圳南山支行', '深圳福田支行'])
+    expect(wheelTexts(w)[0]).toEqual(['深圳南山支行', '深圳福田支行'])
     await w.find('.search-input__button').trigger('click')
     expect(searchCall).toHaveBeenLastCalledWith('深圳')
 
@@ -143,7 +135,7 @@ describe('selectPopup', () => {
     await w.find('.select-popup__search input').setValue('丙')
     answer()
     await flushPromises()
-    expect(wheels(w)[0]).toEqual(['丙'])
+    expect(wheelTexts(w)[0]).toEqual(['丙'])
   })
 
   it('draws no search box without a search function', async () => {
