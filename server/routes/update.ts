@@ -3,7 +3,8 @@
 // {"scenario": "optional"}; a reset goes back to "none", so that no other flow meets an update prompt.
 import { Readable } from 'node:stream'
 import type { ServerContext } from '../context'
-import { UPDATE_SCENARIOS, noUpdate, packages, versionAnswer, type UpdateScenario } from '../fixtures/update'
+import { initialVersion } from '../fixtures/app'
+import { UPDATE_SCENARIOS, packages, versionAnswer, type UpdateScenario } from '../fixtures/update'
 
 const CHECK_PATH = '/api/v2/home/appVersion/check'
 
@@ -34,7 +35,7 @@ function slowly(bytes: Buffer, pieces: number, pauseMs: number): Readable {
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
   // The start-up routes keep the version answer in this slice; the scenarios rewrite it in place.
-  const version = ctx.slice<Record<string, unknown>>('app.version', () => ({ ...noUpdate }))
+  const version = ctx.slice<Record<string, unknown>>('app.version', initialVersion)
 
   if (!app.hasRoute({ method: 'GET', url: CHECK_PATH })) {
     app.get(CHECK_PATH, async () => ctx.ok(version()))
