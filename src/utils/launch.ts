@@ -16,7 +16,7 @@ import {
   watchOrientation,
   type Orientation,
 } from '@/runtime'
-import { useAppStore, useThirdGoodsStore, type PageWear, type PlatformCode } from '@/store'
+import { emptyPageWear, useAppStore, useThirdGoodsStore, type PageWear, type PlatformCode } from '@/store'
 import { checkPremiss } from './permiss'
 
 /**
@@ -78,17 +78,7 @@ const WEAR_LISTS: Record<string, keyof PageWear> = {
  * fields of its product laid over it. Rows of no list are left out.
  */
 export function buildPageWear(rows: readonly PageWearRow[]): PageWear {
-  const wear: PageWear = {
-    home_swiper: [],
-    goods_swiper: [],
-    shop_swiper: [],
-    point_swiper: [],
-    point_seckill: [],
-    pointHw: [],
-    pointRank: [],
-    send_point: [],
-    pointList: [],
-  }
+  const wear = emptyPageWear()
   for (const row of rows) {
     const list = WEAR_LISTS[`${Number(row?.type)}:${Number(row?.position_type)}`]
     if (!list) continue
