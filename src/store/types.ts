@@ -1,6 +1,6 @@
 // Record shapes the store keeps. Records from the server keep its snake_case fields and come from the
 // API module; a guest's records are empty ({}), so pages test for `id` before trusting one.
-import type { AreaNode, InitConfig, InitConfigAnswer, Member } from '@/api/types'
+import type { AppVersionInfo, AreaNode, InitConfig, InitConfigAnswer, Member } from '@/api/types'
 
 export type { AreaNode, InitConfig, Member }
 export type InitConfigData = InitConfigAnswer
@@ -41,18 +41,10 @@ export interface MenuButtonRect {
 }
 
 /** The last version-check answer plus the update popup's own state. */
-export interface UpdateState {
+export interface UpdateState extends AppVersionInfo {
   show: boolean
   /** Download progress in per cent; absent until a download starts. */
   schedule?: number
-  is_force_update: boolean | number
-  android_status: number
-  ios_status: number
-  android_url: string
-  content: string
-  title: string
-  version: string
-  version_num: number | string
 }
 
 /** Page decoration: banners and product lists by position. */
