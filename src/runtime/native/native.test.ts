@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '../storage'
+import { chooseOnSheet as choose } from './sheet.testkit'
 import { NATIVE_SHELL_RULES, WEB_RULES, packageRefusal, sha256Hex } from './package'
 import { INSTALLED_KEY, createWebAdapters } from './web'
 import type { DownloadedPackage } from './types'
@@ -98,16 +99,6 @@ describe('the browser adapters', () => {
     expect(sheet?.textContent).toContain('模拟微信支付')
     expect([...sheet!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['支付', '支付失败', '取消支付'])
   })
-
-  async function choose(text: string) {
-    await flushPromises()
-    const sheet = document.querySelector('[data-testid="native-sheet"]')
-    const button = [...(sheet?.querySelectorAll('button') ?? [])].find((b) => b.textContent === text)
-    if (!button) throw new Error(`no sheet button ${text}`)
-    button.click()
-    await new Promise((r) => setTimeout(r, 400))
-    await flushPromises()
-  }
 
   it.each([
     ['支付', { ok: { errMsg: 'requestPayment:ok' } }],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '../storage'
+import { chooseOnSheet as choose } from './sheet.testkit'
 import { DEMO_KEY } from './web'
 import { resetWechatAdapter, wechatLogin, wechatUserInfo } from './wechat'
 
@@ -20,16 +20,6 @@ afterEach(() => {
   vi.unstubAllGlobals()
   document.querySelectorAll('[data-testid="native-sheet"]').forEach((n) => n.remove())
 })
-
-async function choose(text: string) {
-  await flushPromises()
-  const sheet = document.querySelector('[data-testid="native-sheet"]')
-  const button = [...(sheet?.querySelectorAll('button') ?? [])].find((b) => b.textContent === text)
-  if (!button) throw new Error(`no sheet button ${text}`)
-  button.click()
-  await new Promise((r) => setTimeout(r, 400))
-  await flushPromises()
-}
 
 const settle = <T>(p: Promise<T>) =>
   p.then(
