@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import AppRoot from '@/runtime/AppRoot.vue'
-import { registerPages } from '@/runtime/pageRegistry'
-import { installRoutes } from '@/runtime/navigation'
 import {
   getCurrentPages,
   installFakeNative,
@@ -17,6 +13,7 @@ import {
 import { getAlipayUserId, getWxOpenId, orderidPay } from '@/api/account'
 import { orderPay } from '@/api/mall'
 import { useAppStore } from '@/store'
+import { settle, startApp } from './appHarness.testkit'
 import pay from './pay.vue'
 
 vi.mock('@/runtime/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
@@ -28,17 +25,9 @@ vi.mock('@/api/account', async (original) => ({
 }))
 vi.mock('@/api/mall', async (original) => ({ ...(await original<object>()), orderPay: vi.fn() }))
 
-const stub = (name: string) => defineComponent({ render: () => h('div', { class: 'stub' }, name) })
-const components: Record<string, any> = {
-  '/pages/main/home': stub('home'),
-  '/pages/main/user': stub('user'),
+const pages = {
   '/pages/webview/pay': pay,
 }
-const routeList = Object.keys(components).map((path) => ({
-  path,
-  isTab: path.startsWith('/pages/main/'),
-  window: { navigationBarTitleText: path },
-}))
 
 const envelope = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 
@@ -55,9 +44,7 @@ beforeEach(async () => {
   vi.mocked(getAlipayUserId).mockImplementation(() => envelope({ userid: '2088001' }))
   vi.mocked(orderidPay).mockImplementation(() => envelope({}))
   vi.mocked(orderPay).mockImplementation(() => envelope({ result: { prepayid: 'wx_jd_1' } }))
-  registerPages(routeList, {}, (r) => (components[r] ? () => Promise.resolve({ default: components[r] }) : undefined))
-  installRoutes(routeList)
-  root = mount(AppRoot, { attachTo: document.body, global: { plugins: [pinia] } })
+  root = startApp(pinia, pages)
   await switchTab('/pages/main/user')
   await settle()
 })
@@ -67,13 +54,6 @@ afterEach(() => {
   resetNativeAdapters()
   document.body.innerHTML = ''
 })
-
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
 
 async function open(ordersn: string) {
   await navigateTo(`/pages/webview/pay?ordersn=${ordersn}`)

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import AppRoot from '@/runtime/AppRoot.vue'
-import { registerPages } from '@/runtime/pageRegistry'
-import { installRoutes } from '@/runtime/navigation'
 import {
   getCurrentPages,
   installFakeDevice,
@@ -17,6 +13,7 @@ import {
   type FakeNative,
 } from '@/runtime'
 import { toPage } from '@/utils/navigate'
+import { settle, startApp } from './appHarness.testkit'
 import webview from './webview.vue'
 import webviewIM from './webviewIM.vue'
 
@@ -26,18 +23,10 @@ vi.mock('@/runtime/ui', async (original) => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
 }))
 
-const stub = (name: string) => defineComponent({ render: () => h('div', { class: 'stub' }, name) })
-const components: Record<string, any> = {
-  '/pages/main/home': stub('home'),
-  '/pages/main/user': stub('user'),
+const pages = {
   '/pages/webview/webview': webview,
   '/pages/webview/webviewIM': webviewIM,
 }
-const routeList = Object.keys(components).map((path) => ({
-  path,
-  isTab: path.startsWith('/pages/main/'),
-  window: { navigationBarTitleText: path },
-}))
 
 const SELF = location.origin
 let pinia: Pinia
@@ -50,9 +39,7 @@ beforeEach(async () => {
   setActivePinia(pinia)
   fake = installFakeNative()
   vi.mocked(showModal).mockClear()
-  registerPages(routeList, {}, (r) => (components[r] ? () => Promise.resolve({ default: components[r] }) : undefined))
-  installRoutes(routeList)
-  root = mount(AppRoot, { attachTo: document.body, global: { plugins: [pinia] } })
+  root = startApp(pinia, pages)
   await switchTab('/pages/main/home')
   await settle()
 })
@@ -64,13 +51,6 @@ afterEach(() => {
   resetNativeAdapters()
   document.body.innerHTML = ''
 })
-
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
 
 function frame(): HTMLIFrameElement | null {
   const page = [...document.querySelectorAll<HTMLElement>('.rt-page')].at(-1)
