@@ -69,3 +69,8 @@ export function usePageHarness(): PageHarness {
     },
   }
 }
+
+/** Types each value into the page's input of that name, as a user would. */
+export async function fill(w: VueWrapper, fields: Record<string, string>): Promise<void> {
+  for (const [name, value] of Object.entries(fields)) await w.get(`input[name="${name}"]`).setValue(value)
+}

@@ -16,7 +16,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 
 import { useAppStore } from '@/store'
 import Register from './register.vue'
-import { usePageHarness } from './pageHarness'
+import { fill, usePageHarness } from './pageHarness'
 
 const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
@@ -41,10 +41,6 @@ async function open() {
   ;({ wrapper } = await harness.open('/pages/login/register', Register))
   await flushPromises()
   return wrapper!
-}
-
-async function fill(w: VueWrapper, fields: Record<string, string>) {
-  for (const [name, value] of Object.entries(fields)) await w.get(`input[name="${name}"]`).setValue(value)
 }
 
 async function release(w: VueWrapper, by: number) {

@@ -16,7 +16,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 
 import { useAppStore } from '@/store'
 import ResetPwd from './resetPwd.vue'
-import { usePageHarness } from './pageHarness'
+import { fill, usePageHarness } from './pageHarness'
 
 const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
@@ -32,10 +32,6 @@ beforeEach(() => {
 async function open() {
   ;({ wrapper } = await harness.open('/pages/login/resetPwd', ResetPwd))
   return wrapper!
-}
-
-async function fill(w: VueWrapper, fields: Record<string, string>) {
-  for (const [name, value] of Object.entries(fields)) await w.get(`input[name="${name}"]`).setValue(value)
 }
 
 const confirmButton = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '确认')!

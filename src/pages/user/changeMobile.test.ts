@@ -14,7 +14,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   goBack: () => void seen.backs++,
 }))
 
-import { usePageHarness } from '@/pages/login/pageHarness'
+import { fill, usePageHarness } from '@/pages/login/pageHarness'
 import { useAppStore } from '@/store'
 import ChangeMobile from './changeMobile.vue'
 
@@ -35,10 +35,6 @@ async function open(mobile: string) {
   ;({ wrapper } = await harness.open('/pages/user/changeMobile', ChangeMobile))
   await flushPromises()
   return wrapper!
-}
-
-async function fill(w: VueWrapper, fields: Record<string, string>) {
-  for (const [name, value] of Object.entries(fields)) await w.get(`input[name="${name}"]`).setValue(value)
 }
 
 const submit = async (w: VueWrapper) => {

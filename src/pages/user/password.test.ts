@@ -16,7 +16,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   goBack: () => void seen.log.push('back'),
 }))
 
-import { usePageHarness } from '@/pages/login/pageHarness'
+import { fill, usePageHarness } from '@/pages/login/pageHarness'
 import { useAppStore } from '@/store'
 import Password from './password.vue'
 import PayPassword from './paypassword.vue'
@@ -50,9 +50,6 @@ async function open(page: Component, url: string, mobile: string) {
   return wrapper!
 }
 
-async function fill(w: VueWrapper, fields: Record<string, string>) {
-  for (const [name, value] of Object.entries(fields)) await w.get(`input[name="${name}"]`).setValue(value)
-}
 const submit = async (w: VueWrapper) => {
   await w.get('button.password-form__submit').trigger('click')
   await flushPromises()
