@@ -16,11 +16,23 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const env = { ...process.env, VELMORA_SERVER_PORT: String(serverPort) }
+// Each child leads its own process group, so that stopping it also stops what npx started under it.
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts', '--port', String(serverPort)], { env, stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], { env, stdio: 'ignore' }),
+  spawn('npx', ['tsx', 'server/main.ts', '--port', String(serverPort)], { env, stdio: 'ignore', detached: true }),
+  spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+    env,
+    stdio: 'ignore',
+    detached: true,
+  }),
 ]
-const stop = () => children.forEach((c) => c.kill('SIGTERM'))
+const stop = () =>
+  children.forEach((c) => {
+    try {
+      process.kill(-c.pid, 'SIGTERM')
+    } catch {
+      /* already gone */
+    }
+  })
 
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {
