@@ -351,47 +351,34 @@ function neutral(svg: Svg, d: Extract<Drawing, { draw: 'neutral' }>): void {
   )
 }
 
+function glyph(svg: Svg, d: Extract<Drawing, { draw: 'glyph' }>): void {
+  const s = Math.min(svg.width, svg.height) * 0.9
+  svg.icon(mustTabler(d.icon), (svg.width - s) / 2, (svg.height - s) / 2, s, tone(d.tone))
+}
+
+type Painters = {
+  [K in Drawing['draw']]: (svg: Svg, d: Extract<Drawing, { draw: K }>, random: Random) => void
+}
+
+const PAINTERS: Painters = {
+  tile,
+  glyph,
+  backdrop,
+  art,
+  banner,
+  poster,
+  ribbon,
+  coupon,
+  goods,
+  dish,
+  shop,
+  avatar,
+  logo,
+  wordmark,
+  neutral,
+}
+
 /** Draws `d` into `svg`. */
 export function paint(svg: Svg, d: Drawing, random: Random): void {
-  switch (d.draw) {
-    case 'tile':
-      return tile(svg, d)
-    case 'glyph': {
-      const s = Math.min(svg.width, svg.height)
-      svg.icon(
-        mustTabler(d.icon),
-        (svg.width - s * 0.9) / 2,
-        (svg.height - s * 0.9) / 2,
-        s * 0.9,
-        tone(d.tone),
-      )
-      return
-    }
-    case 'backdrop':
-      return backdrop(svg, d, random)
-    case 'art':
-      return art(svg, d, random)
-    case 'banner':
-      return banner(svg, d, random)
-    case 'poster':
-      return poster(svg, d, random)
-    case 'ribbon':
-      return ribbon(svg, d)
-    case 'coupon':
-      return coupon(svg, d)
-    case 'goods':
-      return goods(svg, d, random)
-    case 'dish':
-      return dish(svg, d, random)
-    case 'shop':
-      return shop(svg, d, random)
-    case 'avatar':
-      return avatar(svg, d, random)
-    case 'logo':
-      return logo(svg)
-    case 'wordmark':
-      return wordmark(svg)
-    case 'neutral':
-      return neutral(svg, d)
-  }
+  ;(PAINTERS[d.draw] as (svg: Svg, d: Drawing, random: Random) => void)(svg, d, random)
 }
