@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 const api = vi.hoisted(() => ({ getMerchantList: vi.fn(), getShopCategory: vi.fn(), getAreaList: vi.fn() }))
 const back = vi.hoisted(() => vi.fn())
