@@ -25,11 +25,24 @@ describe('store lists', () => {
   })
 
   it('measures each store from the position sent, and sends 0 without one', async () => {
-    const near = await get('/api/v2/store/home/sellerList', { areaid: '440300', sort: 2, page: 1, page_size: 10, ...NANSHAN })
+    const near = await get('/api/v2/store/home/sellerList', {
+      areaid: '440300',
+      sort: 2,
+      page: 1,
+      page_size: 10,
+      ...NANSHAN,
+    })
     const rows = near.data as { id: number; distances: number }[]
     expect(rows[0]).toMatchObject({ id: 31, distances: 0 })
     expect(rows.map((r) => r.distances)).toEqual([...rows.map((r) => r.distances)].sort((a, b) => a - b))
-    const none = await get('/api/v2/store/home/sellerList', { areaid: '440300', sort: 0, page: 1, page_size: 10, lng: '', lat: '' })
+    const none = await get('/api/v2/store/home/sellerList', {
+      areaid: '440300',
+      sort: 0,
+      page: 1,
+      page_size: 10,
+      lng: '',
+      lat: '',
+    })
     expect((none.data as { distances: number }[]).every((r) => r.distances === 0)).toBe(true)
   })
 
@@ -52,8 +65,15 @@ describe('store lists', () => {
   })
 
   it('lists set meals or vouchers with the points they take from the server settings', async () => {
-    const vouchers = await get('/api/v2/store/home/shopGoodsList', { cate_id: 2, sort: 0, page: 1, page_size: 10 })
-    const voucher = (vouchers.data as { id: number; max_point: number; discount: number }[]).find((r) => r.id === 104)
+    const vouchers = await get('/api/v2/store/home/shopGoodsList', {
+      cate_id: 2,
+      sort: 0,
+      page: 1,
+      page_size: 10,
+    })
+    const voucher = (vouchers.data as { id: number; max_point: number; discount: number }[]).find(
+      (r) => r.id === 104,
+    )
     // 88 yuan × 20 % = 17.6 yuan, taken as 17 points at 1 point a yuan
     expect(voucher).toMatchObject({ sellername: '渝味火锅', max_point: 17, discount: 17 })
     expect(vouchers.data).toHaveLength(5)
@@ -64,6 +84,10 @@ describe('the area tree', () => {
   it('gives every node its pinyin initial and keeps the codes as text', () => {
     const guangdong = buildAreaTree().find((p) => p.id === '440000')!
     const shenzhen = guangdong.child!.find((c) => c.id === '440300')!
-    expect([guangdong.ZM, shenzhen.ZM, shenzhen.child!.find((d) => d.id === '440305')!.ZM]).toEqual(['g', 's', 'n'])
+    expect([guangdong.ZM, shenzhen.ZM, shenzhen.child!.find((d) => d.id === '440305')!.ZM]).toEqual([
+      'g',
+      's',
+      'n',
+    ])
   })
 })

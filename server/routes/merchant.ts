@@ -63,7 +63,10 @@ export function inArea(storeArea: string, areaid: string): boolean {
 }
 
 /** Sort 0 keeps the table order, 2 nearest first, 1 best rated first, 3 best selling first. */
-function sortBy<T extends { distance: number; pingfen: number; sales: number }>(rows: T[], sort: unknown): T[] {
+function sortBy<T extends { distance: number; pingfen: number; sales: number }>(
+  rows: T[],
+  sort: unknown,
+): T[] {
   const key = Number(sort)
   if (key === 2) return [...rows].sort((a, b) => a.distance - b.distance)
   if (key === 1) return [...rows].sort((a, b) => b.pingfen - a.pingfen)
@@ -137,7 +140,14 @@ export default function register(ctx: ServerContext): void {
       .filter((d) => d.cate_id === 1 && d.stock > 0)
       .sort((a, b) => b.sales - a.sales)
       .slice(0, 3)
-      .map((d) => ({ id: d.id, cover: d.cover, title: d.title, price: d.price, goodsprice: d.goodsprice, stock: d.stock }))
+      .map((d) => ({
+        id: d.id,
+        cover: d.cover,
+        title: d.title,
+        price: d.price,
+        goodsprice: d.goodsprice,
+        stock: d.stock,
+      }))
     return ctx.ok(rows.length ? rows : 0)
   })
 
@@ -148,7 +158,10 @@ export default function register(ctx: ServerContext): void {
     const gid = text(f.gid)
     const rows = storeRows(
       f,
-      (s) => inArea(s.areaid, areaid) && (!keyword || s.sellername.includes(keyword)) && (!gid || String(s.gid) === gid),
+      (s) =>
+        inArea(s.areaid, areaid) &&
+        (!keyword || s.sellername.includes(keyword)) &&
+        (!gid || String(s.gid) === gid),
     )
     return ctx.ok(pageOf(rows, f, 'page_size'))
   })
@@ -163,7 +176,21 @@ export default function register(ctx: ServerContext): void {
         const s = storeOf(d.seller_id)
         if (!s) return []
         const distance = from ? metresBetween(from, s) : 0
-        return [{ id: d.id, cover: d.cover, title: d.title, sellername: s.sellername, distances: distance, distance, sales: d.sales, pingfen: s.pingfen, price: d.price, goodsprice: d.goodsprice, ...pointsOf(d) }]
+        return [
+          {
+            id: d.id,
+            cover: d.cover,
+            title: d.title,
+            sellername: s.sellername,
+            distances: distance,
+            distance,
+            sales: d.sales,
+            pingfen: s.pingfen,
+            price: d.price,
+            goodsprice: d.goodsprice,
+            ...pointsOf(d),
+          },
+        ]
       })
     return ctx.ok(pageOf(sortBy(rows, f.sort), f, 'page_size'))
   })
@@ -174,7 +201,9 @@ export default function register(ctx: ServerContext): void {
     const gid = text(f.gid)
     const rows = storeRows(
       f,
-      (s) => (!keyword || s.sellername.includes(keyword) || s.label.includes(keyword)) && (!gid || String(s.gid) === gid),
+      (s) =>
+        (!keyword || s.sellername.includes(keyword) || s.label.includes(keyword)) &&
+        (!gid || String(s.gid) === gid),
     )
     return ctx.ok({ list: pageOf(rows, f, 'pagesize') })
   })
@@ -186,5 +215,4 @@ export default function register(ctx: ServerContext): void {
     const first = chips.filter((c) => c.id === gid)
     return ctx.ok({ categorylist: [...first, ...chips.filter((c) => c.id !== gid)] })
   })
-
 }

@@ -30,7 +30,9 @@ export function kmText(metres: unknown): string {
 
 /** What a store gives back in points: its own figure, or the server setting when it has none. */
 export function pointsBadge(discount: unknown, shopjfbl: unknown): unknown {
-  return discount === undefined || discount === null || discount === '' || discount === 0 ? shopjfbl : discount
+  return discount === undefined || discount === null || discount === '' || discount === 0
+    ? shopjfbl
+    : discount
 }
 
 /** The saving of a featured deal with one decimal: 29.9 of 19.9 → "10.0". */

@@ -10,7 +10,10 @@ const api = vi.hoisted(() => ({
 const where = vi.hoisted(() => ({ getLocation: vi.fn() }))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/utils', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils')>()), ...where }))
+vi.mock('@/utils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils')>()),
+  ...where,
+}))
 
 import { runHooks, type PageContext } from '@/runtime/navigation'
 import { useAppStore } from '@/store'
@@ -21,8 +24,22 @@ const harness = usePageHarness()
 let ctx: PageContext
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
-const store = (id: number) => ({ id, sellername: `店${id}`, average_price: 30, distances: 0, activity_data: [] })
-const deal = (id: number) => ({ id, title: `套餐${id}`, sellername: '老街牛肉面', distances: 1500, sales: 3, max_point: 17.6, discount: 17.6 })
+const store = (id: number) => ({
+  id,
+  sellername: `店${id}`,
+  average_price: 30,
+  distances: 0,
+  activity_data: [],
+})
+const deal = (id: number) => ({
+  id,
+  title: `套餐${id}`,
+  sellername: '老街牛肉面',
+  distances: 1500,
+  sales: 3,
+  max_point: 17.6,
+  discount: 17.6,
+})
 
 function deferred() {
   let resolve!: (v: unknown) => void
@@ -50,7 +67,9 @@ describe('the nearby tab', () => {
   it('loads the stores with empty lat and lng when the position is refused', async () => {
     where.getLocation.mockRejectedValue({ confirm: false, cancel: true })
     const w = await open()
-    expect(api.getTabBarShopList).toHaveBeenCalledWith(expect.objectContaining({ areaid: '440300', lat: '', lng: '', page: 1, page_size: 10 }))
+    expect(api.getTabBarShopList).toHaveBeenCalledWith(
+      expect.objectContaining({ areaid: '440300', lat: '', lng: '', page: 1, page_size: 10 }),
+    )
     expect(w.findAll('[data-testid="merchant-item"]')).toHaveLength(1)
   })
 
@@ -58,10 +77,21 @@ describe('the nearby tab', () => {
     where.getLocation.mockResolvedValue({ lng: '113.951200', lat: '22.540500' })
     const w = await open()
     expect(useAppStore().longitude).toBe('113.951200')
-    expect(api.getTabBarShopList.mock.calls[0][0]).toMatchObject({ areaid: '440300', lng: '113.951200', lat: '22.540500' })
+    expect(api.getTabBarShopList.mock.calls[0][0]).toMatchObject({
+      areaid: '440300',
+      lng: '113.951200',
+      lat: '22.540500',
+    })
     await tab(w, '代金券').trigger('click')
     await flushPromises()
-    expect(api.getTabBarShopGoodsList.mock.calls[0][0]).toEqual({ cate_id: 2, lng: '113.951200', lat: '22.540500', sort: 0, page: 1, page_size: 10 })
+    expect(api.getTabBarShopGoodsList.mock.calls[0][0]).toEqual({
+      cate_id: 2,
+      lng: '113.951200',
+      lat: '22.540500',
+      sort: 0,
+      page: 1,
+      page_size: 10,
+    })
     expect(w.text()).toContain('1.50km')
     expect(w.text()).toContain('17积分')
     expect(w.text()).toContain('再抵扣17元')
@@ -100,8 +130,16 @@ describe('the nearby tab', () => {
 
   it('shows two recommended deals and the first seckill deal with their savings', async () => {
     where.getLocation.mockRejectedValue({})
-    api.getShopGoods3.mockImplementation(() => ok([{ id: 1, title: 'a', price: 19.9, goodsprice: 29.9, stock: 5 }, { id: 2, price: 1, goodsprice: 2 }, { id: 3 }]))
-    api.getShopInit.mockImplementation(() => ok({ navlist: [], hotlist: [{ id: 9, title: 's', price: 19.9, goodsprice: 29.9, miaoshanum: 4 }] }))
+    api.getShopGoods3.mockImplementation(() =>
+      ok([
+        { id: 1, title: 'a', price: 19.9, goodsprice: 29.9, stock: 5 },
+        { id: 2, price: 1, goodsprice: 2 },
+        { id: 3 },
+      ]),
+    )
+    api.getShopInit.mockImplementation(() =>
+      ok({ navlist: [], hotlist: [{ id: 9, title: 's', price: 19.9, goodsprice: 29.9, miaoshanum: 4 }] }),
+    )
     const w = await open()
     const recommend = w.findAll('[data-testid="recommend-deal"]')
     expect(recommend).toHaveLength(2)

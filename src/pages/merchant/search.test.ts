@@ -56,7 +56,11 @@ describe('suggestions', () => {
   })
 
   it('draws a name with markup as text and colours the first match', async () => {
-    api.getMerchantList.mockResolvedValue(answer([{ id: 34, sellername: '<b>x</b>创意料理', label: '创意菜,西餐', address: '后海', distance: 12 }]))
+    api.getMerchantList.mockResolvedValue(
+      answer([
+        { id: 34, sellername: '<b>x</b>创意料理', label: '创意菜,西餐', address: '后海', distance: 12 },
+      ]),
+    )
     const w = await open()
     await type(w, 'x')
     await flushPromises()
@@ -119,7 +123,10 @@ describe('searching', () => {
     const w = await open()
     await w.findAll('[data-testid="history-chip"]')[1].trigger('click')
     expect(getStorageSync(HISTORY_KEY)).toEqual(['b', 'c', 'a'])
-    expect(opened.at(-1)).toEqual(['merchant/searchResult', { toPath: 'merchant/searchResult', keyword: 'b' }])
+    expect(opened.at(-1)).toEqual([
+      'merchant/searchResult',
+      { toPath: 'merchant/searchResult', keyword: 'b' },
+    ])
     await w.get('[data-testid="clear-history"]').trigger('click')
     expect(getStorageSync(HISTORY_KEY)).toEqual([])
     expect(w.findAll('[data-testid="history-chip"]')).toHaveLength(0)

@@ -18,7 +18,12 @@ export interface ShownDeal extends CardDeal {
 
 /** 29.9 and 19.9 → price "19.9", list price "29.9", saving "10.0". */
 export function shownDeal(deal: CardDeal): ShownDeal {
-  return { ...deal, price: oneDecimal(deal.price), goodsprice: oneDecimal(deal.goodsprice), saving: dealSaving(deal.price, deal.goodsprice) }
+  return {
+    ...deal,
+    price: oneDecimal(deal.price),
+    goodsprice: oneDecimal(deal.goodsprice),
+    saving: dealSaving(deal.price, deal.goodsprice),
+  }
 }
 
 /** The recommended deals of the answer: a list, or 0 for none; the first two are shown. */
