@@ -2,7 +2,7 @@
 // page), warns when called elsewhere, and does nothing once its page is gone. The order in which they
 // fire is set by the page stack (pageStack.ts): load → show on open, hide when covered, show when
 // uncovered, unload when closed.
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
 import type { HookName, PageContext } from './navigation'
 import type { Query } from './pageStack'
 import type { EventChannel } from './eventChannel'
@@ -41,4 +41,16 @@ export function getOpenerEventChannel(): EventChannel | undefined {
 /** The page this setup belongs to: its route, query and title. */
 export function usePage(): PageContext | undefined {
   return currentPage('usePage')
+}
+
+/**
+ * A test for late answers: true while the page whose setup called it is open (covered or not) and the
+ * calling component is mounted. An answer that would move the member (go back, redirect, open a dialog)
+ * asks it first, so that a member who has left the page is never moved by it.
+ */
+export function usePageAlive(): () => boolean {
+  const ctx = inject(PAGE_CONTEXT, undefined)
+  let disposed = false
+  if (getCurrentScope()) onScopeDispose(() => (disposed = true))
+  return () => !disposed && !ctx?.unloaded
 }
