@@ -3,6 +3,7 @@
 // client sends is never read.
 import type { FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
+import { chinaTime } from '../fixtures/withdraw'
 import {
   initialRepastState,
   type CartLine,
@@ -39,16 +40,6 @@ export function centsOf(v: unknown): number {
 }
 
 export const yuan = (cents: number): string => (cents / 100).toFixed(2)
-
-/** "YYYY-MM-DD HH:mm:ss" of unix seconds in China time, as the app reads local times. */
-export function chinaTime(seconds: number): string {
-  const d = new Date((seconds + 8 * 3600) * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
-    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-  )
-}
 
 /** Unix seconds of a China-time "YYYY-MM-DD HH:mm[:ss]"; NaN when it does not read. */
 export function chinaSeconds(value: string): number {
