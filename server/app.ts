@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
-import { catalogue } from './catalogue'
+import { endpointTable } from '../src/api/table'
 import { createContext, fail, ok, type ServerContext } from './context'
 import { type JournalEntry } from './journal'
 import { placeholderPng, placeholderWav } from './media'
@@ -30,7 +30,7 @@ export interface BuildOptions {
   logger?: boolean
   /** Folder of route files; server/routes by default. */
   routesDir?: string
-  /** Paths answered with an empty success when no route answers them; server/catalogue.ts by default. */
+  /** Paths answered with an empty success when no route answers them; the app's catalogue by default. */
   catalogue?: { path: string }[]
 }
 
@@ -50,7 +50,11 @@ function isApi(url: string): boolean {
 }
 
 /** Answers with the next scripted answer of the path, if a test queued one; true when it did. */
-async function answerScripted(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+async function answerScripted(
+  ctx: ServerContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
   const entry = req.journalEntry
   if (!entry || req.scriptDone) return false
   req.scriptDone = true
@@ -99,7 +103,8 @@ function registerTestRoutes(ctx: ServerContext): void {
   app.post('/__test/script', async (req, reply) => {
     const body = req.body as ScriptRequest | ScriptRequest[]
     const list = Array.isArray(body) ? body : [body]
-    if (list.some((s) => !s || typeof s.path !== 'string')) return reply.code(400).send({ error: 'path required' })
+    if (list.some((s) => !s || typeof s.path !== 'string'))
+      return reply.code(400).send({ error: 'path required' })
     return { queued: list.map((s) => ctx.scripts.add(s)) }
   })
   app.post('/__test/login', async (req, reply) => {
@@ -117,15 +122,20 @@ async function loadRoutes(ctx: ServerContext, dir: string): Promise<void> {
   } catch {
     return
   }
-  const routeFiles = files.filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.(test|spec|d)\.[a-z]+$/.test(f)).sort()
+  const routeFiles = files
+    .filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.(test|spec|d)\.[a-z]+$/.test(f))
+    .sort()
   for (const f of routeFiles) {
     const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: (ctx: ServerContext) => void }
-    if (typeof mod.default !== 'function') throw new Error(`server/routes/${f} has no default register function`)
+    if (typeof mod.default !== 'function')
+      throw new Error(`server/routes/${f} has no default register function`)
     mod.default(ctx)
   }
 }
 
-export async function buildServer(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+export async function buildServer(
+  options: BuildOptions = {},
+): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 9 } })
@@ -134,7 +144,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
 
   const ctx = createContext(app, options.demo ?? false)
-  const catalogued = new Set((options.catalogue ?? catalogue).map((c) => c.path))
+  const catalogued = new Set((options.catalogue ?? endpointTable).map((c) => c.path))
 
   app.decorateRequest('journalEntry', null)
   app.decorateRequest('scriptDone', false)
@@ -199,7 +209,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
     const m = /[?&]size=(\d+)x(\d+)/.exec(req.url)
     const w = m ? Math.min(1200, Math.max(1, Number(m[1]))) : 120
     const hgt = m ? Math.min(1200, Math.max(1, Number(m[2]))) : 120
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(placeholderPng(path, w, hgt))
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .send(placeholderPng(path, w, hgt))
   }
   app.get('/media/*', placeholder)
   app.get('/public/images/*', placeholder)
@@ -212,5 +225,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
 /** The lines --demo prints: who to log in as. */
 export function demoBanner(): string[] {
   const demo = memberFixtures.find((f) => f.name === 'demo')!
-  return [`Demo login — account: ${demo.record.username}  password: ${demo.plainPassword}  (mobile ${demo.record.mobile})`]
+  return [
+    `Demo login — account: ${demo.record.username}  password: ${demo.plainPassword}  (mobile ${demo.record.mobile})`,
+  ]
 }

@@ -29,7 +29,7 @@ const pages = {
   '/pages/webview/pay': pay,
 }
 
-const envelope = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
+const envelope = <T>(data: T) => Promise.resolve({ code: 200, message: '', data })
 
 let pinia: Pinia
 let root: VueWrapper
