@@ -2,9 +2,7 @@
 // member and the settings, the message socket is replaced and announced, and the user tab opens 2 s
 // later. Nothing after the store writes waits for the socket or for the WeChat profile update.
 import { memberUpdate } from '@/api'
-import { getSystemInfoSync, showToast } from '@/runtime'
-import { getDeviceId } from '@/runtime/device/deviceInfo'
-import { wechatUserInfo } from '@/runtime/native/wechat'
+import { getDeviceId, getSystemInfoSync, showToast, wechatUserInfo } from '@/runtime'
 import { useAppStore, type InitConfig, type MemberInfo } from '@/store'
 import { toPage } from '@/utils/navigate'
 import { heartbeatInterval, replaceSocket } from '@/utils/socket'
