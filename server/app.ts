@@ -11,7 +11,8 @@ import websocket from '@fastify/websocket'
 import { endpointTable } from '../src/api/table'
 import { createContext, fail, ok, type ServerContext } from './context'
 import { type JournalEntry } from './journal'
-import { placeholderPng, placeholderWav } from './media'
+import { placeholderWav } from './media'
+import { drawPicture, sizeOf } from './pictures'
 import { scriptedEnvelope, type ScriptRequest } from './scripts'
 import { checkSignature } from './signature'
 import { memberFixtures } from './fixtures/members'
@@ -202,20 +203,18 @@ export async function buildServer(
     return reply.code(404).send({ code: 404, message: 'Not Found', data: {} })
   })
 
-  // Pictures of the picture host, and the few fixed pictures the app reads from the file host.
-  const placeholder = async (req: FastifyRequest, reply: FastifyReply) => {
+  // Pictures of the picture host, and the few fixed pictures the app reads from the file host: all drawn
+  // by the picture service (sounds get a short tone).
+  const media = async (req: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(req.url)
     if (/\.(mp3|wav|m4a|aac|ogg)$/i.test(path)) return reply.type('audio/wav').send(placeholderWav())
-    const m = /[?&]size=(\d+)x(\d+)/.exec(req.url)
-    const w = m ? Math.min(1200, Math.max(1, Number(m[1]))) : 120
-    const hgt = m ? Math.min(1200, Math.max(1, Number(m[2]))) : 120
     return reply
       .type('image/png')
       .header('cache-control', 'public, max-age=3600')
-      .send(placeholderPng(path, w, hgt))
+      .send(drawPicture(path, sizeOf(req.url)))
   }
-  app.get('/media/*', placeholder)
-  app.get('/public/images/*', placeholder)
+  app.get('/media/*', media)
+  app.get('/public/images/*', media)
 
   if (options.testRoutes ?? testRoutesEnabled()) registerTestRoutes(ctx)
   await loadRoutes(ctx, options.routesDir ?? join(here, 'routes'))

@@ -17,7 +17,9 @@ import {
 import {
   endSession,
   isRecord,
+  gatewayFailure,
   judgeAnswer,
+  reportNoAnswer,
   mergeHeaders,
   PHONE_GATE_PAGE,
   signatureHeaders,
@@ -100,6 +102,10 @@ export function nvueApi<T = any>(store: SessionStore, options: NvueOptions = {})
       (res) => {
         const verdict = judgeAnswer(res)
         switch (verdict.kind) {
+          case 'unreachable':
+            reportNoAnswer()
+            reject(gatewayFailure(verdict.statusCode))
+            break
           case 'broken':
             toast(verdict.message)
             reject(undefined)
@@ -125,6 +131,7 @@ export function nvueApi<T = any>(store: SessionStore, options: NvueOptions = {})
       },
       (failure: unknown) => {
         done()
+        reportNoAnswer()
         reject(failure)
       },
     )
