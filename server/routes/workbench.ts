@@ -5,10 +5,10 @@
 import { verifyPassword, type ServerContext } from '../context'
 import { chinaDateTime, dayAgo, nowMs, onAdvance } from '../controls'
 import { initialSettings } from '../fixtures/app'
-import { DEMO_STORES } from '../fixtures/user'
+import { DEMO_MEMBER_ID, DEMO_STORES, type SellerIdentity } from '../fixtures/user'
 import { STATUS_NAMES, initialWorkbench, type WorkbenchState } from '../fixtures/workbench'
 import { initialWithdrawState, type WithdrawState } from '../fixtures/withdraw'
-import { MERCHANT_ROLES, WORKBENCH_ROLES, ownedStore } from '../ownership'
+import { MERCHANT_ROLES, WORKBENCH_ROLES, identitiesOf, ownedStore } from '../ownership'
 import { cents, feeCents } from './withdraw'
 
 const BASE = '/api/v2/statistics.workbench'
@@ -63,17 +63,15 @@ export default function register(ctx: ServerContext): void {
     return w
   }
 
-  app.get(`${BASE}/data`, async (req, reply) => {
-    const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'], roles: WORKBENCH_ROLES })
-    if (!owned) return
-    const { store, fields: f } = owned
+  /** The figures of a store for a range, as `getWorkbenchData` answers them. */
+  function figuresOf(store: SellerIdentity, f: Record<string, unknown>): Record<string, unknown> {
     const time = chinaDateTime(nowMs(ctx))
     const role = Number(store.role_id)
     if (role === 3 || role === 4) {
       const receipts = state().receipts.filter((r) => r.seller_id === store.id && inRange(r.day, f.start_date, f.end_date))
       const sales = state().sales.filter((s) => s.seller_id === store.id && inRange(s.day, f.start_date, f.end_date))
       const of = (cate: number) => sales.filter((s) => s.cate_id === cate)
-      return ctx.ok({
+      return {
         time,
         sm_order_income: money(sum(receipts, (r) => r.amount)),
         sm_order_num: receipts.length,
@@ -84,7 +82,7 @@ export default function register(ctx: ServerContext): void {
         meal_num: of(1).length,
         coupon_num: of(2).length,
         seckill_num: of(3).length,
-      })
+      }
     }
     const income = state().income.filter((e) => e.seller_id === store.id && inRange(e.day, f.start_date, f.end_date))
     const kind = (k: string) => money(sum(income.filter((e) => e.kind === k), (e) => Number(e.point)))
@@ -97,7 +95,13 @@ export default function register(ctx: ServerContext): void {
             shop_order_income: kind('shop'),
           }
         : { yield_income: kind('yield'), commission_income: kind('commission'), shop_order_income: kind('shop') }
-    return ctx.ok({ time, ...AREA_COUNTS[store.id], ...incomeFields })
+    return { time, ...AREA_COUNTS[store.id], ...incomeFields }
+  }
+
+  app.get(`${BASE}/data`, async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'], roles: WORKBENCH_ROLES })
+    if (!owned) return
+    return ctx.ok(figuresOf(owned.store, owned.fields))
   })
 
   app.get(`${BASE}/rank`, async (req, reply) => {
@@ -214,5 +218,12 @@ export default function register(ctx: ServerContext): void {
 
   if (app.hasRoute({ method: 'GET', url: '/__test/health' })) {
     app.get('/__test/workbench/withdrawals', async () => state().withdrawals)
+    // The figures a store's workbench must show for a range, for flows that check the screen against them.
+    app.get('/__test/workbench/figures', async (req, reply) => {
+      const f = (req.query ?? {}) as Record<string, unknown>
+      const store = identitiesOf(ctx, DEMO_MEMBER_ID).find((s) => s.id === Number(f.seller_id))
+      if (!store) return reply.code(404).send({ error: 'no such store' })
+      return figuresOf(store, f)
+    })
   }
 }
