@@ -120,6 +120,7 @@ export interface ModuleLink {
   /** Full route. */
   route: string
   query?: Record<string, string | number>
+  /** Server picture path. */
   icon: string
 }
 
@@ -137,19 +138,19 @@ export function moduleBlocks(role: WorkRole | undefined, isOrderfood: unknown): 
     {
       title: '功能模块',
       links: [
-        link('核销功能', '/pages/tenant/verify', 'verify'),
-        link('订单结算', '/pages/tenant/finishOrderlist', 'settle'),
-        link('商家信息', '/pages/tenant/sellerInfo', 'store'),
-        link('评价管理', '/pages/tenant/evaluateList', 'review'),
+        link('核销功能', '/pages/tenant/verify', '/img/tenant/module-verify.png'),
+        link('订单结算', '/pages/tenant/finishOrderlist', '/img/tenant/module-settle.png'),
+        link('商家信息', '/pages/tenant/sellerInfo', '/img/tenant/module-store.png'),
+        link('评价管理', '/pages/tenant/evaluateList', '/img/tenant/module-review.png'),
       ],
     },
     {
       title: '门店管理',
       links: [
-        link('线上活动', '/pages/tenant/lineIndex', 'activity'),
-        link('订单管理', '/pages/tenant/orderManag', 'orders'),
-        link('扫码订单', '/pages/cashier/orderList', 'scan'),
-        link('门店粉丝', '/pages/tenant/fansIndex', 'fans'),
+        link('线上活动', '/pages/tenant/lineIndex', '/img/tenant/module-activity.png'),
+        link('订单管理', '/pages/tenant/orderManag', '/img/tenant/module-orders.png'),
+        link('扫码订单', '/pages/cashier/orderList', '/img/tenant/module-scan.png'),
+        link('门店粉丝', '/pages/tenant/fansIndex', '/img/tenant/module-fans.png'),
       ],
     },
   ]
@@ -157,20 +158,20 @@ export function moduleBlocks(role: WorkRole | undefined, isOrderfood: unknown): 
     blocks.push({
       title: '线下点餐',
       links: [
-        link('台号管理', '/repast/work/desktopList', 'desk'),
-        link('分类管理', '/repast/work/classList', 'class'),
-        link('菜品管理', '/repast/goods/list', 'dish'),
-        link('打印机设置', '/repast/work/print', 'printer'),
-        link('堂食订单', '/repast/work/orderManag', 'dinein', { appoint_type: 1 }),
-        link('预约订单', '/repast/work/orderManag', 'booking', { appoint_type: 2 }),
-        link('销售报表', '/repast/work/report', 'report'),
+        link('台号管理', '/repast/work/desktopList', '/img/tenant/module-desk.png'),
+        link('分类管理', '/repast/work/classList', '/img/tenant/module-class.png'),
+        link('菜品管理', '/repast/goods/list', '/img/tenant/module-dish.png'),
+        link('打印机设置', '/repast/work/print', '/img/tenant/module-printer.png'),
+        link('堂食订单', '/repast/work/orderManag', '/img/tenant/module-dinein.png', { appoint_type: 1 }),
+        link('预约订单', '/repast/work/orderManag', '/img/tenant/module-booking.png', { appoint_type: 2 }),
+        link('销售报表', '/repast/work/report', '/img/tenant/module-report.png'),
       ],
     })
   }
   if (role === 'ally') {
     blocks.push({
       title: '附近商品',
-      links: [link('商品管理', '/nearby/work/goodsList', 'goods'), link('商品订单', '/nearby/work/orderManag', 'goodsOrders')],
+      links: [link('商品管理', '/nearby/work/goodsList', '/img/tenant/module-goods.png'), link('商品订单', '/nearby/work/orderManag', '/img/tenant/module-goodsOrders.png')],
     })
   }
   return blocks
