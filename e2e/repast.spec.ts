@@ -60,7 +60,7 @@ test('a desk order from the scanned code to the paid order', async ({ page }) =>
   await expect(top(page).getByTestId('order-sum')).toContainText('共2件，￥80.00')
   await top(page).getByTestId('submit-order').click()
   await expect(top(page).getByTestId('pay-price')).toHaveText('￥80.00')
-  const [order] = await orders(page)
+  const order = (await orders(page)).at(-1)
   await page.request.post('/__test/pay', { data: { ordersn: order.ordersn, outcome: 'paid', atQuery: 3 } })
 
   await top(page).getByTestId('pay-submit').click()
@@ -72,7 +72,7 @@ test('a desk order from the scanned code to the paid order', async ({ page }) =>
   await expect(page).toHaveURL(/#\/pages\/nearOrder\/nearOrderList\?type=1/)
   await page.goBack()
   await expect(page).toHaveURL(/#\/repast\/index\/index/)
-  expect((await orders(page))[0]).toMatchObject({ status: 3, appoint_type: 1, desk: '大厅-A01' })
+  expect((await orders(page)).at(-1)).toMatchObject({ status: 3, appoint_type: 1, desk: '大厅-A01' })
 })
 
 test('a reservation ordered from the dish search stays a reservation', async ({ page }) => {
@@ -106,7 +106,7 @@ test('a reservation ordered from the dish search stays a reservation', async ({ 
   await top(page).getByTestId('submit-order').click()
   await expect(top(page).getByTestId('pay-submit')).toBeVisible()
 
-  const [order] = await orders(page)
+  const order = (await orders(page)).at(-1)
   expect(order).toMatchObject({ appoint_type: 3, mobile: '13800138000', desk_id: 21 })
   expect(order.appoint_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 })
