@@ -4,6 +4,39 @@
 import { request } from './request'
 import type { ApiData, ApiResult } from './types'
 
+/** A payer's collection-code payment, as `getCashierPayInfo` answers it. */
+export interface CashierPayRecord {
+  ordersn: string
+  price: string | number
+  /** 1 paid; anything else not paid. */
+  paystatus: number | string
+  /** 0 none, 1 in progress, 2 failed, 3 refunded. */
+  refundstatus: number | string
+  /** 1 wallet balance, 2 WeChat Pay, 3 Alipay. */
+  paytype: number | string
+  point: number | string
+  addtime: string
+  seller: { sellername: string; logo: string; role_id: number | string }
+}
+
+/** One row of the payer's payment list. */
+export interface CashierListEntry {
+  ordersn: string
+  sellername: string
+  /** Seconds since the epoch. */
+  addtime: number
+  price: string | number
+  /** 0 not paid, 1 paid, 2 closed. */
+  status: number | string
+}
+
+/** The summary `pages/other/paySuccess` reads. */
+export interface PaySuccessInfo {
+  point: number | string
+  price: string | number
+  role_name: string
+}
+
 // Customers paying a merchant
 export const getSellerByNo = (data?: ApiData): ApiResult =>
   request('/api/cashier/yzpaycode', { data, method: 'GET', loading: false })
@@ -21,10 +54,10 @@ export const cashierPay = (data?: ApiData): ApiResult =>
 export const getCashierPaySuccess = (data?: ApiData): ApiResult =>
   request('/api/v2/api/payQuery', { data, method: 'GET', loading: true })
 
-export const getCashierPayInfo = (data?: ApiData): ApiResult =>
+export const getCashierPayInfo = (data?: ApiData): ApiResult<CashierPayRecord> =>
   request('/api/v2/member/recharge/smPayOrderDetail', { data, method: 'POST', loading: true })
 
-export const getPaySuccessInfo = (data?: ApiData): ApiResult =>
+export const getPaySuccessInfo = (data?: ApiData): ApiResult<PaySuccessInfo> =>
   request('/api/v2/api/paysuccessPage', { data, method: 'GET', loading: true })
 
 /** Same request as `getSellerByNo`; no screen calls it. */
@@ -41,7 +74,7 @@ export const getCashierQrcode = (data?: ApiData): ApiResult =>
 export const getCashierData = (data?: ApiData): ApiResult =>
   request('/api/v2/seller/rechargeList', { data, method: 'GET', loading: true })
 
-export const getCashierList = (data?: ApiData): ApiResult =>
+export const getCashierList = (data?: ApiData): ApiResult<{ list: CashierListEntry[] }> =>
   request('/api/cashier/list', { data, method: 'GET', loading: true })
 
 export const getSmorderInfo = (data?: ApiData): ApiResult =>
