@@ -7,10 +7,13 @@ import {
   ALLY_POINTS_PER_YUAN,
   MAX_CASHIER_PAYMENT,
   exchangeGoods,
-  initialCashierStores,
+  initialCollections,
   initialStickers,
-  type CashierStore,
+  noCollection,
+  type Collection,
 } from '../fixtures/cashier'
+import { initialUserTab, type SellerIdentity } from '../fixtures/user'
+import { ownedStore } from '../ownership'
 import { alipayOrderText, payOrders, wechatOrderData } from '../payments'
 import { pushToMember } from '../push'
 
@@ -73,13 +76,27 @@ export function allyPoints(priceCents: number): number {
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
-  const stores = ctx.slice('cashier.stores', initialCashierStores)
+  const tabs = ctx.slice('user.tabs', initialUserTab)
+  const collections = ctx.slice('cashier.collections', initialCollections)
   const stickers = ctx.slice('cashier.stickers', initialStickers)
   const orders = ctx.slice('cashier.orders', () => new Map<string, CashierOrder>())
   const counters = ctx.slice('cashier.counters', () => ({ order: 0, announcement: 0 }))
   const pay = payOrders(ctx)
 
-  const storeOf = (id: unknown): CashierStore | undefined => stores().get(Number(id))
+  /** A store by id: its identity record, its owner and its collection state. */
+  function storeOf(id: unknown): (SellerIdentity & Collection & { member_id: number }) | undefined {
+    const n = Number(id)
+    for (const [memberId, tab] of tabs()) {
+      const identity = tab.identities.find((s) => s.id === n)
+      if (identity) return { ...identity, ...collectionOf(n), member_id: memberId }
+    }
+    return undefined
+  }
+  function collectionOf(id: number): Collection {
+    let c = collections().get(id)
+    if (!c) collections().set(id, (c = noCollection()))
+    return c
+  }
   const member = (req: FastifyRequest, reply: FastifyReply): MemberRecord | undefined =>
     ctx.requireMember(req, reply, { mobile: false })
 
@@ -123,21 +140,14 @@ export default function register(ctx: ServerContext): void {
     const store = storeOf(fieldsOf(req).id)
     if (!store) return ctx.fail(400, '商家不存在')
     const { id, sellername, city, area, role_id, logo } = store
-    return ctx.ok({ id, sellername, city, area, role_id, logo })
+    return ctx.ok({ id, sellername, city, area, role_id: Number(role_id), logo })
   })
 
   app.get('/api/cashier/point', async (req, reply) => {
-    const me = member(req, reply)
-    if (!me) return reply
-    const store = storeOf(fieldsOf(req).sellerId)
-    if (!store || store.member_id !== me.id) return ctx.fail(400, '无权查看该商家')
-    return ctx.ok({
-      isqrcode: store.isqrcode,
-      ispopup: store.ispopup,
-      merchantId: store.merchantId,
-      post_msg: store.post_msg,
-      device_sn: store.device_sn,
-    })
+    const owned = ownedStore(ctx, req, reply, { idFields: ['sellerId'] })
+    if (!owned) return reply
+    const { isqrcode, ispopup, merchantId, post_msg, device_sn } = collectionOf(owned.store.id)
+    return ctx.ok({ isqrcode, ispopup, merchantId, post_msg, device_sn })
   })
 
   app.post('/api/cashier/pay', async (req, reply) => {

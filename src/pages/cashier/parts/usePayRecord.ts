@@ -3,11 +3,9 @@
 // reading "未支付".
 import { computed, ref } from 'vue'
 import { getCashierPayInfo, type CashierPayRecord } from '@/api'
-import { usePageAlive } from '@/runtime'
 import { payStateText } from './payCode'
 
 export function usePayRecord() {
-  const alive = usePageAlive()
   const record = ref<CashierPayRecord | null>(null)
   const failed = ref(false)
   let ordersn = ''
@@ -16,12 +14,8 @@ export function usePayRecord() {
     ordersn = sn
     failed.value = false
     return getCashierPayInfo({ order_sn: sn }).then(
-      (res) => {
-        if (alive()) record.value = res.data
-      },
-      () => {
-        if (alive()) failed.value = true
-      },
+      (res) => void (record.value = res.data),
+      () => void (failed.value = true),
     )
   }
 

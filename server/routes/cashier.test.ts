@@ -1,0 +1,149 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { setPusher } from '../push'
+import { DEMO_STORES, OTHER_STORE } from '../fixtures/user'
+import { initialCollections } from '../fixtures/cashier'
+import { demo, formOf, signed, startTestServer, type Answer } from '../testing'
+import registerCashier from './cashier'
+import registerPayments from './payments'
+
+const pushed: { member: number; frame: any }[] = []
+const { ctx, base } = await startTestServer({
+  routes: (ctx, fastify) => {
+    registerPayments(ctx)
+    registerCashier(ctx)
+    setPusher(fastify, (member, frame) => pushed.push({ member, frame }))
+  },
+  listen: true,
+})
+
+async function call(path: string, { method = 'GET', token = demo.token, body = {} as Record<string, unknown> } = {}) {
+  const form = formOf(body)
+  const res = await fetch(base + path + (method === 'GET' && form ? `?${form}` : ''), {
+    method,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...signed(token) },
+    body: method === 'GET' ? undefined : form,
+  })
+  return (await res.json()) as Answer
+}
+
+const payStore = (money: unknown, sellerid: number = OTHER_STORE, type = 2) =>
+  call('/api/cashier/pay', { method: 'POST', body: { type, platform: 'APP-PLUS', money, sellerid, mid: 0, paypwd: '' } })
+const query = (ordersn: string) => call('/api/v2/api/payQuery', { body: { ordersn } })
+const notify = (body: unknown) =>
+  fetch(base + '/__pay/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+const control = (body: unknown) =>
+  fetch(base + '/__test/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+
+describe('cashierPay', () => {
+  it.each([
+    ['0', '请输入正确的付款金额'],
+    ['', '请输入正确的付款金额'],
+    ['1.234', '请输入正确的付款金额'],
+    ['1.2.3', '请输入正确的付款金额'],
+    ['20000.01', '请输入正确的付款金额'],
+    ['-5', '请输入正确的付款金额'],
+  ])('refuses %j', async (money, message) => {
+    expect(await payStore(money)).toMatchObject({ code: 400, message })
+  })
+
+  it('refuses a payee that does not collect, and an unknown one', async () => {
+    expect(await payStore('10', DEMO_STORES.city)).toMatchObject({ code: 400, message: '该商家暂未开通收款' })
+    expect(await payStore('10', 999)).toMatchObject({ code: 400, message: '收款商家不存在' })
+  })
+
+  it('creates an order for 20,000 and answers its number, with SDK data by the pay way', async () => {
+    const wx = await payStore('20000')
+    expect(wx.code).toBe(200)
+    expect(wx.data).toMatchObject({ useThird: 0, ordersn: wx.message, result: { prepayid: expect.any(String) } })
+    const ali = await payStore('0.01', OTHER_STORE, 3)
+    expect(ali.data.result.body).toContain('out_trade_no')
+    await control({ useThird: true })
+    expect((await payStore('1')).data.useThird).toBe(1)
+  })
+})
+
+describe('completing a payment', () => {
+  it('stays unpaid (code 201) until the sheet reports it; then settles the payer and the store', async () => {
+    pushed.length = 0
+    const { message: ordersn, data } = await payStore('12.5')
+    expect(await query(ordersn)).toMatchObject({ code: 201 })
+    expect(await notify({ orderInfo: data.result })).toMatchObject({ ok: true, paid: true })
+    expect(await query(ordersn)).toMatchObject({ code: 200 })
+
+    const record = await call('/api/v2/member/recharge/smPayOrderDetail', { method: 'POST', body: { order_sn: ordersn } })
+    expect(record.data).toMatchObject({ ordersn, price: '12.50', paystatus: 1, refundstatus: 0, paytype: 2, point: 12 })
+    expect(record.data.seller).toMatchObject({ sellername: '别家联盟商家', role_id: 4 })
+    expect(pushed).toEqual([{ member: 10009, frame: { type: 'msg', data: { id: 1, message: '收款到账12.50元' } } }])
+  })
+
+  it('finds the order of a mini-program path and of an Alipay text', async () => {
+    const a = await payStore('3')
+    await notify({ path: `/pages/main/codeMiddle?type=orderidPay&ordersn=${a.message}&token=x` })
+    expect((await query(a.message)).code).toBe(200)
+    const b = await payStore('4', OTHER_STORE, 3)
+    await notify({ orderInfo: b.data.result.body })
+    expect((await query(b.message)).code).toBe(200)
+  })
+
+  it('points follow the payee\'s role: an ally store earns them, a non-ally one none', async () => {
+    ctx.slice('cashier.collections', initialCollections)().get(DEMO_STORES.noAlly)!.isqrcode = 1
+    const points = async (store: number) => {
+      const { message, data } = await payStore('50', store)
+      await notify({ orderInfo: data.result })
+      return (await call('/api/v2/member/recharge/smPayOrderDetail', { method: 'POST', body: { order_sn: message } })).data.point
+    }
+    expect(await points(DEMO_STORES.ally)).toBe(50)
+    expect(await points(DEMO_STORES.noAlly)).toBe(0)
+  })
+
+  it('a test can hold an order unpaid whatever the sheet says, or make it paid at a given query', async () => {
+    const never = await payStore('5')
+    await control({ ordersn: never.message, outcome: 'failed' })
+    await notify({ orderInfo: never.data.result })
+    for (let i = 0; i < 3; i++) expect((await query(never.message)).code).toBe(201)
+    await control({ ordersn: never.message, outcome: 'paid' })
+    expect((await query(never.message)).code).toBe(200)
+
+    const third = await payStore('5')
+    await control({ ordersn: third.message, outcome: 'paid', atQuery: 3 })
+    expect([(await query(third.message)).code, (await query(third.message)).code, (await query(third.message)).code]).toEqual([201, 201, 200])
+  })
+})
+
+describe('the payer\'s records', () => {
+  it('lists the member\'s own payments newest first, by local date', async () => {
+    const first = await payStore('1')
+    const second = await payStore('2')
+    const today = new Date()
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    const list = await call('/api/cashier/list', { body: { stime: day, etime: day, page: 1, pagesize: 10 } })
+    expect(list.data.list.map((r: any) => r.ordersn)).toEqual([second.message, first.message])
+    expect(list.data.list[0]).toMatchObject({ sellername: '别家联盟商家', price: '2.00', status: 0 })
+    const past = await call('/api/cashier/list', { body: { stime: '2020-01-01', etime: '2020-01-31', page: 1, pagesize: 10 } })
+    expect(past.data.list).toEqual([])
+  })
+
+  it('tells nobody else about an order', async () => {
+    const { message } = await payStore('1')
+    const other = await call('/api/v2/member/recharge/smPayOrderDetail', {
+      method: 'POST',
+      token: 'tk_no_mobile_0000000000000002',
+      body: { order_sn: message },
+    })
+    expect(other).toMatchObject({ code: 400 })
+  })
+})
+
+describe('stickers and collection states', () => {
+  it('resolves stickers in the inner code', async () => {
+    expect((await call('/api/cashier/yzpaycode', { body: { no: 'YZ10001' } })).data).toEqual({ code: 200, msg: '', info: { status: 1, seller_id: OTHER_STORE } })
+    expect((await call('/api/cashier/yzpaycode', { body: { no: 'YZ10002' } })).data.info.status).toBe(0)
+    expect((await call('/api/cashier/yzpaycode', { body: { no: 'NOPE' } })).data).toMatchObject({ code: 404, msg: '收款码不存在' })
+  })
+
+  it('answers the collection state of the member\'s own stores only', async () => {
+    expect((await call('/api/cashier/point', { body: { sellerId: DEMO_STORES.noAlly } })).data.isqrcode).toBe(5)
+    expect(await call('/api/cashier/point', { body: { sellerId: OTHER_STORE } })).toMatchObject({ code: 400 })
+  })
+})
