@@ -64,7 +64,13 @@ export const PAY_NOTIFY_URL = '/__pay/notify'
 
 async function notifyPaid(report: { orderInfo?: unknown; path?: string; url?: string }): Promise<void> {
   try {
-    await httpRequest({ url: PAY_NOTIFY_URL, method: 'POST', data: report, timeout: 5000 })
+    await httpRequest({
+      url: PAY_NOTIFY_URL,
+      method: 'POST',
+      header: { 'content-type': 'application/json' },
+      data: report,
+      timeout: 5000,
+    })
   } catch {
     // Without the stand-in server nobody listens; the pay page's status check decides as always.
   }
