@@ -91,7 +91,7 @@ describe('the result page', () => {
     { name: 'a new member without points', over: { ispay: 0, zijin1: 0 }, gift: true, raffle: false },
     { name: 'a member who bought the gift pack', over: { ispay: 1 }, gift: false, raffle: false },
   ])('$name', async ({ over, gift, raffle }) => {
-    member(over)
+    member(over as Partial<Member>)
     await open('/pages/cashier/paySuccess?ordersn=SM1', PaySuccess)
     expect(has('gift')).toBe(gift)
     expect(has('raffle-row')).toBe(raffle)
