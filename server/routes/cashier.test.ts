@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { setPusher } from '../push'
 import { DEMO_STORES, OTHER_STORE } from '../fixtures/user'
 import { initialCollections } from '../fixtures/cashier'
-import { demo, formOf, signed, startTestServer, type Answer } from '../testing'
+import { apiCaller, demo, startTestServer } from '../testing'
 import registerCashier from './cashier'
 import registerPayments from './payments'
 
@@ -17,15 +17,7 @@ const { ctx, base } = await startTestServer({
   listen: true,
 })
 
-async function call(path: string, { method = 'GET', token = demo.token, body = {} as Record<string, unknown> } = {}) {
-  const form = formOf(body)
-  const res = await fetch(base + path + (method === 'GET' && form ? `?${form}` : ''), {
-    method,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...signed(token) },
-    body: method === 'GET' ? undefined : form,
-  })
-  return (await res.json()) as Answer
-}
+const call = apiCaller(base, demo.token)
 
 const payStore = (money: unknown, sellerid: number = OTHER_STORE, type = 2) =>
   call('/api/cashier/pay', { method: 'POST', body: { type, platform: 'APP-PLUS', money, sellerid, mid: 0, paypwd: '' } })
