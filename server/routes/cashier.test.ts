@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import jsQR from 'jsqr'
+import { readPng } from '../pictures/decode'
 import { setPusher } from '../push'
 import { DEMO_STORES, OTHER_STORE } from '../fixtures/user'
 import { initialCollections } from '../fixtures/cashier'
@@ -137,5 +139,113 @@ describe('stickers and collection states', () => {
   it('answers the collection state of the member\'s own stores only', async () => {
     expect((await call('/api/cashier/point', { body: { sellerId: DEMO_STORES.noAlly } })).data.isqrcode).toBe(5)
     expect(await call('/api/cashier/point', { body: { sellerId: OTHER_STORE } })).toMatchObject({ code: 400 })
+  })
+})
+
+const post = (path: string, body: unknown) =>
+  fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+const seed = (body: Record<string, unknown>) => post('/__test/cashier/receipt', body) as Promise<{ ordersn: string }>
+const desk = async (store: number = DEMO_STORES.ally) => (await call('/api/cashier/point', { body: { sellerId: store } })).data
+
+describe('the desk\'s figures and code', () => {
+  it('adds up today, the last 30 days and all receipts, net of refunds', async () => {
+    await seed({ seller_id: DEMO_STORES.ally, price: '10' })
+    const refunded = await seed({ seller_id: DEMO_STORES.ally, price: '4' })
+    await seed({ seller_id: DEMO_STORES.ally, price: '20', daysAgo: 10 })
+    await seed({ seller_id: DEMO_STORES.ally, price: '100', daysAgo: 40 })
+    await seed({ seller_id: OTHER_STORE, price: '999' })
+    await post('/__test/advance', { kind: 'collection', id: refunded.ordersn, to: 'refunded' })
+    expect(await desk()).toMatchObject({ isqrcode: 1, allzijin1: '10.00', allzijin2: '30.00', allzijin3: '130.00' })
+  })
+
+  it('draws the store\'s pay page into its code, for a store that collects only', async () => {
+    const answer = await call('/api/cashier/qrcode', { body: { platform: 'APP-PLUS', sellerid: DEMO_STORES.ally } })
+    const png = readPng(Buffer.from(answer.data.qrcode.replace(/^data:image\/png;base64,/, ''), 'base64'))
+    expect(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data).toBe(`https://h5.velmora.example/pages/cashier/pay?id=${DEMO_STORES.ally}`)
+    expect(await call('/api/cashier/qrcode', { body: { sellerid: DEMO_STORES.county } })).toMatchObject({ code: 400 })
+    expect(await call('/api/cashier/qrcode', { body: { sellerid: OTHER_STORE } })).toMatchObject({ code: 400, message: '无权操作该商家' })
+  })
+
+  it('binds one known sound box per store and unbinds it', async () => {
+    const bind = (sn: string, store: number = DEMO_STORES.ally) => call('/api/cashier/bindDevice', { method: 'POST', body: { seller_id: store, device_sn: sn } })
+    expect(await bind('SN9999')).toMatchObject({ code: 400, message: '设备号不存在' })
+    expect(await bind('SN1001')).toMatchObject({ code: 200, data: { message: '绑定成功' } })
+    expect(await bind('SN1002')).toMatchObject({ code: 400 })
+    ctx.slice('cashier.collections', initialCollections)().get(DEMO_STORES.noAlly)!.isqrcode = 1
+    expect(await bind('SN1001', DEMO_STORES.noAlly)).toMatchObject({ code: 400, message: '该设备已被其他商家绑定' })
+    expect((await desk()).device_sn).toBe('SN1001')
+    const unbind = await call('/api/cashier/unBindDevice', { method: 'POST', body: { seller_id: DEMO_STORES.ally, device_sn: 'SN1001' } })
+    expect(unbind).toMatchObject({ code: 200, data: { message: '解绑成功' } })
+    expect((await desk()).device_sn).toBe('')
+  })
+})
+
+describe('receipts and same-day refunds', () => {
+  const refund = (orderno: string) => call('/api/seller/smrefund', { method: 'POST', body: { orderno } })
+  const list = async (body: Record<string, unknown> = {}) =>
+    (await call('/api/v2/seller/rechargeList', { body: { seller_id: DEMO_STORES.ally, page: 1, page_size: 15, start_date: '', end_date: '', ...body } })).data
+
+  it('refunds a receipt of today once, takes the points back and shows it in the totals', async () => {
+    const { message: ordersn, data } = await payStore('30', DEMO_STORES.ally)
+    await notify({ orderInfo: data.result })
+    const points = () => ctx.members().find((m) => m.record.id === demo.record.id)!.record.zijin1
+    const before = Number(points())
+    expect((await list()).list[0]).toMatchObject({ ordersn, price: '30.00', refundstatus: 0, member: { nickname: '演示会员', mobile: '13800138000' } })
+
+    expect(await refund(ordersn)).toMatchObject({ code: 200 })
+    expect(Number(points())).toBe(before - 30)
+    expect(await list()).toMatchObject({ payment_amount: '30.00', refund_amount: '30.00', payment_num: 0 })
+    const detail = (await call('/api/seller/smorder', { body: { orderno: ordersn } })).data
+    expect(detail).toMatchObject({ refundstatus: 3, paystatus: 1, type: 1, nickname: '演示会员' })
+    expect(detail.refundtime).toBeGreaterThan(0)
+    expect(await refund(ordersn)).toMatchObject({ code: 400, message: '该订单已退款或正在退款' })
+    const payer = await call('/api/v2/member/recharge/smPayOrderDetail', { method: 'POST', body: { order_sn: ordersn } })
+    expect(payer.data.refundstatus).toBe(3)
+  })
+
+  it('refuses a receipt of another day, and one of another store', async () => {
+    const old = await seed({ seller_id: DEMO_STORES.ally, price: '8', daysAgo: 1 })
+    expect(await refund(old.ordersn)).toMatchObject({ code: 400, message: '只限当天的订单可退款' })
+    const today = await seed({ seller_id: DEMO_STORES.ally, price: '8' })
+    await post('/__test/clock', { now: Math.floor(Date.now() / 1000) + 86400 })
+    expect(await refund(today.ordersn)).toMatchObject({ code: 400, message: '只限当天的订单可退款' })
+    await post('/__test/clock', {})
+    const theirs = await seed({ seller_id: OTHER_STORE, price: '8' })
+    expect(await refund(theirs.ordersn)).toMatchObject({ code: 400, message: '订单不存在' })
+  })
+
+  it('pages the receipts of a date range with the totals of that range', async () => {
+    for (let i = 0; i < 16; i++) await seed({ seller_id: DEMO_STORES.ally, price: '1' })
+    await seed({ seller_id: DEMO_STORES.ally, price: '50', daysAgo: 3 })
+    const first = await list()
+    expect(first.list).toHaveLength(15)
+    expect(first).toMatchObject({ payment_amount: '66.00', payment_num: 17 })
+    expect((await list({ page: 2 })).list).toHaveLength(2)
+    const day = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+    expect(await list({ start_date: day, end_date: day })).toMatchObject({ payment_amount: '16.00', payment_num: 16 })
+  })
+})
+
+describe('verification of an approved application', () => {
+  it('answers the inner code 200 only once the verification is done; the desk then collects', async () => {
+    const record = (await call('/api/cashier/verifymerchant')).data
+    expect(record).toMatchObject({ wxMercid: expect.any(String), aliMercid: expect.any(String), usercode: expect.any(String) })
+    expect(record.note).not.toMatch(/^data:/)
+    const ask = () => call('/api/cashier/queryverifymerchant', { body: { mercId: record.usercode, sellerid: DEMO_STORES.noAlly } })
+    expect((await ask()).data).toMatchObject({ code: 201 })
+    expect(await post('/__test/advance', { kind: 'collection', id: DEMO_STORES.noAlly, to: 'verified' })).toEqual({ ok: true })
+    expect((await ask()).data).toMatchObject({ code: 200, message: '核实认证成功', editSeller: '' })
+    expect((await desk(DEMO_STORES.noAlly)).isqrcode).toBe(1)
+  })
+
+  it.each([
+    [0, '0'],
+    [3, '1'],
+    [4, '21'],
+    [5, '4'],
+  ])('the application log reads collection state %s as status "%s"', async (to, status) => {
+    await post('/__test/advance', { kind: 'collection', id: DEMO_STORES.county, to })
+    const merid = (await desk(DEMO_STORES.county)).merchantId
+    expect((await call('/api/cashier/merchantlog', { body: { id: merid } })).data.info).toMatchObject({ status, seller_id: DEMO_STORES.county })
   })
 })
