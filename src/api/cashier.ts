@@ -37,6 +37,50 @@ export interface PaySuccessInfo {
   role_name: string
 }
 
+/** A store's collection desk, as `getCashierPoint` answers it. */
+export interface CashierDesk {
+  isqrcode: number
+  ispopup: unknown
+  merchantId: number | string
+  post_msg: string
+  device_sn: string
+  allzijin1: string | number
+  allzijin2: string | number
+  allzijin3: string | number
+}
+
+/** One receipt card of the store's list. */
+export interface CashierReceiptEntry {
+  ordersn: string
+  price: string | number
+  addtime: string
+  refundstatus: number | string
+  member: { nickname: string; mobile: string }
+}
+
+/** The store's receipts of a range, with its totals. */
+export interface CashierReceipts {
+  payment_amount: string | number
+  refund_amount: string | number
+  payment_num: number | string
+  list: CashierReceiptEntry[]
+}
+
+/** One receipt, as `getSmorderInfo` answers it. */
+export interface CashierReceipt {
+  ordersn: string
+  member_id: number | string
+  avatar: string
+  nickname: string
+  paytype: number | string
+  type: number | string
+  price: string | number
+  paystatus: number | string
+  refundstatus: number | string
+  paytime: number
+  refundtime: number
+}
+
 // Customers paying a merchant
 export const getSellerByNo = (data?: ApiData): ApiResult =>
   request('/api/cashier/yzpaycode', { data, method: 'GET', loading: false })
@@ -44,7 +88,7 @@ export const getSellerByNo = (data?: ApiData): ApiResult =>
 export const getSellerInfoById = (data?: ApiData): ApiResult =>
   request('/api/v2/member/get/sellerInfo', { data, method: 'GET', loading: true })
 
-export const getCashierPoint = (data?: ApiData): ApiResult =>
+export const getCashierPoint = (data?: ApiData): ApiResult<CashierDesk> =>
   request('/api/cashier/point', { data, method: 'GET', loading: false })
 
 export const cashierPay = (data?: ApiData): ApiResult =>
@@ -71,13 +115,13 @@ export const stpay = (data?: ApiData): ApiResult =>
 export const getCashierQrcode = (data?: ApiData): ApiResult =>
   request('/api/cashier/qrcode', { data, method: 'GET', loading: false })
 
-export const getCashierData = (data?: ApiData): ApiResult =>
+export const getCashierData = (data?: ApiData): ApiResult<CashierReceipts> =>
   request('/api/v2/seller/rechargeList', { data, method: 'GET', loading: true })
 
 export const getCashierList = (data?: ApiData): ApiResult<{ list: CashierListEntry[] }> =>
   request('/api/cashier/list', { data, method: 'GET', loading: true })
 
-export const getSmorderInfo = (data?: ApiData): ApiResult =>
+export const getSmorderInfo = (data?: ApiData): ApiResult<CashierReceipt> =>
   request('/api/seller/smorder', { data, method: 'GET', loading: false })
 
 export const orderSmrefund = (data?: ApiData): ApiResult =>
