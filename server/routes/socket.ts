@@ -15,6 +15,7 @@ import type { FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { ServerContext } from '../context'
 import { checkSignature } from '../signature'
+import { isRecord } from '../fields'
 import { setPusher } from '../push'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -47,10 +48,6 @@ function parse(text: string): unknown {
   } catch {
     return text
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 let voiceClip: string | null = null

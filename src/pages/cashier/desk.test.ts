@@ -17,13 +17,13 @@ vi.mock('@/runtime', async (importOriginal) => ({
   showToast: (o: string | { title: string }) => void effects.toasts.push(typeof o === 'string' ? o : o.title),
 }))
 vi.mock('@/components/confirmPromise', async (original) =>
-  (await import('@/pages/tixian/parts/fakeConfirm.testkit')).fakeConfirmModule(await original()),
+  (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
 
 import type { SellerInfo } from '@/store/types'
 import { useAppStore } from '@/store'
-import { fakeConfirm } from '@/pages/tixian/parts/fakeConfirm.testkit'
-import { openPage, stackRoutes, type OpenedPage } from '@/pages/tixian/parts/pageHarness.testkit'
+import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
+import { HOME_TAB, openPage, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
 import { getCurrentPages } from '@/runtime'
 import Desk from './index.vue'
 import OrderList from './orderList.vue'
@@ -52,7 +52,7 @@ afterEach(() => {
 })
 
 async function open(page = Desk, url = '/pages/cashier/index') {
-  opened = await openPage(url, page, pinia)
+  opened = await openPage(url, page, pinia, { over: [HOME_TAB] })
   w = opened.wrapper
   await flushPromises()
 }

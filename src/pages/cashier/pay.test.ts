@@ -26,13 +26,13 @@ vi.mock('@/utils/pay', async (importOriginal) => ({
   },
 }))
 vi.mock('@/components/confirmPromise', async (original) =>
-  (await import('@/pages/tixian/parts/fakeConfirm.testkit')).fakeConfirmModule(await original()),
+  (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
 
 import { useAppStore } from '@/store'
 import type { Member } from '@/api/types'
-import { fakeConfirm } from '@/pages/tixian/parts/fakeConfirm.testkit'
-import { openPage, stackRoutes, type OpenedPage } from '@/pages/tixian/parts/pageHarness.testkit'
+import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
+import { HOME_TAB, openPage, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
 import { getCurrentPages } from '@/runtime'
 import Pay from './pay.vue'
 
@@ -65,7 +65,7 @@ afterEach(() => {
 })
 
 async function open(query: string) {
-  opened = await openPage(`/pages/cashier/pay${query}`, Pay, pinia)
+  opened = await openPage(`/pages/cashier/pay${query}`, Pay, pinia, { over: [HOME_TAB] })
   w = opened.wrapper
   await flushPromises()
 }

@@ -13,7 +13,7 @@ vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof im
 import type { Component } from 'vue'
 import type { Member } from '@/api/types'
 import { useAppStore } from '@/store'
-import { openPage, stackRoutes, type OpenedPage } from '@/pages/tixian/parts/pageHarness.testkit'
+import { HOME_TAB, openPage, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
 import PaySuccess from './paySuccess.vue'
 import PayInfo from './payInfo.vue'
 import OtherPaySuccess from '../other/paySuccess.vue'
@@ -56,7 +56,7 @@ afterEach(() => {
 })
 
 async function open(url: string, page: Component) {
-  opened = await openPage(url, page, pinia)
+  opened = await openPage(url, page, pinia, { over: [HOME_TAB] })
   w = opened.wrapper
   await flushPromises()
 }

@@ -12,7 +12,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 
 import type { SellerInfo } from '@/store/types'
 import { useAppStore } from '@/store'
-import { openPage, stackRoutes, type OpenedPage } from '@/pages/tixian/parts/pageHarness.testkit'
+import { HOME_TAB, openPage, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
 import { getCurrentPages } from '@/runtime'
 import ApplyInfo from './applyInfo.vue'
 import CheckInfo from './checkInfo.vue'
@@ -37,7 +37,7 @@ afterEach(() => {
 })
 
 async function open(url: string, page = CheckInfo) {
-  opened = await openPage(url, page, pinia)
+  opened = await openPage(url, page, pinia, { over: [HOME_TAB] })
   w = opened.wrapper
   await flushPromises()
 }

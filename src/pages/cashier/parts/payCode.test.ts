@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { rules } from '@/store/enums'
-import { listStatus, payableAmount, payStateText, payWayText, readPayCode, savedYuan, stickerOffer } from './payCode'
+import { listStatus, payableAmount, payStateText, payWayText, readPayCode, stickerOffer } from './payCode'
 
 describe('readPayCode', () => {
   const link = (query: string) => encodeURIComponent(`https://h5.velmora.example/pages/cashier/pay?${query}`)
@@ -75,20 +75,5 @@ describe('record texts', () => {
       null,
       null,
     ])
-  })
-})
-
-describe('savedYuan', () => {
-  it.each([
-    { payPrice: 500, jf2rmb: 100, saved: 5 },
-    { payPrice: '250', jf2rmb: 100, saved: 3 },
-    { payPrice: 40, jf2rmb: 100, saved: 0 },
-    { payPrice: 500, jf2rmb: 0, saved: 500 },
-    { payPrice: 500, jf2rmb: undefined, saved: 500 },
-    { payPrice: undefined, jf2rmb: 100, saved: null },
-    { payPrice: 0, jf2rmb: 100, saved: null },
-    { payPrice: 'abc', jf2rmb: 100, saved: null },
-  ])('$payPrice points at $jf2rmb per yuan → $saved', ({ payPrice, jf2rmb, saved }) => {
-    expect(savedYuan(payPrice, jf2rmb)).toBe(saved)
   })
 })

@@ -86,14 +86,3 @@ export function listStatus(status: unknown): { text: string; colour: string } | 
   if (s === 2) return { text: '已关闭', colour: '#EC1818' }
   return null
 }
-
-/**
- * The yuan a points payment saved: the points paid over the points per yuan, rounded to whole yuan; a
- * missing or zero ratio counts as 1. Null when there is no points amount to show it for.
- */
-export function savedYuan(payPrice: unknown, jf2rmb: unknown): number | null {
-  const points = Number(payPrice)
-  if (payPrice === undefined || payPrice === null || payPrice === '' || !Number.isFinite(points) || points === 0) return null
-  const ratio = Number(jf2rmb)
-  return Math.round(points / (Number.isFinite(ratio) && ratio !== 0 ? ratio : 1))
-}
