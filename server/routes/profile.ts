@@ -22,7 +22,7 @@ import {
   pictureType,
   realNameProblem,
 } from '../fixtures/profile'
-import { issueSmsCode, takeSmsCode } from './login'
+import { sendSmsCode, takeSmsCode } from './login'
 
 type Fields = Record<string, unknown>
 
@@ -224,8 +224,8 @@ export default function register(ctx: ServerContext): void {
   app.post('/api/v2/member/operate/sendCodeRealName', async (req, reply) => {
     const member = ctx.requireMember(req, reply)
     if (!member) return
-    issueSmsCode(ctx, member.mobile, REAL_NAME_SMS_USAGE)
-    return ctx.ok({}, '发送成功')
+    const refused = sendSmsCode(ctx, member.mobile, REAL_NAME_SMS_USAGE)
+    return refused ? ctx.fail(400, refused) : ctx.ok({}, '发送成功')
   })
 
   app.post('/api/v2/member/operate/authentication', async (req, reply) => {

@@ -3,6 +3,7 @@
 // login password when the member has a login name; a member with neither has only the session.
 import type { FastifyRequest } from 'fastify'
 import { verifyPassword, type ServerContext } from '../context'
+import { payPasswordCheck } from '../payPassword'
 
 type Fields = Record<string, unknown>
 
@@ -20,6 +21,7 @@ function fieldsOf(req: FastifyRequest): Fields {
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
+  const checkPayPassword = payPasswordCheck(ctx)
 
   // Only the fields sent change; a refused field leaves the record as it was.
   app.post('/api/member/update', async (req, reply) => {
@@ -60,7 +62,8 @@ export default function register(ctx: ServerContext): void {
     const f = fieldsOf(req)
     const held = ctx.members().find((m) => m.record.id === member.id)!
     if (held.secrets.paypassword) {
-      if (!verifyPassword(text(f.paypwd), held.secrets.paypassword)) return ctx.fail(400, '支付密码错误')
+      const refused = checkPayPassword(member.id, text(f.paypwd))
+      if (refused) return ctx.fail(400, refused)
     } else if (member.username) {
       if (!verifyPassword(text(f.password), held.secrets.password)) return ctx.fail(400, '登录密码错误')
     }
