@@ -101,6 +101,8 @@ export interface InstallOptions {
   kind: PackageKind
   /** Lower-case hex SHA-256 that the version answer gave for this package. */
   sha256?: string
+  /** The configured download host: a package from anywhere else is refused. */
+  downloadHost: string
   version?: string
   versionCode?: number
 }

@@ -4,7 +4,7 @@
 // sheet, an update "install" only records the new version for the reload that follows, and there is no
 // mini-program around this code.
 import { getStorageSync, setStorageSync } from '../storage'
-import { appVersion } from '../system'
+import { appOrigin, appVersion } from '../system'
 import { packageRefusal, WEB_RULES } from './package'
 import { showNativeSheet, showQuitCover } from './sheet'
 import type {
@@ -197,7 +197,7 @@ export function createWebAdapters(): NativeAdapters {
       getInstalled: async () => installed(),
       download,
       async install(pkg, options) {
-        const refusal = packageRefusal(pkg, options.sha256, WEB_RULES)
+        const refusal = packageRefusal(pkg, options.sha256, WEB_RULES, options.downloadHost, appOrigin())
         if (refusal) throw { message: refusal }
         // Nothing downloaded runs here: the reload after this loads what the app's origin serves, and the
         // recorded build number keeps the version check from offering the same update again.
