@@ -4,6 +4,7 @@
 // sheet, an update "install" only records the new version for the reload that follows, and there is no
 // mini-program around this code.
 import { getStorageSync, setStorageSync } from '../storage'
+import { DEFAULT_NETWORK_TIMEOUT_MS } from '../network'
 import { appOrigin, appVersion } from '../system'
 import { packageRefusal, WEB_RULES } from './package'
 import { showNativeSheet, showQuitCover } from './sheet'
@@ -142,7 +143,7 @@ function installed(): InstalledApp {
 
 async function download(options: {
   url: string
-  timeout: number
+  timeout?: number
   onProgress?: (p: DownloadProgress) => void
 }): Promise<DownloadedPackage> {
   const controller = new AbortController()
@@ -150,7 +151,7 @@ async function download(options: {
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
-  }, options.timeout)
+  }, options.timeout || DEFAULT_NETWORK_TIMEOUT_MS)
   try {
     const res = await fetch(options.url, { signal: controller.signal })
     const total = Number(res.headers.get('content-length')) || 0
