@@ -86,6 +86,7 @@ describe('withdrawal accounts', () => {
     [{ ...bankCard, bank: '深圳分行\n' + 'x'.repeat(50) }, '开户行名称不正确'],
     [{ ...bankCard, type: 0, account: 'wx_' + 'a'.repeat(60) }, '账号格式不正确'],
     [{ ...bankCard, type: 1, account: 'a b@example.com' }, '账号格式不正确'],
+    [{ ...bankCard, name: '备'.repeat(101) }, '备注不能超过100个字'],
   ])('refuses %o with "%s"', async (form, message) => {
     const res = await post('/api/card/update', form)
     expect([res.code, res.message]).toEqual([400, message])

@@ -156,6 +156,7 @@ export default function register(ctx: ServerContext): void {
       if (!text(f.account).trim()) return ctx.fail(400, '请输入账号')
       if (!ACCOUNT_PATTERN.test(text(f.account).trim())) return ctx.fail(400, '账号格式不正确')
     }
+    if (text(f.name).length > 100) return ctx.fail(400, '备注不能超过100个字')
     const editing = text(f.id) !== ''
     const existing = editing ? accountOf(member, f.id) : undefined
     if (editing && !existing) return ctx.fail(400, '账户不存在')
