@@ -307,6 +307,12 @@ export default function register(ctx: ServerContext): void {
     return { code: held.code }
   })
 
+  // A flow that needs a second code for one number within the minute lets the number be sent to again.
+  app.post('/__test/sms/allow', async (req) => {
+    ctx.slice('login.smsSent', newSendState)().delete(text(fieldsOf(req).mobile))
+    return { ok: true }
+  })
+
   app.get('/__test/captcha', async (req, reply) => {
     const key = text((req.query as { key?: string }).key)
     const p = puzzles().get(key)
