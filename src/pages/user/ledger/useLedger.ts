@@ -4,7 +4,7 @@
 // last page asks the server again (entries booked since turn up); the page number moves only when rows come.
 import { readonly, ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
-import type { LedgerEntry } from './entry'
+import type { LedgerEntry } from '@/api'
 
 export const LEDGER_PAGE_SIZE = 10
 /** What a header figure shows before its answer came (or when it failed). */
