@@ -66,8 +66,8 @@ test('customer service from the user tab: history, a text with an emoji, a pictu
   await expect(reply.locator('b')).toHaveCount(0)
   await expect(reply.locator('img.chat-row__emoji')).toHaveAttribute('src', '/static/emoji/aixin.svg')
 
-  // Marked read once, on opening.
-  expect((await imOps(page)).filter((op) => op === 'read')).toHaveLength(1)
+  // Marked read on opening, and again for the reply that arrived while the conversation was open.
+  await expect.poll(async () => (await imOps(page)).filter((op) => op === 'read').length).toBe(2)
 })
 
 test('the conversation list: unread badges clear on opening, and another conversation stays out', async ({ page }) => {

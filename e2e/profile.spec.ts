@@ -114,6 +114,8 @@ test('a member sets a pay password and then changes it, the codes going to the b
     await form.getByRole('button', { name: '确认修改' }).click()
     await expect(page.locator('.van-toast', { hasText: '密码格式错误' })).toBeVisible()
 
+    // The number had a code within the minute; the server sends one a minute per number.
+    await page.request.post('/__test/sms/allow', { data: { mobile: '13944445555' } })
     await form.getByText('获取验证码').click()
     await expect(form.getByTestId('sms-code-button')).toHaveText(/^\d+s$/)
     const code = await smsCode(page, '13944445555', 'paypassword')

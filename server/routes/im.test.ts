@@ -145,11 +145,16 @@ describe('IM conversations', () => {
 
 describe('IM pictures', () => {
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
-  async function upload(fields: Record<string, string>, data: Buffer, type = 'image/png') {
+  async function upload(fields: Record<string, string>, data: Buffer, type = 'image/png', asForm = false) {
     const form = new FormData()
-    for (const [k, v] of Object.entries(fields)) form.append(k, v)
+    if (asForm) for (const [k, v] of Object.entries(fields)) form.append(k, v)
     form.append('file', new Blob([new Uint8Array(data)], { type }), 'a.png')
-    const res = await fetch(base + '/im/upload', { method: 'POST', body: form })
+    const headers: Record<string, string> = asForm
+      ? {}
+      : Object.fromEntries(
+          Object.entries({ 'x-im-user': fields.userID, 'x-im-sig': fields.userSig }).filter(([, v]) => v !== undefined),
+        )
+    const res = await fetch(base + '/im/upload', { method: 'POST', body: form, headers })
     return { status: res.status, body: await res.json() }
   }
 
@@ -169,6 +174,13 @@ describe('IM pictures', () => {
     ['a page disguised as a picture', { userID: 'prod_10001', userSig: makeUserSig('prod_10001') }, Buffer.from('<html><script>alert(1)</script>'), 400],
   ])('refuses %s', async (_, fields, data, status) => {
     expect((await upload(fields as Record<string, string>, data as Buffer)).status).toBe(status)
+  })
+
+  it('checks the signature before it reads the body: unsigned, even a file over the limit is refused as unsigned', async () => {
+    const big = Buffer.alloc(11 * 1024 * 1024)
+    expect((await upload({}, big)).status).toBe(401)
+    // The signature in the form, behind the file it vouches for, no longer counts.
+    expect((await upload({ userID: 'prod_10001', userSig: makeUserSig('prod_10001') }, png, 'image/png', true)).status).toBe(401)
   })
 
   it('sends an uploaded picture as a picture message and the receiver sees its address', async () => {
