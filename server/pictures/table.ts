@@ -378,6 +378,7 @@ export const ICONS: Record<string, { icon: string; tone: Extract<Drawing, { draw
   fuel: { icon: 'gas-station', tone: 'green' },
   recharge: { icon: 'device-mobile', tone: 'blue' },
   delivery: { icon: 'truck-delivery', tone: 'teal' },
+  car: { icon: 'car', tone: 'blue' },
   category: { icon: 'category', tone: 'blue' },
   settings: { icon: 'settings', tone: 'grey' },
 }
