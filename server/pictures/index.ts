@@ -31,13 +31,10 @@ function namedItem(seed: string): string | null {
 function recordKind(kind: string, seed: string): Entry | null {
   if (KINDS[kind]) {
     const entry = KINDS[kind]
-    // Goods, dishes and shops show the item their seed names, so that a picture can match its title.
+    // Goods, dishes, shops and faces show the item their seed names, so that a picture can match its record.
     const item = namedItem(seed)
-    if (
-      item &&
-      (entry.drawing.draw === 'goods' || entry.drawing.draw === 'dish' || entry.drawing.draw === 'shop')
-    ) {
-      return { ...entry, drawing: { ...entry.drawing, art: [item] } }
+    if (item && ['goods', 'dish', 'shop', 'avatar'].includes(entry.drawing.draw)) {
+      return { ...entry, drawing: { ...entry.drawing, art: [item] } as Drawing }
     }
     const random = seeded(`${kind}/${seed}`)
     // Banners and posters take their colours and illustrations from the seed.

@@ -87,6 +87,7 @@ describe('record pictures', () => {
     ['/media/goods-fruit/3005-mango.png', ['mango']],
     ['/media/dish/51-steaming-bowl.png', ['steaming-bowl']],
     ['/media/shop/31-steaming-bowl.png', ['steaming-bowl']],
+    ['/media/avatar/woman-light.png', ['woman-light']],
   ])('%s shows the item its seed names', (path, art) => {
     expect(resolvePicture(path).entry.drawing).toMatchObject({ art })
   })
