@@ -3,13 +3,23 @@
 // start-up writes, and the store comes from the caller. Every message here is a toast, never a dialog.
 import { cbc } from '@noble/ciphers/aes.js'
 import { utf8ToBytes } from '@noble/ciphers/utils.js'
-import { getStorageSync, hideLoading, httpRequest, navigateTo, REQUESTED_WITH, showLoading, showToast } from '@/runtime'
-import { playSound } from '@/runtime/device'
-import { getShareServices } from '@/runtime/native'
+import {
+  getShareServices,
+  getStorageSync,
+  hideLoading,
+  httpRequest,
+  navigateTo,
+  playSound,
+  REQUESTED_WITH,
+  showLoading,
+  showToast,
+} from '@/runtime'
 import {
   endSession,
   isRecord,
+  gatewayFailure,
   judgeAnswer,
+  reportNoAnswer,
   mergeHeaders,
   PHONE_GATE_PAGE,
   signatureHeaders,
@@ -92,6 +102,10 @@ export function nvueApi<T = any>(store: SessionStore, options: NvueOptions = {})
       (res) => {
         const verdict = judgeAnswer(res)
         switch (verdict.kind) {
+          case 'unreachable':
+            reportNoAnswer()
+            reject(gatewayFailure(verdict.statusCode))
+            break
           case 'broken':
             toast(verdict.message)
             reject(undefined)
@@ -117,6 +131,7 @@ export function nvueApi<T = any>(store: SessionStore, options: NvueOptions = {})
       },
       (failure: unknown) => {
         done()
+        reportNoAnswer()
         reject(failure)
       },
     )
