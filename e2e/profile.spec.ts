@@ -58,7 +58,7 @@ test('a member without a mobile is sent to the gate, binds a number with a code,
   const blocked = await callCatalogue(page, 'getUploadImg', { page: 1, pagesize: 15 })
   expect(blocked).toMatchObject({ state: 'rejected', value: { code: 406 } })
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/other/authPhone')
-  await expect(visible(page)).toContainText('未绑手机会员')
+  await expect(visible(page)).toContainText('周子涵')
 
   await visible(page).getByRole('button', { name: '前往绑定' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/user/bindMobile')

@@ -239,10 +239,11 @@ export async function buildServer(
   return { app, ctx }
 }
 
-/** The lines --demo prints: who to log in as. */
+/** The lines --demo prints: who to log in as, and an invite code that registration accepts. */
 export function demoBanner(): string[] {
   const demo = memberFixtures.find((f) => f.name === 'demo')!
   return [
     `Demo login — account: ${demo.record.username}  password: ${demo.plainPassword}  (mobile ${demo.record.mobile})`,
+    `Invite code for a new registration: ${demo.record.invite_code}`,
   ]
 }

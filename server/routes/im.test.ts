@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { createStandInIm } from '../../src/runtime/native/im/standIn'
 import { IM_EVENT, type ImInstance, type ImMessage } from '../../src/runtime/native/im/types'
+import { SELLER_LAST_LINE, SERVICE_THREAD, SERVICE_THREAD_DELETED } from '../fixtures/im'
 import { demo, noMobile as other, signed, startTestServer } from '../testing'
 import register, { SEND_REFUSED, makeUserSig, userSigValid } from './im'
 
@@ -76,10 +77,10 @@ describe('IM credentials and login', () => {
     const { data } = await im.getConversationList()
     expect(data.isSyncCompleted).toBe(true)
     expect(data.conversationList.map((c) => [c.conversationID, c.unreadCount, c.userProfile.nick])).toEqual([
-      ['C2Cprod_seller_1', 1, '鲜果小铺'],
+      ['C2Cprod_seller_1', 1, '鲜果时光'],
       ['C2Cprod_admin', 2, '平台客服'],
     ])
-    expect(data.conversationList[0].lastMessage.messageForShow).toBe('晚上十点，欢迎光临')
+    expect(data.conversationList[0].lastMessage.messageForShow).toBe(SELLER_LAST_LINE)
   })
 })
 
@@ -87,12 +88,13 @@ describe('IM conversations', () => {
   it('pages the history backwards from the latest and says when it is complete', async () => {
     const { im } = await loginAs()
     const first = (await im.getMessageList({ conversationID: 'C2Cprod_admin' })).data
-    expect(first.messageList.map((m) => m.payload.text)).toEqual(Array.from({ length: 15 }, (_, i) => (i % 2 === 1 ? '咨询' : '客服回复') + `第${i + 6}条`))
+    const texts = SERVICE_THREAD.map((line) => line.text)
+    expect(first.messageList.map((m) => m.payload.text)).toEqual(texts.slice(5))
     expect(first.isCompleted).toBe(false)
-    expect(first.messageList.find((m) => m.payload.text === '咨询第7条')?.isDeleted).toBe(true)
+    expect(first.messageList.filter((m) => m.isDeleted).map((m) => m.payload.text)).toEqual([texts[SERVICE_THREAD_DELETED]])
     expect(first.messageList.map((m) => m.flow).slice(0, 2)).toEqual(['in', 'out'])
     const second = (await im.getMessageList({ conversationID: 'C2Cprod_admin', nextReqMessageID: first.nextReqMessageID })).data
-    expect(second.messageList.map((m) => m.payload.text)).toEqual(['咨询第1条', '客服回复第2条', '咨询第3条', '客服回复第4条', '咨询第5条'])
+    expect(second.messageList.map((m) => m.payload.text)).toEqual(texts.slice(0, 5))
     expect(second.isCompleted).toBe(true)
   })
 

@@ -73,7 +73,8 @@ export default function register(ctx: ServerContext): void {
     const member = ctx.members().find((m) => memberUserId(m.record.id) === userID)
     if (member) return { userID, nick: member.record.nickname, avatar: member.record.avatar }
     const seller = /^seller_(\d+)$/.exec(short)
-    return { userID, nick: seller ? `商家${seller[1]}` : short, avatar: '' }
+    const avatar = seller ? `/media/shop/${short}.png?size=80x80` : `/media/avatar/${short}.png?size=80x80`
+    return { userID, nick: seller ? `商家${seller[1]}` : short, avatar }
   }
 
   function view(m: StoredMessage, me: string) {
