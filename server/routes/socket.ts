@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { ServerContext } from '../context'
+import { setPusher } from '../push'
 import { checkSignature } from '../signature'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -97,6 +98,8 @@ export default function register(ctx: ServerContext): void {
     if (t.mid === undefined || t.mid === null || t.mid === '') return all
     return all.filter((c) => String(c.member ?? c.mid) === String(t.mid))
   }
+
+  setPusher(ctx, (memberId, frame) => targets({ mid: memberId }, true).filter((c) => send(c, frame)).length)
 
   function onFrame(conn: LiveConnection, text: string) {
     const frame = parse(text)
