@@ -16,6 +16,7 @@ import type { WebSocket } from 'ws'
 import type { ServerContext } from '../context'
 import { setPusher } from '../push'
 import { checkSignature } from '../signature'
+import { isRecord } from '../fields'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const SOCKET_PATH = '/wss'
@@ -47,10 +48,6 @@ function parse(text: string): unknown {
   } catch {
     return text
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 let voiceClip: string | null = null

@@ -7,7 +7,7 @@ import { useConfirm } from '@/components/confirmPromise'
 import { navigateTo, onLoad, onShow } from '@/runtime'
 import { useAppStore } from '@/store'
 import { toPage } from '@/utils/navigate'
-import type { WithdrawAccount } from '../account/types'
+import type { WithdrawAccount } from '@/api'
 import { needsRealName } from './rules'
 
 const noop = () => undefined
