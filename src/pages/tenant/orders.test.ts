@@ -31,7 +31,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 }))
 
 import { useAppStore } from '@/store'
-import { openPage, rows, stackRoutes, type OpenedPage } from '@/pages/tixian/parts/pageHarness.testkit'
+import { openPage, rows, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
 import Verify from './verify.vue'
 import OrderManag from './orderManag.vue'
 import FinishOrderlist from './finishOrderlist.vue'
@@ -84,7 +84,7 @@ afterEach(() => {
 })
 
 async function open(url: string, page: object) {
-  opened = await openPage(url, page, pinia, undefined, '/pages/tenant/index')
+  opened = await openPage(url, page, pinia, { over: ['/pages/main/home', '/pages/tenant/index'] })
   w = opened.wrapper
   await flushPromises()
 }
