@@ -29,9 +29,14 @@ export async function scriptAnswers(page: Page, path: string, answers: ScriptedA
 
 /**
  * Signs a fixture member in before the app loads: a fresh session token from the server, written with the
- * member record into the persisted store entry. Call before `page.goto`.
+ * member record into the persisted store entry, with the chosen seller identity when one is given (as if
+ * it had been picked on the user tab). Call before `page.goto`.
  */
-export async function loginAs(page: Page, name = 'demo'): Promise<{ token: string; member: Record<string, any> }> {
+export async function loginAs(
+  page: Page,
+  name = 'demo',
+  options: { seller?: Record<string, unknown> } = {},
+): Promise<{ token: string; member: Record<string, any> }> {
   const session = await ok<{ token: string; member: Record<string, any> }>(
     await page.request.post('/__test/login', { data: { name } }),
     'login',
@@ -40,8 +45,8 @@ export async function loginAs(page: Page, name = 'demo'): Promise<{ token: strin
     token: session.token,
     openid: '',
     userinfo: session.member,
-    seller: {},
-    sellerlist: [],
+    seller: options.seller ?? {},
+    sellerlist: options.seller ? [options.seller] : [],
     isShowMerchant: false,
     address: {},
     areaList: [],

@@ -23,7 +23,7 @@ export interface PollPayStatusOptions {
   query: () => Promise<boolean>
   /** The page's own dialog, which shows the waiting box and what follows it. */
   confirm: ConfirmInstance
-  /** Whether the page that started the poll is still there (`usePageAlive`); once gone, nothing opens. */
+  /** Whether the page that started the poll is still there (`usePageAlive().isAlive`); once gone, nothing opens. */
   alive?: () => boolean
   /** A tap on the waiting box's shade: does nothing (default), or closes the box while the queries go on. */
   waitMask?: 'ignore' | 'close'
