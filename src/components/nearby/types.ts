@@ -37,3 +37,14 @@ export interface DealItem {
   sales?: number | string
   [field: string]: unknown
 }
+
+/** One in-store goods item of a store's nearby-goods shop, with the units in the member's cart. */
+export interface NearbyGoodsRow {
+  id?: number
+  cover?: string
+  title?: string
+  sales?: number | string
+  price?: number | string
+  cart_quantity?: number | string
+  [field: string]: unknown
+}
