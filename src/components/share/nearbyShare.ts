@@ -35,15 +35,26 @@ const TYPES: Record<ShareKind, number> = {
   nearby: shareTypeEnum.nearby,
 }
 
-export function shareContent(kind: ShareKind, answer: ShareAnswer, queryId: string, settings: ShareSettings): ShareContent {
+export function shareContent(
+  kind: ShareKind,
+  answer: ShareAnswer,
+  queryId: string,
+  settings: ShareSettings,
+): ShareContent {
   const poster = settings.fileUrl + (answer.sharepic ?? '')
   const shareurl = answer.shareurl ?? ''
   const item = answer.goodsinfo ?? {}
   // The store's link names the store asked for; the item shares name the item the server answered.
   const id = kind === 'store' ? queryId : (item.id ?? '')
-  const path = 'pages/main/codeMiddle?' + urlEncode({ type: TYPES[kind], inviteId: answer.invite_code ?? '', id })
+  const path =
+    'pages/main/codeMiddle?' + urlEncode({ type: TYPES[kind], inviteId: answer.invite_code ?? '', id })
   const title = (kind === 'store' ? answer.sellerinfo?.sellername : item.title) ?? ''
-  const miniProgram = { id: settings.wxorignId, path, type: settings.runDev ? (2 as const) : (0 as const), webUrl: shareurl }
+  const miniProgram = {
+    id: settings.wxorignId,
+    path,
+    type: settings.runDev ? (2 as const) : (0 as const),
+    webUrl: shareurl,
+  }
   return {
     poster,
     shareurl,

@@ -16,7 +16,15 @@ export interface DealGroup {
  * inside it, less than a second is left, or either end is missing or not a number.
  */
 export function seckillLeft(stime: unknown, etime: unknown, nowMs: number = Date.now()): number {
-  if (stime === '' || stime === null || stime === undefined || etime === '' || etime === null || etime === undefined) return 0
+  if (
+    stime === '' ||
+    stime === null ||
+    stime === undefined ||
+    etime === '' ||
+    etime === null ||
+    etime === undefined
+  )
+    return 0
   const start = Number(stime)
   const end = Number(etime)
   if (!Number.isFinite(start) || !Number.isFinite(end)) return 0

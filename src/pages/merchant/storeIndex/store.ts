@@ -16,17 +16,22 @@ export function storeTabs(store: StoreSwitches | null): StoreTab[] {
   const tabs: StoreTab[] = [{ id: 2, name: '优惠活动' }]
   if (!store) return tabs
   if (Number(store.is_nearby) === 1) tabs.push({ id: 3, name: '推荐商品' })
-  if (Number(store.is_orderfood) === 1 && Number(store.is_appoint_orderfood) === 1) tabs.push({ id: 4, name: '预约点餐' })
+  if (Number(store.is_orderfood) === 1 && Number(store.is_appoint_orderfood) === 1)
+    tabs.push({ id: 4, name: '预约点餐' })
   return tabs
 }
 
 /** The shop front, the hall and the cashier desk, skipping those the store has not sent. */
-export function storePhotos(store: { shopphoto?: string; hallphoto?: string; cashierphoto?: string } | null): string[] {
+export function storePhotos(
+  store: { shopphoto?: string; hallphoto?: string; cashierphoto?: string } | null,
+): string[] {
   if (!store) return []
   return [store.shopphoto, store.hallphoto, store.cashierphoto].filter((p): p is string => !!p)
 }
 
-export function storeAddress(store: { province?: string; city?: string; area?: string; address?: string } | null): string {
+export function storeAddress(
+  store: { province?: string; city?: string; area?: string; address?: string } | null,
+): string {
   if (!store) return ''
   return [store.province, store.city, store.area, store.address].map((p) => p ?? '').join('-')
 }
