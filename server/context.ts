@@ -2,13 +2,7 @@
 // session look-up and resettable state. A route file default-exports `register(ctx)`.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import {
-  EXPIRED_TOKEN,
-  initialMembers,
-  memberFixtures,
-  type MemberRecord,
-  type ServerMember,
-} from './fixtures/members'
+import { EXPIRED_TOKEN, initialMembers, memberFixtures, type MemberRecord, type ServerMember } from './fixtures/members'
 import { Journal } from './journal'
 import { ScriptBook } from './scripts'
 
@@ -59,11 +53,7 @@ export function ok<T>(data?: T, message = ''): Envelope<T | Record<string, never
   return { code: 200, message, data: data === undefined ? {} : data }
 }
 
-export function fail<T>(
-  code: number | string,
-  message: string,
-  data?: T,
-): Envelope<T | Record<string, never>> {
+export function fail<T>(code: number | string, message: string, data?: T): Envelope<T | Record<string, never>> {
   return { code, message, data: data === undefined ? {} : data }
 }
 

@@ -22,11 +22,7 @@ export interface Answer {
  * The signature headers the app sends with a call. Computed here, apart from the server's own helper, so
  * that a fault in one is not mirrored in the other.
  */
-export function signed(
-  token = '',
-  time = String(Date.now()),
-  code = 'k3v9x0a1b2c3d',
-): Record<string, string> {
+export function signed(token = '', time = String(Date.now()), code = 'k3v9x0a1b2c3d'): Record<string, string> {
   const authtoken = createHash('md5')
     .update(time.slice(0, 6) + token + code + time.slice(6))
     .digest('hex')
@@ -58,11 +54,7 @@ export interface TestServerOptions extends BuildOptions {
  * Starts a server for the calling test file (await it at the top of the file): every fixture restored
  * before each test, the server closed after the last.
  */
-export async function startTestServer({
-  routes,
-  listen = false,
-  ...build
-}: TestServerOptions = {}): Promise<TestServer> {
+export async function startTestServer({ routes, listen = false, ...build }: TestServerOptions = {}): Promise<TestServer> {
   const { app, ctx } = await buildServer({
     testRoutes: true,
     ...(routes === 'all' ? {} : { routesDir: '/nonexistent' }),

@@ -56,15 +56,10 @@ export default function register(ctx: ServerContext): void {
   const counter = ctx.slice('favorites.nextId', () => ({ next: FIRST_FAVORITE_ID }))
   const nextId = () => counter().next++
 
-  const mine = <T extends { memberId: number }>(rows: T[], member: MemberRecord) =>
-    rows.filter((r) => r.memberId === member.id)
+  const mine = <T extends { memberId: number }>(rows: T[], member: MemberRecord) => rows.filter((r) => r.memberId === member.id)
   const withoutOwner = <T extends { memberId: number }>({ memberId: _owner, ...row }: T) => row
 
-  function removeRows<T extends { id: number; memberId: number }>(
-    rows: T[],
-    member: MemberRecord,
-    ids: number[],
-  ): number {
+  function removeRows<T extends { id: number; memberId: number }>(rows: T[], member: MemberRecord, ids: number[]): number {
     let removed = 0
     for (let i = rows.length - 1; i >= 0; i--) {
       if (rows[i].memberId === member.id && ids.includes(rows[i].id)) {
@@ -106,14 +101,7 @@ export default function register(ctx: ServerContext): void {
           memberId: member.id,
           product_id: productId,
           type: whole(f.type, 1),
-          product: {
-            cover: `/media/goods/${productId}.png`,
-            title: `商品${productId}`,
-            reward: 0,
-            point: 0,
-            price: 0,
-            market_price: 0,
-          },
+          product: { cover: `/media/goods/${productId}.png`, title: `商品${productId}`, reward: 0, point: 0, price: 0, market_price: 0 },
         }
         rows.unshift(row)
       }
@@ -134,9 +122,7 @@ export default function register(ctx: ServerContext): void {
     const member = ctx.requireMember(req, reply)
     if (!member) return
     const f = fieldsOf(req)
-    const held = mine(third(), member).find(
-      (r) => r.type === Number(f.type) && r.product_sign === String(f.product_sign ?? ''),
-    )
+    const held = mine(third(), member).find((r) => r.type === Number(f.type) && r.product_sign === String(f.product_sign ?? ''))
     return ctx.ok(held ? { id: held.id } : {})
   })
 
@@ -150,19 +136,9 @@ export default function register(ctx: ServerContext): void {
     const rows = third()
     const held = rows.find((r) => r.memberId === member.id && r.type === type && r.product_sign === sign)
     if (String(f.is_collect) === '1') {
-      const extend =
-        f.extend && typeof f.extend === 'object' && !Array.isArray(f.extend)
-          ? (f.extend as Record<string, unknown>)
-          : {}
+      const extend = f.extend && typeof f.extend === 'object' && !Array.isArray(f.extend) ? (f.extend as Record<string, unknown>) : {}
       if (held) held.extend = extend
-      else
-        rows.unshift({
-          id: nextId(),
-          memberId: member.id,
-          type,
-          product_sign: sign,
-          extend,
-        } satisfies ThirdFavorite)
+      else rows.unshift({ id: nextId(), memberId: member.id, type, product_sign: sign, extend } satisfies ThirdFavorite)
       return ctx.ok({}, '收藏成功')
     }
     if (held) rows.splice(rows.indexOf(held), 1)

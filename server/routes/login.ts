@@ -3,13 +3,7 @@
 // other routes that take a code check it with `takeSmsCode`.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import {
-  hashPassword,
-  verifyPassword,
-  type MemberRecord,
-  type ServerContext,
-  type ServerMember,
-} from '../context'
+import { hashPassword, verifyPassword, type MemberRecord, type ServerContext, type ServerMember } from '../context'
 import { captchaPng, captchaSolved, randomCaptchaAngle } from '../captcha'
 import {
   CAPTCHA_TTL_MS,
@@ -64,13 +58,7 @@ function newSmsCodes(): Map<string, SmsCode> {
  * Uses up the SMS code sent to `mobile` for `usage`: true when `code` is the one sent and still valid.
  * A wrong code counts as a try; after a few the code is void and a new one must be asked for.
  */
-export function takeSmsCode(
-  ctx: ServerContext,
-  mobile: string,
-  usage: string,
-  code: string,
-  now = Date.now(),
-): boolean {
+export function takeSmsCode(ctx: ServerContext, mobile: string, usage: string, code: string, now = Date.now()): boolean {
   const codes = ctx.slice(SMS_SLICE, newSmsCodes)()
   const key = smsKey(mobile, usage)
   const held = codes.get(key)
@@ -90,9 +78,7 @@ export function takeSmsCode(
 /** Makes a new code for `mobile` and `usage`, replacing one sent before; the code is returned for tests. */
 export function issueSmsCode(ctx: ServerContext, mobile: string, usage: string, now = Date.now()): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  ctx
-    .slice(SMS_SLICE, newSmsCodes)()
-    .set(smsKey(mobile, usage), { code, expires: now + SMS_CODE_TTL_MS, tries: 0 })
+  ctx.slice(SMS_SLICE, newSmsCodes)().set(smsKey(mobile, usage), { code, expires: now + SMS_CODE_TTL_MS, tries: 0 })
   return code
 }
 
@@ -120,8 +106,7 @@ export default function register(ctx: ServerContext): void {
     return bound
   })
 
-  const byLogin = (name: string) =>
-    ctx.members().find((m) => m.record.username === name || m.record.mobile === name)
+  const byLogin = (name: string) => ctx.members().find((m) => m.record.username === name || m.record.mobile === name)
   const byMobile = (mobile: string) => ctx.members().find((m) => m.record.mobile === mobile)
   const inviter = (code: string) => ctx.members().find((m) => m.record.invite_code === code)
 
@@ -209,13 +194,7 @@ export default function register(ctx: ServerContext): void {
     if (!takeSmsCode(ctx, mobile, 'register', text(f.sjcode))) return ctx.fail(400, '验证码错误')
     const id = nextMemberId(ctx.members())
     addMember(
-      memberRecord({
-        id,
-        username: mobile,
-        mobile,
-        nickname: `用户${mobile.slice(-4)}`,
-        pid: parent?.record.id ?? 0,
-      }),
+      memberRecord({ id, username: mobile, mobile, nickname: `用户${mobile.slice(-4)}`, pid: parent?.record.id ?? 0 }),
       password,
     )
     return ctx.ok({}, '注册成功')
@@ -271,10 +250,7 @@ export default function register(ctx: ServerContext): void {
       const regcode = text(f.regcode).trim()
       const parent = regcode ? inviter(regcode) : undefined
       const id = nextMemberId(ctx.members())
-      m = addMember(
-        memberRecord({ id, nickname: '微信用户', openid: wx.openid, pid: parent?.record.id ?? 0 }),
-        '',
-      )
+      m = addMember(memberRecord({ id, nickname: '微信用户', openid: wx.openid, pid: parent?.record.id ?? 0 }), '')
       wechatBindings().set(wx.unionid, id)
       isRegister = 1
     }

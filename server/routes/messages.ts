@@ -30,9 +30,7 @@ export default function register(ctx: ServerContext): void {
       .sort((a, b) => b.addtime - a.addtime)
     const page = whole(q.page, 1)
     const size = whole(q.pagesize, 15, MAX_PAGE_SIZE)
-    const list = rows
-      .slice((page - 1) * size, page * size)
-      .map(({ id, addtime, message, isread }) => ({ id, addtime, message, isread }))
+    const list = rows.slice((page - 1) * size, page * size).map(({ id, addtime, message, isread }) => ({ id, addtime, message, isread }))
     return ctx.ok({ list, total: rows.length })
   })
 }

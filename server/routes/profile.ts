@@ -8,13 +8,7 @@
 // pay password is set.
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import {
-  hashPassword,
-  verifyPassword,
-  type MemberRecord,
-  type ServerContext,
-  type ServerMember,
-} from '../context'
+import { hashPassword, verifyPassword, type MemberRecord, type ServerContext, type ServerMember } from '../context'
 import { isMobile, passwordProblem } from '../fixtures/accounts'
 import { buildAreaTree, type AreaNode } from '../fixtures/app'
 import {
@@ -104,8 +98,7 @@ export default function register(ctx: ServerContext): void {
   const files = ctx.slice('profile.files', () => new Map<string, StoredFile>())
   const realNames = ctx.slice('profile.realNames', () => new Map<number, RealNameRecord>())
 
-  const serverMember = (record: MemberRecord): ServerMember =>
-    ctx.members().find((m) => m.record.id === record.id)!
+  const serverMember = (record: MemberRecord): ServerMember => ctx.members().find((m) => m.record.id === record.id)!
   const boundElsewhere = (mobile: string, self: MemberRecord) =>
     ctx.members().some((m) => m.record.mobile === mobile && m.record.id !== self.id)
 
@@ -138,8 +131,7 @@ export default function register(ctx: ServerContext): void {
     if (!isMobile(mobile)) return ctx.fail(400, '手机号格式错误')
     if (mobile === member.mobile) return ctx.fail(400, '新手机号不能与原手机号相同')
     if (boundElsewhere(mobile, member)) return ctx.fail(400, '该手机号已被绑定')
-    if (!takeSmsCode(ctx, member.mobile, 'modifymobile', text(f.oldcode)))
-      return ctx.fail(400, '原手机号验证码错误')
+    if (!takeSmsCode(ctx, member.mobile, 'modifymobile', text(f.oldcode))) return ctx.fail(400, '原手机号验证码错误')
     if (!takeSmsCode(ctx, mobile, 'bindmobile', text(f.code))) return ctx.fail(400, '新手机号验证码错误')
     member.mobile = mobile
     return ctx.ok({ member }, '更换成功')
@@ -179,8 +171,7 @@ export default function register(ctx: ServerContext): void {
     if (!member) return
     const f = fieldsOf(req)
     const region: Record<string, string> = {}
-    for (const k of ['gsprovince', 'gscity', 'gsarea', 'gsprovincecode', 'gscitycode', 'gsareacode'])
-      region[k] = text(f[k])
+    for (const k of ['gsprovince', 'gscity', 'gsarea', 'gsprovincecode', 'gscitycode', 'gsareacode']) region[k] = text(f[k])
     if (!region.gsprovincecode) return ctx.fail(400, '请选择归属地')
     if (!regionMatches(tree, region)) return ctx.fail(400, '归属地有误，请重新选择')
     const nickname = text(f.nickname).trim()
@@ -252,8 +243,7 @@ export default function register(ctx: ServerContext): void {
     const bankProblem = bankNoProblem(bankNo)
     if (bankProblem) return ctx.fail(400, bankProblem)
     if (!text(f.sms_code)) return ctx.fail(400, '请输入验证码')
-    if (!takeSmsCode(ctx, member.mobile, REAL_NAME_SMS_USAGE, text(f.sms_code)))
-      return ctx.fail(400, '验证码错误')
+    if (!takeSmsCode(ctx, member.mobile, REAL_NAME_SMS_USAGE, text(f.sms_code))) return ctx.fail(400, '验证码错误')
     const record = markVerified(member, realname, idcard)
     record.bankName = bankName
     record.bankNo = bankNo.replace(/\s+/g, '')
@@ -311,12 +301,7 @@ export default function register(ctx: ServerContext): void {
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
     files().set(name, { type: kind.type, data })
     const lib = library()
-    const entry: LibraryEntry = {
-      id: lib.nextId++,
-      memberId: member.id,
-      path: `/media/uploads/${name}`,
-      absolute: true,
-    }
+    const entry: LibraryEntry = { id: lib.nextId++, memberId: member.id, path: `/media/uploads/${name}`, absolute: true }
     lib.entries.push(entry)
     return ctx.ok(entryOut(entry, req), '上传成功')
   })
@@ -338,10 +323,7 @@ export default function register(ctx: ServerContext): void {
     const f = (req.body ?? {}) as Fields
     const m = ctx.members().find((x) => x.name === text(f.name))
     if (!m) return reply.code(404).send({ error: 'no such member' })
-    return {
-      set: m.record.paypwd === 1,
-      matches: !!m.secrets.paypassword && verifyPassword(text(f.password), m.secrets.paypassword),
-    }
+    return { set: m.record.paypwd === 1, matches: !!m.secrets.paypassword && verifyPassword(text(f.password), m.secrets.paypassword) }
   })
 
   app.get('/__test/realname', async (req, reply) => {

@@ -74,8 +74,7 @@ export default function register(ctx: ServerContext): void {
     if (!seller) return ctx.fail(400, '商家身份不存在')
     if (target !== ALLY_ROLE && target !== NO_ALLY_ROLE) return ctx.fail(400, '目标身份无效')
     if (seller.role_id === target) return ctx.fail(400, '已是该商家身份')
-    if (seller.role_id !== ALLY_ROLE && seller.role_id !== NO_ALLY_ROLE)
-      return ctx.fail(400, '该身份不能变更等级')
+    if (seller.role_id !== ALLY_ROLE && seller.role_id !== NO_ALLY_ROLE) return ctx.fail(400, '该身份不能变更等级')
     if (target === ALLY_ROLE && rlbl !== 5 && rlbl !== 10) return ctx.fail(400, '请选择让利比例')
     if (changes().some((c) => c.seller_id === seller.id && c.status === 'pending')) {
       return ctx.fail(400, '申请审核中，请勿重复提交')

@@ -88,10 +88,7 @@ export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const state = ctx.slice<WithdrawState>('withdraw.state', initialWithdrawState)
   const settings = ctx.slice('app.settings', initialSettings)
-  const lastAccepted = ctx.slice(
-    'withdraw.lastAccepted',
-    () => new Map<number, { key: string; at: number }>(),
-  )
+  const lastAccepted = ctx.slice('withdraw.lastAccepted', () => new Map<number, { key: string; at: number }>())
 
   function ledgersOf(member: MemberRecord): MemberLedgers {
     let l = state().ledgers.get(member.id)
@@ -211,8 +208,7 @@ export default function register(ctx: ServerContext): void {
     const rows = ledgersOf(member).zijin3.filter(
       (e) => (!kind || e.title_id === kind) && (!from || e.day >= from) && (!to || e.day <= to),
     )
-    const sum = (add: number) =>
-      yuan(rows.filter((e) => e.add === add).reduce((s, e) => s + (cents(e.point) ?? 0), 0))
+    const sum = (add: number) => yuan(rows.filter((e) => e.add === add).reduce((s, e) => s + (cents(e.point) ?? 0), 0))
     const l = ledgersOf(member)
     return ctx.ok({
       count1: l.wallet.count1,
@@ -232,12 +228,7 @@ export default function register(ctx: ServerContext): void {
     if (!member) return
     const l = ledgersOf(member)
     const point = yuan(l.unsettled.reduce((s, e) => s + (cents(e.point) ?? 0), 0))
-    return ctx.ok({
-      point,
-      ...l.unsettledFigures,
-      mintixian: MIN_WALLET_WITHDRAWAL,
-      list: paged(l.unsettled, fieldsOf(req)),
-    })
+    return ctx.ok({ point, ...l.unsettledFigures, mintixian: MIN_WALLET_WITHDRAWAL, list: paged(l.unsettled, fieldsOf(req)) })
   })
 
   // ---- withdrawals
@@ -284,8 +275,7 @@ export default function register(ctx: ServerContext): void {
     const key = `wallet:${text(f.cardid)}:${text(f.money)}`
     const checked = common(member, f, key)
     if (typeof checked === 'string') return ctx.fail(400, checked)
-    if (amount === null || amount < MIN_WALLET_WITHDRAWAL * 100)
-      return ctx.fail(400, `最低提现${MIN_WALLET_WITHDRAWAL}元`)
+    if (amount === null || amount < MIN_WALLET_WITHDRAWAL * 100) return ctx.fail(400, `最低提现${MIN_WALLET_WITHDRAWAL}元`)
     if (amount % (WITHDRAW_STEP * 100) !== 0) return ctx.fail(400, `提现金额需为${WITHDRAW_STEP}的整数倍`)
     const balance = Math.round(member.zijin3 * 100)
     if (amount > balance) return ctx.fail(400, '余额不足')
@@ -356,9 +346,7 @@ export default function register(ctx: ServerContext): void {
     const member = ctx.requireMember(req, reply)
     if (!member) return
     const mine = recordsOf(member)
-    const point = (
-      mine.filter((r) => r.status !== 1).reduce((s, r) => s + (cents(r.price) ?? 0), 0) / 100
-    ).toFixed(2)
+    const point = (mine.filter((r) => r.status !== 1).reduce((s, r) => s + (cents(r.price) ?? 0), 0) / 100).toFixed(2)
     return ctx.ok({ point, zijin2: member.zijin2, zijin3: member.zijin3, list: paged(mine, fieldsOf(req)) })
   })
 
