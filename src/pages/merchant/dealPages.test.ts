@@ -17,7 +17,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 
 import Info from './info.vue'
 import Miaosha from './miaosha.vue'
-import { usePageHarness } from '../login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })

@@ -34,7 +34,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 
 import { getCurrentPages, getPageContext, runHooks } from '@/runtime/navigation'
 import StoreIndex from './storeIndex.vue'
-import { usePageHarness } from '../login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })

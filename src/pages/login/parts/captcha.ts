@@ -1,10 +1,6 @@
 // Reading the server's captcha puzzles: the picture comes as Base64 PNG text, and a wrong angle is
 // refused with code 405 and the next puzzle.
-
-export interface CaptchaPuzzle {
-  key: string
-  images: string
-}
+import type { CaptchaPuzzle } from '@/api'
 
 export function captchaPicture(images: unknown): string {
   return 'data:image/png;base64,' + String(images ?? '')

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { usePageHarness } from '@/pages/login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 import { addInterceptor, getCurrentPages, getPageContext, removeInterceptors } from '@/runtime/navigation'
-import { openPhotoGallery } from './open'
+import { openPhotoGallery } from './photoGallery'
 
 const harness = usePageHarness()
 afterEach(() => {

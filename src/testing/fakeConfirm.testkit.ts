@@ -1,6 +1,6 @@
 // A stand-in for the confirm dialog in page tests: records what each call asked and answers from a
 // script ("ok", "cancel", "mask"; an unscripted call is confirmed). Used through vi.mock:
-//   vi.mock('@/components/confirmPromise', async (o) => (await import('./parts/fakeConfirm.testkit')).fakeConfirmModule(await o()))
+//   vi.mock('@/components/confirmPromise', async (o) => (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await o()))
 import type { ConfirmInstance, ConfirmOptions } from '@/components/confirmPromise/types'
 
 export const fakeConfirm = {

@@ -1,7 +1,7 @@
 // Rules of the withdrawal-account form: the empty form, how a type is read, the card-number grouping and
 // the checks a save runs before it sends anything.
 import { bankCardFormat, luhnCheck } from '@/utils/text'
-import type { AccountType, WithdrawAccount } from './types'
+import type { AccountType, WithdrawAccount } from '@/api'
 
 export const ACCOUNT_TYPES: { value: AccountType; label: string }[] = [
   { value: 0, label: '微信' },

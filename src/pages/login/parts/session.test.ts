@@ -45,7 +45,8 @@ vi.mock('@/api', async (importOriginal) => ({
 import { installFakeWechat, resetWechatAdapter, type FakeWechat } from '@/runtime/native/wechat'
 import { setDeviceInfoAdapter, resetDeviceInfoAdapter } from '@/runtime/device/deviceInfo'
 import { useAppStore } from '@/store'
-import { closedRoutes, loginDeviceId, startSession, type LoginAnswer } from './session'
+import type { LoginAnswer } from '@/api'
+import { closedRoutes, loginDeviceId, startSession } from './session'
 
 let wechat: FakeWechat
 

@@ -2,25 +2,13 @@
 // member and the settings, the message socket is replaced and announced, and the user tab opens 2 s
 // later. Nothing after the store writes waits for the socket or for the WeChat profile update.
 import { memberUpdate } from '@/api'
-import { getSystemInfoSync, showToast } from '@/runtime'
-import { getDeviceId } from '@/runtime/device/deviceInfo'
-import { wechatUserInfo } from '@/runtime/native/wechat'
+import { getDeviceId, getSystemInfoSync, showToast, wechatUserInfo } from '@/runtime'
 import { useAppStore, type InitConfig, type MemberInfo } from '@/store'
 import { toPage } from '@/utils/navigate'
 import { heartbeatInterval, replaceSocket } from '@/utils/socket'
+import type { LoginAnswer } from '@/api'
 
 export type LoginPath = 'password' | 'wechat'
-
-/** What `mmlogin` and `appAuthlogin` answer in `data`. */
-export interface LoginAnswer {
-  token?: string
-  member?: MemberInfo | null
-  config?: InitConfig | null
-  openid?: string
-  unionid?: string
-  /** Truthy when this WeChat login created the member. */
-  is_register?: unknown
-}
 
 /** How long the success toast stays before the user tab opens. */
 export const SESSION_SWITCH_DELAY = 2000

@@ -9,7 +9,7 @@ import {
   groupedCardNumber,
   toggledDefault,
 } from './accountForm'
-import type { WithdrawAccount } from './types'
+import type { WithdrawAccount } from '@/api'
 
 const FOUR_AND_FIFTEEN_ONES = '4' + '1'.repeat(15)
 const form = (over: Partial<WithdrawAccount>): WithdrawAccount => ({ ...emptyAccount(), realname: '李四', ...over })
