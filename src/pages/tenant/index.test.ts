@@ -17,7 +17,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 }))
 
 import { useAppStore } from '@/store'
-import { openPage, rows, type OpenedPage } from '@/pages/tixian/parts/pageHarness.testkit'
+import { openPage, rows, type OpenedPage } from '@/testing/pages.testkit'
 import Workbench from './index.vue'
 
 const SELLER = { id: 501, city: '深圳市', area: '南山区', sellername: '南山店', logo: '/media/shop/501.png' }
@@ -51,7 +51,7 @@ async function open(role: keyof typeof ROLE_IDS, over: Record<string, unknown> =
   const store = useAppStore()
   store.setToken('tok')
   store.setSeller({ ...SELLER, role_id: ROLE_IDS[role], ...over })
-  opened = await openPage('/pages/tenant/index', Workbench, pinia)
+  opened = await openPage('/pages/tenant/index', Workbench, pinia, { over: ['/pages/main/home'] })
   w = opened.wrapper
   await flushPromises()
 }

@@ -21,12 +21,12 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   toPage: (...args: unknown[]) => void effects.pages.push(args),
 }))
 vi.mock('@/components/confirmPromise', async (original) =>
-  (await import('@/pages/tixian/parts/fakeConfirm.testkit')).fakeConfirmModule(await original()),
+  (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
 
 import { useAppStore } from '@/store'
-import { fakeConfirm } from '@/pages/tixian/parts/fakeConfirm.testkit'
-import { openPage, rows, stackRoutes, type OpenedPage } from '@/pages/tixian/parts/pageHarness.testkit'
+import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
+import { openPage, rows, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
 import Wallet from './index.vue'
 import Records from './txrecord.vue'
 import Withdraw from './withdraw.vue'
@@ -67,7 +67,7 @@ afterEach(() => {
 })
 
 async function open(url: string, page: object) {
-  opened = await openPage(url, page, pinia, undefined, '/pages/tenant/wallet/index')
+  opened = await openPage(url, page, pinia, { over: ['/pages/main/home', '/pages/tenant/wallet/index'] })
   w = opened.wrapper
   await flushPromises()
 }
