@@ -162,6 +162,7 @@ export const FIXED: Record<string, Entry> = {
   '/img/pic29.png': ribbon('red', 'red-envelope'),
   '/img/pic30.png': ribbon('orange', 'high-voltage'),
   // Nearby stores and deals.
+  '/img/miaosha-head.png': backdrop(RED, ['high-voltage'], [750, 360]),
   '/img/pic31.png': glyph('heart-filled', 'red', 48),
   '/img/pic32.png': glyph('heart', 'grey', 48),
   '/img/pic33.png': glyph('bolt-filled', '#ffd23f', 48),
