@@ -1,6 +1,7 @@
 // Draws the app's small device pictures and publishes its sounds at the addresses the app names:
 //   public/static/images/img-err.png    the picture shown in place of a missing one
 //   public/static/images/error-warn.png the warning mark of toasts ("未安装高德地图")
+//   public/static/images/bar-sd.png     the head of a seckill progress bar
 //   public/static/ring.mp3, coinsound.mp3  copies of src/static/, served at /static/…
 // Run: node scripts/make-device-assets.mjs (no packages needed; the pictures are drawn pixel by pixel).
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
@@ -50,10 +51,14 @@ const warn = draw(80, 80, clear, [
   circle(40, 58, 4.2, white),
 ])
 
+// The head of a seckill progress bar: a small flame-red ball with a white spark.
+const barHead = draw(28, 28, clear, [circle(14, 14, 13, [255, 27, 0, 1]), circle(14, 14, 9, [255, 122, 69, 1]), circle(11, 11, 3.5, white)])
+
 const images = join(root, 'public/static/images')
 mkdirSync(images, { recursive: true })
 writeFileSync(join(images, 'img-err.png'), encodePng(200, 200, imgErr, { level: 9 }))
 writeFileSync(join(images, 'error-warn.png'), encodePng(80, 80, warn, { level: 9 }))
+writeFileSync(join(images, 'bar-sd.png'), encodePng(28, 28, barHead, { level: 9 }))
 
 for (const sound of ['ring.mp3', 'coinsound.mp3']) {
   const from = join(root, 'src/static', sound)
