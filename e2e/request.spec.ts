@@ -87,15 +87,20 @@ test('every call of a whole flow passes the signature check, and bad answers do 
   await scriptAnswers(page, '/api/probe/drop', [{ drop: true }])
   await scriptAnswers(page, '/api/probe/refused', [{ code: 200, error: '库存不足' }])
 
-  const results = [
+  const lost = [
     await callApi(page, '/api/probe/html', { loading: true }),
     await callApi(page, '/api/probe/drop', { loading: true }),
+  ]
+  // The server never answered: the member is told so, once for both lost calls.
+  await expect(page.locator('.van-toast:visible', { hasText: '网络异常，请稍后重试' })).toHaveCount(1)
+  const results = [
+    ...lost,
     await callApi(page, '/api/probe/refused', { method: 'post', data: { id: 1 } }),
     // Caller-supplied token, Chinese query text, a JSON body: each still signed as the server expects.
     await callApi(page, '/api/public/initconfig', { data: { city: '深圳 市&1' } }, { AUTHORIZATION: token }),
     await callApi(page, '/api/public/initconfig', { method: 'POST', data: { list: [1, 2], name: '红包' } }, { 'content-type': 'application/json' }),
   ]
-  expect(results[0]).toEqual({ state: 'rejected', value: '<html><body>Bad Gateway</body></html>' })
+  expect(results[0]).toEqual({ state: 'rejected', value: { errMsg: 'request:fail status 502', statusCode: 502 } })
   // Vite's proxy may turn the dropped connection into an answer of its own; either way the call fails.
   expect(results[1].state).toBe('rejected')
   expect(results[2]).toMatchObject({ state: 'rejected', value: { code: 200, data: { error: '库存不足' } } })

@@ -29,13 +29,13 @@ export async function scriptAnswers(page: Page, path: string, answers: ScriptedA
 
 /**
  * Signs a fixture member in before the app loads: a fresh session token from the server, written with the
- * member record into the persisted store entry. Call before `page.goto`.
+ * member record into the persisted store entry, with the chosen seller identity when one is given (as if
+ * it had been picked on the user tab). Call before `page.goto`.
  */
 export async function loginAs(
   page: Page,
   name = 'demo',
-  /** More persisted store fields (a current `seller` …), laid over the defaults. */
-  stored: Record<string, unknown> = {},
+  options: { seller?: Record<string, unknown> } = {},
 ): Promise<{ token: string; member: Record<string, any> }> {
   const session = await ok<{ token: string; member: Record<string, any> }>(
     await page.request.post('/__test/login', { data: { name } }),
@@ -45,13 +45,12 @@ export async function loginAs(
     token: session.token,
     openid: '',
     userinfo: session.member,
-    seller: {},
-    sellerlist: [],
+    seller: options.seller ?? {},
+    sellerlist: options.seller ? [options.seller] : [],
     isShowMerchant: false,
     address: {},
     areaList: [],
     thirdGoods: { promotionRate: 0, buy_rate: 0 },
-    ...stored,
   }
   await page.addInitScript((text) => {
     // Only on the first load of the run, so that a flow can watch what the app itself writes later.

@@ -11,7 +11,8 @@ import websocket from '@fastify/websocket'
 import { catalogue } from './catalogue'
 import { createContext, fail, ok, type ServerContext } from './context'
 import { type JournalEntry } from './journal'
-import { placeholderPng, placeholderWav } from './media'
+import { placeholderWav } from './media'
+import { drawPicture, sizeOf } from './pictures'
 import { scriptedEnvelope, type ScriptRequest } from './scripts'
 import { checkSignature } from './signature'
 import { memberFixtures } from './fixtures/members'
@@ -50,7 +51,11 @@ function isApi(url: string): boolean {
 }
 
 /** Answers with the next scripted answer of the path, if a test queued one; true when it did. */
-async function answerScripted(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+async function answerScripted(
+  ctx: ServerContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
   const entry = req.journalEntry
   if (!entry || req.scriptDone) return false
   req.scriptDone = true
@@ -99,7 +104,8 @@ function registerTestRoutes(ctx: ServerContext): void {
   app.post('/__test/script', async (req, reply) => {
     const body = req.body as ScriptRequest | ScriptRequest[]
     const list = Array.isArray(body) ? body : [body]
-    if (list.some((s) => !s || typeof s.path !== 'string')) return reply.code(400).send({ error: 'path required' })
+    if (list.some((s) => !s || typeof s.path !== 'string'))
+      return reply.code(400).send({ error: 'path required' })
     return { queued: list.map((s) => ctx.scripts.add(s)) }
   })
   app.post('/__test/login', async (req, reply) => {
@@ -117,15 +123,20 @@ async function loadRoutes(ctx: ServerContext, dir: string): Promise<void> {
   } catch {
     return
   }
-  const routeFiles = files.filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.(test|spec|d)\.[a-z]+$/.test(f)).sort()
+  const routeFiles = files
+    .filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.(test|spec|d)\.[a-z]+$/.test(f))
+    .sort()
   for (const f of routeFiles) {
     const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: (ctx: ServerContext) => void }
-    if (typeof mod.default !== 'function') throw new Error(`server/routes/${f} has no default register function`)
+    if (typeof mod.default !== 'function')
+      throw new Error(`server/routes/${f} has no default register function`)
     mod.default(ctx)
   }
 }
 
-export async function buildServer(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+export async function buildServer(
+  options: BuildOptions = {},
+): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 9 } })
@@ -192,17 +203,18 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
     return reply.code(404).send({ code: 404, message: 'Not Found', data: {} })
   })
 
-  // Pictures of the picture host, and the few fixed pictures the app reads from the file host.
-  const placeholder = async (req: FastifyRequest, reply: FastifyReply) => {
+  // Pictures of the picture host, and the few fixed pictures the app reads from the file host: all drawn
+  // by the picture service (sounds get a short tone).
+  const media = async (req: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(req.url)
     if (/\.(mp3|wav|m4a|aac|ogg)$/i.test(path)) return reply.type('audio/wav').send(placeholderWav())
-    const m = /[?&]size=(\d+)x(\d+)/.exec(req.url)
-    const w = m ? Math.min(1200, Math.max(1, Number(m[1]))) : 120
-    const hgt = m ? Math.min(1200, Math.max(1, Number(m[2]))) : 120
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(placeholderPng(path, w, hgt))
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .send(drawPicture(path, sizeOf(req.url)))
   }
-  app.get('/media/*', placeholder)
-  app.get('/public/images/*', placeholder)
+  app.get('/media/*', media)
+  app.get('/public/images/*', media)
 
   if (options.testRoutes ?? testRoutesEnabled()) registerTestRoutes(ctx)
   await loadRoutes(ctx, options.routesDir ?? join(here, 'routes'))
@@ -212,5 +224,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
 /** The lines --demo prints: who to log in as. */
 export function demoBanner(): string[] {
   const demo = memberFixtures.find((f) => f.name === 'demo')!
-  return [`Demo login — account: ${demo.record.username}  password: ${demo.plainPassword}  (mobile ${demo.record.mobile})`]
+  return [
+    `Demo login — account: ${demo.record.username}  password: ${demo.plainPassword}  (mobile ${demo.record.mobile})`,
+  ]
 }

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { captchaPng, captchaSolved, randomCaptchaAngle } from './captcha'
+import { readPng, rgbAt } from './pictures/decode'
 
-/** The RGB pixel at (x, y) of a PNG made by captchaPng (one IDAT chunk, filter 0 on every row). */
-function pixel(png: Buffer, x: number, y: number): number[] {
-  const size = png.readUInt32BE(16)
-  const idatAt = png.indexOf('IDAT')
-  const len = png.readUInt32BE(idatAt - 4)
-  const raw = inflateSync(png.subarray(idatAt + 4, idatAt + 4 + len))
-  const at = y * (size * 3 + 1) + 1 + x * 3
-  return [raw[at], raw[at + 1], raw[at + 2]]
-}
+const pixel = (png: Buffer, x: number, y: number) => rgbAt(readPng(png), x, y)
 
 const SKY = [150, 205, 245]
 const GROUND = [90, 170, 80]

@@ -1,51 +1,33 @@
 // Pictures for the rotate-picture captcha, drawn here: a small round landscape (sky, sun, house, ground)
 // turned counter-clockwise by a known angle. Turning it clockwise by the same angle stands it upright,
 // which is what the user does with the knob and what the SMS call's `value` is judged against.
-import { encodePng } from '../scripts/png.mjs'
+import { Svg, renderPng } from './pictures/svg'
 
-type Rgb = [number, number, number]
-
-const SKY: Rgb = [150, 205, 245]
-const SUN: Rgb = [255, 200, 40]
-const GROUND: Rgb = [90, 170, 80]
-const WALL: Rgb = [230, 190, 140]
-const ROOF: Rgb = [190, 60, 50]
-const DOOR: Rgb = [120, 80, 50]
-const RIM: Rgb = [245, 245, 245]
-
-/** The upright landscape at (u, v), both from -1 to 1 with v growing downwards. */
-function scene(u: number, v: number): Rgb {
-  if (u * u + v * v > 1) return RIM
-  if ((u - 0.4) ** 2 + (v + 0.45) ** 2 < 0.03) return SUN
-  // The house: a wall with a door under a roof, standing on the ground.
-  if (u > -0.55 && u < -0.05 && v > -0.05 && v < 0.35) {
-    if (u > -0.35 && u < -0.23 && v > 0.15) return DOOR
-    return WALL
-  }
-  if (v <= -0.05 && v > -0.4) {
-    const half = ((v + 0.4) / 0.35) * 0.32
-    if (Math.abs(u + 0.3) < half) return ROOF
-  }
-  return v > 0.35 ? GROUND : SKY
-}
+const SKY = '#96cdf5'
+const SUN = '#ffc828'
+const GROUND = '#5aaa50'
+const WALL = '#e6be8c'
+const ROOF = '#be3c32'
+const DOOR = '#785032'
+const RIM = '#f5f5f5'
 
 /** A `size`-pixel square PNG of the landscape turned counter-clockwise by `angle` degrees. */
 export function captchaPng(angle: number, size = 160): Buffer {
-  const rad = (angle * Math.PI) / 180
-  const cos = Math.cos(rad)
-  const sin = Math.sin(rad)
-  const half = size / 2
-  const pixels = new Uint8Array(size * size * 3)
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const dx = (x + 0.5 - half) / half
-      const dy = (y + 0.5 - half) / half
-      // The pixel shows the point of the upright scene that a clockwise turn brings here.
-      const colour = scene(dx * cos - dy * sin, dx * sin + dy * cos)
-      pixels.set(colour, (y * size + x) * 3)
-    }
-  }
-  return encodePng(size, size, pixels, { channels: 3 })
+  const svg = new Svg(size, size)
+  const u = size / 160
+  const c = size / 2
+  svg.rect(0, 0, size, size, 0, RIM)
+  const clip = svg.mask(`<circle cx="${c}" cy="${c}" r="${c}" fill="#fff"/>`)
+  // Drawn upright on a 160-unit square, then turned about the centre.
+  svg.raw(
+    `<g mask="${clip}"><g transform="rotate(${-angle} ${c} ${c}) scale(${u})">` +
+      `<rect width="160" height="108" fill="${SKY}"/><rect y="108" width="160" height="52" fill="${GROUND}"/>` +
+      `<circle cx="112" cy="44" r="13.9" fill="${SUN}"/>` +
+      `<path d="M56 48 L30.4 76 H81.6 Z" fill="${ROOF}"/>` +
+      `<rect x="36" y="76" width="40" height="32" fill="${WALL}"/><rect x="52" y="92" width="9.6" height="16" fill="${DOOR}"/>` +
+      `</g></g>`,
+  )
+  return renderPng(svg)
 }
 
 /** How far an answer may be from the puzzle's angle and still pass. */

@@ -1,21 +1,4 @@
-// Placeholder pictures and sounds made here, so that no picture of anyone else's ships with the demo.
-import { encodePng } from '../scripts/png.mjs'
-import { md5Hex } from './signature'
-
-/** A PNG of the given size: a soft two-tone diagonal in a colour picked from `seed`. */
-export function placeholderPng(seed: string, width = 120, height = 120): Buffer {
-  const h = md5Hex(seed)
-  const base = [0, 2, 4].map((i) => 96 + (parseInt(h.slice(i, i + 2), 16) % 128))
-  const pixels = new Uint8Array(width * height * 3)
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const light = (x + y) % 24 < 12 ? 24 : 0
-      for (let c = 0; c < 3; c++) pixels[(y * width + x) * 3 + c] = Math.min(255, base[c] + light)
-    }
-  }
-  return encodePng(width, height, pixels, { channels: 3 })
-}
-
+// Sounds made here, so that no recording of anyone else's ships with the demo.
 /** A short soft tone as 16-bit mono WAV, for any sound a page plays. */
 export function placeholderWav(ms = 300, hz = 880): Buffer {
   const rate = 8000

@@ -17,10 +17,15 @@ export interface PageWindow {
   popGesture?: 'none'
 }
 
+/** Seller role types, as the store's role table names them. */
+export type RouteRole = 'chan' | 'noAlly' | 'ally' | 'county' | 'city' | 'team'
+
 export interface RouteMeta {
   isTabBar?: boolean
   isQuit?: boolean
   isNVue?: boolean
+  /** The role types of the chosen seller identity that may open the page; absent: no identity needed. */
+  roles?: readonly RouteRole[]
 }
 
 export interface RouteRecord {
@@ -53,6 +58,11 @@ export const tabBarList: TabBarItem[] = [
   { pagePath: 'pages/main/shopCart', text: '购物车', iconPath: '/static/bar/b4.png', selectedIconPath: '/static/bar/b4a.png' },
   { pagePath: 'pages/main/user', text: '我的', iconPath: '/static/bar/b5.png', selectedIconPath: '/static/bar/b5a.png' },
 ]
+
+// Who may open the work pages: agents and merchants, merchants only, or any seller identity.
+const WORKBENCH: readonly RouteRole[] = ['county', 'city', 'ally', 'noAlly']
+const MERCHANT: readonly RouteRole[] = ['ally', 'noAlly']
+const ANY_ROLE: readonly RouteRole[] = ['chan', 'noAlly', 'ally', 'county', 'city', 'team']
 
 export const routes: RouteRecord[] = [
   { path: '/pages/main/home', meta: { isTabBar: true, isQuit: true }, window: { navigationBarTitleText: '首页', navigationStyle: 'custom', bounce: 'none' } },
@@ -127,24 +137,24 @@ export const routes: RouteRecord[] = [
   { path: '/pages/merchant/refundDetail', meta: {}, window: { navigationBarTitleText: '退款详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/merchant/consultRecord', meta: {}, window: { navigationBarTitleText: '协商记录', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/merchant/comment', meta: {}, window: { navigationBarTitleText: '评论', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/index', meta: {}, window: { navigationBarTitleText: '工作台', navigationStyle: 'custom' } },
-  { path: '/pages/tenant/wallet/index', meta: {}, window: { navigationBarTitleText: '商家结算钱包', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/wallet/txrecord', meta: {}, window: { navigationBarTitleText: '提现记录', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
-  { path: '/pages/tenant/wallet/withdraw', meta: {}, window: { navigationBarTitleText: '余额提现', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/lineIndex', meta: {}, window: { navigationBarTitleText: '线上活动', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/verify', meta: {}, window: { navigationBarTitleText: '核销功能', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/businessData', meta: {}, window: { navigationBarTitleText: '经营数据', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/goodsManage', meta: {}, window: { navigationBarTitleText: '商品管理', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/addGoods', meta: {}, window: { navigationBarTitleText: '添加商品', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/finishOrderlist', meta: {}, window: { navigationBarTitleText: '订单结算', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/orderManag', meta: {}, window: { navigationBarTitleText: '订单管理', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
-  { path: '/pages/tenant/orderInfo', meta: {}, window: { navigationBarTitleText: '订单详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/consultRecord', meta: {}, window: { navigationBarTitleText: '协商记录', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/countyData', meta: {}, window: { navigationBarTitleText: '区县数据', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/cityData', meta: {}, window: { navigationBarTitleText: '市服务数据', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/sellerInfo', meta: {}, window: { navigationBarTitleText: '商家信息', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/evaluateList', meta: {}, window: { navigationBarTitleText: '评论管理', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/fansIndex', meta: {}, window: { navigationBarTitleText: '门店粉丝', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/index', meta: { roles: WORKBENCH }, window: { navigationBarTitleText: '工作台', navigationStyle: 'custom' } },
+  { path: '/pages/tenant/wallet/index', meta: { roles: WORKBENCH }, window: { navigationBarTitleText: '商家结算钱包', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/wallet/txrecord', meta: { roles: WORKBENCH }, window: { navigationBarTitleText: '提现记录', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
+  { path: '/pages/tenant/wallet/withdraw', meta: { roles: WORKBENCH }, window: { navigationBarTitleText: '余额提现', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/lineIndex', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '线上活动', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/verify', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '核销功能', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/businessData', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '经营数据', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/goodsManage', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '商品管理', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/addGoods', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '添加商品', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/finishOrderlist', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '订单结算', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/orderManag', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '订单管理', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
+  { path: '/pages/tenant/orderInfo', meta: { roles: WORKBENCH }, window: { navigationBarTitleText: '订单详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/consultRecord', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '协商记录', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/countyData', meta: { roles: ['county'] }, window: { navigationBarTitleText: '区县数据', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/cityData', meta: { roles: ['city'] }, window: { navigationBarTitleText: '市服务数据', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/sellerInfo', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '商家信息', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/evaluateList', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '评论管理', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/fansIndex', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '门店粉丝', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/seller/add', meta: {}, window: { navigationBarTitleText: '商家入驻', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/seller/applyTeam', meta: {}, window: { navigationBarTitleText: '团长申请', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/seller/info', meta: {}, window: { navigationBarTitleText: '申请详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
@@ -152,19 +162,19 @@ export const routes: RouteRecord[] = [
   { path: '/pages/seller/gradeChangeRecord', meta: {}, window: { navigationBarTitleText: '身份变更记录', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/seller/goods', meta: {}, window: { navigationBarTitleText: '商品列表', navigationStyle: 'custom' } },
   { path: '/pages/cashier/index', meta: {}, window: { navigationBarTitleText: '收银台', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/cashier/qrcode', meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
+  { path: '/pages/cashier/qrcode', meta: { roles: ANY_ROLE }, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
   { path: '/pages/cashier/pay', meta: {}, window: { navigationBarTitleText: '用户付款', navigationStyle: 'custom' } },
   { path: '/pages/cashier/payInfo', meta: {}, window: { navigationBarTitleText: '付款详情', navigationStyle: 'custom' } },
   { path: '/pages/cashier/paySuccess', meta: {}, window: { navigationBarTitleText: '支付成功', navigationStyle: 'custom' } },
-  { path: '/pages/cashier/checkInfo', meta: {}, window: { navigationBarTitleText: '认证核实', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/cashier/applyInfo', meta: {}, window: { navigationBarTitleText: '申请详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/cashier/apply', meta: {}, window: { navigationBarTitleText: '资料填写', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', bounce: 'none' } },
-  { path: '/pages/cashier/upBankCard', meta: {}, window: { navigationBarTitleText: '修改结算账户', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', bounce: 'none' } },
-  { path: '/pages/cashier/record', meta: {}, window: { navigationBarTitleText: '修改结算账户记录', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
-  { path: '/pages/cashier/signature', meta: {}, window: { navigationBarTitleText: '签名', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', bounce: 'none' } },
+  { path: '/pages/cashier/checkInfo', meta: { roles: ANY_ROLE }, window: { navigationBarTitleText: '认证核实', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/cashier/applyInfo', meta: { roles: ANY_ROLE }, window: { navigationBarTitleText: '申请详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/cashier/apply', meta: { roles: ANY_ROLE }, window: { navigationBarTitleText: '资料填写', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', bounce: 'none' } },
+  { path: '/pages/cashier/upBankCard', meta: { roles: ANY_ROLE }, window: { navigationBarTitleText: '修改结算账户', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', bounce: 'none' } },
+  { path: '/pages/cashier/record', meta: { roles: ANY_ROLE }, window: { navigationBarTitleText: '修改结算账户记录', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
+  { path: '/pages/cashier/signature', meta: { roles: ANY_ROLE }, window: { navigationBarTitleText: '签名', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', bounce: 'none' } },
   { path: '/pages/cashier/list', meta: {}, window: { navigationBarTitleText: '付款明细', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/cashier/orderList', meta: {}, window: { navigationBarTitleText: '收款明细', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
-  { path: '/pages/cashier/receiptDetail', meta: {}, window: { navigationBarTitleText: '收款详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/cashier/orderList', meta: { roles: ANY_ROLE }, window: { navigationBarTitleText: '收款明细', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
+  { path: '/pages/cashier/receiptDetail', meta: { roles: ANY_ROLE }, window: { navigationBarTitleText: '收款详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/webview/webview', meta: {}, window: { navigationBarTitleText: 'Velmora', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/webview/webviewIM', meta: {}, window: { navigationBarTitleText: '客服', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/webview/pay', meta: {}, window: { navigationBarTitleText: '收银台', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
@@ -180,10 +190,10 @@ export const routes: RouteRecord[] = [
   { path: '/pages/other/signIn', meta: {}, window: { navigationBarTitleText: '签到领红包', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/other/watchAd', meta: {}, window: { navigationBarTitleText: '看广告', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/other/watchRepickAd', meta: {}, window: { navigationBarTitleText: '看广告领红包', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/nearby/work/addGoods', meta: {}, window: { navigationBarTitleText: '添加商品', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/nearby/work/goodsList', meta: {}, window: { navigationBarTitleText: '商品管理', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
-  { path: '/nearby/work/orderManag', meta: {}, window: { navigationBarTitleText: '商品订单', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
-  { path: '/nearby/work/orderInfo', meta: {}, window: { navigationBarTitleText: '订单详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
+  { path: '/nearby/work/addGoods', meta: { roles: ['ally'] }, window: { navigationBarTitleText: '添加商品', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/nearby/work/goodsList', meta: { roles: ['ally'] }, window: { navigationBarTitleText: '商品管理', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
+  { path: '/nearby/work/orderManag', meta: { roles: ['ally'] }, window: { navigationBarTitleText: '商品订单', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
+  { path: '/nearby/work/orderInfo', meta: { roles: ['ally'] }, window: { navigationBarTitleText: '订单详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
   { path: '/nearby/goods/info', meta: {}, window: { navigationBarTitleText: '商品详情', navigationStyle: 'custom' } },
   { path: '/nearby/goods/share', meta: {}, window: { navigationBarTitleText: '商品分享', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/nearby/order/orderInfo', meta: {}, window: { navigationBarTitleText: '订单详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },

@@ -48,7 +48,7 @@ describe('the user tab for a member', () => {
     const res = await call('/api/main/user', { token: demo.token })
     expect(res.code).toBe(200)
     expect(res.data.member).toMatchObject({ id: demo.record.id, invite_code: demo.record.invite_code })
-    expect(res.data.sellerlist.map((s: { role_id: number }) => s.role_id)).toEqual([4, 5, 9])
+    expect(res.data.sellerlist.map((s: { role_id: number }) => s.role_id)).toEqual([4, 5, 9, 3, 6, 2])
     expect(res.data.shopordercount).toBe(2)
     expect((await call('/api/v2/ad/user/info', { token: demo.token })).data).toEqual({ coin: 3560, coin_money: '0.36' })
   })

@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { ENVCONFIG } from '@/config'
 import { useAppStore } from '@/store'
-import { getSocketHeader, randomCode, request, showMessage, signAuthToken } from './request'
+import {
+  gatewayFailure,
+  getSocketHeader,
+  randomCode,
+  request,
+  resetNoAnswerReport,
+  showMessage,
+  signAuthToken,
+} from './request'
 import { upload } from './upload'
 import { nvueApi, reloadHttpConfig } from '@/utils/nvue-method'
 
@@ -141,6 +149,7 @@ beforeEach(() => {
   store = useAppStore()
   store.token = 'tk-member'
   ENVCONFIG.dev = false
+  resetNoAnswerReport()
 })
 
 afterEach(() => {
@@ -266,6 +275,7 @@ const ENV = Symbol('the envelope')
 const TEXT = Symbol('the body text')
 
 const longMessage = '服务器开小差了请稍后' // 10 characters
+const NO_ANSWER = '网络异常，请稍后重试'
 const matrix: [string, number, string | object, Expect, Expect, Expect][] = [
   [
     'code 200',
@@ -311,6 +321,14 @@ const matrix: [string, number, string | object, Expect, Expect, Expect][] = [
     'HTML from a proxy (HTTP 502)',
     502,
     '<html><body>Bad Gateway</body></html>',
+    { state: 'rejected', reason: gatewayFailure(502), shown: `toast:${NO_ANSWER}` },
+    { state: 'rejected', reason: gatewayFailure(502), shown: `toast:${NO_ANSWER}` },
+    { state: 'rejected', reason: gatewayFailure(502), shown: `toast:${NO_ANSWER}` },
+  ],
+  [
+    'HTML from a proxy (HTTP 403)',
+    403,
+    '<html><body>Forbidden</body></html>',
     { state: 'rejected', reason: TEXT, shown: null },
     { state: 'rejected', reason: TEXT, shown: null },
     { state: 'rejected', reason: undefined, shown: 'picture:服务器异常' },
@@ -514,7 +532,7 @@ describe('an ended session', () => {
 describe('bad input never stops the client', () => {
   it('goes on working after a proxy page, a non-JSON body and an envelope without data', async () => {
     const bodies: [number, string][] = [
-      [502, '<html><head><title>502</title></head></html>'],
+      [403, '<html><head><title>403</title></head></html>'],
       [200, '{"code":200,'],
       [200, '{"code":200,"message":""}'],
       [200, '{"code":200,"message":"","data":{"n":1}}'],
@@ -605,45 +623,76 @@ describe('no answer', () => {
       ),
     )
   }
+  const drop = () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+  const status = (code: number) => () => answerWith(code, '<html><body>gateway</body></html>', 'text/html')
 
-  it('times out after 60 s, closes the mask and fails with the failure record, silently', async () => {
+  it.each([
+    ['a dropped connection', drop, 'request:fail Failed to fetch'],
+    ['HTTP 502', status(502), 'request:fail status 502'],
+    ['HTTP 503', status(503), 'request:fail status 503'],
+    ['HTTP 504', status(504), 'request:fail status 504'],
+  ])('%s tells the member once, in production as in development', async (_n, arrange, errMsg) => {
+    for (const dev of [false, true]) {
+      ENVCONFIG.dev = dev
+      resetNoAnswerReport()
+      screen.toasts = []
+      arrange()
+      const got = await outcome(request('/api/a', { loading: true }))
+      expect(got.state).toBe('rejected')
+      expect((got.value as { errMsg: string }).errMsg).toBe(errMsg)
+      expect(shown()).toBe(`toast:${NO_ANSWER}`)
+      expect(screen.mask).toBe(false)
+    }
+  })
+
+  it.each([
+    ['the "not paid" answer of a status query', { code: 0, message: '未支付', data: {} }],
+    ['an unknown code', { code: 300, message: '跳转', data: {} }],
+    ['code 200 as text', { code: '200', message: '', data: {} }],
+  ])('keeps %s silent', async (_n, body) => {
+    answerWith(200, body)
+    expect((await outcome(request('/api/a'))).state).toBe('rejected')
+    expect(shown()).toBeNull()
+  })
+
+  it('tells calls that fail together by one toast, and a later failure again', async () => {
+    vi.useFakeTimers()
+    drop()
+    const calls = [request('/api/a'), request('/api/b'), request('/api/c')].map((p) => p.catch(() => 'failed'))
+    expect(await Promise.all(calls)).toEqual(['failed', 'failed', 'failed'])
+    expect(screen.toasts).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    await request('/api/d').catch(() => undefined)
+    expect(screen.toasts).toHaveLength(2)
+  })
+
+  it.each([
+    ['production', false, 60_000],
+    ['development', true, 10_000],
+  ])('times out in %s after its own time, closes the mask and fails with the failure record', async (_n, dev, ms) => {
+    ENVCONFIG.dev = dev
     vi.useFakeTimers()
     hang()
     const failure = vi.fn()
     request('/api/a', { loading: true }).catch(failure)
-    await vi.advanceTimersByTimeAsync(59_999)
+    await vi.advanceTimersByTimeAsync(ms - 1)
     expect(screen.mask).toBe(true)
     expect(failure).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(failure).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
     expect(screen.mask).toBe(false)
-    expect(shown()).toBeNull()
+    expect(shown()).toBe(`toast:${NO_ANSWER}`)
   })
 
-  it('times out after 10 s in development mode and shows the warning toast', async () => {
-    ENVCONFIG.dev = true
-    vi.useFakeTimers()
-    hang()
-    const failure = vi.fn()
-    request('/api/a', { loading: true }).catch(failure)
-    await vi.advanceTimersByTimeAsync(9_999)
-    expect(failure).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(failure).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
-    expect(screen.toasts).toEqual([
-      { title: 'error!', image: '/static/images/error-warn.png', duration: 2000 },
-    ])
-    expect(screen.mask).toBe(false)
-  })
-
-  it('fails with the failure record when the connection is refused', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
-    )
-    const got = await outcome(request('/api/a', { loading: true }))
-    expect(got.state).toBe('rejected')
-    expect((got.value as { errMsg: string }).errMsg).toContain('request:fail')
-    expect(screen.mask).toBe(false)
+  it('tells the short-video client\'s and the upload\'s lost calls the same way', async () => {
+    drop()
+    await outcome(nvueApi(store, { url: '/api/v2/ad/user/info' }))
+    expect(shown()).toBe(`toast:${NO_ANSWER}`)
+    resetNoAnswerReport()
+    screen.toasts = []
+    const p = upload('/api/public/upload', { filePath: 'blob:pic' })
+    screen.uploads[0].fail({ errMsg: 'uploadFile:fail' })
+    expect((await outcome(p)).state).toBe('rejected')
+    expect(shown()).toBe(`toast:${NO_ANSWER}`)
   })
 })

@@ -15,6 +15,7 @@ import {
   showModal,
   showToast,
   type HttpResponse,
+  type NetworkFailure,
   REQUESTED_WITH,
 } from '@/runtime'
 import { ENVCONFIG } from '@/config'
@@ -41,6 +42,12 @@ export interface SessionStore {
 export const LOGIN_PAGE = '/pages/login/index'
 export const PHONE_GATE_PAGE = '/pages/other/authPhone'
 export const ERROR_PICTURE = '/static/images/error-warn.png'
+/** What the member is told when a call got no answer from the server. */
+export const NO_ANSWER_MESSAGE = '网络异常，请稍后重试'
+/** Gateway statuses: the maker's server never answered, whatever the proxy put in the body. */
+const GATEWAY_FAILURES = new Set([502, 503, 504])
+/** Several calls that fail together (a page's first loads, say) are reported by one toast. */
+const NO_ANSWER_QUIET_MS = 2000
 /** Texts longer than this many UTF-16 units are shown in a dialog rather than a toast. */
 const TOAST_MAX_LENGTH = 6
 
@@ -119,8 +126,44 @@ export function signatureHeaders(token: string): Record<string, string> {
   }
 }
 
+let lastNoAnswer = -Infinity
+
+/**
+ * Tells the member that a call got no answer: a dropped connection, a time-out, a gateway status.
+ * Failures that come together are told once.
+ */
+export function reportNoAnswer(): void {
+  const now = Date.now()
+  if (now - lastNoAnswer < NO_ANSWER_QUIET_MS) return
+  lastNoAnswer = now
+  showToast({ title: NO_ANSWER_MESSAGE, icon: 'none', duration: 2000 })
+}
+
+/** Forgets the last report, so that the next failure is told again (tests start from a clean screen). */
+export function resetNoAnswerReport(): void {
+  lastNoAnswer = -Infinity
+}
+
+/**
+ * True when a call failed without the server's answer: the failure record of the HTTP client or the
+ * upload, or a gateway status. The caller then cannot know whether the server acted on the call.
+ */
+export function isNoAnswer(reason: unknown): reason is NetworkFailure {
+  return isRecord(reason) && typeof reason.errMsg === 'string' && /:fail\b/.test(reason.errMsg)
+}
+
+export function isGatewayStatus(statusCode: number): boolean {
+  return GATEWAY_FAILURES.has(statusCode)
+}
+
+/** The failure record of a gateway status, shaped like the HTTP client's own. */
+export function gatewayFailure(statusCode: number): NetworkFailure & { statusCode: number } {
+  return { errMsg: `request:fail status ${statusCode}`, statusCode }
+}
+
 /** How an answer is to be handled; shared by `request` and the short-video page's client. */
 export type Verdict =
+  | { kind: 'unreachable'; statusCode: number }
   | { kind: 'broken'; message: unknown }
   | { kind: 'phoneGate' }
   | { kind: 'refused'; message: string }
@@ -132,6 +175,7 @@ export type Verdict =
 export function judgeAnswer(res: Pick<HttpResponse, 'statusCode' | 'data'>): Verdict {
   const body = res.data
   const empty = body === undefined || (typeof body === 'string' && body.trim() === '')
+  if (isGatewayStatus(res.statusCode)) return { kind: 'unreachable', statusCode: res.statusCode }
   if (res.statusCode === 500 || empty)
     return { kind: 'broken', message: isRecord(body) ? body.message : undefined }
   // Text that is not JSON (a proxy's HTML page, say) or JSON that is no envelope carries no code.
@@ -164,12 +208,6 @@ export function setRequestStore(source: (() => SessionStore) | null): void {
 
 export function currentSessionStore(): SessionStore {
   return storeSource()
-}
-
-function transportToast(failure: unknown): void {
-  const errMsg = asText(isRecord(failure) ? failure.errMsg : '')
-  const title = errMsg.includes('request:fail') ? 'error!' : errMsg.includes('timeout') ? '请求超时' : ''
-  showToast({ title, image: ERROR_PICTURE, duration: 2000 })
 }
 
 export function request<T = any>(
@@ -216,6 +254,10 @@ export function request<T = any>(
         if (masked) hideLoading()
         const verdict = judgeAnswer(res)
         switch (verdict.kind) {
+          case 'unreachable':
+            reportNoAnswer()
+            reject(gatewayFailure(verdict.statusCode))
+            return
           case 'broken':
             showMessage(verdict.message)
             reject(undefined)
@@ -240,8 +282,8 @@ export function request<T = any>(
         }
       },
       (failure: unknown) => {
-        if (ENVCONFIG.dev) transportToast(failure)
         if (masked) hideLoading()
+        reportNoAnswer()
         reject(failure)
       },
     )

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { ENVCONFIG } from '@/config'
 import { useAppStore } from '@/store'
 import { upload, type UploadTask } from './upload'
+import { resetNoAnswerReport } from './request'
 
 const screen = vi.hoisted(() => ({
   toasts: [] as unknown[],
@@ -32,6 +33,7 @@ function md5(text: string) {
 }
 
 beforeEach(() => {
+  resetNoAnswerReport()
   screen.toasts = []
   screen.mask = false
   screen.calls = []
@@ -81,12 +83,21 @@ describe('upload', () => {
     await expect(p).resolves.toBe(1)
   })
 
-  it('fails silently with the failure record when no answer comes, also in development mode', async () => {
+  it('fails with the failure record and the network message when no answer comes, also in development mode', async () => {
     ENVCONFIG.dev = true
     const p = upload('/api/public/upload', { filePath: 'blob:x', loading: true })
     screen.calls[0].fail({ errMsg: 'uploadFile:fail timeout' })
     await expect(p).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
-    expect(screen.toasts).toEqual([])
+    expect(screen.toasts.map((t) => (t as { title: string }).title)).toEqual(['网络异常，请稍后重试'])
     expect(screen.mask).toBe(false)
+  })
+
+  it('says nothing when the caller cancelled the upload', async () => {
+    let task: { abort(): void } | undefined
+    const p = upload('/api/public/upload', { filePath: 'blob:x' }, (t) => (task = t))
+    task!.abort()
+    screen.calls[0].fail({ errMsg: 'uploadFile:fail abort' })
+    await expect(p).rejects.toEqual({ errMsg: 'uploadFile:fail abort' })
+    expect(screen.toasts).toEqual([])
   })
 })

@@ -6,8 +6,11 @@ import { ENVCONFIG } from '@/config'
 import {
   currentSessionStore,
   ERROR_PICTURE,
+  gatewayFailure,
+  isGatewayStatus,
   isRecord,
   randomCode,
+  reportNoAnswer,
   showMessage,
   signAuthToken,
 } from './request'
@@ -79,6 +82,12 @@ export function upload<T = any>(
     }).then(
       (res) => {
         const text = typeof res.data === 'string' ? res.data : ''
+        if (isGatewayStatus(res.statusCode)) {
+          if (masked) hideLoading()
+          reportNoAnswer()
+          reject(gatewayFailure(res.statusCode))
+          return
+        }
         if (res.statusCode === 500 || text.trim() === '') {
           serverBroke(masked)
           reject(undefined)
@@ -102,6 +111,8 @@ export function upload<T = any>(
       },
       (failure: unknown) => {
         if (masked) hideLoading()
+        // A cancelled upload is the caller's own doing, not a failure to tell.
+        if (!abort.signal.aborted) reportNoAnswer()
         reject(failure)
       },
     )

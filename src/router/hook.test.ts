@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import {
   getCurrentPages,
   installRoutes,
   navigateBack,
   navigateTo,
+  openInitial,
   parseUrl,
   reLaunch,
   redirectTo,
@@ -13,7 +14,10 @@ import {
 } from '@/runtime'
 import { routes } from '@/pages'
 import { installStore, useAppStore } from '@/store'
+import * as ui from '@/runtime/ui'
 import { installGuard } from './hook'
+
+afterEach(() => vi.restoreAllMocks())
 
 type Who = 'guest' | 'member'
 type Kind = 'navigateTo' | 'switchTab' | 'redirectTo' | 'reLaunch'
@@ -129,5 +133,72 @@ describe('navigation guard', () => {
     await navigateTo({ url: '/pages/goods/info?id=2' })
     await navigateBack({ delta: 1 })
     expect(stack()).toEqual(['pages/main/home', 'pages/goods/affirmOrder'])
+  })
+})
+
+describe('role guard of the work pages', () => {
+  type Identity = 'ally' | 'noAlly' | 'county' | 'city' | 'chan' | 'team' | 'none'
+  const ROLE_IDS: Record<Identity, number | undefined> = { chan: 2, noAlly: 3, ally: 4, county: 5, city: 6, team: 9, none: undefined }
+
+  function asIdentity(identity: Identity) {
+    as('member', [])
+    const id = ROLE_IDS[identity]
+    useAppStore().setSeller(id === undefined ? {} : { id: 700 + id, role_id: id })
+  }
+
+  it.each<[Identity, Kind, string, 'opened' | 'refused']>([
+    ['ally', 'navigateTo', '/nearby/work/goodsList', 'opened'],
+    ['noAlly', 'navigateTo', '/nearby/work/goodsList', 'refused'],
+    ['county', 'navigateTo', '/pages/tenant/verify', 'refused'],
+    ['county', 'navigateTo', '/pages/tenant/orderInfo?id=3', 'opened'],
+    ['county', 'navigateTo', '/pages/tenant/countyData?start_date=2026-12-01', 'opened'],
+    ['city', 'navigateTo', '/pages/tenant/countyData', 'refused'],
+    ['city', 'navigateTo', '/pages/tenant/cityData?type=1', 'opened'],
+    ['noAlly', 'navigateTo', '/pages/tenant/index', 'opened'],
+    ['chan', 'navigateTo', '/pages/tenant/index', 'refused'],
+    ['team', 'navigateTo', '/pages/tenant/wallet/index', 'refused'],
+    ['none', 'navigateTo', '/pages/tenant/index', 'refused'],
+    // Redirects and relaunches are judged too.
+    ['noAlly', 'redirectTo', '/nearby/work/orderManag', 'refused'],
+    ['county', 'reLaunch', '/pages/tenant/sellerInfo', 'refused'],
+    ['ally', 'redirectTo', '/pages/tenant/wallet/txrecord', 'opened'],
+    // The store-side cashier pages take any identity; the desk and the payer's pages take none.
+    ['chan', 'navigateTo', '/pages/cashier/orderList', 'opened'],
+    ['none', 'navigateTo', '/pages/cashier/orderList', 'refused'],
+    ['none', 'navigateTo', '/pages/cashier/index', 'opened'],
+    ['none', 'navigateTo', '/pages/cashier/list', 'opened'],
+    ['none', 'navigateTo', '/pages/cashier/paySuccess', 'opened'],
+  ])('%s, %s %s → %s', async (identity, kind, target, outcome) => {
+    asIdentity(identity)
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    const r = await calls[kind]({ url: target })
+    if (outcome === 'opened') {
+      expect(stack()).toEqual(expectedStack('opened', kind, target))
+      expect(toast).not.toHaveBeenCalled()
+    } else {
+      expect(r.ok).toBe(false)
+      expect(stack()).toEqual(START)
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '当前身份无权使用该功能' }))
+    }
+  })
+
+  it('reads the identity at every check', async () => {
+    asIdentity('county')
+    vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    await navigateTo({ url: '/pages/tenant/verify' })
+    expect(stack()).toEqual(START)
+    useAppStore().setSeller({ id: 704, role_id: 4 })
+    await navigateTo({ url: '/pages/tenant/verify' })
+    expect(stack()).toEqual([...START, 'pages/tenant/verify'])
+  })
+
+  it('lands a refused address-bar start on the home tab', async () => {
+    asIdentity('noAlly')
+    vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    // A fresh start: no page yet, as when the app boots at the address typed in.
+    installRoutes(routes.map((r) => ({ path: r.path, isTab: !!r.meta.isTabBar })))
+    const r = await openInitial('/nearby/work/goodsList')
+    expect(r.ok).toBe(false)
+    expect(getCurrentPages()).toHaveLength(0)
   })
 })

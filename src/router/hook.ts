@@ -1,9 +1,13 @@
 // The navigation guard. Every open on the stack and every tab switch passes here before the runtime
 // acts: guests are kept to the public pages, a member asking for the login page gets the home tab, and
 // closed features (a fixed entry plus the server's `excludeurl`) get the "敬请期待" page instead.
-// Redirects, relaunches and going back are deliberately not guarded.
-import { addInterceptor, navigateTo, reLaunch } from '@/runtime'
+// Redirects, relaunches and going back are not guarded for these. The work pages name the seller roles
+// that may use them; that check runs on every kind of open, redirects and relaunches too, so that no
+// road (an address typed in, a stale link) reaches a work page under the wrong identity.
+import { routes, type RouteRole } from '@/pages'
+import { addInterceptor, navigateTo, reLaunch, showToast } from '@/runtime'
 import { useAppStore } from '@/store'
+import { roleType } from '@/utils/role'
 
 /** Pages a guest may open, compared with the target's path exactly. */
 export const PUBLIC_PAGES: readonly string[] = [
@@ -82,9 +86,39 @@ export function guardCheck({ url }: { url?: string }): boolean {
   }
 }
 
+export const ROLE_REFUSED = '当前身份无权使用该功能'
+
+const rolesByPath = new Map<string, readonly RouteRole[]>(
+  routes.filter((r) => r.meta.roles).map((r) => [r.path, r.meta.roles!]),
+)
+
+/** Whether the chosen identity's role type may open the target; pages without roles are open to all. */
+export function roleAllows(target: string, role: RouteRole | undefined): boolean {
+  const q = target.indexOf('?')
+  const allowed = rolesByPath.get(q < 0 ? target : target.slice(0, q))
+  return !allowed || (role !== undefined && allowed.includes(role))
+}
+
+/** The role check: a refused open stays where it is and says why. */
+export function roleCheck({ url }: { url?: string }): boolean {
+  const store = useAppStore()
+  // A guest is sent to the login page by the session check; only a member's identity is judged here.
+  if (store.token === '') return true
+  if (roleAllows(targetOf(url), roleType(store.seller))) return true
+  showToast({ title: ROLE_REFUSED, icon: 'none', duration: 2000 })
+  return false
+}
+
 /** Installs the guard on the open and tab-switch calls; returns a function that removes it again. */
 export function installGuard(): () => void {
   const interceptor = { invoke: guardCheck }
-  const removers = [addInterceptor('navigateTo', interceptor), addInterceptor('switchTab', interceptor)]
+  const roles = { invoke: roleCheck }
+  const removers = [
+    addInterceptor('navigateTo', interceptor),
+    addInterceptor('switchTab', interceptor),
+    addInterceptor('navigateTo', roles),
+    addInterceptor('redirectTo', roles),
+    addInterceptor('reLaunch', roles),
+  ]
   return () => removers.forEach((remove) => remove())
 }

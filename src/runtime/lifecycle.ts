@@ -2,8 +2,8 @@
 // page), warns when called elsewhere, and does nothing once its page is gone. The order in which they
 // fire is set by the page stack (pageStack.ts): load → show on open, hide when covered, show when
 // uncovered, unload when closed.
-import { inject, type InjectionKey } from 'vue'
-import type { HookName, PageContext } from './navigation'
+import { getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
+import { navState, type HookName, type PageContext } from './navigation'
 import type { Query } from './pageStack'
 import type { EventChannel } from './eventChannel'
 
@@ -41,4 +41,62 @@ export function getOpenerEventChannel(): EventChannel | undefined {
 /** The page this setup belongs to: its route, query and title. */
 export function usePage(): PageContext | undefined {
   return currentPage('usePage')
+}
+
+export interface PageAlive {
+  /**
+   * True while the page is still open and in view (on top of the stack): only then may a late answer go
+   * back, redirect or relaunch from it. False once the member went back from it, or opened another page
+   * over it.
+   */
+  isAlive(): boolean
+  /** Runs `fn` now when the page is alive; returns whether it ran. */
+  ifAlive(fn: () => void): boolean
+  /**
+   * Runs `fn` after `ms` if the page is alive by then ("show the toast, then go back"). The timer dies
+   * with the page, so that nothing of it outlives the page or a test.
+   */
+  later(fn: () => void, ms: number): void
+}
+
+/**
+ * The page's own alive state, for every step that acts on the page after an answer arrives. Call it
+ * during setup; outside a page (a component mounted on its own) only the component's own life counts.
+ */
+export function usePageAlive(): PageAlive {
+  const ctx = inject(PAGE_CONTEXT, undefined)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let disposed = false
+  const clearAll = () => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      disposed = true
+      clearAll()
+    })
+  if (ctx) ctx.hooks.unload.push(clearAll)
+
+  function isAlive(): boolean {
+    if (disposed) return false
+    if (!ctx) return true
+    return !ctx.unloaded && navState.stackIds.at(-1) === ctx.entry.id
+  }
+
+  function ifAlive(fn: () => void): boolean {
+    if (!isAlive()) return false
+    fn()
+    return true
+  }
+
+  function later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      ifAlive(fn)
+    }, ms)
+    timers.add(t)
+  }
+
+  return { isAlive, ifAlive, later }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppRoot from './AppRoot.vue'
@@ -13,13 +13,16 @@ import {
   removeInterceptors,
   switchTab,
 } from './navigation'
-import { getOpenerEventChannel, onHide, onLoad, onShow, onUnload } from './lifecycle'
+import { getOpenerEventChannel, onHide, onLoad, onShow, onUnload, usePageAlive, type PageAlive } from './lifecycle'
 
 // Pages that write what happens to them into one log.
 let log: string[] = []
+/** Each mounted page's alive guard, by page name. */
+const guards: Record<string, PageAlive> = {}
 function page(name: string) {
   return defineComponent({
     setup() {
+      guards[name] = usePageAlive()
       onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
       onShow(() => log.push(`${name} show`))
       onHide(() => log.push(`${name} hide`))
@@ -130,5 +133,62 @@ describe('navigation with mounted pages', () => {
     await settle()
     expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([['p/a', { x: '1' }]])
     expect(log.filter((l) => l.includes('unload'))).toEqual(['b unload', 'a unload', 'home unload'])
+  })
+})
+
+describe('the page alive guard', () => {
+  beforeEach(() => {
+    log = []
+    registerPages(routeList, {}, (r) => (components[r] ? () => Promise.resolve({ default: components[r] }) : undefined))
+    installRoutes(routeList)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    roots.splice(0).forEach((r) => r.unmount())
+  })
+
+  async function openA() {
+    mountRoot()
+    await switchTab('/t/home')
+    await settle()
+    await navigateTo('/p/a')
+    await settle()
+    return guards.a
+  }
+
+  it.each([
+    ['still in view', async () => undefined, ['a', 'late']],
+    ['after the member went back', () => navigateBack(), ['home']],
+    ['under a page opened over it', () => navigateTo('/p/b'), ['b']],
+    ['after a relaunch', () => reLaunch('/t/user'), ['user']],
+  ])('lets a late step act only while the page is %s', async (_n, leave, stack) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const guard = await openA()
+    guard.later(() => log.push('late'), 2000)
+    await leave()
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    const top = getCurrentPages().at(-1)!.route.split('/').pop()
+    expect([top, ...log.filter((l) => l === 'late')]).toEqual(stack)
+    expect(guard.isAlive()).toBe(stack.includes('late'))
+  })
+
+  it('is alive again when the page comes back into view, and clears its timer when the page closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const guard = await openA()
+    await navigateTo('/p/b')
+    await settle()
+    expect(guard.ifAlive(() => log.push('covered'))).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(guard.ifAlive(() => log.push('back in view'))).toBe(true)
+    const set = vi.spyOn(globalThis, 'setTimeout')
+    const clear = vi.spyOn(globalThis, 'clearTimeout')
+    guard.later(() => log.push('late'), 60_000)
+    const id = set.mock.results.at(-1)?.value
+    await navigateBack()
+    await settle()
+    expect(clear).toHaveBeenCalledWith(id)
+    expect(log.filter((l) => !/ (load|show|hide|unload)/.test(l))).toEqual(['back in view'])
   })
 })

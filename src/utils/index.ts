@@ -142,3 +142,4 @@ export function pathToBase64(path: string): Promise<string> {
 
 export { toPage, goBack, urlEncode, getParams } from './navigate'
 export { wxpay, alipay, thirdWeixin, thirdAlipay, payByAnswer, type PayAnswer } from './pay'
+export { pollPayStatus, PAID_DIALOG, type PollOutcome, type PollPayStatusOptions } from './pollPayStatus'

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeDevice } from '@/runtime/device'
 import { installFakeNative, resetNativeAdapters } from '@/runtime/native'
 import { AESDecrypt, coinSound, nvueApi, reloadHttpConfig, thirdWeixin, urlEncode } from './nvue-method'
+import { resetNoAnswerReport } from '@/api/request'
 
 const screen = vi.hoisted(() => ({ toasts: [] as { title: string; icon?: string; duration?: number }[], masks: [] as string[], mask: false }))
 
@@ -31,6 +32,7 @@ function md5(text: string) {
 const store = { token: 'tk-video', logout: vi.fn() }
 
 beforeEach(() => {
+  resetNoAnswerReport()
   screen.toasts = []
   screen.masks = []
   screen.mask = false
@@ -121,7 +123,7 @@ describe('nvueApi', () => {
     expect(screen.mask).toBe(false)
   })
 
-  it('times out after 6 s with the failure record and shows nothing', async () => {
+  it('times out after 6 s with the failure record and the network message', async () => {
     vi.useFakeTimers()
     vi.stubGlobal(
       'fetch',
@@ -136,7 +138,7 @@ describe('nvueApi', () => {
     expect(failure).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(failure).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
-    expect(screen.toasts).toEqual([])
+    expect(screen.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
     expect(screen.mask).toBe(false)
   })
 })

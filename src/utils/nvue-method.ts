@@ -9,7 +9,9 @@ import { getShareServices } from '@/runtime/native'
 import {
   endSession,
   isRecord,
+  gatewayFailure,
   judgeAnswer,
+  reportNoAnswer,
   mergeHeaders,
   PHONE_GATE_PAGE,
   signatureHeaders,
@@ -92,6 +94,10 @@ export function nvueApi<T = any>(store: SessionStore, options: NvueOptions = {})
       (res) => {
         const verdict = judgeAnswer(res)
         switch (verdict.kind) {
+          case 'unreachable':
+            reportNoAnswer()
+            reject(gatewayFailure(verdict.statusCode))
+            break
           case 'broken':
             toast(verdict.message)
             reject(undefined)
@@ -117,6 +123,7 @@ export function nvueApi<T = any>(store: SessionStore, options: NvueOptions = {})
       },
       (failure: unknown) => {
         done()
+        reportNoAnswer()
         reject(failure)
       },
     )

@@ -19,6 +19,7 @@ vi.mock('@/components/confirmPromise', async (original) =>
 )
 
 import { useAppStore } from '@/store'
+import { navigateBack } from '@/runtime/navigation'
 import type { Member } from '@/api/types'
 import ShiftToMaony from './shiftToMaony.vue'
 import { fakeConfirm } from '../tixian/parts/fakeConfirm.testkit'
@@ -130,6 +131,21 @@ describe('red-packet withdrawal', () => {
     expect(stackRoutes().at(-1)).toBe('pages/user/shiftToMaony')
     vi.advanceTimersByTime(1)
     expect(stackRoutes()).toEqual(['pages/main/home', 'pages/user/zijin2'])
+  })
+
+  it('a late success after the member went back moves them no further', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let answer!: (v: unknown) => void
+    api.hobaoTixian.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    await open()
+    await withdraw('200')
+    await typePassword('135790')
+    await navigateBack()
+    answer({ code: 200, message: '', data: {} })
+    await flushPromises()
+    vi.advanceTimersByTime(5000)
+    expect(stackRoutes()).toEqual(['pages/main/home', 'pages/user/zijin2'])
+    expect(effects.toasts).toEqual([])
   })
 
   it('a second tap while the first withdrawal runs sends nothing', async () => {

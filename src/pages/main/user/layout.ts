@@ -1,9 +1,10 @@
 // What the user tab draws for a member: who is logged in, which seller role is current, and the
 // function grid that follows from the role, the team-leader application and App Store review mode.
 // The tab computes nothing else; every figure on it is the server's.
-import type { MemberInfo, SellerInfo, SellerRole } from '@/store'
+import type { MemberInfo, SellerInfo } from '@/store'
+import { roleOf, type RoleType } from '@/utils/role'
 
-export type RoleType = SellerRole['type']
+export type { RoleType }
 
 /** Roles that have a merchant workbench: they get the workbench banner instead of the invite banner. */
 export const MERCHANT_ROLES: readonly RoleType[] = ['county', 'city', 'ally', 'noAlly']
@@ -47,11 +48,7 @@ export function isLoginOf(token: string, userinfo: MemberInfo | null | undefined
 }
 
 /** The role entry of the current seller, or an empty record when it has none we know. */
-export function ruleOf(seller: SellerInfo | null | undefined, rules: readonly SellerRole[]): Partial<SellerRole> {
-  const id = seller?.role_id
-  if (id === undefined || id === null) return {}
-  return rules.find((r) => r.id === Number(id)) ?? {}
-}
+export const ruleOf = roleOf
 
 export function isMerchantRole(type: RoleType | undefined): boolean {
   return type !== undefined && MERCHANT_ROLES.includes(type)

@@ -1,0 +1,86 @@
+// The picture service of the stand-in server. Every picture a record or a screen names is drawn here,
+// from SVG composed of open icon sets and rendered by resvg, and kept in memory once drawn:
+//   /img/<name>            the fixed pictures of the app's screens (see FIXED)
+//   /<kind>/<seed>.png     record pictures: goods of a category, shops, dishes, avatars, banners,
+//                          posters and `icon-<what>` tiles; the seed picks the variant
+// A path with no entry gets a calm neutral drawing, never an error.
+import { paint, type Drawing } from './drawings'
+import { Svg, pick, renderPng, seeded } from './svg'
+import { FIXED, ICONS, KINDS, PROMO_ART, PROMO_TONES, type Entry } from './table'
+
+export interface Resolved {
+  entry: Entry
+  /** What the path was drawn as: "img", a kind ("goods-fruit", "icon-orders" …) or "fallback". */
+  kind: string
+  seed: string
+}
+
+const NEUTRAL: Entry = { drawing: { draw: 'neutral' }, size: [400, 400] }
+
+/** Clamped so that no request can make the service draw a huge picture. */
+export const MAX_SIDE = 1200
+
+function recordKind(kind: string, seed: string): Entry | null {
+  if (KINDS[kind]) {
+    const entry = KINDS[kind]
+    const random = seeded(`${kind}/${seed}`)
+    // Banners and posters take their colours and illustrations from the seed.
+    if (entry.drawing.draw === 'banner' || entry.drawing.draw === 'poster') {
+      const art = [pick(random, PROMO_ART), pick(random, PROMO_ART)]
+      return { ...entry, drawing: { ...entry.drawing, tones: pick(random, PROMO_TONES), art } as Drawing }
+    }
+    return entry
+  }
+  if (kind.startsWith('icon-')) {
+    const what = kind.slice(5)
+    const icon = ICONS[what]
+    return {
+      drawing: { draw: 'tile', icon: icon?.icon ?? 'sparkles', tone: icon?.tone ?? 'red' },
+      size: [96, 96],
+    }
+  }
+  return null
+}
+
+/**
+ * What `path` (the part after the picture host, query left off) is drawn as. The picture host serves
+ * at /media, so `/media/img/logo.png` and `/img/logo.png` name the same picture.
+ */
+export function resolvePicture(path: string): Resolved {
+  const p = path.replace(/^\/media(?=\/)/, '')
+  const fixed = FIXED[p]
+  if (fixed) return { entry: fixed, kind: 'img', seed: p }
+  const m = /^\/([a-z0-9-]+)\/([^/]+?)(?:\.(?:png|jpe?g|webp))?$/i.exec(p)
+  if (m && m[1] !== 'img') {
+    const entry = recordKind(m[1].toLowerCase(), m[2])
+    if (entry) return { entry, kind: m[1].toLowerCase(), seed: m[2] }
+  }
+  return { entry: NEUTRAL, kind: 'fallback', seed: p }
+}
+
+/** `?size=WxH` of a request address, clamped, or null. */
+export function sizeOf(url: string): [number, number] | null {
+  const m = /[?&]size=(\d+)x(\d+)/.exec(url)
+  if (!m) return null
+  const side = (v: string) => Math.min(MAX_SIDE, Math.max(1, Number(v)))
+  return [side(m[1]), side(m[2])]
+}
+
+// Drawn pictures by path and size; the oldest go first once the cache is full, since seeds are unbounded.
+const cache = new Map<string, Buffer>()
+const CACHE_LIMIT = 600
+
+/** The PNG for `path` at `size` (its entry's own size when null). */
+export function drawPicture(path: string, size: [number, number] | null = null): Buffer {
+  const { entry, kind, seed } = resolvePicture(path)
+  const [w, h] = size ?? entry.size
+  const key = `${kind}|${seed}|${w}x${h}`
+  const hit = cache.get(key)
+  if (hit) return hit
+  const svg = new Svg(w, h)
+  paint(svg, entry.drawing, seeded(`${kind}/${seed}`))
+  const png = renderPng(svg)
+  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!)
+  cache.set(key, png)
+  return png
+}
