@@ -1,6 +1,6 @@
 // The home tab: its data and notice, the three goods lists (over the mall product table), the recent
 // withdrawals, the member's recharge coupons, the member's own settings (the merchant popup's read flag),
-// the affiliate rates and the client log.
+// the affiliate rates and the client log. Reading them needs a session, not a bound mobile number.
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import { HOME_NOTICE, PROMOTION_RATE, homeDeals, initialCoupons, initialMemberConfigs, withdrawNotices } from '../fixtures/home'
@@ -41,19 +41,19 @@ export default function register(ctx: ServerContext): void {
   app.post('/api/v2/ad/user/invite/withdraw', async () => ctx.ok(withdrawNotices()))
 
   app.get('/api/v2/api/life/couponList', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
+    const member = ctx.requireMember(req, reply, { mobile: false })
     if (!member) return
     return ctx.ok(coupons().get(member.id) ?? [])
   })
 
   app.get('/api/member/getMemberConfig', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
+    const member = ctx.requireMember(req, reply, { mobile: false })
     if (!member) return
     return ctx.ok({ config: { ...(configs().get(member.id) ?? {}) } })
   })
 
   app.post('/api/member/updateMemberConfig', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
+    const member = ctx.requireMember(req, reply, { mobile: false })
     if (!member) return
     const f = fieldsOf(req)
     const config = configs().get(member.id) ?? {}
@@ -64,7 +64,7 @@ export default function register(ctx: ServerContext): void {
   })
 
   app.post('/api/v2/api/outPlatform/promotionRate', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
+    const member = ctx.requireMember(req, reply, { mobile: false })
     if (!member) return
     return ctx.ok({ ...PROMOTION_RATE })
   })
