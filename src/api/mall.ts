@@ -15,13 +15,77 @@ export const getGoodsByCategory = (data?: ApiData): ApiResult =>
 export const getGoodsList = (data?: ApiData): ApiResult =>
   request('/api/v2/api/product/goods/recommendList', { data, method: 'GET', loading: true })
 
-export const getGoodsInfo = (data?: ApiData): ApiResult =>
+/** A spec of a mall product: price in yuan for the cash kinds, in points for the points kinds. */
+export interface GoodsSpec {
+  product_spec_id: number
+  title: string
+  price: number | string
+  market_price: number | string
+  /** Per unit: points for kind 3, yuan of red packet for kind 4. */
+  reward: number | string
+  stock: number | string
+  min_buy_num: number | string
+  sku_no: string
+  cover: string
+}
+
+export interface GoodsDetail {
+  seller_data: { logo: string; sellername: string; isziying: number; pingfen1: string; pingfen2: string; pingfen3: string }
+  goods_data: {
+    title: string
+    market_price: number | string
+    photo_list: { images: string }[]
+    detail_list: { images: string }[]
+    spec_list: GoodsSpec[]
+    /** 0 no delivery, 1 free, 2 flat, 3 by address. */
+    logistics_type: number
+    collect: number
+    salesreal: number
+    /** Seckill kinds: local time texts "YYYY-MM-DD HH:mm:ss". */
+    start_time?: string
+    end_time?: string
+    can_flash_num?: number
+  }
+  is_quota: number
+  is_collect: number
+}
+
+/** One seller's part of the mall cart. */
+export interface CartGroup {
+  logo: string
+  sellername: string
+  cart_list: CartLine[]
+}
+
+export interface CartLine {
+  id: number
+  reward_id: number
+  reward_spec_id: number
+  product_type: number
+  cover: string
+  title: string
+  price: number | string
+  quantity: number
+  reward_num: number | string
+  stock: number | string
+  min_buy_num: number | string
+}
+
+/** The share record of a mall product. */
+export interface GoodsShareInfo {
+  sharepic: string
+  goodsinfo: { title: string; price: number | string }
+  invite_code: string
+  shareurl: string
+}
+
+export const getGoodsInfo = (data?: ApiData): ApiResult<GoodsDetail> =>
   request('/api/v2/api/product/goods/detail', { data, method: 'GET', loading: true })
 
 export const goodsCollect = (data?: ApiData): ApiResult =>
   request('/api/v2/api/product/goods/collect', { data, method: 'GET', loading: true })
 
-export const goodsSearch = (data?: ApiData): ApiResult =>
+export const goodsSearch = (data?: ApiData): ApiResult<GoodsShareInfo> =>
   request('/api/v2/api/product/goods/qrcode', { data, method: 'POST', loading: true })
 
 export const getHongbaoTabs = (data?: ApiData): ApiResult =>
@@ -80,7 +144,7 @@ export const getPointMiaoshaHotlist = (data?: ApiData): ApiResult =>
   request('/api/pointapi/miaoshainit', { data, method: 'GET', loading: false })
 
 // Cart, order confirmation, mall orders and payment
-export const getCartList = (data?: ApiData): ApiResult =>
+export const getCartList = (data?: ApiData): ApiResult<CartGroup[]> =>
   request('/api/v2/api/shopCart/list', { data, method: 'GET', loading: true })
 
 export const addCart = (data?: ApiData): ApiResult =>

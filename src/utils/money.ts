@@ -108,3 +108,13 @@ export function halfAmount(amount: unknown): string {
   const a = decimalOf(amount) ?? { units: 0n, scale: 0 }
   return centsText(divideRounded(a.units * 100n, 2n * pow10(a.scale)))
 }
+
+/**
+ * An amount times a count (a line's price × its quantity), shown with exactly 2 decimals. The product is
+ * cut to 12 significant digits first, so that 1.15 × 3 gives 3.45 and not the float's 3.4499….
+ */
+export function timesText(value: unknown, count: number): string {
+  const n = Number(value)
+  if (!Number.isFinite(n) || !Number.isFinite(count)) return '0.00'
+  return moneyText(Number((n * count).toPrecision(12)))
+}

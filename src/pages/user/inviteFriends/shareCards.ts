@@ -2,7 +2,9 @@
 // the order the swiper shows them, the mini-program card for a WeChat chat and the web page for the
 // timeline.
 import type { WechatShareMessage } from '@/runtime'
-import { urlEncode } from '@/utils/navigate'
+import { sessionCard as miniProgramCard } from '@/components/share/shareCards'
+
+export { CARD_PAGE } from '@/components/share/shareCards'
 
 /** The answer of `getInviteInfo`. Poster fields are paths under the file host. */
 export interface InviteInfo {
@@ -14,7 +16,6 @@ export interface InviteInfo {
 }
 
 export const INVITE_TITLE = '邀请您一起来赚大钱，邀请码：'
-export const CARD_PAGE = 'pages/main/codeMiddle'
 
 export interface CardSettings {
   /** The maker's WeChat mini-program. */
@@ -43,20 +44,10 @@ export function mainPoster(info: InviteInfo, fileUrl: string): string {
 /** The mini-program card sent to a WeChat chat. */
 export function sessionCard(info: InviteInfo, fileUrl: string, settings: CardSettings): WechatShareMessage {
   const code = info.memberinfo?.invite_code ?? ''
-  const shareurl = info.shareurl ?? ''
-  return {
-    scene: 'WXSceneSession',
-    type: 5,
-    title: INVITE_TITLE + code,
-    href: shareurl,
-    imageUrl: mainPoster(info, fileUrl),
-    miniProgram: {
-      id: settings.wxorignId,
-      path: `${CARD_PAGE}?` + urlEncode({ type: settings.inviteType, inviteId: code }),
-      type: settings.runDev ? 2 : 0,
-      webUrl: shareurl,
-    },
-  }
+  return miniProgramCard(
+    { link: { type: settings.inviteType, inviteId: code }, shareurl: info.shareurl ?? '', title: INVITE_TITLE + code, picture: mainPoster(info, fileUrl) },
+    settings,
+  )
 }
 
 /** The web page shared to the WeChat timeline. */
