@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
-import { catalogue } from './catalogue'
+import { endpointTable } from '../src/api/table'
 import { createContext, fail, ok, type ServerContext } from './context'
 import { type JournalEntry } from './journal'
 import { placeholderWav } from './media'
@@ -31,7 +31,7 @@ export interface BuildOptions {
   logger?: boolean
   /** Folder of route files; server/routes by default. */
   routesDir?: string
-  /** Paths answered with an empty success when no route answers them; server/catalogue.ts by default. */
+  /** Paths answered with an empty success when no route answers them; the app's catalogue by default. */
   catalogue?: { path: string }[]
 }
 
@@ -145,7 +145,7 @@ export async function buildServer(
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
 
   const ctx = createContext(app, options.demo ?? false)
-  const catalogued = new Set((options.catalogue ?? catalogue).map((c) => c.path))
+  const catalogued = new Set((options.catalogue ?? endpointTable).map((c) => c.path))
 
   app.decorateRequest('journalEntry', null)
   app.decorateRequest('scriptDone', false)

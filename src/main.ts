@@ -3,8 +3,7 @@
 // global picture box, the page-wide behaviour; then App is mounted and the runtime opens the first page.
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
-import { boot } from '@/runtime/boot'
-import { setStorageSync } from '@/runtime'
+import { boot, setStorageSync } from '@/runtime'
 import { routes, windowDefaults, pageLoader } from '@/pages'
 import { ENVCONFIG } from '@/config'
 import { installStore } from '@/store'

@@ -23,6 +23,7 @@ import {
   type StoredMessage,
   type StoredType,
 } from '../fixtures/im'
+import { isRecord } from '../fields'
 
 const SIG_LIFETIME_S = 7 * 86400
 const MAX_TEXT = 12_000
@@ -57,10 +58,6 @@ export function userSigValid(userID: unknown, sig: unknown, now = Date.now()): b
 interface Connection {
   socket: WebSocket
   userID: string | null
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 export default function register(ctx: ServerContext): void {
@@ -241,13 +238,11 @@ export default function register(ctx: ServerContext): void {
     }
   }
 
-  app.get('/api/member/getImUserSig', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/member/getImUserSig', ctx.forMember(async (_req, member) => {
     const userID = memberUserId(member.id)
     // An app id of 0 names no cloud application: the app then talks to this server's IM.
     return ctx.ok({ SDKAppID: 0, userID, userSig: makeUserSig(userID) })
-  })
+  }))
 
   app.get('/im', { websocket: true }, (socket) => {
     const conn: Connection = { socket, userID: null }

@@ -2,7 +2,6 @@
 // reset and account creation, plus the demo's fake WeChat. SMS codes are kept here per number and use;
 // other routes that take a code check it with `takeSmsCode`.
 import { randomBytes, randomInt } from 'node:crypto'
-import type { FastifyRequest } from 'fastify'
 import { hashPassword, verifyPassword, type MemberRecord, type ServerContext, type ServerMember } from '../context'
 import { captchaPng, captchaSolved, randomCaptchaAngle } from '../captcha'
 import {
@@ -19,6 +18,7 @@ import {
 } from '../fixtures/accounts'
 import { initialSettings } from '../fixtures/app'
 import { memberRecord } from '../fixtures/members'
+import { fieldsOf, text } from '../fields'
 
 interface SmsCode {
   code: string
@@ -36,19 +36,8 @@ interface WechatGrant {
   expires: number
 }
 
-type Fields = Record<string, unknown>
-
 const SMS_SLICE = 'login.sms'
 const smsKey = (mobile: string, usage: string) => `${usage}:${mobile}`
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
-function fieldsOf(req: FastifyRequest): Fields {
-  const body = req.body
-  return body && typeof body === 'object' ? (body as Fields) : {}
-}
 
 function newSmsCodes(): Map<string, SmsCode> {
   return new Map()
@@ -214,9 +203,7 @@ export default function register(ctx: ServerContext): void {
     return ctx.ok({}, '修改成功')
   })
 
-  app.post('/api/member/createusername', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.post('/api/member/createusername', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const name = text(f.mobile)
     const password = text(f.password)
@@ -230,7 +217,7 @@ export default function register(ctx: ServerContext): void {
     m.record.username = name
     m.secrets.password = hashPassword(password)
     return ctx.ok({}, '创建成功')
-  })
+  }, { mobile: false }))
 
   app.post('/api/auth/applogin', async (req) => {
     const f = fieldsOf(req)

@@ -2,13 +2,11 @@
 // from the product table), the favourite switch lives with the favourites; the share record, and the
 // member's cart (set a line's quantity, list by seller, remove own lines). Prices, stock and rewards come
 // from the product table, never from the caller.
-import type { FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
+import { fieldsOf, whole as wholeAtLeastOne } from '../fields'
 import { mallTable } from '../mallTable'
 import { isSeckillKind, mallSellers, marketTime, type MallProduct, type MallSpec } from '../fixtures/mallProducts'
 import { initialMallFavorites } from '../fixtures/favorites'
-
-type Fields = Record<string, unknown>
 
 export interface CartLine {
   id: number
@@ -21,11 +19,7 @@ export interface CartLine {
 export const SHARE_BASE = 'https://h5.velmora.example/goods'
 const CART_PAGE_MAX = 50
 
-function fieldsOf(req: FastifyRequest): Fields {
-  const source = req.method === 'GET' ? req.query : req.body
-  return source && typeof source === 'object' ? (source as Fields) : {}
-}
-
+/** A whole number, 0 and negatives included; null for anything else. */
 function whole(value: unknown): number | null {
   const n = Number(value)
   return value !== '' && value !== null && value !== undefined && Number.isInteger(n) ? n : null
@@ -72,9 +66,7 @@ export default function register(ctx: ServerContext): void {
     })
   })
 
-  app.post('/api/v2/api/product/goods/qrcode', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/v2/api/product/goods/qrcode', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const product = products().get(Number(f.product_id))
     if (!product) return ctx.fail(400, '商品不存在')
@@ -84,11 +76,9 @@ export default function register(ctx: ServerContext): void {
       invite_code: member.invite_code,
       shareurl: `${SHARE_BASE}/${product.id}?type=${product.product_type}&inviteId=${member.invite_code}`,
     })
-  })
+  }))
 
-  app.get('/api/v2/api/shopCart/add', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/v2/api/shopCart/add', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const product = products().get(Number(f.reward_id))
     const spec = findSpec(product, f.reward_spec_id)
@@ -107,20 +97,16 @@ export default function register(ctx: ServerContext): void {
       state.lines.unshift({ id: state.next++, memberId: member.id, reward_id: product.id, reward_spec_id: spec.product_spec_id, quantity })
     }
     return ctx.ok({}, '加入成功')
-  })
+  }))
 
-  app.get('/api/v2/api/shopCart/list', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/v2/api/shopCart/list', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
-    const page = Math.max(1, whole(f.page) ?? 1)
-    const size = Math.min(CART_PAGE_MAX, Math.max(1, whole(f.page_size) ?? 20))
+    const page = wholeAtLeastOne(f.page, 1)
+    const size = wholeAtLeastOne(f.page_size, 20, CART_PAGE_MAX)
     return ctx.ok(cartGroups(member).slice((page - 1) * size, page * size))
-  })
+  }))
 
-  app.post('/api/v2/api/shopCart/remove', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/v2/api/shopCart/remove', ctx.forMember(async (req, member) => {
     const ids = fieldsOf(req).ids
     if (!Array.isArray(ids) || ids.length === 0) return ctx.fail(400, '请选择商品')
     const state = cart()
@@ -128,7 +114,7 @@ export default function register(ctx: ServerContext): void {
     if (!mine.length) return ctx.fail(400, '购物车商品不存在')
     state.lines = state.lines.filter((l) => !mine.includes(l))
     return ctx.ok({}, `已删除${mine.length}件商品`)
-  })
+  }))
 
   /** The member's lines by seller, in the order the sellers first appear. */
   function cartGroups(member: MemberRecord) {

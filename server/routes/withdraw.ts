@@ -2,7 +2,6 @@
 // records. Withdrawals check the pay password and the rules (whole hundreds, the balance, a home region)
 // and move the member record's balances; a repeat of the last accepted withdrawal (same kind, account
 // and amount) within REPEAT_WINDOW_MS is refused, so a request sent twice books once.
-import type { FastifyRequest } from 'fastify'
 import { verifyPassword, type MemberRecord, type ServerContext } from '../context'
 import { initialSettings } from '../fixtures/app'
 import {
@@ -17,28 +16,12 @@ import {
   type MemberLedgers,
   type WithdrawState,
 } from '../fixtures/withdraw'
+import { type Fields, fieldsOf, paged, text } from '../fields'
 
 /** Withdrawals go in whole multiples of this many yuan. */
 export const WITHDRAW_STEP = 100
 /** How long a repeat of the last accepted withdrawal is refused. */
 export const REPEAT_WINDOW_MS = 5000
-
-type Fields = Record<string, unknown>
-
-function fieldsOf(req: FastifyRequest): Fields {
-  const q = (req.query ?? {}) as Fields
-  const b = req.body && typeof req.body === 'object' ? (req.body as Fields) : {}
-  return { ...q, ...b }
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-function whole(v: unknown, fallback: number, max = 1000): number {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
 
 /** Yuan as whole cents; null for anything but a plain amount with at most 2 decimals. */
 export function cents(v: unknown): number | null {
@@ -73,12 +56,6 @@ export function feeCents(amountCents: number, ratio: number, minFee: number): nu
   return Math.max(fee, Math.round(minFee * 100))
 }
 
-function paged<T>(rows: T[], f: Fields, size = 10): T[] {
-  const page = whole(f.page, 1, 100_000)
-  const pagesize = whole(f.pagesize, size)
-  return rows.slice((page - 1) * pagesize, page * pagesize)
-}
-
 function publicAccount(a: AccountRecord) {
   const { memberId: _m, ...rest } = a
   return rest
@@ -105,22 +82,16 @@ export default function register(ctx: ServerContext): void {
 
   // ---- withdrawal accounts
 
-  app.get('/api/card/list', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/card/list', ctx.forMember(async (req, member) => {
     return ctx.ok(paged(accountsOf(member), fieldsOf(req), 30).map(publicAccount))
-  })
+  }))
 
-  app.get('/api/card/info', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/card/info', ctx.forMember(async (req, member) => {
     const account = accountOf(member, fieldsOf(req).id)
     return account ? ctx.ok(publicAccount(account)) : ctx.fail(400, '账户不存在')
-  })
+  }))
 
-  app.post('/api/card/update', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/card/update', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const type = Number(f.type)
     if (![0, 1, 2].includes(type)) return ctx.fail(400, '请选择账号类型')
@@ -154,36 +125,28 @@ export default function register(ctx: ServerContext): void {
     if (existing) Object.assign(existing, record)
     else state().accounts.push(record)
     return ctx.ok({ message: existing ? '修改成功' : '添加成功' })
-  })
+  }))
 
-  app.get('/api/card/delete', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/card/delete', ctx.forMember(async (req, member) => {
     const account = accountOf(member, fieldsOf(req).id)
     if (!account) return ctx.fail(400, '账户不存在')
     state().accounts = state().accounts.filter((a) => a !== account)
     return ctx.ok({ message: '删除成功' })
-  })
+  }))
 
-  app.get('/api/v2/member/operate/getDefaultCard', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/v2/member/operate/getDefaultCard', ctx.forMember(async (_req, member) => {
     const account = accountsOf(member).find((a) => a.isdefault === 1)
     return ctx.ok(account ? publicAccount(account) : {})
-  })
+  }))
 
   // ---- ledgers
 
-  app.get('/api/zijin/zijin1', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/zijin/zijin1', ctx.forMember(async (req, member) => {
     const l = ledgersOf(member)
     return ctx.ok({ ...l.points, point: member.zijin1, list: paged(l.zijin1, fieldsOf(req)) })
-  })
+  }))
 
-  app.get('/api/zijin/zijin2', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/zijin/zijin2', ctx.forMember(async (req, member) => {
     const l = ledgersOf(member)
     return ctx.ok({
       hongbaotixian: MIN_RED_PACKET_WITHDRAWAL,
@@ -191,16 +154,11 @@ export default function register(ctx: ServerContext): void {
       count2: l.redPacket.count2,
       list: paged(l.zijin2, fieldsOf(req)),
     })
-  })
+  }))
 
-  app.post('/api/v2/api/wallet/balance/type', async (req, reply) => {
-    if (!ctx.requireMember(req, reply)) return
-    return ctx.ok(walletKinds)
-  })
+  app.post('/api/v2/api/wallet/balance/type', ctx.forMember(async () => ctx.ok(walletKinds)))
 
-  app.post('/api/v2/api/wallet/balance/list', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/v2/api/wallet/balance/list', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const kind = Number(text(f.title_id) || 0)
     const from = text(f.start_time)
@@ -221,15 +179,13 @@ export default function register(ctx: ServerContext): void {
         f,
       ),
     })
-  })
+  }))
 
-  app.get('/api/zijin/unIntoAccount', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/zijin/unIntoAccount', ctx.forMember(async (req, member) => {
     const l = ledgersOf(member)
     const point = yuan(l.unsettled.reduce((s, e) => s + (cents(e.point) ?? 0), 0))
     return ctx.ok({ point, ...l.unsettledFigures, mintixian: MIN_WALLET_WITHDRAWAL, list: paged(l.unsettled, fieldsOf(req)) })
-  })
+  }))
 
   // ---- withdrawals
 
@@ -261,15 +217,11 @@ export default function register(ctx: ServerContext): void {
     return `${prefix}${d}${String(state().records.length + 1).padStart(3, '0')}`
   }
 
-  app.get('/api/tixian/index', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/tixian/index', ctx.forMember(async (_req, member) => {
     return ctx.ok({ lockzijin3: underReview(member) })
-  })
+  }))
 
-  app.post('/api/tixian/pay', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/tixian/pay', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const amount = cents(f.money)
     const key = `wallet:${text(f.cardid)}:${text(f.money)}`
@@ -304,12 +256,10 @@ export default function register(ctx: ServerContext): void {
     l.wallet.tixian = yuan(Math.round(l.wallet.tixian * 100) + amount)
     lastAccepted().set(member.id, { key, at: Date.now() })
     return ctx.ok({ message: '申请成功' }, '申请成功')
-  })
+  }))
 
   // Half of a red-packet withdrawal goes to the account, the other half to the consumption points.
-  app.post('/api/zijin/tozijin3', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/zijin/tozijin3', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const amount = cents(f.hongbaonum)
     const key = `redPacket:${text(f.cardid)}:${text(f.hongbaonum)}`
@@ -340,15 +290,13 @@ export default function register(ctx: ServerContext): void {
     l.zijin2.unshift(entry)
     lastAccepted().set(member.id, { key, at: Date.now() })
     return ctx.ok({ message: '转入成功' }, '转入成功')
-  })
+  }))
 
-  app.get('/api/tixian/list', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/tixian/list', ctx.forMember(async (req, member) => {
     const mine = recordsOf(member)
     const point = (mine.filter((r) => r.status !== 1).reduce((s, r) => s + (cents(r.price) ?? 0), 0) / 100).toFixed(2)
     return ctx.ok({ point, zijin2: member.zijin2, zijin3: member.zijin3, list: paged(mine, fieldsOf(req)) })
-  })
+  }))
 
   if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
 

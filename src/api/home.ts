@@ -1,25 +1,24 @@
 // The home page's data and goods lists.
 
-import { request } from './request'
-import type { ApiData, ApiResult } from './types'
+import { get } from './endpoint'
+import type { MallGoodsListItem } from './mall'
 
-export const getHomeData = (data?: ApiData): ApiResult =>
-  request('/api/v2/home/index', { data, method: 'GET', loading: false })
+/** The home tab's data: the merchants' set-meal deals of its carousel and a notice. */
+export interface HomeData {
+  shop_goods_recommend3: { id: number; cover: string; title: string; price: number | string; goodsprice: number | string }[]
+  notice: string
+}
 
-export const homeGoodsList = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/product/home/list', { data, method: 'GET', loading: true })
+export const getHomeData = get<HomeData>('/api/v2/home/index', { mask: false })
 
-export const searchHomeGoodsList = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/product/home/searchList', { data, method: 'GET', loading: true })
+export const homeGoodsList = get<MallGoodsListItem[]>('/api/v2/api/product/home/list')
 
-export const getGoodsHomeData = (data?: ApiData): ApiResult =>
-  request('/api/v2/home/app/index', { data, method: 'GET', loading: true })
+export const searchHomeGoodsList = get('/api/v2/api/product/home/searchList')
 
-export const mainHome = (data?: ApiData): ApiResult =>
-  request('/api/main/home', { data, method: 'GET', loading: false })
+export const getGoodsHomeData = get('/api/v2/home/app/index')
 
-export const mainList = (data?: ApiData): ApiResult =>
-  request('/api/main/list', { data, method: 'GET', loading: true })
+export const mainHome = get('/api/main/home', { mask: false })
 
-export const getGoodsClass = (data?: ApiData): ApiResult =>
-  request('/api/main/goods', { data, method: 'GET', loading: true })
+export const mainList = get('/api/main/list')
+
+export const getGoodsClass = get('/api/main/goods')

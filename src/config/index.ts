@@ -1,7 +1,7 @@
 // The compiled-in settings of this build. Hosts and ids are deployment settings, taken from Vite env
 // variables (VITE_*); left empty they point at the host the app is served from, where the stand-in
 // server answers in development and in the browser tests.
-import { appOrigin } from '@/runtime/system'
+import { appOrigin } from '@/runtime'
 
 const env = import.meta.env as Record<string, string | boolean | undefined>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { halfAmount, maxWithdrawable, moneyText, timesText, toCents, withdrawFee, withdrawNet } from './money'
+import { halfAmount, maxWithdrawable, moneyText, savedYuan, timesText, toCents, withdrawFee, withdrawNet } from './money'
 
 describe('withdrawFee', () => {
   it.each([
@@ -95,5 +95,20 @@ describe('timesText', () => {
     [12.5, 0, '0.00'],
   ])('%s × %s → %s', (value, count, text) => {
     expect(timesText(value, count)).toBe(text)
+  })
+})
+
+describe('savedYuan', () => {
+  it.each([
+    { payPrice: 500, jf2rmb: 100, saved: 5 },
+    { payPrice: '250', jf2rmb: 100, saved: 3 },
+    { payPrice: 40, jf2rmb: 100, saved: 0 },
+    { payPrice: 500, jf2rmb: 0, saved: 500 },
+    { payPrice: 500, jf2rmb: undefined, saved: 500 },
+    { payPrice: undefined, jf2rmb: 100, saved: null },
+    { payPrice: 0, jf2rmb: 100, saved: null },
+    { payPrice: 'abc', jf2rmb: 100, saved: null },
+  ])('$payPrice points at $jf2rmb per yuan → $saved', ({ payPrice, jf2rmb, saved }) => {
+    expect(savedYuan(payPrice, jf2rmb)).toBe(saved)
   })
 })

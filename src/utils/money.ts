@@ -118,3 +118,14 @@ export function timesText(value: unknown, count: number): string {
   if (!Number.isFinite(n) || !Number.isFinite(count)) return '0.00'
   return moneyText(Number((n * count).toPrecision(12)))
 }
+
+/**
+ * The yuan a points payment saved: the points paid over the points per yuan, rounded to whole yuan; a
+ * missing or zero ratio counts as 1. Null when there is no points amount to show it for.
+ */
+export function savedYuan(payPrice: unknown, jf2rmb: unknown): number | null {
+  const points = Number(payPrice)
+  if (payPrice === undefined || payPrice === null || payPrice === '' || !Number.isFinite(points) || points === 0) return null
+  const ratio = Number(jf2rmb)
+  return Math.round(points / (Number.isFinite(ratio) && ratio !== 0 ? ratio : 1))
+}

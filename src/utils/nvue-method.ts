@@ -3,9 +3,17 @@
 // start-up writes, and the store comes from the caller. Every message here is a toast, never a dialog.
 import { cbc } from '@noble/ciphers/aes.js'
 import { utf8ToBytes } from '@noble/ciphers/utils.js'
-import { getStorageSync, hideLoading, httpRequest, navigateTo, REQUESTED_WITH, showLoading, showToast } from '@/runtime'
-import { playSound } from '@/runtime/device'
-import { getShareServices } from '@/runtime/native'
+import {
+  getShareServices,
+  getStorageSync,
+  hideLoading,
+  httpRequest,
+  navigateTo,
+  playSound,
+  REQUESTED_WITH,
+  showLoading,
+  showToast,
+} from '@/runtime'
 import {
   endSession,
   isRecord,

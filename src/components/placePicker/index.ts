@@ -1,7 +1,7 @@
 // Opens the place picker over the whole screen and settles with the chosen point. The picker and its map
 // load with the first pick, not with the app.
 import { defineComponent, h } from 'vue'
-import { mountOverlay } from '@/runtime/overlay'
+import { mountOverlay } from '@/runtime'
 import { PICK_CANCELLED, type MapPoint } from './types'
 
 export * from './types'

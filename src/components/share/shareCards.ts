@@ -1,7 +1,7 @@
 // What a share page hands WeChat: the maker's mini-program card for a chat and the web page for the
 // timeline, both leading to the share landing route with the share link's query (values unescaped: they
 // are the server's ids and invite codes).
-import type { WechatShareMessage } from '@/runtime/native/types'
+import type { WechatShareMessage } from '@/runtime'
 import { urlEncode, type QueryRecord } from '@/utils/navigate'
 
 export const CARD_PAGE = 'pages/main/codeMiddle'

@@ -10,7 +10,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 }))
 
 import Info from './info.vue'
-import { usePageHarness } from '../login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 

@@ -23,18 +23,11 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 import { runHooks, type PageContext } from '@/runtime/navigation'
 import { useAppStore, useThirdGoodsStore } from '@/store'
 import Home from './home.vue'
-import { usePageHarness } from '../login/pageHarness'
+import { deferred, ok, usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let ctx: PageContext
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 const rows = (tab: number, n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: tab * 100 + from + i, product_type: tab === 1 ? 1 : tab + 1, title: `商品${tab}-${from + i}`, cover: '', price: '9.90', point: 990 }))
 

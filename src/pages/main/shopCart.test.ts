@@ -11,7 +11,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 
 import { runHooks, type PageContext } from '@/runtime/navigation'
 import ShopCart from './shopCart.vue'
-import { usePageHarness } from '../login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let ctx: PageContext

@@ -20,18 +20,36 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   toPage: (...args: unknown[]) => void effects.pages.push(args),
 }))
 vi.mock('@/components/confirmPromise', async (original) =>
-  (await import('./parts/fakeConfirm.testkit')).fakeConfirmModule(await original()),
+  (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
 
 import { getCurrentPages, getPageContext } from '@/runtime/navigation'
 import { useAppStore } from '@/store'
 import type { Member } from '@/api/types'
 import WalletWithdraw from './index.vue'
-import { fakeConfirm } from './parts/fakeConfirm.testkit'
-import { openPage, stackRoutes, type OpenedPage } from './parts/pageHarness.testkit'
+import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
+import { openPage, stackRoutes, type OpenedPage, HOME_TAB } from '@/testing/pages.testkit'
 
-const DEFAULT_CARD = { id: 1, type: 0, realname: '张三', account: 'zhangsan_wx', bankno: '', bankname: '', bank: '', name: '', isdefault: 1 }
-const OTHER_CARD = { ...DEFAULT_CARD, id: 8, type: 2, bankno: '4111 1111 1111 1111', bankname: '招商银行', bank: '深圳分行', isdefault: 0 }
+const DEFAULT_CARD = {
+  id: 1,
+  type: 0,
+  realname: '张三',
+  account: 'zhangsan_wx',
+  bankno: '',
+  bankname: '',
+  bank: '',
+  name: '',
+  isdefault: 1,
+}
+const OTHER_CARD = {
+  ...DEFAULT_CARD,
+  id: 8,
+  type: 2,
+  bankno: '4111 1111 1111 1111',
+  bankname: '招商银行',
+  bank: '深圳分行',
+  isdefault: 0,
+}
 const member = (over: Partial<Member> = {}): Partial<Member> => ({
   id: 10001,
   zijin3: 1999.99,
@@ -66,7 +84,7 @@ afterEach(() => {
 })
 
 async function open() {
-  opened = await openPage('/pages/tixian/index', WalletWithdraw, pinia)
+  opened = await openPage('/pages/tixian/index', WalletWithdraw, pinia, { over: [HOME_TAB] })
   w = opened.wrapper
   await flushPromises()
   return opened
@@ -74,7 +92,10 @@ async function open() {
 
 async function withdraw(amount: string) {
   await w.get('input[name="amount"]').setValue(amount)
-  await w.findAll('button').find((b) => b.text() === '立即提现')!.trigger('click')
+  await w
+    .findAll('button')
+    .find((b) => b.text() === '立即提现')!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -97,14 +118,17 @@ describe('checks before the pay password', () => {
     ['an amount that is no number', {}, '1e', '请输入提现金额'],
     ['more than the largest amount', {}, '1900.5', '超出最大提现额度'],
     ['a balance below 100', { member: { zijin3: 99.99 } }, '1', '超出最大提现额度'],
-  ])('%s: a toast and nothing sent', async (_case, setup: { card?: object; member?: Partial<Member> }, amount, toast) => {
-    if (setup.card) api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data: setup.card })
-    if (setup.member) useAppStore().setUserInfo(member(setup.member))
-    await open()
-    await withdraw(amount)
-    expect(effects.toasts).toEqual([{ title: toast, icon: 'none', duration: 2000 }])
-    expect(keypadOpen()).toBe(false)
-  })
+  ])(
+    '%s: a toast and nothing sent',
+    async (_case, setup: { card?: object; member?: Partial<Member> }, amount, toast) => {
+      if (setup.card) api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data: setup.card })
+      if (setup.member) useAppStore().setUserInfo(member(setup.member))
+      await open()
+      await withdraw(amount)
+      expect(effects.toasts).toEqual([{ title: toast, icon: 'none', duration: 2000 }])
+      expect(keypadOpen()).toBe(false)
+    },
+  )
 
   it('250 passes although it is no multiple of 100', async () => {
     await open()
@@ -123,15 +147,18 @@ describe('checks before the pay password', () => {
     expect(keypadOpen()).toBe(false)
   })
 
-  it.each(['ok', 'cancel', 'mask'] as const)('without a home region the dialog, ended by %s, leads to the profile', async (answer) => {
-    useAppStore().setUserInfo(member({ gsprovincecode: '' }))
-    fakeConfirm.answers.push(answer)
-    await open()
-    await withdraw('100')
-    expect(fakeConfirm.calls).toEqual([{ content: '需要完善资料才可提现', autoOkNum: 3 }])
-    expect(effects.pages).toEqual([['user/perfInfo']])
-    expect(keypadOpen()).toBe(false)
-  })
+  it.each(['ok', 'cancel', 'mask'] as const)(
+    'without a home region the dialog, ended by %s, leads to the profile',
+    async (answer) => {
+      useAppStore().setUserInfo(member({ gsprovincecode: '' }))
+      fakeConfirm.answers.push(answer)
+      await open()
+      await withdraw('100')
+      expect(fakeConfirm.calls).toEqual([{ content: '需要完善资料才可提现', autoOkNum: 3 }])
+      expect(effects.pages).toEqual([['user/perfInfo']])
+      expect(keypadOpen()).toBe(false)
+    },
+  )
 })
 
 describe('the fee', () => {
@@ -168,7 +195,9 @@ describe('a withdrawal', () => {
     expect(api.getUserInfo).toHaveBeenCalledTimes(1)
     expect(w.get('[data-testid="balance"]').text()).toBe('1899.99')
     expect(w.get('[data-testid="under-review"]').text()).toBe('200.00')
-    expect(fakeConfirm.calls).toEqual([{ title: ' ', success: true, content: '申请成功', cancelText: '关闭', okText: '查看记录' }])
+    expect(fakeConfirm.calls).toEqual([
+      { title: ' ', success: true, content: '申请成功', cancelText: '关闭', okText: '查看记录' },
+    ])
     expect(effects.pages).toEqual([['tixian/list']])
   })
 

@@ -33,7 +33,7 @@ import { resetCacheAdapter, setCacheAdapter } from '@/runtime'
 import { setStoreApi, useAppStore } from '@/store'
 import type { Member } from '@/api/types'
 import Info from './info.vue'
-import { usePageHarness } from '../login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
@@ -68,7 +68,11 @@ beforeEach(() => {
     initConfig: () => Promise.reject(new Error('not used')),
     getUserInfo: () => {
       refreshed()
-      return Promise.resolve({ code: 200, message: '', data: { ...useAppStore().userinfo, nickname: '新昵称' } as Member })
+      return Promise.resolve({
+        code: 200,
+        message: '',
+        data: { ...useAppStore().userinfo, nickname: '新昵称' } as Member,
+      })
     },
   })
   cacheBytes = 1536
@@ -105,7 +109,10 @@ function dialog(w: VueWrapper): DOMWrapper<Element> {
   return shown[0]
 }
 async function answer(w: VueWrapper, text: '确认' | '取消') {
-  await dialog(w).findAll('button').find((b) => b.text() === text)!.trigger('click')
+  await dialog(w)
+    .findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
   await flushPromises()
 }
 

@@ -13,7 +13,7 @@ import {
   type FakeNative,
 } from '@/runtime'
 import { toPage } from '@/utils/navigate'
-import { settle, startApp } from './appHarness.testkit'
+import { settle, startApp } from '@/testing/pages.testkit'
 import webview from './webview.vue'
 import webviewIM from './webviewIM.vue'
 
@@ -134,7 +134,9 @@ describe('pages/webview/webview', () => {
 
     it('"pay" pays the order data through WeChat Pay and then offers the way to the user tab', async () => {
       await postFromPage({ action: 'pay', info: JSON.stringify({ prepayid: 'wx201', sign: 'abc' }) })
-      expect(fake.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'wx201', sign: 'abc' } }])
+      expect(fake.payment.calls).toEqual([
+        { provider: 'wxpay', orderInfo: { prepayid: 'wx201', sign: 'abc' } },
+      ])
       expect(resultPopup()).toBe('付款成功')
       expect(routes()).toEqual(['pages/main/home', 'pages/webview/webview'])
       const ok = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '确定')

@@ -3,17 +3,9 @@
 // timeline.
 import type { WechatShareMessage } from '@/runtime'
 import { sessionCard as miniProgramCard } from '@/components/share/shareCards'
+import type { InviteInfo } from '@/api'
 
 export { CARD_PAGE } from '@/components/share/shareCards'
-
-/** The answer of `getInviteInfo`. Poster fields are paths under the file host. */
-export interface InviteInfo {
-  memberinfo?: { invite_code?: string; nickname?: string; avatar?: string }
-  shareurl?: string
-  sharepic2?: string
-  sharepic?: string
-  sharepic1?: string
-}
 
 export const INVITE_TITLE = '邀请您一起来赚大钱，邀请码：'
 

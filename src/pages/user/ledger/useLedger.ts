@@ -3,7 +3,7 @@
 // last page asks the server again (entries booked since turn up); the page number moves only when rows come.
 import { ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
-import type { LedgerEntry } from './entry'
+import type { LedgerEntry } from '@/api'
 
 export const LEDGER_PAGE_SIZE = 10
 
