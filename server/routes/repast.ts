@@ -462,4 +462,5 @@ export default function register(ctx: ServerContext): void {
   }
 
   app.get('/__test/repast/orders', async () => state().orders.map(view))
+  app.get('/__test/repast/dishes', async () => state().dishes.map((d) => ({ id: d.id, name: d.name, status: d.status, seller_id: d.seller_id })))
 }

@@ -3,6 +3,9 @@
 // keep whatever fields the server gave them (their ids above all), so an edit changes them in place.
 import type { SpecGroup, SpecOption } from '@/api/repast'
 
+/** A deep copy of plain data; the editor's groups are reactive proxies, which `structuredClone` refuses. */
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
 export const EAT_TITLE = '食用方式'
 
 export function newEatGroup(): SpecGroup {
@@ -44,7 +47,7 @@ const groupName = (index: number): string => (index === 0 ? EAT_TITLE : `分组(
  * order: per group its title, then per option its name and then its price. Empty prices become 0.
  */
 export function buildSpec(eat: SpecGroup, groups: readonly SpecGroup[]): { spec: SpecGroup[]; messages: string[] } {
-  const spec: SpecGroup[] = [structuredClone(eat), ...groups.map((g) => structuredClone(g))]
+  const spec: SpecGroup[] = [copy(eat), ...groups.map((g) => copy(g))]
   const messages: string[] = []
   spec.forEach((group, n) => {
     const name = groupName(n)
@@ -63,6 +66,6 @@ export function buildSpec(eat: SpecGroup, groups: readonly SpecGroup[]): { spec:
 
 /** The stored dish's groups split for editing: the first is "食用方式", the rest are the further groups. */
 export function splitSpec(spec: readonly SpecGroup[] | undefined): { eat: SpecGroup; groups: SpecGroup[] } {
-  const copy = structuredClone([...(spec ?? [])])
+  const copy = copy([...(spec ?? [])])
   return { eat: copy.shift() ?? newEatGroup(), groups: copy }
 }
