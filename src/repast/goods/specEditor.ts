@@ -66,6 +66,6 @@ export function buildSpec(eat: SpecGroup, groups: readonly SpecGroup[]): { spec:
 
 /** The stored dish's groups split for editing: the first is "食用方式", the rest are the further groups. */
 export function splitSpec(spec: readonly SpecGroup[] | undefined): { eat: SpecGroup; groups: SpecGroup[] } {
-  const copy = copy([...(spec ?? [])])
-  return { eat: copy.shift() ?? newEatGroup(), groups: copy }
+  const groups = copy([...(spec ?? [])])
+  return { eat: groups.shift() ?? newEatGroup(), groups }
 }
