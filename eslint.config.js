@@ -1,15 +1,53 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import { dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { boundariesPlugin, RUNTIME_GLOBALS } from './scripts/lint-boundaries.mjs'
+
+const root = dirname(fileURLToPath(import.meta.url))
+const TESTS = ['**/*.test.ts', '**/*.testkit.ts', 'e2e/**']
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
+    plugins: { velmora: boundariesPlugin(root) },
     rules: {
       'vue/multi-word-component-names': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Tests may fake whatever they need.
+    files: TESTS,
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // The app reaches the browser through the runtime layer only, and the runtime through its public face.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/runtime/**', ...TESTS],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...RUNTIME_GLOBALS.map((name) => ({
+          name,
+          message: `Reach ${name} through the runtime layer (@/runtime).`,
+        })),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/runtime/*', '**/runtime/*'],
+              message: "Import the runtime's public face, @/runtime; its files are its own business.",
+            },
+          ],
+        },
+      ],
+      'velmora/page-parts': 'error',
     },
   },
 )

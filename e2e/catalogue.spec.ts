@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { catalogue, type CatalogueBody } from '../server/catalogue'
+import type { BodyKind as CatalogueBody } from '../src/api/endpoint'
+import { endpointTable as catalogue } from '../src/api/table'
 import { loginAs, readJournal, resetServer, type JournalEntry } from './support'
 
 // Calls every function of the API catalogue once from inside the running app, each with a record that
@@ -45,7 +46,15 @@ test('every catalogue function sends its listed request', async ({ page }) => {
       Promise.race([p.catch(() => undefined), new Promise((r) => setTimeout(r, 500))])
     for (const [name, fn] of calls) {
       const args = uploads.has(name)
-        ? [{ file: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' }), name: 'attachment', loading: false }]
+        ? [
+            {
+              file: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], {
+                type: 'image/png',
+              }),
+              name: 'attachment',
+              loading: false,
+            },
+          ]
         : [{ probe: name, n: 7 }]
       // Answers are not the point here; a call that never settles (or fails) is let go.
       await settle(Promise.resolve().then(() => fn(...args)))
@@ -92,5 +101,9 @@ test('every catalogue function sends its listed request', async ({ page }) => {
 
   // Nothing the app sent, its own start-up calls included, went to a path the server does not know.
   expect(journal.filter((e) => e.status === 404).map((e) => `${e.method} ${e.path}`)).toEqual([])
-  expect(journal.filter((e) => e.path.startsWith('/api/') && e.signature !== 'ok').map((e) => `${e.path}: ${e.signature}`)).toEqual([])
+  expect(
+    journal
+      .filter((e) => e.path.startsWith('/api/') && e.signature !== 'ok')
+      .map((e) => `${e.path}: ${e.signature}`),
+  ).toEqual([])
 })

@@ -20,6 +20,8 @@ export interface RequireOptions {
   mobile?: boolean
 }
 
+export type MemberHandler<R> = (req: FastifyRequest, member: MemberRecord, reply: FastifyReply) => R | Promise<R>
+
 export interface ServerContext {
   app: FastifyInstance
   /** True when started with --demo. */
@@ -33,6 +35,15 @@ export interface ServerContext {
    * unless `mobile: false`).
    */
   requireMember(req: FastifyRequest, reply: FastifyReply, options?: RequireOptions): MemberRecord | undefined
+  /**
+   * A route handler for members only: the guest and the expired session get 401 "登录已过期" (406 without a
+   * bound mobile unless `mobile: false`) and `handler` never runs; otherwise it runs with the member.
+   *   app.get('/api/card/list', ctx.forMember(async (req, member) => ctx.ok(accountsOf(member))))
+   */
+  forMember<R>(
+    handler: MemberHandler<R>,
+    options?: RequireOptions,
+  ): (req: FastifyRequest, reply: FastifyReply) => Promise<R | undefined>
   /** A getter of a named state slice, made by `init()` at first use and again after every reset. */
   slice<T>(name: string, init: () => T): () => T
   /** The live member table (records and password digests), rebuilt on reset. */
@@ -62,7 +73,7 @@ function header(req: FastifyRequest, name: string): string {
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')
 }
 
-export function createContext(app: FastifyInstance, demo = false): ServerContext {
+export function createContext(app: FastifyInstance, demo = false, fixedTokens = demo): ServerContext {
   const slices = new Map<string, { init: () => unknown; value?: unknown; made: boolean }>()
 
   function slice<T>(name: string, init: () => T): () => T {
@@ -84,6 +95,7 @@ export function createContext(app: FastifyInstance, demo = false): ServerContext
   const members = slice<ServerMember[]>('members', initialMembers)
   const sessions = slice<Map<string, number>>('sessions', () => {
     const m = new Map<string, number>()
+    if (!fixedTokens) return m
     for (const f of memberFixtures) m.set(f.token, f.record.id)
     m.delete(EXPIRED_TOKEN)
     return m
@@ -98,6 +110,19 @@ export function createContext(app: FastifyInstance, demo = false): ServerContext
     return id === undefined ? null : (members().find((m) => m.record.id === id)?.record ?? null)
   }
 
+  function requireMember(req: FastifyRequest, reply: FastifyReply, options: RequireOptions = {}): MemberRecord | undefined {
+    const m = member(req)
+    if (!m) {
+      void reply.send(fail(401, '登录已过期'))
+      return undefined
+    }
+    if (options.mobile !== false && !m.mobile) {
+      void reply.send(fail(406, '请先绑定手机号'))
+      return undefined
+    }
+    return m
+  }
+
   const journal = new Journal()
   const scripts = new ScriptBook()
 
@@ -107,17 +132,12 @@ export function createContext(app: FastifyInstance, demo = false): ServerContext
     ok,
     fail,
     member,
-    requireMember(req, reply, options = {}) {
-      const m = member(req)
-      if (!m) {
-        void reply.send(fail(401, '登录已过期'))
-        return undefined
+    requireMember,
+    forMember(handler, options) {
+      return async (req, reply) => {
+        const m = requireMember(req, reply, options)
+        return m ? handler(req, m, reply) : undefined
       }
-      if (options.mobile !== false && !m.mobile) {
-        void reply.send(fail(406, '请先绑定手机号'))
-        return undefined
-      }
-      return m
     },
     slice,
     members,

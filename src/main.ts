@@ -3,9 +3,8 @@
 // global picture box, the page-wide behaviour; then App is mounted and the runtime opens the first page.
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
-import { boot } from '@/runtime/boot'
-import { setStorageSync } from '@/runtime'
-import { routes, windowDefaults, pageLoader } from '@/pages'
+import { boot, setStorageSync } from '@/runtime'
+import { routes, windowDefaults, pageLoader, preloadRule } from '@/pages'
 import { ENVCONFIG } from '@/config'
 import { installStore } from '@/store'
 import { installGuard } from '@/router/hook'
@@ -19,6 +18,7 @@ boot({
   routes,
   windowDefaults,
   loader: pageLoader,
+  preloadRule,
   setup(app) {
     installStore(app)
     installGuard()

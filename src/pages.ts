@@ -178,7 +178,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/webview/webview', meta: {}, window: { navigationBarTitleText: 'Velmora', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/webview/webviewIM', meta: {}, window: { navigationBarTitleText: '客服', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/webview/pay', meta: {}, window: { navigationBarTitleText: '收银台', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/other/paySuccess', meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/other/paySuccess', meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#FE4439', navigationBarTextStyle: 'white' } },
   { path: '/pages/other/authPhone', meta: {}, window: { navigationBarTitleText: '授权手机号', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/other/photoGallery', meta: {}, window: { navigationBarTitleText: '图片库(选择)', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
   { path: '/pages/other/rafflePoster', meta: {}, window: { navigationBarTitleText: '分享', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
@@ -244,6 +244,9 @@ export const routes: RouteRecord[] = [
   { path: '/chat/chatPage', meta: {}, window: { navigationBarTitleText: '聊天页', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/chat/news', meta: {}, window: { navigationBarTitleText: '消息', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
 ]
+
+/** Entering the chat page loads the rest of the chat package ahead, on any network. */
+export const preloadRule: Record<string, string[]> = { '/chat/chatPage': ['chat'] }
 
 // One lazily loaded chunk per page: the first screen loads only its own page.
 const pageModules = import.meta.glob<{ default: Component }>([

@@ -2,11 +2,7 @@
 // decoration, the area tree and the version check.
 import type { ServerContext } from '../context'
 import { buildAreaTree, initialDecoration, initialSettings, initialVersion } from '../fixtures/app'
-
-function whole(value: unknown, fallback: number, max: number): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
+import { whole } from '../fields'
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
@@ -23,10 +19,7 @@ export default function register(ctx: ServerContext): void {
   })
 
   // Readable without a bound mobile number: the phone gate's own pages need the record.
-  app.post('/api/member/info', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (member) return ctx.ok(member)
-  })
+  app.post('/api/member/info', ctx.forMember(async (_req, member) => ctx.ok(member), { mobile: false }))
 
   app.post('/api/v2/api/appDecoration/list', async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>

@@ -1,7 +1,6 @@
 // Favourites of four kinds: mall products, affiliate goods, stores (nearby and ally) and store deals,
 // with the calls that list, add and remove each kind. Stores and deals (and mall sellers) are switched
 // by one toggle, `memberFavorite`, whose state `getFavorite` reads.
-import type { FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
 import {
   FIRST_FAVORITE_ID,
@@ -12,23 +11,12 @@ import {
   type MallFavorite,
   type ThirdFavorite,
 } from '../fixtures/favorites'
-
-type Fields = Record<string, unknown>
+import { type Fields, fieldsOf, whole } from '../fields'
 
 const MAX_PAGE_SIZE = 100
 /** 1 mall seller, 3 nearby store, 4 store deal or nearby goods, 6 ally store. */
 const TOGGLE_TYPES = new Set([1, 3, 4, 6])
 const PLATFORMS = new Set([1, 2, 3, 4, 5])
-
-function fieldsOf(req: FastifyRequest): Fields {
-  const source = req.method === 'GET' ? req.query : req.body
-  return source && typeof source === 'object' ? (source as Fields) : {}
-}
-
-function whole(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
 
 function idOf(value: unknown): number | null {
   const n = Number(value)
@@ -71,24 +59,18 @@ export default function register(ctx: ServerContext): void {
   }
 
   // Mall products
-  app.get('/api/v2/api/product/goods/collectList', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/v2/api/product/goods/collectList', ctx.forMember(async (req, member) => {
     return ctx.ok(pageOf(mine(mall(), member), fieldsOf(req), 'page_size').map(withoutOwner))
-  })
+  }))
 
-  app.post('/api/v2/api/product/goods/removeCollect', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/v2/api/product/goods/removeCollect', ctx.forMember(async (req, member) => {
     const ids = idList(fieldsOf(req).ids)
     if (!ids) return ctx.fail(400, '参数错误')
     if (!removeRows(mall(), member, ids)) return ctx.fail(400, '收藏不存在')
     return ctx.ok({}, '取消收藏成功')
-  })
+  }))
 
-  app.get('/api/v2/api/product/goods/collect', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/v2/api/product/goods/collect', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const productId = idOf(f.product_id)
     if (!productId) return ctx.fail(400, '参数错误')
@@ -109,26 +91,20 @@ export default function register(ctx: ServerContext): void {
       rows.splice(rows.indexOf(held), 1)
     }
     return ctx.ok({})
-  })
+  }))
 
   // Affiliate goods
-  app.get('/api/v2/api/outPlatform/favorite/collectList', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/v2/api/outPlatform/favorite/collectList', ctx.forMember(async (req, member) => {
     return ctx.ok(pageOf(mine(third(), member), fieldsOf(req), 'page_size').map(withoutOwner))
-  })
+  }))
 
-  app.post('/api/v2/api/outPlatform/favorite/isCollect', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/v2/api/outPlatform/favorite/isCollect', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const held = mine(third(), member).find((r) => r.type === Number(f.type) && r.product_sign === String(f.product_sign ?? ''))
     return ctx.ok(held ? { id: held.id } : {})
-  })
+  }))
 
-  app.post('/api/v2/api/outPlatform/favorite/collect', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/v2/api/outPlatform/favorite/collect', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const type = Number(f.type)
     const sign = String(f.product_sign ?? '')
@@ -143,21 +119,17 @@ export default function register(ctx: ServerContext): void {
     }
     if (held) rows.splice(rows.indexOf(held), 1)
     return ctx.ok({}, '取消收藏成功')
-  })
+  }))
 
-  app.post('/api/v2/api/outPlatform/favorite/removeCollect', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/v2/api/outPlatform/favorite/removeCollect', ctx.forMember(async (req, member) => {
     const ids = idList(fieldsOf(req).ids)
     if (!ids) return ctx.fail(400, '参数错误')
     if (!removeRows(third(), member, ids)) return ctx.fail(400, '收藏不存在')
     return ctx.ok({}, '取消收藏成功')
-  })
+  }))
 
   // Stores, deals and mall sellers
-  app.get('/api/member/favoritelist', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/member/favoritelist', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const type = Number(f.type)
     if (!TOGGLE_TYPES.has(type)) return ctx.fail(400, '参数错误')
@@ -165,11 +137,9 @@ export default function register(ctx: ServerContext): void {
       .filter((m) => m.type === type)
       .map((m) => markedRecord(type, m.id))
     return ctx.ok({ list: pageOf(rows, f, 'pagesize'), total: rows.length })
-  })
+  }))
 
-  app.get('/api/member/favorite', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/member/favorite', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const type = Number(f.type)
     const id = idOf(f.id)
@@ -182,15 +152,13 @@ export default function register(ctx: ServerContext): void {
     }
     rows.unshift({ memberId: member.id, type, id })
     return ctx.ok({ message: '收藏成功' })
-  })
+  }))
 
-  app.get('/api/member/getfavorite', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/member/getfavorite', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const type = Number(f.type)
     const id = idOf(f.id)
     const held = marks().some((m) => m.memberId === member.id && m.type === type && m.id === id)
     return ctx.ok({ message: held ? 1 : 0 })
-  })
+  }))
 }

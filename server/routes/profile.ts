@@ -22,9 +22,8 @@ import {
   pictureType,
   realNameProblem,
 } from '../fixtures/profile'
-import { issueSmsCode, takeSmsCode } from './login'
-
-type Fields = Record<string, unknown>
+import { sendSmsCode, takeSmsCode } from './login'
+import { type Fields, fieldsOf, text, whole } from '../fields'
 
 interface LibraryEntry {
   id: number
@@ -52,20 +51,6 @@ export const REAL_NAME_SMS_USAGE = 'realname'
 
 const LIBRARY_PAGE_SIZE = 15
 const MAX_LIBRARY_PAGE_SIZE = 100
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
-function fieldsOf(req: FastifyRequest): Fields {
-  const source = req.method === 'GET' ? req.query : req.body
-  return source && typeof source === 'object' ? (source as Fields) : {}
-}
-
-function whole(value: unknown, fallback: number, max: number): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
 
 /** The origin the browser used, so that a listed picture address works through a proxy too. */
 function originOf(req: FastifyRequest): string {
@@ -107,9 +92,7 @@ export default function register(ctx: ServerContext): void {
   }
 
   // Binding a first number. The member has none yet, so the gate must let this call through.
-  app.post('/api/member/mobile', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.post('/api/member/mobile', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const mobile = text(f.mobile)
     if (member.mobile) return ctx.fail(400, '已绑定手机号，请使用更换手机号')
@@ -120,11 +103,9 @@ export default function register(ctx: ServerContext): void {
     if (!takeSmsCode(ctx, mobile, 'bindmobile', text(f.code))) return ctx.fail(400, '验证码错误')
     member.mobile = mobile
     return ctx.ok({ member }, '绑定成功')
-  })
+  }, { mobile: false }))
 
-  app.post('/api/member/modifymobile', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/member/modifymobile', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const mobile = text(f.mobile)
     if (!text(f.oldcode) || !text(f.code)) return ctx.fail(400, '请输入验证码')
@@ -135,11 +116,9 @@ export default function register(ctx: ServerContext): void {
     if (!takeSmsCode(ctx, mobile, 'bindmobile', text(f.code))) return ctx.fail(400, '新手机号验证码错误')
     member.mobile = mobile
     return ctx.ok({ member }, '更换成功')
-  })
+  }))
 
-  app.post('/api/member/password', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/member/password', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const password = text(f.password)
     if (!text(f.sjcode)) return ctx.fail(400, '请输入验证码')
@@ -149,11 +128,9 @@ export default function register(ctx: ServerContext): void {
     if (!takeSmsCode(ctx, member.mobile, 'password', text(f.sjcode))) return ctx.fail(400, '验证码错误')
     serverMember(member).secrets.password = hashPassword(password)
     return ctx.ok({}, '修改成功')
-  })
+  }))
 
-  app.post('/api/member/paypassword', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/member/paypassword', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const password = text(f.password)
     if (!text(f.sjcode)) return ctx.fail(400, '请输入验证码')
@@ -164,11 +141,9 @@ export default function register(ctx: ServerContext): void {
     serverMember(member).secrets.paypassword = hashPassword(password)
     member.paypwd = 1
     return ctx.ok({}, '设置成功')
-  })
+  }))
 
-  app.post('/api/v2/member/information/complete', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/v2/member/information/complete', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const region: Record<string, string> = {}
     for (const k of ['gsprovince', 'gscity', 'gsarea', 'gsprovincecode', 'gscitycode', 'gsareacode']) region[k] = text(f[k])
@@ -182,7 +157,7 @@ export default function register(ctx: ServerContext): void {
     if (avatar) member.avatar = avatar
     Object.assign(member, region)
     return ctx.ok({}, '完善成功')
-  })
+  }))
 
   function verify(member: MemberRecord, realname: string, idcard: string): string {
     const problem = realNameProblem(realname) || idCardProblem(idcard)
@@ -207,9 +182,7 @@ export default function register(ctx: ServerContext): void {
     return record
   }
 
-  app.post('/api/member/yanzheng', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/member/yanzheng', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const realname = text(f.realname)
     const idcard = text(f.idcard)
@@ -218,19 +191,15 @@ export default function register(ctx: ServerContext): void {
     if (problem) return ctx.fail(400, problem)
     markVerified(member, realname, idcard)
     return ctx.ok({}, '认证成功')
-  })
+  }))
 
   // The withdrawal identity code goes to the bound number alone.
-  app.post('/api/v2/member/operate/sendCodeRealName', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
-    issueSmsCode(ctx, member.mobile, REAL_NAME_SMS_USAGE)
-    return ctx.ok({}, '发送成功')
-  })
+  app.post('/api/v2/member/operate/sendCodeRealName', ctx.forMember(async (_req, member) => {
+    const refused = sendSmsCode(ctx, member.mobile, REAL_NAME_SMS_USAGE)
+    return refused ? ctx.fail(400, refused) : ctx.ok({}, '发送成功')
+  }))
 
-  app.post('/api/v2/member/operate/authentication', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/v2/member/operate/authentication', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     // What the record already holds stands; the form can only fill in what is missing.
     const realname = member.realname || text(f.real_name)
@@ -248,11 +217,9 @@ export default function register(ctx: ServerContext): void {
     record.bankName = bankName
     record.bankNo = bankNo.replace(/\s+/g, '')
     return ctx.ok({}, '提交成功')
-  })
+  }))
 
-  app.get('/api/public/attachment', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/public/attachment', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const page = whole(f.page, 1, 100_000)
     const size = whole(f.pagesize, LIBRARY_PAGE_SIZE, MAX_LIBRARY_PAGE_SIZE)
@@ -263,11 +230,9 @@ export default function register(ctx: ServerContext): void {
       pagesize: size,
       data: mine.slice((page - 1) * size, page * size).map((e) => entryOut(e, req)),
     })
-  })
+  }))
 
-  app.get('/api/public/deleteAttachment', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/public/deleteAttachment', ctx.forMember(async (req, member) => {
     const id = Number(text(fieldsOf(req).id))
     const lib = library()
     const at = lib.entries.findIndex((e) => e.id === id && e.memberId === member.id)
@@ -277,11 +242,9 @@ export default function register(ctx: ServerContext): void {
     const stored = /^\/media\/uploads\/([\w.-]+)$/.exec(gone.path)
     if (stored) files().delete(stored[1])
     return ctx.ok({ message: '删除成功' })
-  })
+  }))
 
-  app.post('/api/public/upload', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/public/upload', ctx.forMember(async (req, member) => {
     if (!req.isMultipart()) return ctx.fail(400, '请选择图片')
     let data: Buffer | null = null
     try {
@@ -304,7 +267,7 @@ export default function register(ctx: ServerContext): void {
     const entry: LibraryEntry = { id: lib.nextId++, memberId: member.id, path: `/media/uploads/${name}`, absolute: true }
     lib.entries.push(entry)
     return ctx.ok(entryOut(entry, req), '上传成功')
-  })
+  }))
 
   app.get('/media/uploads/:name', async (req, reply) => {
     const stored = files().get((req.params as { name: string }).name)

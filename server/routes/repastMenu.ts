@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import type { ServerContext } from '../context'
 import { MERCHANT_ROLES, ownedStore } from '../ownership'
-import { registerAdvance } from '../advance'
+import { onAdvance } from '../controls'
 import { chinaTime } from '../fixtures/withdraw'
 import {
   DESK_CODE_BASE,
@@ -282,7 +282,7 @@ export default function register(ctx: ServerContext): void {
     return ctx.ok({}, '删除成功')
   })
 
-  registerAdvance(ctx, 'dish', (f) => {
+  onAdvance(ctx, 'dish', (f) => {
     const d = state().dishes.find((x) => x.id === idOf(f.id))
     if (!d) return { error: 'no such dish' }
     if (f.to === 'approved') Object.assign(d, { status: 1, approved: true, remark: '' })

@@ -1,30 +1,19 @@
 // The settings page's calls: profile changes (picture, nickname, gender), logout and account deletion.
 // Deletion asks for proof that the account is the caller's: the pay password when one is set, else the
 // login password when the member has a login name; a member with neither has only the session.
-import type { FastifyRequest } from 'fastify'
 import { verifyPassword, type ServerContext } from '../context'
-
-type Fields = Record<string, unknown>
+import { payPasswordCheck } from '../payPassword'
+import { type Fields, fieldsOf, text } from '../fields'
 
 const MAX_NICKNAME = 20
 const GENDERS = new Set(['0', '1', '2'])
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
-function fieldsOf(req: FastifyRequest): Fields {
-  const source = req.method === 'GET' ? req.query : req.body
-  return source && typeof source === 'object' ? (source as Fields) : {}
-}
-
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
+  const checkPayPassword = payPasswordCheck(ctx)
 
   // Only the fields sent change; a refused field leaves the record as it was.
-  app.post('/api/member/update', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/member/update', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const change: Fields = {}
     if ('nickname' in f) {
@@ -45,7 +34,7 @@ export default function register(ctx: ServerContext): void {
     if (!Object.keys(change).length) return ctx.fail(400, '没有要修改的内容')
     Object.assign(member, change)
     return ctx.ok({}, '修改成功')
-  })
+  }))
 
   // Ending a session that is already gone is no failure: the device is logged out either way.
   app.get('/api/main/logout', async (req) => {
@@ -54,13 +43,12 @@ export default function register(ctx: ServerContext): void {
     return ctx.ok({ message: '退出成功' })
   })
 
-  app.post('/api/v2/member/information/logoff', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.post('/api/v2/member/information/logoff', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const held = ctx.members().find((m) => m.record.id === member.id)!
     if (held.secrets.paypassword) {
-      if (!verifyPassword(text(f.paypwd), held.secrets.paypassword)) return ctx.fail(400, '支付密码错误')
+      const refused = checkPayPassword(member.id, text(f.paypwd))
+      if (refused) return ctx.fail(400, refused)
     } else if (member.username) {
       if (!verifyPassword(text(f.password), held.secrets.password)) return ctx.fail(400, '登录密码错误')
     }
@@ -68,5 +56,5 @@ export default function register(ctx: ServerContext): void {
     members.splice(members.indexOf(held), 1)
     ctx.endSession(ctx.tokenOf(req))
     return ctx.ok({ message: '注销成功' })
-  })
+  }, { mobile: false }))
 }

@@ -15,6 +15,8 @@ import type { FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { ServerContext } from '../context'
 import { checkSignature } from '../signature'
+import { isRecord } from '../fields'
+import { setPusher } from '../push'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const SOCKET_PATH = '/wss'
@@ -46,10 +48,6 @@ function parse(text: string): unknown {
   } catch {
     return text
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 let voiceClip: string | null = null
@@ -145,6 +143,10 @@ export default function register(ctx: ServerContext): void {
       })
       socket.on('error', () => socket.terminate())
     },
+  )
+
+  setPusher(app, (memberId, frame) =>
+    targets({ mid: memberId }, true).filter((c) => send(c, JSON.stringify(frame))).length,
   )
 
   // The speech of an announcement: the same short clip whatever the text, as an MP3 in Base64.

@@ -63,9 +63,7 @@ export default function register(ctx: ServerContext): void {
     return ctx.ok(member ? { ...tabOf(member).coin } : {})
   })
 
-  app.post('/api/v2/api/seller/role/change', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/v2/api/seller/role/change', ctx.forMember(async (req, member) => {
     const f = fields(req)
     const sellerId = whole(f.seller_id)
     const target = whole(f.change_role_id)
@@ -88,26 +86,22 @@ export default function register(ctx: ServerContext): void {
       status: 'pending',
     })
     return ctx.ok(target === ALLY_ROLE ? '升级申请已提交，请等待审核' : '降级申请已提交，请等待审核')
-  })
+  }))
 
-  app.get('/api/member/qrcode', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/member/qrcode', ctx.forMember(async (_req, member) => {
     const { posters } = tabOf(member)
     return ctx.ok({
       memberinfo: { invite_code: member.invite_code, nickname: member.nickname, avatar: member.avatar },
       shareurl: `${SHARE_URL_BASE}?code=${encodeURIComponent(member.invite_code)}`,
       ...posters,
     })
-  })
+  }))
 
-  app.get('/api/member/team', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/member/team', ctx.forMember(async (req, member) => {
     const type = whole(fields(req).type) ?? 0
     const rows = tabOf(member).fans.filter((fan) => type === 0 || fan.level === type)
     return ctx.ok({ list: rows.map(({ level: _level, ...row }) => row) })
-  })
+  }))
 
   // Test controls: set a member's tab state or member flags for the flow that needs them.
   if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return

@@ -2,8 +2,8 @@
 // records. Withdrawals check the pay password and the rules (whole hundreds, the balance, a home region)
 // and move the member record's balances; a repeat of the last accepted withdrawal (same kind, account
 // and amount) within REPEAT_WINDOW_MS is refused, so a request sent twice books once.
-import type { FastifyRequest } from 'fastify'
-import { verifyPassword, type MemberRecord, type ServerContext } from '../context'
+import { type MemberRecord, type ServerContext } from '../context'
+import { payPasswordCheck } from '../payPassword'
 import { initialSettings } from '../fixtures/app'
 import {
   MIN_RED_PACKET_WITHDRAWAL,
@@ -17,28 +17,12 @@ import {
   type MemberLedgers,
   type WithdrawState,
 } from '../fixtures/withdraw'
+import { type Fields, fieldsOf, paged, text } from '../fields'
 
 /** Withdrawals go in whole multiples of this many yuan. */
 export const WITHDRAW_STEP = 100
 /** How long a repeat of the last accepted withdrawal is refused. */
 export const REPEAT_WINDOW_MS = 5000
-
-type Fields = Record<string, unknown>
-
-function fieldsOf(req: FastifyRequest): Fields {
-  const q = (req.query ?? {}) as Fields
-  const b = req.body && typeof req.body === 'object' ? (req.body as Fields) : {}
-  return { ...q, ...b }
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-function whole(v: unknown, fallback: number, max = 1000): number {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
 
 /** Yuan as whole cents; null for anything but a plain amount with at most 2 decimals. */
 export function cents(v: unknown): number | null {
@@ -49,6 +33,22 @@ export function cents(v: unknown): number | null {
 }
 
 const yuan = (c: number) => Math.round(c) / 100
+
+/** What makes two withdrawals one: the kind, the account and the amount in cents ("100" is "100.00"). */
+function repeatKey(kind: string, cardid: unknown, amount: unknown): string {
+  return `${kind}:${text(cardid)}:${cents(amount) ?? text(amount)}`
+}
+
+/** A payee name: Chinese characters or Latin letters, with the middle dot of minority names. */
+const NAME_PATTERN = /^[\u4e00-\u9fa5A-Za-z·• ]+$/
+/** An Alipay or WeChat account: a mobile number, a mail address or a WeChat id, at most 50 characters. */
+const ACCOUNT_PATTERN = /^[A-Za-z0-9._@+-]{1,50}$/
+
+/** Text of at most `max` characters without control characters or markup; empty is fine. */
+function plainText(v: unknown, max: number): boolean {
+  const t = text(v).trim()
+  return t.length <= max && !/[\u0000-\u001f<>]/.test(t)
+}
 
 /** The Luhn test of a card number's digits. */
 export function luhn(digits: string): boolean {
@@ -73,12 +73,6 @@ export function feeCents(amountCents: number, ratio: number, minFee: number): nu
   return Math.max(fee, Math.round(minFee * 100))
 }
 
-function paged<T>(rows: T[], f: Fields, size = 10): T[] {
-  const page = whole(f.page, 1, 100_000)
-  const pagesize = whole(f.pagesize, size)
-  return rows.slice((page - 1) * pagesize, page * pagesize)
-}
-
 function publicAccount(a: AccountRecord) {
   const { memberId: _m, ...rest } = a
   return rest
@@ -89,6 +83,7 @@ export default function register(ctx: ServerContext): void {
   const state = ctx.slice<WithdrawState>('withdraw.state', initialWithdrawState)
   const settings = ctx.slice('app.settings', initialSettings)
   const lastAccepted = ctx.slice('withdraw.lastAccepted', () => new Map<number, { key: string; at: number }>())
+  const checkPayPassword = payPasswordCheck(ctx)
 
   function ledgersOf(member: MemberRecord): MemberLedgers {
     let l = state().ledgers.get(member.id)
@@ -105,35 +100,34 @@ export default function register(ctx: ServerContext): void {
 
   // ---- withdrawal accounts
 
-  app.get('/api/card/list', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/card/list', ctx.forMember(async (req, member) => {
     return ctx.ok(paged(accountsOf(member), fieldsOf(req), 30).map(publicAccount))
-  })
+  }))
 
-  app.get('/api/card/info', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/card/info', ctx.forMember(async (req, member) => {
     const account = accountOf(member, fieldsOf(req).id)
     return account ? ctx.ok(publicAccount(account)) : ctx.fail(400, '账户不存在')
-  })
+  }))
 
-  app.post('/api/card/update', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/card/update', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const type = Number(f.type)
     if (![0, 1, 2].includes(type)) return ctx.fail(400, '请选择账号类型')
     const realname = text(f.realname).trim()
     if (!realname) return ctx.fail(400, '姓名不能为空')
     if (realname.length > 6) return ctx.fail(400, '姓名不能超过6个字')
+    if (!NAME_PATTERN.test(realname)) return ctx.fail(400, '姓名只能包含汉字或字母')
     const bankDigits = text(f.bankno).replace(/\s/g, '')
     if (type === 2) {
-      if (!luhn(bankDigits)) return ctx.fail(400, '银行卡号不正确')
+      if (!/^\d{12,19}$/.test(bankDigits) || !luhn(bankDigits)) return ctx.fail(400, '银行卡号不正确')
       if (!text(f.bankname).trim()) return ctx.fail(400, '请输入银行名称')
-    } else if (!text(f.account).trim()) {
-      return ctx.fail(400, '请输入账号')
+      if (!plainText(f.bankname, 20)) return ctx.fail(400, '银行名称不正确')
+      if (!plainText(f.bank, 40)) return ctx.fail(400, '开户行名称不正确')
+    } else {
+      if (!text(f.account).trim()) return ctx.fail(400, '请输入账号')
+      if (!ACCOUNT_PATTERN.test(text(f.account).trim())) return ctx.fail(400, '账号格式不正确')
     }
+    if (text(f.name).length > 100) return ctx.fail(400, '备注不能超过100个字')
     const editing = text(f.id) !== ''
     const existing = editing ? accountOf(member, f.id) : undefined
     if (editing && !existing) return ctx.fail(400, '账户不存在')
@@ -154,36 +148,28 @@ export default function register(ctx: ServerContext): void {
     if (existing) Object.assign(existing, record)
     else state().accounts.push(record)
     return ctx.ok({ message: existing ? '修改成功' : '添加成功' })
-  })
+  }))
 
-  app.get('/api/card/delete', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/card/delete', ctx.forMember(async (req, member) => {
     const account = accountOf(member, fieldsOf(req).id)
     if (!account) return ctx.fail(400, '账户不存在')
     state().accounts = state().accounts.filter((a) => a !== account)
     return ctx.ok({ message: '删除成功' })
-  })
+  }))
 
-  app.get('/api/v2/member/operate/getDefaultCard', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/v2/member/operate/getDefaultCard', ctx.forMember(async (_req, member) => {
     const account = accountsOf(member).find((a) => a.isdefault === 1)
     return ctx.ok(account ? publicAccount(account) : {})
-  })
+  }))
 
   // ---- ledgers
 
-  app.get('/api/zijin/zijin1', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/zijin/zijin1', ctx.forMember(async (req, member) => {
     const l = ledgersOf(member)
     return ctx.ok({ ...l.points, point: member.zijin1, list: paged(l.zijin1, fieldsOf(req)) })
-  })
+  }))
 
-  app.get('/api/zijin/zijin2', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/zijin/zijin2', ctx.forMember(async (req, member) => {
     const l = ledgersOf(member)
     return ctx.ok({
       hongbaotixian: MIN_RED_PACKET_WITHDRAWAL,
@@ -191,16 +177,11 @@ export default function register(ctx: ServerContext): void {
       count2: l.redPacket.count2,
       list: paged(l.zijin2, fieldsOf(req)),
     })
-  })
+  }))
 
-  app.post('/api/v2/api/wallet/balance/type', async (req, reply) => {
-    if (!ctx.requireMember(req, reply)) return
-    return ctx.ok(walletKinds)
-  })
+  app.post('/api/v2/api/wallet/balance/type', ctx.forMember(async () => ctx.ok(walletKinds)))
 
-  app.post('/api/v2/api/wallet/balance/list', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/v2/api/wallet/balance/list', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const kind = Number(text(f.title_id) || 0)
     const from = text(f.start_time)
@@ -221,15 +202,13 @@ export default function register(ctx: ServerContext): void {
         f,
       ),
     })
-  })
+  }))
 
-  app.get('/api/zijin/unIntoAccount', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/zijin/unIntoAccount', ctx.forMember(async (req, member) => {
     const l = ledgersOf(member)
     const point = yuan(l.unsettled.reduce((s, e) => s + (cents(e.point) ?? 0), 0))
     return ctx.ok({ point, ...l.unsettledFigures, mintixian: MIN_WALLET_WITHDRAWAL, list: paged(l.unsettled, fieldsOf(req)) })
-  })
+  }))
 
   // ---- withdrawals
 
@@ -251,7 +230,8 @@ export default function register(ctx: ServerContext): void {
     if (!account) return '请选择提现账户'
     const secret = ctx.members().find((m) => m.record.id === member.id)?.secrets.paypassword ?? ''
     if (member.paypwd !== 1 || !secret) return '请先设置支付密码'
-    if (!verifyPassword(text(f.paypwd), secret)) return '支付密码错误'
+    const refused = checkPayPassword(member.id, text(f.paypwd))
+    if (refused) return refused
     if (!member.gsprovincecode) return '请先完善个人资料'
     return account
   }
@@ -261,18 +241,14 @@ export default function register(ctx: ServerContext): void {
     return `${prefix}${d}${String(state().records.length + 1).padStart(3, '0')}`
   }
 
-  app.get('/api/tixian/index', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/tixian/index', ctx.forMember(async (_req, member) => {
     return ctx.ok({ lockzijin3: underReview(member) })
-  })
+  }))
 
-  app.post('/api/tixian/pay', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/tixian/pay', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const amount = cents(f.money)
-    const key = `wallet:${text(f.cardid)}:${text(f.money)}`
+    const key = repeatKey('wallet', f.cardid, f.money)
     const checked = common(member, f, key)
     if (typeof checked === 'string') return ctx.fail(400, checked)
     if (amount === null || amount < MIN_WALLET_WITHDRAWAL * 100) return ctx.fail(400, `最低提现${MIN_WALLET_WITHDRAWAL}元`)
@@ -304,15 +280,13 @@ export default function register(ctx: ServerContext): void {
     l.wallet.tixian = yuan(Math.round(l.wallet.tixian * 100) + amount)
     lastAccepted().set(member.id, { key, at: Date.now() })
     return ctx.ok({ message: '申请成功' }, '申请成功')
-  })
+  }))
 
   // Half of a red-packet withdrawal goes to the account, the other half to the consumption points.
-  app.post('/api/zijin/tozijin3', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.post('/api/zijin/tozijin3', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const amount = cents(f.hongbaonum)
-    const key = `redPacket:${text(f.cardid)}:${text(f.hongbaonum)}`
+    const key = repeatKey('redPacket', f.cardid, f.hongbaonum)
     const checked = common(member, f, key)
     if (typeof checked === 'string') return ctx.fail(400, checked)
     if (amount === null || amount < MIN_RED_PACKET_WITHDRAWAL * 100) {
@@ -340,15 +314,13 @@ export default function register(ctx: ServerContext): void {
     l.zijin2.unshift(entry)
     lastAccepted().set(member.id, { key, at: Date.now() })
     return ctx.ok({ message: '转入成功' }, '转入成功')
-  })
+  }))
 
-  app.get('/api/tixian/list', async (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return
+  app.get('/api/tixian/list', ctx.forMember(async (req, member) => {
     const mine = recordsOf(member)
     const point = (mine.filter((r) => r.status !== 1).reduce((s, r) => s + (cents(r.price) ?? 0), 0) / 100).toFixed(2)
     return ctx.ok({ point, zijin2: member.zijin2, zijin3: member.zijin3, list: paged(mine, fieldsOf(req)) })
-  })
+  }))
 
   if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
 

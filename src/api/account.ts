@@ -1,70 +1,66 @@
 // Logging in, registration, SMS and picture codes, password reset, and the WeChat and Alipay identities
 // used by the mini-program side, including payment by order number.
 
-import { request } from './request'
-import type { ApiData, ApiResult } from './types'
+import { get, post } from './endpoint'
+import type { InitConfig, Member } from './types'
+
+/** What the password and WeChat logins answer. */
+export interface LoginAnswer {
+  token?: string
+  member?: Partial<Member> | null
+  config?: InitConfig | null
+  openid?: string
+  unionid?: string
+  /** Truthy when this WeChat login created the member. */
+  is_register?: unknown
+}
+
+/** A rotation captcha: the picture comes as Base64 PNG text. */
+export interface CaptchaPuzzle {
+  key: string
+  images: string
+}
 
 // Login, registration and verification codes
-export const mmlogin = (data?: ApiData): ApiResult =>
-  request('/api/login/mmlogin', { data, method: 'POST', loading: true })
+export const mmlogin = post<LoginAnswer | null>('/api/login/mmlogin')
 
-export const appAuthlogin = (data?: ApiData): ApiResult =>
-  request('/api/auth/applogin', { data, method: 'POST', loading: true })
+export const appAuthlogin = post<LoginAnswer | null>('/api/auth/applogin')
 
-export const authlogin = (data?: ApiData): ApiResult =>
-  request('/api/auth/authlogin', { data, method: 'POST', loading: true })
+export const authlogin = post('/api/auth/authlogin')
 
-export const alipaylogin = (data?: ApiData): ApiResult =>
-  request('/api/auth/useridlogin', { data, method: 'POST', loading: true })
+export const alipaylogin = post('/api/auth/useridlogin')
 
-export const toutiaologin = (data?: ApiData): ApiResult =>
-  request('/api/auth/douyinLogin', { data, method: 'POST', loading: true })
+export const toutiaologin = post('/api/auth/douyinLogin')
 
-export const sjlogin = (data?: ApiData): ApiResult =>
-  request('/api/login/sjlogin', { data, method: 'POST', loading: true })
+export const sjlogin = post('/api/login/sjlogin')
 
-export const getInvite = (data?: ApiData): ApiResult =>
-  request('/api/login/appregister', { data, method: 'GET', loading: false })
+export const getInvite = get<{ lockid?: number | string } | null>('/api/login/appregister', { mask: false })
 
-export const register = (data?: ApiData): ApiResult =>
-  request('/api/login/register', { data, method: 'POST', loading: true })
+export const register = post('/api/login/register')
 
-export const createAccount = (data?: ApiData): ApiResult =>
-  request('/api/member/createusername', { data, method: 'POST', loading: true })
+export const createAccount = post('/api/member/createusername')
 
-export const mergeAccount = (data?: ApiData): ApiResult =>
-  request('/api/member/mergeuser', { data, method: 'POST', loading: true })
+export const mergeAccount = post('/api/member/mergeuser')
 
-export const sendSms = (data?: ApiData): ApiResult =>
-  request('/api/public/sms', { data, method: 'POST', loading: true })
+export const sendSms = post('/api/public/sms')
 
-export const sendCodeRealName = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/operate/sendCodeRealName', { data, method: 'POST', loading: true })
+export const sendCodeRealName = post('/api/v2/member/operate/sendCodeRealName')
 
-export const createImgValid = (data?: ApiData): ApiResult =>
-  request('/api/public/createImgValid', { data, method: 'POST', loading: true })
+export const createImgValid = post<Partial<CaptchaPuzzle> | null>('/api/public/createImgValid')
 
-export const sliderImg = (data?: ApiData): ApiResult =>
-  request('/api/public/smsverification', { data, method: 'GET', loading: false })
+export const sliderImg = get('/api/public/smsverification', { mask: false })
 
-export const resetPwd = (data?: ApiData): ApiResult =>
-  request('/api/login/forget', { data, method: 'POST', loading: true })
+export const resetPwd = post('/api/login/forget')
 
-export const getPhoneAndBind = (data?: ApiData): ApiResult =>
-  request('/api/member/getwxmobile', { data, method: 'GET', loading: true })
+export const getPhoneAndBind = get('/api/member/getwxmobile')
 
 // WeChat and Alipay identities, and payment by order number
-export const getAppUserInfo = (data?: ApiData): ApiResult =>
-  request('/api/auth/getAppUserInfo', { data, method: 'POST', loading: true })
+export const getAppUserInfo = post('/api/auth/getAppUserInfo')
 
-export const appGetWxOpenId = (data?: ApiData): ApiResult =>
-  request('/api/auth/appOpenId', { data, method: 'POST', loading: true })
+export const appGetWxOpenId = post('/api/auth/appOpenId')
 
-export const getWxOpenId = (data?: ApiData): ApiResult =>
-  request('/api/auth/openid', { data, method: 'POST', loading: true })
+export const getWxOpenId = post<{ openid?: string } | null>('/api/auth/openid')
 
-export const getAlipayUserId = (data?: ApiData): ApiResult =>
-  request('/api/auth/userid', { data, method: 'POST', loading: true })
+export const getAlipayUserId = post<{ userid?: string } | null>('/api/auth/userid')
 
-export const orderidPay = (data?: ApiData): ApiResult =>
-  request('/api/pay/ordersnpay', { data, method: 'POST', loading: true })
+export const orderidPay = post('/api/pay/ordersnpay')

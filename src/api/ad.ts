@@ -1,111 +1,73 @@
 // Ad rewards: the red-packet chat, coins, coin withdrawals and apprentice invitations; daily sign-in,
 // gift packs and the red-packet check.
 
-import { request } from './request'
-import { withDeviceFields, withPlatform } from './context'
-import type { ApiData, ApiResult } from './types'
+import { declare, get, ownRecord, post, type ApiData, type ApiResult } from './endpoint'
+import { withDeviceAndPlatform, withDeviceFields, withPlatform } from './context'
+
+/** The member's ad-reward coins. */
+export interface CoinAccount {
+  coin?: number | string
+  coin_money?: number | string
+  [field: string]: unknown
+}
 
 // `redPacketChat`: every member takes an empty record when called without one; the members that the
 // server meters per device add the device code, the Wi-Fi access point and the platform to it.
 export const redPacketChat = {
-  getMsgConfig: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/time/msg', { data, method: 'GET', loading: false }),
-  onGyroscope: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/red-packet/gyroscope', { data, method: 'POST', loading: false }),
-  getSetting: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/setting', {
-      data: withPlatform(withDeviceFields(data)),
-      method: 'GET',
-      loading: false,
-    }),
-  getChatPacket: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/red-packet/chat', {
-      data: withPlatform(withDeviceFields(data)),
-      method: 'GET',
-      loading: false,
-    }),
-  getPacketStart: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/red-packet/start', {
-      data: withPlatform(withDeviceFields(data)),
-      method: 'POST',
-      loading: true,
-    }),
-  getWithdrawList: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/withdraw/info', {
-      data: withPlatform(withDeviceFields(data)),
-      method: 'GET',
-      loading: false,
-    }),
-  getUserInfo: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/user/info', {
-      data: withPlatform(withDeviceFields(data)),
-      method: 'GET',
-      loading: false,
-    }),
-  adFinish: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/red-packet/finish', {
-      data: withPlatform(withDeviceFields(data)),
-      method: 'POST',
-      loading: false,
-    }),
-  packetDouble: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/red-packet/double', {
-      data: withPlatform(withDeviceFields(data)),
-      method: 'POST',
-      loading: true,
-    }),
-  withdraw: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/user/cash/toExamine', {
-      data: withPlatform(withDeviceFields(data)),
-      method: 'POST',
-      loading: false,
-    }),
-  getWithdrawLog: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/user/cash/log', { data: withDeviceFields(data), method: 'GET', loading: false }),
-  recomWithdraw: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/user/reward/toExamine', { data: withPlatform(data), method: 'POST', loading: false }),
-  recomWithdrawLog: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/user/reward/log', { data, method: 'POST', loading: false }),
-  getCoinLog: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/user/coinLog', { data: withDeviceFields(data), method: 'GET', loading: false }),
-  getStatistics: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/user/invite/statistics', { data, method: 'POST', loading: true }),
-  getShare: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/user/invite/share', { data: withPlatform(data), method: 'POST', loading: false }),
-  getWithdrawNoticeList: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/user/invite/withdraw', { data, method: 'POST', loading: false }),
-  getFanContri: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/user/invite/fanContributions', { data, method: 'POST', loading: false }),
-  getFanList: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/user/invite/fanList', { data, method: 'POST', loading: false }),
-  getFanDetailList: (data: ApiData = {}): ApiResult =>
-    request('/api/v2/ad/user/invite/fanDetailList', { data, method: 'POST', loading: false }),
+  getMsgConfig: get('/api/v2/ad/time/msg', { mask: false, fill: ownRecord }),
+  onGyroscope: post('/api/v2/ad/red-packet/gyroscope', { mask: false, fill: ownRecord }),
+  getSetting: get('/api/v2/ad/setting', { mask: false, fill: withDeviceAndPlatform }),
+  getChatPacket: get('/api/v2/ad/red-packet/chat', { mask: false, fill: withDeviceAndPlatform }),
+  getPacketStart: post('/api/v2/ad/red-packet/start', { fill: withDeviceAndPlatform }),
+  getWithdrawList: get('/api/v2/ad/withdraw/info', { mask: false, fill: withDeviceAndPlatform }),
+  getUserInfo: get<CoinAccount | null>('/api/v2/ad/user/info', { mask: false, fill: withDeviceAndPlatform }),
+  adFinish: post('/api/v2/ad/red-packet/finish', { mask: false, fill: withDeviceAndPlatform }),
+  packetDouble: post('/api/v2/ad/red-packet/double', { fill: withDeviceAndPlatform }),
+  withdraw: post('/api/v2/ad/user/cash/toExamine', { mask: false, fill: withDeviceAndPlatform }),
+  getWithdrawLog: get('/api/v2/ad/user/cash/log', { mask: false, fill: withDeviceFields }),
+  recomWithdraw: post('/api/v2/ad/user/reward/toExamine', { mask: false, fill: withPlatform }),
+  recomWithdrawLog: post('/api/v2/ad/user/reward/log', { mask: false, fill: ownRecord }),
+  getCoinLog: get('/api/v2/ad/user/coinLog', { mask: false, fill: withDeviceFields }),
+  getStatistics: post('/api/v2/ad/user/invite/statistics', { fill: ownRecord }),
+  getShare: post('/api/v2/ad/user/invite/share', { mask: false, fill: withPlatform }),
+  getWithdrawNoticeList: post('/api/v2/ad/user/invite/withdraw', { mask: false, fill: ownRecord }),
+  getFanContri: post('/api/v2/ad/user/invite/fanContributions', { mask: false, fill: ownRecord }),
+  getFanList: post('/api/v2/ad/user/invite/fanList', { mask: false, fill: ownRecord }),
+  getFanDetailList: post('/api/v2/ad/user/invite/fanDetailList', { mask: false, fill: ownRecord }),
 }
 
 // Sign-in, gift packs and the red-packet check
-export const packetCheck = (data?: ApiData, backOnClose = false): ApiResult =>
-  request('/api/v2/ad/red-packet/check', { data, method: 'POST', loading: false }, undefined, backOnClose)
+/** Asks to go back after its failure message when told to. */
+export const packetCheck = declare(
+  { method: 'POST', path: '/api/v2/ad/red-packet/check', mask: false, body: 'form' },
+  (send) =>
+    (data?: ApiData, backOnClose = false): ApiResult =>
+      send(data, undefined, backOnClose),
+)
 
-export const getSinginStart = (data: ApiData = {}): ApiResult =>
-  request('/api/v2/api/signIn/ad/get', { data, method: 'POST', loading: true })
+export const getSinginStart = post('/api/v2/api/signIn/ad/get', { fill: ownRecord })
 
-export const getSinginEnd = (data: ApiData = {}): ApiResult =>
-  request('/api/v2/api/signIn/ad/post', { data, method: 'POST', loading: true })
+export const getSinginEnd = post('/api/v2/api/signIn/ad/post', { fill: ownRecord })
 
-export const signin = (data?: ApiData, header: Record<string, string> = {}): ApiResult =>
-  request('/api/v2/api/wallet/signInAd', { data, method: 'GET', loading: false }, header)
+/** Sends the caller's headers along (a page outside the app signs in with a token of its own). */
+export const signin = declare(
+  { method: 'GET', path: '/api/v2/api/wallet/signInAd', mask: false, body: 'query' },
+  (send) =>
+    (data?: ApiData, header: Record<string, string> = {}): ApiResult =>
+      send(data, header),
+)
 
-export const taskGift = (data?: ApiData, header: Record<string, string> = {}): ApiResult =>
-  request('/api/v2/api/wallet/doTaskAd', { data, method: 'GET', loading: true }, header)
+export const taskGift = declare(
+  { method: 'GET', path: '/api/v2/api/wallet/doTaskAd', mask: true, body: 'query' },
+  (send) =>
+    (data?: ApiData, header: Record<string, string> = {}): ApiResult =>
+      send(data, header),
+)
 
-export const setQiandaoTix = (data?: ApiData): ApiResult =>
-  request('/api/libao/qiandaotx', { data, method: 'GET', loading: false })
+export const setQiandaoTix = get('/api/libao/qiandaotx', { mask: false })
 
-export const libaoLibao1 = (data?: ApiData): ApiResult =>
-  request('/api/libao/libao1', { data, method: 'GET', loading: true })
+export const libaoLibao1 = get('/api/libao/libao1')
 
-export const libaoLibao2 = (data?: ApiData): ApiResult =>
-  request('/api/libao/libao2', { data, method: 'GET', loading: true })
+export const libaoLibao2 = get('/api/libao/libao2')
 
-export const lbpay = (data?: ApiData): ApiResult =>
-  request('/api/cashier/lbpay', { data, method: 'POST', loading: true })
+export const lbpay = post('/api/cashier/lbpay')

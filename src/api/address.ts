@@ -1,19 +1,13 @@
 // The member's address book.
 
-import { request } from './request'
-import type { ApiData, ApiResult } from './types'
+import { get, post } from './endpoint'
 
-export const getAddressList = (data?: ApiData): ApiResult =>
-  request('/api/address/list', { data, method: 'GET', loading: true })
+export const getAddressList = get('/api/address/list')
 
-export const getAddressDef = (data?: ApiData): ApiResult =>
-  request('/api/address/getDefault', { data, method: 'GET', loading: true })
+export const getAddressDef = get('/api/address/getDefault')
 
-export const getAddressInfo = (data?: ApiData): ApiResult =>
-  request('/api/address/info', { data, method: 'GET', loading: true })
+export const getAddressInfo = get('/api/address/info')
 
-export const removeAddress = (data?: ApiData): ApiResult =>
-  request('/api/address/delete', { data, method: 'GET', loading: true })
+export const removeAddress = get('/api/address/delete')
 
-export const addOrUpAddress = (data?: ApiData): ApiResult =>
-  request('/api/address/update', { data, method: 'POST', loading: true })
+export const addOrUpAddress = post('/api/address/update')

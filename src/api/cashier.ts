@@ -1,100 +1,146 @@
 // Payment collection: customers paying a merchant by its code, the merchant's collection desk, and the
 // cashier onboarding with its settlement account.
 
-import { request } from './request'
-import type { ApiData, ApiResult } from './types'
+import { get, post } from './endpoint'
+
+/** A payer's collection-code payment, as `getCashierPayInfo` answers it. */
+export interface CashierPayRecord {
+  ordersn: string
+  price: string | number
+  /** 1 paid; anything else not paid. */
+  paystatus: number | string
+  /** 0 none, 1 in progress, 2 failed, 3 refunded. */
+  refundstatus: number | string
+  /** 1 wallet balance, 2 WeChat Pay, 3 Alipay. */
+  paytype: number | string
+  point: number | string
+  addtime: string
+  seller: { sellername: string; logo: string; role_id: number | string }
+}
+
+/** One row of the payer's payment list. */
+export interface CashierListEntry {
+  ordersn: string
+  sellername: string
+  /** Seconds since the epoch. */
+  addtime: number
+  price: string | number
+  /** 0 not paid, 1 paid, 2 closed. */
+  status: number | string
+}
+
+/** The summary `pages/other/paySuccess` reads. */
+export interface PaySuccessInfo {
+  point: number | string
+  price: string | number
+  role_name: string
+}
+
+/** A store's collection desk, as `getCashierPoint` answers it. */
+export interface CashierDesk {
+  isqrcode: number
+  ispopup: unknown
+  merchantId: number | string
+  post_msg: string
+  device_sn: string
+  allzijin1: string | number
+  allzijin2: string | number
+  allzijin3: string | number
+}
+
+/** One receipt card of the store's list. */
+export interface CashierReceiptEntry {
+  ordersn: string
+  price: string | number
+  addtime: string
+  refundstatus: number | string
+  member: { nickname: string; mobile: string }
+}
+
+/** The store's receipts of a range, with its totals. */
+export interface CashierReceipts {
+  payment_amount: string | number
+  refund_amount: string | number
+  payment_num: number | string
+  list: CashierReceiptEntry[]
+}
+
+/** One receipt, as `getSmorderInfo` answers it. */
+export interface CashierReceipt {
+  ordersn: string
+  member_id: number | string
+  avatar: string
+  nickname: string
+  paytype: number | string
+  type: number | string
+  price: string | number
+  paystatus: number | string
+  refundstatus: number | string
+  paytime: number
+  refundtime: number
+}
 
 // Customers paying a merchant
-export const getSellerByNo = (data?: ApiData): ApiResult =>
-  request('/api/cashier/yzpaycode', { data, method: 'GET', loading: false })
+export const getSellerByNo = get('/api/cashier/yzpaycode', { mask: false })
 
-export const getSellerInfoById = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/get/sellerInfo', { data, method: 'GET', loading: true })
+export const getSellerInfoById = get('/api/v2/member/get/sellerInfo')
 
-export const getCashierPoint = (data?: ApiData): ApiResult =>
-  request('/api/cashier/point', { data, method: 'GET', loading: false })
+export const getCashierPoint = get<CashierDesk>('/api/cashier/point', { mask: false })
 
-export const cashierPay = (data?: ApiData): ApiResult =>
-  request('/api/cashier/pay', { data, method: 'POST', loading: true })
+export const cashierPay = post('/api/cashier/pay')
 
 /** The same path as the mall's `getPayOrderStatus`, with the mask. */
-export const getCashierPaySuccess = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/payQuery', { data, method: 'GET', loading: true })
+export const getCashierPaySuccess = get('/api/v2/api/payQuery')
 
-export const getCashierPayInfo = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/recharge/smPayOrderDetail', { data, method: 'POST', loading: true })
+export const getCashierPayInfo = post<CashierPayRecord>('/api/v2/member/recharge/smPayOrderDetail')
 
-export const getPaySuccessInfo = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/paysuccessPage', { data, method: 'GET', loading: true })
+export const getPaySuccessInfo = get<PaySuccessInfo>('/api/v2/api/paysuccessPage')
 
 /** Same request as `getSellerByNo`; no screen calls it. */
-export const getYZPayCode = (data?: ApiData): ApiResult =>
-  request('/api/cashier/yzpaycode', { data, method: 'GET', loading: false })
+export const getYZPayCode = get('/api/cashier/yzpaycode', { mask: false })
 
-export const stpay = (data?: ApiData): ApiResult =>
-  request('/api/cashier/ecologypay', { data, method: 'POST', loading: true })
+export const stpay = post('/api/cashier/ecologypay')
 
 // Collection desk
-export const getCashierQrcode = (data?: ApiData): ApiResult =>
-  request('/api/cashier/qrcode', { data, method: 'GET', loading: false })
+export const getCashierQrcode = get('/api/cashier/qrcode', { mask: false })
 
-export const getCashierData = (data?: ApiData): ApiResult =>
-  request('/api/v2/seller/rechargeList', { data, method: 'GET', loading: true })
+export const getCashierData = get<CashierReceipts>('/api/v2/seller/rechargeList')
 
-export const getCashierList = (data?: ApiData): ApiResult =>
-  request('/api/cashier/list', { data, method: 'GET', loading: true })
+export const getCashierList = get<{ list: CashierListEntry[] }>('/api/cashier/list')
 
-export const getSmorderInfo = (data?: ApiData): ApiResult =>
-  request('/api/seller/smorder', { data, method: 'GET', loading: false })
+export const getSmorderInfo = get<CashierReceipt>('/api/seller/smorder', { mask: false })
 
-export const orderSmrefund = (data?: ApiData): ApiResult =>
-  request('/api/seller/smrefund', { data, method: 'POST', loading: false })
+export const orderSmrefund = post('/api/seller/smrefund', { mask: false })
 
-export const bindDevice = (data?: ApiData): ApiResult =>
-  request('/api/cashier/bindDevice', { data, method: 'POST', loading: false })
+export const bindDevice = post('/api/cashier/bindDevice', { mask: false })
 
-export const unBindDevice = (data?: ApiData): ApiResult =>
-  request('/api/cashier/unBindDevice', { data, method: 'POST', loading: false })
+export const unBindDevice = post('/api/cashier/unBindDevice', { mask: false })
 
-export const getCashierInfo = (data?: ApiData): ApiResult =>
-  request('/api/cashier/info', { data, method: 'POST', loading: false })
+export const getCashierInfo = post('/api/cashier/info', { mask: false })
 
 // Onboarding and settlement account
-export const applyGet = (data?: ApiData): ApiResult =>
-  request('/api/cashier/apply', { data, method: 'POST', loading: true })
+export const applyGet = post('/api/cashier/apply')
 
-export const pictureAnalysis = (data?: ApiData): ApiResult =>
-  request('/api/cashier/identification', { data, method: 'POST', loading: false })
+export const pictureAnalysis = post('/api/cashier/identification', { mask: false })
 
-export const getCity = (data?: ApiData): ApiResult =>
-  request('/api/cashier/getcity', { data, method: 'POST', loading: true })
+export const getCity = post('/api/cashier/getcity')
 
-export const getBank = (data?: ApiData): ApiResult =>
-  request('/api/cashier/getbank', { data, method: 'POST', loading: true })
+export const getBank = post('/api/cashier/getbank')
 
-export const signAgreement = (data?: ApiData): ApiResult =>
-  request('/api/cashier/signagreement', { data, method: 'POST', loading: true })
+export const signAgreement = post('/api/cashier/signagreement')
 
-export const applySellerentry = (data?: ApiData): ApiResult =>
-  request('/api/cashier/sellerentry', { data, method: 'POST', loading: true })
+export const applySellerentry = post('/api/cashier/sellerentry')
 
-export const applyCashier = (data?: ApiData): ApiResult =>
-  request('/api/cashier/membersave', { data, method: 'POST', loading: true })
+export const applyCashier = post('/api/cashier/membersave')
 
-export const applyCashierInfo = (data?: ApiData): ApiResult =>
-  request('/api/cashier/hfmemberinfo', { data, method: 'GET', loading: true })
+export const applyCashierInfo = get('/api/cashier/hfmemberinfo')
 
-export const getMerchantLog = (data?: ApiData): ApiResult =>
-  request('/api/cashier/merchantlog', { data, method: 'GET', loading: false })
+export const getMerchantLog = get('/api/cashier/merchantlog', { mask: false })
 
-export const verifyMerchant = (data?: ApiData): ApiResult =>
-  request('/api/cashier/verifymerchant', { data, method: 'GET', loading: true })
+export const verifyMerchant = get('/api/cashier/verifymerchant')
 
-export const QueryVerifyMerchant = (data?: ApiData): ApiResult =>
-  request('/api/cashier/queryverifymerchant', { data, method: 'GET', loading: true })
+export const QueryVerifyMerchant = get('/api/cashier/queryverifymerchant')
 
-export const changeSellerBankCard = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/seller/bankCard/change', { data, method: 'POST', loading: true })
+export const changeSellerBankCard = post('/api/v2/api/seller/bankCard/change')
 
-export const getSellerBankCardRecord = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/seller/bankCard/changeList', { data, method: 'GET', loading: true })
+export const getSellerBankCardRecord = get('/api/v2/api/seller/bankCard/changeList')

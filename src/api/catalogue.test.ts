@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { catalogue } from '../../server/catalogue'
 import { request } from './request'
 import { upload } from './upload'
 import { resetApiContext, setApiContext } from './context'
 import * as api from './index'
+import { endpointTable as catalogue } from './table'
 import { houseImg, importImg, packetCheck, redPacketChat, signin, taskGift, uploadImg } from './index'
 
 vi.mock('./request', () => ({ request: vi.fn(() => Promise.resolve({ code: 200, message: '', data: {} })) }))
@@ -40,7 +40,7 @@ beforeEach(() => {
 afterEach(() => resetApiContext())
 
 describe('the catalogue', () => {
-  it('offers exactly the listed functions: 317 plain ones and 135 in ten groups', () => {
+  it('declares every function it offers: 317 plain ones and 135 in ten groups', () => {
     const names = [...catalogueFunctions().keys()].sort()
     expect(names).toEqual(catalogue.map((e) => e.name).sort())
     expect(names).toHaveLength(452)
@@ -62,7 +62,7 @@ describe('the catalogue', () => {
     )
   })
 
-  it('sends every function to its path with its method, mask and body encoding', async () => {
+  it('sends every function as its declaration says: path, method, mask and body encoding', async () => {
     const fns = catalogueFunctions()
     const wrong: string[] = []
     for (const entry of catalogue) {
@@ -79,10 +79,13 @@ describe('the catalogue', () => {
       await fn({ id: 7 })
       const { path, options, headers } = lastCall()
       const json = headers?.['content-type'] === 'application/json'
+      // A query travels with a GET only, a form or JSON body with a POST.
+      if ((entry.body === 'query') !== (entry.method === 'GET'))
+        wrong.push(`${entry.name}: ${entry.body} by ${entry.method}`)
       if (path !== entry.path) wrong.push(`${entry.name}: path ${path}`)
       if (options.method !== entry.method) wrong.push(`${entry.name}: method ${options.method}`)
       if (options.loading !== entry.mask) wrong.push(`${entry.name}: mask ${options.loading}`)
-      if (json !== entry.json) wrong.push(`${entry.name}: json ${json}`)
+      if (json !== (entry.body === 'json')) wrong.push(`${entry.name}: json ${json}`)
       if (options.data?.id !== 7) wrong.push(`${entry.name}: lost the caller's fields`)
     }
     expect(wrong).toEqual([])

@@ -48,3 +48,8 @@ export function withPlatform(data: Record<string, unknown>): Record<string, unkn
   data.platform = current.platform()
   return data
 }
+
+/** Both of the above: the device fields, then the platform. */
+export function withDeviceAndPlatform(data: Record<string, unknown>): Record<string, unknown> {
+  return withPlatform(withDeviceFields(data))
+}

@@ -1,20 +1,21 @@
 // File uploads (multipart, through the upload client) and the member's picture library.
 
-import { upload, type UploadOptions, type UploadTask } from './upload'
-import { request } from './request'
-import type { ApiData, ApiResult } from './types'
+import { get, upload } from './endpoint'
+import type { ActionNote } from './types'
 
-export const uploadImg = (options: UploadOptions, task?: (task: UploadTask) => void): Promise<any> =>
-  upload('/api/public/upload', { ...options, loading: false }, task)
+/** A picture of the member's library; an upload answers the entry it added. */
+export interface LibraryEntry {
+  id: number | string
+  url: string
+}
+
+export const uploadImg = upload<LibraryEntry>('/api/public/upload', { mask: false })
 
 /** The same upload as `uploadImg`, with the caller's own mask setting and no task callback. */
-export const houseImg = (options: UploadOptions): Promise<any> => upload('/api/public/upload', options)
+export const houseImg = upload<LibraryEntry>('/api/public/upload')
 
-export const importImg = (options: UploadOptions, task?: (task: UploadTask) => void): Promise<any> =>
-  upload('/api/cashier/importimg', { ...options, loading: true }, task)
+export const importImg = upload<LibraryEntry>('/api/cashier/importimg', { mask: true })
 
-export const getUploadImg = (data?: ApiData): ApiResult =>
-  request('/api/public/attachment', { data, method: 'GET', loading: true })
+export const getUploadImg = get<{ data?: LibraryEntry[]; total?: number | string }>('/api/public/attachment')
 
-export const remvoeUploadImg = (data?: ApiData): ApiResult =>
-  request('/api/public/deleteAttachment', { data, method: 'GET', loading: true })
+export const remvoeUploadImg = get<ActionNote | null>('/api/public/deleteAttachment')

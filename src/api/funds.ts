@@ -1,49 +1,111 @@
 // Points, red-packet and wallet balances with their ledgers, withdrawals and withdrawal accounts.
 
-import { request } from './request'
-import type { ApiData, ApiResult } from './types'
+import { get, post } from './endpoint'
+import type { ActionNote } from './types'
 
-export const zijinZijin1 = (data?: ApiData): ApiResult =>
-  request('/api/zijin/zijin1', { data, method: 'GET', loading: true })
+/** One entry of a balance ledger (points, red packets, wallet). */
+export interface LedgerEntry {
+  remark: string
+  /** Seconds since the epoch; the wallet ledger sends a formatted text. */
+  addtime: number | string
+  /** 1 income, anything else an expense. */
+  add: number | string
+  point: number | string
+  /** The balance before the entry. */
+  present: number | string
+  // Red-packet ledger only.
+  status?: number | string
+  ordersn?: number | string
+  tixian_ordersn?: string
+  tixian_status?: number | string
+  [field: string]: unknown
+}
 
-export const zijinZijin2 = (data?: ApiData): ApiResult =>
-  request('/api/zijin/zijin2', { data, method: 'GET', loading: true })
+/** A page of a ledger with the header figures of the balance beside it. */
+export interface LedgerPage {
+  list?: LedgerEntry[]
+  [figure: string]: unknown
+}
 
-export const newZijinZijin3 = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/wallet/balance/list', { data, method: 'POST', loading: true })
+/** A kind of wallet entry, for the wallet ledger's filter. */
+export interface WalletKind {
+  title: string
+  title_id: number | string
+}
 
-export const getNewZijin3Types = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/wallet/balance/type', { data, method: 'POST', loading: true })
+/** One withdrawal application. */
+export interface WithdrawRecord {
+  ordersn: string
+  price: number | string
+  addtime: number | string
+  status: number | string
+  remark: string
+}
 
-export const getUnIntoAccount = (data?: ApiData): ApiResult =>
-  request('/api/zijin/unIntoAccount', { data, method: 'GET', loading: true })
+/** A page of withdrawal applications under the balances. */
+export interface WithdrawPage {
+  list?: WithdrawRecord[]
+  zijin3?: number | string
+  zijin2?: number | string
+  point?: number | string
+}
 
-export const zijinMyrecharge = (data?: ApiData): ApiResult =>
-  request('/api/zijin/myrecharge', { data, method: 'GET', loading: true })
+/** The withdrawal page's figures: the amount under review. */
+export interface WithdrawOverview {
+  lockzijin3?: number | string
+}
 
-export const hobaoTixian = (data?: ApiData): ApiResult =>
-  request('/api/zijin/tozijin3', { data, method: 'POST', loading: true })
+/** 0 WeChat, 1 Alipay, 2 bank card. */
+export type AccountType = 0 | 1 | 2
 
-export const tixianIndex = (data?: ApiData): ApiResult =>
-  request('/api/tixian/index', { data, method: 'GET', loading: true })
+/** A withdrawal account as the server sends it and as the form sends it back. */
+export interface WithdrawAccount {
+  /** Empty text on a new account. */
+  id: number | string
+  /** A number or numeric text; read as an integer. */
+  type: number | string
+  /** The holder's legal name. */
+  realname: string
+  /** The WeChat or Alipay account. */
+  account: string
+  /** The card number in groups of four. */
+  bankno: string
+  bankname: string
+  /** The branch. */
+  bank: string
+  /** The member's remark. */
+  name: string
+  /** 1 for the default account; empty text on a new account. */
+  isdefault: number | string
+  [field: string]: unknown
+}
 
-export const tixianList = (data?: ApiData): ApiResult =>
-  request('/api/tixian/list', { data, method: 'GET', loading: true })
+export const zijinZijin1 = get<LedgerPage>('/api/zijin/zijin1')
 
-export const tixianPay = (data?: ApiData): ApiResult =>
-  request('/api/tixian/pay', { data, method: 'POST', loading: true })
+export const zijinZijin2 = get<LedgerPage>('/api/zijin/zijin2')
 
-export const getDefaultCard = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/operate/getDefaultCard', { data, method: 'GET', loading: true })
+export const newZijinZijin3 = post<LedgerPage>('/api/v2/api/wallet/balance/list')
 
-export const addTixianAccount = (data?: ApiData): ApiResult =>
-  request('/api/card/update', { data, method: 'POST', loading: true })
+export const getNewZijin3Types = post<WalletKind[]>('/api/v2/api/wallet/balance/type')
 
-export const getTixianAccountList = (data?: ApiData): ApiResult =>
-  request('/api/card/list', { data, method: 'GET', loading: true })
+export const getUnIntoAccount = get('/api/zijin/unIntoAccount')
 
-export const getTixianAccountInfo = (data?: ApiData): ApiResult =>
-  request('/api/card/info', { data, method: 'GET', loading: true })
+export const zijinMyrecharge = get('/api/zijin/myrecharge')
 
-export const removeTixianAccount = (data?: ApiData): ApiResult =>
-  request('/api/card/delete', { data, method: 'GET', loading: true })
+export const hobaoTixian = post('/api/zijin/tozijin3')
+
+export const tixianIndex = get<WithdrawOverview>('/api/tixian/index')
+
+export const tixianList = get<WithdrawPage>('/api/tixian/list')
+
+export const tixianPay = post('/api/tixian/pay')
+
+export const getDefaultCard = get<WithdrawAccount | null>('/api/v2/member/operate/getDefaultCard')
+
+export const addTixianAccount = post<ActionNote | null>('/api/card/update')
+
+export const getTixianAccountList = get<WithdrawAccount[]>('/api/card/list')
+
+export const getTixianAccountInfo = get<WithdrawAccount | null>('/api/card/info')
+
+export const removeTixianAccount = get<ActionNote | null>('/api/card/delete')

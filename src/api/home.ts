@@ -1,25 +1,17 @@
 // The home page's data and goods lists.
 
-import { request } from './request'
-import type { ApiData, ApiResult } from './types'
+import { get } from './endpoint'
 
-export const getHomeData = (data?: ApiData): ApiResult =>
-  request('/api/v2/home/index', { data, method: 'GET', loading: false })
+export const getHomeData = get('/api/v2/home/index', { mask: false })
 
-export const homeGoodsList = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/product/home/list', { data, method: 'GET', loading: true })
+export const homeGoodsList = get('/api/v2/api/product/home/list')
 
-export const searchHomeGoodsList = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/product/home/searchList', { data, method: 'GET', loading: true })
+export const searchHomeGoodsList = get('/api/v2/api/product/home/searchList')
 
-export const getGoodsHomeData = (data?: ApiData): ApiResult =>
-  request('/api/v2/home/app/index', { data, method: 'GET', loading: true })
+export const getGoodsHomeData = get('/api/v2/home/app/index')
 
-export const mainHome = (data?: ApiData): ApiResult =>
-  request('/api/main/home', { data, method: 'GET', loading: false })
+export const mainHome = get('/api/main/home', { mask: false })
 
-export const mainList = (data?: ApiData): ApiResult =>
-  request('/api/main/list', { data, method: 'GET', loading: true })
+export const mainList = get('/api/main/list')
 
-export const getGoodsClass = (data?: ApiData): ApiResult =>
-  request('/api/main/goods', { data, method: 'GET', loading: true })
+export const getGoodsClass = get('/api/main/goods')

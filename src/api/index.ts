@@ -1,24 +1,9 @@
-// The API catalogue: one function per server operation, grouped by feature. Pages call these by name
-// and never build a path or talk to the HTTP layer themselves. A few names carry old misspellings
-// (`remvoeUploadImg`, `removeCllect`, `ponitRaffleTicket` …): they are the names pages know, so they stay.
+// The catalogue as the app uses it: every catalogue function, sending through the signed request client
+// and the upload client.
+import { bindTransport } from './endpoint'
+import { request } from './request'
+import { upload } from './upload'
 
-export * from './app'
-export * from './files'
-export * from './account'
-export * from './member'
-export * from './funds'
-export * from './home'
-export * from './mall'
-export * from './mallLegacy'
-export * from './address'
-export * from './travel'
-export * from './merchant'
-export * from './nearby'
-export * from './workbench'
-export * from './cashier'
-export * from './repast'
-export * from './thirdGoods'
-export * from './thirdRech'
-export * from './ad'
-export * from './raffle'
-export type * from './types'
+bindTransport({ request, upload })
+
+export * from './catalogue'

@@ -1,110 +1,74 @@
 // The older mall and points order operations. No screen calls them any more; they stay so that the
 // catalogue covers every operation the server offers.
 
-import { request } from './request'
-import type { ApiData, ApiResult } from './types'
+import { get, post } from './endpoint'
 
-export const createMiaShaOrder = (data?: ApiData): ApiResult =>
-  request('/api/goods/miaoshaorder', { data, method: 'POST', loading: true })
+export const createMiaShaOrder = post('/api/goods/miaoshaorder')
 
-export const getGoodsOrder = (data?: ApiData): ApiResult =>
-  request('/api/goods/order', { data, method: 'GET', loading: true })
+export const getGoodsOrder = get('/api/goods/order')
 
-export const goodPay = (data?: ApiData): ApiResult =>
-  request('/api/goods/pay', { data, method: 'POST', loading: true })
+export const goodPay = post('/api/goods/pay')
 
-export const goodsWeixin = (data?: ApiData): ApiResult =>
-  request('/api/goods/weixin', { data, method: 'POST', loading: true })
+export const goodsWeixin = post('/api/goods/weixin')
 
-export const goodsPaytest = (data?: ApiData): ApiResult =>
-  request('/api/goods/paytest', { data, method: 'POST', loading: false })
+export const goodsPaytest = post('/api/goods/paytest', { mask: false })
 
-export const goodsCancelOrder = (data?: ApiData): ApiResult =>
-  request('/api/goods/cancel', { data, method: 'GET', loading: true })
+export const goodsCancelOrder = get('/api/goods/cancel')
 
-export const goodsShouhuo = (data?: ApiData): ApiResult =>
-  request('/api/goods/shouhuo', { data, method: 'GET', loading: true })
+export const goodsShouhuo = get('/api/goods/shouhuo')
 
-export const removeGoodsOrder = (data?: ApiData): ApiResult =>
-  request('/api/goods/delete', { data, method: 'POST', loading: false })
+export const removeGoodsOrder = post('/api/goods/delete', { mask: false })
 
-export const orderUrgefh = (data?: ApiData): ApiResult =>
-  request('/api/goods/urgefh', { data, method: 'POST', loading: true })
+export const orderUrgefh = post('/api/goods/urgefh')
 
-export const orderRefund = (data?: ApiData): ApiResult =>
-  request('/api/goods/refundsave', { data, method: 'POST', loading: true })
+export const orderRefund = post('/api/goods/refundsave')
 
-export const getRefundInfo = (data?: ApiData): ApiResult =>
-  request('/api/goods/refundinfo', { data, method: 'GET', loading: true })
+export const getRefundInfo = get('/api/goods/refundinfo')
 
-export const repealRefund = (data?: ApiData): ApiResult =>
-  request('/api/goods/refundclose', { data, method: 'GET', loading: true })
+export const repealRefund = get('/api/goods/refundclose')
 
-export const goodsNegotiateRefund = (data?: ApiData): ApiResult =>
-  request('/api/goods/refundlog', { data, method: 'GET', loading: true })
+export const goodsNegotiateRefund = get('/api/goods/refundlog')
 
-export const orderRefundsend = (data?: ApiData): ApiResult =>
-  request('/api/goods/refundsend', { data, method: 'POST', loading: true })
+export const orderRefundsend = post('/api/goods/refundsend')
 
-export const orderRefundshouhuo = (data?: ApiData): ApiResult =>
-  request('/api/goods/refundshouhuo', { data, method: 'POST', loading: true })
+export const orderRefundshouhuo = post('/api/goods/refundshouhuo')
 
-export const orderRefundshoukuan = (data?: ApiData): ApiResult =>
-  request('/api/goods/refundshoukuan', { data, method: 'POST', loading: true })
+export const orderRefundshoukuan = post('/api/goods/refundshoukuan')
 
-export const addGoodsComment = (data?: ApiData): ApiResult =>
-  request('/api/goods/commentsave', { data, method: 'POST', loading: true })
+export const addGoodsComment = post('/api/goods/commentsave')
 
-export const goodsOrderRefund = (data?: ApiData): ApiResult =>
-  request('/api/order/refund', { data, method: 'POST', loading: false })
+export const goodsOrderRefund = post('/api/order/refund', { mask: false })
 
-export const getDgssGetexpress = (data?: ApiData): ApiResult =>
-  request('/api/dgss/getexpress', { data, method: 'GET', loading: true })
+export const getDgssGetexpress = get('/api/dgss/getexpress')
 
-export const createPointOrder = (data?: ApiData): ApiResult =>
-  request('/api/point/order', { data, method: 'POST', loading: true })
+export const createPointOrder = post('/api/point/order')
 
-export const pointOrdercreate = (data?: ApiData): ApiResult =>
-  request('/api/point/ordercreate', { data, method: 'POST', loading: true })
+export const pointOrdercreate = post('/api/point/ordercreate')
 
-export const createMiaoshaPointOrder = (data?: ApiData): ApiResult =>
-  request('/api/point/ordermiaosha', { data, method: 'POST', loading: true })
+export const createMiaoshaPointOrder = post('/api/point/ordermiaosha')
 
-export const getPointOrderList = (data?: ApiData): ApiResult =>
-  request('/api/point/orderlist', { data, method: 'GET', loading: true })
+export const getPointOrderList = get('/api/point/orderlist')
 
-export const getPointOrderinfo = (data?: ApiData): ApiResult =>
-  request('/api/point/orderinfo', { data, method: 'GET', loading: true })
+export const getPointOrderinfo = get('/api/point/orderinfo')
 
-export const getPointFreightPrice = (data?: ApiData): ApiResult =>
-  request('/api/point/getwuliufee', { data, method: 'POST', loading: false })
+export const getPointFreightPrice = post('/api/point/getwuliufee', { mask: false })
 
-export const pointShouhuo = (data?: ApiData): ApiResult =>
-  request('/api/point/shouhuo', { data, method: 'GET', loading: true })
+export const pointShouhuo = get('/api/point/shouhuo')
 
-export const removePointOrder = (data?: ApiData): ApiResult =>
-  request('/api/point/delete', { data, method: 'POST', loading: false })
+export const removePointOrder = post('/api/point/delete', { mask: false })
 
-export const pointOrderUrgefh = (data?: ApiData): ApiResult =>
-  request('/api/point/urgefh', { data, method: 'POST', loading: true })
+export const pointOrderUrgefh = post('/api/point/urgefh')
 
-export const pointRefund = (data?: ApiData): ApiResult =>
-  request('/api/point/refundsave', { data, method: 'POST', loading: true })
+export const pointRefund = post('/api/point/refundsave')
 
-export const getPointRefundInfo = (data?: ApiData): ApiResult =>
-  request('/api/point/refundinfo', { data, method: 'GET', loading: true })
+export const getPointRefundInfo = get('/api/point/refundinfo')
 
-export const pointRepealRefund = (data?: ApiData): ApiResult =>
-  request('/api/point/refundclose', { data, method: 'GET', loading: true })
+export const pointRepealRefund = get('/api/point/refundclose')
 
-export const pointNegotiateRefund = (data?: ApiData): ApiResult =>
-  request('/api/point/refundlog', { data, method: 'GET', loading: true })
+export const pointNegotiateRefund = get('/api/point/refundlog')
 
-export const pointOrderRefundsend = (data?: ApiData): ApiResult =>
-  request('/api/point/refundsend', { data, method: 'POST', loading: true })
+export const pointOrderRefundsend = post('/api/point/refundsend')
 
-export const pointOrderRefundshouhuo = (data?: ApiData): ApiResult =>
-  request('/api/point/refundshouhuo', { data, method: 'POST', loading: true })
+export const pointOrderRefundshouhuo = post('/api/point/refundshouhuo')
 
-export const addPointComment = (data?: ApiData): ApiResult =>
-  request('/api/point/commentsave', { data, method: 'POST', loading: true })
+export const addPointComment = post('/api/point/commentsave')

@@ -1,68 +1,111 @@
 // The member record and profile, mobile number, passwords, real-name checks, logout and account
 // deletion; invitations, team, system messages and favourites.
 
-import { request } from './request'
-import { jsonHeader } from './headers'
-import type { ApiData, ApiResult, Member } from './types'
+import { get, post, postJson } from './endpoint'
+import type { ActionNote, Member } from './types'
+
+/** One of the member's identities (a seller, an agent …) as the user tab lists them. */
+export interface SellerInfo {
+  id?: number
+  role_id?: number
+  [field: string]: unknown
+}
+
+/** The user tab's answer: the identities, the shop's order count and the member (absent for a guest). */
+export interface UserTab {
+  sellerlist?: SellerInfo[]
+  shopordercount?: number | string
+  member?: Partial<Member>
+}
+
+/** The answer of a mobile binding or change: the member with the new number. */
+export interface MobileChange {
+  member?: Partial<Member> | null
+}
+
+/** The invitation record. Poster fields are paths under the file host. */
+export interface InviteInfo {
+  memberinfo?: { invite_code?: string; nickname?: string; avatar?: string }
+  shareurl?: string
+  sharepic2?: string
+  sharepic?: string
+  sharepic1?: string
+}
+
+/** A fan: a member who joined through this member. */
+export interface FanRow {
+  nickname: string
+  /** The server's label, shown beside the nickname. */
+  teamname: string
+  /** Join time, seconds. */
+  addtime: number
+  /** Truthy for a member, else a visitor. */
+  islock?: number | boolean
+}
+
+/** A system notice. */
+export interface MessageRow {
+  id?: number
+  addtime: number
+  message: string
+}
+
+/** A favourite mall product. */
+export interface MallFavoriteRow {
+  id: number
+  product_id: number
+  /** The product kind (`productTypeEnum`). */
+  type: number
+  product: {
+    cover?: string
+    title?: string
+    reward?: number | string
+    point?: number | string
+    price?: number | string
+    market_price?: number | string
+  }
+}
 
 // Member record, profile, mobile, passwords and account
-export const getUserInfo = (data?: ApiData): ApiResult<Member> =>
-  request('/api/member/info', { data, method: 'POST', loading: false })
+export const getUserInfo = post<Member>('/api/member/info', { mask: false })
 
-export const mainUser = (data?: ApiData): ApiResult =>
-  request('/api/main/user', { data, method: 'GET', loading: false })
+export const mainUser = get<UserTab>('/api/main/user', { mask: false })
 
-export const memberUpdate = (data?: ApiData): ApiResult =>
-  request('/api/member/update', { data, method: 'POST', loading: true })
+export const memberUpdate = post<ActionNote | null>('/api/member/update')
 
-export const perfUserInfo = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/information/complete', { data, method: 'POST', loading: true })
+export const perfUserInfo = post('/api/v2/member/information/complete')
 
-export const memberMobile = (data?: ApiData): ApiResult =>
-  request('/api/member/mobile', { data, method: 'POST', loading: true })
+export const memberMobile = post<MobileChange | null>('/api/member/mobile')
 
-export const memberModifymobile = (data?: ApiData): ApiResult =>
-  request('/api/member/modifymobile', { data, method: 'POST', loading: true })
+export const memberModifymobile = post<MobileChange | null>('/api/member/modifymobile')
 
-export const memberPassword = (data?: ApiData): ApiResult =>
-  request('/api/member/password', { data, method: 'POST', loading: true })
+export const memberPassword = post('/api/member/password')
 
-export const memberPaypassword = (data?: ApiData): ApiResult =>
-  request('/api/member/paypassword', { data, method: 'POST', loading: true })
+export const memberPaypassword = post('/api/member/paypassword')
 
-export const realNameVerify = (data?: ApiData): ApiResult =>
-  request('/api/member/yanzheng', { data, method: 'POST', loading: true })
+export const realNameVerify = post('/api/member/yanzheng')
 
-export const authentication = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/operate/authentication', { data, method: 'POST', loading: true })
+export const authentication = post('/api/v2/member/operate/authentication')
 
-export const mainLogout = (data?: ApiData): ApiResult =>
-  request('/api/main/logout', { data, method: 'GET', loading: true })
+export const mainLogout = get('/api/main/logout')
 
-export const mainLogoff = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/information/logoff', { data, method: 'POST', loading: true })
+export const mainLogoff = post('/api/v2/member/information/logoff')
 
 // Invitations, team, messages and favourites
-export const getInviteInfo = (data?: ApiData): ApiResult =>
-  request('/api/member/qrcode', { data, method: 'GET', loading: false })
+export const getInviteInfo = get<InviteInfo | null>('/api/member/qrcode', { mask: false })
 
-export const memberTeam = (data?: ApiData): ApiResult =>
-  request('/api/member/team', { data, method: 'GET', loading: true })
+export const memberTeam = get<{ list?: FanRow[] }>('/api/member/team')
 
-export const getMessagelist = (data?: ApiData): ApiResult =>
-  request('/api/member/messagelist', { data, method: 'GET', loading: true })
+export const getMessagelist = get<{ list?: MessageRow[] }>('/api/member/messagelist')
 
-export const memberFavorite = (data?: ApiData): ApiResult =>
-  request('/api/member/favorite', { data, method: 'GET', loading: true })
+export const memberFavorite = get('/api/member/favorite')
 
-export const getFavorite = (data?: ApiData): ApiResult =>
-  request('/api/member/getfavorite', { data, method: 'GET', loading: false })
+export const getFavorite = get('/api/member/getfavorite', { mask: false })
 
-export const getFavoriteList = (data?: ApiData): ApiResult =>
-  request('/api/member/favoritelist', { data, method: 'GET', loading: true })
+export const getFavoriteList = get<{ list?: unknown[] } | null>('/api/member/favoritelist')
 
-export const getGoodsFavoriteList = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/product/goods/collectList', { data, method: 'GET', loading: true })
+export const getGoodsFavoriteList = get<{ data?: MallFavoriteRow[] } | MallFavoriteRow[]>(
+  '/api/v2/api/product/goods/collectList',
+)
 
-export const removeGoodsFavoriteList = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/product/goods/removeCollect', { data, method: 'POST', loading: true }, jsonHeader())
+export const removeGoodsFavoriteList = postJson('/api/v2/api/product/goods/removeCollect')

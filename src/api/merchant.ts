@@ -1,106 +1,94 @@
 // Nearby merchants: store lists, store pages, alliance merchants, and set-meal and voucher orders with
 // their payment, refunds, reviews and share posters.
 
-import { request } from './request'
-import type { ApiData, ApiResult } from './types'
+import { get, post } from './endpoint'
+import type { StoreListItem } from '../components/nearby/types'
+
+/** A category tile of the nearby tab's grid. */
+export interface ShopCategory {
+  id: number
+  name: string
+  pic: string
+}
+
+/** The nearby tab's opening data: the category grid and the seckill deals of the period. */
+export interface ShopInit {
+  navlist?: ShopCategory[]
+  hotlist?: unknown[]
+}
+
+/** A second-level category chip of a category list. */
+export interface ShopCategoryChip {
+  id: number | string
+  group_icon?: string
+  group_name?: string
+}
 
 // Store lists, store pages and alliance merchants
-export const getTabBarShopList = (data?: ApiData): ApiResult =>
-  request('/api/v2/store/home/sellerList', { data, method: 'GET', loading: true })
+export const getTabBarShopList = get('/api/v2/store/home/sellerList')
 
-export const getTabBarShopGoodsList = (data?: ApiData): ApiResult =>
-  request('/api/v2/store/home/shopGoodsList', { data, method: 'GET', loading: true })
+export const getTabBarShopGoodsList = get('/api/v2/store/home/shopGoodsList')
 
-export const getShopGoods3 = (data?: ApiData): ApiResult =>
-  request('/api/v2/store/home/shopGoodsRecommend3', { data, method: 'GET', loading: false })
+export const getShopGoods3 = get('/api/v2/store/home/shopGoodsRecommend3', { mask: false })
 
-export const getShopInit = (data?: ApiData): ApiResult =>
-  request('/api/shopapi/init', { data, method: 'GET', loading: false })
+export const getShopInit = get<ShopInit>('/api/shopapi/init', { mask: false })
 
-export const getShopCategory = (data?: ApiData): ApiResult =>
-  request('/api/shopapi/category', { data, method: 'GET', loading: false })
+export const getShopCategory = get<{ categorylist?: ShopCategoryChip[] }>('/api/shopapi/category', { mask: false })
 
-export const getMerchantList = (data?: ApiData): ApiResult =>
-  request('/api/shopapi/list', { data, method: 'GET', loading: true })
+export const getMerchantList = get<{ list?: StoreListItem[] }>('/api/shopapi/list')
 
-export const getMerchantInfo = (data?: ApiData): ApiResult =>
-  request('/api/shopapi/index', { data, method: 'GET', loading: true })
+export const getMerchantInfo = get('/api/shopapi/index')
 
-export const getMerchantCommentList = (data?: ApiData): ApiResult =>
-  request('/api/shopapi/sellercomment', { data, method: 'GET', loading: true })
+export const getMerchantCommentList = get('/api/shopapi/sellercomment')
 
-export const getShopComment = (data?: ApiData): ApiResult =>
-  request('/api/shopapi/goodscomment', { data, method: 'GET', loading: false })
+export const getShopComment = get('/api/shopapi/goodscomment', { mask: false })
 
-export const getShopGoodInfo = (data?: ApiData): ApiResult =>
-  request('/api/shopapi/info', { data, method: 'GET', loading: true })
+export const getShopGoodInfo = get('/api/shopapi/info')
 
-export const getMiaoshalist = (data?: ApiData): ApiResult =>
-  request('/api/shopapi/miaoshalist', { data, method: 'GET', loading: true })
+export const getMiaoshalist = get('/api/shopapi/miaoshalist')
 
-export const getMiaoshaHotlist = (data?: ApiData): ApiResult =>
-  request('/api/shopapi/miaoshainit', { data, method: 'GET', loading: false })
+export const getMiaoshaHotlist = get('/api/shopapi/miaoshainit', { mask: false })
 
-export const getAllianceClass = (data?: ApiData): ApiResult =>
-  request('/api/shopapi/lianmenginit', { data, method: 'GET', loading: false })
+export const getAllianceClass = get('/api/shopapi/lianmenginit', { mask: false })
 
-export const getAllianceList = (data?: ApiData): ApiResult =>
-  request('/api/shopapi/lianmenglist', { data, method: 'GET', loading: true })
+export const getAllianceList = get('/api/shopapi/lianmenglist')
 
-export const getAllianceInfo = (data?: ApiData): ApiResult =>
-  request('/api/shopapi/lianmenginfo', { data, method: 'GET', loading: true })
+export const getAllianceInfo = get('/api/shopapi/lianmenginfo')
 
 // Voucher orders, payment, refunds, reviews and sharing
-export const createShopOrder = (data?: ApiData): ApiResult =>
-  request('/api/shop/order', { data, method: 'POST', loading: true })
+export const createShopOrder = post('/api/shop/order')
 
-export const createMiaoshaShopOrder = (data?: ApiData): ApiResult =>
-  request('/api/shop/miaoshaorder', { data, method: 'POST', loading: true })
+export const createMiaoshaShopOrder = post('/api/shop/miaoshaorder')
 
-export const getShopPayInfo = (data?: ApiData): ApiResult =>
-  request('/api/shop/payinfo', { data, method: 'POST', loading: true })
+export const getShopPayInfo = post('/api/shop/payinfo')
 
-export const shopOrderPay = (data?: ApiData): ApiResult =>
-  request('/api/shop/pay', { data, method: 'POST', loading: true })
+export const shopOrderPay = post('/api/shop/pay')
 
-export const getShopOrderList = (data?: ApiData): ApiResult =>
-  request('/api/shop/orderlist', { data, method: 'GET', loading: true })
+export const getShopOrderList = get('/api/shop/orderlist')
 
-export const getShopOrderInfo = (data?: ApiData): ApiResult =>
-  request('/api/shop/orderinfo', { data, method: 'GET', loading: true })
+export const getShopOrderInfo = get('/api/shop/orderinfo')
 
-export const cancelShopOrder = (data?: ApiData): ApiResult =>
-  request('/api/shop/cancel', { data, method: 'POST', loading: true })
+export const cancelShopOrder = post('/api/shop/cancel')
 
-export const getShopRefundinfo = (data?: ApiData): ApiResult =>
-  request('/api/shop/refundinfo', { data, method: 'GET', loading: true })
+export const getShopRefundinfo = get('/api/shop/refundinfo')
 
-export const shopOrderRefund = (data?: ApiData): ApiResult =>
-  request('/api/shop/refundsave', { data, method: 'POST', loading: true })
+export const shopOrderRefund = post('/api/shop/refundsave')
 
-export const shopNegotiateRefund = (data?: ApiData): ApiResult =>
-  request('/api/shop/refundlog', { data, method: 'GET', loading: true })
+export const shopNegotiateRefund = get('/api/shop/refundlog')
 
 /** POST; `confirmShopOrderShokuan` sends GET to the same path. */
-export const refundshoukuan = (data?: ApiData): ApiResult =>
-  request('/api/shop/refundshoukuan', { data, method: 'POST', loading: true })
+export const refundshoukuan = post('/api/shop/refundshoukuan')
 
 /** GET; `refundshoukuan` sends POST to the same path. */
-export const confirmShopOrderShokuan = (data?: ApiData): ApiResult =>
-  request('/api/shop/refundshoukuan', { data, method: 'GET', loading: true })
+export const confirmShopOrderShokuan = get('/api/shop/refundshoukuan')
 
-export const cancelShopRefund = (data?: ApiData): ApiResult =>
-  request('/api/shop/refundclose', { data, method: 'GET', loading: true })
+export const cancelShopRefund = get('/api/shop/refundclose')
 
-export const addShopComment = (data?: ApiData): ApiResult =>
-  request('/api/shop/commentsave', { data, method: 'POST', loading: true })
+export const addShopComment = post('/api/shop/commentsave')
 
-export const shopShare = (data?: ApiData): ApiResult =>
-  request('/api/shop/sjqrcode', { data, method: 'GET', loading: true })
+export const shopShare = get('/api/shop/sjqrcode')
 
 /** Same request as `shopShare`; no screen calls it. */
-export const getAllianceShare = (data?: ApiData): ApiResult =>
-  request('/api/shop/sjqrcode', { data, method: 'GET', loading: true })
+export const getAllianceShare = get('/api/shop/sjqrcode')
 
-export const shopGoodsShare = (data?: ApiData): ApiResult =>
-  request('/api/shop/qrcode', { data, method: 'GET', loading: true })
+export const shopGoodsShare = get('/api/shop/qrcode')

@@ -1,31 +1,21 @@
 // The points raffle: prizes, tickets, draws, records and prize claims.
 
-import { request } from './request'
-import type { ApiData, ApiResult } from './types'
+import { get, post } from './endpoint'
 
-export const getRaffleGoodsList = (data?: ApiData): ApiResult =>
-  request('/api/v2/active/lottery/goodsList', { data, method: 'GET', loading: true })
+export const getRaffleGoodsList = get('/api/v2/active/lottery/goodsList')
 
-export const getRaffleTicketList = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/active/lottery/list', { data, method: 'POST', loading: true })
+export const getRaffleTicketList = post('/api/v2/member/active/lottery/list')
 
-export const ponitRaffleTicket = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/active/lottery/play', { data, method: 'POST', loading: true })
+export const ponitRaffleTicket = post('/api/v2/member/active/lottery/play')
 
-export const raffleTicketBigPrize = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/active/lottery/playGoods', { data, method: 'POST', loading: false })
+export const raffleTicketBigPrize = post('/api/v2/member/active/lottery/playGoods', { mask: false })
 
-export const getRaffleTicketLog = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/active/lottery/allLog', { data, method: 'GET', loading: true })
+export const getRaffleTicketLog = get('/api/v2/member/active/lottery/allLog')
 
-export const getRaffleRecordList = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/active/lottery/log', { data, method: 'GET', loading: true })
+export const getRaffleRecordList = get('/api/v2/member/active/lottery/log')
 
-export const getPrizeGoods = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/active/lottery/exchange', { data, method: 'POST', loading: true })
+export const getPrizeGoods = post('/api/v2/member/active/lottery/exchange')
 
-export const addBigPrizeAddress = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/active/lottery/exchange', { data, method: 'POST', loading: true })
+export const addBigPrizeAddress = post('/api/v2/member/active/lottery/exchange')
 
-export const getLotteryInviteInfo = (data?: ApiData): ApiResult =>
-  request('/api/v2/member/active/lottery/qrcode', { data, method: 'GET', loading: false })
+export const getLotteryInviteInfo = get('/api/v2/member/active/lottery/qrcode', { mask: false })

@@ -1,9 +1,7 @@
 // Restaurant ordering: the guest's desk, menu, cart, order and payment, and the restaurant workbench's
 // dish categories, dishes, areas and desks, order handling and sales report.
 
-import { request } from './request'
-import { jsonHeader } from './headers'
-import type { ApiData, ApiResult } from './types'
+import { get, post, postJson } from './endpoint'
 
 /** One option of a spec group; `price` is what it adds to the dish, yuan, as text or number. */
 export interface SpecOption {
@@ -102,79 +100,62 @@ export interface SellerPayAnswer {
 
 // `repast`: reached through the group; its `getOrderInfo`, `getGoodsList`, `getGoodsInfo`,
 // `removeCategory` and `getPayOrderStatus` are not the plain functions of the same names.
+/** A dish as the restaurant's workbench reads it. */
+export interface DishRecord {
+  id: number
+  name: string
+  price: number | string
+  unit?: string
+  cover: string
+  category_id?: number
+  category_name?: string
+  /** 1 on the shelf, 2 in review, 3 refused by the review, -1 off the shelf. */
+  status: number
+  remark?: string
+  update_time?: string
+  spec?: SpecGroup[]
+}
+
+/** A dish category with its dishes. */
+export interface DishCategory {
+  id: number
+  name: string
+  sort: number | string
+  menu: { id: number; name: string; status: number }[]
+}
+
 export const repast = {
-  updateCategory: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/categoryEdit', { data, method: 'POST', loading: true }),
-  addCategory: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/categoryCreate', { data, method: 'POST', loading: true }),
-  getCategory: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/categoryList', { data, method: 'GET', loading: false }),
-  removeCategory: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/categoryDelete', { data, method: 'GET', loading: true }),
-  addGoods: (data?: ApiData): ApiResult =>
-    request(
-      '/api/v2/statistics.workbench/orderfood/create',
-      { data, method: 'POST', loading: true },
-      jsonHeader(),
-    ),
-  editGoods: (data?: ApiData): ApiResult =>
-    request(
-      '/api/v2/statistics.workbench/orderfood/edit',
-      { data, method: 'POST', loading: true },
-      jsonHeader(),
-    ),
-  getGoodsList: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/list', { data, method: 'GET', loading: true }),
-  getGoodsInfo: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/detail', { data, method: 'GET', loading: true }),
-  removeGoods: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/delete', { data, method: 'GET', loading: true }),
-  getDesktopList: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/deskList', { data, method: 'GET', loading: true }),
-  addDesktop: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/deskCreate', { data, method: 'POST', loading: true }),
-  editDesktop: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/deskEdit', { data, method: 'POST', loading: true }),
-  removeDesktop: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/deskDelete', { data, method: 'GET', loading: true }),
-  getSellerDesktopList: (data?: ApiData): ApiResult<DeskNode[]> =>
-    request('/api/v2/api/orderfood/deskList', { data, method: 'GET', loading: true }),
-  getGoodsMenu: (data?: ApiData): ApiResult<MenuCategory[] | MenuDish[]> =>
-    request('/api/v2/api/orderfood/list', { data, method: 'GET', loading: true }),
-  addCard: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/orderfood/createCart', { data, method: 'POST', loading: true }, jsonHeader()),
-  getCards: (data?: ApiData): ApiResult<{ data: CartLine[] }> =>
-    request('/api/v2/api/orderfood/cartList', { data, method: 'GET', loading: true }),
-  getSellerAndDesk: (data?: ApiData): ApiResult<{ desk_id: number; seller_id: number }> =>
-    request('/api/v2/api/orderfood/getDeskInfo', { data, method: 'GET', loading: true }),
-  updateCardNum: (data?: ApiData): ApiResult<CartLine[]> =>
-    request('/api/v2/api/orderfood/editCart', { data, method: 'POST', loading: true }),
-  clearCard: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/orderfood/clearCart', { data, method: 'GET', loading: true }),
-  orderCreate: (data?: ApiData): ApiResult<number> =>
-    request('/api/v2/api/orderfood/orderCreate', { data, method: 'POST', loading: true }),
-  getOrderList: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/orderfood/orderList', { data, method: 'GET', loading: true }),
-  cancelOrder: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/orderfood/orderCancel', { data, method: 'GET', loading: true }),
-  getOrderInfo: (data?: ApiData): ApiResult<FoodOrder> =>
-    request('/api/v2/api/orderfood/orderDetail', { data, method: 'GET', loading: true }),
-  getWorkOrderList: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/orderList', { data, method: 'GET', loading: true }),
-  getWorkOrderInfo: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/orderDetail', { data, method: 'GET', loading: true }),
-  workCancelOrder: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/orderCancel', { data, method: 'GET', loading: true }),
-  workTakeOrder: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/orderAccept', { data, method: 'GET', loading: true }),
-  sellerOrderRemark: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/orderRemark', { data, method: 'POST', loading: true }),
-  printOrder: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/orderPrint', { data, method: 'GET', loading: true }),
-  workOrderStatistics: (data?: ApiData): ApiResult =>
-    request('/api/v2/statistics.workbench/orderfood/statistics', { data, method: 'GET', loading: true }),
-  paySellerOrder: (data?: ApiData): ApiResult<SellerPayAnswer> =>
-    request('/api/cashier/paySellerOrder', { data, method: 'POST', loading: true }),
-  getPayOrderStatus: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/orderfood/payQuery', { data, method: 'GET', loading: true }),
+  updateCategory: post('/api/v2/statistics.workbench/orderfood/categoryEdit'),
+  addCategory: post('/api/v2/statistics.workbench/orderfood/categoryCreate'),
+  getCategory: get<{ data: DishCategory[] }>('/api/v2/statistics.workbench/orderfood/categoryList', { mask: false }),
+  removeCategory: get('/api/v2/statistics.workbench/orderfood/categoryDelete'),
+  addGoods: postJson('/api/v2/statistics.workbench/orderfood/create'),
+  editGoods: postJson('/api/v2/statistics.workbench/orderfood/edit'),
+  getGoodsList: get('/api/v2/statistics.workbench/orderfood/list'),
+  getGoodsInfo: get<DishRecord>('/api/v2/statistics.workbench/orderfood/detail'),
+  removeGoods: get('/api/v2/statistics.workbench/orderfood/delete'),
+  getDesktopList: get<DeskNode[]>('/api/v2/statistics.workbench/orderfood/deskList'),
+  addDesktop: post('/api/v2/statistics.workbench/orderfood/deskCreate'),
+  editDesktop: post('/api/v2/statistics.workbench/orderfood/deskEdit'),
+  removeDesktop: get('/api/v2/statistics.workbench/orderfood/deskDelete'),
+  getSellerDesktopList: get<DeskNode[]>('/api/v2/api/orderfood/deskList'),
+  getGoodsMenu: get<MenuCategory[] | MenuDish[]>('/api/v2/api/orderfood/list'),
+  addCard: postJson('/api/v2/api/orderfood/createCart'),
+  getCards: get<{ data: CartLine[] }>('/api/v2/api/orderfood/cartList'),
+  getSellerAndDesk: get<{ desk_id: number; seller_id: number }>('/api/v2/api/orderfood/getDeskInfo'),
+  updateCardNum: post<CartLine[]>('/api/v2/api/orderfood/editCart'),
+  clearCard: get('/api/v2/api/orderfood/clearCart'),
+  orderCreate: post<number>('/api/v2/api/orderfood/orderCreate'),
+  getOrderList: get('/api/v2/api/orderfood/orderList'),
+  cancelOrder: get('/api/v2/api/orderfood/orderCancel'),
+  getOrderInfo: get<FoodOrder>('/api/v2/api/orderfood/orderDetail'),
+  getWorkOrderList: get('/api/v2/statistics.workbench/orderfood/orderList'),
+  getWorkOrderInfo: get<FoodOrder>('/api/v2/statistics.workbench/orderfood/orderDetail'),
+  workCancelOrder: get('/api/v2/statistics.workbench/orderfood/orderCancel'),
+  workTakeOrder: get('/api/v2/statistics.workbench/orderfood/orderAccept'),
+  sellerOrderRemark: post('/api/v2/statistics.workbench/orderfood/orderRemark'),
+  printOrder: get('/api/v2/statistics.workbench/orderfood/orderPrint'),
+  workOrderStatistics: get('/api/v2/statistics.workbench/orderfood/statistics'),
+  paySellerOrder: post<SellerPayAnswer>('/api/cashier/paySellerOrder'),
+  getPayOrderStatus: get('/api/v2/api/orderfood/payQuery'),
 }

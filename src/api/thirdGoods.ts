@@ -1,163 +1,95 @@
 // Affiliate shopping on the outside platforms, always through our server: shares, orders, income,
 // favourites, and one group per platform.
 
-import { request } from './request'
-import { jsonHeader } from './headers'
-import type { ApiData, ApiResult } from './types'
+import { get, post, postJson } from './endpoint'
+
+/** An affiliate favourite: the goods fields stored when it was added ride in `extend`. */
+export interface ThirdGoodsFavoriteRow {
+  id: number | string
+  type: number | string
+  product_sign: string | number
+  extend?: Record<string, unknown> | null
+}
+
+/** Whether the member's Pinduoduo promotion account is bound. */
+export interface PddAuthority {
+  data?: { authority_query_response?: { bind?: unknown } }
+}
+
+/** The Pinduoduo authorisation links. */
+export interface PddAuthUrl {
+  data?: { rp_promotion_url_generate_response?: { url_list?: { mobile_url?: unknown }[] } }
+}
 
 // Affiliate shopping: plain functions
-export const getSharePromotionRate = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/outPlatform/promotionRate', { data, method: 'POST', loading: false })
+export const getSharePromotionRate = post('/api/v2/api/outPlatform/promotionRate', { mask: false })
 
-export const thirdGoodsShare = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/outPlatform/share/goods', { data, method: 'POST', loading: true })
+export const thirdGoodsShare = post('/api/v2/api/outPlatform/share/goods')
 
-export const thirdGoodsOrderList = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/outPlatform/order/list', { data, method: 'GET', loading: true })
+export const thirdGoodsOrderList = get('/api/v2/api/outPlatform/order/list')
 
-export const thirdGoodsOrderIncome = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/outPlatform/order/income', { data, method: 'GET', loading: true })
+export const thirdGoodsOrderIncome = get('/api/v2/api/outPlatform/order/income')
 
 // Favourites of affiliate goods.
 export const thirdGoodsCollect = {
-  getIsCollect: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/favorite/isCollect', { data, method: 'POST', loading: false }),
-  collect: (data?: ApiData): ApiResult =>
-    request(
-      '/api/v2/api/outPlatform/favorite/collect',
-      { data, method: 'POST', loading: true },
-      jsonHeader(),
-    ),
-  getCollectList: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/favorite/collectList', { data, method: 'GET', loading: true }),
-  removeCllect: (data?: ApiData): ApiResult =>
-    request(
-      '/api/v2/api/outPlatform/favorite/removeCollect',
-      { data, method: 'POST', loading: true },
-      jsonHeader(),
-    ),
+  getIsCollect: post('/api/v2/api/outPlatform/favorite/isCollect', { mask: false }),
+  collect: postJson('/api/v2/api/outPlatform/favorite/collect'),
+  getCollectList: get<{ data?: ThirdGoodsFavoriteRow[] } | ThirdGoodsFavoriteRow[]>(
+    '/api/v2/api/outPlatform/favorite/collectList',
+  ),
+  removeCllect: postJson('/api/v2/api/outPlatform/favorite/removeCollect'),
 }
 
 // Pinduoduo.
 export const thirdGoodsPdd = {
-  getBuyLink: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/pdd/purchase', { data, method: 'GET', loading: true }),
-  getGoodsInfo: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/pdd/goodsDetail', { data, method: 'GET', loading: true }),
-  getGoodsList: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/pdd/recommend', { data, method: 'GET', loading: true }),
-  getAuthUrl: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/pdd/promUrl', { data, method: 'GET', loading: true }),
-  authorityQuery: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/pdd/authorityQuery', { data, method: 'GET', loading: true }),
-  goodsSearch: (data?: ApiData): ApiResult =>
-    request(
-      '/api/v2/api/outPlatform/pdd/oauthGoodsSearch',
-      { data, method: 'POST', loading: true },
-      jsonHeader(),
-    ),
-  commanAnalysis: (data?: ApiData): ApiResult =>
-    request(
-      '/api/v2/api/outPlatform/pdd/goodsUrlGenerate',
-      { data, method: 'POST', loading: true },
-      jsonHeader(),
-    ),
+  getBuyLink: get('/api/v2/api/outPlatform/pdd/purchase'),
+  getGoodsInfo: get('/api/v2/api/outPlatform/pdd/goodsDetail'),
+  getGoodsList: get('/api/v2/api/outPlatform/pdd/recommend'),
+  getAuthUrl: get<PddAuthUrl | null>('/api/v2/api/outPlatform/pdd/promUrl'),
+  authorityQuery: get<PddAuthority | null>('/api/v2/api/outPlatform/pdd/authorityQuery'),
+  goodsSearch: postJson('/api/v2/api/outPlatform/pdd/oauthGoodsSearch'),
+  commanAnalysis: postJson('/api/v2/api/outPlatform/pdd/goodsUrlGenerate'),
 }
 
 // Meituan.
 export const thirdGoodsMeituan = {
-  getTitleList: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/meiTuan/title', { data, method: 'GET', loading: true }),
-  getLink: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/meiTuan/generateLink', { data, method: 'GET', loading: true }),
-  share: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/meiTuan/shareFriend', { data, method: 'POST', loading: true }),
+  getTitleList: get('/api/v2/api/outPlatform/meiTuan/title'),
+  getLink: get('/api/v2/api/outPlatform/meiTuan/generateLink'),
+  share: post('/api/v2/api/outPlatform/meiTuan/shareFriend'),
 }
 
 // Douyin.
 export const thirdGoodsTikTok = {
-  getCategory: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/douYin/title', { data, method: 'POST', loading: false }),
-  getInfo: (data?: ApiData): ApiResult =>
-    request(
-      '/api/v2/api/outPlatform/douYin/kolProductsDetail',
-      { data, method: 'POST', loading: true },
-      jsonHeader(),
-    ),
-  getInfo_noLoading: (data?: ApiData): ApiResult =>
-    request(
-      '/api/v2/api/outPlatform/douYin/kolProductsDetail',
-      { data, method: 'POST', loading: false },
-      jsonHeader(),
-    ),
-  getRecomGoods: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch', {
-      data,
-      method: 'POST',
-      loading: true,
-    }),
-  search: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch', {
-      data,
-      method: 'POST',
-      loading: true,
-    }),
-  getBuyLink: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/douYin/kolProductShare', { data, method: 'POST', loading: true }),
-  getActivityList: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/douYin/activity', { data, method: 'POST', loading: true }),
-  getActivitBuyLink: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/douYin/doukeActivityShare', { data, method: 'POST', loading: true }),
-  commandResolver: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/douYin/doukeCommandParseAndShare', {
-      data,
-      method: 'POST',
-      loading: false,
-    }),
+  getCategory: post('/api/v2/api/outPlatform/douYin/title', { mask: false }),
+  getInfo: postJson('/api/v2/api/outPlatform/douYin/kolProductsDetail'),
+  getInfo_noLoading: postJson('/api/v2/api/outPlatform/douYin/kolProductsDetail', { mask: false }),
+  getRecomGoods: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
+  search: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
+  getBuyLink: post('/api/v2/api/outPlatform/douYin/kolProductShare'),
+  getActivityList: post('/api/v2/api/outPlatform/douYin/activity'),
+  getActivitBuyLink: post('/api/v2/api/outPlatform/douYin/doukeActivityShare'),
+  commandResolver: post('/api/v2/api/outPlatform/douYin/doukeCommandParseAndShare', { mask: false }),
 }
 
 // JD.
 export const thirdGoodsJd = {
-  getRecommList: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/jd/goodsJingfenQuery', { data, method: 'POST', loading: true }),
-  search: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/jd/goodsQuery', { data, method: 'POST', loading: true }),
-  getInfo: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/jd/goodsBigfieldQuery', { data, method: 'POST', loading: true }),
-  getBuyLink: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/jd/promotionCommonGet', { data, method: 'POST', loading: true }),
-  getCommand: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/jd/promotionCommonGet', { data, method: 'POST', loading: false }),
+  getRecommList: post('/api/v2/api/outPlatform/jd/goodsJingfenQuery'),
+  search: post('/api/v2/api/outPlatform/jd/goodsQuery'),
+  getInfo: post('/api/v2/api/outPlatform/jd/goodsBigfieldQuery'),
+  getBuyLink: post('/api/v2/api/outPlatform/jd/promotionCommonGet'),
+  getCommand: post('/api/v2/api/outPlatform/jd/promotionCommonGet', { mask: false }),
 }
 
 // Taobao.
 export const thirdGoodsTaobao = {
-  getCacheData: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/taoBao/cacheCouponCommission', { data, method: 'POST', loading: true }),
-  getNewRecommList: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/taoBao/materialRecommend', { data, method: 'POST', loading: true }),
-  newSearch: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/taoBao/materialOptionalUpgrade', {
-      data,
-      method: 'POST',
-      loading: true,
-    }),
-  getInfo: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/taoBao/infoGet', { data, method: 'POST', loading: true }),
-  userAuth: (data?: ApiData): ApiResult =>
-    request(
-      '/api/v2/api/outPlatform/taoBao/uploadAccessToken',
-      { data, method: 'POST', loading: true },
-      jsonHeader(),
-    ),
-  getIsAuth: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/taoBao/openuid', { data, method: 'POST', loading: true }),
-  getBuyLink: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { data, method: 'POST', loading: true }),
-  getCommand: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { data, method: 'POST', loading: false }),
-  commandAnalysis: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { data, method: 'POST', loading: false }),
-  getActivityList: (data?: ApiData): ApiResult =>
-    request('/api/v2/api/outPlatform/taoBao/activityList', { data, method: 'GET', loading: false }),
+  getCacheData: post('/api/v2/api/outPlatform/taoBao/cacheCouponCommission'),
+  getNewRecommList: post('/api/v2/api/outPlatform/taoBao/materialRecommend'),
+  newSearch: post('/api/v2/api/outPlatform/taoBao/materialOptionalUpgrade'),
+  getInfo: post('/api/v2/api/outPlatform/taoBao/infoGet'),
+  userAuth: postJson('/api/v2/api/outPlatform/taoBao/uploadAccessToken'),
+  getIsAuth: post('/api/v2/api/outPlatform/taoBao/openuid'),
+  getBuyLink: post('/api/v2/api/outPlatform/taoBao/generalLinkConvert'),
+  getCommand: post('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { mask: false }),
+  commandAnalysis: post('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { mask: false }),
+  getActivityList: get('/api/v2/api/outPlatform/taoBao/activityList', { mask: false }),
 }

@@ -3,11 +3,13 @@
 import type { ResponseEnvelope } from './request'
 
 export type { ResponseEnvelope }
+export type { ApiData, ApiResult, Endpoint, NamedEndpoint } from './endpoint'
 
-/** The fields of one call: the query of a GET, the body of a POST. */
-export type ApiData = Record<string, unknown>
-
-export type ApiResult<T = any> = Promise<ResponseEnvelope<T>>
+/** An action's answer that may carry a text for the member (shown instead of a generic one). */
+export interface ActionNote {
+  message?: string
+  [field: string]: unknown
+}
 
 /** A 0/1 flag as the server sends it; pages compare it with the exact numbers. */
 export type Flag = 0 | 1

@@ -9,7 +9,11 @@ import { resetNoAnswerReport } from './request'
 const screen = vi.hoisted(() => ({
   toasts: [] as unknown[],
   mask: false,
-  calls: [] as { options: any; answer: (r: { statusCode: number; data: string }) => void; fail: (e: unknown) => void }[],
+  calls: [] as {
+    options: any
+    answer: (r: { statusCode: number; data: string }) => void
+    fail: (e: unknown) => void
+  }[],
 }))
 
 vi.mock('@/runtime', async (importOriginal) => {
@@ -48,7 +52,12 @@ describe('upload', () => {
     const file = new Blob(['png'], { type: 'image/png' })
     const p = upload('/api/public/upload', { file, name: 'attachment' })
     const { options } = screen.calls[0]
-    expect(options).toMatchObject({ url: `${ENVCONFIG.apiUrl}/api/public/upload`, file, name: 'attachment', timeout: 600_000 })
+    expect(options).toMatchObject({
+      url: `${ENVCONFIG.apiUrl}/api/public/upload`,
+      file,
+      name: 'attachment',
+      timeout: 600_000,
+    })
     const code = options.header.Authtcode
     expect(options.header).toEqual({
       Authorization: 'tk-up',

@@ -2,190 +2,129 @@
 // grade changes and team-leader applications, online-activity goods, verification of customers' codes,
 // store orders and refunds, the settlement wallet, fans and reviews.
 
-import { request } from './request'
-import { jsonHeader } from './headers'
-import type { ApiData, ApiResult } from './types'
+import { get, post, postJson } from './endpoint'
 
 // Workbench figures, rankings and area data
-export const getWorkbenchData = (data?: ApiData): ApiResult =>
-  request('/api/v2/statistics.workbench/data', { data, method: 'GET', loading: true })
+export const getWorkbenchData = get('/api/v2/statistics.workbench/data')
 
-export const getWorkbenchRank = (data?: ApiData): ApiResult =>
-  request('/api/v2/statistics.workbench/rank', { data, method: 'GET', loading: true })
+export const getWorkbenchRank = get('/api/v2/statistics.workbench/rank')
 
-export const getWorkbenchIncomeList = (data?: ApiData): ApiResult =>
-  request('/api/v2/seller.income/list', { data, method: 'GET', loading: true })
+export const getWorkbenchIncomeList = get('/api/v2/seller.income/list')
 
-export const getSellerAreaList = (data?: ApiData): ApiResult =>
-  request('/api/v2/seller.area/getStoreList', { data, method: 'GET', loading: true })
+export const getSellerAreaList = get('/api/v2/seller.area/getStoreList')
 
-export const getCityData = (data?: ApiData): ApiResult =>
-  request('/api/v2/seller.city/getAreaServiceList', { data, method: 'GET', loading: true })
+export const getCityData = get('/api/v2/seller.city/getAreaServiceList')
 
-export const getCityIncomeData = (data?: ApiData): ApiResult =>
-  request('/api/v2/seller.city/getAreaIncome', { data, method: 'GET', loading: true })
+export const getCityIncomeData = get('/api/v2/seller.city/getAreaIncome')
 
-export const sellerIndex = (data?: ApiData): ApiResult =>
-  request('/api/seller/index', { data, method: 'GET', loading: true })
+export const sellerIndex = get('/api/seller/index')
 
-export const dataOverview = (data?: ApiData): ApiResult =>
-  request('/api/seller/dataoverview', { data, method: 'GET', loading: true })
+export const dataOverview = get('/api/seller/dataoverview')
 
-export const AllianceData = (data?: ApiData): ApiResult =>
-  request('/api/seller/alliancedata', { data, method: 'GET', loading: true })
+export const AllianceData = get('/api/seller/alliancedata')
 
-export const sellerAlliancedata = (data?: ApiData): ApiResult =>
-  request('/api/seller/alliancedata', { data, method: 'GET', loading: true })
+export const sellerAlliancedata = get('/api/seller/alliancedata')
 
-export const Allianceearnings = (data?: ApiData): ApiResult =>
-  request('/api/seller/allianceearnings', { data, method: 'GET', loading: true })
+export const Allianceearnings = get('/api/seller/allianceearnings')
 
-export const areaSeller = (data?: ApiData): ApiResult =>
-  request('/api/seller/areaseller', { data, method: 'GET', loading: true })
+export const areaSeller = get('/api/seller/areaseller')
 
-export const sellerRanking = (data?: ApiData): ApiResult =>
-  request('/api/seller/sellerranking', { data, method: 'POST', loading: true })
+export const sellerRanking = post('/api/seller/sellerranking')
 
-export const sellerDataRank = (data?: ApiData): ApiResult =>
-  request('/api/seller/sellerdatarank', { data, method: 'POST', loading: true })
+export const sellerDataRank = post('/api/seller/sellerdatarank')
 
 // Store profile, identities, grades and applications
-export const getSellerInfo = (data?: ApiData): ApiResult =>
-  request('/api/goodsapi/sellerinfo', { data, method: 'GET', loading: true })
+export const getSellerInfo = get<{ info?: { sellername?: string } }>('/api/goodsapi/sellerinfo')
 
-export const getSellerInfoV2 = (data?: ApiData): ApiResult =>
-  request('/api/v2/statistics.workbench/seller/sellerInfo', { data, method: 'GET', loading: true })
+export const getSellerInfoV2 = get('/api/v2/statistics.workbench/seller/sellerInfo')
 
-export const updateSellerInfoV2 = (data?: ApiData): ApiResult =>
-  request('/api/v2/statistics.workbench/seller/modifySellerInfo', { data, method: 'POST', loading: true })
+export const updateSellerInfoV2 = post('/api/v2/statistics.workbench/seller/modifySellerInfo')
 
-export const updateSellerInfo = (data?: ApiData): ApiResult =>
-  request('/api/seller/modifySellerInfo', { data, method: 'POST', loading: true })
+export const updateSellerInfo = post('/api/seller/modifySellerInfo')
 
-export const getSellerList = (data?: ApiData): ApiResult =>
-  request('/api/seller/sellerlist', { data, method: 'POST', loading: true })
+export const getSellerList = post('/api/seller/sellerlist')
 
-export const getGrouplist = (data?: ApiData): ApiResult =>
-  request('/api/seller/grouplist', { data, method: 'GET', loading: false })
+export const getGrouplist = get('/api/seller/grouplist', { mask: false })
 
-export const getRolelist = (data?: ApiData): ApiResult =>
-  request('/api/seller/rolelist', { data, method: 'GET', loading: false })
+export const getRolelist = get('/api/seller/rolelist', { mask: false })
 
-export const rolelist = (data?: ApiData): ApiResult =>
-  request('/api/seller/rolelist', { data, method: 'GET', loading: false })
+export const rolelist = get('/api/seller/rolelist', { mask: false })
 
-export const sellerAdd = (data?: ApiData): ApiResult =>
-  request('/api/seller/add', { data, method: 'POST', loading: true })
+export const sellerAdd = post('/api/seller/add')
 
-export const sellerGradeChange = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/seller/role/change', { data, method: 'POST', loading: true })
+export const sellerGradeChange = post('/api/v2/api/seller/role/change')
 
-export const sellerGradeChangeLog = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/seller/role/list', { data, method: 'GET', loading: true })
+export const sellerGradeChangeLog = get('/api/v2/api/seller/role/list')
 
-export const mainUpSeller = (data?: ApiData): ApiResult =>
-  request('/api/main/upgradeStoreRole', { data, method: 'POST', loading: true })
+export const mainUpSeller = post('/api/main/upgradeStoreRole')
 
-export const editRlbl = (data?: ApiData): ApiResult =>
-  request('/api/main/editrlbl', { data, method: 'POST', loading: true })
+export const editRlbl = post('/api/main/editrlbl')
 
-export const checkApplyTeam = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/seller/commander/check', { data, method: 'POST', loading: true })
+export const checkApplyTeam = post<number | string | null>('/api/v2/api/seller/commander/check')
 
-export const applyTeamSubmit = (data?: ApiData): ApiResult =>
-  request('/api/v2/api/seller/commander/apply', { data, method: 'POST', loading: true }, jsonHeader())
+export const applyTeamSubmit = postJson('/api/v2/api/seller/commander/apply')
 
-export const sellerFavorite = (data?: ApiData): ApiResult =>
-  request('/api/seller/favorite', { data, method: 'GET', loading: true })
+export const sellerFavorite = get('/api/seller/favorite')
 
 // Online-activity goods
-export const getShopgoodsList = (data?: ApiData): ApiResult =>
-  request('/api/shopgoods/list', { data, method: 'GET', loading: true })
+export const getShopgoodsList = get('/api/shopgoods/list')
 
-export const getShopgoodsInfo = (data?: ApiData): ApiResult =>
-  request('/api/shopgoods/edit', { data, method: 'GET', loading: true })
+export const getShopgoodsInfo = get('/api/shopgoods/edit')
 
-export const addShopGoods = (data?: ApiData): ApiResult =>
-  request('/api/shopgoods/save', { data, method: 'POST', loading: true })
+export const addShopGoods = post('/api/shopgoods/save')
 
-export const shopgoodsPull = (data?: ApiData): ApiResult =>
-  request('/api/shopgoods/pull', { data, method: 'POST', loading: false })
+export const shopgoodsPull = post('/api/shopgoods/pull', { mask: false })
 
-export const shopgoodsApply = (data?: ApiData): ApiResult =>
-  request('/api/shopgoods/apply', { data, method: 'POST', loading: false })
+export const shopgoodsApply = post('/api/shopgoods/apply', { mask: false })
 
-export const removeShopGoods = (data?: ApiData): ApiResult =>
-  request('/api/shopgoods/delete', { data, method: 'POST', loading: false })
+export const removeShopGoods = post('/api/shopgoods/delete', { mask: false })
 
-export const getShopCategorylist = (data?: ApiData): ApiResult =>
-  request('/api/shopgoods/add', { data, method: 'GET', loading: false })
+export const getShopCategorylist = get('/api/shopgoods/add', { mask: false })
 
-export const getCategorylist = (data?: ApiData): ApiResult =>
-  request('/api/shopgoods/categorylist', { data, method: 'GET', loading: false })
+export const getCategorylist = get('/api/shopgoods/categorylist', { mask: false })
 
-export const getShopAllCategorylist = (data?: ApiData): ApiResult =>
-  request('/api/shopgoods/categorylist', { data, method: 'GET', loading: false })
+export const getShopAllCategorylist = get('/api/shopgoods/categorylist', { mask: false })
 
-export const addOrUpCategory = (data?: ApiData): ApiResult =>
-  request('/api/shopgoods/categorysave', { data, method: 'POST', loading: false })
+export const addOrUpCategory = post('/api/shopgoods/categorysave', { mask: false })
 
-export const removeCategory = (data?: ApiData): ApiResult =>
-  request('/api/shopgoods/categorydelete', { data, method: 'POST', loading: false })
+export const removeCategory = post('/api/shopgoods/categorydelete', { mask: false })
 
 // Verification, store orders and refunds
-export const orderVerify = (data?: ApiData): ApiResult =>
-  request('/api/seller/orderverify', { data, method: 'POST', loading: true })
+export const orderVerify = post('/api/seller/orderverify')
 
-export const verify = (data?: ApiData): ApiResult =>
-  request('/api/seller/verify', { data, method: 'POST', loading: true })
+export const verify = post('/api/seller/verify')
 
-export const getVerifyLog = (data?: ApiData): ApiResult =>
-  request('/api/seller/verifylog', { data, method: 'GET', loading: true })
+export const getVerifyLog = get('/api/seller/verifylog')
 
-export const getShopTnantOrderList = (data?: ApiData): ApiResult =>
-  request('/api/v2/seller/order/list', { data, method: 'GET', loading: true })
+export const getShopTnantOrderList = get('/api/v2/seller/order/list')
 
-export const getSellerOrderList = (data?: ApiData): ApiResult =>
-  request('/api/seller/orderlist', { data, method: 'GET', loading: true })
+export const getSellerOrderList = get('/api/seller/orderlist')
 
-export const getSellerOrderInfo = (data?: ApiData): ApiResult =>
-  request('/api/seller/orderinfo', { data, method: 'GET', loading: true })
+export const getSellerOrderInfo = get('/api/seller/orderinfo')
 
-export const sellerRefund = (data?: ApiData): ApiResult =>
-  request('/api/seller/refund', { data, method: 'POST', loading: true })
+export const sellerRefund = post('/api/seller/refund')
 
-export const sellerNegotiateRefund = (data?: ApiData): ApiResult =>
-  request('/api/seller/refundlog', { data, method: 'GET', loading: true })
+export const sellerNegotiateRefund = get('/api/seller/refundlog')
 
 // Settlement wallet
-export const getWalletInfo = (data?: ApiData): ApiResult =>
-  request('/api/v2/statistics.workbench/sellerWallet/info', { data, method: 'GET', loading: true })
+export const getWalletInfo = get('/api/v2/statistics.workbench/sellerWallet/info')
 
-export const getSellerWalletList = (data?: ApiData): ApiResult =>
-  request('/api/v2/statistics.workbench/sellerWallet/record', { data, method: 'GET', loading: true })
+export const getSellerWalletList = get('/api/v2/statistics.workbench/sellerWallet/record')
 
-export const sellerWallet = (data?: ApiData): ApiResult =>
-  request('/api/v2/statistics.workbench/sellerWallet/withdraw', { data, method: 'POST', loading: true })
+export const sellerWallet = post('/api/v2/statistics.workbench/sellerWallet/withdraw')
 
-export const getTxrecord = (data?: ApiData): ApiResult =>
-  request('/api/v2/statistics.workbench/sellerWallet/withdrawRecord', { data, method: 'GET', loading: true })
+export const getTxrecord = get('/api/v2/statistics.workbench/sellerWallet/withdrawRecord')
 
 /** Same request as `getTxrecord`; no screen calls it. */
-export const getSellerTxrecord = (data?: ApiData): ApiResult =>
-  request('/api/v2/statistics.workbench/sellerWallet/withdrawRecord', { data, method: 'GET', loading: true })
+export const getSellerTxrecord = get('/api/v2/statistics.workbench/sellerWallet/withdrawRecord')
 
 // Fans and reviews
-export const getShopTeam = (data?: ApiData): ApiResult =>
-  request('/api/v2/seller/fans', { data, method: 'GET', loading: true })
+export const getShopTeam = get('/api/v2/seller/fans')
 
-export const getShopTeamCount = (data?: ApiData): ApiResult =>
-  request('/api/v2/seller/fansCount', { data, method: 'GET', loading: true })
+export const getShopTeamCount = get('/api/v2/seller/fansCount')
 
-export const getSellerCommentList = (data?: ApiData): ApiResult =>
-  request('/api/seller/shopgoodscomment', { data, method: 'GET', loading: false })
+export const getSellerCommentList = get('/api/seller/shopgoodscomment', { mask: false })
 
-export const getSellerCommentCount = (data?: ApiData): ApiResult =>
-  request('/api/seller/shopGoodsCommentCount', { data, method: 'POST', loading: false })
+export const getSellerCommentCount = post('/api/seller/shopGoodsCommentCount', { mask: false })
 
-export const replySellerComment = (data?: ApiData): ApiResult =>
-  request('/api/seller/shopGoodsCommentReply', { data, method: 'POST', loading: false })
+export const replySellerComment = post('/api/seller/shopGoodsCommentReply', { mask: false })

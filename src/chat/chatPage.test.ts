@@ -5,14 +5,31 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 const api = vi.hoisted(() => ({ getImUserSig: vi.fn(), errRecord: vi.fn() }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...ui }))
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  ...ui,
+}))
 
-import { IM_EVENT, installFakeDevice, installFakeIm, resetImAdapter, type FakeDevice, type FakeImControls } from '@/runtime'
+import {
+  IM_EVENT,
+  installFakeDevice,
+  installFakeIm,
+  resetImAdapter,
+  type FakeDevice,
+  type FakeImControls,
+} from '@/runtime'
 import { PAGE_CONTEXT } from '@/runtime/lifecycle'
-import { getCurrentPages, getPageContext, markReady, navigateTo, reLaunch, type PageContext } from '@/runtime/navigation'
+import {
+  getCurrentPages,
+  getPageContext,
+  markReady,
+  navigateTo,
+  reLaunch,
+  type PageContext,
+} from '@/runtime/navigation'
 import { ENVCONFIG } from '@/config'
 import { useAppStore } from '@/store'
-import { openPage } from '../pages/login/pageHarness'
+import { openPage } from '@/testing/pages.testkit'
 import ChatPage from './chatPage.vue'
 
 const ID = 'C2Cprod_admin'
@@ -23,7 +40,8 @@ let page: { wrapper: VueWrapper; ctx: PageContext } | null = null
 
 const texts = (w: VueWrapper) => w.findAll('[data-testid="chat-row"]').map((r) => r.text())
 const header = (w: VueWrapper) => w.get('[data-testid="history-state"]').attributes('data-state')
-const historyCalls = () => im.instances.flatMap((i) => i.calls.filter(([name]) => name === 'getMessageList').map(([, arg]) => arg))
+const historyCalls = () =>
+  im.instances.flatMap((i) => i.calls.filter(([name]) => name === 'getMessageList').map(([, arg]) => arg))
 
 function seed(n: number, conversationID = ID) {
   im.history[conversationID] = Array.from({ length: n }, (_, i) =>
@@ -43,8 +61,14 @@ beforeEach(() => {
   useAppStore().setUserInfo({ id: 10001, avatar: 'https://img.example/me.png' })
   im = installFakeIm()
   im.profiles[ID] = { userProfile: { userID: 'prod_admin', nick: '平台客服', avatar: '' } }
-  device = installFakeDevice({ os: 'android', granted: ['CAMERA', 'READ_EXTERNAL_STORAGE'], pictures: ['blob:p1'] })
-  api.getImUserSig.mockReset().mockResolvedValue({ code: 200, data: { SDKAppID: 0, userID: 'prod_10001', userSig: 's' } })
+  device = installFakeDevice({
+    os: 'android',
+    granted: ['CAMERA', 'READ_EXTERNAL_STORAGE'],
+    pictures: ['blob:p1'],
+  })
+  api.getImUserSig
+    .mockReset()
+    .mockResolvedValue({ code: 200, data: { SDKAppID: 0, userID: 'prod_10001', userSig: 's' } })
   api.errRecord.mockReset().mockResolvedValue({ code: 200 })
   ui.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
   ui.showLoading.mockReset()
@@ -61,7 +85,9 @@ describe('chat page: opening', () => {
   it('titles the page with the peer, marks the conversation read once and shows the latest page oldest first', async () => {
     seed(3)
     const w = await open()
-    const calls = im.last!.calls.map(([name]) => name).filter((n) => ['getConversationProfile', 'setMessageRead', 'getMessageList'].includes(n))
+    const calls = im
+      .last!.calls.map(([name]) => name)
+      .filter((n) => ['getConversationProfile', 'setMessageRead', 'getMessageList'].includes(n))
     expect(calls).toEqual(['getConversationProfile', 'setMessageRead', 'getMessageList'])
     expect(im.last!.calls.find(([n]) => n === 'setMessageRead')![1]).toEqual({ conversationID: ID })
     expect(page!.ctx.title).toBe('平台客服')
@@ -182,10 +208,11 @@ describe('chat page: history backwards', () => {
     await w.get('[data-testid="history-state"]').trigger('click')
     await flushPromises()
     expect(texts(w)).toHaveLength(20)
-    expect(historyCalls().slice(1).map((c) => (c as { nextReqMessageID: string }).nextReqMessageID)).toEqual([
-      im.history[ID][5].ID,
-      im.history[ID][5].ID,
-    ])
+    expect(
+      historyCalls()
+        .slice(1)
+        .map((c) => (c as { nextReqMessageID: string }).nextReqMessageID),
+    ).toEqual([im.history[ID][5].ID, im.history[ID][5].ID])
   })
 
   it('keeps a message received while an older page loads at the end', async () => {
@@ -211,7 +238,13 @@ describe('chat page: received messages', () => {
     im.deliver({ conversationID: 'C2Cprod_seller_9', payload: { text: '别的会话' } })
     im.deliver({ conversationID: ID, type: 'TIMCustomElem', payload: { data: 'x' } })
     im.deliver({ conversationID: ID, payload: { text: '客服回复' } })
-    im.deliver({ conversationID: ID, type: 'TIMImageElem', payload: { imageInfoArray: [{ url: 'https://im.example/a.png' }, { url: 'https://im.example/small.png' }] } })
+    im.deliver({
+      conversationID: ID,
+      type: 'TIMImageElem',
+      payload: {
+        imageInfoArray: [{ url: 'https://im.example/a.png' }, { url: 'https://im.example/small.png' }],
+      },
+    })
     await flushPromises()
     expect(texts(w)).toEqual(['第1条', '客服回复', ''])
     expect(w.get('[data-testid="chat-picture"]').attributes('src')).toBe('https://im.example/a.png')
@@ -223,26 +256,66 @@ describe('chat page: received messages', () => {
     await flushPromises()
     const row = w.get('[data-testid="chat-text"]')
     expect(row.text()).toBe('<img src=x onerror=alert(1)>')
-    expect(row.findAll('img').map((i) => i.attributes('src'))).toEqual(['/static/emoji/weixiao.svg', '/static/emoji/weixiao.svg'])
+    expect(row.findAll('img').map((i) => i.attributes('src'))).toEqual([
+      '/static/emoji/weixiao.svg',
+      '/static/emoji/weixiao.svg',
+    ])
   })
 
-  it('puts own messages on the right with the member avatar when they carry none, and received ones without', async () => {
+  it.each([
+    ['a profile picture', 'https://img.example/shop.png', 'https://img.example/shop.png'],
+    ['no profile picture', '', '/static/images/img-default.png'],
+  ])('puts own messages on the right with the member avatar, received ones with the other side\'s: %s', async (_n, avatar, shown) => {
+    im.profiles[ID] = { userProfile: { userID: 'prod_admin', nick: '平台客服', avatar } }
     seed(2)
     const w = await open()
     const rows = w.findAll('[data-testid="chat-row"]')
     expect(rows.map((r) => r.attributes('data-flow'))).toEqual(['in', 'out'])
-    expect(rows[0].find('.chat-row__avatar img').exists()).toBe(false)
+    expect(rows[0].get('.chat-row__avatar img').attributes('src')).toBe(shown)
     expect(rows[1].get('.chat-row__avatar img').attributes('src')).toBe('https://img.example/me.png')
+  })
+
+  it('counts a message that arrives while the conversation is open as read', async () => {
+    seed(1)
+    await open()
+    const reads = () => im.last!.calls.filter(([n]) => n === 'setMessageRead').length
+    expect(reads()).toBe(1)
+    im.deliver({ conversationID: ID, type: 'TIMTextElem', payload: { text: '在吗' } })
+    await flushPromises()
+    expect(reads()).toBe(2)
+    // Another conversation's message is left unread.
+    im.deliver({ conversationID: 'C2Cprod_seller_9', type: 'TIMTextElem', payload: { text: '你好' } })
+    await flushPromises()
+    expect(reads()).toBe(2)
+  })
+
+  it('offers to try again when the IM login failed, and opens the conversation then', async () => {
+    api.getImUserSig.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    seed(2)
+    const w = await open()
+    expect(w.findAll('[data-testid="chat-row"]')).toHaveLength(0)
+    await w.get('[data-testid="load-more"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="load-more"]').exists()).toBe(false)
+    expect(w.findAll('[data-testid="chat-row"]')).toHaveLength(2)
   })
 
   it('scrolls down when a new picture has loaded, but not for a picture of an older page', async () => {
     const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => {})
     seed(20)
-    im.history[ID][0] = im.message({ conversationID: ID, type: 'TIMImageElem', payload: { imageInfoArray: [{ url: 'https://im.example/old.png' }] } })
+    im.history[ID][0] = im.message({
+      conversationID: ID,
+      type: 'TIMImageElem',
+      payload: { imageInfoArray: [{ url: 'https://im.example/old.png' }] },
+    })
     const w = await open()
     await w.get('[data-testid="history-state"]').trigger('click')
     await flushPromises()
-    im.deliver({ conversationID: ID, type: 'TIMImageElem', payload: { imageInfoArray: [{ url: 'https://im.example/new.png' }] } })
+    im.deliver({
+      conversationID: ID,
+      type: 'TIMImageElem',
+      payload: { imageInfoArray: [{ url: 'https://im.example/new.png' }] },
+    })
     await flushPromises()
     const [old, fresh] = w.findAll('[data-testid="chat-picture"]')
     scrolled.mockClear()
@@ -257,7 +330,11 @@ describe('chat page: received messages', () => {
 
   it('opens the picture viewer on a tapped picture alone', async () => {
     const w = await open()
-    im.deliver({ conversationID: ID, type: 'TIMImageElem', payload: { imageInfoArray: [{ url: 'https://im.example/a.png' }] } })
+    im.deliver({
+      conversationID: ID,
+      type: 'TIMImageElem',
+      payload: { imageInfoArray: [{ url: 'https://im.example/a.png' }] },
+    })
     await flushPromises()
     await w.get('[data-testid="chat-picture"]').trigger('click')
     expect(device.log.previews).toEqual([{ current: 0, urls: ['https://im.example/a.png'] }])
@@ -271,7 +348,10 @@ describe('chat page: received messages', () => {
       // Opening again relaunches, which closes the page before it.
       await reLaunch({ url: `/chat/chatPage?id=${ID}` })
       const ctx = getPageContext(getCurrentPages().at(-1)!.id)!
-      const wrapper = mount(ChatPage, { attachTo: document.body, global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+      const wrapper = mount(ChatPage, {
+        attachTo: document.body,
+        global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: ctx } },
+      })
       markReady(ctx)
       page = { wrapper, ctx }
       await flushPromises()
@@ -310,7 +390,9 @@ describe('chat page: sending', () => {
     const w = await open()
     await w.get('[data-testid="picture"]').trigger('click')
     await flushPromises()
-    const create = im.last!.calls.find(([n]) => n === 'createImageMessage')![1] as { payload: { file: { tempFilePaths: string[] } } }
+    const create = im.last!.calls.find(([n]) => n === 'createImageMessage')![1] as {
+      payload: { file: { tempFilePaths: string[] } }
+    }
     expect(create.payload.file.tempFilePaths).toEqual(['blob:p1'])
     expect(w.get('[data-testid="chat-picture"]').attributes('src')).toMatch(/^https:\/\/im\.example\//)
   })

@@ -4,8 +4,15 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 const api = vi.hoisted(() => ({ getImUserSig: vi.fn(), errRecord: vi.fn() }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
 
-import { IM_EVENT, getCurrentPages, installFakeIm, resetImAdapter, type FakeImControls, type ImConversation } from '@/runtime'
-import { usePageHarness } from '../pages/login/pageHarness'
+import {
+  IM_EVENT,
+  getCurrentPages,
+  installFakeIm,
+  resetImAdapter,
+  type FakeImControls,
+  type ImConversation,
+} from '@/runtime'
+import { usePageHarness } from '@/testing/pages.testkit'
 import News from './news.vue'
 
 const harness = usePageHarness()
@@ -13,7 +20,14 @@ let im: FakeImControls
 let wrapper: VueWrapper | null = null
 
 const NOW = new Date('2024-06-10T12:00:00+08:00').getTime()
-const conv = (id: string, nick: string, unreadCount: number, text: string, ago: number, avatar = ''): ImConversation => ({
+const conv = (
+  id: string,
+  nick: string,
+  unreadCount: number,
+  text: string,
+  ago: number,
+  avatar = '',
+): ImConversation => ({
   conversationID: id,
   type: 'C2C',
   unreadCount,
@@ -34,7 +48,9 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
   im = installFakeIm()
-  api.getImUserSig.mockReset().mockResolvedValue({ code: 200, data: { SDKAppID: 0, userID: 'prod_10001', userSig: 's' } })
+  api.getImUserSig
+    .mockReset()
+    .mockResolvedValue({ code: 200, data: { SDKAppID: 0, userID: 'prod_10001', userSig: 's' } })
   api.errRecord.mockReset().mockResolvedValue({ code: 200 })
 })
 afterEach(() => {
@@ -51,9 +67,35 @@ describe('conversation list', () => {
     await flushPromises()
     expect(api.getImUserSig).toHaveBeenCalledTimes(1)
     expect(rows(wrapper)).toEqual([
-      { id: 'C2Cprod_admin', nick: '平台客服', last: '客服回复第20条', time: '3 小时前', badge: '2', avatar: false },
-      { id: 'C2Cprod_seller_1', nick: '鲜果小铺', last: '晚上十点，欢迎光临', time: '5 分钟前', badge: '', avatar: true },
+      {
+        id: 'C2Cprod_admin',
+        nick: '平台客服',
+        last: '客服回复第20条',
+        time: '3 小时前',
+        badge: '2',
+        avatar: false,
+      },
+      {
+        id: 'C2Cprod_seller_1',
+        nick: '鲜果小铺',
+        last: '晚上十点，欢迎光临',
+        time: '5 分钟前',
+        badge: '',
+        avatar: true,
+      },
     ])
+  })
+
+  it('offers to try again when the IM login failed, and lists the conversations then', async () => {
+    im.conversationList = [conv('C2Cprod_admin', '平台客服', 1, '你好', 60)]
+    api.getImUserSig.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    wrapper = (await harness.open('/chat/news', News)).wrapper
+    await flushPromises()
+    expect(wrapper.get('[data-testid="load-more"]').text()).toBe('加载失败，点击重试')
+    await wrapper.get('[data-testid="load-more"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-testid="load-more"]').exists()).toBe(false)
+    expect(rows(wrapper).map((r) => r.nick)).toEqual(['平台客服'])
   })
 
   it('follows every conversation-list update', async () => {
@@ -71,6 +113,9 @@ describe('conversation list', () => {
     await flushPromises()
     await wrapper.get('[data-testid="conversation"]').trigger('click')
     await flushPromises()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'chat/chatPage', options: { id: 'C2Cprod_seller_1' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'chat/chatPage',
+      options: { id: 'C2Cprod_seller_1' },
+    })
   })
 })

@@ -14,12 +14,15 @@ export interface PageAnswer<T> {
   hasMore?: boolean
 }
 
-export interface PagedListOptions<T> {
+// The answer's type is inferred from `load` when the row type is inferred too; a caller that names only
+// the row type (`usePagedList<Row>(…)`) reads an untyped answer, as before.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface PagedListOptions<T, A = any> {
   pageSize?: number
   /** The first page number (1 unless a list counts from 0). */
   firstPage?: number
   /** Turns whatever the call resolves with into rows; by default `data.data` or `data` or the value itself. */
-  pick?: (answer: any) => PageAnswer<T> | T[]
+  pick?: (answer: A) => PageAnswer<T> | T[]
   /**
    * A bottom reach after the last page asks the server again, so that rows added since turn up; the
    * page number then moves only when an answer brings rows, so that no page is skipped meanwhile.
@@ -45,10 +48,11 @@ function numberOr(v: unknown): number | undefined {
   return v === undefined || v === null || v === '' || Number.isNaN(n) ? undefined : n
 }
 
-export function usePagedList<T = any>(load: (page: number) => Promise<unknown>, options: PagedListOptions<T> = {}) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function usePagedList<T = any, A = any>(load: (page: number) => Promise<A>, options: PagedListOptions<T, A> = {}) {
   const pageSize = options.pageSize ?? 10
   const firstPage = options.firstPage ?? 1
-  const pick = options.pick ?? defaultPick<T>
+  const pick: (answer: A) => PageAnswer<T> | T[] = options.pick ?? defaultPick<T>
   const askPastEnd = options.askPastEnd ?? false
 
   const items: Ref<T[]> = shallowRef([])

@@ -3,18 +3,14 @@
 import type { AppVersionInfo, AreaNode, InitConfig, InitConfigAnswer, Member } from '@/api/types'
 
 export type { AreaNode, InitConfig, Member }
+export type { SellerInfo } from '@/api/member'
+export type { CoinAccount } from '@/api/ad'
 export type InitConfigData = InitConfigAnswer
 
 /** The logged-in member (`userinfo`). An empty record means no member. */
 export type MemberInfo = Partial<Member>
 
 /** A seller identity of the member (`seller`, entries of `sellerlist`). */
-export interface SellerInfo {
-  id?: number
-  role_id?: number
-  [field: string]: unknown
-}
-
 export interface CityArea {
   id: string
   title: string
@@ -58,12 +54,6 @@ export interface PageWear {
   pointRank: any[]
   send_point: any[]
   pointList: any[]
-}
-
-export interface CoinAccount {
-  coin?: number | string
-  coin_money?: number | string
-  [field: string]: unknown
 }
 
 export interface Voucher {

@@ -1,8 +1,7 @@
 // Sounds and spoken announcements: the ring that comes before an announcement, the server-made speech of
 // its text, and the coin sound. Every sound plays in a fresh player that is freed once it has played.
 import { text2Mp3Base64 } from '@/api/app'
-import { playSound } from '@/runtime/device/audio'
-import { removeFile, writeFile } from '@/runtime/device/files'
+import { playSound, removeFile, writeFile } from '@/runtime'
 import ringSound from '@/static/ring.mp3'
 import coinSoundFile from '@/static/coinsound.mp3'
 import { makeUuid } from './text'

@@ -1,7 +1,7 @@
 // A confirm dialog without a place in the template: mounted on first use, removed with the component
 // whose setup asked for it. Each call of `useConfirm` is an instance of its own.
 import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
-import { mountOverlay, type MountedOverlay } from '@/runtime/overlay'
+import { mountOverlay, type MountedOverlay } from '@/runtime'
 import ConfirmPromise from './confirmPromise.vue'
 import type { ConfirmInstance, ConfirmOptions } from './types'
 

@@ -1,6 +1,6 @@
 // Opens the place picker over the whole screen and settles with the chosen point.
 import { defineComponent, h } from 'vue'
-import { mountOverlay } from '@/runtime/overlay'
+import { mountOverlay } from '@/runtime'
 import PlacePicker from './placePicker.vue'
 import { PICK_CANCELLED, type MapPoint } from './types'
 

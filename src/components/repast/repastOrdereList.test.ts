@@ -7,10 +7,10 @@ vi.mock('@/api', async (o) => {
   return { ...real, repast: { ...real.repast, ...api } }
 })
 vi.mock('@/components/confirmPromise', async (o) =>
-  (await import('@/pages/tixian/parts/fakeConfirm.testkit')).fakeConfirmModule(await o()),
+  (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await o()),
 )
 
-import { fakeConfirm } from '@/pages/tixian/parts/fakeConfirm.testkit'
+import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
 import RepastOrdereList from './repastOrdereList.vue'
 
 const order = (id: number, status = 2) => ({ id, status, seller_name: '店', price: '1', order_info: [], create_time: 't', pay_time: '' })

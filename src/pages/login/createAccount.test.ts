@@ -15,7 +15,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 }))
 
 import CreateAccount from './createAccount.vue'
-import { usePageHarness } from './pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
@@ -32,7 +32,10 @@ describe('account creation', () => {
     api.createAccount.mockResolvedValue({ code: 200, message: '', data: {} })
     ;({ wrapper } = await harness.open('/pages/login/createAccount', CreateAccount))
     await wrapper.get('input[name="password"]').setValue('a')
-    await wrapper.findAll('button').find((b) => b.text() === '立即创建')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '立即创建')!
+      .trigger('click')
     await flushPromises()
     expect(api.createAccount).toHaveBeenCalledWith({ mobile: '', password: 'a', repassword: '' })
     expect(effects.toasts).toEqual([{ title: '创建成功', icon: 'success', duration: 2000 }])
@@ -47,7 +50,9 @@ describe('account creation', () => {
     const w = wrapper
     const type = (name: string) => w.get(`input[name="${name}"]`).attributes('type')
     expect(['account', 'password', 'repassword'].map(type)).toEqual(['password', 'password', 'password'])
-    expect(w.findAll('.create-account__note').map((n) => n.text())).toEqual(Array(3).fill('注：6-20位数字+字母或符号组合'))
+    expect(w.findAll('.create-account__note').map((n) => n.text())).toEqual(
+      Array(3).fill('注：6-20位数字+字母或符号组合'),
+    )
     await w.get('[data-testid="account-eye"]').trigger('click')
     expect(['account', 'password', 'repassword'].map(type)).toEqual(['text', 'password', 'password'])
     await w.get('[data-testid="repassword-eye"]').trigger('click')
@@ -58,7 +63,10 @@ describe('account creation', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     api.createAccount.mockRejectedValue({ code: 400, message: '该账号已存在', data: {} })
     ;({ wrapper } = await harness.open('/pages/login/createAccount', CreateAccount))
-    await wrapper.findAll('button').find((b) => b.text() === '立即创建')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '立即创建')!
+      .trigger('click')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(3000)
     expect(effects.toasts).toEqual([])

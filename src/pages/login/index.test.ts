@@ -27,7 +27,7 @@ import { installFakeWechat, resetWechatAdapter, type FakeWechat } from '@/runtim
 import { runHooks } from '@/runtime/navigation'
 import { useAppStore } from '@/store'
 import Landing from './index.vue'
-import { usePageHarness } from './pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let wechat: FakeWechat
@@ -38,7 +38,13 @@ beforeEach(() => {
   effects.socketCloses = 0
   effects.toasts = []
   api.getInvite.mockReset().mockResolvedValue({ code: 200, message: '', data: { lockid: '' } })
-  api.initConfig.mockReset().mockResolvedValue({ code: 200, message: '', data: { config: { shopjfbl: 20, jf2rmb: 1, codetime: 60 } } })
+  api.initConfig
+    .mockReset()
+    .mockResolvedValue({
+      code: 200,
+      message: '',
+      data: { config: { shopjfbl: 20, jf2rmb: 1, codetime: 60 } },
+    })
   api.appAuthlogin.mockReset()
   wechat = installFakeWechat()
 })
@@ -102,13 +108,19 @@ describe('the agreement', () => {
     expect(w.get('[data-testid="agreement-radio"]').attributes('aria-checked')).toBe('false')
     expect(wechat.logins).toBe(1)
     expect(effects.pages).toEqual([])
-    await w.findAll('span').find((s) => s.text() === '立即注册')!.trigger('click')
+    await w
+      .findAll('span')
+      .find((s) => s.text() === '立即注册')!
+      .trigger('click')
     expect(effects.pages).toEqual([['login/register']])
   })
 
   it('ticked by the radio or its words, the account button opens the password page', async () => {
     const w = await open()
-    await w.findAll('span').find((s) => s.text() === '我已阅读并同意')!.trigger('click')
+    await w
+      .findAll('span')
+      .find((s) => s.text() === '我已阅读并同意')!
+      .trigger('click')
     await button(w, '账号登录')!.trigger('click')
     expect(dialogOpen(w)).toBe(false)
     expect(effects.pages).toEqual([['login/pwdLogin']])
@@ -135,7 +147,11 @@ describe('the WeChat button', () => {
     ['android', 1, true],
     ['android', 0, true],
   ] as const)('on %s with iosAudit %i is shown: %s', async (system, iosAudit, shown) => {
-    api.initConfig.mockResolvedValue({ code: 200, message: '', data: { config: { shopjfbl: 0, jf2rmb: 1, iosAudit } } })
+    api.initConfig.mockResolvedValue({
+      code: 200,
+      message: '',
+      data: { config: { shopjfbl: 0, jf2rmb: 1, iosAudit } },
+    })
     useAppStore().setDataByKey({ key: 'system', value: system })
     const w = await open()
     expect(!!button(w, '微信登录')).toBe(shown)
@@ -159,7 +175,14 @@ describe('WeChat login', () => {
     api.appAuthlogin.mockResolvedValue({
       code: 200,
       message: '',
-      data: { token: 'tk_wx', openid: 'o_9', unionid: 'u_9', member: { id: 30001 }, config: { shopjfbl: 0, jf2rmb: 1 }, is_register: 0 },
+      data: {
+        token: 'tk_wx',
+        openid: 'o_9',
+        unionid: 'u_9',
+        member: { id: 30001 },
+        config: { shopjfbl: 0, jf2rmb: 1 },
+        is_register: 0,
+      },
     })
     await tickAndTap()
     expect(api.appAuthlogin).toHaveBeenCalledWith({
@@ -171,9 +194,25 @@ describe('WeChat login', () => {
       device_id: 'ANDROID_dev1',
     })
     const store = useAppStore()
-    expect([store.token, store.openid, store.unionid, store.userinfo.id]).toEqual(['tk_wx', 'o_9', 'u_9', 30001])
+    expect([store.token, store.openid, store.unionid, store.userinfo.id]).toEqual([
+      'tk_wx',
+      'o_9',
+      'u_9',
+      30001,
+    ])
     await vi.advanceTimersByTimeAsync(2000)
     expect(effects.pages).toEqual([['main/user']])
+  })
+
+  it('keeps the launch invite code when the landing ends an earlier session', async () => {
+    const store = useAppStore()
+    store.setToken('tk_old')
+    store.setUserInfo({ id: 10001 })
+    store.setInviteId('AB12')
+    api.appAuthlogin.mockResolvedValue({ code: 200, message: '', data: { token: '' } })
+    await tickAndTap()
+    expect(store.token).toBe('')
+    expect(api.appAuthlogin.mock.calls[0][0].regcode).toBe('AB12')
   })
 
   it('sends the server’s lock id as the invite code in place of the launch one', async () => {

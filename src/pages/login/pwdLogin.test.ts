@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const api = vi.hoisted(() => ({ mmlogin: vi.fn() }))
-const effects = vi.hoisted(() => ({ pages: [] as unknown[][], toasts: [] as unknown[], sockets: [] as unknown[][] }))
+const effects = vi.hoisted(() => ({
+  pages: [] as unknown[][],
+  toasts: [] as unknown[],
+  sockets: [] as unknown[][],
+}))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
 vi.mock('@/utils/navigate', async (importOriginal) => ({
@@ -20,7 +24,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 
 import { useAppStore } from '@/store'
 import PwdLogin from './pwdLogin.vue'
-import { usePageHarness } from './pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
@@ -40,7 +44,10 @@ async function open() {
 async function login(w: VueWrapper, account: string, password: string) {
   await w.get('input[name="account"]').setValue(account)
   await w.get('input[name="password"]').setValue(password)
-  await w.findAll('button').find((b) => b.text() === '立即登录')!.trigger('click')
+  await w
+    .findAll('button')
+    .find((b) => b.text() === '立即登录')!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -93,7 +100,10 @@ describe('password login', () => {
     expect(field().attributes('type')).toBe('password')
     await w.get('[data-testid="password-eye"]').trigger('click')
     expect(field().attributes('type')).toBe('text')
-    await w.findAll('span').find((s) => s.text() === '忘记密码？')!.trigger('click')
+    await w
+      .findAll('span')
+      .find((s) => s.text() === '忘记密码？')!
+      .trigger('click')
     expect(effects.pages).toEqual([['login/resetPwd']])
   })
 })

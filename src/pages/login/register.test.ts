@@ -16,7 +16,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 
 import { useAppStore } from '@/store'
 import Register from './register.vue'
-import { fill, usePageHarness } from './pageHarness'
+import { fill, usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
@@ -32,8 +32,22 @@ beforeEach(() => {
   api.register.mockReset()
   // A 280 px track and a 44 px knob: 59 px of drag is 100 degrees.
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const width = this.classList.contains('rotate-captcha__track') ? 280 : this.classList.contains('rotate-captcha__knob') ? 44 : 0
-    return { width, height: 44, top: 0, left: 0, right: width, bottom: 44, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    const width = this.classList.contains('rotate-captcha__track')
+      ? 280
+      : this.classList.contains('rotate-captcha__knob')
+        ? 44
+        : 0
+    return {
+      width,
+      height: 44,
+      top: 0,
+      left: 0,
+      right: width,
+      bottom: 44,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    } as DOMRect
   })
 })
 
@@ -75,7 +89,12 @@ describe('asking for the registration code', () => {
     expect(captchaOpen(w)).toBe(true)
     expect(w.get('[data-testid="captcha-image"]').attributes('src')).toBe('data:image/png;base64,AAA')
     await release(w, 59)
-    expect(api.sendSms).toHaveBeenCalledWith({ mobile: ' 13900001111 ', usage: 'register', key: 'k1', value: '100.00' })
+    expect(api.sendSms).toHaveBeenCalledWith({
+      mobile: ' 13900001111 ',
+      usage: 'register',
+      key: 'k1',
+      value: '100.00',
+    })
     expect(effects.toasts).toEqual([{ title: '验证码发送成功', icon: 'success' }])
     expect(captchaOpen(w)).toBe(false)
     expect(smsLabel(w)).toBe('59s')
@@ -131,12 +150,21 @@ describe('asking for the registration code', () => {
 })
 
 describe('registering', () => {
-  const form = { regcode: '', mobile: '13900001111', sjcode: '123456', password: 'abc123', repassword: 'abc123' }
+  const form = {
+    regcode: '',
+    mobile: '13900001111',
+    sjcode: '123456',
+    password: 'abc123',
+    repassword: 'abc123',
+  }
 
   it('sends nothing when the passwords differ', async () => {
     const w = await open()
     await fill(w, { ...form, repassword: 'abc124' })
-    await w.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '确认')!
+      .trigger('click')
     expect(effects.toasts).toEqual([{ title: '两次密码不一至', icon: 'none' }])
     expect(api.register).not.toHaveBeenCalled()
   })
@@ -146,7 +174,10 @@ describe('registering', () => {
     api.register.mockResolvedValue({ code: 200, message: '注册成功', data: {} })
     const w = await open()
     await fill(w, { ...form, regcode: 'V010001' })
-    await w.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '确认')!
+      .trigger('click')
     await flushPromises()
     expect(api.register).toHaveBeenCalledWith({ ...form, regcode: 'V010001', platform: 'APP-PLUS' })
     expect(w.get('.confirm-promise__content').text()).toBe('注册成功，前往登录')
@@ -161,7 +192,10 @@ describe('registering', () => {
     api.register.mockRejectedValue({ code: 400, message: '验证码错误', data: {} })
     const w = await open()
     await fill(w, form)
-    await w.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '确认')!
+      .trigger('click')
     await flushPromises()
     expect((w.get('input[name="mobile"]').element as HTMLInputElement).value).toBe('13900001111')
     expect(w.find('.confirm-promise__content').exists()).toBe(false)

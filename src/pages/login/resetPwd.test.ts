@@ -16,7 +16,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 
 import { useAppStore } from '@/store'
 import ResetPwd from './resetPwd.vue'
-import { fill, usePageHarness } from './pageHarness'
+import { fill, usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let wrapper: VueWrapper | null = null

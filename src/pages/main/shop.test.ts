@@ -18,7 +18,7 @@ vi.mock('@/utils', async (importOriginal) => ({
 import { runHooks, type PageContext } from '@/runtime/navigation'
 import { useAppStore } from '@/store'
 import Shop from './shop.vue'
-import { usePageHarness } from '../login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let ctx: PageContext

@@ -20,10 +20,12 @@ import {
   startApp,
   topPage,
   visibleByTestId,
-} from './user/harness.testkit'
+} from '@/testing/pages.testkit'
 import { GUIDE_SEEN_KEY } from './user/popupChain'
 
-vi.mock('@/runtime/ui', async (original) => (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()))
+vi.mock('@/runtime/ui', async (original) =>
+  (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()),
+)
 vi.mock('@/api', async (original) => {
   const api = await original<typeof import('@/api')>()
   return {
@@ -62,7 +64,11 @@ const person = (id: number, over: Partial<MemberInfo> = {}): MemberInfo => ({
   ...paid,
   ...over,
 })
-const seller = (id: number, role_id: number, sellername = `身份${id}`): SellerInfo => ({ id, role_id, sellername })
+const seller = (id: number, role_id: number, sellername = `身份${id}`): SellerInfo => ({
+  id,
+  role_id,
+  sellername,
+})
 
 const FIXTURES: Record<string, TabFixture> = {
   guest: { token: '', member: {}, sellerlist: [], teamStatus: 0 },
@@ -73,9 +79,20 @@ const FIXTURES: Record<string, TabFixture> = {
     sellerlist: [seller(21, 4, '联盟店')],
     teamStatus: 0,
   },
-  countyAgent: { token: 'tk', member: person(3, { isqdtx: 1, issignin: 1 }), sellerlist: [seller(31, 5)], teamStatus: 2 },
+  countyAgent: {
+    token: 'tk',
+    member: person(3, { isqdtx: 1, issignin: 1 }),
+    sellerlist: [seller(31, 5)],
+    teamStatus: 2,
+  },
   cityAgent: { token: 'tk', member: person(4), sellerlist: [seller(41, 6)], teamStatus: 3 },
-  teamLeader: { token: 'tk', member: person(5, { ispay: 0 }), sellerlist: [seller(51, 9)], teamStatus: 0, guideSeen: true },
+  teamLeader: {
+    token: 'tk',
+    member: person(5, { ispay: 0 }),
+    sellerlist: [seller(51, 9)],
+    teamStatus: 0,
+    guideSeen: true,
+  },
   nonAllyMerchant: { token: 'tk', member: person(6), sellerlist: [seller(61, 3)], teamStatus: 0 },
   channel: { token: 'tk', member: person(7), sellerlist: [seller(71, 2)], teamStatus: 0 },
   iosReview: { token: 'tk', member: person(8), sellerlist: [], teamStatus: 2, system: 'ios', iosAudit: 1 },
@@ -106,12 +123,18 @@ async function openTab(f: TabFixture) {
 }
 
 function gridNames(): string[] {
-  return [...topPage().querySelectorAll('[data-testid="function-grid"] .function-grid__name')].map((el) => el.textContent!.trim())
+  return [...topPage().querySelectorAll('[data-testid="function-grid"] .function-grid__name')].map((el) =>
+    el.textContent!.trim(),
+  )
 }
 
 function banner(): string {
   const page = topPage()
-  return page.querySelector('[data-testid="workbench-banner"]') ? 'workbench' : page.querySelector('[data-testid="invite-banner"]') ? 'invite' : 'none'
+  return page.querySelector('[data-testid="workbench-banner"]')
+    ? 'workbench'
+    : page.querySelector('[data-testid="invite-banner"]')
+      ? 'invite'
+      : 'none'
 }
 
 const POPUPS = ['guide-popup', 'buyone-popup', 'qiandao-popup']
@@ -125,7 +148,9 @@ async function popupsShown(): Promise<string[]> {
     if (!open.length) break
     seen.push(open[0].replace('-popup', ''))
     const el = visibleByTestId(open[0])!
-    const closer = el.querySelector<HTMLElement>('.picture-popup__close') ?? el.querySelector<HTMLElement>('.picture-popup__picture')!
+    const closer =
+      el.querySelector<HTMLElement>('.picture-popup__close') ??
+      el.querySelector<HTMLElement>('.picture-popup__picture')!
     closer.click()
     await settle()
   }
@@ -135,7 +160,9 @@ async function popupsShown(): Promise<string[]> {
 function figures(): Record<string, string> {
   const out: Record<string, string> = {}
   for (const el of topPage().querySelectorAll<HTMLElement>('[data-testid^="balance-"]')) {
-    out[el.dataset.testid!.replace('balance-', '')] = el.querySelector('.balance-cards__figure')!.textContent!.trim()
+    out[el.dataset.testid!.replace('balance-', '')] = el
+      .querySelector('.balance-cards__figure')!
+      .textContent!.trim()
   }
   return out
 }
@@ -162,7 +189,10 @@ beforeEach(() => {
   vi.mocked(getUserInfo).mockImplementation(() => refused('登录已过期'))
   vi.mocked(sellerGradeChange).mockImplementation(() => ok('申请已提交'))
   // The store reaches the catalogue through its own seam; route its member call to the mock above.
-  setStoreApi({ initConfig: () => ok({ config: { shopjfbl: 0, jf2rmb: 1 } }), getUserInfo: (data) => getUserInfo(data) })
+  setStoreApi({
+    initConfig: () => ok({ config: { shopjfbl: 0, jf2rmb: 1 } }),
+    getUserInfo: (data) => getUserInfo(data),
+  })
 })
 
 afterEach(() => {
@@ -192,7 +222,9 @@ describe('what each member sees on the tab', () => {
     expect(gridNames()).toEqual(grid)
     expect(banner()).toBe(expectedBanner)
     // The merchant roles get the invite banner again below the grid.
-    expect(!!topPage().querySelector('[data-testid="invite-banner-lower"]')).toBe(expectedBanner === 'workbench')
+    expect(!!topPage().querySelector('[data-testid="invite-banner-lower"]')).toBe(
+      expectedBanner === 'workbench',
+    )
     expect(await popupsShown()).toEqual(popups)
   })
 })
@@ -247,7 +279,11 @@ describe('the balances and entries', () => {
     ['coins', (p) => p.querySelector('[data-testid="balance-coin"]'), 'thirdAd/withdraw'],
     ['gift pack (bought)', (p) => p.querySelector('[data-testid="balance-libao"]'), 'pages/other/giftPacks'],
     ['workbench banner', (p) => p.querySelector('[data-testid="workbench-banner"]'), 'pages/tenant/index'],
-    ['lower invite banner', (p) => p.querySelector('[data-testid="invite-banner-lower"]'), 'pages/user/inviteFriends'],
+    [
+      'lower invite banner',
+      (p) => p.querySelector('[data-testid="invite-banner-lower"]'),
+      'pages/user/inviteFriends',
+    ],
     ['mall orders', () => buttonByText('商城订单'), 'pages/goods/orderlist'],
     ['outside orders', () => buttonByText('第三方'), 'thirdGoods/orderList'],
     ['online activities', (p) => p.querySelectorAll('.user-tab__order')[2], 'pages/merchant/orderlist'],
@@ -316,7 +352,7 @@ describe('the popups in a run of the app', () => {
     expect(openRoutes()).toEqual(['pages/main/user', 'pages/payment/yuanPayment'])
   })
 
-  it('leads from the sign-in reminder\'s picture to the gift-pack page', async () => {
+  it("leads from the sign-in reminder's picture to the gift-pack page", async () => {
     await openTab(FIXTURES.allyMerchant)
     tap(visibleByTestId('qiandao-popup')!.querySelector('.picture-popup__picture'))
     await settle()
@@ -374,14 +410,18 @@ describe('identity switching', () => {
     expect(useAppStore().seller.id).toBe(91)
     tap(buttonByText('切换'))
     await settle()
-    expect(visibleByTestId('identity-popup')!.querySelector('[aria-selected="true"]')!.textContent!.trim()).toBe('联盟店')
+    expect(
+      visibleByTestId('identity-popup')!.querySelector('[aria-selected="true"]')!.textContent!.trim(),
+    ).toBe('联盟店')
   })
 
   it('makes the first identity current when the server no longer lists the chosen one, and none with an empty list', async () => {
     await openTab(three)
     const store = useAppStore()
     store.setSeller(three.sellerlist[2])
-    vi.mocked(mainUser).mockImplementation(() => ok({ sellerlist: three.sellerlist.slice(0, 2), member: three.member }))
+    vi.mocked(mainUser).mockImplementation(() =>
+      ok({ sellerlist: three.sellerlist.slice(0, 2), member: three.member }),
+    )
     await switchTab('/pages/main/home')
     await switchTab(USER)
     await settle()
@@ -407,7 +447,9 @@ describe('identity switching', () => {
     tap(buttonByText('切换'))
     await settle()
     expect(visibleByTestId('identity-popup')).toBeNull()
-    expect(openDialogs()).toEqual([{ title: '温馨提示', content: '暂无可切换的身份，是否前往申请成为商家？', buttons: ['取消', '前往'] }])
+    expect(openDialogs()).toEqual([
+      { title: '温馨提示', content: '暂无可切换的身份，是否前往申请成为商家？', buttons: ['取消', '前往'] },
+    ])
     tap(buttonByText('前往'))
     await settle()
     expect(openRoutes()).toEqual(['pages/main/user', 'pages/seller/add'])
@@ -436,7 +478,9 @@ describe('the team-leader entry and offer', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const f: TabFixture = { ...FIXTURES.cityAgent, teamStatus: 1 }
     await openTab(f)
-    expect(openDialogs()).toEqual([{ title: '温馨提示', content: '恭喜获得申请团长资格', buttons: ['取消', '去申请(7s)'] }])
+    expect(openDialogs()).toEqual([
+      { title: '温馨提示', content: '恭喜获得申请团长资格', buttons: ['取消', '去申请(7s)'] },
+    ])
     expect(gridNames()).toContain('申请团长')
     expect(globalData.buyonePopup).toBe(false)
     await vi.advanceTimersByTimeAsync(6000)
@@ -497,7 +541,9 @@ describe('merchant grade changes', () => {
     await openTab(FIXTURES.nonAllyMerchant)
     tap(gridEntry('升级商家'))
     await settle()
-    expect(openDialogs()).toEqual([{ title: '升级提示', content: '升级联盟商家需要选择让利比例，是否升级？', buttons: ['取消', '确认'] }])
+    expect(openDialogs()).toEqual([
+      { title: '升级提示', content: '升级联盟商家需要选择让利比例，是否升级？', buttons: ['取消', '确认'] },
+    ])
     const choice = (n: number) => buttonByText(`让利 ${n}%`)
     expect(choice(5).getAttribute('aria-pressed')).toBe('true')
     tap(choice(10))
@@ -538,7 +584,8 @@ describe('merchant grade changes', () => {
     expect(openDialogs()).toEqual([
       {
         title: '商家降级提示',
-        content: '商家降级需要经过后台审核通过后，会将商家身份变更为非联盟商家，审核时间预估1-2天，请勿重复提交',
+        content:
+          '商家降级需要经过后台审核通过后，会将商家身份变更为非联盟商家，审核时间预估1-2天，请勿重复提交',
         buttons: ['申请记录', '提交申请'],
       },
     ])
@@ -560,7 +607,9 @@ describe('merchant grade changes', () => {
     await settle()
     tap(buttonByText('切换'))
     await settle()
-    expect(openDialogs()).toEqual([{ title: '温馨提示', content: '暂无可切换的身份，是否前往申请成为商家？', buttons: ['取消', '前往'] }])
+    expect(openDialogs()).toEqual([
+      { title: '温馨提示', content: '暂无可切换的身份，是否前往申请成为商家？', buttons: ['取消', '前往'] },
+    ])
   })
 })
 

@@ -16,7 +16,7 @@ import { useAppStore } from '@/store'
 import ClassIndex from './classIndex.vue'
 import SearchResult from './searchResult.vue'
 import SelectCity from './selectCity.vue'
-import { usePageHarness } from '../login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 const stores = (from: number, n: number) =>

@@ -19,7 +19,7 @@ import { getStorageSync, setStorageSync } from '@/runtime'
 import { runHooks } from '@/runtime/navigation'
 import Search from './search.vue'
 import { HISTORY_KEY } from './search/history'
-import { usePageHarness } from '../login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 const answer = (list: unknown[]) => ({ code: 200, message: '', data: { list } })

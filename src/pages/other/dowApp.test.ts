@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ENVCONFIG } from '@/config'
 import { useAppStore } from '@/store'
 import DowApp from './dowApp.vue'
-import { usePageHarness } from '../login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let wrapper: VueWrapper | null = null

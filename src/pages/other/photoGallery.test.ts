@@ -12,7 +12,10 @@ const seen = vi.hoisted(() => ({
 }))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/utils/permiss', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/permiss')>()), ...device }))
+vi.mock('@/utils/permiss', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/permiss')>()),
+  ...device,
+}))
 vi.mock('@/app/globalData', () => ({ recordErr: (e: unknown) => void seen.errors.push(e) }))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
@@ -26,7 +29,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   goBack: () => void seen.backs++,
 }))
 
-import { usePageHarness } from '@/pages/login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 import { runHooks, type PageContext } from '@/runtime/navigation'
 import PhotoGallery from './photoGallery.vue'
 
@@ -96,7 +99,9 @@ describe('listing the library', () => {
   it('opens the viewer over every loaded picture at the tapped one', async () => {
     const w = await open()
     await tiles(w)[1].get('img').trigger('click')
-    expect(seen.previews).toEqual([{ current: 1, urls: ['http://h/p1.png', 'http://h/p2.png', 'http://h/p3.png'] }])
+    expect(seen.previews).toEqual([
+      { current: 1, urls: ['http://h/p1.png', 'http://h/p2.png', 'http://h/p3.png'] },
+    ])
   })
 })
 
@@ -152,20 +157,28 @@ describe('deleting', () => {
     await flushPromises()
     expect(api.remvoeUploadImg).toHaveBeenCalledWith({ id: 1 })
     expect(seen.toasts).toEqual([{ title: '删除成功', icon: 'success', duration: 2000 }])
-    expect(tiles(w).map((t) => t.get('img').attributes('src'))).toEqual(['http://h/p2.png', 'http://h/p3.png'])
+    expect(tiles(w).map((t) => t.get('img').attributes('src'))).toEqual([
+      'http://h/p2.png',
+      'http://h/p3.png',
+    ])
     await done(w)
     expect(answers).toEqual([['http://h/p2.png']])
   })
 
   it('says "操作成功" when the answer has no message, and keeps the tile on a refusal', async () => {
-    api.remvoeUploadImg.mockResolvedValueOnce({ code: 200, message: '', data: {} }).mockRejectedValueOnce({ code: 400, message: '图片不存在', data: {} })
+    api.remvoeUploadImg
+      .mockResolvedValueOnce({ code: 200, message: '', data: {} })
+      .mockRejectedValueOnce({ code: 400, message: '图片不存在', data: {} })
     const w = await open()
     await tiles(w)[0].get('[data-testid="delete"]').trigger('click')
     await flushPromises()
     expect(seen.toasts).toEqual([{ title: '操作成功', icon: 'success', duration: 2000 }])
     await tiles(w)[0].get('[data-testid="delete"]').trigger('click')
     await flushPromises()
-    expect(tiles(w).map((t) => t.get('img').attributes('src'))).toEqual(['http://h/p2.png', 'http://h/p3.png'])
+    expect(tiles(w).map((t) => t.get('img').attributes('src'))).toEqual([
+      'http://h/p2.png',
+      'http://h/p3.png',
+    ])
   })
 })
 
@@ -194,7 +207,11 @@ describe('adding pictures', () => {
     expect(seen.loading).toEqual(['show:加载中'])
     finishA(entry(10, 'http://h/a.png'))
     await flushPromises()
-    expect(tiles(w).map((t) => t.get('img').attributes('src')).slice(3)).toEqual(['http://h/a.png', 'http://h/b.png'])
+    expect(
+      tiles(w)
+        .map((t) => t.get('img').attributes('src'))
+        .slice(3),
+    ).toEqual(['http://h/a.png', 'http://h/b.png'])
     expect(seen.loading).toEqual(['show:加载中', 'hide'])
   })
 
@@ -212,10 +229,10 @@ describe('adding pictures', () => {
 
   it.each([
     ['no paths', () => device.chooseImage.mockResolvedValue({ tempFilePaths: [] }), []],
-    ['the chooser closed', () => device.chooseImage.mockRejectedValue({ errMsg: 'chooseImage:fail cancel' }), []],
+    ['the system chooser closed', () => device.chooseImage.mockRejectedValue({ errMsg: 'chooseImage:fail cancel' }), [{ errMsg: 'chooseImage:fail cancel' }]],
     ['the media picker closed', () => device.chooseImage.mockRejectedValue({ CLOSE_NORMAL: 'CLOSE_NORMAL' }), []],
     ['a picker fault', () => device.chooseImage.mockRejectedValue({ errMsg: 'chooseImage:fail no camera' }), [{ errMsg: 'chooseImage:fail no camera' }]],
-  ])('starts no upload with %s, and reports only a fault', async (_what, arrange, errors) => {
+  ])('starts no upload with %s, and reports all but a closed media picker', async (_what, arrange, errors) => {
     arrange()
     const w = await open()
     await w.get('[data-testid="add"]').trigger('click')

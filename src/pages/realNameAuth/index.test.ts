@@ -15,7 +15,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   goBack: () => void seen.backs++,
 }))
 
-import { usePageHarness } from '@/pages/login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 import { useAppStore } from '@/store'
 import RealName from './index.vue'
 import VerifySuccess from './verifySuccess.vue'
@@ -60,7 +60,11 @@ describe('the verification page', () => {
   it('sends the form as typed, stores the reloaded member and is replaced by the verified page', async () => {
     const w = await open()
     await send(w, ' 张三 ', '11010519491231002X')
-    expect(api.realNameVerify).toHaveBeenCalledWith({ show: false, realname: ' 张三 ', idcard: '11010519491231002X' })
+    expect(api.realNameVerify).toHaveBeenCalledWith({
+      show: false,
+      realname: ' 张三 ',
+      idcard: '11010519491231002X',
+    })
     expect(useAppStore().userinfo).toEqual(verified)
     expect(seen.pages).toEqual([['realNameAuth/verifySuccess', {}, 'red']])
     expect(seen.toasts).toEqual([])

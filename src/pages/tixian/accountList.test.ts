@@ -14,7 +14,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 
 import { runHooks } from '@/runtime/navigation'
 import AccountList from './accountList.vue'
-import { openPage, rows, stackRoutes, type OpenedPage } from './parts/pageHarness.testkit'
+import { openPage, rows, stackRoutes, type OpenedPage, HOME_TAB } from '@/testing/pages.testkit'
 
 const account = (i: number) => ({
   id: i,
@@ -43,7 +43,7 @@ afterEach(() => {
 })
 
 async function open(url: string, events?: Record<string, (...args: any[]) => void>) {
-  opened = await openPage(url, AccountList, createPinia(), events)
+  opened = await openPage(url, AccountList, createPinia(), { over: [HOME_TAB], events })
   wrapper = opened.wrapper
   await flushPromises()
   return opened
@@ -55,7 +55,9 @@ const asked = () => api.getTixianAccountList.mock.calls.map((c) => c[0])
 
 describe('loading the accounts', () => {
   it('a full page of 30 leaves more to load; the next bottom asks for page 2 and ends there', async () => {
-    api.getTixianAccountList.mockResolvedValueOnce(answer(rows(1, 30, account))).mockResolvedValueOnce(answer([]))
+    api.getTixianAccountList
+      .mockResolvedValueOnce(answer(rows(1, 30, account)))
+      .mockResolvedValueOnce(answer([]))
     const page = await open('/pages/tixian/accountList')
     expect([cards().length, footer()]).toEqual([30, 'more'])
     runHooks(page.ctx, 'reachBottom')
@@ -73,7 +75,21 @@ describe('loading the accounts', () => {
   ])('%i accounts end in "%s" at once; the empty picture: %s', async (n, state, empty) => {
     api.getTixianAccountList.mockResolvedValue(answer(rows(1, n, account)))
     await open('/pages/tixian/accountList')
-    expect([cards().length, footer(), wrapper.find('[data-testid="empty"]').exists()]).toEqual([n, state, empty])
+    expect([cards().length, footer(), wrapper.find('[data-testid="empty"]').exists()]).toEqual([
+      n,
+      state,
+      empty,
+    ])
+  })
+
+  it('shows the empty picture above the footer while the first page is on its way', async () => {
+    let answerNow!: (v: unknown) => void
+    api.getTixianAccountList.mockReturnValueOnce(new Promise((r) => (answerNow = r)))
+    await open('/pages/tixian/accountList')
+    expect([wrapper.find('[data-testid="empty"]').exists(), footer()]).toEqual([true, 'loading'])
+    answerNow(answer(rows(1, 2, account)))
+    await flushPromises()
+    expect([wrapper.find('[data-testid="empty"]').exists(), cards().length]).toEqual([false, 2])
   })
 
   it('a bottom after the last page asks again for the page after it and stays at "noMore"', async () => {
@@ -94,7 +110,9 @@ describe('loading the accounts', () => {
   })
 
   it('starts again from page 1 on every show, so a saved account is there on return', async () => {
-    api.getTixianAccountList.mockResolvedValueOnce(answer(rows(1, 2, account))).mockResolvedValueOnce(answer(rows(1, 3, account)))
+    api.getTixianAccountList
+      .mockResolvedValueOnce(answer(rows(1, 2, account)))
+      .mockResolvedValueOnce(answer(rows(1, 3, account)))
     const page = await open('/pages/tixian/accountList')
     await page.showAgain()
     await flushPromises()
@@ -121,7 +139,9 @@ describe('select mode', () => {
   it('hands the tapped row, as received, to the name the opener sent, and goes back', async () => {
     api.getTixianAccountList.mockResolvedValue(answer(rows(1, 3, account)))
     const received: unknown[] = []
-    const page = await open('/pages/tixian/accountList?type=select', { callFun: (a: unknown) => received.push(a) })
+    const page = await open('/pages/tixian/accountList?type=select', {
+      callFun: (a: unknown) => received.push(a),
+    })
     page.channel!.emit('methodsKey', 'callFun')
     await cards()[1].trigger('click')
     await flushPromises()
@@ -168,7 +188,10 @@ describe('select mode', () => {
     const page = await open('/pages/tixian/accountList', { callFun: listener })
     page.channel!.emit('methodsKey', 'callFun')
     await cards()[0].trigger('click')
-    await wrapper.findAll('button').find((b) => b.text().includes('添加账户'))!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text().includes('添加账户'))!
+      .trigger('click')
     expect(listener).not.toHaveBeenCalled()
     expect(stackRoutes()).toEqual(['pages/main/home', 'pages/tixian/accountList'])
     expect(effects.pages).toEqual([['tixian/addAccount']])
@@ -184,7 +207,11 @@ describe('the account card', () => {
     await open('/pages/tixian/accountList')
     const card = cards()[0]
     expect(card.find('.account-item__badge').exists()).toBe(badge)
-    expect([card.get('.account-item__holder').text(), card.get('.account-item__number').text()]).toEqual(first)
-    expect(card.find('.account-item__bank').exists() ? card.get('.account-item__bank').text() : null).toBe(bank)
+    expect([card.get('.account-item__holder').text(), card.get('.account-item__number').text()]).toEqual(
+      first,
+    )
+    expect(card.find('.account-item__bank').exists() ? card.get('.account-item__bank').text() : null).toBe(
+      bank,
+    )
   })
 })

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
-const api = vi.hoisted(() => ({ addTixianAccount: vi.fn(), getTixianAccountInfo: vi.fn(), removeTixianAccount: vi.fn() }))
+const api = vi.hoisted(() => ({
+  addTixianAccount: vi.fn(),
+  getTixianAccountInfo: vi.fn(),
+  removeTixianAccount: vi.fn(),
+}))
 const effects = vi.hoisted(() => ({ toasts: [] as any[], pages: [] as unknown[][] }))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
@@ -15,13 +19,13 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   toPage: (...args: unknown[]) => void effects.pages.push(args),
 }))
 vi.mock('@/components/confirmPromise', async (original) =>
-  (await import('./parts/fakeConfirm.testkit')).fakeConfirmModule(await original()),
+  (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
 
 import { useAppStore } from '@/store'
 import AddAccount from './addAccount.vue'
-import { fakeConfirm } from './parts/fakeConfirm.testkit'
-import { openPage, stackRoutes, type OpenedPage } from './parts/pageHarness.testkit'
+import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
+import { openPage, stackRoutes, type OpenedPage, HOME_TAB } from '@/testing/pages.testkit'
 
 let pinia: Pinia
 let opened: OpenedPage | null = null
@@ -44,7 +48,7 @@ afterEach(() => {
 })
 
 async function open(url = '/pages/tixian/addAccount') {
-  opened = await openPage(url, AddAccount, pinia)
+  opened = await openPage(url, AddAccount, pinia, { over: [HOME_TAB] })
   w = opened.wrapper
   await flushPromises()
   return opened
@@ -52,7 +56,12 @@ async function open(url = '/pages/tixian/addAccount') {
 
 const input = (name: string) => w.get(`[name="${name}"]`)
 const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
-const chooseType = (label: string) => w.findAll('.account-form__radio').find((r) => r.text() === label)!.get('input').trigger('change')
+const chooseType = (label: string) =>
+  w
+    .findAll('.account-form__radio')
+    .find((r) => r.text() === label)!
+    .get('input')
+    .trigger('change')
 const agree = () => w.get('[data-testid="agree"]').trigger('click')
 const switchOn = () => w.get('[data-testid="default-switch"]').classes().includes('van-switch--on')
 
@@ -140,7 +149,9 @@ describe('saving a new account', () => {
 
   it('does not go back a second time when the member has left before the message ends', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    opened = await openPage('/pages/tixian/addAccount', AddAccount, pinia, undefined, '/pages/tixian/accountList')
+    opened = await openPage('/pages/tixian/addAccount', AddAccount, pinia, {
+      over: [HOME_TAB, '/pages/tixian/accountList'],
+    })
     const page = opened
     w = page.wrapper
     await agree()
@@ -175,7 +186,10 @@ describe('saving a new account', () => {
     ['《隐私政策》', 1],
   ])('%s opens the agreement page with id %i', async (text, id) => {
     await open()
-    await w.findAll('.account-form__link').find((l) => l.text() === text)!.trigger('click')
+    await w
+      .findAll('.account-form__link')
+      .find((l) => l.text() === text)!
+      .trigger('click')
     expect(effects.pages).toEqual([['user/protocol', { id }]])
   })
 })
@@ -205,14 +219,22 @@ describe('editing an account', () => {
     // The first tap turns an edited default off.
     await w.get('[data-testid="default-row"]').trigger('click')
     await save()
-    expect(api.addTixianAccount).toHaveBeenCalledWith({ ...stored, bankno: '4111 1111 1111 1111', isdefault: 0 })
+    expect(api.addTixianAccount).toHaveBeenCalledWith({
+      ...stored,
+      bankno: '4111 1111 1111 1111',
+      isdefault: 0,
+    })
     // A longer message shows without an icon.
     expect(effects.toasts).toEqual([{ title: '账户信息修改成功', icon: 'none', duration: 2000 }])
   })
 
   it('saves a stored card while the number row is hidden only when its number passes', async () => {
     useAppStore().setInitConfig({ shopjfbl: 0, jf2rmb: 1, iswxcheck: 1 })
-    api.getTixianAccountInfo.mockResolvedValue({ code: 200, message: '', data: { ...stored, bankno: '4111111111111112' } })
+    api.getTixianAccountInfo.mockResolvedValue({
+      code: 200,
+      message: '',
+      data: { ...stored, bankno: '4111111111111112' },
+    })
     await open('/pages/tixian/addAccount?id=5')
     expect(w.find('[name="bankno"]').exists()).toBe(false)
     await save()

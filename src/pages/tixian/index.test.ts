@@ -8,30 +8,52 @@ const api = vi.hoisted(() => ({
   tixianPay: vi.fn(),
   getUserInfo: vi.fn(),
 }))
-const effects = vi.hoisted(() => ({ toasts: [] as any[], pages: [] as unknown[][] }))
+const effects = vi.hoisted(() => ({ toasts: [] as any[], pages: [] as unknown[][], modals: [] as any[] }))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   showToast: (o: unknown) => void effects.toasts.push(o),
+  showModal: async (o: unknown) => {
+    effects.modals.push(o)
+    return { confirm: true, cancel: false }
+  },
 }))
 vi.mock('@/utils/navigate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigate')>()),
   toPage: (...args: unknown[]) => void effects.pages.push(args),
 }))
 vi.mock('@/components/confirmPromise', async (original) =>
-  (await import('./parts/fakeConfirm.testkit')).fakeConfirmModule(await original()),
+  (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
 
 import { getCurrentPages, getPageContext } from '@/runtime/navigation'
 import { useAppStore } from '@/store'
 import type { Member } from '@/api/types'
 import WalletWithdraw from './index.vue'
-import { fakeConfirm } from './parts/fakeConfirm.testkit'
-import { openPage, stackRoutes, type OpenedPage } from './parts/pageHarness.testkit'
+import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
+import { openPage, stackRoutes, type OpenedPage, HOME_TAB } from '@/testing/pages.testkit'
 
-const DEFAULT_CARD = { id: 1, type: 0, realname: '张三', account: 'zhangsan_wx', bankno: '', bankname: '', bank: '', name: '', isdefault: 1 }
-const OTHER_CARD = { ...DEFAULT_CARD, id: 8, type: 2, bankno: '4111 1111 1111 1111', bankname: '招商银行', bank: '深圳分行', isdefault: 0 }
+const DEFAULT_CARD = {
+  id: 1,
+  type: 0,
+  realname: '张三',
+  account: 'zhangsan_wx',
+  bankno: '',
+  bankname: '',
+  bank: '',
+  name: '',
+  isdefault: 1,
+}
+const OTHER_CARD = {
+  ...DEFAULT_CARD,
+  id: 8,
+  type: 2,
+  bankno: '4111 1111 1111 1111',
+  bankname: '招商银行',
+  bank: '深圳分行',
+  isdefault: 0,
+}
 const member = (over: Partial<Member> = {}): Partial<Member> => ({
   id: 10001,
   zijin3: 1999.99,
@@ -53,6 +75,7 @@ beforeEach(() => {
   store.setInitConfig({ shopjfbl: 0, jf2rmb: 1, tx_fee_ratio: 0.6, tx_min_fee: 1 })
   effects.toasts = []
   effects.pages = []
+  effects.modals = []
   fakeConfirm.reset()
   for (const fn of Object.values(api)) fn.mockReset()
   api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data: DEFAULT_CARD })
@@ -66,7 +89,7 @@ afterEach(() => {
 })
 
 async function open() {
-  opened = await openPage('/pages/tixian/index', WalletWithdraw, pinia)
+  opened = await openPage('/pages/tixian/index', WalletWithdraw, pinia, { over: [HOME_TAB] })
   w = opened.wrapper
   await flushPromises()
   return opened
@@ -74,7 +97,10 @@ async function open() {
 
 async function withdraw(amount: string) {
   await w.get('input[name="amount"]').setValue(amount)
-  await w.findAll('button').find((b) => b.text() === '立即提现')!.trigger('click')
+  await w
+    .findAll('button')
+    .find((b) => b.text() === '立即提现')!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -97,14 +123,17 @@ describe('checks before the pay password', () => {
     ['an amount that is no number', {}, '1e', '请输入提现金额'],
     ['more than the largest amount', {}, '1900.5', '超出最大提现额度'],
     ['a balance below 100', { member: { zijin3: 99.99 } }, '1', '超出最大提现额度'],
-  ])('%s: a toast and nothing sent', async (_case, setup: { card?: object; member?: Partial<Member> }, amount, toast) => {
-    if (setup.card) api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data: setup.card })
-    if (setup.member) useAppStore().setUserInfo(member(setup.member))
-    await open()
-    await withdraw(amount)
-    expect(effects.toasts).toEqual([{ title: toast, icon: 'none', duration: 2000 }])
-    expect(keypadOpen()).toBe(false)
-  })
+  ])(
+    '%s: a toast and nothing sent',
+    async (_case, setup: { card?: object; member?: Partial<Member> }, amount, toast) => {
+      if (setup.card) api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data: setup.card })
+      if (setup.member) useAppStore().setUserInfo(member(setup.member))
+      await open()
+      await withdraw(amount)
+      expect(effects.toasts).toEqual([{ title: toast, icon: 'none', duration: 2000 }])
+      expect(keypadOpen()).toBe(false)
+    },
+  )
 
   it('250 passes although it is no multiple of 100', async () => {
     await open()
@@ -123,15 +152,18 @@ describe('checks before the pay password', () => {
     expect(keypadOpen()).toBe(false)
   })
 
-  it.each(['ok', 'cancel', 'mask'] as const)('without a home region the dialog, ended by %s, leads to the profile', async (answer) => {
-    useAppStore().setUserInfo(member({ gsprovincecode: '' }))
-    fakeConfirm.answers.push(answer)
-    await open()
-    await withdraw('100')
-    expect(fakeConfirm.calls).toEqual([{ content: '需要完善资料才可提现', autoOkNum: 3 }])
-    expect(effects.pages).toEqual([['user/perfInfo']])
-    expect(keypadOpen()).toBe(false)
-  })
+  it.each(['ok', 'cancel', 'mask'] as const)(
+    'without a home region the dialog, ended by %s, leads to the profile',
+    async (answer) => {
+      useAppStore().setUserInfo(member({ gsprovincecode: '' }))
+      fakeConfirm.answers.push(answer)
+      await open()
+      await withdraw('100')
+      expect(fakeConfirm.calls).toEqual([{ content: '需要完善资料才可提现', autoOkNum: 3 }])
+      expect(effects.pages).toEqual([['user/perfInfo']])
+      expect(keypadOpen()).toBe(false)
+    },
+  )
 })
 
 describe('the fee', () => {
@@ -168,7 +200,9 @@ describe('a withdrawal', () => {
     expect(api.getUserInfo).toHaveBeenCalledTimes(1)
     expect(w.get('[data-testid="balance"]').text()).toBe('1899.99')
     expect(w.get('[data-testid="under-review"]').text()).toBe('200.00')
-    expect(fakeConfirm.calls).toEqual([{ title: ' ', success: true, content: '申请成功', cancelText: '关闭', okText: '查看记录' }])
+    expect(fakeConfirm.calls).toEqual([
+      { title: ' ', success: true, content: '申请成功', cancelText: '关闭', okText: '查看记录' },
+    ])
     expect(effects.pages).toEqual([['tixian/list']])
   })
 
@@ -207,6 +241,37 @@ describe('a withdrawal', () => {
     expect(keypadOpen()).toBe(true)
     await typePassword('135790')
     expect(api.tixianPay).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('when the server does not answer', () => {
+  it('a withdrawal without an answer says the outcome is unknown and where to look, and keeps the form', async () => {
+    api.tixianPay.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    await open()
+    await withdraw('100')
+    await typePassword('135790')
+    expect(effects.modals).toEqual([
+      { title: '提示', content: '网络异常，结果暂时未知，请稍后在提现记录中查看结果', showCancel: false },
+    ])
+    expect(fakeConfirm.calls).toEqual([])
+    expect((w.get('input[name="amount"]').element as HTMLInputElement).value).toBe('100')
+  })
+
+  it('a refusal is no unknown outcome', async () => {
+    api.tixianPay.mockRejectedValueOnce({ code: 400, message: '余额不足', data: {} })
+    await open()
+    await withdraw('100')
+    await typePassword('135790')
+    expect(effects.modals).toEqual([])
+  })
+
+  it('an amount under review that failed to load is offered again, never shown as 0', async () => {
+    api.tixianIndex.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    await open()
+    expect(w.get('[data-testid="under-review"]').text()).toBe('加载失败，点击重试')
+    await w.get('[data-testid="under-review"]').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-testid="under-review"]').text()).toBe('100.00')
   })
 })
 

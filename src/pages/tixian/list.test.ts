@@ -8,10 +8,16 @@ vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof im
 import { runHooks } from '@/runtime/navigation'
 import { formatTimeTen } from '@/utils/time'
 import RecordList from './list.vue'
-import { openPage, rows, type OpenedPage } from './parts/pageHarness.testkit'
+import { openPage, rows, type OpenedPage, HOME_TAB } from '@/testing/pages.testkit'
 
 const T0 = 1714521600
-const record = (i: number) => ({ ordersn: `TX${i}`, price: `${i}00.00`, addtime: T0 + i * 60, status: i % 4, remark: `说明${i}` })
+const record = (i: number) => ({
+  ordersn: `TX${i}`,
+  price: `${i}00.00`,
+  addtime: T0 + i * 60,
+  status: i % 4,
+  remark: `说明${i}`,
+})
 
 /** A server holding `n` records, answering pages of 10 with the given figures. */
 function server(n: number, figures = { zijin3: 28.8, zijin2: 36.5, point: '300.00' }) {
@@ -36,7 +42,7 @@ afterEach(() => {
 })
 
 async function open() {
-  opened = await openPage('/pages/tixian/list', RecordList, createPinia())
+  opened = await openPage('/pages/tixian/list', RecordList, createPinia(), { over: [HOME_TAB] })
   w = opened.wrapper
   await flushPromises()
   return opened
@@ -63,7 +69,11 @@ describe('withdrawal records', () => {
     await bottom()
     expect(asked()).toEqual([1, 2, 3])
     expect(api.tixianList).toHaveBeenCalledWith({ page: 3, pagesize: 10 })
-    expect(['zijin3', 'zijin2', 'point'].map((f) => w.get(`[data-testid="figure-${f}"]`).text())).toEqual(['28.8', '36.5', '300.00'])
+    expect(['zijin3', 'zijin2', 'point'].map((f) => w.get(`[data-testid="figure-${f}"]`).text())).toEqual([
+      '28.8',
+      '36.5',
+      '300.00',
+    ])
   })
 
   it('exactly 10 records keep "加载中..." until an empty second page', async () => {

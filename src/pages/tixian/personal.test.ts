@@ -14,7 +14,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   goBack: () => void seen.log.push('back'),
 }))
 
-import { usePageHarness } from '@/pages/login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 import { useAppStore } from '@/store'
 import Personal from './personal.vue'
 

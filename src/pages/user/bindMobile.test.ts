@@ -14,7 +14,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   toPage: (...args: unknown[]) => void seen.pages.push(args),
 }))
 
-import { usePageHarness } from '@/pages/login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 import { useAppStore } from '@/store'
 import BindMobile from './bindMobile.vue'
 import AuthPhone from '../other/authPhone.vue'
@@ -27,8 +27,16 @@ beforeEach(() => {
   seen.toasts = []
   seen.pages = []
   api.sendSms.mockReset().mockResolvedValue({ code: 200, message: '', data: {} })
-  api.memberMobile.mockReset().mockResolvedValue({ code: 200, message: '绑定成功', data: { member: { ...member, mobile: '13922223333' } } })
-  api.getUserInfo.mockReset().mockResolvedValue({ code: 200, message: '', data: { ...member, mobile: '13922223333' } })
+  api.memberMobile
+    .mockReset()
+    .mockResolvedValue({
+      code: 200,
+      message: '绑定成功',
+      data: { member: { ...member, mobile: '13922223333' } },
+    })
+  api.getUserInfo
+    .mockReset()
+    .mockResolvedValue({ code: 200, message: '', data: { ...member, mobile: '13922223333' } })
   const store = useAppStore()
   store.setUserInfo({ ...member })
   store.setInitConfig({ shopjfbl: 0, jf2rmb: 1, codetime: 60 })

@@ -14,7 +14,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   goBack: () => void seen.backs++,
 }))
 
-import { fill, usePageHarness } from '@/pages/login/pageHarness'
+import { fill, usePageHarness } from '@/testing/pages.testkit'
 import { useAppStore } from '@/store'
 import ChangeMobile from './changeMobile.vue'
 
@@ -25,8 +25,12 @@ beforeEach(() => {
   seen.toasts = []
   seen.backs = 0
   api.sendSms.mockReset().mockResolvedValue({ code: 200, message: '', data: {} })
-  api.memberMobile.mockReset().mockResolvedValue({ code: 200, message: '', data: { member: { id: 7, mobile: '13900139000' } } })
-  api.memberModifymobile.mockReset().mockResolvedValue({ code: 200, message: '', data: { member: { id: 7, mobile: '13900139000' } } })
+  api.memberMobile
+    .mockReset()
+    .mockResolvedValue({ code: 200, message: '', data: { member: { id: 7, mobile: '13900139000' } } })
+  api.memberModifymobile
+    .mockReset()
+    .mockResolvedValue({ code: 200, message: '', data: { member: { id: 7, mobile: '13900139000' } } })
   useAppStore().setInitConfig({ shopjfbl: 0, jf2rmb: 1, codetime: 60 })
 })
 
@@ -42,7 +46,8 @@ const submit = async (w: VueWrapper) => {
   await flushPromises()
 }
 const button = (w: VueWrapper, which: 'old' | 'new') => w.get(`[data-testid="${which}-sms"]`)
-const dialogOpen = (w: VueWrapper) => w.find('.confirm-promise').exists() && w.find('.confirm-promise').isVisible()
+const dialogOpen = (w: VueWrapper) =>
+  w.find('.confirm-promise').exists() && w.find('.confirm-promise').isVisible()
 
 describe('with a bound number', () => {
   it('shows the bound number and wants its code first, even when the new code is filled in', async () => {
@@ -83,7 +88,11 @@ describe('with a bound number', () => {
     vi.useFakeTimers()
     await fill(w, { code: '111111', mobile1: '13900139000', code1: '222222' })
     await submit(w)
-    expect(api.memberModifymobile).toHaveBeenCalledWith({ mobile: '13900139000', code: '222222', oldcode: '111111' })
+    expect(api.memberModifymobile).toHaveBeenCalledWith({
+      mobile: '13900139000',
+      code: '222222',
+      oldcode: '111111',
+    })
     expect(api.memberMobile).not.toHaveBeenCalled()
     expect(useAppStore().userinfo).toEqual({ id: 7, mobile: '13900139000' })
     // The rows stay as they were under the note.

@@ -18,7 +18,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 
 import { runHooks, type PageContext } from '@/runtime/navigation'
 import Favorite from './favorite.vue'
-import { usePageHarness } from '../login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
@@ -31,7 +31,13 @@ const mallRow = (id: number, over: Record<string, unknown> = {}) => ({
   product: { cover: '', title: `商品${id}`, reward: 12.5, point: 0, price: 59, market_price: 99 },
   ...over,
 })
-const storeRow = (id: number) => ({ id, sellername: `商家${id}`, average_price: 30, distances: 0, activity_data: [] })
+const storeRow = (id: number) => ({
+  id,
+  sellername: `商家${id}`,
+  average_price: 30,
+  distances: 0,
+  activity_data: [],
+})
 const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 
 /** Answers the test releases by hand, to put answers in an order of its choosing. */
@@ -43,7 +49,13 @@ function deferred() {
 
 beforeEach(() => {
   opened.length = 0
-  for (const fn of [api.getGoodsFavoriteList, api.getFavoriteList, api.memberFavorite, api.removeGoodsFavoriteList]) fn.mockReset()
+  for (const fn of [
+    api.getGoodsFavoriteList,
+    api.getFavoriteList,
+    api.memberFavorite,
+    api.removeGoodsFavoriteList,
+  ])
+    fn.mockReset()
   api.thirdGoodsCollect.getCollectList.mockReset()
   api.thirdGoodsCollect.removeCllect.mockReset()
 })
@@ -58,14 +70,19 @@ const footer = (w: VueWrapper) => w.get('[data-testid="load-more"]').attributes(
 
 describe('favourites', () => {
   it('shows a full page with "more", and the next bottom reach without rows turns it to "noMore"', async () => {
-    api.getGoodsFavoriteList.mockImplementationOnce(() => ok(Array.from({ length: 10 }, (_, i) => mallRow(i + 1))))
+    api.getGoodsFavoriteList.mockImplementationOnce(() =>
+      ok(Array.from({ length: 10 }, (_, i) => mallRow(i + 1))),
+    )
     api.getGoodsFavoriteList.mockImplementationOnce(() => ok([]))
     const w = await open()
     expect(w.findAll('[data-testid="favorite-goods-item"]')).toHaveLength(10)
     expect(footer(w)).toBe('more')
     runHooks(ctx, 'reachBottom')
     await flushPromises()
-    expect(api.getGoodsFavoriteList.mock.calls).toEqual([[{ page: 1, page_size: 10 }], [{ page: 2, page_size: 10 }]])
+    expect(api.getGoodsFavoriteList.mock.calls).toEqual([
+      [{ page: 1, page_size: 10 }],
+      [{ page: 2, page_size: 10 }],
+    ])
     expect(w.findAll('[data-testid="favorite-goods-item"]')).toHaveLength(10)
     expect(footer(w)).toBe('noMore')
   })
@@ -88,30 +105,48 @@ describe('favourites', () => {
 
   it.each([
     ['a show', async () => runHooks(ctx, 'show')],
-    ['a removal', async () => {
-      await wrapper!.findAll('button').find((b) => b.text() === '移除收藏')!.trigger('click')
+    [
+      'a removal',
+      async () => {
+        await wrapper!
+          .findAll('button')
+          .find((b) => b.text() === '移除收藏')!
+          .trigger('click')
+        await flushPromises()
+      },
+    ],
+  ])(
+    'keeps the rows on screen through the reload of %s until its answer replaces them',
+    async (_name, start) => {
+      const later = deferred()
+      api.getGoodsFavoriteList
+        .mockImplementationOnce(() => ok([mallRow(1), mallRow(2)]))
+        .mockImplementationOnce(() => later.promise)
+      api.removeGoodsFavoriteList.mockImplementation(() => ok({}))
+      const w = await open()
+      await start()
       await flushPromises()
-    }],
-  ])('keeps the rows on screen through the reload of %s until its answer replaces them', async (_name, start) => {
-    const later = deferred()
-    api.getGoodsFavoriteList.mockImplementationOnce(() => ok([mallRow(1), mallRow(2)])).mockImplementationOnce(() => later.promise)
-    api.removeGoodsFavoriteList.mockImplementation(() => ok({}))
-    const w = await open()
-    await start()
-    await flushPromises()
-    expect(api.getGoodsFavoriteList).toHaveBeenLastCalledWith({ page: 1, page_size: 10 })
-    expect(w.findAll('[data-testid="favorite-goods-item"]')).toHaveLength(2)
-    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
-    later.resolve({ code: 200, data: [mallRow(2)] })
-    await flushPromises()
-    expect(w.findAll('[data-testid="favorite-goods-item"]').map((c) => c.text())).toEqual([expect.stringContaining('商品2')])
-  })
+      expect(api.getGoodsFavoriteList).toHaveBeenLastCalledWith({ page: 1, page_size: 10 })
+      expect(w.findAll('[data-testid="favorite-goods-item"]')).toHaveLength(2)
+      expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+      later.resolve({ code: 200, data: [mallRow(2)] })
+      await flushPromises()
+      expect(w.findAll('[data-testid="favorite-goods-item"]').map((c) => c.text())).toEqual([
+        expect.stringContaining('商品2'),
+      ])
+    },
+  )
 
   it('removing the only favourite reloads page 1 and shows the empty state', async () => {
-    api.getGoodsFavoriteList.mockImplementationOnce(() => ok([mallRow(41)])).mockImplementationOnce(() => ok([]))
+    api.getGoodsFavoriteList
+      .mockImplementationOnce(() => ok([mallRow(41)]))
+      .mockImplementationOnce(() => ok([]))
     api.removeGoodsFavoriteList.mockImplementation(() => ok({}))
     const w = await open()
-    await w.findAll('button').find((b) => b.text() === '移除收藏')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '移除收藏')!
+      .trigger('click')
     await flushPromises()
     expect(api.removeGoodsFavoriteList).toHaveBeenCalledWith({ ids: [41] })
     expect(opened).toEqual([])
@@ -123,7 +158,10 @@ describe('favourites', () => {
     api.getGoodsFavoriteList.mockImplementation(() => ok([mallRow(41)]))
     api.removeGoodsFavoriteList.mockRejectedValue({ code: 400, message: '操作失败' })
     const w = await open()
-    await w.findAll('button').find((b) => b.text() === '移除收藏')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '移除收藏')!
+      .trigger('click')
     await flushPromises()
     expect(api.getGoodsFavoriteList).toHaveBeenCalledTimes(1)
     expect(w.findAll('[data-testid="favorite-goods-item"]')).toHaveLength(1)
@@ -140,7 +178,10 @@ describe('favourites', () => {
     await tab(w, name).trigger('click')
     await flushPromises()
     expect(api.getFavoriteList).toHaveBeenCalledWith({ type, page: 1, pagesize: 10 })
-    await w.findAll('button').find((b) => b.text() === '移除收藏')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '移除收藏')!
+      .trigger('click')
     await flushPromises()
     expect(api.memberFavorite).toHaveBeenCalledWith({ id: 77, type })
   })
@@ -165,7 +206,9 @@ describe('favourites', () => {
       ok({ list: type === 4 ? [{ id: 88, title: '双人餐', price: 68, goodsprice: 100 }] : [storeRow(77)] }),
     )
     api.thirdGoodsCollect.getCollectList.mockImplementation(() =>
-      ok([{ id: 5, type: 4, product_sign: 'sku5', extend: { title: '耳机', price: 59, shop_name: '京东自营' } }]),
+      ok([
+        { id: 5, type: 4, product_sign: 'sku5', extend: { title: '耳机', price: 59, shop_name: '京东自营' } },
+      ]),
     )
     const w = await open()
     await w.get('[data-testid="favorite-goods-item"] button').trigger('click')
@@ -188,7 +231,9 @@ describe('favourites', () => {
 
   it('reloads the chosen tab from page 1 when the page shows again', async () => {
     api.getGoodsFavoriteList.mockImplementation(() => ok([]))
-    api.getFavoriteList.mockImplementation(() => ok({ list: Array.from({ length: 10 }, (_, i) => storeRow(i + 1)) }))
+    api.getFavoriteList.mockImplementation(() =>
+      ok({ list: Array.from({ length: 10 }, (_, i) => storeRow(i + 1)) }),
+    )
     const w = await open()
     await tab(w, '联盟商家').trigger('click')
     await flushPromises()

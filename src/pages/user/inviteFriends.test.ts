@@ -13,11 +13,16 @@ import {
   type FakeNative,
 } from '@/runtime'
 import { fakeUi } from '@/utils/fakeUi.testkit'
-import { buttonByText, ok, refused, settle, startApp, topPage } from '../main/user/harness.testkit'
+import { buttonByText, ok, refused, settle, startApp, topPage } from '@/testing/pages.testkit'
 import inviteFriends from './inviteFriends.vue'
 
-vi.mock('@/runtime/ui', async (original) => (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()))
-vi.mock('@/api', async (original) => ({ ...(await original<typeof import('@/api')>()), getInviteInfo: vi.fn() }))
+vi.mock('@/runtime/ui', async (original) =>
+  (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()),
+)
+vi.mock('@/api', async (original) => ({
+  ...(await original<typeof import('@/api')>()),
+  getInviteInfo: vi.fn(),
+}))
 
 const PAGE = '/pages/user/inviteFriends'
 const INVITE = {
@@ -41,7 +46,9 @@ async function openPage() {
 }
 
 function posters(): string[] {
-  return [...topPage().querySelectorAll('[data-testid="posters"] img')].map((img) => img.getAttribute('src') ?? '')
+  return [...topPage().querySelectorAll('[data-testid="posters"] img')].map(
+    (img) => img.getAttribute('src') ?? '',
+  )
 }
 
 beforeEach(() => {
@@ -68,7 +75,11 @@ describe('pages/user/inviteFriends', () => {
     await openPage()
     expect(getInviteInfo).toHaveBeenCalledWith({ platform: 'APP-PLUS' })
     const f = ENVCONFIG.fileUrl
-    expect(posters()).toEqual([`${f}/media/poster/2.png`, `${f}/media/poster/0.png`, `${f}/media/poster/1.png`])
+    expect(posters()).toEqual([
+      `${f}/media/poster/2.png`,
+      `${f}/media/poster/0.png`,
+      `${f}/media/poster/1.png`,
+    ])
   })
 
   it.each([
@@ -106,7 +117,9 @@ describe('pages/user/inviteFriends', () => {
     await openPage()
     buttonByText('保存到相册').click()
     await settle()
-    expect(fakeUi.dialogs.map((d) => d.content)).toEqual(['Velmora想要获取你的相机、存储空间权限，用于保存分享图片'])
+    expect(fakeUi.dialogs.map((d) => d.content)).toEqual([
+      'Velmora想要获取你的相机、存储空间权限，用于保存分享图片',
+    ])
     expect(device.log.tests).toEqual(['android.permission.WRITE_EXTERNAL_STORAGE'])
     expect(device.log.downloads).toEqual([`${ENVCONFIG.fileUrl}/media/poster/0.png`])
     expect(fakeUi.toasts.map((t) => t.title)).toEqual(['保存成功'])
@@ -131,5 +144,16 @@ describe('pages/user/inviteFriends', () => {
     expect(device.log.clipboardWrites).toEqual([])
     expect(device.log.downloads).toEqual([])
     expect(fakeUi.toasts).toEqual([])
+  })
+
+  it('offers to ask again when the invitation failed, and shows the posters then', async () => {
+    vi.mocked(getInviteInfo).mockImplementationOnce(() => refused())
+    await openPage()
+    const retry = topPage().querySelector<HTMLElement>('[data-testid="load-more"]')
+    expect(retry?.textContent).toBe('加载失败，点击重试')
+    retry!.click()
+    await settle()
+    expect(topPage().querySelector('[data-testid="load-more"]')).toBeNull()
+    expect(posters().length).toBeGreaterThan(0)
   })
 })

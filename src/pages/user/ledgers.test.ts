@@ -68,14 +68,20 @@ import dayjs from 'dayjs'
 import { useAppStore } from '@/store'
 import { runHooks } from '@/runtime/navigation'
 import { formatTimeTen } from '@/utils/time'
-import { openPage, rows, type OpenedPage } from '../tixian/parts/pageHarness.testkit'
+import { openPage, rows, type OpenedPage, HOME_TAB } from '@/testing/pages.testkit'
 import Zijin1 from './zijin1.vue'
 import Zijin2 from './zijin2.vue'
 import Zijin3 from './zijin3.vue'
 import UnIntoAccount from './unIntoAccount.vue'
 
 const T0 = 1714521600
-const entry = (i: number) => ({ remark: `条目${i}`, addtime: T0 + i, add: i % 2 ? 1 : 2, point: i, present: 100 + i })
+const entry = (i: number) => ({
+  remark: `条目${i}`,
+  addtime: T0 + i,
+  add: i % 2 ? 1 : 2,
+  point: i,
+  present: 100 + i,
+})
 
 /** A ledger of `n` entries answering pages of 10 with the given figures. */
 function ledger(fn: ReturnType<typeof vi.fn>, n: number, figures: Record<string, unknown> = {}) {
@@ -118,7 +124,7 @@ afterEach(() => {
 })
 
 async function open(route: string, page: Component) {
-  opened = await openPage(route, page, pinia)
+  opened = await openPage(route, page, pinia, { over: [HOME_TAB] })
   w = opened.wrapper
   await flushPromises()
   return opened
@@ -181,7 +187,10 @@ describe('points ledger', () => {
     await open('/pages/user/zijin1', Zijin1)
     const amounts = w.findAll('.ledger-list__amount').map((a) => a.text())
     expect(amounts).toEqual(['+1', '-2'])
-    expect(w.findAll('.ledger-list__present').map((p) => p.text())).toEqual(['原始余额：101', '原始余额：102'])
+    expect(w.findAll('.ledger-list__present').map((p) => p.text())).toEqual([
+      '原始余额：101',
+      '原始余额：102',
+    ])
     expect(w.findAll('.ledger-list__time')[0].text()).toBe(formatTimeTen(T0 + 1))
   })
 
@@ -230,13 +239,18 @@ describe('red-packet ledger', () => {
     await open('/pages/user/zijin2', Zijin2)
     expect(remarks()).toEqual(['任务中-(2/3)邀请任务红包', '红包提现-审核失败', '红包提现-'])
     await w.get('[data-testid="task-mark"]').trigger('click')
-    expect(effects.toasts).toEqual([{ title: '邀请3人成为会员即可自动转入相应银行账户', icon: 'none', duration: 2000 }])
+    expect(effects.toasts).toEqual([
+      { title: '邀请3人成为会员即可自动转入相应银行账户', icon: 'none', duration: 2000 },
+    ])
   })
 
   it('"立即提现" opens the red-packet withdrawal', async () => {
     ledger(api.zijinZijin2, 0)
     await open('/pages/user/zijin2', Zijin2)
-    await w.findAll('button').find((b) => b.text() === '立即提现')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '立即提现')!
+      .trigger('click')
     expect(effects.pages).toEqual([['user/shiftToMaony']])
   })
 })
@@ -250,19 +264,43 @@ describe('wallet ledger', () => {
     api.newZijinZijin3.mockResolvedValue({
       code: 200,
       message: '',
-      data: { count1: 528.8, tixian: 400, sum_income: 140.8, mintixian: 100, list: [{ ...entry(1), addtime: '2024-05-01 10:00:00' }] },
+      data: {
+        count1: 528.8,
+        tixian: 400,
+        sum_income: 140.8,
+        mintixian: 100,
+        list: [{ ...entry(1), addtime: '2024-05-01 10:00:00' }],
+      },
     })
     await open('/pages/user/zijin3', Zijin3)
     expect(lastQuery()).toEqual({ page: 1, pagesize: 10, start_time: '', end_time: '', title_id: '0' })
     expect(w.get('.ledger-list__time').text()).toBe('2024-05-01 10:00:00')
-    expect([text('balance'), text('count1'), text('tixian'), text('sum-income'), text('sum-expenditure')]).toEqual([
-      '128.8',
-      '528.8',
-      '400',
-      '140.8',
-      '0',
-    ])
+    expect([
+      text('balance'),
+      text('count1'),
+      text('tixian'),
+      text('sum-income'),
+      text('sum-expenditure'),
+    ]).toEqual(['128.8', '528.8', '400', '140.8', '0'])
     expect(w.text()).toContain('（满100元可申请提现 ，按整百提现）')
+  })
+
+  it.each([
+    ['the wallet', '/pages/user/zijin3', Zijin3, api.newZijinZijin3, ['count1', 'tixian', 'sum-income'], '满100元可申请提现'],
+    ['the red packet', '/pages/user/zijin2', Zijin2, api.zijinZijin2, ['count2', 'tixian'], '满100元可提现'],
+  ])('%s ledger whose load failed shows no made-up figures and offers a retry', async (_n, route, page, call, ids, note) => {
+    call.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    await open(route, page as Component)
+    expect(ids.map((id) => text(id).replace('（元）', ''))).toEqual(ids.map(() => '--'))
+    expect(w.text()).not.toMatch(/满.*元/)
+    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+    expect(footer()).toBe('error')
+    ledger(call, 3, { count1: 528.8, count2: 9, tixian: 400, sum_income: 140.8, mintixian: 100, hongbaotixian: 100 })
+    await w.get('[data-testid="load-more"]').trigger('click')
+    await flushPromises()
+    expect(remarks()).toHaveLength(3)
+    expect(text(ids[1]).replace('（元）', '')).toBe('400')
+    expect(w.text()).toContain(note)
   })
 
   it('a chosen start date limits the end picker and starts again from page 1', async () => {
@@ -315,7 +353,11 @@ describe('wallet ledger', () => {
     pickers.selectAnswers.push({ ok: [1] })
     await w.get('[data-testid="kind"]').trigger('click')
     await flushPromises()
-    expect(pickers.selects[0]).toEqual({ title: '选择类型', columns: [['消费返利', '推荐奖励']], positions: [0] })
+    expect(pickers.selects[0]).toEqual({
+      title: '选择类型',
+      columns: [['消费返利', '推荐奖励']],
+      positions: [0],
+    })
     expect(lastQuery()).toMatchObject({ page: 1, title_id: 2 })
     expect(text('kind')).toBe('推荐奖励')
 
@@ -336,7 +378,10 @@ describe('wallet ledger', () => {
     ledger(api.newZijinZijin3, 0)
     await open('/pages/user/zijin3', Zijin3)
     await w.get('.wallet-ledger__chip').trigger('click')
-    await w.findAll('button').find((b) => b.text() === '立即提现')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '立即提现')!
+      .trigger('click')
     expect(effects.pages).toEqual([['user/unIntoAccount'], ['tixian/index']])
   })
 })

@@ -9,14 +9,18 @@ import type { SocketTask } from '@/runtime'
 import { socketState } from '@/utils/socket'
 import { useAppStore } from '@/store'
 import Message from './message.vue'
-import { usePageHarness } from '../login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
 let ctx: PageContext
 
 const rows = (from: number, n: number, text = '通知') =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, addtime: 1718000000 + i, message: `${text}${from + i}` }))
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    addtime: 1718000000 + i,
+    message: `${text}${from + i}`,
+  }))
 const answer = (list: unknown[]) => ({ code: 200, message: '', data: { list } })
 const settle = async () => {
   // The list starts 10 ms after the show.
@@ -26,7 +30,9 @@ const settle = async () => {
 
 function fakeSocket(): SocketTask & { sent: string[] } {
   const sent: string[] = []
-  return { sent, readyState: 1, send: (text: string) => void sent.push(text) } as unknown as SocketTask & { sent: string[] }
+  return { sent, readyState: 1, send: (text: string) => void sent.push(text) } as unknown as SocketTask & {
+    sent: string[]
+  }
 }
 
 beforeEach(() => {
@@ -45,7 +51,10 @@ async function open() {
 const texts = (w: VueWrapper) => w.findAll('[data-testid="message-row"] .message__text').map((r) => r.text())
 const footer = (w: VueWrapper) => w.get('[data-testid="load-more"]').attributes('data-state')
 const tap = async (w: VueWrapper, name: string) => {
-  await w.findAll('[role="tab"]').find((t) => t.text() === name)!.trigger('click')
+  await w
+    .findAll('[role="tab"]')
+    .find((t) => t.text() === name)!
+    .trigger('click')
 }
 
 describe('message centre', () => {

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 
-const api = vi.hoisted(() => ({ sendSms: vi.fn(), memberPassword: vi.fn(), memberPaypassword: vi.fn(), getUserInfo: vi.fn() }))
+const api = vi.hoisted(() => ({
+  sendSms: vi.fn(),
+  memberPassword: vi.fn(),
+  memberPaypassword: vi.fn(),
+  getUserInfo: vi.fn(),
+}))
 const seen = vi.hoisted(() => ({ toasts: [] as unknown[], pages: [] as unknown[][], log: [] as string[] }))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
@@ -16,7 +21,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   goBack: () => void seen.log.push('back'),
 }))
 
-import { fill, usePageHarness } from '@/pages/login/pageHarness'
+import { fill, usePageHarness } from '@/testing/pages.testkit'
 import { useAppStore } from '@/store'
 import Password from './password.vue'
 import PayPassword from './paypassword.vue'
@@ -94,7 +99,12 @@ describe.each(pages)('setting the %s password', (_kind, page, url, setting, usag
     vi.useFakeTimers()
     await fill(w, { code: '654321', password: '246801', repassword: '246801' })
     await submit(w)
-    expect(setting).toHaveBeenCalledWith({ mobile: '13800138000', sjcode: '654321', password: '246801', repassword: '246801' })
+    expect(setting).toHaveBeenCalledWith({
+      mobile: '13800138000',
+      sjcode: '654321',
+      password: '246801',
+      repassword: '246801',
+    })
     expect(w.get('.confirm-promise').text()).toContain('修改成功')
     expect(seen.log).toEqual([])
     await vi.advanceTimersByTimeAsync(3100)
@@ -163,6 +173,11 @@ describe('the login password page', () => {
     expect(seen.toasts).toEqual([{ title: '两次密码不一至', icon: 'none' }])
     await fill(w, { repassword: 'ab1' })
     await submit(w)
-    expect(api.memberPassword).toHaveBeenCalledWith({ mobile: '13800138000', sjcode: '654321', password: 'ab1', repassword: 'ab1' })
+    expect(api.memberPassword).toHaveBeenCalledWith({
+      mobile: '13800138000',
+      sjcode: '654321',
+      password: 'ab1',
+      repassword: 'ab1',
+    })
   })
 })

@@ -17,7 +17,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigate')>()),
   goBack: () => void seen.backs++,
 }))
-vi.mock('@/pages/other/photoGallery/open', () => ({
+vi.mock('@/utils/photoGallery', () => ({
   openPhotoGallery: async (query: unknown, onChosen: (urls: string[]) => void) => {
     seen.galleries.push({ query, onChosen })
     return true
@@ -25,7 +25,7 @@ vi.mock('@/pages/other/photoGallery/open', () => ({
 }))
 
 import { twoProvinces } from '@/components/selectArea/fixture'
-import { usePageHarness } from '@/pages/login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 import { useAppStore } from '@/store'
 import PerfInfo from './perfInfo.vue'
 
@@ -49,7 +49,9 @@ beforeEach(() => {
   seen.backs = 0
   seen.galleries = []
   api.perfUserInfo.mockReset().mockResolvedValue({ code: 200, message: '完善成功', data: {} })
-  api.getUserInfo.mockReset().mockResolvedValue({ code: 200, message: '', data: { ...member, gsareacode: '440304' } })
+  api.getUserInfo
+    .mockReset()
+    .mockResolvedValue({ code: 200, message: '', data: { ...member, gsareacode: '440304' } })
   const store = useAppStore()
   store.setUserInfo({ ...member })
   store.setAreaList(twoProvinces)
@@ -69,7 +71,10 @@ const submit = async (w: VueWrapper) => {
 async function pickFutian(w: VueWrapper) {
   await w.get('[data-testid="region-row"]').trigger('click')
   await flushPromises()
-  const district = w.findAll('.van-picker-column')[2].findAll('.van-picker-column__item').find((i) => i.text() === '福田区')!
+  const district = w
+    .findAll('.van-picker-column')[2]
+    .findAll('.van-picker-column__item')
+    .find((i) => i.text() === '福田区')!
   await district.trigger('click')
   await w.get('.van-picker__confirm').trigger('click')
   await flushPromises()

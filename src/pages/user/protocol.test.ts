@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ENVCONFIG } from '@/config'
 import Protocol from './protocol.vue'
 import { protocolDocument } from './protocol/documents'
-import { usePageHarness } from '../login/pageHarness'
+import { usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
@@ -33,7 +33,9 @@ describe('the agreement page', () => {
     wrapper = opened.wrapper
     await flushPromises()
     expect(opened.ctx.title).toBe('联系我们')
-    expect(wrapper.get('[data-testid="web-view"]').attributes('src')).toBe(ENVCONFIG.webUrl + '/index/index/contact')
+    expect(wrapper.get('[data-testid="web-view"]').attributes('src')).toBe(
+      ENVCONFIG.webUrl + '/index/index/contact',
+    )
   })
 
   it('stays blank under the route title for an unknown id', async () => {

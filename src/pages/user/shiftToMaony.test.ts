@@ -15,17 +15,27 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   toPage: (...args: unknown[]) => void effects.pages.push(args),
 }))
 vi.mock('@/components/confirmPromise', async (original) =>
-  (await import('../tixian/parts/fakeConfirm.testkit')).fakeConfirmModule(await original()),
+  (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
 
 import { useAppStore } from '@/store'
 import { navigateBack } from '@/runtime/navigation'
 import type { Member } from '@/api/types'
 import ShiftToMaony from './shiftToMaony.vue'
-import { fakeConfirm } from '../tixian/parts/fakeConfirm.testkit'
-import { openPage, stackRoutes, type OpenedPage } from '../tixian/parts/pageHarness.testkit'
+import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
+import { openPage, stackRoutes, type OpenedPage, HOME_TAB } from '@/testing/pages.testkit'
 
-const CARD = { id: 2, type: 1, realname: '张三', account: 'zs@example.com', bankno: '', bankname: '', bank: '', name: '', isdefault: 1 }
+const CARD = {
+  id: 2,
+  type: 1,
+  realname: '张三',
+  account: 'zs@example.com',
+  bankno: '',
+  bankname: '',
+  bank: '',
+  name: '',
+  isdefault: 1,
+}
 const member = (over: Partial<Member> = {}): Partial<Member> => ({
   id: 10001,
   zijin2: 350.5,
@@ -59,14 +69,19 @@ afterEach(() => {
 })
 
 async function open() {
-  opened = await openPage('/pages/user/shiftToMaony', ShiftToMaony, pinia, undefined, '/pages/user/zijin2')
+  opened = await openPage('/pages/user/shiftToMaony', ShiftToMaony, pinia, {
+    over: [HOME_TAB, '/pages/user/zijin2'],
+  })
   w = opened.wrapper
   await flushPromises()
 }
 
 async function withdraw(amount: string) {
   await w.get('input[name="amount"]').setValue(amount)
-  await w.findAll('button').find((b) => b.text() === '立即提现')!.trigger('click')
+  await w
+    .findAll('button')
+    .find((b) => b.text() === '立即提现')!
+    .trigger('click')
   await flushPromises()
 }
 

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { memberTeam } from '@/api'
 import { ENVCONFIG } from '@/config'
 import { navigateTo, switchTab } from '@/runtime'
-import { buttonByText, deferred, ok, refused, settle, startApp, topPage } from '../main/user/harness.testkit'
+import { buttonByText, deferred, ok, refused, settle, startApp, topPage } from '@/testing/pages.testkit'
 import team from './team.vue'
 
 vi.mock('@/api', async (original) => ({ ...(await original<typeof import('@/api')>()), memberTeam: vi.fn() }))
@@ -78,7 +78,9 @@ describe('pages/user/team', () => {
     slowDirect.resolve({ code: 200, message: '', data: { list: FANS[1] } })
     await settle()
     expect(rows()).toEqual([])
-    expect(topPage().querySelector('[data-testid="fans-empty"] img')?.getAttribute('src')).toBe(ENVCONFIG.emptyImg)
+    expect(topPage().querySelector('[data-testid="fans-empty"] img')?.getAttribute('src')).toBe(
+      ENVCONFIG.emptyImg,
+    )
 
     buttonByText('全部').click()
     await settle()

@@ -13,7 +13,7 @@ import {
 import { getAlipayUserId, getWxOpenId, orderidPay } from '@/api/account'
 import { orderPay } from '@/api/mall'
 import { useAppStore } from '@/store'
-import { settle, startApp } from './appHarness.testkit'
+import { settle, startApp } from '@/testing/pages.testkit'
 import pay from './pay.vue'
 
 vi.mock('@/runtime/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
@@ -29,7 +29,7 @@ const pages = {
   '/pages/webview/pay': pay,
 }
 
-const envelope = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
+const envelope = <T>(data: T) => Promise.resolve({ code: 200, message: '', data })
 
 let pinia: Pinia
 let root: VueWrapper

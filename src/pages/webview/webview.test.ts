@@ -13,7 +13,7 @@ import {
   type FakeNative,
 } from '@/runtime'
 import { toPage } from '@/utils/navigate'
-import { settle, startApp } from './appHarness.testkit'
+import { settle, startApp } from '@/testing/pages.testkit'
 import webview from './webview.vue'
 import webviewIM from './webviewIM.vue'
 
@@ -92,6 +92,16 @@ describe('pages/webview/webview', () => {
     expect(frame()?.getAttribute('src')).toBe(address)
   })
 
+  it.each([
+    ['encoded once more by its link', encodeURIComponent('https://h5.velmora.example/act?id=3&q=a%26b'), 'https://h5.velmora.example/act?id=3&q=a%26b'],
+    ['encoded with capitals', 'HTTPS%3A%2F%2Fh5.velmora.example%2Fact', 'HTTPS://h5.velmora.example/act'],
+    ['plain with escapes of its own', 'https://h5.velmora.example/act?q=a%26b', 'https://h5.velmora.example/act?q=a%26b'],
+  ])('opens an address %s', async (_n, value, shown) => {
+    await navigateTo(`/pages/webview/webview?url=${encodeURIComponent(value)}`)
+    await settle()
+    expect(frame()?.getAttribute('src')).toBe(shown)
+  })
+
   it('shows nothing without an address', async () => {
     await navigateTo('/pages/webview/webview')
     await settle()
@@ -134,7 +144,9 @@ describe('pages/webview/webview', () => {
 
     it('"pay" pays the order data through WeChat Pay and then offers the way to the user tab', async () => {
       await postFromPage({ action: 'pay', info: JSON.stringify({ prepayid: 'wx201', sign: 'abc' }) })
-      expect(fake.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'wx201', sign: 'abc' } }])
+      expect(fake.payment.calls).toEqual([
+        { provider: 'wxpay', orderInfo: { prepayid: 'wx201', sign: 'abc' } },
+      ])
       expect(resultPopup()).toBe('付款成功')
       expect(routes()).toEqual(['pages/main/home', 'pages/webview/webview'])
       const ok = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '确定')

@@ -15,7 +15,7 @@ vi.mock('@/api/request', async (o) => ({
 vi.mock('@/runtime', async (o) => ({ ...(await o<typeof import('@/runtime')>()), showToast: (t: unknown) => void ui.toasts.push(t) }))
 
 import { useAppStore } from '@/store'
-import { openPage, type OpenedPage } from '@/pages/tixian/parts/pageHarness.testkit'
+import { openPage, type OpenedPage } from '@/testing/pages.testkit'
 import DishList from './list.vue'
 
 const dish = (id: number, status: number) => ({ id, name: `菜${id}`, price: 1, cover: '', status, remark: '', update_time: '' })

@@ -15,7 +15,7 @@ vi.mock('@/runtime', async (o) => ({
 }))
 
 import { useAppStore } from '@/store'
-import { openPage, stackRoutes, type OpenedPage } from '@/pages/tixian/parts/pageHarness.testkit'
+import { openPage, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
 import Confirm from './index.vue'
 
 const lines = [

@@ -15,11 +15,11 @@ vi.mock('@/api', async (o) => {
 })
 vi.mock('@/utils/pay', async (o) => ({ ...(await o<typeof import('@/utils/pay')>()), ...pay }))
 vi.mock('@/components/confirmPromise', async (o) =>
-  (await import('@/pages/tixian/parts/fakeConfirm.testkit')).fakeConfirmModule(await o()),
+  (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await o()),
 )
 
-import { fakeConfirm } from '@/pages/tixian/parts/fakeConfirm.testkit'
-import { openPage, type OpenedPage } from '@/pages/tixian/parts/pageHarness.testkit'
+import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
+import { openPage, type OpenedPage } from '@/testing/pages.testkit'
 import PayOrder from './payOrder.vue'
 
 const order = { id: 7, ordersn: 'FD7', status: 2, price: '80.00', end_pay_time: '2099-01-01 00:00:00' }

@@ -15,7 +15,7 @@ vi.mock('@/utils/navigate', async (o) => ({
 }))
 
 import { clearStorageSync, getStorageSync } from '@/runtime'
-import { openPage, type OpenedPage } from '@/pages/tixian/parts/pageHarness.testkit'
+import { openPage, type OpenedPage } from '@/testing/pages.testkit'
 import Search from './index.vue'
 
 const line = (id: number, menu_id: number, num: number) => ({ id, menu_id, name: '', cover: '', spec_detail: '', num, price: '1' })

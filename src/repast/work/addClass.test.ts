@@ -9,7 +9,7 @@ vi.mock('@/api', async (o) => {
 })
 
 import { useAppStore } from '@/store'
-import { openPage, type OpenedPage } from '@/pages/tixian/parts/pageHarness.testkit'
+import { openPage, type OpenedPage } from '@/testing/pages.testkit'
 import AddClass from './addClass.vue'
 
 let opened: OpenedPage | null = null

@@ -11,7 +11,7 @@ vi.mock('@/api', async (o) => {
 vi.mock('@/runtime', async (o) => ({ ...(await o<typeof import('@/runtime')>()), showToast: (t: unknown) => void ui.toasts.push(t) }))
 
 import { useAppStore } from '@/store'
-import { openPage, type OpenedPage } from '@/pages/tixian/parts/pageHarness.testkit'
+import { openPage, type OpenedPage } from '@/testing/pages.testkit'
 import DesktopList from './desktopList.vue'
 
 let opened: OpenedPage | null = null

@@ -1,20 +1,6 @@
 // What the card of a favourite mall product prints for its kind: the gift tag and the price.
 import { productTypeEnum } from '@/store'
-
-export interface MallFavoriteRow {
-  id: number
-  product_id: number
-  /** The product kind (`productTypeEnum`). */
-  type: number
-  product: {
-    cover?: string
-    title?: string
-    reward?: number | string
-    point?: number | string
-    price?: number | string
-    market_price?: number | string
-  }
-}
+import type { MallFavoriteRow } from '@/api'
 
 function whole(value: unknown): number {
   const n = Math.trunc(Number(value))

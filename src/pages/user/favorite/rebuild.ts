@@ -3,13 +3,7 @@
 // platform takes in `infoMixin`.
 import { goodsInfoType } from '@/store'
 import type { ThirdGoodsItem } from '@/components/thirdGoods/figures'
-
-export interface ThirdGoodsFavoriteRow {
-  id: number | string
-  type: number | string
-  product_sign: string | number
-  extend?: Record<string, unknown> | null
-}
+import type { ThirdGoodsFavoriteRow } from '@/api'
 
 export type FavoriteThirdGoods = ThirdGoodsItem & { infoMixin: Record<string, unknown> }
 

@@ -1,8 +1,8 @@
 // The five kinds of favourite: which call lists them, which removes one, and how each list answer is
 // read. Every row is tagged with its kind, so a row is always drawn by the card of the tab it came from.
 import { getFavoriteList, getGoodsFavoriteList, memberFavorite, removeGoodsFavoriteList, thirdGoodsCollect } from '@/api'
-import { toThirdGoodsItem, type FavoriteThirdGoods, type ThirdGoodsFavoriteRow } from './rebuild'
-import type { MallFavoriteRow } from './goodsFigures'
+import type { MallFavoriteRow, ThirdGoodsFavoriteRow } from '@/api'
+import { toThirdGoodsItem, type FavoriteThirdGoods } from './rebuild'
 import type { DealItem, StoreListItem } from '@/components/nearby/types'
 
 export const PAGE_SIZE = 10

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mainPoster, posterList, sessionCard, timelinePage, type InviteInfo } from './shareCards'
+import type { InviteInfo } from '@/api'
+import { mainPoster, posterList, sessionCard, timelinePage } from './shareCards'
 
 const FILES = 'https://files.velmora.example'
 const info: InviteInfo = {

@@ -3,15 +3,7 @@
 // timeline.
 import type { WechatShareMessage } from '@/runtime'
 import { urlEncode } from '@/utils/navigate'
-
-/** The answer of `getInviteInfo`. Poster fields are paths under the file host. */
-export interface InviteInfo {
-  memberinfo?: { invite_code?: string; nickname?: string; avatar?: string }
-  shareurl?: string
-  sharepic2?: string
-  sharepic?: string
-  sharepic1?: string
-}
+import type { InviteInfo } from '@/api'
 
 export const INVITE_TITLE = '邀请您一起来赚大钱，邀请码：'
 export const CARD_PAGE = 'pages/main/codeMiddle'

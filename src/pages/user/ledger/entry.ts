@@ -1,22 +1,6 @@
 // How one ledger entry reads: the signed amount, the red-packet ledger's task mark and the state of a
 // red-packet withdrawal.
-
-export interface LedgerEntry {
-  remark: string
-  /** Seconds since the epoch; the wallet ledger sends a formatted text. */
-  addtime: number | string
-  /** 1 income, anything else an expense. */
-  add: number | string
-  point: number | string
-  /** The balance before the entry. */
-  present: number | string
-  // Red-packet ledger only.
-  status?: number | string
-  ordersn?: number | string
-  tixian_ordersn?: string
-  tixian_status?: number | string
-  [field: string]: unknown
-}
+import type { LedgerEntry } from '@/api'
 
 /** The amount after "+" for income and "-" for anything else, as sent. */
 export function signedPoint(entry: Pick<LedgerEntry, 'add' | 'point'>): string {

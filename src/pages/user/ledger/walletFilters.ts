@@ -1,10 +1,6 @@
 // The wallet ledger's filters: the date bounds each picker allows and the kind the kind picker opens at.
 import dayjs from 'dayjs'
-
-export interface WalletKind {
-  title: string
-  title_id: number | string
-}
+import type { WalletKind } from '@/api'
 
 export interface DayBounds {
   min: string

@@ -1,0 +1,113 @@
+// The app's layering, checked by lint rather than remembered: pages reach the browser only through the
+// runtime layer, reach the runtime only through its public face (`@/runtime`), and keep to their own
+// page folder. Parts that several page folders use live outside them (`src/components/`, `src/utils/`).
+import { existsSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+
+/** Browser globals that only `src/runtime/` may touch. */
+export const RUNTIME_GLOBALS = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'WebSocket',
+  'navigator',
+]
+
+/** `src/pages/<folder>/` holds one page folder per feature. */
+const PAGES = 'src/pages'
+/**
+ * The top-level route folders are one page folder each; their top-level modules that are no page
+ * (`src/chat/subPackage-init.ts`) are the subsystem's public face.
+ */
+export const SUBSYSTEMS = [
+  'src/nearby',
+  'src/repast',
+  'src/thirdGoods',
+  'src/thirdRech',
+  'src/thirdAd',
+  'src/chat',
+]
+
+const STRIP = /\.(test|testkit)\.ts$|\.(ts|vue|css|scss)$/
+
+function toPosix(p) {
+  return p.split(sep).join('/')
+}
+
+/** Where an import of `spec` from `file` lands, relative to the project; null for a package. */
+function target(root, file, spec) {
+  if (spec.startsWith('@/')) return toPosix(join('src', spec.slice(2)))
+  if (spec.startsWith('./') || spec.startsWith('../'))
+    return toPosix(relative(root, resolve(dirname(file), spec)))
+  return null
+}
+
+/** The page folder of a project path and the path inside it, or null outside the route folders. */
+function place(path) {
+  if (path.startsWith(PAGES + '/')) {
+    const [folder, ...rest] = path.slice(PAGES.length + 1).split('/')
+    if (rest.length) return { folder: `${PAGES}/${folder}`, rest }
+    return null
+  }
+  for (const s of SUBSYSTEMS)
+    if (path.startsWith(s + '/')) return { folder: s, rest: path.slice(s.length + 1).split('/') }
+  return null
+}
+
+function isPage(root, path) {
+  return existsSync(join(root, path.endsWith('.vue') ? path : path + '.vue'))
+}
+
+/**
+ * Why importing `to` from `from` crosses a page boundary, or null when it does not. A file in another
+ * page folder is off limits; inside one folder, `name/…` beside a page `name.vue` belongs to that page
+ * alone (its tests and test kits included).
+ */
+export function pageBoundary(root, from, to) {
+  const a = place(from)
+  const b = place(to)
+  if (!b) return null
+  if (!a || a.folder !== b.folder) {
+    const face = SUBSYSTEMS.includes(b.folder) && b.rest.length === 1 && !isPage(root, to)
+    if (face) return null
+    return `${to} belongs to the page folder ${b.folder}: move a part that several page folders share out of it`
+  }
+  if (b.rest.length < 2) return null
+  const owner = b.rest[0]
+  const ownerPage = `${b.folder}/${owner}.vue`
+  if (!existsSync(join(root, ownerPage))) return null
+  const mine = a.rest.length > 1 ? a.rest[0] : a.rest[0].replace(STRIP, '')
+  if (mine === owner) return null
+  return `${to} is a private part of ${ownerPage}: move a part that several pages share beside them`
+}
+
+/** The ESLint plugin with the page-folder rule. */
+export function boundariesPlugin(root) {
+  return {
+    rules: {
+      'page-parts': {
+        meta: { type: 'problem', schema: [] },
+        create(context) {
+          const file = context.filename ?? context.getFilename()
+          const from = toPosix(relative(root, file))
+          function check(node) {
+            const spec = node.source && node.source.value
+            if (typeof spec !== 'string') return
+            const to = target(root, file, spec)
+            if (!to) return
+            const why = pageBoundary(root, from, to)
+            if (why) context.report({ node: node.source, message: why })
+          }
+          return {
+            ImportDeclaration: check,
+            ExportNamedDeclaration: check,
+            ExportAllDeclaration: check,
+            ImportExpression: check,
+          }
+        },
+      },
+    },
+  }
+}

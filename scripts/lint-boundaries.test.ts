@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+// The lint configuration itself, run over one-line files placed where the app's files would be.
+const eslint = new ESLint({ cwd: process.cwd() })
+
+async function problems(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath })
+  return result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId ?? m.message)
+}
+
+describe('the layering rules', () => {
+  it.each([
+    [
+      'a page touching window',
+      'src/pages/user/x.ts',
+      'export const w = window.innerWidth\n',
+      ['no-restricted-globals'],
+    ],
+    [
+      'a helper calling fetch',
+      'src/utils/x.ts',
+      "export const f = () => fetch('/api')\n",
+      ['no-restricted-globals'],
+    ],
+    [
+      'a store reading localStorage',
+      'src/store/x.ts',
+      "export const v = localStorage.getItem('k')\n",
+      ['no-restricted-globals'],
+    ],
+    ['the runtime touching window', 'src/runtime/x.ts', 'export const w = window.innerWidth\n', []],
+    ['a test touching document', 'src/pages/user/x.test.ts', 'export const b = document.body\n', []],
+    [
+      'a page importing a runtime file',
+      'src/pages/user/x.ts',
+      "import { reLaunch } from '@/runtime/navigation'\nexport { reLaunch }\n",
+      ['no-restricted-imports'],
+    ],
+    [
+      "a page importing the runtime's public face",
+      'src/pages/user/x.ts',
+      "import { reLaunch } from '@/runtime'\nexport { reLaunch }\n",
+      [],
+    ],
+  ])('%s', async (_, file, code, expected) => {
+    expect(await problems(file, code)).toEqual(expected)
+  })
+})
+
+describe('page folders', () => {
+  it.each([
+    [
+      'another page folder',
+      'src/pages/user/x.ts',
+      "import { f } from '../tixian/parts/records'\nexport { f }\n",
+      ['velmora/page-parts'],
+    ],
+    [
+      'another page folder by alias',
+      'src/pages/other/x.ts',
+      "import { f } from '@/pages/user/favorite/source'\nexport { f }\n",
+      ['velmora/page-parts'],
+    ],
+    [
+      "another page's private folder",
+      'src/pages/user/x.vue',
+      '<script setup lang="ts">\nimport { f } from \'./favorite/source\'\nf()\n</script>\n',
+      ['velmora/page-parts'],
+    ],
+    [
+      "the page's own private folder",
+      'src/pages/user/favorite.vue',
+      '<script setup lang="ts">\nimport { f } from \'./favorite/source\'\nf()\n</script>\n',
+      [],
+    ],
+    [
+      "the page's own test",
+      'src/pages/user/favorite.test.ts',
+      "import { f } from './favorite/source'\nexport { f }\n",
+      [],
+    ],
+    [
+      'a shared part of the same folder',
+      'src/pages/tixian/x.ts',
+      "import { f } from './parts/records'\nexport { f }\n",
+      [],
+    ],
+    [
+      'a shared widget',
+      'src/pages/user/x.ts',
+      "import { f } from '@/components/withdraw/rules'\nexport { f }\n",
+      [],
+    ],
+    [
+      "a subsystem's public face",
+      'src/pages/main/x.ts',
+      "import { f } from '@/chat/subPackage-init'\nexport { f }\n",
+      [],
+    ],
+    [
+      "a subsystem's inner part",
+      'src/pages/main/x.ts',
+      "import { f } from '@/chat/components/chatMessage.vue'\nexport { f }\n",
+      ['velmora/page-parts'],
+    ],
+  ])('%s', async (_, file, code, expected) => {
+    expect(await problems(file, code)).toEqual(expected)
+  })
+})

@@ -1,0 +1,35 @@
+// Reading what a request sent: its fields, a field as text or as a whole number, and one page of rows.
+// Every route reads outside input through these, so that a missing, doubled or odd field reads the
+// same way everywhere.
+import type { FastifyRequest } from 'fastify'
+
+export type Fields = Record<string, unknown>
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The fields of a call: a GET's query, any other method's body (form or JSON); {} when there are none. */
+export function fieldsOf(req: FastifyRequest): Fields {
+  const source = req.method === 'GET' ? req.query : req.body
+  return isRecord(source) ? source : {}
+}
+
+/** A field as text: numbers and flags written out, anything else (absent, a list, a record) empty. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
+}
+
+/** A whole number of at least 1 (fractions cut off), at most `max`; `fallback` for anything else. */
+export function whole(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
+}
+
+/** The page the fields ask for (`page`, `pagesize`; at most 1000 rows a page). */
+export function paged<T>(rows: T[], f: Fields, size = 10): T[] {
+  const page = whole(f.page, 1, 100_000)
+  const pagesize = whole(f.pagesize, size, 1000)
+  return rows.slice((page - 1) * pagesize, page * pagesize)
+}

@@ -1,0 +1,114 @@
+// What the wallet and red-packet withdrawal pages share: the chosen account (the server's default, or
+// the one picked in the account list), the pay-password and home-region preconditions with their
+// dialogs, the real-name prompt on first display, and one submission at a time.
+import { ref, type Ref } from 'vue'
+import { getDefaultCard } from '@/api'
+import { useConfirm } from '@/components/confirmPromise'
+import { navigateTo, onLoad, onShow } from '@/runtime'
+import { useAppStore } from '@/store'
+import { toPage } from '@/utils/navigate'
+import { reportUnknownOutcome, WITHDRAWAL_RECORDS_HINT } from '@/utils/outcome'
+import type { WithdrawAccount } from '@/api'
+import { needsRealName } from './rules'
+
+const noop = () => undefined
+
+/** The account list in select mode answers under this name. */
+export const ACCOUNT_EVENT = 'callFun'
+
+export interface ChosenAccountOptions {
+  /** How the server's default account is shown (a picked one is shown as the list gives it). */
+  fromDefault?: (account: WithdrawAccount) => WithdrawAccount
+}
+
+export function useChosenAccount(options: ChosenAccountOptions = {}) {
+  const account = ref<WithdrawAccount | null>(null)
+  const fromDefault = options.fromDefault ?? ((a: WithdrawAccount) => a)
+  let picked = false
+
+  async function pick() {
+    const opened = await navigateTo({
+      url: '/pages/tixian/accountList?type=select',
+      events: {
+        [ACCOUNT_EVENT]: (chosen: WithdrawAccount) => {
+          picked = true
+          account.value = chosen
+        },
+      },
+    })
+    if (opened.ok) opened.eventChannel?.emit('methodsKey', ACCOUNT_EVENT)
+  }
+
+  onLoad(() => {
+    getDefaultCard().then((res) => {
+      // A default that arrives after the member picked an account does not replace the pick.
+      if (!picked && res.data?.id) account.value = fromDefault(res.data as WithdrawAccount)
+    }, noop)
+  })
+
+  return { account: account as Readonly<Ref<WithdrawAccount | null>>, pick }
+}
+
+/**
+ * The preconditions of a withdrawal after the amount checks: a pay password, and (unless `region` is
+ * false) a home region. Returns true when the keypad may open; otherwise shows the dialog that says what
+ * is missing and returns false.
+ */
+export function usePayPreconditions(options: { region?: boolean } = {}) {
+  const region = options.region ?? true
+  const store = useAppStore()
+  const payDialog = useConfirm()
+  const regionDialog = useConfirm()
+
+  function ready(): boolean {
+    const member = store.userinfo
+    if (!member.paypwd) {
+      payDialog.confirm({ content: '前往设置支付密码' }).then(() => toPage('user/paypassword'), noop)
+      return false
+    }
+    if (region && !member.gsprovincecode) {
+      // However the dialog ends, the member is taken to complete the profile.
+      const complete = () => toPage('user/perfInfo')
+      regionDialog.confirm({ content: '需要完善资料才可提现', autoOkNum: 3 }).then(complete, complete)
+      return false
+    }
+    return true
+  }
+
+  return { ready }
+}
+
+/** Shows the real-name prompt once, on the page's first display, while the member is not verified. */
+export function useRealNamePrompt(popup: Ref<{ show(): Promise<void> } | null>) {
+  const store = useAppStore()
+  let shown = false
+  onShow(() => {
+    if (shown) return
+    shown = true
+    if (needsRealName(store.userinfo.issm)) popup.value?.show().catch(noop)
+  })
+}
+
+/**
+ * One withdrawal at a time: while a request runs, another tap sends nothing. Resolves with the answer,
+ * or undefined when the request failed (the request client has shown why) or another one was running.
+ * A withdrawal that got no answer may have been booked: the member is told to look at the records.
+ */
+export function useSubmitOnce() {
+  const busy = ref(false)
+
+  async function submit<T>(send: () => Promise<T>): Promise<T | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    try {
+      return await send()
+    } catch (reason) {
+      reportUnknownOutcome(reason, WITHDRAWAL_RECORDS_HINT)
+      return undefined
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy: busy as Readonly<Ref<boolean>>, submit }
+}
