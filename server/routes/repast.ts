@@ -75,6 +75,23 @@ export function specDetail(dish: Dish, spec: string[]): string {
     .join('，')
 }
 
+/** A restaurant's areas with their desks; the workbench also sees each desk's code and its picture. */
+export function deskTree(s: RepastState, sellerId: number, withCodes: boolean) {
+  return s.areas
+    .filter((a) => a.seller_id === sellerId)
+    .map((a) => ({
+      id: a.id,
+      pid: 0,
+      name: a.name,
+      child: s.desks
+        .filter((d) => d.pid === a.id)
+        .map((d) => ({ id: d.id, pid: d.pid, name: d.name, ...(withCodes ? { no: d.no, img_src: deskPicturePath(d.no) } : {}) })),
+    }))
+}
+
+/** Where a desk's QR picture is served; `img_src` is this path, read through the app's file host. */
+export const deskPicturePath = (no: string): string => `/media/qrcode/desk-${no}.png`
+
 export function orderView(o: FoodOrder, sellerName: string) {
   return {
     id: o.id,
@@ -188,19 +205,7 @@ export default function register(ctx: ServerContext): void {
     const g = guestRestaurant(req, reply)
     if (!g) return
     if (!g.restaurant) return ctx.fail(400, '商家不存在')
-    const sellerId = g.restaurant.id
-    return ctx.ok(
-      state()
-        .areas.filter((a) => a.seller_id === sellerId)
-        .map((a) => ({
-          id: a.id,
-          pid: 0,
-          name: a.name,
-          child: state()
-            .desks.filter((d) => d.pid === a.id)
-            .map((d) => ({ id: d.id, pid: d.pid, name: d.name })),
-        })),
-    )
+    return ctx.ok(deskTree(state(), g.restaurant.id, false))
   })
 
   app.get('/api/v2/api/orderfood/list', async (req, reply) => {

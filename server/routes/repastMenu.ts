@@ -14,10 +14,7 @@ import {
   type RepastState,
   type SpecGroup,
 } from '../fixtures/repast'
-import { centsOf, idOf, pageOf, text } from './repast'
-
-/** Where a desk's QR picture is served; `img_src` is this path, read through the app's file host. */
-export const deskPicturePath = (no: string): string => `/media/qrcode/desk-${no}.png`
+import { centsOf, deskTree, idOf, pageOf, text } from './repast'
 
 /** The spec groups as the editor sends them, with ids for new groups and options; null when malformed. */
 export function cleanSpec(raw: unknown, nextId: () => number): SpecGroup[] | null {
@@ -50,21 +47,9 @@ export default function register(ctx: ServerContext): void {
 
   // ---- areas and desks
 
-  const deskTree = (sellerId: number) =>
-    state()
-      .areas.filter((a) => a.seller_id === sellerId)
-      .map((a) => ({
-        id: a.id,
-        pid: 0,
-        name: a.name,
-        child: state()
-          .desks.filter((d) => d.pid === a.id)
-          .map((d) => ({ id: d.id, pid: d.pid, name: d.name, no: d.no, img_src: deskPicturePath(d.no) })),
-      }))
-
   app.get(`${W}/deskList`, async (req, reply) => {
     const own = owned(req, reply)
-    if (own) return ctx.ok(deskTree(own.store.id))
+    if (own) return ctx.ok(deskTree(state(), own.store.id, true))
   })
 
   app.post(`${W}/deskCreate`, async (req, reply) => {
