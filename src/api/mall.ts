@@ -2,6 +2,7 @@
 // order confirmation, mall orders and their payment.
 
 import { get, post, postJson } from './endpoint'
+import type { DeliveryAddress } from './address'
 
 // Mall goods, categories, search and sharing
 /** One product as every mall list delivers it (and each product entry of the page decoration). */
@@ -159,11 +160,25 @@ export const addCart = get('/api/v2/api/shopCart/add')
 
 export const removeCart = postJson('/api/v2/api/shopCart/remove')
 
-export const getAffirmOrderInfo = post('/api/v2/api/product/goods/confirmPage')
+/** The order confirmation's summary: the address to offer (without `id` when none), seller and product. */
+export interface AffirmOrderInfo {
+  address_data: Partial<DeliveryAddress>
+  seller_data: { logo: string; sellername: string; isziying: number }
+  product_data: { cover: string; title: string; price: number | string; reward: number | string; min_buy_num: number | string; stock: number | string }
+}
 
-export const getFreightPrice = get('/api/v2/api/order/getFreightFee', { mask: false })
+/** A new mall order, as the payment page is opened with it. */
+export interface CreatedOrder {
+  id: number
+  ordersn: string
+}
 
-export const createOrder = post('/api/v2/api/order/create')
+export const getAffirmOrderInfo = post<AffirmOrderInfo>('/api/v2/api/product/goods/confirmPage')
+
+/** Yuan, or points for points goods; a number or a numeric text. */
+export const getFreightPrice = get<{ freight: number | string }>('/api/v2/api/order/getFreightFee', { mask: false })
+
+export const createOrder = post<CreatedOrder>('/api/v2/api/order/create')
 
 /** The payment's parameters for the pay SDK in `result`. */
 export const orderPay = post<{ result?: unknown } | null>('/api/v2/api/pay')
