@@ -2,21 +2,11 @@
 // names the nearest of a few known places in the area tree's names.
 import type { ServerContext } from '../context'
 import { fieldsOf, text, whole } from '../fields'
+import type { DeliveryAddressFields } from '../../src/api/address'
 
-export interface AddressRecord {
+export interface AddressRecord extends DeliveryAddressFields {
   id: number
   memberId: number
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  provinceid: string
-  cityid: string
-  areaid: string
-  address: string
-  lng: string
-  lat: string
   isdefault: 0 | 1
 }
 

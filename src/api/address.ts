@@ -2,9 +2,8 @@
 
 import { get, post } from './endpoint'
 
-/** A delivery address; any further field the server sends travels with the record unchanged. */
-export interface DeliveryAddress {
-  id: number | string
+/** The fields of a delivery address. */
+export interface DeliveryAddressFields {
   realname: string
   mobile: string
   province: string
@@ -18,6 +17,11 @@ export interface DeliveryAddress {
   lat: string
   /** 1 = the member's default. */
   isdefault: number
+}
+
+/** A saved delivery address; any further field the server sends travels with the record unchanged. */
+export interface DeliveryAddress extends DeliveryAddressFields {
+  id: number | string
   [field: string]: unknown
 }
 

@@ -1,24 +1,12 @@
 // The address editor's checks, in the order they run; the first that fails names what to fix.
-import type { DeliveryAddress } from '@/api'
+import type { DeliveryAddress, DeliveryAddressFields } from '@/api'
 
 export const MOBILE = /^1[3-9]\d{9}$/
 export const AGREEMENT_TEXT = '请先同意：《用户协议》和 《隐私政策》'
 
 /** The form: a delivery address that may not have an id yet. */
-export interface AddressForm {
+export interface AddressForm extends DeliveryAddressFields {
   id?: DeliveryAddress['id']
-  realname: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  provinceid: string
-  cityid: string
-  areaid: string
-  address: string
-  lng: string
-  lat: string
-  isdefault: number
   [field: string]: unknown
 }
 
