@@ -9,6 +9,7 @@ import { MALL_POINT_RATIO, PRODUCT_KIND, isPointsKind, isSeckillKind, mallSeller
 import { mallTable } from '../mallTable'
 import { addressSlice, type AddressRecord } from './address'
 import { cartSlice, findSpec } from './mall'
+import { payOrders } from '../payments'
 
 /** Order states: 1 unpaid, 2 paid, 3 shipped, 4 received, 5 cancelled, 6 refunded. */
 export interface MallOrder {
@@ -50,6 +51,13 @@ export function orderSlice(ctx: ServerContext): () => { rows: MallOrder[]; next:
   return ctx.slice('mall.orders', () => ({ rows: [], next: 9001 }))
 }
 
+/** A paid order: unpaid (1) becomes paid (2); any other state stays. */
+export function markOrderPaid(o: MallOrder): void {
+  if (o.status !== 1) return
+  o.status = 2
+  o.pay_time = Date.now()
+}
+
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
 
 /** Freight of a product for a quantity and a delivery province, in the product's own unit. */
@@ -69,6 +77,7 @@ export default function register(ctx: ServerContext): void {
   const cart = cartSlice(ctx)
   const orders = orderSlice(ctx)
   const settings = ctx.slice('app.settings', initialSettings)
+  const pay = payOrders(ctx)
 
   const addressOf = (member: MemberRecord, id: unknown) => book().rows.find((r) => r.memberId === member.id && r.id === Number(id))
 
@@ -149,6 +158,9 @@ export default function register(ctx: ServerContext): void {
       end_pay_time: now + Number(settings().closeordertime ?? 30) * 60_000,
     }
     orders().rows.unshift(order)
+    // Cash orders are paid through the SDKs or the mini-program; an answered payment counts as paid from
+    // its first status query unless a test says otherwise.
+    if (!order.point) pay.create({ ordersn: order.ordersn, kind: 'mall', autoPaid: true, onPaid: () => markOrderPaid(order) })
     if (line) state.lines.splice(state.lines.indexOf(line), 1)
     if (product.limitOne) (product.quotaUsedBy ??= []).push(member.id)
     return ctx.ok({ id: order.id, ordersn: order.ordersn })
