@@ -181,13 +181,49 @@ export const getFreightPrice = get<{ freight: number | string }>('/api/v2/api/or
 export const createOrder = post<CreatedOrder>('/api/v2/api/order/create')
 
 /** The payment's parameters for the pay SDK in `result`. */
+/** A mall order as the payment, list and detail pages read it. */
+export interface GoodsOrder {
+  id: number
+  ordersn: string
+  /** The product kind. */
+  type: number
+  /** `goodsOrderStatusEnum`: 1 unpaid, 2 paid, 3 shipped, 4 received, 5 cancelled, 6 refunded. */
+  status: number
+  /** Set while an after-sales case is open. */
+  lock?: number
+  addtime?: string
+  end_pay_time: string
+  pay_time?: string
+  deliver_time?: string
+  finish_time?: string
+  auto_finish_time?: string
+  realname: string
+  mobile: string
+  province: string
+  city: string
+  area: string
+  address: string
+  seller: { logo: string; sellername: string }
+  order_detail: { goods_cover: string; goods_title: string; reward_num: number | string; num: number; price: number | string }[]
+  num?: number
+  shipamount: number | string
+  deduction_price: number | string
+  discount_price?: number | string
+  actual_price: number | string
+  point: number | string
+  point_ratio: number | string
+  remark: string
+  shipname?: string
+  shipnumber?: string
+}
+
 export const orderPay = post<{ result?: unknown } | null>('/api/v2/api/pay')
 
 /** No mask: the mall pay page polls with it behind its own dialog. */
 export const getPayOrderStatus = get('/api/v2/api/payQuery', { mask: false })
 
 /** Same request as `getGoodsOrderInfo`; the mall pay page uses this one. */
-export const getOrderInfo = get('/api/v2/api/order/detail')
+export const getOrderInfo = get<GoodsOrder>('/api/v2/api/order/detail')
 
 export const getGoodsOrderlist = get('/api/v2/api/order/list')
 
