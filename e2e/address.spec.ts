@@ -81,6 +81,15 @@ test('cart line → confirmation → new address from a map pick → freight, qu
   expect(created).toHaveLength(1)
   expect(created[0].body).toMatchObject({ quantity: '2', is_vouchers: '1', product_id: '201', shop_cart_id: expect.stringMatching(/^\d+$/) })
   expect(page.url()).toMatch(/payOrder\?id=\d+&ordersn=M\d+/)
+
+  // The payment page takes over: WeChat through the simulated sheet, the poll, the success dialog, the list.
+  const pay = visible(page)
+  await expect(pay.getByTestId('pay-amount')).toHaveText('￥71.82')
+  await pay.getByRole('button', { name: '立即支付' }).dblclick()
+  await page.getByTestId('native-sheet').getByText('支付', { exact: true }).click()
+  await expect(page.locator('.confirm-promise:visible')).toContainText('订单付款成功')
+  await expect(visible(page)).toHaveAttribute('data-route', '/pages/goods/orderlist', { timeout: 8000 })
+  expect(await readJournal(page, '/api/v2/api/pay')).toHaveLength(1)
 })
 
 test('the book sets a default, and a delete left to its 5 s countdown deletes nothing', async ({ page }) => {
