@@ -1,6 +1,6 @@
 // The goods detail's four platform handlers: how each platform's answers fill the page's record, and how
 // a purchase or a copied command is handed to the platform. Every handler works on the page's own state.
-import { thirdGoodsJd, thirdGoodsPdd, thirdGoodsTaobao, thirdGoodsTikTok, type PlatformGoods } from '@/api'
+import { thirdGoodsJd, thirdGoodsPdd, thirdGoodsTaobao, thirdGoodsTikTok, type PlatformGoods, type TaobaoCacheAnswer } from '@/api'
 import { useThirdGoodsStore } from '@/store'
 import { copy, openPDD } from '@/utils'
 import { addBaseUrl } from '@/utils/filters'
@@ -25,7 +25,7 @@ export interface DetailInfo extends ThirdGoodsItem {
 export interface DetailState {
   type: number
   goods_sign: string
-  infoMixin: Record<string, any>
+  infoMixin: Record<string, unknown>
   info: DetailInfo
 }
 
@@ -159,7 +159,7 @@ export function jdDetailsFields(goods: PlatformGoods) {
 }
 
 /** The Taobao coupon, rate and end: the list's `infoMixin` first, then the server's cached figures. */
-export function taobaoFigures(mixin: Record<string, any>, cache: Record<string, any> | null | undefined) {
+export function taobaoFigures(mixin: Record<string, unknown>, cache: TaobaoCacheAnswer | null | undefined) {
   const rate = num(mixin.commission_rate) || num(cache?.commission_rate)
   const coupon = num(mixin.coupon_amount) || num(cache?.coupon_amount)
   const end = mixin.coupon_end_date || cache?.coupon_end_date || 0

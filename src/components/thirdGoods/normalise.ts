@@ -3,6 +3,7 @@
 // is built.
 import { formatTimeTen } from '@/utils/time'
 import { numberToText } from '@/utils/number'
+import type { PlatformGoods } from '@/api'
 import type { ThirdGoodsItem } from './figures'
 
 export interface ShareRates {
@@ -14,7 +15,7 @@ export interface PddRates extends ShareRates {
   promotion_rate_unit: number
 }
 
-type Raw = Record<string, any>
+type Raw = PlatformGoods
 
 const num = (v: unknown): number => {
   const n = Number(v)
