@@ -6,28 +6,18 @@ import { fakeUi, settle } from '@/utils/fakeUi.testkit'
 import { JD_GOODS, PDD_GOODS, TAOBAO_GOODS, TIKTOK_GOODS } from '../../server/fixtures/thirdGoods'
 import { currentMixin, emptyInfo, type DetailState } from './infoMixin'
 
-const api = vi.hoisted(() => ({
-  calls: [] as [string, Record<string, unknown>][],
-  answers: {} as Record<string, (data: Record<string, any>) => unknown>,
-}))
+const api = vi.hoisted(() => ({ calls: [] as [string, Record<string, unknown>][], answers: {} as Record<string, (d: Record<string, any>) => unknown> }))
 
 vi.mock('@/runtime/ui', async (original) => (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()))
-vi.mock('@/api', async (original) => {
-  const fn = (name: string) => async (data: Record<string, unknown> = {}) => {
-    api.calls.push([name, data])
-    const answer = api.answers[name]
-    if (!answer) throw { code: 500, message: '失败' }
-    return { code: 200, message: '', data: answer(data) }
-  }
-  const group = (prefix: string, names: string[]) => Object.fromEntries(names.map((n) => [n, fn(`${prefix}.${n}`)]))
-  return {
-    ...(await original<object>()),
-    thirdGoodsPdd: group('pdd', ['getGoodsInfo', 'getBuyLink']),
-    thirdGoodsTikTok: group('tikTok', ['getInfo', 'getBuyLink']),
-    thirdGoodsJd: group('jd', ['search', 'getInfo', 'getBuyLink', 'getCommand']),
-    thirdGoodsTaobao: group('taobao', ['getCacheData', 'getInfo', 'getIsAuth', 'userAuth', 'getBuyLink', 'getCommand']),
-  }
-})
+vi.mock('@/api', async (original) => ({
+  ...(await original<object>()),
+  ...(await import('@/components/thirdGoods/platformApi.testkit')).fakePlatformGroups(api, {
+    thirdGoodsPdd: ['pdd', ['getGoodsInfo', 'getBuyLink']],
+    thirdGoodsTikTok: ['tikTok', ['getInfo', 'getBuyLink']],
+    thirdGoodsJd: ['jd', ['search', 'getInfo', 'getBuyLink', 'getCommand']],
+    thirdGoodsTaobao: ['taobao', ['getCacheData', 'getInfo', 'getIsAuth', 'userAuth', 'getBuyLink', 'getCommand']],
+  }),
+}))
 
 const strip = <T extends { share: string }>({ share: _s, ...g }: T) => g
 const [pddTissue, pddSpoon] = PDD_GOODS

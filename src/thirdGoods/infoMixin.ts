@@ -4,9 +4,19 @@ import { thirdGoodsJd, thirdGoodsPdd, thirdGoodsTaobao, thirdGoodsTikTok, type P
 import { useThirdGoodsStore } from '@/store'
 import { copy, openPDD } from '@/utils'
 import { addBaseUrl } from '@/utils/filters'
-import type { ThirdGoodsItem } from '@/components/thirdGoods/figures'
+import { emptyGoodsItem, type ThirdGoodsItem } from '@/components/thirdGoods/figures'
 import { appInstalled, isIos, openInApp, showNotInstalled, taobaoAuth } from '@/components/thirdGoods/handOff'
-import { fenToYuan, jdFigures, parseEndTime, round2, salesText, yuanDifference } from '@/components/thirdGoods/normalise'
+import {
+  DOUYIN_DETAIL_FIELDS,
+  douyinCoupon,
+  fenToYuan,
+  jdFigures,
+  num,
+  parseEndTime,
+  round2,
+  salesText,
+  yuanDifference,
+} from '@/components/thirdGoods/normalise'
 
 export interface DetailEntry {
   /** 1 a picture, 2 a video. */
@@ -36,21 +46,12 @@ export interface PlatformHandler {
   taobaoAuth?: () => Promise<void>
 }
 
-export const DETAIL_FIELDS = 'detail_brief,base_info,coupon_info,shop_info,promotion_info'
 export const DOUYIN_LOGO = '/img/pic44.png'
 export const TAOBAO_LOGO = '/img/pic45.png'
 
 export function emptyInfo(): DetailInfo {
   return {
-    goods_sign: '',
-    type: '',
-    cover: '',
-    title: '',
-    price: '',
-    origin_price: '',
-    sales_text: '',
-    coupon_price: 0,
-    shareMoney: 0,
+    ...emptyGoodsItem(),
     buy_commission: 0,
     coupon_end_date: '',
     swiperList: [],
@@ -60,11 +61,6 @@ export function emptyInfo(): DetailInfo {
 }
 
 const MERCHANT_LABELS: Record<number, string> = { 1: '个人', 2: '企业', 3: '旗舰店', 4: '专卖店', 5: '专营店', 6: '普通店' }
-
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 function rates() {
   const { promotionRate, buy_rate, promotion_rate_unit } = useThirdGoodsStore()
@@ -104,12 +100,6 @@ export function pddDetail(goods: PlatformGoods): DetailInfo {
     shareMoney: commission * r.promotionRate,
     buy_commission: commission * r.buy_rate,
   }
-}
-
-/** Douyin's coupon in fen: `coupon_price` is the price after it, and counts only when `success`. */
-export function douyinCoupon(goods: PlatformGoods): number {
-  const after = num(goods.coupon_info?.coupon_price)
-  return after && goods.coupon_info?.success === true ? num(goods.base_info?.price) - after : 0
 }
 
 export function douyinDetail(goods: PlatformGoods, goodsSign: string): DetailInfo {
@@ -217,7 +207,7 @@ async function pddLink(state: DetailState, isBuy: 0 | 1): Promise<string> {
 
 export const tikTokMixin: PlatformHandler = {
   async getInfo(state) {
-    const answer = await thirdGoodsTikTok.getInfo({ product_ids: [state.goods_sign], fields: DETAIL_FIELDS })
+    const answer = await thirdGoodsTikTok.getInfo({ product_ids: [state.goods_sign], fields: DOUYIN_DETAIL_FIELDS })
     const goods = answer?.data?.data?.data?.products?.[0]
     if (goods) state.info = douyinDetail(goods, state.goods_sign)
   },

@@ -17,7 +17,8 @@ export interface PddRates extends ShareRates {
 
 type Raw = PlatformGoods
 
-const num = (v: unknown): number => {
+/** A platform figure as a number; anything else is 0. */
+export const num = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
@@ -45,6 +46,15 @@ export function parseEndTime(end: unknown, pattern = 'Y-M-D h:m:s'): string {
   if (!Number.isFinite(n) || n <= 0) return ''
   const seconds = n < 1e11 ? n : n / 1000
   return formatTimeTen(Math.floor(seconds), pattern)
+}
+
+/** The parts of a Douyin goods that the detail calls ask for. */
+export const DOUYIN_DETAIL_FIELDS = 'detail_brief,base_info,coupon_info,shop_info,promotion_info'
+
+/** Douyin's coupon in fen: `coupon_price` is the price after it, and counts only when `success`. */
+export function douyinCoupon(goods: Raw): number {
+  const after = num(goods.coupon_info?.coupon_price)
+  return after && goods.coupon_info?.success === true ? num(goods.base_info?.price) - after : 0
 }
 
 export const salesText = (prefix: '已售' | '月售', count: unknown): string => `${prefix}${numberToText(count)}件`

@@ -2,7 +2,16 @@
 // member's figures of the moment.
 import { thirdGoodsJd, thirdGoodsPdd, thirdGoodsTaobao, thirdGoodsTikTok, type PlatformGoods } from '@/api'
 import type { ThirdGoodsItem } from '@/components/thirdGoods/figures'
-import { fenToYuan, jdFigures, parseEndTime, salesText, yuanDifference } from '@/components/thirdGoods/normalise'
+import {
+  DOUYIN_DETAIL_FIELDS,
+  douyinCoupon,
+  fenToYuan,
+  jdFigures,
+  num,
+  parseEndTime,
+  salesText,
+  yuanDifference,
+} from '@/components/thirdGoods/normalise'
 import { useThirdGoodsStore } from '@/store'
 import { addBaseUrl } from '@/utils/filters'
 import { getParams } from '@/utils/navigate'
@@ -13,11 +22,6 @@ export interface PopupGoods extends ThirdGoodsItem {
   shop_name: string
 }
 
-const DETAIL_FIELDS = 'detail_brief,base_info,coupon_info,shop_info,promotion_info'
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 const SIGN = /^[A-Za-z0-9_-]+$/
 
 async function resolvePdd(clip: ClipRecognition): Promise<PopupGoods | null> {
@@ -93,13 +97,12 @@ async function resolveTikTok(clip: ClipRecognition): Promise<PopupGoods | null> 
     return null
   }
   if (!id) return null
-  const detail = await thirdGoodsTikTok.getInfo_noLoading({ product_ids: [id], fields: DETAIL_FIELDS })
+  const detail = await thirdGoodsTikTok.getInfo_noLoading({ product_ids: [id], fields: DOUYIN_DETAIL_FIELDS })
   const goods = detail?.data?.data?.data?.products?.[0]
   if (!goods) return null
   const { promotionRate } = useThirdGoodsStore()
   const base = goods.base_info ?? {}
-  const after = num(goods.coupon_info?.coupon_price)
-  const coupon = after && goods.coupon_info?.success === true ? num(base.price) - after : 0
+  const coupon = douyinCoupon(goods)
   return {
     goods_sign: goods.product_id ?? id,
     type: 3,

@@ -14,22 +14,15 @@ const api = vi.hoisted(() => ({ calls: [] as [string, Record<string, unknown>][]
 const opened = vi.hoisted(() => [] as unknown[][])
 
 vi.mock('@/utils/navigate', async (o) => ({ ...(await o<object>()), toPage: (...args: unknown[]) => void opened.push(args) }))
-vi.mock('@/api', async (original) => {
-  const fn = (name: string) => async (data: Record<string, unknown> = {}) => {
-    api.calls.push([name, data])
-    const answer = api.answers[name]
-    if (!answer) throw { code: 500, message: '失败' }
-    return { code: 200, message: '', data: answer(data) }
-  }
-  const group = (prefix: string, names: string[]) => Object.fromEntries(names.map((n) => [n, fn(`${prefix}.${n}`)]))
-  return {
-    ...(await original<object>()),
-    thirdGoodsPdd: group('pdd', ['getGoodsInfo', 'commanAnalysis']),
-    thirdGoodsTikTok: group('tikTok', ['commandResolver', 'getInfo_noLoading']),
-    thirdGoodsJd: group('jd', ['search']),
-    thirdGoodsTaobao: group('taobao', ['commandAnalysis', 'getInfo']),
-  }
-})
+vi.mock('@/api', async (original) => ({
+  ...(await original<object>()),
+  ...(await import('@/components/thirdGoods/platformApi.testkit')).fakePlatformGroups(api, {
+    thirdGoodsPdd: ['pdd', ['getGoodsInfo', 'commanAnalysis']],
+    thirdGoodsTikTok: ['tikTok', ['commandResolver', 'getInfo_noLoading']],
+    thirdGoodsJd: ['jd', ['search']],
+    thirdGoodsTaobao: ['taobao', ['commandAnalysis', 'getInfo']],
+  }),
+}))
 
 const [fan] = TAOBAO_GOODS
 const [tissue] = PDD_GOODS
