@@ -98,20 +98,24 @@ test('with the Taobao app, the first buy authorises and opens nothing, the secon
 })
 
 test('a Taobao link on the clipboard is offered once on the home tab and opens its detail', async ({ page }) => {
+  // The home tab fetches the member's rates: 45 per cent of the commission for a share.
   await loginAs(page, 'demo')
-  await withRates(page)
-  await page.goto('/#/pages/main/search')
+  await page.goto('/#/pages/main/home')
+  await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/home')
+  // The member copies a goods link elsewhere and comes back to the home tab.
   await page.evaluate((text) => navigator.clipboard.writeText(text), TAOBAO_TEXT)
-  await openInApp(page, '/pages/main/home', 'reLaunch')
+  await openInApp(page, '/pages/main/search')
+  await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/search')
+  await page.evaluate(async () => (await import('/src/runtime/index.ts' as string)).navigateBack())
 
   const popup = page.getByTestId('third-goods-popup')
   await expect(popup).toBeVisible()
   await expect(popup).toContainText('静音台式小风扇')
-  await expect(popup).toContainText('分享赚￥3.54')
+  await expect(popup).toContainText('分享赚￥5.31')
   await popup.getByRole('button', { name: '查看商品' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', '/thirdGoods/info')
   await expect(info(page).getByTestId('price-line')).toContainText('￥59')
-  await expect(info(page).getByTestId('share')).toHaveText('￥3.54分享赚')
+  await expect(info(page).getByTestId('share')).toHaveText('￥5.31分享赚')
 
   await info(page).getByTestId('back').click()
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/home')
