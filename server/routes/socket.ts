@@ -95,6 +95,8 @@ export default function register(ctx: ServerContext): void {
     return all.filter((c) => String(c.member ?? c.mid) === String(t.mid))
   }
 
+  ctx.push = (memberId, frame) => targets({ mid: memberId }, true).filter((c) => send(c, frame)).length
+
   function onFrame(conn: LiveConnection, text: string) {
     const frame = parse(text)
     note('WS-IN', conn, frame)
