@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ShopOrder, ShopRefund } from '@/api'
-import { orderMinutesLeft, orderView, storeChatId } from './actions'
+import { orderView, storeChatId } from './actions'
+import { orderMinutesLeft } from '../payDeadline'
 import { verifiedNow } from '../codePage/verified'
 
 const order = (over: Partial<ShopOrder>): ShopOrder => ({

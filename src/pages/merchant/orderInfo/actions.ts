@@ -81,23 +81,6 @@ export function orderView(order: ShopOrder, refund: ShopRefund | null | undefine
   }
 }
 
-/**
- * Minutes left to pay an order: to `addtime` plus `miaoshatime` seconds for a seckill order (`taskid`
- * set), else plus `closeordertime` minutes.
- */
-export function orderMinutesLeft(
-  order: Pick<ShopOrder, 'addtime' | 'taskid'>,
-  closeordertime: unknown,
-  miaoshatime: unknown,
-  nowMs = Date.now(),
-): number {
-  const start = Math.trunc(Number(order.addtime) || 0) * 1000
-  const span = Number(order.taskid)
-    ? (Number(miaoshatime) || 0) * 1000
-    : (Number(closeordertime) || 0) * 60_000
-  return (start + span - nowMs) / 60_000
-}
-
 /** The chat with a store. */
 export function storeChatId(tuikey: string, sellerId: unknown): string {
   return `C2C${tuikey}seller_${String(sellerId ?? '')}`

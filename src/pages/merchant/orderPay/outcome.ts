@@ -25,8 +25,3 @@ export function payOutcome(way: PayWay, handedOff: boolean): PayOutcome {
     onMask: way === 1 ? 'stay' : 'home',
   }
 }
-
-/** Minutes left to pay, with a fraction: `addtime` plus `closeordertime` minutes, less now. */
-export function payMinutesLeft(addtime: unknown, closeordertime: unknown, nowMs = Date.now()): number {
-  return (Math.trunc(Number(addtime) || 0) * 1000 + (Number(closeordertime) || 0) * 60_000 - nowMs) / 60_000
-}
