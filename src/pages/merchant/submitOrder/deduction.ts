@@ -57,7 +57,9 @@ export function orderPayload(
   jf2rmb: unknown,
   remark: string,
 ): string {
-  const store = structuredClone(seller)
-  const line = { ...structuredClone(goods), number: quantity }
+  // Copied through JSON: the page's records are reactive proxies, which structured cloning refuses.
+  const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v))
+  const store = copy(seller)
+  const line = { ...copy(goods), number: quantity }
   return JSON.stringify({ ...store, goods: [line], pointnum: deduction * num(jf2rmb), orderremark: remark })
 }
