@@ -243,6 +243,8 @@ export default function register(ctx: ServerContext): void {
   app.post('/__test/voucher/state', async (req) => {
     const f = fieldsOf(req)
     if ('useThird' in f) orders().useThird = !!f.useThird
+    // The points settings, for flows that follow a worked example.
+    for (const key of ['shopjfbl', 'jf2rmb'] as const) if (key in f) settings()[key] = Number(f[key])
     return { ok: true, useThird: orders().useThird }
   })
 
