@@ -56,11 +56,6 @@ export interface ServerContext {
   tokenOf(req: FastifyRequest): string
   journal: Journal
   scripts: ScriptBook
-  /**
-   * Sends a frame to every live message socket that has proven it belongs to the member; answers how
-   * many heard it. Set by the socket route; absent on a server started without it.
-   */
-  push?: (memberId: number, frame: unknown) => number
   /** Rebuilds every slice, forgets scripted answers and clears the journal. */
   reset(): void
 }

@@ -14,9 +14,9 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { ServerContext } from '../context'
+import { setPusher } from '../push'
 import { checkSignature } from '../signature'
 import { isRecord } from '../fields'
-import { setPusher } from '../push'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const SOCKET_PATH = '/wss'
@@ -95,8 +95,6 @@ export default function register(ctx: ServerContext): void {
     if (t.mid === undefined || t.mid === null || t.mid === '') return all
     return all.filter((c) => String(c.member ?? c.mid) === String(t.mid))
   }
-
-  ctx.push = (memberId, frame) => targets({ mid: memberId }, true).filter((c) => send(c, frame)).length
 
   function onFrame(conn: LiveConnection, text: string) {
     const frame = parse(text)

@@ -5,6 +5,7 @@ import type { ServerContext } from '../context'
 import { verifyPassword, type MemberRecord } from '../context'
 import { fieldsOf, isRecord, text, whole } from '../fields'
 import { initialSettings } from '../fixtures/app'
+import { pushToMember } from '../push'
 import { initialDeals, initialStores, type DealRecord } from '../fixtures/nearby'
 
 export interface VoucherOrder {
@@ -235,8 +236,10 @@ export default function register(ctx: ServerContext): void {
       return reply.code(400).send({ error: 'nothing to verify' })
     o.use_num += 1
     o.status = o.use_num >= o.buy_num ? 3 : 2
-    const sent =
-      ctx.push?.(o.member_id, { type: 'verifcde', data: { orderid: o.id, usenum: o.use_num } }) ?? 0
+    const sent = pushToMember(app, o.member_id, {
+      type: 'verifcde',
+      data: { orderid: o.id, usenum: o.use_num },
+    })
     return { ok: true, use_num: o.use_num, status: o.status, sent }
   })
 
