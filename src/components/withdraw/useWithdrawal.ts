@@ -7,6 +7,7 @@ import { useConfirm } from '@/components/confirmPromise'
 import { navigateTo, onLoad, onShow } from '@/runtime'
 import { useAppStore } from '@/store'
 import { toPage } from '@/utils/navigate'
+import { reportUnknownOutcome, WITHDRAWAL_RECORDS_HINT } from '@/utils/outcome'
 import type { WithdrawAccount } from '@/api'
 import { needsRealName } from './rules'
 
@@ -15,8 +16,14 @@ const noop = () => undefined
 /** The account list in select mode answers under this name. */
 export const ACCOUNT_EVENT = 'callFun'
 
-export function useChosenAccount() {
+export interface ChosenAccountOptions {
+  /** How the server's default account is shown (a picked one is shown as the list gives it). */
+  fromDefault?: (account: WithdrawAccount) => WithdrawAccount
+}
+
+export function useChosenAccount(options: ChosenAccountOptions = {}) {
   const account = ref<WithdrawAccount | null>(null)
+  const fromDefault = options.fromDefault ?? ((a: WithdrawAccount) => a)
   let picked = false
 
   async function pick() {
@@ -35,7 +42,7 @@ export function useChosenAccount() {
   onLoad(() => {
     getDefaultCard().then((res) => {
       // A default that arrives after the member picked an account does not replace the pick.
-      if (!picked && res.data?.id) account.value = res.data as WithdrawAccount
+      if (!picked && res.data?.id) account.value = fromDefault(res.data as WithdrawAccount)
     }, noop)
   })
 
@@ -43,10 +50,12 @@ export function useChosenAccount() {
 }
 
 /**
- * The preconditions of a withdrawal after the amount checks. Returns true when the keypad may open;
- * otherwise shows the dialog that says what is missing and returns false.
+ * The preconditions of a withdrawal after the amount checks: a pay password, and (unless `region` is
+ * false) a home region. Returns true when the keypad may open; otherwise shows the dialog that says what
+ * is missing and returns false.
  */
-export function usePayPreconditions() {
+export function usePayPreconditions(options: { region?: boolean } = {}) {
+  const region = options.region ?? true
   const store = useAppStore()
   const payDialog = useConfirm()
   const regionDialog = useConfirm()
@@ -57,7 +66,7 @@ export function usePayPreconditions() {
       payDialog.confirm({ content: '前往设置支付密码' }).then(() => toPage('user/paypassword'), noop)
       return false
     }
-    if (!member.gsprovincecode) {
+    if (region && !member.gsprovincecode) {
       // However the dialog ends, the member is taken to complete the profile.
       const complete = () => toPage('user/perfInfo')
       regionDialog.confirm({ content: '需要完善资料才可提现', autoOkNum: 3 }).then(complete, complete)
@@ -83,6 +92,7 @@ export function useRealNamePrompt(popup: Ref<{ show(): Promise<void> } | null>) 
 /**
  * One withdrawal at a time: while a request runs, another tap sends nothing. Resolves with the answer,
  * or undefined when the request failed (the request client has shown why) or another one was running.
+ * A withdrawal that got no answer may have been booked: the member is told to look at the records.
  */
 export function useSubmitOnce() {
   const busy = ref(false)
@@ -92,7 +102,8 @@ export function useSubmitOnce() {
     busy.value = true
     try {
       return await send()
-    } catch {
+    } catch (reason) {
+      reportUnknownOutcome(reason, WITHDRAWAL_RECORDS_HINT)
       return undefined
     } finally {
       busy.value = false
