@@ -4,6 +4,8 @@
 import type { FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
 import { chinaTime } from '../fixtures/withdraw'
+import { installControls, nowSeconds as serverSeconds } from '../controls'
+import { onPayControl } from '../payments'
 import {
   initialRepastState,
   type CartLine,
@@ -135,8 +137,7 @@ export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const state = ctx.slice<RepastState>('repast.state', initialRepastState)
   const pay = ctx.slice<PayControl>('repast.pay', () => ({ useThird: false, outcomes: new Map() }))
-  const clock = ctx.slice('repast.clock', () => ({ offset: 0 }))
-  const now = () => Math.floor(Date.now() / 1000) + clock().offset
+  const now = () => serverSeconds(ctx)
 
   const restaurantOf = (v: unknown) => state().restaurants.find((r) => r.id === idOf(v))
   const dishOf = (sellerId: number, id: unknown) =>
@@ -438,28 +439,19 @@ export default function register(ctx: ServerContext): void {
     return { ok: true, useThird: pay().useThird }
   })
 
-  if (!app.hasRoute({ method: 'POST', url: '/__test/pay' })) {
-    app.post('/__test/pay', async (req, reply) => {
-      const f = fieldsOf(req)
-      const ordersn = text(f.ordersn)
-      const order = state().orders.find((o) => o.ordersn === ordersn)
-      if (!order) return reply.code(404).send({ error: 'no such order' })
-      const outcome = f.outcome === 'failed' ? 'failed' : 'paid'
-      const atQuery = idOf(f.atQuery)
-      if (outcome === 'paid' && !atQuery) markPaid(order)
-      else pay().outcomes.set(ordersn, { outcome, atQuery, queries: 0 })
-      return { ok: true }
-    })
-  }
+  onPayControl(ctx, (f) => {
+    const ordersn = text(f.ordersn)
+    const order = state().orders.find((o) => o.ordersn === ordersn)
+    if (!order) return undefined
+    const outcome = f.outcome === 'failed' ? 'failed' : 'paid'
+    const atQuery = idOf(f.atQuery)
+    if (outcome === 'paid' && !atQuery) markPaid(order)
+    else pay().outcomes.set(ordersn, { outcome, atQuery, queries: 0 })
+    return { ok: true }
+  })
 
-  if (!app.hasRoute({ method: 'POST', url: '/__test/clock' })) {
-    app.post('/__test/clock', async (req) => {
-      const f = fieldsOf(req)
-      const at = typeof f.now === 'number' ? f.now : chinaSeconds(text(f.now))
-      clock().offset = Number.isFinite(at) ? at - Math.floor(Date.now() / 1000) : 0
-      return { ok: true, now: chinaTime(now()) }
-    })
-  }
+  // The shared clock ({now: seconds | "YYYY-MM-DD HH:mm:ss"}) decides the restaurant's "now".
+  installControls(ctx)
 
   app.get('/__test/repast/orders', async () => state().orders.map(view))
 }
