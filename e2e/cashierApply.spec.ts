@@ -5,7 +5,7 @@ import { loginAs, readJournal, resetServer } from './support'
 // (pictures from the library, pickers, the bank branch found by search, the signature drawn with the
 // pointer) to the desk in review.
 
-const STORE = { id: 502, role_id: 5, sellername: '南山区区县服务商' }
+const STORE = { id: 502, role_id: 5, sellername: '南山区粤海街道服务中心' }
 
 test.beforeEach(async ({ page }) => resetServer(page))
 
@@ -43,7 +43,7 @@ test('a store applies for collection from the desk and the desk shows the review
 
   // The store's record fills the region, the address, the short name and four pictures.
   await expect(top(page).getByTestId('region').locator('input')).toHaveValue('广东省-深圳市-南山区')
-  await expect(top(page).locator('input[name="another_name"]')).toHaveValue('南山区区县服务商')
+  await expect(top(page).locator('input[name="another_name"]')).toHaveValue('南山区粤海街道服务中心')
 
   await choose(page, 'industry', '超市便利')
   await choose(page, 'mchType')
