@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { toasts } from '@/testing/toasts.testkit'
 import { reactive } from 'vue'
 
 const api = vi.hoisted(() => ({ getCity: vi.fn(), getBank: vi.fn() }))
-const effects = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/runtime')>()),
-  showToast: (o: { title: string }) => void effects.toasts.push(o.title),
-}))
+vi.mock('@/runtime', async (original) => (await import('@/testing/toasts.testkit')).toastsModule(await original()))
 
 import type { SelectPopupInstance, SelectPopupOptions } from '@/components/selectPopup/types'
 import { bankColumns, matchBranches, useBankPicker, type BankFields } from './bankPicker'
@@ -40,7 +37,7 @@ beforeEach(() => {
   form = reactive({ bank_type: '', bank_province: '', bank_city: '', bank_name: '' })
   fake = fakePicker()
   bank = useBankPicker(form, () => START, () => fake.picker)
-  effects.toasts = []
+  toasts.length = 0
   api.getCity.mockReset().mockResolvedValue({ code: 200, data: ['深圳市', '广州市'] })
   api.getBank.mockReset().mockResolvedValue({ code: 200, data: ['南山支行', '福田支行'] })
 })
@@ -109,7 +106,7 @@ describe('the bank cascade', () => {
     Object.assign(form, fields)
     bank.cities.value = [...cities]
     await bank[act]()
-    expect(effects.toasts).toEqual([toast])
+    expect(toasts).toEqual([toast])
     expect(fake.calls).toHaveLength(0)
   })
 

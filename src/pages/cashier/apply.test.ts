@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toasts } from '@/testing/toasts.testkit'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
@@ -10,12 +11,9 @@ const api = vi.hoisted(() => ({
   signAgreement: vi.fn(),
   applySellerentry: vi.fn(),
 }))
-const effects = vi.hoisted(() => ({ toasts: [] as string[], recognised: [] as string[], read: true, place: null as any }))
+const effects = vi.hoisted(() => ({ recognised: [] as string[], read: true, place: null as any }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/runtime')>()),
-  showToast: (o: string | { title: string }) => void effects.toasts.push(typeof o === 'string' ? o : o.title),
-}))
+vi.mock('@/runtime', async (original) => (await import('@/testing/toasts.testkit')).toastsModule(await original()))
 vi.mock('@/components/confirmPromise', async (original) =>
   (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
@@ -94,7 +92,8 @@ beforeEach(() => {
   setActivePinia(pinia)
   useAppStore().setSeller({ id: 502, role_id: 5, sellername: '南山区区县服务商' } as SellerInfo)
   useAppStore().setUserInfo({ id: 10001 } as never)
-  Object.assign(effects, { toasts: [], recognised: [], read: true, place: null })
+  Object.assign(effects, { recognised: [], read: true, place: null })
+  toasts.length = 0
   fakeConfirm.reset()
   for (const fn of Object.values(api)) fn.mockReset()
   api.applyGet.mockImplementation(() => ok(START))
@@ -177,7 +176,7 @@ describe('applicant types', () => {
     await reEdit({ cust_type: 'C', bus_license: '', business_license: '/l.png', bus_license_start: '2019-05-05' })
     await tap('[data-testid="agree"]')
     await submit()
-    expect(effects.toasts).toContain('表单信息错误，请检查表单')
+    expect(toasts).toContain('表单信息错误，请检查表单')
     expect(w.text()).toContain('请输入营业执照号')
     expect(api.applySellerentry).not.toHaveBeenCalled()
     await tap('[data-testid="type-O"]')
@@ -250,12 +249,12 @@ describe('submit steps', () => {
     expect(api.applySellerentry).toHaveBeenCalledTimes(1)
     answer({ code: 200, data: { code: 400, message: '资料不完整' } })
     await flushPromises()
-    expect(effects.toasts.at(-1)).toBe('资料不完整')
+    expect(toasts.at(-1)).toBe('资料不完整')
     await vi.advanceTimersByTimeAsync(2500)
     expect(stackRoutes().at(-1)).toBe('pages/cashier/apply')
 
     await submit()
-    expect(effects.toasts.at(-1)).toBe('提交成功，请等待审核')
+    expect(toasts.at(-1)).toBe('提交成功，请等待审核')
     await vi.advanceTimersByTimeAsync(1999)
     expect(stackRoutes().at(-1)).toBe('pages/cashier/apply')
     await vi.advanceTimersByTimeAsync(1)
@@ -286,6 +285,6 @@ describe('region and signing', () => {
     await vm.sign('blob:two')
     expect(w.get('[data-testid="agreement"]').attributes('src')).toContain('/public/images/agreement/2.png')
     expect(w.get('[data-testid="sign"]').text()).toBe('重新签署协议书')
-    expect(effects.toasts).toEqual(['签署协议成功', '签署协议成功'])
+    expect(toasts).toEqual(['签署协议成功', '签署协议成功'])
   })
 })
