@@ -73,8 +73,8 @@ test('a new set meal goes through review and a bulk take-down reloads after one 
   await expect(mine).toHaveCount(1)
   await expect(mine.getByTestId('state')).toHaveText('待审核')
   const sent = (await readJournal(page, '/api/shopgoods/save')).at(-1)!
-  expect(JSON.parse(String(sent.body.group_buy_desc))).toHaveLength(2)
-  expect(JSON.parse(String(sent.body.photo))).toHaveLength(2)
+  expect(JSON.parse(String((sent.body as Record<string, unknown>).group_buy_desc))).toHaveLength(2)
+  expect(JSON.parse(String((sent.body as Record<string, unknown>).photo))).toHaveLength(2)
 
   // The platform's review passes the new item (the first id the server hands out).
   await page.request.post('/__test/advance', { data: { kind: 'activityGoods', id: 900, to: 1 } })

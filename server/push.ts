@@ -1,16 +1,16 @@
-// Pushes from a route to a member's live message sockets (a verified voucher tells its buyer). The socket
-// route registers how it reaches connections; other routes only name the member and the frame.
-import type { ServerContext } from './context'
+// Pushes to members' message sockets from any route (payment announcements, for one): the socket route
+// registers how it reaches a member's live connections, per server instance.
+import type { FastifyInstance } from 'fastify'
 
 type Pusher = (memberId: number, frame: unknown) => number
 
-const pushers = new WeakMap<ServerContext, Pusher>()
+const pushers = new WeakMap<FastifyInstance, Pusher>()
 
-export function setPusher(ctx: ServerContext, pusher: Pusher): void {
-  pushers.set(ctx, pusher)
+export function setPusher(app: FastifyInstance, pusher: Pusher): void {
+  pushers.set(app, pusher)
 }
 
-/** Sends the frame to every proven connection of the member; how many got it (0 without a socket route). */
-export function pushToMember(ctx: ServerContext, memberId: number, frame: unknown): number {
-  return pushers.get(ctx)?.(memberId, frame) ?? 0
+/** Sends a frame to every proven connection of the member; answers how many got it (0 without sockets). */
+export function pushToMember(app: FastifyInstance, memberId: number, frame: unknown): number {
+  return pushers.get(app)?.(memberId, frame) ?? 0
 }

@@ -178,7 +178,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/webview/webview', meta: {}, window: { navigationBarTitleText: 'Velmora', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/webview/webviewIM', meta: {}, window: { navigationBarTitleText: '客服', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/webview/pay', meta: {}, window: { navigationBarTitleText: '收银台', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/other/paySuccess', meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/other/paySuccess', meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#FE4439', navigationBarTextStyle: 'white' } },
   { path: '/pages/other/authPhone', meta: {}, window: { navigationBarTitleText: '授权手机号', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/other/photoGallery', meta: {}, window: { navigationBarTitleText: '图片库(选择)', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
   { path: '/pages/other/rafflePoster', meta: {}, window: { navigationBarTitleText: '分享', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
@@ -200,18 +200,18 @@ export const routes: RouteRecord[] = [
   { path: '/nearby/goods/affirmOrder', meta: {}, window: { navigationBarTitleText: '提交订单', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/nearby/goods/orderPay', meta: {}, window: { navigationBarTitleText: '订单支付', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/nearby/goods/shopCart', meta: {}, window: { navigationBarTitleText: '购物车', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
-  { path: '/repast/goods/list', meta: {}, window: { navigationBarTitleText: '菜品管理', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
-  { path: '/repast/goods/add', meta: {}, window: { navigationBarTitleText: '添加菜品', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/repast/work/desktopList', meta: {}, window: { navigationBarTitleText: '桌台管理', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/repast/work/classList', meta: {}, window: { navigationBarTitleText: '菜品分类', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
-  { path: '/repast/work/addClass', meta: {}, window: { navigationBarTitleText: '添加分类', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/repast/work/report', meta: {}, window: { navigationBarTitleText: '菜品销售报表', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/repast/work/print', meta: {}, window: { navigationBarTitleText: '打印机设置', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
+  { path: '/repast/goods/list', meta: { roles: ['ally', 'noAlly'] }, window: { navigationBarTitleText: '菜品管理', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
+  { path: '/repast/goods/add', meta: { roles: ['ally', 'noAlly'] }, window: { navigationBarTitleText: '添加菜品', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/repast/work/desktopList', meta: { roles: ['ally', 'noAlly'] }, window: { navigationBarTitleText: '桌台管理', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/repast/work/classList', meta: { roles: ['ally', 'noAlly'] }, window: { navigationBarTitleText: '菜品分类', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
+  { path: '/repast/work/addClass', meta: { roles: ['ally', 'noAlly'] }, window: { navigationBarTitleText: '添加分类', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/repast/work/report', meta: { roles: ['ally', 'noAlly'] }, window: { navigationBarTitleText: '菜品销售报表', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/repast/work/print', meta: { roles: ['ally', 'noAlly'] }, window: { navigationBarTitleText: '打印机设置', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
   { path: '/repast/index/index', meta: {}, window: { navigationBarTitleText: 'Velmora点餐', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/repast/search/index', meta: {}, window: { navigationBarTitleText: '搜索', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/repast/order/index', meta: {}, window: { navigationBarTitleText: '订单支付', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/repast/work/orderManag', meta: {}, window: { navigationBarTitleText: '点餐订单', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
-  { path: '/repast/work/orderInfo', meta: {}, window: { navigationBarTitleText: '订单详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/repast/work/orderManag', meta: { roles: ['ally', 'noAlly'] }, window: { navigationBarTitleText: '点餐订单', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
+  { path: '/repast/work/orderInfo', meta: { roles: ['ally', 'noAlly'] }, window: { navigationBarTitleText: '订单详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/repast/order/payOrder', meta: {}, window: { navigationBarTitleText: '订单付款', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/repast/coupon/index', meta: {}, window: { navigationBarTitleText: '优惠劵', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/repast/order/info', meta: {}, window: { navigationBarTitleText: '订单详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
@@ -244,6 +244,9 @@ export const routes: RouteRecord[] = [
   { path: '/chat/chatPage', meta: {}, window: { navigationBarTitleText: '聊天页', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/chat/news', meta: {}, window: { navigationBarTitleText: '消息', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
 ]
+
+/** Entering the chat page loads the rest of the chat package ahead, on any network. */
+export const preloadRule: Record<string, string[]> = { '/chat/chatPage': ['chat'] }
 
 // One lazily loaded chunk per page: the first screen loads only its own page.
 const pageModules = import.meta.glob<{ default: Component }>([

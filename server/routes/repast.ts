@@ -81,6 +81,49 @@ export function specDetail(dish: Dish, spec: string[]): string {
     .join('，')
 }
 
+export function orderView(o: FoodOrder, sellerName: string) {
+  return {
+    id: o.id,
+    ordersn: o.ordersn,
+    seller_id: o.seller_id,
+    seller_name: sellerName,
+    price: yuan(o.lines.reduce((s, l) => s + l.cents, 0)),
+    status: o.status,
+    appoint_type: o.appoint_type,
+    desk: o.desk,
+    desk_id: o.desk_id,
+    appoint_time: o.appoint_time,
+    mobile: o.mobile,
+    remark: o.remark,
+    seller_remark: o.seller_remark,
+    create_time: o.create_time,
+    pay_time: o.pay_time,
+    end_pay_time: chinaTime(o.end_pay_at),
+    order_info: o.lines.map((l) => ({
+      menu_id: l.menu_id,
+      name: l.name,
+      cover: l.cover,
+      unit: l.unit,
+      spec_detail: l.spec_detail,
+      num: l.num,
+      price: yuan(l.cents),
+    })),
+  }
+}
+
+/** Whether a "YYYY-MM-DD HH:mm:ss" falls within the days from `start` to `end` (either may be empty). */
+export function inDays(time: string, start: string, end: string): boolean {
+  const day = time.slice(0, 10)
+  return (start === '' || day >= start) && (end === '' || day <= end)
+}
+
+/** One page of rows by `page` and the page-size field the call uses (15 by default). */
+export function pageOf<T>(rows: T[], f: Fields, sizeField: string, size = 15): T[] {
+  const page = idOf(f.page) || 1
+  const per = Math.min(idOf(f[sizeField]) || size, 100)
+  return rows.slice((page - 1) * per, page * per)
+}
+
 export interface PayControl {
   /** Pay calls answer a mini-program hand-off instead of SDK data. */
   useThird: boolean
@@ -308,6 +351,31 @@ export default function register(ctx: ServerContext): void {
     return ctx.ok(id, '下单成功')
   })
 
+  const view = (o: FoodOrder) => orderView(o, restaurantOf(o.seller_id)?.sellername ?? '')
+
+  app.get('/api/v2/api/orderfood/orderList', async (req, reply) => {
+    const member = ctx.requireMember(req, reply, { mobile: false })
+    if (!member) return
+    const f = fieldsOf(req)
+    const status = text(f.status)
+    const rows = state()
+      .orders.filter((o) => o.member_id === member.id)
+      .filter((o) => status === '' || String(o.status) === status)
+      .filter((o) => inDays(o.create_time, text(f.start_date), text(f.end_date)))
+      .sort((a, b) => b.id - a.id)
+    return ctx.ok({ data: pageOf(rows, f, 'pageSize').map(view) })
+  })
+
+  app.get('/api/v2/api/orderfood/orderCancel', async (req, reply) => {
+    const member = ctx.requireMember(req, reply, { mobile: false })
+    if (!member) return
+    const order = orderOf(member, fieldsOf(req).order_id)
+    if (!order) return ctx.fail(400, '订单不存在')
+    if (order.status !== 2 && order.status !== 3) return ctx.fail(400, '订单当前状态不可取消')
+    order.status = 5
+    return ctx.ok({}, '订单已取消')
+  })
+
   const orderOf = (member: MemberRecord, id: unknown) =>
     state().orders.find((o) => o.member_id === member.id && o.id === idOf(id))
 
@@ -316,38 +384,8 @@ export default function register(ctx: ServerContext): void {
     if (!member) return
     const order = orderOf(member, fieldsOf(req).order_id)
     if (!order) return ctx.fail(400, '订单不存在')
-    return ctx.ok(orderView(order))
+    return ctx.ok(view(order))
   })
-
-  function orderView(o: FoodOrder) {
-    return {
-      id: o.id,
-      ordersn: o.ordersn,
-      seller_id: o.seller_id,
-      seller_name: restaurantOf(o.seller_id)?.sellername ?? '',
-      price: yuan(o.lines.reduce((s, l) => s + l.cents, 0)),
-      status: o.status,
-      appoint_type: o.appoint_type,
-      desk: o.desk,
-      desk_id: o.desk_id,
-      appoint_time: o.appoint_time,
-      mobile: o.mobile,
-      remark: o.remark,
-      seller_remark: o.seller_remark,
-      create_time: o.create_time,
-      pay_time: o.pay_time,
-      end_pay_time: chinaTime(o.end_pay_at),
-      order_info: o.lines.map((l) => ({
-        menu_id: l.menu_id,
-        name: l.name,
-        cover: l.cover,
-        unit: l.unit,
-        spec_detail: l.spec_detail,
-        num: l.num,
-        price: yuan(l.cents),
-      })),
-    }
-  }
 
   // ---- payment
 
@@ -423,5 +461,5 @@ export default function register(ctx: ServerContext): void {
     })
   }
 
-  app.get('/__test/repast/orders', async () => state().orders.map(orderView))
+  app.get('/__test/repast/orders', async () => state().orders.map(view))
 }

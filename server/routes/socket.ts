@@ -14,9 +14,9 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { ServerContext } from '../context'
-import { setPusher } from '../push'
 import { checkSignature } from '../signature'
 import { isRecord } from '../fields'
+import { setPusher } from '../push'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const SOCKET_PATH = '/wss'
@@ -96,8 +96,6 @@ export default function register(ctx: ServerContext): void {
     return all.filter((c) => String(c.member ?? c.mid) === String(t.mid))
   }
 
-  setPusher(ctx, (memberId, frame) => targets({ mid: memberId }, true).filter((c) => send(c, frame)).length)
-
   function onFrame(conn: LiveConnection, text: string) {
     const frame = parse(text)
     note('WS-IN', conn, frame)
@@ -145,6 +143,10 @@ export default function register(ctx: ServerContext): void {
       })
       socket.on('error', () => socket.terminate())
     },
+  )
+
+  setPusher(app, (memberId, frame) =>
+    targets({ mid: memberId }, true).filter((c) => send(c, JSON.stringify(frame))).length,
   )
 
   // The speech of an announcement: the same short clip whatever the text, as an MP3 in Base64.

@@ -9,7 +9,7 @@ const pushed: [number, unknown][] = []
 const { app, ctx } = await startTestServer({
   routes: (c) => {
     register(c)
-    setPusher(c, (member, frame) => pushed.push([member, frame]))
+    setPusher(c.app, (member, frame) => pushed.push([member, frame]))
   },
 })
 

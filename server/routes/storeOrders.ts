@@ -45,7 +45,7 @@ export default function register(ctx: ServerContext): void {
     order.status = order.use_num >= order.buy_num ? 3 : 2
     if (order.status === 3) order.finishtime = now
     state().verifications.push({ order_id: order.id, seller_id: order.seller_id, addtime: now })
-    pushToMember(ctx, order.member_id, { type: 'verifcde', data: { orderid: order.id, usenum: order.use_num } })
+    pushToMember(ctx.app, order.member_id, { type: 'verifcde', data: { orderid: order.id, usenum: order.use_num } })
   }
 
   const verifyOptions = { idFields: ['sellerid'], roles: MERCHANT_ROLES }

@@ -2,21 +2,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { EXPIRED_TOKEN } from '../fixtures/members'
 import { DEMO_MEMBER_ID, initialUserTab, type UserTabFixture } from '../fixtures/user'
-import { demo, formOf, noMobile, signed, startTestServer, type Answer } from '../testing'
+import { apiCaller, demo, noMobile, startTestServer } from '../testing'
 import register from './user'
 
 // Only this route file (and the shared test routes), so that the answers checked here are its own.
 const { ctx, base } = await startTestServer({ routes: register, listen: true })
 
-async function call(path: string, { method = 'GET', token = '', body = {} as Record<string, unknown> } = {}) {
-  const form = formOf(body)
-  const res = await fetch(base + path + (method === 'GET' && form ? `?${form}` : ''), {
-    method,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...signed(token) },
-    body: method === 'GET' ? undefined : form,
-  })
-  return (await res.json()) as Answer
-}
+const call = apiCaller(base)
 
 function demoTab(): UserTabFixture {
   return ctx.slice('user.tabs', initialUserTab)().get(DEMO_MEMBER_ID)!
@@ -115,13 +107,15 @@ describe('invitations and fans', () => {
     expect(res.data.sharepic).toMatch(/^\/media\//)
   })
 
+  const fans = initialUserTab().get(DEMO_MEMBER_ID)!.fans
   it.each([
-    [0, ['小林', '阿花', '老周']],
-    [1, ['小林', '阿花']],
-    [2, ['老周']],
-  ])('type %i lists its fans, without the server\'s level field', async (type, names) => {
+    [0, fans],
+    [1, fans.filter((f) => f.level === 1)],
+    [2, fans.filter((f) => f.level === 2)],
+  ])('type %i lists its fans, without the server\'s level field', async (type, want) => {
+    expect(want.length).toBeGreaterThan(0)
     const res = await call('/api/member/team', { token: demo.token, body: { type } })
-    expect(res.data.list.map((f: { nickname: string }) => f.nickname)).toEqual(names)
+    expect(res.data.list.map((f: { nickname: string }) => f.nickname)).toEqual(want.map((f) => f.nickname))
     expect(Object.keys(res.data.list[0]).sort()).toEqual(['addtime', 'islock', 'nickname', 'teamname'])
   })
 })

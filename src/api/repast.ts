@@ -128,7 +128,7 @@ export const repast = {
   cancelOrder: get('/api/v2/api/orderfood/orderCancel'),
   getOrderInfo: get<FoodOrder>('/api/v2/api/orderfood/orderDetail'),
   getWorkOrderList: get('/api/v2/statistics.workbench/orderfood/orderList'),
-  getWorkOrderInfo: get('/api/v2/statistics.workbench/orderfood/orderDetail'),
+  getWorkOrderInfo: get<FoodOrder>('/api/v2/statistics.workbench/orderfood/orderDetail'),
   workCancelOrder: get('/api/v2/statistics.workbench/orderfood/orderCancel'),
   workTakeOrder: get('/api/v2/statistics.workbench/orderfood/orderAccept'),
   sellerOrderRemark: post('/api/v2/statistics.workbench/orderfood/orderRemark'),

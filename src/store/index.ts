@@ -2,6 +2,7 @@
 // kept in storage `app_config_data`.
 import type { App } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
+import { setApiContext } from '@/api/context'
 import { persistPlugin } from './persist'
 import { useAppStore } from './app'
 import { useThirdGoodsStore } from './thirdGoods'
@@ -16,14 +17,17 @@ export type * from './types'
 
 /**
  * Installs the app's Pinia instance, with persistence, on the Vue app and creates the root store and
- * the `thirdGoods` module, so that their saved part is back before any page reads it. (Pinia applies
+ * the `thirdGoods` module, so that their saved part is back before any page reads it, and hands the API
+ * catalogue the store's device fields. (Pinia applies
  * plugins only once it is installed on an app, hence the app argument.)
  */
 export function installStore(app: App): Pinia {
   const pinia = createPinia()
   pinia.use(persistPlugin)
   app.use(pinia)
-  useAppStore(pinia)
+  const store = useAppStore(pinia)
   useThirdGoodsStore(pinia)
+  // The metered calls carry the device code and the Wi-Fi record the store holds at the time of the call.
+  setApiContext({ deviceUnique: () => store.deviceUnique, wifiInfo: () => store.wifiInfo })
   return pinia
 }
