@@ -119,3 +119,21 @@ export function savedYuan(payPrice: unknown, jf2rmb: unknown): number | null {
   const ratio = Number(jf2rmb)
   return Math.round(points / (Number.isFinite(ratio) && ratio !== 0 ? ratio : 1))
 }
+
+/**
+ * The income total of a county on the city agent's page: the four amounts read as numbers (an empty or
+ * unreadable one as 0), added as doubles in this order, shown with 2 decimals.
+ */
+export function cityIncomeTotal(row: {
+  yield_income?: unknown
+  shop_order_income?: unknown
+  channel_commission_income?: unknown
+  normal_store_commission_income?: unknown
+}): string {
+  const read = (v: unknown) => {
+    const n = Number(v)
+    return v === '' || v === null || v === undefined || Number.isNaN(n) ? 0 : n
+  }
+  const sum = read(row.yield_income) + read(row.shop_order_income) + read(row.channel_commission_income) + read(row.normal_store_commission_income)
+  return sum.toFixed(2)
+}
