@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
+import { DEMO_RESTAURANT } from '../server/fixtures/user'
+import { loginAs, pickFromGallery, readJournal, resetServer, scriptAnswers } from './support'
 
 // The store profile with a switch that keeps a typed name, and an online-activity set meal from the
 // editor through review to a bulk take-down with one failing call.
 
-const ALLY = { id: 501, role_id: 4, sellername: '演示联盟商家·南山店', is_orderfood: 1 }
+const ALLY = { id: 501, role_id: 4, sellername: DEMO_RESTAURANT, is_orderfood: 1 }
 
 test.beforeEach(async ({ page }) => resetServer(page))
 
@@ -20,7 +21,7 @@ test('a switch keeps the typed name; after saving, the workbench drops the resta
   await openBench(page)
   await page.locator('.workbench').getByRole('button', { name: '商家信息' }).click()
   const form = page.locator('.seller-info')
-  await expect(form.locator('input[name="sellername"]')).toHaveValue('演示联盟商家·南山店')
+  await expect(form.locator('input[name="sellername"]')).toHaveValue(DEMO_RESTAURANT)
   await form.locator('input[name="sellername"]').fill('南山牛排馆')
   await form.getByTestId('switch-is_orderfood').click()
   await expect.poll(async () => (await readJournal(page, '/api/v2/statistics.workbench/seller/sellerInfo')).length).toBe(2)
@@ -32,14 +33,6 @@ test('a switch keeps the typed name; after saving, the workbench drops the resta
   const saved = (await readJournal(page, '/api/v2/statistics.workbench/seller/modifySellerInfo')).at(-1)!
   expect(saved.body).toMatchObject({ sellername: '南山牛排馆', is_orderfood: '0' })
 })
-
-async function pick(page: Page, count: number) {
-  const gallery = top(page)
-  await expect(gallery).toHaveAttribute('data-route', '/pages/other/photoGallery')
-  await expect(gallery.getByTestId('tile').first()).toBeVisible()
-  for (let i = 0; i < count; i++) await gallery.getByTestId('mark').nth(i).click()
-  await gallery.getByRole('button', { name: '完成' }).click()
-}
 
 test('a new set meal goes through review and a bulk take-down reloads after one call fails', async ({ page }) => {
   await openBench(page)
@@ -59,9 +52,9 @@ test('a new set meal goes through review and a bulk take-down reloads after one 
   await editor.getByTestId('group').nth(1).getByRole('button', { name: '添加商品' }).click()
   await editor.getByTestId('group').nth(1).getByTestId('line').locator('input').first().fill('柠檬茶')
   await editor.getByRole('button', { name: '添加封面图' }).click()
-  await pick(page, 1)
+  await pickFromGallery(page, 1)
   await editor.getByRole('button', { name: '添加轮播图' }).click()
-  await pick(page, 2)
+  await pickFromGallery(page, 2)
   await expect(editor.getByTestId('photo').locator('img')).toHaveCount(2)
   await editor.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('商品添加成功，等待审核中...')).toBeVisible()
@@ -85,7 +78,7 @@ test('a new set meal goes through review and a bulk take-down reloads after one 
   await list.getByTestId('item').filter({ hasText: '双人牛排套餐' }).getByTestId('select').click()
   await scriptAnswers(page, '/api/shopgoods/pull', [{ code: 400, message: '该商品参与活动中' }])
   const before = (await readJournal(page, '/api/shopgoods/list')).length
-  await list.locator('.goods-manage__bar button', { hasText: '下架' }).click()
+  await list.locator('[data-testid="bulk-bar"] button', { hasText: '下架' }).click()
   await page.locator('.confirm-promise__ok:visible').click()
   await expect(page.getByText('该商品参与活动中')).toHaveCount(1)
   await expect.poll(async () => (await readJournal(page, '/api/shopgoods/list')).length).toBe(before + 1)

@@ -185,7 +185,7 @@ export default function register(ctx: ServerContext): void {
     const rows = state()
       .areaStores.filter((s) => s.county_id === owned.store.id && (role === 0 || s.role_id === role))
       .filter((s) => !keyword || s.sellername.startsWith(keyword))
-      .filter((s) => inRange(chinaDay(s.addtime * 1000), f.start_date, f.end_date) || (!text(f.start_date) && !text(f.end_date)))
+      .filter((s) => inRange(chinaDay(s.addtime * 1000), f.start_date, f.end_date))
       .map(({ county_id: _c, ...s }) => s)
     return ctx.ok(page(rows, f))
   })

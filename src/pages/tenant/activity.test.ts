@@ -182,7 +182,7 @@ async function open(url: string, page: object) {
   await flushPromises()
 }
 const button = (text: string) => w.findAll('button').find((b) => b.text() === text)!
-const bar = (text: string) => w.findAll('.goods-manage__bar button').find((b) => b.text() === text)!
+const bar = (text: string) => w.findAll('[data-testid="bulk-bar"] button').find((b) => b.text() === text)!
 
 describe('online-activity list page', () => {
   it('takes three items off sale with one failing: all answers awaited, one reload, selection emptied', async () => {
