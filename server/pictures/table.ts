@@ -163,6 +163,7 @@ export const FIXED: Record<string, Entry> = {
   '/img/pic29.png': ribbon('red', 'red-envelope'),
   '/img/pic30.png': ribbon('orange', 'high-voltage'),
   // Nearby stores and deals.
+  '/img/miaosha-head.png': backdrop(RED, ['high-voltage'], [750, 360]),
   '/img/pic31.png': glyph('heart-filled', 'red', 48),
   '/img/pic32.png': glyph('heart', 'grey', 48),
   '/img/pic33.png': glyph('bolt-filled', '#ffd23f', 48),
@@ -226,6 +227,8 @@ export const STATIC: Record<string, Entry> = {
   'error-warn.png': glyph('alert-circle', 'white', 80),
   'img-err.png': { drawing: { draw: 'neutral', icon: 'photo-off' }, size: [200, 200] },
   'img-default.png': { drawing: { draw: 'neutral', icon: 'user-filled', scale: 0.62 }, size: [120, 120] },
+  // The head of a seckill progress bar.
+  'bar-sd.png': disc('flame', 'red', 28),
 }
 
 const GOODS = {

@@ -16,7 +16,6 @@ import type { WebSocket } from 'ws'
 import type { ServerContext } from '../context'
 import { checkSignature } from '../signature'
 import { isRecord } from '../fields'
-import { setPusher } from '../push'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const SOCKET_PATH = '/wss'
