@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { ServerContext } from '../context'
+import { setPusher } from '../push'
 import { checkSignature } from '../signature'
 import { isRecord } from '../fields'
 
