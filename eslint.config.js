@@ -50,4 +50,44 @@ export default defineConfigWithVueTs(
       'velmora/page-parts': 'error',
     },
   },
+  {
+    // The request client and the catalogue know no store and no widget: the store hands the session to
+    // the client (`setRequestStore`).
+    files: ['src/api/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/runtime/*', '**/runtime/*'],
+              message: "Import the runtime's public face, @/runtime; its files are its own business.",
+            },
+            { group: ['@/components/*'], allowTypeImports: true, message: 'Take the widget as an argument.' },
+          ],
+          paths: [{ name: '@/store', message: 'The session comes through setRequestStore.' }],
+        },
+      ],
+    },
+  },
+  {
+    // The helpers take the widget they open as an argument.
+    files: ['src/utils/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/runtime/*', '**/runtime/*'],
+              message: "Import the runtime's public face, @/runtime; its files are its own business.",
+            },
+            { group: ['@/components/*'], allowTypeImports: true, message: 'Take the widget as an argument.' },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -19,7 +19,6 @@ import {
   REQUESTED_WITH,
 } from '@/runtime'
 import { ENVCONFIG } from '@/config'
-import { useAppStore } from '@/store'
 
 export interface ResponseEnvelope<T = any> {
   code: number | string
@@ -199,11 +198,14 @@ export function endSession(store: SessionStore): void {
   void reLaunch({ url: LOGIN_PAGE })
 }
 
-/** Where the clients find the session; the app's store unless a test or another bundle sets one. */
-let storeSource: () => SessionStore = () => useAppStore()
+/** No session: what the clients use until the store is installed (`installStore`) or a test sets one. */
+const noSession = (): SessionStore => ({ token: '', logout() {} })
+
+/** Where the clients find the session; the app's store once `installStore` has set it. */
+let storeSource: () => SessionStore = noSession
 
 export function setRequestStore(source: (() => SessionStore) | null): void {
-  storeSource = source ?? (() => useAppStore())
+  storeSource = source ?? noSession
 }
 
 export function currentSessionStore(): SessionStore {

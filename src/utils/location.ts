@@ -2,7 +2,7 @@
 // apps expect) and travel as text with exactly 6 decimals. Location failures are reported to the server.
 import { errRecord, lng2Address } from '@/api'
 import type { ConfirmInstance } from '@/components/confirmPromise/types'
-import { pickPlace } from '@/components/placePicker'
+import type { MapPoint } from '@/components/placePicker/types'
 import {
   emitError,
   getAuthorization,
@@ -117,7 +117,12 @@ const componentText = (v: unknown) => (typeof v === 'string' ? v : '')
  * no value whenever it cannot finish: location refused (after offering the settings), no position, a
  * cancelled pick, an address the server cannot name ("经纬度解析失败") or names not in the area tree.
  */
-export async function getAddress(confirm: Pick<ConfirmInstance, 'confirm'>, areaPicker: AreaLookup): Promise<PickedPlace> {
+export async function getAddress(
+  confirm: Pick<ConfirmInstance, 'confirm'>,
+  areaPicker: AreaLookup,
+  /** The map picker to open (`pickPlace` of `@/components/placePicker`); rejects on cancel. */
+  pickPlace: (center: MapPoint) => Promise<MapPoint>,
+): Promise<PickedPlace> {
   showLoading({ title: '加载中', mask: true })
   const authorization = await getAuthorization('location').catch(() => 'not determined' as const)
   if (authorization === 'denied') {
