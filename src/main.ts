@@ -10,6 +10,7 @@ import { installStore } from '@/store'
 import { installGuard } from '@/router/hook'
 import { installGlobalPageBehaviour } from '@/utils/globalMixin'
 import { installFilters, installLog } from '@/utils/globalFilters'
+import '@/styles/theme.css'
 import cImage from '@/components/cImage/cImage.vue'
 import App from './App.vue'
 
