@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default mergeConfig(
   viteConfig,
@@ -11,6 +11,7 @@ export default mergeConfig(
       // Vant's per-component style imports must go through Vite, not Node.
       server: { deps: { inline: [/vant/] } },
       env: { TZ: 'Asia/Shanghai' },
+      setupFiles: ['src/testing/quietFrames.testkit.ts'],
     },
   }),
 )
