@@ -1,6 +1,6 @@
 // The user's position and a place chosen on the map. Positions are GCJ-02 (what the server and the map
 // apps expect) and travel as text with exactly 6 decimals. Location failures are reported to the server.
-import { errRecord, lng2Address } from '@/api'
+import { errRecord, lng2Address, type GeocodeAddress, type ResponseEnvelope } from '@/api'
 import type { ConfirmInstance } from '@/components/confirmPromise/types'
 import type { MapPoint } from '@/components/placePicker/types'
 import {
@@ -101,14 +101,6 @@ export async function getLocation(message = ''): Promise<LngLat> {
   }
 }
 
-interface GeocodeAnswer {
-  code?: number | string
-  data?: {
-    formatted_address?: string
-    addressComponent?: { province?: unknown; city?: unknown; district?: unknown; township?: unknown }
-  }
-}
-
 // The geocoder writes an empty component as an empty list.
 const componentText = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -151,9 +143,9 @@ export async function getAddress(
     emitError(e)
     throw undefined
   }
-  let answer: GeocodeAnswer
+  let answer: ResponseEnvelope<GeocodeAddress | null>
   try {
-    answer = (await lng2Address({ lng: place.longitude, lat: place.latitude })) as GeocodeAnswer
+    answer = await lng2Address({ lng: place.longitude, lat: place.latitude })
   } catch {
     // The request layer has shown the server's message; a toast here would cover it.
     throw undefined

@@ -35,7 +35,7 @@ export function useChosenAccount() {
   onLoad(() => {
     getDefaultCard().then((res) => {
       // A default that arrives after the member picked an account does not replace the pick.
-      if (!picked && res.data?.id) account.value = res.data as WithdrawAccount
+      if (!picked && res.data?.id) account.value = res.data
     }, noop)
   })
 
