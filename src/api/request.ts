@@ -20,7 +20,7 @@ import {
 } from '@/runtime'
 import { ENVCONFIG } from '@/config'
 
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   code: number | string
   message: string
   data: T
@@ -97,7 +97,7 @@ export function showMessage(text?: unknown, backOnClose = false): void {
   showToast({ title: message || 'Error', icon: 'none', duration: 2000 })
 }
 
-export function isRecord(v: unknown): v is Record<string, any> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
@@ -212,7 +212,7 @@ export function currentSessionStore(): SessionStore {
   return storeSource()
 }
 
-export function request<T = any>(
+export function request<T = unknown>(
   path: string,
   options: RequestOptions = {},
   headers?: Record<string, string>,
