@@ -7,6 +7,16 @@ import { boundariesPlugin, RUNTIME_GLOBALS } from './scripts/lint-boundaries.mjs
 const root = dirname(fileURLToPath(import.meta.url))
 const TESTS = ['**/*.test.ts', '**/*.testkit.ts', 'e2e/**']
 
+const RUNTIME_FILES = {
+  group: ['@/runtime/*', '**/runtime/*'],
+  message: "Import the runtime's public face, @/runtime; its files are its own business.",
+}
+const WIDGETS = {
+  group: ['@/components/*'],
+  allowTypeImports: true,
+  message: 'Take the widget as an argument.',
+}
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
   pluginVue.configs['flat/essential'],
@@ -39,12 +49,7 @@ export default defineConfigWithVueTs(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['@/runtime/*', '**/runtime/*'],
-              message: "Import the runtime's public face, @/runtime; its files are its own business.",
-            },
-          ],
+          patterns: [RUNTIME_FILES],
         },
       ],
       'velmora/page-parts': 'error',
@@ -59,13 +64,7 @@ export default defineConfigWithVueTs(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['@/runtime/*', '**/runtime/*'],
-              message: "Import the runtime's public face, @/runtime; its files are its own business.",
-            },
-            { group: ['@/components/*'], allowTypeImports: true, message: 'Take the widget as an argument.' },
-          ],
+          patterns: [RUNTIME_FILES, WIDGETS],
           paths: [{ name: '@/store', message: 'The session comes through setRequestStore.' }],
         },
       ],
@@ -79,13 +78,7 @@ export default defineConfigWithVueTs(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['@/runtime/*', '**/runtime/*'],
-              message: "Import the runtime's public face, @/runtime; its files are its own business.",
-            },
-            { group: ['@/components/*'], allowTypeImports: true, message: 'Take the widget as an argument.' },
-          ],
+          patterns: [RUNTIME_FILES, WIDGETS],
         },
       ],
     },
