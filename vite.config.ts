@@ -30,6 +30,8 @@ export default defineConfig({
       '/media': target,
       '/public/images': target,
       '/__test': target,
+      // The simulated payment provider's notifications (the browser build's pay sheets).
+      '/__pay': target,
       '/wss': { target, ws: true },
       '/im': { target, ws: true },
       // The operator's web documents (agreements, help) that the agreement page shows.

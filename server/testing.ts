@@ -77,3 +77,23 @@ export async function startTestServer({ routes, listen = false, ...build }: Test
   beforeEach(() => ctx.reset())
   return { app, ctx, host, base: host && `http://${host}` }
 }
+
+export interface CallOptions {
+  method?: string
+  token?: string
+  /** Sent as the query of a GET, else as a form body. */
+  body?: Record<string, unknown>
+}
+
+/** A signed API call against a listening test server, as the app sends it; answers the envelope. */
+export function apiCaller(base: string, defaultToken = '') {
+  return async (path: string, { method = 'GET', token = defaultToken, body = {} }: CallOptions = {}): Promise<Answer> => {
+    const form = formOf(body)
+    const res = await fetch(base + path + (method === 'GET' && form ? `?${form}` : ''), {
+      method,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...signed(token) },
+      body: method === 'GET' ? undefined : form,
+    })
+    return (await res.json()) as Answer
+  }
+}

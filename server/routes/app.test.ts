@@ -110,7 +110,7 @@ describe('area tree', () => {
     const guangdong = tree.find((p: any) => p.id === '440000')
     const shenzhen = guangdong.child.find((c: any) => c.id === '440300')
     expect(shenzhen.title).toBe('深圳市')
-    expect(shenzhen.child).toContainEqual({ id: '440305', title: '南山区' })
+    expect(shenzhen.child).toContainEqual({ id: '440305', title: '南山区', ZM: 'n' })
     expect(tree.find((p: any) => p.id === '110000').child.map((c: any) => c.title)).toEqual(['北京市'])
   })
 

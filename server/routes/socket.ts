@@ -16,6 +16,7 @@ import type { WebSocket } from 'ws'
 import type { ServerContext } from '../context'
 import { checkSignature } from '../signature'
 import { isRecord } from '../fields'
+import { setPusher } from '../push'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const SOCKET_PATH = '/wss'
@@ -142,6 +143,10 @@ export default function register(ctx: ServerContext): void {
       })
       socket.on('error', () => socket.terminate())
     },
+  )
+
+  setPusher(app, (memberId, frame) =>
+    targets({ mid: memberId }, true).filter((c) => send(c, JSON.stringify(frame))).length,
   )
 
   // The speech of an announcement: the same short clip whatever the text, as an MP3 in Base64.

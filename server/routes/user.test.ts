@@ -2,21 +2,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { EXPIRED_TOKEN } from '../fixtures/members'
 import { DEMO_MEMBER_ID, initialUserTab, type UserTabFixture } from '../fixtures/user'
-import { demo, formOf, noMobile, signed, startTestServer, type Answer } from '../testing'
+import { apiCaller, demo, noMobile, startTestServer } from '../testing'
 import register from './user'
 
 // Only this route file (and the shared test routes), so that the answers checked here are its own.
 const { ctx, base } = await startTestServer({ routes: register, listen: true })
 
-async function call(path: string, { method = 'GET', token = '', body = {} as Record<string, unknown> } = {}) {
-  const form = formOf(body)
-  const res = await fetch(base + path + (method === 'GET' && form ? `?${form}` : ''), {
-    method,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...signed(token) },
-    body: method === 'GET' ? undefined : form,
-  })
-  return (await res.json()) as Answer
-}
+const call = apiCaller(base)
 
 function demoTab(): UserTabFixture {
   return ctx.slice('user.tabs', initialUserTab)().get(DEMO_MEMBER_ID)!

@@ -3,21 +3,98 @@
 
 import { get, post } from './endpoint'
 
+/** A payer's collection-code payment, as `getCashierPayInfo` answers it. */
+export interface CashierPayRecord {
+  ordersn: string
+  price: string | number
+  /** 1 paid; anything else not paid. */
+  paystatus: number | string
+  /** 0 none, 1 in progress, 2 failed, 3 refunded. */
+  refundstatus: number | string
+  /** 1 wallet balance, 2 WeChat Pay, 3 Alipay. */
+  paytype: number | string
+  point: number | string
+  addtime: string
+  seller: { sellername: string; logo: string; role_id: number | string }
+}
+
+/** One row of the payer's payment list. */
+export interface CashierListEntry {
+  ordersn: string
+  sellername: string
+  /** Seconds since the epoch. */
+  addtime: number
+  price: string | number
+  /** 0 not paid, 1 paid, 2 closed. */
+  status: number | string
+}
+
+/** The summary `pages/other/paySuccess` reads. */
+export interface PaySuccessInfo {
+  point: number | string
+  price: string | number
+  role_name: string
+}
+
+/** A store's collection desk, as `getCashierPoint` answers it. */
+export interface CashierDesk {
+  isqrcode: number
+  ispopup: unknown
+  merchantId: number | string
+  post_msg: string
+  device_sn: string
+  allzijin1: string | number
+  allzijin2: string | number
+  allzijin3: string | number
+}
+
+/** One receipt card of the store's list. */
+export interface CashierReceiptEntry {
+  ordersn: string
+  price: string | number
+  addtime: string
+  refundstatus: number | string
+  member: { nickname: string; mobile: string }
+}
+
+/** The store's receipts of a range, with its totals. */
+export interface CashierReceipts {
+  payment_amount: string | number
+  refund_amount: string | number
+  payment_num: number | string
+  list: CashierReceiptEntry[]
+}
+
+/** One receipt, as `getSmorderInfo` answers it. */
+export interface CashierReceipt {
+  ordersn: string
+  member_id: number | string
+  avatar: string
+  nickname: string
+  paytype: number | string
+  type: number | string
+  price: string | number
+  paystatus: number | string
+  refundstatus: number | string
+  paytime: number
+  refundtime: number
+}
+
 // Customers paying a merchant
 export const getSellerByNo = get('/api/cashier/yzpaycode', { mask: false })
 
 export const getSellerInfoById = get('/api/v2/member/get/sellerInfo')
 
-export const getCashierPoint = get('/api/cashier/point', { mask: false })
+export const getCashierPoint = get<CashierDesk>('/api/cashier/point', { mask: false })
 
 export const cashierPay = post('/api/cashier/pay')
 
 /** The same path as the mall's `getPayOrderStatus`, with the mask. */
 export const getCashierPaySuccess = get('/api/v2/api/payQuery')
 
-export const getCashierPayInfo = post('/api/v2/member/recharge/smPayOrderDetail')
+export const getCashierPayInfo = post<CashierPayRecord>('/api/v2/member/recharge/smPayOrderDetail')
 
-export const getPaySuccessInfo = get('/api/v2/api/paysuccessPage')
+export const getPaySuccessInfo = get<PaySuccessInfo>('/api/v2/api/paysuccessPage')
 
 /** Same request as `getSellerByNo`; no screen calls it. */
 export const getYZPayCode = get('/api/cashier/yzpaycode', { mask: false })
@@ -27,11 +104,11 @@ export const stpay = post('/api/cashier/ecologypay')
 // Collection desk
 export const getCashierQrcode = get('/api/cashier/qrcode', { mask: false })
 
-export const getCashierData = get('/api/v2/seller/rechargeList')
+export const getCashierData = get<CashierReceipts>('/api/v2/seller/rechargeList')
 
-export const getCashierList = get('/api/cashier/list')
+export const getCashierList = get<{ list: CashierListEntry[] }>('/api/cashier/list')
 
-export const getSmorderInfo = get('/api/seller/smorder', { mask: false })
+export const getSmorderInfo = get<CashierReceipt>('/api/seller/smorder', { mask: false })
 
 export const orderSmrefund = post('/api/seller/smrefund', { mask: false })
 

@@ -2,6 +2,27 @@
 // their payment, refunds, reviews and share posters.
 
 import { get, post } from './endpoint'
+import type { StoreListItem } from '../components/nearby/types'
+
+/** A category tile of the nearby tab's grid. */
+export interface ShopCategory {
+  id: number
+  name: string
+  pic: string
+}
+
+/** The nearby tab's opening data: the category grid and the seckill deals of the period. */
+export interface ShopInit {
+  navlist?: ShopCategory[]
+  hotlist?: unknown[]
+}
+
+/** A second-level category chip of a category list. */
+export interface ShopCategoryChip {
+  id: number | string
+  group_icon?: string
+  group_name?: string
+}
 
 // Store lists, store pages and alliance merchants
 export const getTabBarShopList = get('/api/v2/store/home/sellerList')
@@ -10,11 +31,11 @@ export const getTabBarShopGoodsList = get('/api/v2/store/home/shopGoodsList')
 
 export const getShopGoods3 = get('/api/v2/store/home/shopGoodsRecommend3', { mask: false })
 
-export const getShopInit = get('/api/shopapi/init', { mask: false })
+export const getShopInit = get<ShopInit>('/api/shopapi/init', { mask: false })
 
-export const getShopCategory = get('/api/shopapi/category', { mask: false })
+export const getShopCategory = get<{ categorylist?: ShopCategoryChip[] }>('/api/shopapi/category', { mask: false })
 
-export const getMerchantList = get('/api/shopapi/list')
+export const getMerchantList = get<{ list?: StoreListItem[] }>('/api/shopapi/list')
 
 export const getMerchantInfo = get('/api/shopapi/index')
 

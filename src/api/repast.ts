@@ -3,6 +3,103 @@
 
 import { get, post, postJson } from './endpoint'
 
+/** One option of a spec group; `price` is what it adds to the dish, yuan, as text or number. */
+export interface SpecOption {
+  id?: number | string
+  name: string
+  price: number | string
+}
+
+/** A spec group of a dish: `type` 1 single choice (the first option the default), else multiple choice. */
+export interface SpecGroup {
+  id?: number | string
+  title: string
+  type: number | string
+  data: SpecOption[]
+}
+
+/** A dish of the guest's menu. */
+export interface MenuDish {
+  id: number
+  name: string
+  cover: string
+  price: number | string
+  unit?: string
+  sale_num?: number | string
+  spec: SpecGroup[]
+}
+
+export interface MenuCategory {
+  id?: number
+  name: string
+  icon?: string
+  img?: string
+  child: MenuDish[]
+}
+
+/** A line of the member's cart at one restaurant; `price` is the line's amount, quantity included. */
+export interface CartLine {
+  id: number
+  menu_id: number
+  name: string
+  cover: string
+  spec_detail: string
+  num: number
+  price: number | string
+}
+
+/** A dining area (`pid` 0) with its desks. */
+export interface DeskNode {
+  id: number
+  pid?: number
+  name: string
+  no?: string
+  img_src?: string
+  qrcode?: string
+  /** Written by the menu: the area's name on each desk. */
+  pname?: string
+  child?: DeskNode[]
+}
+
+export interface FoodOrderLine {
+  menu_id?: number
+  name: string
+  cover: string
+  unit?: string
+  spec_detail: string
+  num: number
+  price: number | string
+}
+
+/** A food order: `status` 2 待付款, 3 待接单, 4 已接单, 5 已取消; `appoint_type` 1 desk, 2 pick-up, 3 dine-in. */
+export interface FoodOrder {
+  id: number
+  ordersn: string
+  seller_id?: number
+  seller_name: string
+  price: number | string
+  status: number
+  appoint_type: number
+  desk: string
+  appoint_time: string
+  mobile: string
+  remark: string
+  seller_remark: string
+  create_time: string
+  pay_time: string
+  end_pay_time: string
+  order_info: FoodOrderLine[]
+}
+
+/** The answer of a pay call. */
+export interface SellerPayAnswer {
+  useThird?: number | boolean
+  ordersn?: string
+  result?: any
+}
+
+// `repast`: reached through the group; its `getOrderInfo`, `getGoodsList`, `getGoodsInfo`,
+// `removeCategory` and `getPayOrderStatus` are not the plain functions of the same names.
 // `repast`: reached through the group; its `getOrderInfo`, `getGoodsList`, `getGoodsInfo`,
 // `removeCategory` and `getPayOrderStatus` are not the plain functions of the same names.
 export const repast = {
@@ -19,24 +116,24 @@ export const repast = {
   addDesktop: post('/api/v2/statistics.workbench/orderfood/deskCreate'),
   editDesktop: post('/api/v2/statistics.workbench/orderfood/deskEdit'),
   removeDesktop: get('/api/v2/statistics.workbench/orderfood/deskDelete'),
-  getSellerDesktopList: get('/api/v2/api/orderfood/deskList'),
-  getGoodsMenu: get('/api/v2/api/orderfood/list'),
+  getSellerDesktopList: get<DeskNode[]>('/api/v2/api/orderfood/deskList'),
+  getGoodsMenu: get<MenuCategory[] | MenuDish[]>('/api/v2/api/orderfood/list'),
   addCard: postJson('/api/v2/api/orderfood/createCart'),
-  getCards: get('/api/v2/api/orderfood/cartList'),
-  getSellerAndDesk: get('/api/v2/api/orderfood/getDeskInfo'),
-  updateCardNum: post('/api/v2/api/orderfood/editCart'),
+  getCards: get<{ data: CartLine[] }>('/api/v2/api/orderfood/cartList'),
+  getSellerAndDesk: get<{ desk_id: number; seller_id: number }>('/api/v2/api/orderfood/getDeskInfo'),
+  updateCardNum: post<CartLine[]>('/api/v2/api/orderfood/editCart'),
   clearCard: get('/api/v2/api/orderfood/clearCart'),
-  orderCreate: post('/api/v2/api/orderfood/orderCreate'),
+  orderCreate: post<number>('/api/v2/api/orderfood/orderCreate'),
   getOrderList: get('/api/v2/api/orderfood/orderList'),
   cancelOrder: get('/api/v2/api/orderfood/orderCancel'),
-  getOrderInfo: get('/api/v2/api/orderfood/orderDetail'),
+  getOrderInfo: get<FoodOrder>('/api/v2/api/orderfood/orderDetail'),
   getWorkOrderList: get('/api/v2/statistics.workbench/orderfood/orderList'),
-  getWorkOrderInfo: get('/api/v2/statistics.workbench/orderfood/orderDetail'),
+  getWorkOrderInfo: get<FoodOrder>('/api/v2/statistics.workbench/orderfood/orderDetail'),
   workCancelOrder: get('/api/v2/statistics.workbench/orderfood/orderCancel'),
   workTakeOrder: get('/api/v2/statistics.workbench/orderfood/orderAccept'),
   sellerOrderRemark: post('/api/v2/statistics.workbench/orderfood/orderRemark'),
   printOrder: get('/api/v2/statistics.workbench/orderfood/orderPrint'),
   workOrderStatistics: get('/api/v2/statistics.workbench/orderfood/statistics'),
-  paySellerOrder: post('/api/cashier/paySellerOrder'),
+  paySellerOrder: post<SellerPayAnswer>('/api/cashier/paySellerOrder'),
   getPayOrderStatus: get('/api/v2/api/orderfood/payQuery'),
 }

@@ -133,6 +133,8 @@ export interface PageWearPage {
 export interface AreaNode {
   id: string
   title: string
+  /** The initial of the name's pinyin ("s" for 深圳市), the city picker's letter index. */
+  ZM?: string
   /** Cities of a province, districts of a city; absent on a district. */
   child?: AreaNode[]
 }

@@ -34,7 +34,7 @@ export const sellerRanking = post('/api/seller/sellerranking')
 export const sellerDataRank = post('/api/seller/sellerdatarank')
 
 // Store profile, identities, grades and applications
-export const getSellerInfo = get('/api/goodsapi/sellerinfo')
+export const getSellerInfo = get<{ info?: { sellername?: string } }>('/api/goodsapi/sellerinfo')
 
 export const getSellerInfoV2 = get('/api/v2/statistics.workbench/seller/sellerInfo')
 

@@ -22,6 +22,8 @@ export interface PageContext {
   refreshing: boolean
   visible: boolean
   unloaded: boolean
+  /** Scrolls the page's own scroll area; set by the host that draws it. */
+  scrollTo?: (top: number, duration: number) => void
 }
 
 export interface RouteDescriptor {
@@ -353,6 +355,11 @@ export function setNavigationBarTitle(options: { title: string }): void {
 }
 
 /** The pull gesture of a page: starting it runs the page's pull-down hooks. */
+/** Scrolls the top page to `scrollTop` pixels, smoothly when a duration is given. */
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  topContext()?.scrollTo?.(options.scrollTop, options.duration ?? 300)
+}
+
 export function setRefreshing(ctx: PageContext, on: boolean): void {
   ctx.refreshing = on
   if (on) runHooks(ctx, 'pullDownRefresh')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { halfAmount, maxWithdrawable, moneyText, toCents, withdrawFee, withdrawNet } from './money'
+import { halfAmount, maxWithdrawable, moneyText, savedYuan, toCents, withdrawFee, withdrawNet } from './money'
 
 describe('withdrawFee', () => {
   it.each([
@@ -82,5 +82,20 @@ describe('halfAmount and moneyText', () => {
 
   it('reads cents exactly or not at all', () => {
     expect([toCents('0.1'), toCents(0.07), toCents(' 3 '), toCents('1.2.3'), toCents('')]).toEqual([10, 7, 300, null, null])
+  })
+})
+
+describe('savedYuan', () => {
+  it.each([
+    { payPrice: 500, jf2rmb: 100, saved: 5 },
+    { payPrice: '250', jf2rmb: 100, saved: 3 },
+    { payPrice: 40, jf2rmb: 100, saved: 0 },
+    { payPrice: 500, jf2rmb: 0, saved: 500 },
+    { payPrice: 500, jf2rmb: undefined, saved: 500 },
+    { payPrice: undefined, jf2rmb: 100, saved: null },
+    { payPrice: 0, jf2rmb: 100, saved: null },
+    { payPrice: 'abc', jf2rmb: 100, saved: null },
+  ])('$payPrice points at $jf2rmb per yuan → $saved', ({ payPrice, jf2rmb, saved }) => {
+    expect(savedYuan(payPrice, jf2rmb)).toBe(saved)
   })
 })

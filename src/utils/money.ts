@@ -108,3 +108,14 @@ export function halfAmount(amount: unknown): string {
   const a = decimalOf(amount) ?? { units: 0n, scale: 0 }
   return centsText(divideRounded(a.units * 100n, 2n * pow10(a.scale)))
 }
+
+/**
+ * The yuan a points payment saved: the points paid over the points per yuan, rounded to whole yuan; a
+ * missing or zero ratio counts as 1. Null when there is no points amount to show it for.
+ */
+export function savedYuan(payPrice: unknown, jf2rmb: unknown): number | null {
+  const points = Number(payPrice)
+  if (payPrice === undefined || payPrice === null || payPrice === '' || !Number.isFinite(points) || points === 0) return null
+  const ratio = Number(jf2rmb)
+  return Math.round(points / (Number.isFinite(ratio) && ratio !== 0 ? ratio : 1))
+}

@@ -23,9 +23,16 @@ export function distanceText(metres: unknown): string {
   return m ? `${(m / 1000).toFixed(2)}km` : ' '
 }
 
+/** Metres as km with two decimals, also without a distance: a deal row always shows the figure. */
+export function kmText(metres: unknown): string {
+  return `${(amount(metres) / 1000).toFixed(2)}km`
+}
+
 /** What a store gives back in points: its own figure, or the server setting when it has none. */
 export function pointsBadge(discount: unknown, shopjfbl: unknown): unknown {
-  return discount === undefined || discount === null || discount === '' || discount === 0 ? shopjfbl : discount
+  return discount === undefined || discount === null || discount === '' || discount === 0
+    ? shopjfbl
+    : discount
 }
 
 /** The saving of a featured deal with one decimal: 29.9 of 19.9 → "10.0". */

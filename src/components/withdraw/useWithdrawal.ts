@@ -15,8 +15,14 @@ const noop = () => undefined
 /** The account list in select mode answers under this name. */
 export const ACCOUNT_EVENT = 'callFun'
 
-export function useChosenAccount() {
+export interface ChosenAccountOptions {
+  /** How the server's default account is shown (a picked one is shown as the list gives it). */
+  fromDefault?: (account: WithdrawAccount) => WithdrawAccount
+}
+
+export function useChosenAccount(options: ChosenAccountOptions = {}) {
   const account = ref<WithdrawAccount | null>(null)
+  const fromDefault = options.fromDefault ?? ((a: WithdrawAccount) => a)
   let picked = false
 
   async function pick() {
@@ -35,7 +41,7 @@ export function useChosenAccount() {
   onLoad(() => {
     getDefaultCard().then((res) => {
       // A default that arrives after the member picked an account does not replace the pick.
-      if (!picked && res.data?.id) account.value = res.data
+      if (!picked && res.data?.id) account.value = fromDefault(res.data)
     }, noop)
   })
 
@@ -43,10 +49,12 @@ export function useChosenAccount() {
 }
 
 /**
- * The preconditions of a withdrawal after the amount checks. Returns true when the keypad may open;
- * otherwise shows the dialog that says what is missing and returns false.
+ * The preconditions of a withdrawal after the amount checks: a pay password, and (unless `region` is
+ * false) a home region. Returns true when the keypad may open; otherwise shows the dialog that says what
+ * is missing and returns false.
  */
-export function usePayPreconditions() {
+export function usePayPreconditions(options: { region?: boolean } = {}) {
+  const region = options.region ?? true
   const store = useAppStore()
   const payDialog = useConfirm()
   const regionDialog = useConfirm()
@@ -57,7 +65,7 @@ export function usePayPreconditions() {
       payDialog.confirm({ content: '前往设置支付密码' }).then(() => toPage('user/paypassword'), noop)
       return false
     }
-    if (!member.gsprovincecode) {
+    if (region && !member.gsprovincecode) {
       // However the dialog ends, the member is taken to complete the profile.
       const complete = () => toPage('user/perfInfo')
       regionDialog.confirm({ content: '需要完善资料才可提现', autoOkNum: 3 }).then(complete, complete)

@@ -4,6 +4,7 @@
 // sheet, an update "install" only records the new version for the reload that follows, and there is no
 // mini-program around this code.
 import { getStorageSync, setStorageSync } from '../storage'
+import { httpRequest } from '../network'
 import { appVersion } from '../system'
 import { packageRefusal, WEB_RULES } from './package'
 import { showNativeSheet, showQuitCover } from './sheet'
@@ -55,6 +56,26 @@ function validOrder(request: PaymentRequest): boolean {
   return info !== null && typeof info === 'object'
 }
 
+/**
+ * Where the simulated providers report a completed payment, as the real ones notify the maker's
+ * server: the stand-in server finds the order in what it handed out (order data, mini-program path).
+ */
+export const PAY_NOTIFY_URL = '/__pay/notify'
+
+async function notifyPaid(report: { orderInfo?: unknown; path?: string; url?: string }): Promise<void> {
+  try {
+    await httpRequest({
+      url: PAY_NOTIFY_URL,
+      method: 'POST',
+      header: { 'content-type': 'application/json' },
+      data: report,
+      timeout: 5000,
+    })
+  } catch {
+    // Without the stand-in server nobody listens; the pay page's status check decides as always.
+  }
+}
+
 async function requestPayment(request: PaymentRequest): Promise<PaymentReport> {
   // The SDKs refuse order data they cannot read before showing anything.
   if (!validOrder(request)) throw { errMsg: 'requestPayment:fail 订单信息无效' } satisfies PaymentReport
@@ -68,7 +89,10 @@ async function requestPayment(request: PaymentRequest): Promise<PaymentReport> {
       { text: '取消支付', value: 'cancel' },
     ],
   })
-  if (outcome === 'ok') return { errMsg: 'requestPayment:ok' }
+  if (outcome === 'ok') {
+    await notifyPaid({ orderInfo: request.orderInfo })
+    return { errMsg: 'requestPayment:ok' }
+  }
   if (outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel', code: -2 } satisfies PaymentReport
   throw { errMsg: 'requestPayment:fail 支付失败', code: -1 } satisfies PaymentReport
 }
@@ -87,6 +111,7 @@ const weixinService: ShareService = {
       ],
     })
     if (reply === 'fail') throw { message: '打开微信小程序失败' }
+    if (reply === 'ok') await notifyPaid({ path: options.path })
     return reply
   },
   async share(message) {
@@ -117,11 +142,14 @@ async function openURL(url: string): Promise<void> {
   if (/^alipays:/i.test(url)) {
     if (!demoApps().includes('alipay')) throw {}
     // The Alipay app comes up over ours; the request itself has succeeded.
-    void showNativeSheet({
+    void showNativeSheet<boolean>({
       title: '模拟支付宝小程序',
       lines: [`页面：${alipayPage(url)}`],
-      choices: [{ text: '返回APP', value: true, type: 'primary' }],
-    })
+      choices: [
+        { text: '完成并返回APP', value: true, type: 'primary' },
+        { text: '返回APP', value: false },
+      ],
+    }).then((paid) => (paid ? notifyPaid({ url: alipayPage(url) }) : undefined))
     return
   }
   if (/^https?:/i.test(url)) {

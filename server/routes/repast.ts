@@ -1,0 +1,465 @@
+// Restaurant ordering, the guest's side: the desk behind a code, the menu, one cart per member and
+// restaurant, food orders and their payment. Every amount comes from the server's own dishes; a price a
+// client sends is never read.
+import type { FastifyRequest } from 'fastify'
+import type { MemberRecord, ServerContext } from '../context'
+import { chinaTime } from '../fixtures/withdraw'
+import {
+  initialRepastState,
+  type CartLine,
+  type Dish,
+  type FoodOrder,
+  type OrderLine,
+  type RepastState,
+} from '../fixtures/repast'
+
+/** How long a new order waits for its payment. */
+export const PAY_WINDOW_SECONDS = 15 * 60
+
+type Fields = Record<string, unknown>
+
+export function fieldsOf(req: FastifyRequest): Fields {
+  const q = (req.query ?? {}) as Fields
+  const b = req.body && typeof req.body === 'object' ? (req.body as Fields) : {}
+  return { ...q, ...b }
+}
+
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+export function idOf(v: unknown): number {
+  const n = Number(text(v))
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
+
+/** Yuan (number or text) as whole cents; 0 for anything that does not read as an amount. */
+export function centsOf(v: unknown): number {
+  const n = Number(text(v))
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+export const yuan = (cents: number): string => (cents / 100).toFixed(2)
+
+/** Unix seconds of a China-time "YYYY-MM-DD HH:mm[:ss]"; NaN when it does not read. */
+export function chinaSeconds(value: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim())
+  if (!m) return NaN
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
+  return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s) / 1000 - 8 * 3600
+}
+
+/** The chosen options of a dish: the keys that name one of its options, each once, sorted. */
+export function normalSpec(dish: Dish, keys: unknown): string[] | null {
+  if (!Array.isArray(keys)) return []
+  const valid = new Set<string>()
+  for (const key of keys) {
+    const [g, o] = text(key).split('-')
+    const group = dish.spec.find((s) => String(s.id) === g)
+    if (!group || !group.data.some((opt) => String(opt.id) === o)) return null
+    valid.add(`${g}-${o}`)
+  }
+  return [...valid].sort()
+}
+
+function optionsOf(dish: Dish, spec: string[]) {
+  return spec.map((key) => {
+    const [g, o] = key.split('-')
+    const group = dish.spec.find((s) => String(s.id) === g)!
+    return group.data.find((opt) => String(opt.id) === o)!
+  })
+}
+
+/** One portion of the dish with the options: dish price plus each option's price, in cents. */
+export function portionCents(dish: Dish, spec: string[]): number {
+  return optionsOf(dish, spec).reduce((sum, opt) => sum + centsOf(opt.price), centsOf(dish.price))
+}
+
+export function specDetail(dish: Dish, spec: string[]): string {
+  return optionsOf(dish, spec)
+    .map((o) => o.name)
+    .join('，')
+}
+
+export function orderView(o: FoodOrder, sellerName: string) {
+  return {
+    id: o.id,
+    ordersn: o.ordersn,
+    seller_id: o.seller_id,
+    seller_name: sellerName,
+    price: yuan(o.lines.reduce((s, l) => s + l.cents, 0)),
+    status: o.status,
+    appoint_type: o.appoint_type,
+    desk: o.desk,
+    desk_id: o.desk_id,
+    appoint_time: o.appoint_time,
+    mobile: o.mobile,
+    remark: o.remark,
+    seller_remark: o.seller_remark,
+    create_time: o.create_time,
+    pay_time: o.pay_time,
+    end_pay_time: chinaTime(o.end_pay_at),
+    order_info: o.lines.map((l) => ({
+      menu_id: l.menu_id,
+      name: l.name,
+      cover: l.cover,
+      unit: l.unit,
+      spec_detail: l.spec_detail,
+      num: l.num,
+      price: yuan(l.cents),
+    })),
+  }
+}
+
+/** Whether a "YYYY-MM-DD HH:mm:ss" falls within the days from `start` to `end` (either may be empty). */
+export function inDays(time: string, start: string, end: string): boolean {
+  const day = time.slice(0, 10)
+  return (start === '' || day >= start) && (end === '' || day <= end)
+}
+
+/** One page of rows by `page` and the page-size field the call uses (15 by default). */
+export function pageOf<T>(rows: T[], f: Fields, sizeField: string, size = 15): T[] {
+  const page = idOf(f.page) || 1
+  const per = Math.min(idOf(f[sizeField]) || size, 100)
+  return rows.slice((page - 1) * per, page * per)
+}
+
+export interface PayControl {
+  /** Pay calls answer a mini-program hand-off instead of SDK data. */
+  useThird: boolean
+  /** Per order number: "paid" at once, or after that many status queries; "failed" never. */
+  outcomes: Map<string, { outcome: 'paid' | 'failed'; atQuery: number; queries: number }>
+}
+
+export default function register(ctx: ServerContext): void {
+  const { app } = ctx
+  const state = ctx.slice<RepastState>('repast.state', initialRepastState)
+  const pay = ctx.slice<PayControl>('repast.pay', () => ({ useThird: false, outcomes: new Map() }))
+  const clock = ctx.slice('repast.clock', () => ({ offset: 0 }))
+  const now = () => Math.floor(Date.now() / 1000) + clock().offset
+
+  const restaurantOf = (v: unknown) => state().restaurants.find((r) => r.id === idOf(v))
+  const dishOf = (sellerId: number, id: unknown) =>
+    state().dishes.find((d) => d.seller_id === sellerId && d.id === idOf(id))
+  const nextId = () => ++state().nextId
+
+  function cartOf(member: MemberRecord, sellerId: number): CartLine[] {
+    const key = `${member.id}:${sellerId}`
+    let cart = state().carts.get(key)
+    if (!cart) state().carts.set(key, (cart = []))
+    return cart
+  }
+
+  function cartView(sellerId: number, cart: CartLine[]) {
+    return cart.flatMap((line) => {
+      const d = dishOf(sellerId, line.menu_id)
+      if (!d) return []
+      return [
+        {
+          id: line.id,
+          menu_id: line.menu_id,
+          name: d.name,
+          cover: d.cover,
+          spec_detail: specDetail(d, line.spec),
+          num: line.num,
+          price: yuan(portionCents(d, line.spec) * line.num),
+        },
+      ]
+    })
+  }
+
+  const menuDish = (d: Dish) => ({
+    id: d.id,
+    name: d.name,
+    cover: d.cover,
+    price: d.price,
+    unit: d.unit,
+    sale_num: d.sale_num,
+    spec: structuredClone(d.spec),
+  })
+
+  function guestRestaurant(req: FastifyRequest, reply: Parameters<ServerContext['requireMember']>[1]) {
+    const member = ctx.requireMember(req, reply, { mobile: false })
+    if (!member) return null
+    const f = fieldsOf(req)
+    const restaurant = restaurantOf(f.seller_id)
+    return { member, f, restaurant }
+  }
+
+  // ---- desks, menu and the restaurant's name
+
+  app.get('/api/v2/api/orderfood/getDeskInfo', async (req, reply) => {
+    const member = ctx.requireMember(req, reply, { mobile: false })
+    if (!member) return
+    const no = text(fieldsOf(req).no)
+    const desk = state().desks.find((d) => no !== '' && d.no === no)
+    if (!desk) return ctx.fail(400, '桌台不存在')
+    return ctx.ok({ desk_id: desk.id, seller_id: desk.seller_id })
+  })
+
+  app.get('/api/v2/api/orderfood/deskList', async (req, reply) => {
+    const g = guestRestaurant(req, reply)
+    if (!g) return
+    if (!g.restaurant) return ctx.fail(400, '商家不存在')
+    const sellerId = g.restaurant.id
+    return ctx.ok(
+      state()
+        .areas.filter((a) => a.seller_id === sellerId)
+        .map((a) => ({
+          id: a.id,
+          pid: 0,
+          name: a.name,
+          child: state()
+            .desks.filter((d) => d.pid === a.id)
+            .map((d) => ({ id: d.id, pid: d.pid, name: d.name })),
+        })),
+    )
+  })
+
+  app.get('/api/v2/api/orderfood/list', async (req, reply) => {
+    const g = guestRestaurant(req, reply)
+    if (!g) return
+    if (!g.restaurant) return ctx.fail(400, '商家不存在')
+    const sellerId = g.restaurant.id
+    const onSale = state().dishes.filter((d) => d.seller_id === sellerId && d.status === 1)
+    const word = text(g.f.name).trim()
+    if (word !== '') return ctx.ok(onSale.filter((d) => d.name.includes(word)).map(menuDish))
+    const categories = state()
+      .categories.filter((c) => c.seller_id === sellerId)
+      .sort((a, b) => b.sort - a.sort)
+    return ctx.ok(
+      categories
+        .map((c) => ({ id: c.id, name: c.name, child: onSale.filter((d) => d.category_id === c.id).map(menuDish) }))
+        .filter((c) => c.child.length > 0),
+    )
+  })
+
+  if (!app.hasRoute({ method: 'GET', url: '/api/goodsapi/sellerinfo' })) {
+    app.get('/api/goodsapi/sellerinfo', async (req) => {
+      const restaurant = restaurantOf(fieldsOf(req).id)
+      if (!restaurant) return ctx.fail(400, '商家不存在')
+      return ctx.ok({ info: { id: restaurant.id, sellername: restaurant.sellername, logo: restaurant.logo } })
+    })
+  }
+
+  // ---- the cart
+
+  app.get('/api/v2/api/orderfood/cartList', async (req, reply) => {
+    const g = guestRestaurant(req, reply)
+    if (!g) return
+    if (!g.restaurant) return ctx.fail(400, '商家不存在')
+    return ctx.ok({ data: cartView(g.restaurant.id, cartOf(g.member, g.restaurant.id)) })
+  })
+
+  app.post('/api/v2/api/orderfood/createCart', async (req, reply) => {
+    const g = guestRestaurant(req, reply)
+    if (!g) return
+    if (!g.restaurant) return ctx.fail(400, '商家不存在')
+    const d = dishOf(g.restaurant.id, g.f.menu_id)
+    if (!d || d.status !== 1) return ctx.fail(400, '菜品已下架')
+    const num = idOf(g.f.num)
+    if (!num) return ctx.fail(400, '数量有误')
+    const spec = normalSpec(d, g.f.spec)
+    if (!spec) return ctx.fail(400, '规格已变更，请重新选择')
+    const cart = cartOf(g.member, g.restaurant.id)
+    const same = cart.find((l) => l.menu_id === d.id && l.spec.join() === spec.join())
+    if (same) same.num += num
+    else cart.push({ id: nextId(), menu_id: d.id, spec, num })
+    return ctx.ok({}, '添加成功')
+  })
+
+  app.post('/api/v2/api/orderfood/editCart', async (req, reply) => {
+    const g = guestRestaurant(req, reply)
+    if (!g) return
+    if (!g.restaurant) return ctx.fail(400, '商家不存在')
+    const cart = cartOf(g.member, g.restaurant.id)
+    const at = cart.findIndex((l) => l.id === idOf(g.f.id))
+    if (at < 0) return ctx.fail(400, '购物车商品不存在')
+    const num = Number(text(g.f.num))
+    if (!Number.isInteger(num) || num < 0) return ctx.fail(400, '数量有误')
+    if (num === 0) cart.splice(at, 1)
+    else cart[at].num = num
+    return ctx.ok(cartView(g.restaurant.id, cart))
+  })
+
+  app.get('/api/v2/api/orderfood/clearCart', async (req, reply) => {
+    const g = guestRestaurant(req, reply)
+    if (!g) return
+    if (!g.restaurant) return ctx.fail(400, '商家不存在')
+    cartOf(g.member, g.restaurant.id).length = 0
+    return ctx.ok({}, '已清空')
+  })
+
+  // ---- orders
+
+  app.post('/api/v2/api/orderfood/orderCreate', async (req, reply) => {
+    const g = guestRestaurant(req, reply)
+    if (!g) return
+    if (!g.restaurant) return ctx.fail(400, '商家不存在')
+    const sellerId = g.restaurant.id
+    const cart = cartOf(g.member, sellerId)
+    const ids = text(g.f.cart_id)
+      .split(',')
+      .map(idOf)
+      .filter((id) => id > 0)
+    const chosen = cart.filter((l) => ids.includes(l.id))
+    if (chosen.length === 0) return ctx.fail(400, '请选择菜品')
+    const booked = text(g.f.appoint_type) !== ''
+    const appointType = booked ? idOf(g.f.appoint_type) : 1
+    if (booked && appointType !== 2 && appointType !== 3) return ctx.fail(400, '预约模式有误')
+    if (booked && text(g.f.mobile).trim() === '') return ctx.fail(400, '请输入手机号')
+    if (booked && Number.isNaN(chinaSeconds(text(g.f.appoint_time)))) return ctx.fail(400, '请选择预约时间')
+    const desk = state().desks.find((d) => d.seller_id === sellerId && d.id === idOf(g.f.desk_id))
+    if (!booked && !desk) return ctx.fail(400, '请选择桌号')
+    const lines: OrderLine[] = chosen.map((l) => {
+      const d = dishOf(sellerId, l.menu_id)!
+      return {
+        menu_id: d.id,
+        name: d.name,
+        cover: d.cover,
+        unit: d.unit,
+        spec_detail: specDetail(d, l.spec),
+        num: l.num,
+        cents: portionCents(d, l.spec) * l.num,
+      }
+    })
+    const at = now()
+    const id = nextId()
+    const order: FoodOrder = {
+      id,
+      ordersn: `FD${chinaTime(at).replace(/\D/g, '')}${id}`,
+      member_id: g.member.id,
+      seller_id: sellerId,
+      desk_id: desk?.id ?? 0,
+      desk: desk ? `${state().areas.find((a) => a.id === desk.pid)?.name ?? ''}-${desk.name}` : '',
+      appoint_type: appointType,
+      appoint_time: booked ? text(g.f.appoint_time) : '',
+      mobile: booked ? text(g.f.mobile) : '',
+      remark: text(g.f.remark),
+      seller_remark: '',
+      status: 2,
+      lines,
+      create_time: chinaTime(at),
+      end_pay_at: at + PAY_WINDOW_SECONDS,
+      pay_time: '',
+    }
+    state().orders.push(order)
+    const taken = new Set(chosen.map((l) => l.id))
+    const rest = cart.filter((l) => !taken.has(l.id))
+    cart.length = 0
+    cart.push(...rest)
+    return ctx.ok(id, '下单成功')
+  })
+
+  const view = (o: FoodOrder) => orderView(o, restaurantOf(o.seller_id)?.sellername ?? '')
+
+  app.get('/api/v2/api/orderfood/orderList', async (req, reply) => {
+    const member = ctx.requireMember(req, reply, { mobile: false })
+    if (!member) return
+    const f = fieldsOf(req)
+    const status = text(f.status)
+    const rows = state()
+      .orders.filter((o) => o.member_id === member.id)
+      .filter((o) => status === '' || String(o.status) === status)
+      .filter((o) => inDays(o.create_time, text(f.start_date), text(f.end_date)))
+      .sort((a, b) => b.id - a.id)
+    return ctx.ok({ data: pageOf(rows, f, 'pageSize').map(view) })
+  })
+
+  app.get('/api/v2/api/orderfood/orderCancel', async (req, reply) => {
+    const member = ctx.requireMember(req, reply, { mobile: false })
+    if (!member) return
+    const order = orderOf(member, fieldsOf(req).order_id)
+    if (!order) return ctx.fail(400, '订单不存在')
+    if (order.status !== 2 && order.status !== 3) return ctx.fail(400, '订单当前状态不可取消')
+    order.status = 5
+    return ctx.ok({}, '订单已取消')
+  })
+
+  const orderOf = (member: MemberRecord, id: unknown) =>
+    state().orders.find((o) => o.member_id === member.id && o.id === idOf(id))
+
+  app.get('/api/v2/api/orderfood/orderDetail', async (req, reply) => {
+    const member = ctx.requireMember(req, reply, { mobile: false })
+    if (!member) return
+    const order = orderOf(member, fieldsOf(req).order_id)
+    if (!order) return ctx.fail(400, '订单不存在')
+    return ctx.ok(view(order))
+  })
+
+  // ---- payment
+
+  function markPaid(o: FoodOrder) {
+    if (o.status !== 2) return
+    o.status = 3
+    o.pay_time = chinaTime(now())
+  }
+
+  app.post('/api/cashier/paySellerOrder', async (req, reply) => {
+    const member = ctx.requireMember(req, reply, { mobile: false })
+    if (!member) return
+    const f = fieldsOf(req)
+    const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(f.ordersn))
+    if (!order) return ctx.fail(400, '订单不存在')
+    if (order.status !== 2) return ctx.fail(400, '订单已支付或已取消')
+    if (order.end_pay_at <= now()) return ctx.fail(400, '订单已超时')
+    const type = idOf(f.type)
+    if (type !== 2 && type !== 3) return ctx.fail(400, '请选择支付方式')
+    if (pay().useThird) return ctx.ok({ useThird: 1, ordersn: order.ordersn })
+    const amount = yuan(order.lines.reduce((s, l) => s + l.cents, 0))
+    const result =
+      type === 2
+        ? { appid: 'wx_velmora_demo', partnerid: '1900000109', prepayid: `wx${order.ordersn}`, package: 'Sign=WXPay', amount }
+        : { body: `app_id=velmora_demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.ordersn, total_amount: amount }))}` }
+    return ctx.ok({ useThird: 0, ordersn: order.ordersn, result })
+  })
+
+  app.get('/api/v2/api/orderfood/payQuery', async (req, reply) => {
+    const member = ctx.requireMember(req, reply, { mobile: false })
+    if (!member) return
+    const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(fieldsOf(req).ordersn))
+    if (!order) return ctx.fail(201, '')
+    const control = pay().outcomes.get(order.ordersn)
+    if (control) {
+      control.queries += 1
+      if (control.outcome === 'paid' && control.queries >= control.atQuery) markPaid(order)
+    }
+    // 400 and 500 would show the request layer's message on every query of the poll.
+    return order.status === 2 ? ctx.fail(201, '') : ctx.ok({ status: order.status })
+  })
+
+  // ---- test controls
+
+  if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
+
+  app.post('/__test/repast', async (req) => {
+    const f = fieldsOf(req)
+    if ('useThird' in f) pay().useThird = !!f.useThird
+    return { ok: true, useThird: pay().useThird }
+  })
+
+  if (!app.hasRoute({ method: 'POST', url: '/__test/pay' })) {
+    app.post('/__test/pay', async (req, reply) => {
+      const f = fieldsOf(req)
+      const ordersn = text(f.ordersn)
+      const order = state().orders.find((o) => o.ordersn === ordersn)
+      if (!order) return reply.code(404).send({ error: 'no such order' })
+      const outcome = f.outcome === 'failed' ? 'failed' : 'paid'
+      const atQuery = idOf(f.atQuery)
+      if (outcome === 'paid' && !atQuery) markPaid(order)
+      else pay().outcomes.set(ordersn, { outcome, atQuery, queries: 0 })
+      return { ok: true }
+    })
+  }
+
+  if (!app.hasRoute({ method: 'POST', url: '/__test/clock' })) {
+    app.post('/__test/clock', async (req) => {
+      const f = fieldsOf(req)
+      const at = typeof f.now === 'number' ? f.now : chinaSeconds(text(f.now))
+      clock().offset = Number.isFinite(at) ? at - Math.floor(Date.now() / 1000) : 0
+      return { ok: true, now: chinaTime(now()) }
+    })
+  }
+
+  app.get('/__test/repast/orders', async () => state().orders.map(view))
+}

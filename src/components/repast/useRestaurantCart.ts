@@ -1,0 +1,32 @@
+// The page's copy of the member's cart at one restaurant, and adding a dish to it through the spec
+// chooser: the menu and the dish search do both the same way.
+import { ref, type Ref } from 'vue'
+import { repast, type CartLine, type MenuDish } from '@/api'
+import type { SelectSpecInstance } from './types'
+
+export function useRestaurantCart(sellerId: Ref<number | string>, alive: () => boolean) {
+  const cart = ref<CartLine[]>([])
+
+  function loadCart(): Promise<void> {
+    return repast.getCards({ seller_id: sellerId.value }).then(
+      (res) => {
+        if (alive()) cart.value = Array.isArray(res.data?.data) ? res.data.data : []
+      },
+      () => {},
+    )
+  }
+
+  /** The chooser for the dish, then the choice into the server's cart and the cart fetched again. */
+  async function choiceSpec(chooser: SelectSpecInstance | null, dish: MenuDish): Promise<void> {
+    if (!chooser) return
+    const choice = await chooser.select(dish)
+    try {
+      await repast.addCard({ menu_id: choice.id, num: choice.num, seller_id: sellerId.value, spec: choice.spec })
+    } catch {
+      return
+    }
+    await loadCart()
+  }
+
+  return { cart, loadCart, choiceSpec }
+}
