@@ -1,7 +1,6 @@
 // The nearby side's store and deal lists: the nearby tab's start data, recommended deals, store and deal
 // tabs, the merchant search and category lists. Distances are measured here from the position the app
 // sends; prices, ratings and sales come from the tables alone.
-import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import { initialSettings } from '../fixtures/app'
 import {
@@ -11,20 +10,10 @@ import {
   type DealRecord,
   type StoreRecord,
 } from '../fixtures/nearby'
+import { fieldsOf, whole, type Fields } from '../fields'
 
-type Fields = Record<string, unknown>
 
 const MAX_PAGE_SIZE = 100
-
-function fieldsOf(req: FastifyRequest): Fields {
-  const source = req.method === 'GET' ? req.query : req.body
-  return source && typeof source === 'object' ? (source as Fields) : {}
-}
-
-function whole(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
 
 function pageOf<T>(rows: T[], f: Fields, sizeField: string): T[] {
   const page = whole(f.page, 1)

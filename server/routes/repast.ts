@@ -4,6 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
 import { chinaTime } from '../fixtures/withdraw'
+import { addTestPayControl } from '../payments'
 import {
   initialRepastState,
   type CartLine,
@@ -188,14 +189,12 @@ export default function register(ctx: ServerContext): void {
 
   // ---- desks, menu and the restaurant's name
 
-  app.get('/api/v2/api/orderfood/getDeskInfo', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.get('/api/v2/api/orderfood/getDeskInfo', ctx.forMember(async (req, _member) => {
     const no = text(fieldsOf(req).no)
     const desk = state().desks.find((d) => no !== '' && d.no === no)
     if (!desk) return ctx.fail(400, '桌台不存在')
     return ctx.ok({ desk_id: desk.id, seller_id: desk.seller_id })
-  })
+  }, { mobile: false }))
 
   app.get('/api/v2/api/orderfood/deskList', async (req, reply) => {
     const g = guestRestaurant(req, reply)
@@ -353,9 +352,7 @@ export default function register(ctx: ServerContext): void {
 
   const view = (o: FoodOrder) => orderView(o, restaurantOf(o.seller_id)?.sellername ?? '')
 
-  app.get('/api/v2/api/orderfood/orderList', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.get('/api/v2/api/orderfood/orderList', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const status = text(f.status)
     const rows = state()
@@ -364,28 +361,24 @@ export default function register(ctx: ServerContext): void {
       .filter((o) => inDays(o.create_time, text(f.start_date), text(f.end_date)))
       .sort((a, b) => b.id - a.id)
     return ctx.ok({ data: pageOf(rows, f, 'pageSize').map(view) })
-  })
+  }, { mobile: false }))
 
-  app.get('/api/v2/api/orderfood/orderCancel', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.get('/api/v2/api/orderfood/orderCancel', ctx.forMember(async (req, member) => {
     const order = orderOf(member, fieldsOf(req).order_id)
     if (!order) return ctx.fail(400, '订单不存在')
     if (order.status !== 2 && order.status !== 3) return ctx.fail(400, '订单当前状态不可取消')
     order.status = 5
     return ctx.ok({}, '订单已取消')
-  })
+  }, { mobile: false }))
 
   const orderOf = (member: MemberRecord, id: unknown) =>
     state().orders.find((o) => o.member_id === member.id && o.id === idOf(id))
 
-  app.get('/api/v2/api/orderfood/orderDetail', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.get('/api/v2/api/orderfood/orderDetail', ctx.forMember(async (req, member) => {
     const order = orderOf(member, fieldsOf(req).order_id)
     if (!order) return ctx.fail(400, '订单不存在')
     return ctx.ok(view(order))
-  })
+  }, { mobile: false }))
 
   // ---- payment
 
@@ -395,9 +388,7 @@ export default function register(ctx: ServerContext): void {
     o.pay_time = chinaTime(now())
   }
 
-  app.post('/api/cashier/paySellerOrder', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.post('/api/cashier/paySellerOrder', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(f.ordersn))
     if (!order) return ctx.fail(400, '订单不存在')
@@ -412,11 +403,9 @@ export default function register(ctx: ServerContext): void {
         ? { appid: 'wx_velmora_demo', partnerid: '1900000109', prepayid: `wx${order.ordersn}`, package: 'Sign=WXPay', amount }
         : { body: `app_id=velmora_demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.ordersn, total_amount: amount }))}` }
     return ctx.ok({ useThird: 0, ordersn: order.ordersn, result })
-  })
+  }, { mobile: false }))
 
-  app.get('/api/v2/api/orderfood/payQuery', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.get('/api/v2/api/orderfood/payQuery', ctx.forMember(async (req, member) => {
     const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(fieldsOf(req).ordersn))
     if (!order) return ctx.fail(201, '')
     const control = pay().outcomes.get(order.ordersn)
@@ -426,7 +415,7 @@ export default function register(ctx: ServerContext): void {
     }
     // 400 and 500 would show the request layer's message on every query of the poll.
     return order.status === 2 ? ctx.fail(201, '') : ctx.ok({ status: order.status })
-  })
+  }, { mobile: false }))
 
   // ---- test controls
 
@@ -438,18 +427,21 @@ export default function register(ctx: ServerContext): void {
     return { ok: true, useThird: pay().useThird }
   })
 
+  // The restaurant keeps its own paid state: the shared `/__test/pay` hands its orders over to this
+  // control, and a server without the shared pay routes gets the route from here.
+  const testPay = (f: Record<string, unknown>) => {
+    const ordersn = text(f.ordersn)
+    const order = state().orders.find((o) => o.ordersn === ordersn)
+    if (!order) return undefined
+    const outcome = f.outcome === 'failed' ? 'failed' : 'paid'
+    const atQuery = idOf(f.atQuery)
+    if (outcome === 'paid' && !atQuery) markPaid(order)
+    else pay().outcomes.set(ordersn, { outcome, atQuery, queries: 0 })
+    return { ok: true }
+  }
+  addTestPayControl(ctx, testPay)
   if (!app.hasRoute({ method: 'POST', url: '/__test/pay' })) {
-    app.post('/__test/pay', async (req, reply) => {
-      const f = fieldsOf(req)
-      const ordersn = text(f.ordersn)
-      const order = state().orders.find((o) => o.ordersn === ordersn)
-      if (!order) return reply.code(404).send({ error: 'no such order' })
-      const outcome = f.outcome === 'failed' ? 'failed' : 'paid'
-      const atQuery = idOf(f.atQuery)
-      if (outcome === 'paid' && !atQuery) markPaid(order)
-      else pay().outcomes.set(ordersn, { outcome, atQuery, queries: 0 })
-      return { ok: true }
-    })
+    app.post('/__test/pay', async (req, reply) => testPay(fieldsOf(req)) ?? reply.code(404).send({ error: 'no such order' }))
   }
 
   if (!app.hasRoute({ method: 'POST', url: '/__test/clock' })) {
