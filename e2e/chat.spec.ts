@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { SELLER_LAST_LINE, SERVICE_THREAD, SERVICE_THREAD_DELETED } from '../server/fixtures/im'
 import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
+
+const LATEST_REPLY = SERVICE_THREAD.at(-1)!.text
 
 const visible = (page: Page) => page.locator('.rt-page:visible')
 const chat = (page: Page) => page.locator('.rt-page[data-route="/chat/chatPage"]')
@@ -37,9 +40,9 @@ test('customer service from the user tab: history, a text with an emoji, a pictu
   await expect(visible(page)).toHaveAttribute('data-route', '/chat/chatPage')
   await expect(chat(page).locator('.van-nav-bar__title')).toHaveText('平台客服')
   // The latest page, without the message its sender deleted, newest at the bottom.
-  await expect(rows(page).last()).toHaveText('客服回复第20条')
+  await expect(rows(page).last()).toHaveText(LATEST_REPLY)
   await expect(rows(page)).toHaveCount(14)
-  await expect(rows(page).filter({ hasText: '咨询第7条' })).toHaveCount(0)
+  await expect(rows(page).filter({ hasText: SERVICE_THREAD[SERVICE_THREAD_DELETED].text })).toHaveCount(0)
 
   await typeText(page, '你好')
   await chat(page).getByTestId('emoji-toggle').click()
@@ -66,8 +69,8 @@ test('customer service from the user tab: history, a text with an emoji, a pictu
   await expect(reply.locator('b')).toHaveCount(0)
   await expect(reply.locator('img.chat-row__emoji')).toHaveAttribute('src', '/static/emoji/aixin.svg')
 
-  // Marked read once, on opening.
-  expect((await imOps(page)).filter((op) => op === 'read')).toHaveLength(1)
+  // Marked read on opening, and again for the reply that arrived while the conversation was open.
+  await expect.poll(async () => (await imOps(page)).filter((op) => op === 'read').length).toBe(2)
 })
 
 test('the conversation list: unread badges clear on opening, and another conversation stays out', async ({ page }) => {
@@ -79,18 +82,18 @@ test('the conversation list: unread badges clear on opening, and another convers
   await expect(news(page).getByTestId('conversation').first()).toHaveAttribute('data-id', 'C2Cprod_seller_1')
   await expect(service.locator('.van-badge')).toHaveText('2')
   await expect(seller.locator('.van-badge')).toHaveText('1')
-  await expect(seller.locator('.news__last')).toHaveText('晚上十点，欢迎光临')
+  await expect(seller.locator('.news__last')).toHaveText(SELLER_LAST_LINE)
 
   await service.click()
   await expect(visible(page)).toHaveAttribute('data-route', '/chat/chatPage')
-  await expect(rows(page).last()).toHaveText('客服回复第20条')
+  await expect(rows(page).last()).toHaveText(LATEST_REPLY)
   await page.goBack()
   await expect(visible(page)).toHaveAttribute('data-route', '/chat/news')
   await expect(service.locator('.van-badge')).toHaveCount(0)
   await expect(seller.locator('.van-badge')).toHaveText('1')
 
   await service.click()
-  await expect(rows(page).last()).toHaveText('客服回复第20条')
+  await expect(rows(page).last()).toHaveText(LATEST_REPLY)
   await deliver(page, { peer: 'seller_1', text: '给商家会话的消息' })
   await deliver(page, { peer: 'admin', text: '给客服会话的消息' })
   await expect(rows(page).last()).toHaveText('给客服会话的消息')
@@ -109,7 +112,7 @@ test('scrolling back up loads the older history until it is complete', async ({ 
   await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2)
   await list.evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(rows(page)).toHaveCount(19)
-  await expect(rows(page).first()).toHaveText('咨询第1条')
+  await expect(rows(page).first()).toHaveText(SERVICE_THREAD[0].text)
   await expect(chat(page).getByTestId('history-state')).toHaveAttribute('data-state', 'noMore')
   const asked = (await imOps(page)).filter((op) => op === 'history').length
   await list.evaluate((el) => el.scrollTo({ top: 300 }))

@@ -44,6 +44,9 @@ async function storeField(page: Page, field: string) {
 }
 
 test.describe('update prompt', () => {
+  // Only an Android or iOS build is offered an update.
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36' })
+
   test('an optional update shows the prompt once per run', async ({ page }) => {
     await chooseUpdate(page, 'optional')
     await page.goto('/')

@@ -58,7 +58,7 @@ test('a member without a mobile is sent to the gate, binds a number with a code,
   const blocked = await callCatalogue(page, 'getUploadImg', { page: 1, pagesize: 15 })
   expect(blocked).toMatchObject({ state: 'rejected', value: { code: 406 } })
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/other/authPhone')
-  await expect(visible(page)).toContainText('未绑手机会员')
+  await expect(visible(page)).toContainText('周子涵')
 
   await visible(page).getByRole('button', { name: '前往绑定' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/user/bindMobile')
@@ -114,6 +114,8 @@ test('a member sets a pay password and then changes it, the codes going to the b
     await form.getByRole('button', { name: '确认修改' }).click()
     await expect(page.locator('.van-toast', { hasText: '密码格式错误' })).toBeVisible()
 
+    // The number had a code within the minute; the server sends one a minute per number.
+    await page.request.post('/__test/sms/allow', { data: { mobile: '13944445555' } })
     await form.getByText('获取验证码').click()
     await expect(form.getByTestId('sms-code-button')).toHaveText(/^\d+s$/)
     const code = await smsCode(page, '13944445555', 'paypassword')

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_RESTAURANT } from '../server/fixtures/user'
 import { loginAs, readJournal, resetServer } from './support'
 
 // The guest's road at a restaurant: desk code, menu, cart, confirmation and payment.
@@ -34,7 +35,7 @@ test('a desk order from the scanned code to the paid order', async ({ page }) =>
   await page.getByPlaceholder('请输入条码或二维码内容').fill('https://app.velmora.test/repast/index/index?no=D501A01')
   await page.locator('.rt-scanner__ok').click()
   await expect(top(page).getByTestId('desk-button')).toContainText('大厅 - A01')
-  await expect(page.locator('.rt-navbar:visible')).toContainText('演示联盟商家·南山店')
+  await expect(page.locator('.rt-navbar:visible')).toContainText(DEMO_RESTAURANT)
   await expect(top(page).getByTestId('rail-item')).toHaveCount(3)
 
   // One dish in two variants: its badge is their sum and the bar shows the server's line amounts.

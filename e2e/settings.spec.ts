@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { initialMessages } from '../server/fixtures/messages'
 import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
 
 // The member's own pages against the stand-in server: logging out while the server is unreachable,
@@ -66,13 +67,13 @@ test('a favourite slid aside and removed is gone from the list and from the serv
   await favorites.getByRole('tab', { name: '联盟商家' }).click()
   const rows = favorites.getByTestId('favorite-row')
   await expect(rows).toHaveCount(2)
-  await expect(rows.first()).toContainText('联盟超市（南山店）')
+  await expect(rows.first()).toContainText('优选生活超市（南山店）')
 
   await swipeLeft(page, '.rt-page:visible [data-testid="favorite-row"]')
   await favorites.getByRole('button', { name: '移除收藏' }).first().click()
 
   await expect(rows).toHaveCount(1)
-  await expect(rows.first()).toContainText('联盟药房')
+  await expect(rows.first()).toContainText('康宁大药房（桃园店）')
   const toggles = await readJournal(page, '/api/member/favorite')
   expect(toggles.map((t) => t.query)).toEqual([{ id: '41', type: '6' }])
 
@@ -131,7 +132,10 @@ test('message tabs switched while the server is slow end on the unread messages 
   await expect.poll(() => answered).toBe(3)
   await page.evaluate(() => new Promise((r) => setTimeout(r, 50)))
   await expect(rows).toHaveCount(10)
-  for (const text of await rows.allTextContents()) expect(text).toContain('【未读】')
+  const unread = initialMessages().filter((m) => m.isread === 0).map((m) => m.message)
+  const texts = await rows.allTextContents()
+  expect(texts).toHaveLength(unread.length)
+  unread.forEach((message, i) => expect(texts[i]).toContain(message))
   await expect(messages).not.toContainText('迟到的')
   await expect(messages.getByRole('tab', { name: '未读' })).toHaveAttribute('aria-selected', 'true')
 

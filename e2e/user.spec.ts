@@ -1,5 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_MEMBER_ID, initialUserTab } from '../server/fixtures/user'
 import { loginAs, readJournal, resetServer } from './support'
+
+const fixture = initialUserTab().get(DEMO_MEMBER_ID)!
+const [ally, , leader] = fixture.identities.map((s) => s.sellername)
+const indirect = fixture.fans.filter((f) => f.level === 2)
 
 const visible = (page: Page) => page.locator('.rt-page:visible')
 const tab = (page: Page) => page.locator('.rt-page[data-route="/pages/main/user"]')
@@ -36,19 +41,19 @@ test('a member sees the server\'s balances, switches identity, opens an entry an
   await expect(tab(page).getByTestId('invite-code')).toHaveText('V010001')
 
   // The first identity is an ally merchant: workbench banner and the downgrade entry.
-  await expect(tab(page).getByTestId('identity-name')).toHaveText('演示联盟商家·南山店')
+  await expect(tab(page).getByTestId('identity-name')).toHaveText(ally)
   await expect(tab(page).getByTestId('workbench-banner')).toBeVisible()
   await expect(tab(page).getByTestId('function-grid')).toContainText('商家降级')
 
   await tab(page).getByRole('button', { name: '切换' }).click()
   const popup = page.getByTestId('identity-popup')
   await expect(popup).toBeVisible()
-  await expect(popup.locator('[aria-selected="true"]')).toHaveText('演示联盟商家·南山店')
-  await popup.getByText('演示团长').click()
+  await expect(popup.locator('[aria-selected="true"]')).toHaveText(ally)
+  await popup.getByText(leader).click()
   await popup.getByRole('button', { name: '确认切换' }).click()
   await expect(popup).toBeHidden()
 
-  await expect(tab(page).getByTestId('identity-name')).toHaveText('演示团长')
+  await expect(tab(page).getByTestId('identity-name')).toHaveText(leader)
   await expect(tab(page).getByTestId('workbench-banner')).toHaveCount(0)
   await expect(tab(page).getByTestId('invite-banner')).toBeVisible()
   await expect(tab(page).getByTestId('function-grid')).toContainText('成为商家')
@@ -58,15 +63,15 @@ test('a member sees the server\'s balances, switches identity, opens an entry an
   // The fans page lists what the server holds; back on the tab the chosen identity stays.
   await tab(page).getByTestId('function-grid').getByText('我的粉丝').click()
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/user/team')
-  await expect(visible(page).locator('.team-page__row')).toHaveCount(3)
+  await expect(visible(page).locator('.team-page__row')).toHaveCount(fixture.fans.length)
   await visible(page).getByRole('tab', { name: '间接粉丝' }).click()
-  await expect(visible(page).locator('.team-page__row')).toHaveCount(1)
-  await expect(visible(page).locator('.team-page__row')).toContainText('老周')
+  await expect(visible(page).locator('.team-page__row')).toHaveCount(indirect.length)
+  await expect(visible(page).locator('.team-page__row').first()).toContainText(indirect[0].nickname)
 
   await page.goBack()
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/user')
   await expect.poll(async () => (await readJournal(page, '/api/main/user')).length).toBe(2)
-  await expect(tab(page).getByTestId('identity-name')).toHaveText('演示团长')
+  await expect(tab(page).getByTestId('identity-name')).toHaveText(leader)
   await expect(tab(page).getByTestId('invite-banner')).toBeVisible()
   expect(await stack(page)).toEqual(['pages/main/user'])
 
@@ -169,7 +174,7 @@ test('the invitation goes to a WeChat chat as a mini-program card with the invit
   await page.addInitScript(() => localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin'] })))
   await page.goto('/#/pages/main/user')
   await tab(page).getByRole('button', { name: '切换' }).click()
-  await page.getByTestId('identity-popup').getByText('演示团长').click()
+  await page.getByTestId('identity-popup').getByText(leader).click()
   await page.getByRole('button', { name: '确认切换' }).click()
   await tab(page).getByTestId('invite-banner').click()
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/user/inviteFriends')

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { initialWithdrawState } from '../server/fixtures/withdraw'
 import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
 
 // Withdrawal accounts and the wallet withdrawal in the browser: from the user tab's wallet balance to a
@@ -36,7 +37,7 @@ test('a bank card added from the account list pays out a wallet withdrawal, bala
 
   // The wallet page starts with the server's default account.
   const wallet = page.locator('.wallet-withdraw')
-  await expect(wallet.getByTestId('account-item')).toContainText('zhangsan_wx')
+  await expect(wallet.getByTestId('account-item')).toContainText('jiaming_1990')
   await expect(wallet.getByTestId('max')).toHaveText('100')
   await wallet.getByTestId('account-item').click()
 
@@ -86,7 +87,7 @@ test('a bank card added from the account list pays out a wallet withdrawal, bala
   const first = records.getByTestId('record').first()
   await expect(first).toContainText('提现100.00元')
   await expect(first).toContainText('未处理')
-  await expect(records.getByTestId('record')).toHaveCount(4)
+  await expect(records.getByTestId('record')).toHaveCount(initialWithdrawState().records.length + 1)
 
   // Back through the wallet page and the ledger to the user tab, which shows the new balance.
   for (let i = 0; i < 3; i++) await top(page).locator('.rt-navbar .van-nav-bar__left').click()
@@ -98,7 +99,7 @@ test('a second tap while a withdrawal is under way sends nothing', async ({ page
   await scriptAnswers(page, '/api/tixian/pay', [{ delay: 1500, code: 200, data: { message: '申请成功' } }])
   await page.goto('/#/pages/tixian/index')
   const wallet = page.locator('.wallet-withdraw')
-  await expect(wallet.getByTestId('account-item')).toContainText('zhangsan_wx')
+  await expect(wallet.getByTestId('account-item')).toContainText('jiaming_1990')
   await wallet.locator('input[name="amount"]').fill('100')
   const button = wallet.getByRole('button', { name: '立即提现' })
   await button.click()

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_RESTAURANT } from '../server/fixtures/user'
+import { initialWithdrawState } from '../server/fixtures/withdraw'
 import { loginAs, readJournal, resetServer } from './support'
 
 // The ally merchant's workbench: the figures of a period as the server computes them, the settlement
@@ -8,7 +10,7 @@ import { loginAs, readJournal, resetServer } from './support'
 test.use({ hasTouch: true })
 
 const PAY_PASSWORD = process.env.VELMORA_DEMO_PAY_PASSWORD || '135790'
-const ALLY = { id: 501, role_id: 4, sellername: '演示联盟商家·南山店' }
+const ALLY = { id: 501, role_id: 4, sellername: DEMO_RESTAURANT }
 
 test.beforeEach(async ({ page }) => resetServer(page))
 
@@ -27,7 +29,7 @@ test('an ally merchant sees the figures of 近7天, withdraws 200 from the walle
   await page.goto('/#/pages/main/user')
   await page.getByTestId('workbench-banner').click()
   const bench = page.locator('.workbench')
-  await expect(bench.getByTestId('name-line')).toHaveText('深圳市南山区-演示联盟商家·南山店')
+  await expect(bench.getByTestId('name-line')).toHaveText(`深圳市南山区-${DEMO_RESTAURANT}`)
   await expect(bench.getByTestId('block-线下点餐')).toBeVisible()
 
   await bench.getByTestId('period-chips').getByRole('button', { name: '近7天' }).click()
@@ -45,7 +47,7 @@ test('an ally merchant sees the figures of 近7天, withdraws 200 from the walle
 
   const form = page.locator('.settle-withdraw')
   await expect(form.getByTestId('max')).toHaveText('最大可提现:1200元')
-  await expect(form.getByTestId('account-item')).toContainText('zhangsan_wx')
+  await expect(form.getByTestId('account-item')).toContainText(initialWithdrawState().accounts.find((a) => a.isdefault === 1)!.account)
   await form.locator('input[name="amount"]').fill('200')
 
   // A wrong pay password: the server's message, the form as it was.

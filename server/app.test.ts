@@ -73,6 +73,22 @@ describe('signature check', () => {
     const [e] = await journal()
     expect(e).toMatchObject({ path: '/api/test/profile', signature: 'signature mismatch', code: 400 })
   })
+
+  it.each([
+    ['an escaped letter', '/%61pi/test/count'],
+    ['every letter escaped', '/%61%70%69/test/count'],
+    ['an escaped letter in a later segment', '/api/test/%63ount'],
+  ])('checks every spelling of an API path: %s', async (_n, path) => {
+    const r = await call(path, { method: 'POST' })
+    expect(r.json).toEqual({ code: 400, message: '签名错误', data: {} })
+    const signedCall = await call(path, { method: 'POST', headers: signed() })
+    expect(signedCall.json).toMatchObject({ code: 200, data: { n: 1 } })
+    // Both are journalled under the path the router served.
+    expect((await journal()).map((e) => [e.path, e.signature])).toEqual([
+      ['/api/test/count', 'bad time'],
+      ['/api/test/count', 'ok'],
+    ])
+  })
 })
 
 describe('sessions', () => {
@@ -99,6 +115,23 @@ describe('sessions', () => {
     expect((await call('/api/test/profile', { headers: signed(token) })).json.code).toBe(401)
     // The fixed fixture tokens survive a reset.
     expect((await call('/api/test/profile', { headers: signed(demo.token) })).json.code).toBe(200)
+  })
+
+  it('knows the fixed fixture tokens only in the demo or with the test routes', async () => {
+    for (const [options, want] of [
+      [{ testRoutes: false }, 401],
+      [{ testRoutes: false, demo: true }, 200],
+      [{ testRoutes: true }, 200],
+    ] as const) {
+      const { app: other, ctx: otherCtx } = await buildServer({ ...options, routesDir: '/nonexistent' })
+      other.get('/api/test/profile', async (req, reply) => {
+        const m = otherCtx.requireMember(req, reply)
+        if (m) return otherCtx.ok({ id: m.id })
+      })
+      const r = await other.inject({ method: 'GET', url: '/api/test/profile', headers: signed(demo.token) })
+      expect([options, r.json().code]).toEqual([options, want])
+      await other.close()
+    }
   })
 
   it('keeps no plain password in the member table', () => {

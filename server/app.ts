@@ -46,8 +46,23 @@ function pathOf(url: string): string {
   return q < 0 ? url : url.slice(0, q)
 }
 
-function isApi(url: string): boolean {
-  return url.startsWith('/api/')
+/** The path as the router reads it: percent-escapes decoded; null when it cannot be decoded. */
+function routedPath(url: string): string | null {
+  try {
+    return decodeURIComponent(pathOf(url))
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Whether a request is for the API: by the path the router will match ("/%61pi/…" is "/api/…") and by
+ * the route it found, so that no spelling of an API path gets past the signature check.
+ */
+function isApi(req: FastifyRequest): boolean {
+  const path = routedPath(req.url)
+  if (path === null) return true
+  return path.startsWith('/api/') || (req.routeOptions?.url ?? '').startsWith('/api/')
 }
 
 /** Answers with the next scripted answer of the path, if a test queued one; true when it did. */
@@ -144,14 +159,17 @@ export async function buildServer(
   // Any other body (text/plain, an unknown type) is kept as text rather than refused.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
 
-  const ctx = createContext(app, options.demo ?? false)
+  const testRoutes = options.testRoutes ?? testRoutesEnabled()
+  // The fixtures' fixed session tokens are for the demo and the tests; a server started without either
+  // accepts only the sessions it opened itself.
+  const ctx = createContext(app, options.demo ?? false, (options.demo ?? false) || testRoutes)
   const catalogued = new Set((options.catalogue ?? endpointTable).map((c) => c.path))
 
   app.decorateRequest('journalEntry', null)
   app.decorateRequest('scriptDone', false)
 
   app.addHook('onRequest', async (req, reply) => {
-    if (!isApi(req.url)) return
+    if (!isApi(req)) return
     const h = req.headers
     const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v)
     const problem = checkSignature({
@@ -164,7 +182,7 @@ export async function buildServer(
     req.journalEntry = ctx.journal.open({
       at: Date.now(),
       method: req.method,
-      path: pathOf(req.url),
+      path: routedPath(req.url) ?? pathOf(req.url),
       query: { ...(req.query as Record<string, unknown>) },
       body: null,
       authorization: ctx.tokenOf(req),
@@ -216,15 +234,16 @@ export async function buildServer(
   app.get('/media/*', media)
   app.get('/public/images/*', media)
 
-  if (options.testRoutes ?? testRoutesEnabled()) registerTestRoutes(ctx)
+  if (testRoutes) registerTestRoutes(ctx)
   await loadRoutes(ctx, options.routesDir ?? join(here, 'routes'))
   return { app, ctx }
 }
 
-/** The lines --demo prints: who to log in as. */
+/** The lines --demo prints: who to log in as, and an invite code that registration accepts. */
 export function demoBanner(): string[] {
   const demo = memberFixtures.find((f) => f.name === 'demo')!
   return [
     `Demo login — account: ${demo.record.username}  password: ${demo.plainPassword}  (mobile ${demo.record.mobile})`,
+    `Invite code for a new registration: ${demo.record.invite_code}`,
   ]
 }

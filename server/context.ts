@@ -73,7 +73,7 @@ function header(req: FastifyRequest, name: string): string {
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')
 }
 
-export function createContext(app: FastifyInstance, demo = false): ServerContext {
+export function createContext(app: FastifyInstance, demo = false, fixedTokens = demo): ServerContext {
   const slices = new Map<string, { init: () => unknown; value?: unknown; made: boolean }>()
 
   function slice<T>(name: string, init: () => T): () => T {
@@ -95,6 +95,7 @@ export function createContext(app: FastifyInstance, demo = false): ServerContext
   const members = slice<ServerMember[]>('members', initialMembers)
   const sessions = slice<Map<string, number>>('sessions', () => {
     const m = new Map<string, number>()
+    if (!fixedTokens) return m
     for (const f of memberFixtures) m.set(f.token, f.record.id)
     m.delete(EXPIRED_TOKEN)
     return m

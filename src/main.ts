@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import { boot, setStorageSync } from '@/runtime'
-import { routes, windowDefaults, pageLoader } from '@/pages'
+import { routes, windowDefaults, pageLoader, preloadRule } from '@/pages'
 import { ENVCONFIG } from '@/config'
 import { installStore } from '@/store'
 import { installGuard } from '@/router/hook'
@@ -19,6 +19,7 @@ boot({
   routes,
   windowDefaults,
   loader: pageLoader,
+  preloadRule,
   setup(app) {
     installStore(app)
     installGuard()

@@ -245,6 +245,9 @@ export const routes: RouteRecord[] = [
   { path: '/chat/news', meta: {}, window: { navigationBarTitleText: '消息', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
 ]
 
+/** Entering the chat page loads the rest of the chat package ahead, on any network. */
+export const preloadRule: Record<string, string[]> = { '/chat/chatPage': ['chat'] }
+
 // One lazily loaded chunk per page: the first screen loads only its own page.
 const pageModules = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',

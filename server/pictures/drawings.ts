@@ -232,7 +232,7 @@ function goods(svg: Svg, d: Extract<Drawing, { draw: 'goods' }>, random: Random)
   svg.ellipse(w / 2, h * 0.8, s * 0.28, s * 0.045, darken(ground, 0.35), 0.25)
   const item = pick(random, d.art)
   svg.icon(mustEmoji(item), w / 2 - s * 0.3, h * 0.78 - s * 0.6, s * 0.6)
-  if (random() < 0.5) {
+  if (d.art.length > 1 && random() < 0.5) {
     const side = pick(random, d.art)
     svg.icon(mustEmoji(side), w / 2 + s * 0.14, h * 0.8 - s * 0.26, s * 0.24)
   }

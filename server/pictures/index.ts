@@ -2,9 +2,11 @@
 // from SVG composed of open icon sets and rendered by resvg, and kept in memory once drawn:
 //   /img/<name>            the fixed pictures of the app's screens (see FIXED)
 //   /<kind>/<seed>.png     record pictures: goods of a category, shops, dishes, avatars, banners,
-//                          posters and `icon-<what>` tiles; the seed picks the variant
+//                          posters and `icon-<what>` tiles; the seed picks the variant, and a seed
+//                          ending in an illustration's name ("3001-mango") draws that item
 // A path with no entry gets a calm neutral drawing, never an error.
 import { paint, type Drawing } from './drawings'
+import { emojiArt } from './icons'
 import { Svg, pick, renderPng, seeded } from './svg'
 import { FIXED, ICONS, KINDS, PROMO_ART, PROMO_TONES, type Entry } from './table'
 
@@ -20,9 +22,20 @@ const NEUTRAL: Entry = { drawing: { draw: 'neutral' }, size: [400, 400] }
 /** Clamped so that no request can make the service draw a huge picture. */
 export const MAX_SIDE = 1200
 
+/** The illustration a seed names after its record id ("3001-sheaf-of-rice" names "sheaf-of-rice"), if any. */
+function namedItem(seed: string): string | null {
+  const m = /^(?:\d+-)?([a-z][a-z0-9]*(?:-[a-z0-9]+)*)$/.exec(seed)
+  return m && emojiArt(m[1]) ? m[1] : null
+}
+
 function recordKind(kind: string, seed: string): Entry | null {
   if (KINDS[kind]) {
     const entry = KINDS[kind]
+    // Goods, dishes, shops and faces show the item their seed names, so that a picture can match its record.
+    const item = namedItem(seed)
+    if (item && ['goods', 'dish', 'shop', 'avatar'].includes(entry.drawing.draw)) {
+      return { ...entry, drawing: { ...entry.drawing, art: [item] } as Drawing }
+    }
     const random = seeded(`${kind}/${seed}`)
     // Banners and posters take their colours and illustrations from the seed.
     if (entry.drawing.draw === 'banner' || entry.drawing.draw === 'poster') {

@@ -82,6 +82,25 @@ describe('picture paths', () => {
   })
 })
 
+describe('record pictures', () => {
+  it.each([
+    ['/media/goods-fruit/3005-mango.png', ['mango']],
+    ['/media/dish/51-steaming-bowl.png', ['steaming-bowl']],
+    ['/media/shop/31-steaming-bowl.png', ['steaming-bowl']],
+    ['/media/avatar/woman-light.png', ['woman-light']],
+  ])('%s shows the item its seed names', (path, art) => {
+    expect(resolvePicture(path).entry.drawing).toMatchObject({ art })
+  })
+
+  it.each([
+    '/media/goods-fruit/3005.png',
+    '/media/goods-fruit/library-2.png',
+    '/media/goods-fruit/3005-no-such-thing.png',
+  ])('%s picks from its whole category', (path) => {
+    expect(resolvePicture(path).entry.drawing).toEqual(KINDS['goods-fruit'].drawing)
+  })
+})
+
 describe('drawings', () => {
   it('draws every fixed picture at its own size, each a real drawing', () => {
     for (const [path, entry] of Object.entries(FIXED)) {

@@ -63,8 +63,12 @@ export const FIXED: Record<string, Entry> = {
   '/img/update-top.png': backdrop(['#7db4ff', '#3b6cff'], ['rocket'], [600, 300]),
   // The user tab.
   '/img/user/header-bg.png': backdrop(BRAND, [], [750, 360]),
-  '/img/user/banner-invite.png': banner(['#ffb347', '#ff5a3d'], ['red-envelope', 'party-popper']),
-  '/img/user/banner-workbench.png': banner(['#5ee7c0', '#14a085'], ['department-store', 'bar-chart']),
+  '/img/user/banner-invite.png': banner(['#ffb347', '#ff5a3d'], ['red-envelope', 'party-popper'], [690, 150]),
+  '/img/user/banner-workbench.png': banner(
+    ['#5ee7c0', '#14a085'],
+    ['department-store', 'bar-chart'],
+    [720, 140],
+  ),
   '/img/user/order-mall.png': tile('shopping-bag', 'red', 56),
   '/img/user/order-third.png': tile('world', 'orange', 56),
   '/img/user/order-activity.png': tile('confetti', 'violet', 56),
@@ -352,27 +356,17 @@ const DISHES = [
   'cooked-rice',
   'fish-cake-with-swirl',
 ]
+// Faces with black hair, as most members of a 深圳 market would draw themselves.
 const FACES = [
   'man',
   'woman',
+  'person',
   'boy',
   'girl',
-  'person',
-  'old-man',
-  'old-woman',
   'man-curly-hair',
   'woman-curly-hair',
   'person-beard',
-  'woman-blonde-hair',
-  'man-light',
-  'woman-light',
-  'boy-light',
-  'girl-light',
-  'person-light',
-  'man-medium-light',
-  'woman-medium-light',
-  'older-person',
-]
+].flatMap((face) => [`${face}-light`, `${face}-medium`])
 const ALL_GOODS = Object.values(GOODS).flat()
 
 /** Picture glyphs of `icon-<what>`: a tile in the tone given, with the glyph of `what`. */
@@ -404,6 +398,7 @@ export const ICONS: Record<string, { icon: string; tone: Extract<Drawing, { draw
   fuel: { icon: 'gas-station', tone: 'green' },
   recharge: { icon: 'device-mobile', tone: 'blue' },
   delivery: { icon: 'truck-delivery', tone: 'teal' },
+  car: { icon: 'car', tone: 'blue' },
   category: { icon: 'category', tone: 'blue' },
   settings: { icon: 'settings', tone: 'grey' },
 }

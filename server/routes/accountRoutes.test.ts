@@ -86,8 +86,8 @@ describe('messages', () => {
     const res = await call('GET', '/api/member/messagelist', { status, page: 1, pagesize: 15 })
     expect(res.data.list).toHaveLength(shown)
     expect(res.data.total).toBe(total)
-    if (status === 2) expect(res.data.list.every((m: { message: string }) => m.message.startsWith('【未读】'))).toBe(true)
-    if (status === 1) expect(res.data.list.every((m: { message: string }) => m.message.startsWith('【已读】'))).toBe(true)
+    if (status === 2) expect(res.data.list.every((m: { isread: number }) => m.isread === 0)).toBe(true)
+    if (status === 1) expect(res.data.list.every((m: { isread: number }) => m.isread === 1)).toBe(true)
   })
 
   it('gives the rest on page 2, newest first', async () => {

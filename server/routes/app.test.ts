@@ -5,8 +5,8 @@ import { EXPIRED_TOKEN } from '../fixtures/members'
 import { demo, noMobile, signed, startTestServer, type Answer } from '../testing'
 import register from './app'
 
-// Only this route file, so that the answers checked here are its own.
-const { base } = await startTestServer({ testRoutes: false, routes: register, listen: true })
+// Only this route file, so that the answers checked here are its own; the demo's fixed tokens stand.
+const { base } = await startTestServer({ testRoutes: false, demo: true, routes: register, listen: true })
 
 async function call(path: string, { method = 'GET', token = '', body = '' } = {}) {
   const res = await fetch(base + path, {

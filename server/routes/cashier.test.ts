@@ -3,11 +3,14 @@ import { describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import { readPng } from '../pictures/decode'
 import { setPusher } from '../push'
-import { DEMO_STORES, OTHER_STORE } from '../fixtures/user'
+import { DEMO_STORES, OTHER_RESTAURANT, OTHER_STORE } from '../fixtures/user'
 import { initialCollections } from '../fixtures/cashier'
 import { apiCaller, demo, startTestServer } from '../testing'
+import { memberFixtures } from '../fixtures/members'
 import registerCashier from './cashier'
 import registerPayments from './payments'
+
+const DEMO_NICKNAME = memberFixtures.find((m) => m.name === 'demo')!.record.nickname
 
 const pushed: { member: number; frame: any }[] = []
 const { ctx, base } = await startTestServer({
@@ -67,7 +70,7 @@ describe('completing a payment', () => {
 
     const record = await call('/api/v2/member/recharge/smPayOrderDetail', { method: 'POST', body: { order_sn: ordersn } })
     expect(record.data).toMatchObject({ ordersn, price: '12.50', paystatus: 1, refundstatus: 0, paytype: 2, point: 12 })
-    expect(record.data.seller).toMatchObject({ sellername: '别家联盟商家', role_id: 4 })
+    expect(record.data.seller).toMatchObject({ sellername: OTHER_RESTAURANT, role_id: 4 })
     expect(pushed).toEqual([{ member: 10009, frame: { type: 'msg', data: { id: 1, message: '收款到账12.50元' } } }])
   })
 
@@ -113,7 +116,7 @@ describe('the payer\'s records', () => {
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
     const list = await call('/api/cashier/list', { body: { stime: day, etime: day, page: 1, pagesize: 10 } })
     expect(list.data.list.map((r: any) => r.ordersn)).toEqual([second.message, first.message])
-    expect(list.data.list[0]).toMatchObject({ sellername: '别家联盟商家', price: '2.00', status: 0 })
+    expect(list.data.list[0]).toMatchObject({ sellername: OTHER_RESTAURANT, price: '2.00', status: 0 })
     const past = await call('/api/cashier/list', { body: { stime: '2020-01-01', etime: '2020-01-31', page: 1, pagesize: 10 } })
     expect(past.data.list).toEqual([])
   })
@@ -190,13 +193,13 @@ describe('receipts and same-day refunds', () => {
     await notify({ orderInfo: data.result })
     const points = () => ctx.members().find((m) => m.record.id === demo.record.id)!.record.zijin1
     const before = Number(points())
-    expect((await list()).list[0]).toMatchObject({ ordersn, price: '30.00', refundstatus: 0, member: { nickname: '演示会员', mobile: '13800138000' } })
+    expect((await list()).list[0]).toMatchObject({ ordersn, price: '30.00', refundstatus: 0, member: { nickname: DEMO_NICKNAME, mobile: '13800138000' } })
 
     expect(await refund(ordersn)).toMatchObject({ code: 200 })
     expect(Number(points())).toBe(before - 30)
     expect(await list()).toMatchObject({ payment_amount: '30.00', refund_amount: '30.00', payment_num: 0 })
     const detail = (await call('/api/seller/smorder', { body: { orderno: ordersn } })).data
-    expect(detail).toMatchObject({ refundstatus: 3, paystatus: 1, type: 1, nickname: '演示会员' })
+    expect(detail).toMatchObject({ refundstatus: 3, paystatus: 1, type: 1, nickname: DEMO_NICKNAME })
     expect(detail.refundtime).toBeGreaterThan(0)
     expect(await refund(ordersn)).toMatchObject({ code: 400, message: '该订单已退款或正在退款' })
     const payer = await call('/api/v2/member/recharge/smPayOrderDetail', { method: 'POST', body: { order_sn: ordersn } })

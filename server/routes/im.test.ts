@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { createStandInIm } from '../../src/runtime/native/im/standIn'
 import { IM_EVENT, type ImInstance, type ImMessage } from '../../src/runtime/native/im/types'
+import { SELLER_LAST_LINE, SERVICE_THREAD, SERVICE_THREAD_DELETED } from '../fixtures/im'
 import { demo, noMobile as other, signed, startTestServer } from '../testing'
 import register, { SEND_REFUSED, makeUserSig, userSigValid } from './im'
 
@@ -76,10 +77,10 @@ describe('IM credentials and login', () => {
     const { data } = await im.getConversationList()
     expect(data.isSyncCompleted).toBe(true)
     expect(data.conversationList.map((c) => [c.conversationID, c.unreadCount, c.userProfile.nick])).toEqual([
-      ['C2Cprod_seller_1', 1, '鲜果小铺'],
+      ['C2Cprod_seller_1', 1, '鲜果时光'],
       ['C2Cprod_admin', 2, '平台客服'],
     ])
-    expect(data.conversationList[0].lastMessage.messageForShow).toBe('晚上十点，欢迎光临')
+    expect(data.conversationList[0].lastMessage.messageForShow).toBe(SELLER_LAST_LINE)
   })
 })
 
@@ -87,12 +88,13 @@ describe('IM conversations', () => {
   it('pages the history backwards from the latest and says when it is complete', async () => {
     const { im } = await loginAs()
     const first = (await im.getMessageList({ conversationID: 'C2Cprod_admin' })).data
-    expect(first.messageList.map((m) => m.payload.text)).toEqual(Array.from({ length: 15 }, (_, i) => (i % 2 === 1 ? '咨询' : '客服回复') + `第${i + 6}条`))
+    const texts = SERVICE_THREAD.map((line) => line.text)
+    expect(first.messageList.map((m) => m.payload.text)).toEqual(texts.slice(5))
     expect(first.isCompleted).toBe(false)
-    expect(first.messageList.find((m) => m.payload.text === '咨询第7条')?.isDeleted).toBe(true)
+    expect(first.messageList.filter((m) => m.isDeleted).map((m) => m.payload.text)).toEqual([texts[SERVICE_THREAD_DELETED]])
     expect(first.messageList.map((m) => m.flow).slice(0, 2)).toEqual(['in', 'out'])
     const second = (await im.getMessageList({ conversationID: 'C2Cprod_admin', nextReqMessageID: first.nextReqMessageID })).data
-    expect(second.messageList.map((m) => m.payload.text)).toEqual(['咨询第1条', '客服回复第2条', '咨询第3条', '客服回复第4条', '咨询第5条'])
+    expect(second.messageList.map((m) => m.payload.text)).toEqual(texts.slice(0, 5))
     expect(second.isCompleted).toBe(true)
   })
 
@@ -145,11 +147,16 @@ describe('IM conversations', () => {
 
 describe('IM pictures', () => {
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
-  async function upload(fields: Record<string, string>, data: Buffer, type = 'image/png') {
+  async function upload(fields: Record<string, string>, data: Buffer, type = 'image/png', asForm = false) {
     const form = new FormData()
-    for (const [k, v] of Object.entries(fields)) form.append(k, v)
+    if (asForm) for (const [k, v] of Object.entries(fields)) form.append(k, v)
     form.append('file', new Blob([new Uint8Array(data)], { type }), 'a.png')
-    const res = await fetch(base + '/im/upload', { method: 'POST', body: form })
+    const headers: Record<string, string> = asForm
+      ? {}
+      : Object.fromEntries(
+          Object.entries({ 'x-im-user': fields.userID, 'x-im-sig': fields.userSig }).filter(([, v]) => v !== undefined),
+        )
+    const res = await fetch(base + '/im/upload', { method: 'POST', body: form, headers })
     return { status: res.status, body: await res.json() }
   }
 
@@ -169,6 +176,13 @@ describe('IM pictures', () => {
     ['a page disguised as a picture', { userID: 'prod_10001', userSig: makeUserSig('prod_10001') }, Buffer.from('<html><script>alert(1)</script>'), 400],
   ])('refuses %s', async (_, fields, data, status) => {
     expect((await upload(fields as Record<string, string>, data as Buffer)).status).toBe(status)
+  })
+
+  it('checks the signature before it reads the body: unsigned, even a file over the limit is refused as unsigned', async () => {
+    const big = Buffer.alloc(11 * 1024 * 1024)
+    expect((await upload({}, big)).status).toBe(401)
+    // The signature in the form, behind the file it vouches for, no longer counts.
+    expect((await upload({ userID: 'prod_10001', userSig: makeUserSig('prod_10001') }, png, 'image/png', true)).status).toBe(401)
   })
 
   it('sends an uploaded picture as a picture message and the receiver sees its address', async () => {

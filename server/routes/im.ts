@@ -73,7 +73,8 @@ export default function register(ctx: ServerContext): void {
     const member = ctx.members().find((m) => memberUserId(m.record.id) === userID)
     if (member) return { userID, nick: member.record.nickname, avatar: member.record.avatar }
     const seller = /^seller_(\d+)$/.exec(short)
-    return { userID, nick: seller ? `商家${seller[1]}` : short, avatar: '' }
+    const avatar = seller ? `/media/shop/${short}.png?size=80x80` : `/media/avatar/${short}.png?size=80x80`
+    return { userID, nick: seller ? `商家${seller[1]}` : short, avatar }
   }
 
   function view(m: StoredMessage, me: string) {
@@ -271,23 +272,24 @@ export default function register(ctx: ServerContext): void {
   })
 
   app.post('/im/upload', async (req: FastifyRequest, reply: FastifyReply) => {
+    // Who uploads is told in the headers and checked before a byte of the body is read, so that nobody
+    // without an IM login can make the server take in a file.
+    const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? ''
+    if (!userSigValid(one(req.headers['x-im-user']), one(req.headers['x-im-sig']))) {
+      return reply.code(401).send({ error: 'userSig 无效' })
+    }
     if (!req.isMultipart()) return reply.code(400).send({ error: '请选择图片' })
-    const fields: Record<string, string> = {}
     let data: Buffer | null = null
     try {
       for await (const part of req.parts({ limits: { fileSize: MAX_PICTURE_BYTES } })) {
-        if (part.type === 'file') {
-          if (data === null) data = await part.toBuffer()
-          else part.file.resume()
-        } else {
-          fields[part.fieldname] = String(part.value ?? '')
-        }
+        if (part.type !== 'file') continue
+        if (data === null) data = await part.toBuffer()
+        else part.file.resume()
       }
     } catch (e) {
       if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(413).send({ error: '图片不能超过10M' })
       throw e
     }
-    if (!userSigValid(fields.userID, fields.userSig)) return reply.code(401).send({ error: 'userSig 无效' })
     const kind = data && data.length ? pictureType(data) : null
     if (!kind || !data) return reply.code(400).send({ error: '只能上传图片' })
     const id = randomBytes(12).toString('hex')

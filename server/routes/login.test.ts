@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyRequest } from 'fastify'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../fixtures/members'
 import { demo, signed, startTestServer, type Answer } from '../testing'
@@ -59,6 +59,50 @@ describe('password login', () => {
   ])('refuses %s with one message that tells nobody which accounts exist', async (_what, username, password) => {
     const res = await post('/api/login/mmlogin', { username, password })
     expect([res.code, res.message]).toEqual([400, '账号或密码错误'])
+  })
+})
+
+describe('guessing limits', () => {
+  afterEach(() => vi.useRealTimers())
+  const login = (password: string, username = DEMO_ACCOUNT) => post('/api/login/mmlogin', { username, password })
+  const forgetCode = () => post('/api/public/sms', { mobile: demo.record.mobile, usage: 'forget' })
+  const heldCode = async () => (await testRoute('GET', `/__test/sms?mobile=${demo.record.mobile}&usage=forget`)).body.code
+
+  it('locks password login of an account for 15 minutes after five wrong tries, by any of its names', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (let i = 0; i < 4; i++) expect((await login('wrong#1')).message).toBe('账号或密码错误')
+    expect((await login('wrong#1', demo.record.mobile)).message).toBe('密码错误次数过多，请15分钟后再试')
+    expect((await login(DEMO_PASSWORD)).message).toBe('密码错误次数过多，请15分钟后再试')
+    vi.setSystemTime(Date.now() + 15 * 60_000)
+    expect((await login(DEMO_PASSWORD)).code).toBe(200)
+  })
+
+  it('sends a number one code a minute and ten a day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    expect((await forgetCode()).code).toBe(200)
+    const second = await forgetCode()
+    expect([second.code, second.message]).toEqual([400, '请60秒后再试'])
+    for (let i = 1; i < 10; i++) {
+      vi.setSystemTime(Date.now() + 60_000)
+      expect((await forgetCode()).code).toBe(200)
+    }
+    vi.setSystemTime(Date.now() + 60_000)
+    expect((await forgetCode()).message).toBe('今日验证码发送次数已达上限')
+    vi.setSystemTime(Date.now() + 24 * 60 * 60_000)
+    expect((await forgetCode()).code).toBe(200)
+  })
+
+  it('keeps the wrong tries of a code across a resend', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await forgetCode()
+    for (let i = 0; i < 5; i++) takeSmsCode(ctx, demo.record.mobile, 'forget', 'x')
+    vi.setSystemTime(Date.now() + 60_000)
+    await forgetCode()
+    expect(takeSmsCode(ctx, demo.record.mobile, 'forget', await heldCode())).toBe(false)
+    // Once the spent code would have run out, a new one is good again.
+    vi.setSystemTime(Date.now() + 5 * 60_000 + 1)
+    await forgetCode()
+    expect(takeSmsCode(ctx, demo.record.mobile, 'forget', await heldCode())).toBe(true)
   })
 })
 

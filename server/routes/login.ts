@@ -18,6 +18,17 @@ import {
 } from '../fixtures/accounts'
 import { initialSettings } from '../fixtures/app'
 import { memberRecord } from '../fixtures/members'
+import {
+  LOGIN_PASSWORD_LOCK_MS,
+  LOGIN_PASSWORD_TRIES,
+  SMS_GAP_MS,
+  SMS_PER_DAY,
+  createLockout,
+  createSendLimit,
+  minutesText,
+  newLockState,
+  newSendState,
+} from '../throttle'
 import { fieldsOf, text } from '../fields'
 
 interface SmsCode {
@@ -45,7 +56,8 @@ function newSmsCodes(): Map<string, SmsCode> {
 
 /**
  * Uses up the SMS code sent to `mobile` for `usage`: true when `code` is the one sent and still valid.
- * A wrong code counts as a try; after a few the code is void and a new one must be asked for.
+ * A wrong code counts as a try; after a few the code is void. The count outlives a resend, so that asking
+ * for a new code buys no new guesses while the old one would still be valid.
  */
 export function takeSmsCode(ctx: ServerContext, mobile: string, usage: string, code: string, now = Date.now()): boolean {
   const codes = ctx.slice(SMS_SLICE, newSmsCodes)()
@@ -55,20 +67,39 @@ export function takeSmsCode(ctx: ServerContext, mobile: string, usage: string, c
     codes.delete(key)
     return false
   }
+  if (held.tries >= SMS_CODE_TRIES) return false
   if (held.code !== code) {
     held.tries += 1
-    if (held.tries >= SMS_CODE_TRIES) codes.delete(key)
     return false
   }
   codes.delete(key)
   return true
 }
 
-/** Makes a new code for `mobile` and `usage`, replacing one sent before; the code is returned for tests. */
+/**
+ * Makes a new code for `mobile` and `usage`, replacing one sent before but keeping its wrong tries while
+ * it was still valid; the code is returned for tests.
+ */
 export function issueSmsCode(ctx: ServerContext, mobile: string, usage: string, now = Date.now()): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  ctx.slice(SMS_SLICE, newSmsCodes)().set(smsKey(mobile, usage), { code, expires: now + SMS_CODE_TTL_MS, tries: 0 })
+  const codes = ctx.slice(SMS_SLICE, newSmsCodes)()
+  const before = codes.get(smsKey(mobile, usage))
+  const tries = before && before.expires >= now ? before.tries : 0
+  codes.set(smsKey(mobile, usage), { code, expires: now + SMS_CODE_TTL_MS, tries })
   return code
+}
+
+/**
+ * Sends a code to `mobile` for `usage` within the number's limits (one a minute, a few a day, whatever
+ * the use); the refusal's message, or null when the code went out.
+ */
+export function sendSmsCode(ctx: ServerContext, mobile: string, usage: string, now = Date.now()): string | null {
+  const limit = createSendLimit(ctx.slice('login.smsSent', newSendState), SMS_GAP_MS, SMS_PER_DAY)
+  const refused = limit.refusal(mobile, now)
+  if (refused) return refused
+  limit.sent(mobile, now)
+  issueSmsCode(ctx, mobile, usage, now)
+  return null
 }
 
 // Codes that prove the account is the caller's own go to the number bound to the session, whatever number
@@ -84,6 +115,7 @@ export default function register(ctx: ServerContext): void {
   const settings = ctx.slice('app.settings', initialSettings)
   const smsCodes = ctx.slice(SMS_SLICE, newSmsCodes)
   const puzzles = ctx.slice('login.captcha', () => new Map<string, Puzzle>())
+  const loginLock = createLockout(ctx.slice('login.passwordLock', newLockState), LOGIN_PASSWORD_TRIES, LOGIN_PASSWORD_LOCK_MS)
   const grants = ctx.slice('login.wechatGrants', () => new Map<string, WechatGrant>())
   // unionid → member id of the WeChat users who have logged in before.
   const wechatBindings = ctx.slice('login.wechatBindings', () => {
@@ -134,11 +166,18 @@ export default function register(ctx: ServerContext): void {
     if (!username) return ctx.fail(400, '请输入账号')
     if (!password) return ctx.fail(400, '请输入密码')
     const m = byLogin(username)
+    // Wrong tries count per account (per name typed for an unknown one), so that guessing one account's
+    // password is slowed down whatever the caller.
+    const lockKey = m ? `member:${m.record.id}` : `name:${username}`
+    const lockedMessage = (ms: number) => `密码错误次数过多，请${minutesText(ms)}后再试`
+    const left = loginLock.lockedFor(lockKey)
+    if (left) return ctx.fail(400, lockedMessage(left))
     // One message for an unknown account and a wrong password, so that the answer tells nobody which
     // accounts exist.
     if (!m || !m.secrets.password || !verifyPassword(password, m.secrets.password)) {
-      return ctx.fail(400, '账号或密码错误')
+      return ctx.fail(400, loginLock.miss(lockKey) ? lockedMessage(LOGIN_PASSWORD_LOCK_MS) : '账号或密码错误')
     }
+    loginLock.clear(lockKey)
     return ctx.ok(sessionAnswer(m))
   })
 
@@ -164,7 +203,8 @@ export default function register(ctx: ServerContext): void {
       if (byMobile(mobile)) return ctx.fail(400, '该手机号已注册')
     }
     if (usage === 'forget' && !byMobile(mobile)) return ctx.fail(400, '该手机号未注册')
-    issueSmsCode(ctx, mobile, usage)
+    const refused = sendSmsCode(ctx, mobile, usage)
+    if (refused) return ctx.fail(400, refused)
     return ctx.ok({}, '发送成功')
   })
 
@@ -252,6 +292,12 @@ export default function register(ctx: ServerContext): void {
     const held = smsCodes().get(smsKey(text(q.mobile), text(q.usage)))
     if (!held) return reply.code(404).send({ error: 'no code sent' })
     return { code: held.code }
+  })
+
+  // A flow that needs a second code for one number within the minute lets the number be sent to again.
+  app.post('/__test/sms/allow', async (req) => {
+    ctx.slice('login.smsSent', newSendState)().delete(text(fieldsOf(req).mobile))
+    return { ok: true }
   })
 
   app.get('/__test/captcha', async (req, reply) => {

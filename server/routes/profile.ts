@@ -22,7 +22,7 @@ import {
   pictureType,
   realNameProblem,
 } from '../fixtures/profile'
-import { issueSmsCode, takeSmsCode } from './login'
+import { sendSmsCode, takeSmsCode } from './login'
 import { type Fields, fieldsOf, text, whole } from '../fields'
 
 interface LibraryEntry {
@@ -195,8 +195,8 @@ export default function register(ctx: ServerContext): void {
 
   // The withdrawal identity code goes to the bound number alone.
   app.post('/api/v2/member/operate/sendCodeRealName', ctx.forMember(async (_req, member) => {
-    issueSmsCode(ctx, member.mobile, REAL_NAME_SMS_USAGE)
-    return ctx.ok({}, '发送成功')
+    const refused = sendSmsCode(ctx, member.mobile, REAL_NAME_SMS_USAGE)
+    return refused ? ctx.fail(400, refused) : ctx.ok({}, '发送成功')
   }))
 
   app.post('/api/v2/member/operate/authentication', ctx.forMember(async (req, member) => {

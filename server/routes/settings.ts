@@ -2,6 +2,7 @@
 // Deletion asks for proof that the account is the caller's: the pay password when one is set, else the
 // login password when the member has a login name; a member with neither has only the session.
 import { verifyPassword, type ServerContext } from '../context'
+import { payPasswordCheck } from '../payPassword'
 import { type Fields, fieldsOf, text } from '../fields'
 
 const MAX_NICKNAME = 20
@@ -9,6 +10,7 @@ const GENDERS = new Set(['0', '1', '2'])
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
+  const checkPayPassword = payPasswordCheck(ctx)
 
   // Only the fields sent change; a refused field leaves the record as it was.
   app.post('/api/member/update', ctx.forMember(async (req, member) => {
@@ -45,7 +47,8 @@ export default function register(ctx: ServerContext): void {
     const f = fieldsOf(req)
     const held = ctx.members().find((m) => m.record.id === member.id)!
     if (held.secrets.paypassword) {
-      if (!verifyPassword(text(f.paypwd), held.secrets.paypassword)) return ctx.fail(400, '支付密码错误')
+      const refused = checkPayPassword(member.id, text(f.paypwd))
+      if (refused) return ctx.fail(400, refused)
     } else if (member.username) {
       if (!verifyPassword(text(f.password), held.secrets.password)) return ctx.fail(400, '登录密码错误')
     }

@@ -107,13 +107,15 @@ describe('invitations and fans', () => {
     expect(res.data.sharepic).toMatch(/^\/media\//)
   })
 
+  const fans = initialUserTab().get(DEMO_MEMBER_ID)!.fans
   it.each([
-    [0, ['小林', '阿花', '老周']],
-    [1, ['小林', '阿花']],
-    [2, ['老周']],
-  ])('type %i lists its fans, without the server\'s level field', async (type, names) => {
+    [0, fans],
+    [1, fans.filter((f) => f.level === 1)],
+    [2, fans.filter((f) => f.level === 2)],
+  ])('type %i lists its fans, without the server\'s level field', async (type, want) => {
+    expect(want.length).toBeGreaterThan(0)
     const res = await call('/api/member/team', { token: demo.token, body: { type } })
-    expect(res.data.list.map((f: { nickname: string }) => f.nickname)).toEqual(names)
+    expect(res.data.list.map((f: { nickname: string }) => f.nickname)).toEqual(want.map((f) => f.nickname))
     expect(Object.keys(res.data.list[0]).sort()).toEqual(['addtime', 'islock', 'nickname', 'teamname'])
   })
 })

@@ -80,6 +80,13 @@ describe('withdrawal accounts', () => {
     [{ ...bankCard, type: 0 }, '请输入账号'],
     [{ ...bankCard, type: 5 }, '请选择账号类型'],
     [{ ...bankCard, id: 999 }, '账户不存在'],
+    [{ ...bankCard, bankno: '4'.repeat(40) }, '银行卡号不正确'],
+    [{ ...bankCard, realname: '李<i>' }, '姓名只能包含汉字或字母'],
+    [{ ...bankCard, bankname: '招商银行'.repeat(10) }, '银行名称不正确'],
+    [{ ...bankCard, bank: '深圳分行\n' + 'x'.repeat(50) }, '开户行名称不正确'],
+    [{ ...bankCard, type: 0, account: 'wx_' + 'a'.repeat(60) }, '账号格式不正确'],
+    [{ ...bankCard, type: 1, account: 'a b@example.com' }, '账号格式不正确'],
+    [{ ...bankCard, name: '备'.repeat(101) }, '备注不能超过100个字'],
   ])('refuses %o with "%s"', async (form, message) => {
     const res = await post('/api/card/update', form)
     expect([res.code, res.message]).toEqual([400, message])
@@ -151,6 +158,47 @@ describe('wallet withdrawal', () => {
     vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS + 1)
     expect((await pay({ money: '200' })).code).toBe(200)
     expect(record().zijin3).toBe(0)
+  })
+
+  it.each([
+    ['the wallet', '/api/tixian/pay', 'money', 1, 'zijin3'],
+    ['the red packet', '/api/zijin/tozijin3', 'hongbaonum', 2, 'zijin2'],
+  ] as const)('books %s once for one amount however it is spelt', async (_n, path, field, cardid, balance) => {
+    record()[balance] = 1000
+    const answers = []
+    for (const amount of ['100', '100.00', '0100', '100.0'])
+      answers.push((await post(path, { cardid, [field]: amount, paypwd: DEMO_PAY_PASSWORD })).message)
+    expect(answers.slice(1)).toEqual(['请勿重复提交', '请勿重复提交', '请勿重复提交'])
+    expect(record()[balance]).toBe(900)
+  })
+})
+
+describe('pay-password lock', () => {
+  const pay = (paypwd: string) => post('/api/tixian/pay', { cardid: 1, money: '100', paypwd })
+
+  it('locks pay-password use for 15 minutes after five wrong tries in a row, even for the right one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const answers = []
+    for (let i = 0; i < 4; i++) answers.push((await pay('000000')).message)
+    expect(answers).toEqual(Array(4).fill('支付密码错误'))
+    expect((await pay('000000')).message).toBe('支付密码错误次数过多，请15分钟后再试')
+    const sixth = await pay(DEMO_PAY_PASSWORD)
+    expect([sixth.code, sixth.message]).toEqual([400, '支付密码错误次数过多，请15分钟后再试'])
+    // The lock holds for the red packet too, and nothing moved.
+    expect((await post('/api/zijin/tozijin3', { cardid: 2, hongbaonum: '100', paypwd: DEMO_PAY_PASSWORD })).message).toMatch(/^支付密码错误次数过多/)
+    expect(record().zijin3).toBe(128.8)
+    vi.setSystemTime(Date.now() + 15 * 60_000)
+    expect((await pay(DEMO_PAY_PASSWORD)).code).toBe(200)
+  })
+
+  it('counts only wrong tries in a row: a right one starts the count again', async () => {
+    record().zijin3 = 1000
+    for (let i = 0; i < 4; i++) await pay('000000')
+    expect((await pay(DEMO_PAY_PASSWORD)).code).toBe(200)
+    for (let i = 0; i < 4; i++) {
+      const wrong = await post('/api/tixian/pay', { cardid: 1, money: '200', paypwd: '000000' })
+      expect(wrong.message).toBe('支付密码错误')
+    }
   })
 })
 

@@ -2,7 +2,8 @@
 // records. Withdrawals check the pay password and the rules (whole hundreds, the balance, a home region)
 // and move the member record's balances; a repeat of the last accepted withdrawal (same kind, account
 // and amount) within REPEAT_WINDOW_MS is refused, so a request sent twice books once.
-import { verifyPassword, type MemberRecord, type ServerContext } from '../context'
+import { type MemberRecord, type ServerContext } from '../context'
+import { payPasswordCheck } from '../payPassword'
 import { initialSettings } from '../fixtures/app'
 import {
   MIN_RED_PACKET_WITHDRAWAL,
@@ -32,6 +33,22 @@ export function cents(v: unknown): number | null {
 }
 
 const yuan = (c: number) => Math.round(c) / 100
+
+/** What makes two withdrawals one: the kind, the account and the amount in cents ("100" is "100.00"). */
+function repeatKey(kind: string, cardid: unknown, amount: unknown): string {
+  return `${kind}:${text(cardid)}:${cents(amount) ?? text(amount)}`
+}
+
+/** A payee name: Chinese characters or Latin letters, with the middle dot of minority names. */
+const NAME_PATTERN = /^[\u4e00-\u9fa5A-Za-z·• ]+$/
+/** An Alipay or WeChat account: a mobile number, a mail address or a WeChat id, at most 50 characters. */
+const ACCOUNT_PATTERN = /^[A-Za-z0-9._@+-]{1,50}$/
+
+/** Text of at most `max` characters without control characters or markup; empty is fine. */
+function plainText(v: unknown, max: number): boolean {
+  const t = text(v).trim()
+  return t.length <= max && !/[\u0000-\u001f<>]/.test(t)
+}
 
 /** The Luhn test of a card number's digits. */
 export function luhn(digits: string): boolean {
@@ -66,6 +83,7 @@ export default function register(ctx: ServerContext): void {
   const state = ctx.slice<WithdrawState>('withdraw.state', initialWithdrawState)
   const settings = ctx.slice('app.settings', initialSettings)
   const lastAccepted = ctx.slice('withdraw.lastAccepted', () => new Map<number, { key: string; at: number }>())
+  const checkPayPassword = payPasswordCheck(ctx)
 
   function ledgersOf(member: MemberRecord): MemberLedgers {
     let l = state().ledgers.get(member.id)
@@ -98,13 +116,18 @@ export default function register(ctx: ServerContext): void {
     const realname = text(f.realname).trim()
     if (!realname) return ctx.fail(400, '姓名不能为空')
     if (realname.length > 6) return ctx.fail(400, '姓名不能超过6个字')
+    if (!NAME_PATTERN.test(realname)) return ctx.fail(400, '姓名只能包含汉字或字母')
     const bankDigits = text(f.bankno).replace(/\s/g, '')
     if (type === 2) {
-      if (!luhn(bankDigits)) return ctx.fail(400, '银行卡号不正确')
+      if (!/^\d{12,19}$/.test(bankDigits) || !luhn(bankDigits)) return ctx.fail(400, '银行卡号不正确')
       if (!text(f.bankname).trim()) return ctx.fail(400, '请输入银行名称')
-    } else if (!text(f.account).trim()) {
-      return ctx.fail(400, '请输入账号')
+      if (!plainText(f.bankname, 20)) return ctx.fail(400, '银行名称不正确')
+      if (!plainText(f.bank, 40)) return ctx.fail(400, '开户行名称不正确')
+    } else {
+      if (!text(f.account).trim()) return ctx.fail(400, '请输入账号')
+      if (!ACCOUNT_PATTERN.test(text(f.account).trim())) return ctx.fail(400, '账号格式不正确')
     }
+    if (text(f.name).length > 100) return ctx.fail(400, '备注不能超过100个字')
     const editing = text(f.id) !== ''
     const existing = editing ? accountOf(member, f.id) : undefined
     if (editing && !existing) return ctx.fail(400, '账户不存在')
@@ -207,7 +230,8 @@ export default function register(ctx: ServerContext): void {
     if (!account) return '请选择提现账户'
     const secret = ctx.members().find((m) => m.record.id === member.id)?.secrets.paypassword ?? ''
     if (member.paypwd !== 1 || !secret) return '请先设置支付密码'
-    if (!verifyPassword(text(f.paypwd), secret)) return '支付密码错误'
+    const refused = checkPayPassword(member.id, text(f.paypwd))
+    if (refused) return refused
     if (!member.gsprovincecode) return '请先完善个人资料'
     return account
   }
@@ -224,7 +248,7 @@ export default function register(ctx: ServerContext): void {
   app.post('/api/tixian/pay', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const amount = cents(f.money)
-    const key = `wallet:${text(f.cardid)}:${text(f.money)}`
+    const key = repeatKey('wallet', f.cardid, f.money)
     const checked = common(member, f, key)
     if (typeof checked === 'string') return ctx.fail(400, checked)
     if (amount === null || amount < MIN_WALLET_WITHDRAWAL * 100) return ctx.fail(400, `最低提现${MIN_WALLET_WITHDRAWAL}元`)
@@ -262,7 +286,7 @@ export default function register(ctx: ServerContext): void {
   app.post('/api/zijin/tozijin3', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const amount = cents(f.hongbaonum)
-    const key = `redPacket:${text(f.cardid)}:${text(f.hongbaonum)}`
+    const key = repeatKey('redPacket', f.cardid, f.hongbaonum)
     const checked = common(member, f, key)
     if (typeof checked === 'string') return ctx.fail(400, checked)
     if (amount === null || amount < MIN_RED_PACKET_WITHDRAWAL * 100) {

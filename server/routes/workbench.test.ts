@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_PAY_PASSWORD } from '../fixtures/members'
 import { DEMO_STORES, OTHER_STORE } from '../fixtures/user'
+import { initialWithdrawState } from '../fixtures/withdraw'
 import { demo, formOf, signed, startTestServer, type Answer } from '../testing'
 import register from './workbench'
 
@@ -104,7 +105,8 @@ describe('settlement wallet', () => {
     const awaiting = await call('GET', `${BASE}/sellerWallet/withdrawRecord`, { seller_id: DEMO_STORES.ally, src_status: 1 })
     expect(awaiting.data).toHaveLength(1)
     expect(awaiting.data[0]).toMatchObject({ price: '200.00', status: 0, status_name: '待审核', remark: '月结' })
-    expect(awaiting.data[0].member_card).toEqual({ realname: '张三', bankno: 'zhangsan_wx', bank: '' })
+    const card = initialWithdrawState().accounts.find((a) => a.isdefault === 1)!
+    expect(awaiting.data[0].member_card).toEqual({ realname: card.realname, bankno: card.account, bank: '' })
     const ledger = await call('GET', `${BASE}/sellerWallet/record`, { seller_id: DEMO_STORES.ally, status: 1 })
     expect(ledger.data.data[0]).toMatchObject({ source_type: 0, type: 0, price: '200.00' })
 

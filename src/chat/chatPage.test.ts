@@ -262,13 +262,42 @@ describe('chat page: received messages', () => {
     ])
   })
 
-  it('puts own messages on the right with the member avatar when they carry none, and received ones without', async () => {
+  it.each([
+    ['a profile picture', 'https://img.example/shop.png', 'https://img.example/shop.png'],
+    ['no profile picture', '', '/static/images/img-default.png'],
+  ])('puts own messages on the right with the member avatar, received ones with the other side\'s: %s', async (_n, avatar, shown) => {
+    im.profiles[ID] = { userProfile: { userID: 'prod_admin', nick: '平台客服', avatar } }
     seed(2)
     const w = await open()
     const rows = w.findAll('[data-testid="chat-row"]')
     expect(rows.map((r) => r.attributes('data-flow'))).toEqual(['in', 'out'])
-    expect(rows[0].find('.chat-row__avatar img').exists()).toBe(false)
+    expect(rows[0].get('.chat-row__avatar img').attributes('src')).toBe(shown)
     expect(rows[1].get('.chat-row__avatar img').attributes('src')).toBe('https://img.example/me.png')
+  })
+
+  it('counts a message that arrives while the conversation is open as read', async () => {
+    seed(1)
+    await open()
+    const reads = () => im.last!.calls.filter(([n]) => n === 'setMessageRead').length
+    expect(reads()).toBe(1)
+    im.deliver({ conversationID: ID, type: 'TIMTextElem', payload: { text: '在吗' } })
+    await flushPromises()
+    expect(reads()).toBe(2)
+    // Another conversation's message is left unread.
+    im.deliver({ conversationID: 'C2Cprod_seller_9', type: 'TIMTextElem', payload: { text: '你好' } })
+    await flushPromises()
+    expect(reads()).toBe(2)
+  })
+
+  it('offers to try again when the IM login failed, and opens the conversation then', async () => {
+    api.getImUserSig.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    seed(2)
+    const w = await open()
+    expect(w.findAll('[data-testid="chat-row"]')).toHaveLength(0)
+    await w.get('[data-testid="load-more"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="load-more"]').exists()).toBe(false)
+    expect(w.findAll('[data-testid="chat-row"]')).toHaveLength(2)
   })
 
   it('scrolls down when a new picture has loaded, but not for a picture of an older page', async () => {

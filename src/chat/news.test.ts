@@ -86,6 +86,18 @@ describe('conversation list', () => {
     ])
   })
 
+  it('offers to try again when the IM login failed, and lists the conversations then', async () => {
+    im.conversationList = [conv('C2Cprod_admin', '平台客服', 1, '你好', 60)]
+    api.getImUserSig.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    wrapper = (await harness.open('/chat/news', News)).wrapper
+    await flushPromises()
+    expect(wrapper.get('[data-testid="load-more"]').text()).toBe('加载失败，点击重试')
+    await wrapper.get('[data-testid="load-more"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-testid="load-more"]').exists()).toBe(false)
+    expect(rows(wrapper).map((r) => r.nick)).toEqual(['平台客服'])
+  })
+
   it('follows every conversation-list update', async () => {
     wrapper = (await harness.open('/chat/news', News)).wrapper
     await flushPromises()

@@ -29,6 +29,8 @@ export interface EnvConfig {
   apiUrl: string
   socket: string
   fileUrl: string
+  /** The host update packages are downloaded from; a package from anywhere else is not installed. */
+  downloadUrl: string
   /** Base address of the operator's web documents (agreements, help). */
   webUrl: string
   /** Customer-service phone number shown when a chat message cannot be sent. */
@@ -53,6 +55,7 @@ export const ENVCONFIG: EnvConfig = {
   apiUrl,
   socket: setting('VITE_SOCKET_URL', apiUrl.replace(/^http/, 'ws')),
   fileUrl: setting('VITE_FILE_URL', apiUrl),
+  downloadUrl: setting('VITE_DOWNLOAD_URL', setting('VITE_FILE_URL', apiUrl)),
   webUrl: setting('VITE_WEB_URL', `${apiUrl}/web`),
   kfPhone: setting('VITE_KF_PHONE', '400-000-0000'),
   webviewOrigins: setting('VITE_WEBVIEW_ORIGINS', origin)

@@ -2,7 +2,7 @@
 // forwards uncaught errors and the app's show and hide, and opens the first page.
 import { createApp, type Component } from 'vue'
 import { getCurrentPages, installRoutes, openInitial, setAddressBar, setErrorSink, handleBrowserBack, parseUrl } from './navigation'
-import { registerPages, type WindowSettings } from './pageRegistry'
+import { registerPages, type PreloadRules, type WindowSettings } from './pageRegistry'
 import { emitError, emitExit, emitHide, emitLaunch, emitShow } from './app'
 
 export interface BootOptions {
@@ -10,13 +10,15 @@ export interface BootOptions {
   routes: { path: string; meta: { isTabBar?: boolean }; window: WindowSettings }[]
   windowDefaults: WindowSettings
   loader: (route: string) => (() => Promise<{ default: Component }>) | undefined
+  /** Packages to load ahead when a page is entered. */
+  preloadRule?: PreloadRules
   /** Called with the Vue app before it is mounted (plugins, globals). */
   setup?: (app: ReturnType<typeof createApp>) => void
   el?: string
 }
 
 export function boot(o: BootOptions) {
-  registerPages(o.routes, o.windowDefaults, o.loader)
+  registerPages(o.routes, o.windowDefaults, o.loader, o.preloadRule)
   installRoutes(
     o.routes.map((r) => ({ path: r.path, isTab: !!r.meta.isTabBar, title: r.window.navigationBarTitleText })),
   )

@@ -240,3 +240,26 @@ describe('the page alive guard', () => {
     expect(log.filter((l) => !/ (load|show|hide|unload)/.test(l))).toEqual(['back in view'])
   })
 })
+
+describe('the preload rule', () => {
+  afterEach(() => roots.splice(0).forEach((r) => r.unmount()))
+
+  it('loads the rest of a package when its entry page is entered, and nothing before', async () => {
+    const loaded: string[] = []
+    const list = [...routeList, { path: '/chat/chatPage', isTab: false, window: {} }, { path: '/chat/news', isTab: false, window: {} }]
+    const load = (r: string) => () => {
+      loaded.push(r)
+      return Promise.resolve({ default: components[r] ?? page(r) })
+    }
+    registerPages(list, {}, load, { '/chat/chatPage': ['chat'] })
+    installRoutes(list)
+    mountRoot()
+    await switchTab('/t/home')
+    await navigateTo('/p/a')
+    await settle()
+    expect(loaded.filter((r) => r.startsWith('/chat/'))).toEqual([])
+    await navigateTo('/chat/chatPage')
+    await settle()
+    expect(loaded.filter((r) => r.startsWith('/chat/')).sort()).toEqual(['/chat/chatPage', '/chat/chatPage', '/chat/news'])
+  })
+})

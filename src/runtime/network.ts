@@ -1,5 +1,10 @@
 // HTTP, file upload and WebSocket. Failures carry an `errMsg` in the runtime's words ("request:fail
-// timeout", "uploadFile:fail …") so that callers can tell a time-out from a refused connection.
+// timeout", "uploadFile:fail …") so that callers can tell a time-out from a refused connection. A call
+// that sets no time-out of its own gets the runtime's: 60 s for a request, an upload, a download and a
+// socket's connection.
+
+/** The runtime's time-out where a call sets none. */
+export const DEFAULT_NETWORK_TIMEOUT_MS = 60_000
 
 export interface HttpRequestOptions {
   url: string
@@ -62,12 +67,10 @@ export async function httpRequest<T = unknown>(options: HttpRequestOptions): Pro
   }
   const controller = new AbortController()
   let timedOut = false
-  const timer = options.timeout
-    ? setTimeout(() => {
-        timedOut = true
-        controller.abort()
-      }, options.timeout)
-    : undefined
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, options.timeout || DEFAULT_NETWORK_TIMEOUT_MS)
   try {
     const res = await fetch(url, { method, headers: header, body, signal: controller.signal })
     const text = await res.text()
@@ -80,7 +83,7 @@ export async function httpRequest<T = unknown>(options: HttpRequestOptions): Pro
     }
     throw failure
   } finally {
-    if (timer) clearTimeout(timer)
+    clearTimeout(timer)
   }
 }
 
@@ -119,7 +122,7 @@ export async function uploadFile(o: UploadOptions): Promise<{ statusCode: number
     for (const [k, v] of Object.entries(o.header ?? {})) {
       if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v)
     }
-    if (o.timeout) xhr.timeout = o.timeout
+    xhr.timeout = o.timeout || DEFAULT_NETWORK_TIMEOUT_MS
     xhr.upload.onprogress = (e) => {
       if (!o.onProgress || !e.lengthComputable) return
       o.onProgress({
@@ -148,19 +151,34 @@ export interface SocketTask {
   readonly readyState: number
 }
 
-/** A WebSocket whose handlers may be attached after creation, as a native socket task allows. */
-export function connectSocket(url: string): SocketTask {
+/**
+ * A WebSocket whose handlers may be attached after creation, as a native socket task allows. A connection
+ * that is not open within the time-out is given up: its error handlers hear "connectSocket:fail timeout"
+ * and it closes.
+ */
+export function connectSocket(url: string, options: { timeout?: number } = {}): SocketTask {
   const ws = new WebSocket(url)
   const open: (() => void)[] = []
   const message: ((d: string) => void)[] = []
   const close: ((e: { code: number; reason: string }) => void)[] = []
   const error: ((e: { errMsg: string }) => void)[] = []
-  ws.onopen = () => open.forEach((f) => f())
+  const connecting = setTimeout(() => {
+    if (ws.readyState !== WebSocket.CONNECTING) return
+    error.forEach((f) => f({ errMsg: 'connectSocket:fail timeout' }))
+    ws.close()
+  }, options.timeout || DEFAULT_NETWORK_TIMEOUT_MS)
+  ws.onopen = () => {
+    clearTimeout(connecting)
+    open.forEach((f) => f())
+  }
   ws.onmessage = (e) => {
     const d = typeof e.data === 'string' ? e.data : String(e.data)
     message.forEach((f) => f(d))
   }
-  ws.onclose = (e) => close.forEach((f) => f({ code: e.code, reason: e.reason }))
+  ws.onclose = (e) => {
+    clearTimeout(connecting)
+    close.forEach((f) => f({ code: e.code, reason: e.reason }))
+  }
   ws.onerror = () => error.forEach((f) => f({ errMsg: 'connectSocket:fail' }))
   return {
     send: (d) => ws.send(d),

@@ -18,12 +18,34 @@ export interface WindowSettings {
 
 type Loader = () => Promise<{ default: Component }>
 
+/** Page packages loaded ahead when a page is entered: route → the top folders of the packages. */
+export type PreloadRules = Record<string, string[]>
+
 let windows = new Map<string, WindowSettings>()
 let loaders: (route: string) => Loader | undefined = () => undefined
+let preloadRules: PreloadRules = {}
 
-export function registerPages(list: { path: string; window: WindowSettings }[], defaults: WindowSettings, load: (route: string) => Loader | undefined): void {
+export function registerPages(
+  list: { path: string; window: WindowSettings }[],
+  defaults: WindowSettings,
+  load: (route: string) => Loader | undefined,
+  preload: PreloadRules = {},
+): void {
   windows = new Map(list.map((r) => [r.path, { ...defaults, ...r.window }]))
   loaders = load
+  preloadRules = preload
+}
+
+/**
+ * Starts loading the packages the rules name for this route, whatever the network: every page under
+ * each package's folder. A chunk that fails to load here is loaded again when its page opens.
+ */
+export function preloadFor(route: string): void {
+  for (const folder of preloadRules[route] ?? []) {
+    for (const path of windows.keys()) {
+      if (path.startsWith(`/${folder}/`)) void loaders(path)?.().catch(() => undefined)
+    }
+  }
 }
 
 export function pageWindow(route: string): WindowSettings {

@@ -3,6 +3,8 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { checkUpdates as versionCheck } from '@/utils/update'
+import { redPacketChat } from '@/api'
+import { resetApiContext } from '@/api/context'
 import { installStore, useAppStore, useChatStore, useThirdGoodsStore, STORAGE_KEY, defaultAppState } from '.'
 import { answerStoreCalls as setStoreApi, type StoreCalls as StoreApi } from '@/testing/storeCalls.testkit'
 import { persistPlugin } from './persist'
@@ -307,5 +309,30 @@ describe('setters with rules of their own', () => {
     await app.checkUpdates()
     await app.checkUpdates(true)
     expect(vi.mocked(versionCheck).mock.calls).toEqual([[false], [true]])
+  })
+})
+
+describe('start-up wiring', () => {
+  it('sends the store\'s device code and Wi-Fi access point with a metered call', async () => {
+    const sent: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      sent.push(url)
+      return new Response('{"code":200,"message":"","data":{}}')
+    })
+    try {
+      const { app } = coldStart()
+      app.setDataByKey({ key: 'deviceUnique', value: 'ANDROID_7' })
+      app.wifiInfo = { BSSID: 'a4:5e:60:11:22:33', SSID: 'office' }
+      await redPacketChat.getSetting()
+      const query = new URL(sent[0], 'http://x').searchParams
+      expect([query.get('device_id'), query.get('wifi_ssid'), query.get('platform')]).toEqual([
+        'ANDROID_7',
+        'a4:5e:60:11:22:33',
+        'APP-PLUS',
+      ])
+    } finally {
+      vi.unstubAllGlobals()
+      resetApiContext()
+    }
   })
 })

@@ -218,13 +218,11 @@ describe('thirdWeixin', () => {
     expect(screen.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
   })
 
-  it('never settles without WeChat', async () => {
+  it('settles like the main one without WeChat: the toast, then a rejection', async () => {
     const fake = installFakeNative()
     fake.share.services = ['qq']
-    const settled = vi.fn()
-    thirdWeixin().then(settled, settled)
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
-    expect(settled).not.toHaveBeenCalled()
+    await expect(thirdWeixin()).rejects.toEqual({ errMsg: 'launchMiniProgram:fail weixin not installed' })
+    expect(screen.toasts).toEqual([{ title: '当前环境不支持微信操作!', icon: 'none', duration: 2000 }])
     expect(fake.share.launches).toEqual([])
   })
 })

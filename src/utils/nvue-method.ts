@@ -159,7 +159,7 @@ export function AESDecrypt(text: string, key: string, iv: string): string {
 
 /**
  * Opens the maker's WeChat mini-program at `path` and resolves with its reply when the user comes back.
- * Without WeChat's share service the result never settles, as the platform gives no answer then.
+ * Without WeChat's share service it settles as the main one does: the toast, then a rejection.
  */
 export function thirdWeixin(path = ''): Promise<unknown> {
   const fail = (err: unknown) => {
@@ -169,7 +169,7 @@ export function thirdWeixin(path = ''): Promise<unknown> {
   }
   return getShareServices().then((services) => {
     const weixin = services.find((s) => s.id === 'weixin')
-    if (!weixin) return new Promise<never>(() => {})
+    if (!weixin) return fail({ errMsg: 'launchMiniProgram:fail weixin not installed' })
     return weixin.launchMiniProgram({ id: settings.wxorignId, type: 0, path }).catch(fail)
   }, fail)
 }

@@ -11,6 +11,8 @@ vi.mock('@/runtime/ui', async (original) => ({ ...(await original<object>()), sh
 const AGENTS = {
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15',
   android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120 Mobile',
+  macos: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_2) AppleWebKit/605.1.15 Safari/605.1.15',
+  windows: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120 Safari/537.36',
 }
 
 let fake: FakeNative
@@ -77,6 +79,11 @@ describe('checkUpdates', () => {
     ['ios', 0, 1, 110, 0, false, true, false, true],
     ['ios', 1, 0, 120, 1, false, true, false, false],
     ['ios', 1, 0, 110, 0, false, true, false, false],
+    // Neither an iOS nor an Android build: never offered an update, never told it is up to date.
+    ['macos', 1, 1, 120, 1, false, true, false, false],
+    ['macos', 1, 1, 110, 0, false, true, false, false],
+    ['windows', 1, 1, 120, 1, false, true, false, false],
+    ['windows', 1, 1, 110, 0, false, true, false, false],
   ] as const)(
     '%s, android_status %s, ios_status %s, build %s, forced %s, postponed %s, toast %s → show %s, toast %s',
     async (system, android_status, ios_status, version_num, is_force_update, postponed, toast, show, toasted) => {

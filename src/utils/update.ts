@@ -30,10 +30,10 @@ export function flagOn(value: unknown): boolean {
   return Boolean(Number(value))
 }
 
-/** "ios" on Apple systems, "android" everywhere else (a browser stands in for the Android app). */
-export function systemKind(): 'ios' | 'android' {
+/** The system the app runs on, as far as updates go: only iOS and Android builds are ever offered one. */
+export function systemKind(): 'ios' | 'android' | null {
   const os = getSystemInfoSync().osName
-  return os === 'ios' || os === 'macos' ? 'ios' : 'android'
+  return os === 'ios' || os === 'android' ? os : null
 }
 
 /** "apk" for a full installation package, "wgt" (hot update) for any other address. */
@@ -48,7 +48,8 @@ export async function checkUpdates(upToDateToast = false): Promise<void> {
   const system = systemKind()
   let data: Record<string, unknown> | undefined
   try {
-    const res = await getAppVersion({ cur_version: installed.versionCode, device_type: system })
+    // The server knows two kinds of build; any other system asks as Android, and is offered nothing below.
+    const res = await getAppVersion({ cur_version: installed.versionCode, device_type: system ?? 'android' })
     data = res.data as unknown as Record<string, unknown> | undefined
   } catch {
     // The request layer has shown whatever there was to show.
@@ -64,7 +65,7 @@ export async function checkUpdates(upToDateToast = false): Promise<void> {
   if (digest) checksums.set(url, digest)
   else checksums.delete(url)
 
-  const offered = flagOn(system === 'ios' ? data.ios_status : data.android_status)
+  const offered = system !== null && flagOn(system === 'ios' ? data.ios_status : data.android_status)
   if (!offered) return
   if (Number(data.version_num) > Number(installed.versionCode)) {
     store.chenagUpdateShow(flagOn(data.is_force_update) || !store.updateIsredy)

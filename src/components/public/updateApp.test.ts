@@ -13,6 +13,7 @@ import {
   type FakeNative,
 } from '@/runtime'
 import { useAppStore } from '@/store'
+import { ENVCONFIG } from '@/config'
 import { checkUpdates } from '@/utils/update'
 import updateApp from './updateApp.vue'
 
@@ -213,6 +214,7 @@ describe('the full-package download', () => {
   })
 
   it('hands the installer the digest, version and build the version answer gave', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/120 Mobile')
     vi.mocked(getAppVersion).mockResolvedValue({
       code: 200,
       message: '',
@@ -222,7 +224,7 @@ describe('the full-package download', () => {
     await readyPrompt()
     clickText('立即更新')
     await flushPromises()
-    expect(fake.update.installs[0].options).toEqual({ kind: 'apk', sha256: 'cd'.repeat(32), version: '1.2.0', versionCode: 120 })
+    expect(fake.update.installs[0].options).toEqual({ kind: 'apk', sha256: 'cd'.repeat(32), downloadHost: ENVCONFIG.downloadUrl, version: '1.2.0', versionCode: 120 })
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { useConfirm } from '@/components/confirmPromise'
 import { navigateTo, onLoad, onShow } from '@/runtime'
 import { useAppStore } from '@/store'
 import { toPage } from '@/utils/navigate'
+import { reportUnknownOutcome, WITHDRAWAL_RECORDS_HINT } from '@/utils/outcome'
 import type { WithdrawAccount } from '@/api'
 import { needsRealName } from './rules'
 
@@ -91,6 +92,7 @@ export function useRealNamePrompt(popup: Ref<{ show(): Promise<void> } | null>) 
 /**
  * One withdrawal at a time: while a request runs, another tap sends nothing. Resolves with the answer,
  * or undefined when the request failed (the request client has shown why) or another one was running.
+ * A withdrawal that got no answer may have been booked: the member is told to look at the records.
  */
 export function useSubmitOnce() {
   const busy = ref(false)
@@ -100,7 +102,8 @@ export function useSubmitOnce() {
     busy.value = true
     try {
       return await send()
-    } catch {
+    } catch (reason) {
+      reportUnknownOutcome(reason, WITHDRAWAL_RECORDS_HINT)
       return undefined
     } finally {
       busy.value = false

@@ -204,6 +204,17 @@ describe('WeChat login', () => {
     expect(effects.pages).toEqual([['main/user']])
   })
 
+  it('keeps the launch invite code when the landing ends an earlier session', async () => {
+    const store = useAppStore()
+    store.setToken('tk_old')
+    store.setUserInfo({ id: 10001 })
+    store.setInviteId('AB12')
+    api.appAuthlogin.mockResolvedValue({ code: 200, message: '', data: { token: '' } })
+    await tickAndTap()
+    expect(store.token).toBe('')
+    expect(api.appAuthlogin.mock.calls[0][0].regcode).toBe('AB12')
+  })
+
   it('sends the server’s lock id as the invite code in place of the launch one', async () => {
     useAppStore().setInviteId('AB12')
     api.getInvite.mockResolvedValue({ code: 200, message: '', data: { lockid: 'LK77' } })

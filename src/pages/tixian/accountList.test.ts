@@ -82,6 +82,16 @@ describe('loading the accounts', () => {
     ])
   })
 
+  it('shows the empty picture above the footer while the first page is on its way', async () => {
+    let answerNow!: (v: unknown) => void
+    api.getTixianAccountList.mockReturnValueOnce(new Promise((r) => (answerNow = r)))
+    await open('/pages/tixian/accountList')
+    expect([wrapper.find('[data-testid="empty"]').exists(), footer()]).toEqual([true, 'loading'])
+    answerNow(answer(rows(1, 2, account)))
+    await flushPromises()
+    expect([wrapper.find('[data-testid="empty"]').exists(), cards().length]).toEqual([false, 2])
+  })
+
   it('a bottom after the last page asks again for the page after it and stays at "noMore"', async () => {
     api.getTixianAccountList
       .mockResolvedValueOnce(answer(rows(1, 29, account)))

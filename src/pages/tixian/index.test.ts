@@ -8,12 +8,16 @@ const api = vi.hoisted(() => ({
   tixianPay: vi.fn(),
   getUserInfo: vi.fn(),
 }))
-const effects = vi.hoisted(() => ({ toasts: [] as any[], pages: [] as unknown[][] }))
+const effects = vi.hoisted(() => ({ toasts: [] as any[], pages: [] as unknown[][], modals: [] as any[] }))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   showToast: (o: unknown) => void effects.toasts.push(o),
+  showModal: async (o: unknown) => {
+    effects.modals.push(o)
+    return { confirm: true, cancel: false }
+  },
 }))
 vi.mock('@/utils/navigate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigate')>()),
@@ -71,6 +75,7 @@ beforeEach(() => {
   store.setInitConfig({ shopjfbl: 0, jf2rmb: 1, tx_fee_ratio: 0.6, tx_min_fee: 1 })
   effects.toasts = []
   effects.pages = []
+  effects.modals = []
   fakeConfirm.reset()
   for (const fn of Object.values(api)) fn.mockReset()
   api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data: DEFAULT_CARD })
@@ -236,6 +241,37 @@ describe('a withdrawal', () => {
     expect(keypadOpen()).toBe(true)
     await typePassword('135790')
     expect(api.tixianPay).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('when the server does not answer', () => {
+  it('a withdrawal without an answer says the outcome is unknown and where to look, and keeps the form', async () => {
+    api.tixianPay.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    await open()
+    await withdraw('100')
+    await typePassword('135790')
+    expect(effects.modals).toEqual([
+      { title: '提示', content: '网络异常，结果暂时未知，请稍后在提现记录中查看结果', showCancel: false },
+    ])
+    expect(fakeConfirm.calls).toEqual([])
+    expect((w.get('input[name="amount"]').element as HTMLInputElement).value).toBe('100')
+  })
+
+  it('a refusal is no unknown outcome', async () => {
+    api.tixianPay.mockRejectedValueOnce({ code: 400, message: '余额不足', data: {} })
+    await open()
+    await withdraw('100')
+    await typePassword('135790')
+    expect(effects.modals).toEqual([])
+  })
+
+  it('an amount under review that failed to load is offered again, never shown as 0', async () => {
+    api.tixianIndex.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    await open()
+    expect(w.get('[data-testid="under-review"]').text()).toBe('加载失败，点击重试')
+    await w.get('[data-testid="under-review"]').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-testid="under-review"]').text()).toBe('100.00')
   })
 })
 

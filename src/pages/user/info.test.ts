@@ -141,13 +141,16 @@ describe('settings: logout', () => {
     expect(effects.pages).toEqual([['main/user']])
   })
 
-  it("shows the server's message when the logout call succeeds, and drops the cart badge", async () => {
-    api.mainLogout.mockResolvedValue({ code: 200, message: '', data: { message: '退出成功' } })
+  it.each([
+    ["the server's message", { message: '已安全退出' }, '已安全退出'],
+    ['the page\'s own text for an answer without one', {}, '退出成功'],
+  ])("shows %s when the logout call succeeds, and drops the cart badge", async (_n, data, toast) => {
+    api.mainLogout.mockResolvedValue({ code: 200, message: '', data })
     const w = await open()
     useAppStore().setTabBarBadge({ index: 3, text: '2' })
     await button(w, '退出登录').trigger('click')
     await answer(w, '确认')
-    expect(effects.toasts).toEqual([{ title: '退出成功', icon: 'none' }])
+    expect(effects.toasts).toEqual([{ title: toast, icon: 'none' }])
     expect(useAppStore().tabBarBadge).toEqual([])
     expect(useAppStore().token).toBe('')
   })
@@ -201,6 +204,14 @@ describe('settings: account deletion', () => {
     expect(effects.toasts).toEqual([{ title: '注销成功', icon: 'none' }])
     await vi.advanceTimersByTimeAsync(1000)
     expect(effects.pages).toEqual([['main/user']])
+  })
+
+  it('shows the page\'s own text when the deletion succeeds without a message', async () => {
+    api.mainLogoff.mockResolvedValue({ code: 200, message: '', data: {} })
+    const w = await open({ paypwd: 0, username: '' })
+    await button(w, '注销账号').trigger('click')
+    await answer(w, '确认')
+    expect(effects.toasts).toEqual([{ title: '注销成功', icon: 'none' }])
   })
 
   it('sends the deletion on the sixth pay-password digit without a further tap', async () => {
@@ -270,9 +281,13 @@ describe('settings: profile and rows', () => {
     expect(row(w, '昵称:').text()).toContain('新昵称')
 
     await row(w, '昵称:').trigger('click')
+    await dialog(w).get('[data-testid="nickname"]').setValue('被拒的昵称')
     await answer(w, '确认')
     expect(api.memberUpdate).toHaveBeenCalledTimes(2)
     expect(refreshed).toHaveBeenCalledTimes(1)
+    // The text the server did not take comes back in the prompt.
+    await row(w, '昵称:').trigger('click')
+    expect((dialog(w).get('[data-testid="nickname"]').element as HTMLInputElement).value).toBe('被拒的昵称')
   })
 
   it('hands the first picture of the picture library to the profile', async () => {

@@ -145,4 +145,15 @@ describe('pages/user/inviteFriends', () => {
     expect(device.log.downloads).toEqual([])
     expect(fakeUi.toasts).toEqual([])
   })
+
+  it('offers to ask again when the invitation failed, and shows the posters then', async () => {
+    vi.mocked(getInviteInfo).mockImplementationOnce(() => refused())
+    await openPage()
+    const retry = topPage().querySelector<HTMLElement>('[data-testid="load-more"]')
+    expect(retry?.textContent).toBe('加载失败，点击重试')
+    retry!.click()
+    await settle()
+    expect(topPage().querySelector('[data-testid="load-more"]')).toBeNull()
+    expect(posters().length).toBeGreaterThan(0)
+  })
 })

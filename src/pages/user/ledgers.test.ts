@@ -285,6 +285,24 @@ describe('wallet ledger', () => {
     expect(w.text()).toContain('（满100元可申请提现 ，按整百提现）')
   })
 
+  it.each([
+    ['the wallet', '/pages/user/zijin3', Zijin3, api.newZijinZijin3, ['count1', 'tixian', 'sum-income'], '满100元可申请提现'],
+    ['the red packet', '/pages/user/zijin2', Zijin2, api.zijinZijin2, ['count2', 'tixian'], '满100元可提现'],
+  ])('%s ledger whose load failed shows no made-up figures and offers a retry', async (_n, route, page, call, ids, note) => {
+    call.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    await open(route, page as Component)
+    expect(ids.map((id) => text(id).replace('（元）', ''))).toEqual(ids.map(() => '--'))
+    expect(w.text()).not.toMatch(/满.*元/)
+    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+    expect(footer()).toBe('error')
+    ledger(call, 3, { count1: 528.8, count2: 9, tixian: 400, sum_income: 140.8, mintixian: 100, hongbaotixian: 100 })
+    await w.get('[data-testid="load-more"]').trigger('click')
+    await flushPromises()
+    expect(remarks()).toHaveLength(3)
+    expect(text(ids[1]).replace('（元）', '')).toBe('400')
+    expect(w.text()).toContain(note)
+  })
+
   it('a chosen start date limits the end picker and starts again from page 1', async () => {
     ledger(api.newZijinZijin3, 25)
     await open('/pages/user/zijin3', Zijin3)

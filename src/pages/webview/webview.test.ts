@@ -92,6 +92,16 @@ describe('pages/webview/webview', () => {
     expect(frame()?.getAttribute('src')).toBe(address)
   })
 
+  it.each([
+    ['encoded once more by its link', encodeURIComponent('https://h5.velmora.example/act?id=3&q=a%26b'), 'https://h5.velmora.example/act?id=3&q=a%26b'],
+    ['encoded with capitals', 'HTTPS%3A%2F%2Fh5.velmora.example%2Fact', 'HTTPS://h5.velmora.example/act'],
+    ['plain with escapes of its own', 'https://h5.velmora.example/act?q=a%26b', 'https://h5.velmora.example/act?q=a%26b'],
+  ])('opens an address %s', async (_n, value, shown) => {
+    await navigateTo(`/pages/webview/webview?url=${encodeURIComponent(value)}`)
+    await settle()
+    expect(frame()?.getAttribute('src')).toBe(shown)
+  })
+
   it('shows nothing without an address', async () => {
     await navigateTo('/pages/webview/webview')
     await settle()

@@ -129,7 +129,7 @@ export function createFakeNative() {
     update: {
       getInstalled: async () => ({ ...update.installed }),
       async download({ url, timeout, onProgress }) {
-        update.downloads.push({ url, timeout })
+        update.downloads.push({ url, timeout: timeout ?? 0 })
         const plan = update.plan
         for (const percent of plan.progress ?? []) onProgress?.({ percent, received: percent, total: 100 })
         await update.downloadGate.pass()

@@ -28,18 +28,24 @@ describe('packageRefusal', () => {
     )
   })
 
+  const HOST = 'https://dl.velmora.example'
+  const APP = 'http://localhost:5173'
   it.each([
-    ['native: HTTPS with the matching digest', NATIVE_SHELL_RULES, pkg(), digest, null],
+    ['native: HTTPS from the download host with the matching digest', NATIVE_SHELL_RULES, pkg(), digest, null],
     ['native: upper-case digest', NATIVE_SHELL_RULES, pkg(), digest.toUpperCase(), null],
+    ['native: no digest in the version answer', NATIVE_SHELL_RULES, pkg(), undefined, null],
     ['native: plain HTTP', NATIVE_SHELL_RULES, pkg({ url: 'http://dl.velmora.example/v.wgt' }), digest, '安装包地址不安全，已停止安装'],
-    ['native: no digest in the answer', NATIVE_SHELL_RULES, pkg(), undefined, '安装包缺少校验值，已停止安装'],
+    ['native: another host', NATIVE_SHELL_RULES, pkg({ url: 'https://evil.example/v.wgt' }), undefined, '安装包来源不明，已停止安装'],
+    ['native: a look-alike host', NATIVE_SHELL_RULES, pkg({ url: 'https://dl.velmora.example.evil.example/v.wgt' }), digest, '安装包来源不明，已停止安装'],
+    ['native: another port of the host', NATIVE_SHELL_RULES, pkg({ url: 'https://dl.velmora.example:8443/v.wgt' }), digest, '安装包来源不明，已停止安装'],
     ['native: a digest that does not match', NATIVE_SHELL_RULES, pkg(), 'ab'.repeat(32), '安装包校验失败，已停止安装'],
     ['native: a package with no bytes to check', NATIVE_SHELL_RULES, pkg({ bytes: undefined }), digest, '安装包无法校验，已停止安装'],
     ['any: an unfinished download', WEB_RULES, pkg({ statusCode: 206 }), digest, '安装包下载不完整'],
-    ['web: plain HTTP without a digest', WEB_RULES, pkg({ url: '/media/update/v.wgt' }), undefined, null],
-    ['web: a digest that does not match', WEB_RULES, pkg({ url: '/media/update/v.wgt' }), 'ab'.repeat(32), '安装包校验失败，已停止安装'],
-  ])('%s', (_, rules, p, expected, refusal) => {
-    expect(packageRefusal(p, expected, rules)).toBe(refusal)
+    ['web: plain HTTP without a digest from the app host', WEB_RULES, pkg({ url: '/media/update/v.wgt' }), undefined, null, APP],
+    ['web: a relative address when the download host is elsewhere', WEB_RULES, pkg({ url: '/media/update/v.wgt' }), undefined, '安装包来源不明，已停止安装'],
+    ['web: a digest that does not match', WEB_RULES, pkg({ url: '/media/update/v.wgt' }), 'ab'.repeat(32), '安装包校验失败，已停止安装', APP],
+  ])('%s', (_, rules, p, expected, refusal, host = HOST) => {
+    expect(packageRefusal(p, expected, rules, host, APP)).toBe(refusal)
   })
 })
 
@@ -65,7 +71,7 @@ describe('the browser adapters', () => {
   it('records the installed build so that the same update is not offered again', async () => {
     const web = createWebAdapters()
     const before = await web.update.getInstalled()
-    await web.update.install(pkg(), { kind: 'wgt', sha256: digest, version: '1.2.0', versionCode: before.versionCode + 20 })
+    await web.update.install(pkg(), { kind: 'wgt', sha256: digest, downloadHost: 'https://dl.velmora.example', version: '1.2.0', versionCode: before.versionCode + 20 })
     expect(await web.update.getInstalled()).toEqual({ version: '1.2.0', versionCode: before.versionCode + 20 })
   })
 
@@ -73,7 +79,7 @@ describe('the browser adapters', () => {
     const web = createWebAdapters()
     const before = await web.update.getInstalled()
     await expect(
-      web.update.install(pkg(), { kind: 'apk', sha256: 'ab'.repeat(32), version: '9.9.9', versionCode: 999 }),
+      web.update.install(pkg(), { kind: 'apk', sha256: 'ab'.repeat(32), downloadHost: 'https://dl.velmora.example', version: '9.9.9', versionCode: 999 }),
     ).rejects.toEqual({ message: '安装包校验失败，已停止安装' })
     expect(await web.update.getInstalled()).toEqual(before)
   })

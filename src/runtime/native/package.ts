@@ -1,20 +1,21 @@
 // Checks a downloaded update package before it may be installed. Downloaded code is never run
-// unchecked: a native shell installs only a package fetched over HTTPS whose SHA-256 matches the one
-// the version answer named. The browser installs nothing (its "install" only leads to a reload of the
-// code the app's own origin serves), so it checks the digest when one was given and allows plain HTTP.
+// unchecked: a package is taken only from the configured download host, by a native shell only over
+// HTTPS, and when the version answer names a SHA-256 the package must match it. A version answer without
+// a digest is what the server sends today, so a missing digest alone refuses nothing. The browser
+// installs nothing (its "install" only leads to a reload of the code the app's own origin serves), so it
+// allows plain HTTP.
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
 import type { DownloadedPackage } from './types'
 
 export interface PackageRules {
   requireHttps: boolean
-  requireChecksum: boolean
 }
 
 /** What every native shell's installer must enforce. */
-export const NATIVE_SHELL_RULES: PackageRules = { requireHttps: true, requireChecksum: true }
-/** The browser adapter: nothing downloaded is executed, so a missing digest is tolerated. */
-export const WEB_RULES: PackageRules = { requireHttps: false, requireChecksum: false }
+export const NATIVE_SHELL_RULES: PackageRules = { requireHttps: true }
+/** The browser adapter: nothing downloaded is executed, and the development server speaks plain HTTP. */
+export const WEB_RULES: PackageRules = { requireHttps: false }
 
 export function sha256Hex(bytes: Uint8Array): string {
   return bytesToHex(sha256(bytes))
@@ -25,12 +26,27 @@ export function packageRefusal(
   pkg: DownloadedPackage,
   expectedSha256: string | undefined,
   rules: PackageRules,
+  /** The configured download host (an origin such as "https://dl.example.com"). */
+  downloadHost: string,
+  /** What a relative package address is read against: the app's own origin. */
+  base: string,
 ): string | null {
   if (pkg.statusCode !== 200) return '安装包下载不完整'
-  if (rules.requireHttps && !/^https:\/\//i.test(pkg.url)) return '安装包地址不安全，已停止安装'
+  const url = parsedUrl(pkg.url, base)
+  if (!url || (rules.requireHttps && url.protocol !== 'https:')) return '安装包地址不安全，已停止安装'
+  const allowed = parsedUrl(downloadHost, base)
+  if (!allowed || url.origin !== allowed.origin) return '安装包来源不明，已停止安装'
   const expected = (expectedSha256 ?? '').trim().toLowerCase()
-  if (!expected) return rules.requireChecksum ? '安装包缺少校验值，已停止安装' : null
+  if (!expected) return null
   if (!pkg.bytes) return '安装包无法校验，已停止安装'
   if (sha256Hex(pkg.bytes) !== expected) return '安装包校验失败，已停止安装'
   return null
+}
+
+function parsedUrl(text: string, base: string): URL | null {
+  try {
+    return new URL(text, base)
+  } catch {
+    return null
+  }
 }

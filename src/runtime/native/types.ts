@@ -101,6 +101,8 @@ export interface InstallOptions {
   kind: PackageKind
   /** Lower-case hex SHA-256 that the version answer gave for this package. */
   sha256?: string
+  /** The configured download host: a package from anywhere else is refused. */
+  downloadHost: string
   version?: string
   versionCode?: number
 }
@@ -108,7 +110,7 @@ export interface InstallOptions {
 export interface UpdateAdapter {
   getInstalled(): Promise<InstalledApp>
   /** Rejects with { errMsg } when nothing came back (network failure, time-out). */
-  download(options: { url: string; timeout: number; onProgress?: (p: DownloadProgress) => void }): Promise<DownloadedPackage>
+  download(options: { url: string; timeout?: number; onProgress?: (p: DownloadProgress) => void }): Promise<DownloadedPackage>
   /** Installs over the running app (forced); rejects with { message } when refused or failed. */
   install(pkg: DownloadedPackage, options: InstallOptions): Promise<void>
   restart(): void

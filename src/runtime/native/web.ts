@@ -4,8 +4,8 @@
 // sheet, an update "install" only records the new version for the reload that follows, and there is no
 // mini-program around this code.
 import { getStorageSync, setStorageSync } from '../storage'
-import { httpRequest } from '../network'
-import { appVersion } from '../system'
+import { DEFAULT_NETWORK_TIMEOUT_MS, httpRequest } from '../network'
+import { appOrigin, appVersion } from '../system'
 import { packageRefusal, WEB_RULES } from './package'
 import { showNativeSheet, showQuitCover } from './sheet'
 import type {
@@ -170,7 +170,7 @@ function installed(): InstalledApp {
 
 async function download(options: {
   url: string
-  timeout: number
+  timeout?: number
   onProgress?: (p: DownloadProgress) => void
 }): Promise<DownloadedPackage> {
   const controller = new AbortController()
@@ -178,7 +178,7 @@ async function download(options: {
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
-  }, options.timeout)
+  }, options.timeout || DEFAULT_NETWORK_TIMEOUT_MS)
   try {
     const res = await fetch(options.url, { signal: controller.signal })
     const total = Number(res.headers.get('content-length')) || 0
@@ -225,7 +225,7 @@ export function createWebAdapters(): NativeAdapters {
       getInstalled: async () => installed(),
       download,
       async install(pkg, options) {
-        const refusal = packageRefusal(pkg, options.sha256, WEB_RULES)
+        const refusal = packageRefusal(pkg, options.sha256, WEB_RULES, options.downloadHost, appOrigin())
         if (refusal) throw { message: refusal }
         // Nothing downloaded runs here: the reload after this loads what the app's origin serves, and the
         // recorded build number keeps the version check from offering the same update again.

@@ -43,7 +43,7 @@ describe('a tap on a choice mark', () => {
 describe('picker failures', () => {
   it.each([
     [{ CLOSE_NORMAL: 'CLOSE_NORMAL' }, true],
-    [{ errMsg: 'chooseImage:fail cancel' }, true],
+    [{ errMsg: 'chooseImage:fail cancel' }, false],
     [{ errMsg: 'chooseImage:fail auth deny' }, false],
     [{ CLOSE_NORMAL: 'other' }, false],
     [new Error('boom'), false],

@@ -27,14 +27,12 @@ export function toggleChoice(chosen: readonly string[], url: string, maxNum: num
 }
 
 /**
- * True when the picker failed only because the member closed it: the media picker says so with
- * `CLOSE_NORMAL`, the system chooser with a "cancel" failure.
+ * True when the picker failed only because the member closed the media picker, which says so with
+ * `CLOSE_NORMAL`. Any other failure is reported, a closed system chooser ("…:fail cancel") included.
  */
 export function pickerClosed(reason: unknown): boolean {
   if (!reason || typeof reason !== 'object') return false
-  const r = reason as { CLOSE_NORMAL?: unknown; errMsg?: unknown }
-  if (r.CLOSE_NORMAL === 'CLOSE_NORMAL') return true
-  return typeof r.errMsg === 'string' && /:fail cancel$/.test(r.errMsg)
+  return (reason as { CLOSE_NORMAL?: unknown }).CLOSE_NORMAL === 'CLOSE_NORMAL'
 }
 
 /** Entries in list order with any repeat of an id dropped (a page can overlap pictures added meanwhile). */

@@ -1,14 +1,18 @@
 // One ledger list: the shared paged loader over a ledger call, 10 entries a page, plus the header figures
-// of the last answer. The figures read 0 until an answer brings them. A bottom reach or a show after the
+// of the last answer. Until an answer has come the figures read "--", never a made-up 0; a figure an
+// answer leaves out reads 0. A bottom reach or a show after the
 // last page asks the server again (entries booked since turn up); the page number moves only when rows come.
-import { ref } from 'vue'
+import { readonly, ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import type { LedgerEntry } from '@/api'
 
 export const LEDGER_PAGE_SIZE = 10
+/** What a header figure shows before its answer came (or when it failed). */
+export const NO_FIGURE = '--'
 
 export function useLedger(load: (page: number) => Promise<unknown>) {
   const figures = ref<Record<string, unknown>>({})
+  const figuresLoaded = ref(false)
 
   const list = usePagedList<LedgerEntry>(load, {
     pageSize: LEDGER_PAGE_SIZE,
@@ -16,15 +20,17 @@ export function useLedger(load: (page: number) => Promise<unknown>) {
     pick: (answer) => {
       const data = answer?.data
       figures.value = data && typeof data === 'object' ? data : {}
+      figuresLoaded.value = true
       return { list: Array.isArray(data?.list) ? data.list : [] }
     },
   })
 
-  /** A header figure of the last answer; 0 when it is absent. */
+  /** A header figure of the last answer; 0 when it is absent, "--" before any answer came. */
   function figure(name: string): unknown {
+    if (!figuresLoaded.value) return NO_FIGURE
     const v = figures.value[name]
     return v === undefined || v === null || v === '' ? 0 : v
   }
 
-  return { ...list, figure }
+  return { ...list, figure, figuresLoaded: readonly(figuresLoaded) }
 }

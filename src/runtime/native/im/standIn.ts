@@ -191,7 +191,7 @@ export function createStandInIm(credentials: ImCredentials, options: StandInOpti
           url: base + '/im/upload',
           file: blob,
           name: 'file',
-          formData: { userID: loginUser, userSig: credentials.userSig },
+          header: { 'X-IM-User': loginUser, 'X-IM-Sig': credentials.userSig },
           timeout: 600_000,
         })
         let answer: { url?: string } = {}
