@@ -26,28 +26,6 @@ export interface PayOrderInput {
   onPaid?: () => void
 }
 
-/**
- * The test control of a feature that keeps its own paid state (the restaurant's orders): given the
- * control's fields, its answer, or undefined when the order is not one of its own.
- */
-export type TestPayControl = (fields: Record<string, unknown>) => unknown
-
-const testPayControls = new WeakMap<ServerContext, TestPayControl[]>()
-
-/** Lets `POST /__test/pay` reach orders that are not among the shared pay orders. */
-export function addTestPayControl(ctx: ServerContext, control: TestPayControl): void {
-  testPayControls.set(ctx, [...(testPayControls.get(ctx) ?? []), control])
-}
-
-/** The answer of the first feature control that knows the order; undefined when none does. */
-export function otherTestPay(ctx: ServerContext, fields: Record<string, unknown>): unknown {
-  for (const control of testPayControls.get(ctx) ?? []) {
-    const answer = control(fields)
-    if (answer !== undefined) return answer
-  }
-  return undefined
-}
-
 export interface PaySettings {
   /** Pay answers hand the payment to the maker's mini-program. */
   useThird: boolean

@@ -13,6 +13,7 @@ import { installFilters, installLog } from '@/utils/globalFilters'
 import '@/styles/theme.css'
 import cImage from '@/components/cImage/cImage.vue'
 import App from './App.vue'
+import './theme.css'
 
 boot({
   root: App,

@@ -1,6 +1,6 @@
 // Pay-status queries of every SDK-paid order, the simulated payment provider's notification, and the
 // test control that decides when an order counts as paid.
-import { notifiedOrdersn, otherTestPay, payOrders } from '../payments'
+import { notifiedOrdersn, payOrders } from '../payments'
 import type { ServerContext } from '../context'
 
 export default function register(ctx: ServerContext): void {
@@ -36,7 +36,7 @@ export default function register(ctx: ServerContext): void {
     if (typeof body.useThird === 'boolean') orders.settings().useThird = body.useThird
     if (body.ordersn === undefined) return { useThird: orders.settings().useThird }
     const order = orders.get(String(body.ordersn))
-    if (!order) return otherTestPay(ctx, body) ?? reply.code(404).send({ error: 'no such order' })
+    if (!order) return reply.code(404).send({ error: 'no such order' })
     const never = body.outcome === 'failed' || body.paidAt === 'never'
     const at = Number(body.atQuery ?? body.paidAt)
     if (never) order.rule = { never: true }

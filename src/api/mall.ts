@@ -4,17 +4,116 @@
 import { get, post, postJson } from './endpoint'
 
 // Mall goods, categories, search and sharing
+/** One product as every mall list delivers it (and each product entry of the page decoration). */
+export interface MallGoodsListItem {
+  id: number
+  /** A value of `productTypeEnum`: 1 points, 2 points seckill, 3 gives points, 4 gives a red packet, 5 seckill. */
+  product_type: number
+  cover: string
+  title: string
+  /** Yuan, shown as the server sends it. */
+  price: number | string
+  market_price?: number | string
+  /** Price in points. */
+  point?: number | string
+  /** Per purchase: yuan of red packet for kind 4, points for kind 3. */
+  reward?: number | string
+  product_spec_id?: number
+  [field: string]: unknown
+}
+
+/** One product of the seckill list, in the older field set. */
+export interface MiaoshaListItem {
+  id: number
+  cover: string
+  title: string
+  miaoshaprice: number | string
+  goodsprice: number | string
+  /** Seckill quantity, and how many of it are already grabbed. */
+  miaoshanum?: number | string
+  miaoshalocknum?: number | string
+  isjifen?: number
+  jifennum?: number | string
+  ishongbao?: number
+  hongbaonum?: number | string
+  [field: string]: unknown
+}
+
 export const getCategoryById = get('/api/v2/api/product/goods/category')
 
 export const getGoodsByCategory = get('/api/v2/api/product/goods/rewardList')
 
 export const getGoodsList = get('/api/v2/api/product/goods/recommendList')
 
-export const getGoodsInfo = get('/api/v2/api/product/goods/detail')
+/** A spec of a mall product: price in yuan for the cash kinds, in points for the points kinds. */
+export interface GoodsSpec {
+  product_spec_id: number
+  title: string
+  price: number | string
+  market_price: number | string
+  /** Per unit: points for kind 3, yuan of red packet for kind 4. */
+  reward: number | string
+  stock: number | string
+  min_buy_num: number | string
+  sku_no: string
+  cover: string
+}
+
+export interface GoodsDetail {
+  seller_data: { logo: string; sellername: string; isziying: number; pingfen1: string; pingfen2: string; pingfen3: string }
+  goods_data: {
+    title: string
+    market_price: number | string
+    photo_list: { images: string }[]
+    detail_list: { images: string }[]
+    spec_list: GoodsSpec[]
+    /** 0 no delivery, 1 free, 2 flat, 3 by address. */
+    logistics_type: number
+    collect: number
+    salesreal: number
+    /** Seckill kinds: local time texts "YYYY-MM-DD HH:mm:ss". */
+    start_time?: string
+    end_time?: string
+    can_flash_num?: number
+  }
+  is_quota: number
+  is_collect: number
+}
+
+/** One seller's part of the mall cart. */
+export interface MallCartGroup {
+  logo: string
+  sellername: string
+  cart_list: MallCartLine[]
+}
+
+export interface MallCartLine {
+  id: number
+  reward_id: number
+  reward_spec_id: number
+  product_type: number
+  cover: string
+  title: string
+  price: number | string
+  quantity: number
+  reward_num: number | string
+  stock: number | string
+  min_buy_num: number | string
+}
+
+/** The share record of a mall product. */
+export interface GoodsShareInfo {
+  sharepic: string
+  goodsinfo: { title: string; price: number | string }
+  invite_code: string
+  shareurl: string
+}
+
+export const getGoodsInfo = get<GoodsDetail>('/api/v2/api/product/goods/detail')
 
 export const goodsCollect = get('/api/v2/api/product/goods/collect')
 
-export const goodsSearch = post('/api/v2/api/product/goods/qrcode')
+export const goodsSearch = post<GoodsShareInfo>('/api/v2/api/product/goods/qrcode')
 
 export const getHongbaoTabs = get('/api/v2/api/product/goods/rewardRedTitle', { mask: false })
 
@@ -54,7 +153,7 @@ export const getPointMiaoshalist = get('/api/pointapi/miaoshalist')
 export const getPointMiaoshaHotlist = get('/api/pointapi/miaoshainit', { mask: false })
 
 // Cart, order confirmation, mall orders and payment
-export const getCartList = get('/api/v2/api/shopCart/list')
+export const getCartList = get<MallCartGroup[]>('/api/v2/api/shopCart/list')
 
 export const addCart = get('/api/v2/api/shopCart/add')
 

@@ -13,10 +13,10 @@ describe('diagnosticLog', () => {
     expect(log.mock.calls[0]).toEqual(['order', { id: 1, items: [{ sku: 'a' }] }, 3])
   })
 
-  it('prints a record it cannot copy as it is rather than failing', () => {
+  it('prints a record the platform cannot clone (it holds a function) as its JSON form rather than failing', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    const withHandler = { onTap: () => {} }
+    const withHandler = { id: 3, onTap: () => {} }
     expect(() => diagnosticLog(withHandler)).not.toThrow()
-    expect(log.mock.calls[0][0]).toBe(withHandler)
+    expect(log.mock.calls[0]).toEqual([{ id: 3 }])
   })
 })

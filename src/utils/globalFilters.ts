@@ -10,19 +10,22 @@ declare module 'vue' {
   }
 }
 
-/** A deep copy of a record or list for the log; one that cannot be copied (it holds a function) as it is. */
-function snapshot(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value
+/** A deep copy for the log: the platform's clone of the raw record, or its JSON form where that fails. */
+function snapshot(value: object): unknown {
   try {
     return structuredClone(toRaw(value))
   } catch {
-    return value
+    try {
+      return JSON.parse(JSON.stringify(value))
+    } catch {
+      return value
+    }
   }
 }
 
 /** Prints its arguments, records and lists as deep copies so that later changes do not show through. */
 export function diagnosticLog(...args: unknown[]): void {
-  console.log(...args.map(snapshot))
+  console.log(...args.map((a) => (a !== null && typeof a === 'object' ? snapshot(a) : a)))
 }
 
 export function installLog(app: App): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { halfAmount, maxWithdrawable, moneyText, savedYuan, toCents, withdrawFee, withdrawNet } from './money'
+import { halfAmount, maxWithdrawable, moneyText, savedYuan, timesText, toCents, withdrawFee, withdrawNet } from './money'
 
 describe('withdrawFee', () => {
   it.each([
@@ -82,6 +82,19 @@ describe('halfAmount and moneyText', () => {
 
   it('reads cents exactly or not at all', () => {
     expect([toCents('0.1'), toCents(0.07), toCents(' 3 '), toCents('1.2.3'), toCents('')]).toEqual([10, 7, 300, null, null])
+  })
+})
+
+describe('timesText', () => {
+  it.each([
+    [1.5, 3, '4.50'],
+    ['39.90', 2, '79.80'],
+    [1.15, 3, '3.45'],
+    [0.1, 3, '0.30'],
+    ['abc', 2, '0.00'],
+    [12.5, 0, '0.00'],
+  ])('%s × %s → %s', (value, count, text) => {
+    expect(timesText(value, count)).toBe(text)
   })
 })
 

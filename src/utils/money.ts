@@ -110,6 +110,16 @@ export function halfAmount(amount: unknown): string {
 }
 
 /**
+ * An amount times a count (a line's price × its quantity), shown with exactly 2 decimals. The product is
+ * cut to 12 significant digits first, so that 1.15 × 3 gives 3.45 and not the float's 3.4499….
+ */
+export function timesText(value: unknown, count: number): string {
+  const n = Number(value)
+  if (!Number.isFinite(n) || !Number.isFinite(count)) return '0.00'
+  return moneyText(Number((n * count).toPrecision(12)))
+}
+
+/**
  * The yuan a points payment saved: the points paid over the points per yuan, rounded to whole yuan; a
  * missing or zero ratio counts as 1. Null when there is no points amount to show it for.
  */

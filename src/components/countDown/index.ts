@@ -1,0 +1,2 @@
+export { default as countDown } from './countDown.vue'
+export * from './types'
