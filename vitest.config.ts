@@ -12,7 +12,6 @@ export default mergeConfig(
       // Vant's per-component style imports must go through Vite, not Node.
       server: { deps: { inline: [/vant/] } },
       env: { TZ: 'Asia/Shanghai' },
-      setupFiles: ['src/testing/quietFrames.testkit.ts'],
     },
   }),
 )
