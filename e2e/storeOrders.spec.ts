@@ -68,8 +68,9 @@ test('the settled totals follow a category filter', async ({ page }) => {
   await openBench(page)
   await page.locator('.workbench').getByRole('button', { name: '订单结算' }).click()
   const list = page.locator('.store-orders:visible')
+  // The count shows once the first page has come.
+  await expect.poll(async () => Number(await list.getByTestId('count').textContent())).toBeGreaterThan(0)
   const all = Number(await list.getByTestId('count').textContent())
-  expect(all).toBeGreaterThan(0)
   await list.getByTestId('category').click()
   await page.locator('.van-picker-column__item:visible', { hasText: '秒杀' }).click()
   await page.locator('.van-picker__confirm:visible').click()
