@@ -2,9 +2,26 @@
 
 import { get, post } from './endpoint'
 
-export const getAddressList = get('/api/address/list')
+/** A delivery address of the member's book; `isdefault` 1 marks the default one. */
+export interface DeliveryAddress {
+  id?: number
+  realname?: string
+  mobile?: string
+  province?: string
+  city?: string
+  area?: string
+  provinceid?: string
+  cityid?: string
+  areaid?: string
+  address?: string
+  lng?: number | string
+  lat?: number | string
+  isdefault?: number
+}
 
-export const getAddressDef = get('/api/address/getDefault')
+export const getAddressList = get<DeliveryAddress[]>('/api/address/list')
+
+export const getAddressDef = get<DeliveryAddress>('/api/address/getDefault')
 
 export const getAddressInfo = get('/api/address/info')
 
