@@ -2,6 +2,7 @@
 // route in merchant.ts), the order summary, the delivery estimate and the order itself. Every figure
 // comes from the tables here; prices and distances sent by the app are ignored.
 import type { ServerContext } from '../context'
+import { chinaDateTime, nowMs } from '../controls'
 import { initialAddresses } from '../fixtures/addresses'
 import { initialNearbyGoods, initialStores, type NearbyGoodsRecord, type StoreRecord } from '../fixtures/nearby'
 import { fieldsOf, text, whole } from '../fields'
@@ -45,12 +46,6 @@ const yuan = (cents: number) => (cents / 100).toFixed(2)
 const cents = (price: number) => Math.round(price * 100)
 /** The list price: a quarter above the selling price, to whole yuan. */
 const listPrice = (g: NearbyGoodsRecord) => Math.ceil(g.price * 1.25)
-
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
@@ -241,7 +236,7 @@ export default function register(ctx: ServerContext): void {
       if (!lines.length) return ctx.fail(400, '请选择商品')
       const goodsCents = lines.reduce((sum, x) => sum + cents(x.g.price) * x.quantity, 0)
       const feeCents = delivery ? cents(DELIVERY.fee) : 0
-      const now = Date.now()
+      const now = nowMs(ctx)
       const id = ++orderSeq().next
       const order: NearbyOrder = {
         id,
@@ -266,8 +261,8 @@ export default function register(ctx: ServerContext): void {
         delivery_fee: yuan(feeCents),
         pay_price: yuan(goodsCents + feeCents),
         status: 1,
-        addtime: timeText(now),
-        cancel_pay_time: timeText(now + PAY_WINDOW_MINUTES * 60_000),
+        addtime: chinaDateTime(now),
+        cancel_pay_time: chinaDateTime(now + PAY_WINDOW_MINUTES * 60_000),
       }
       orders().push(order)
       const used = lines.flatMap((x) => (x.line ? [x.line] : []))

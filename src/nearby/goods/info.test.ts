@@ -92,7 +92,7 @@ describe('the nearby goods detail', () => {
       await w.findAll('button').find((b) => b.text() === '加入购物车')!.trigger('click')
       await flushPromises()
     }
-    const badge = () => document.querySelector('[data-testid="cart-badge"]')?.textContent
+    const badge = () => w.find('[data-testid="cart-badge"]').text()
     await add()
     expect(badge()).toBe('1')
     await add()
