@@ -22,11 +22,20 @@ async function back(page: Page) {
   })
 }
 
+/** Signed in with two addresses: 张三 near the noodle shop (the default), and 李四 across town. */
 async function start(page: Page) {
   await loginAs(page)
   await page.goto('/')
   await onTop(page, '/pages/main/home')
+  await page.evaluate(async () => {
+    const { addOrUpAddress } = await import('/src/api/index.ts' as string)
+    const place = { province: '广东省', city: '深圳市', provinceid: '440000', cityid: '440300' }
+    await addOrUpAddress({ ...place, realname: '张三', mobile: '13800138000', area: '南山区', areaid: '440305', address: '科技园北区 6 栋', lng: '113.9546', lat: '22.5485', isdefault: 1 })
+    await addOrUpAddress({ ...place, realname: '李四', mobile: '13900139000', area: '福田区', areaid: '440304', address: '华强北路 1 号', lng: '114.0853', lat: '22.5466', isdefault: 0 })
+  })
 }
+const pickAddress = (page: Page, name: string) =>
+  visible(page).getByTestId('address-item').filter({ hasText: name }).locator('.address-item__card').click()
 
 async function pickTime(page: Page) {
   await visible(page).getByTestId('time').click()
@@ -79,7 +88,7 @@ test('store → goods detail → cart → a pick-up order of two chosen lines, t
   await order.getByRole('button', { name: '提交订单' }).click()
   await onTop(page, '/nearby/goods/orderPay')
   const [created] = await readJournal(page, '/api/v2/api/nearby/order/create')
-  expect(created.body).toMatchObject({ shopcart_ids: ['12', '15'], delivery_type: 0, consignee_tel: '13700001111', address_id: 501 })
+  expect(created.body).toMatchObject({ shopcart_ids: ['12', '15'], delivery_type: 0, consignee_tel: '13700001111', address_id: expect.any(Number) })
   expect(await query(page)).toMatch(/^ordersn=NB\d+&id=\d+$/)
   expect(await page.evaluate(async () => (await import('/src/runtime/index.ts' as string)).getCurrentPages().map((p: { route: string }) => p.route))).toEqual([
     'pages/main/home',
@@ -97,7 +106,7 @@ test('store → goods detail → cart → a pick-up order of two chosen lines, t
   await delivered.getByTestId('address').click()
   await onTop(page, '/pages/address/index')
   expect(await query(page)).toBe('type=select')
-  await visible(page).getByTestId('address-502').click()
+  await pickAddress(page, '李四')
   await onTop(page, '/nearby/goods/affirmOrder')
   await expect(delivered.locator('input[name="consignee_tel"]')).toHaveValue('13900139000')
   await expect(delivered.getByTestId('address')).toContainText('华强北路')
@@ -109,7 +118,8 @@ test('store → goods detail → cart → a pick-up order of two chosen lines, t
   await delivered.getByRole('button', { name: '提交订单' }).click()
   await onTop(page, '/nearby/goods/orderPay')
   const second = (await readJournal(page, '/api/v2/api/nearby/order/create')).at(-1)!
-  expect(second.body).toMatchObject({ shopcart_ids: ['13', '14'], delivery_type: 2, address_id: 502, consignee_tel: '13900139000' })
+  expect(second.body).toMatchObject({ shopcart_ids: ['13', '14'], delivery_type: 2, address_id: expect.any(Number), consignee_tel: '13900139000' })
+  expect((second.body as { address_id: number }).address_id).not.toBe((created.body as { address_id: number }).address_id)
 })
 
 test('a refused quantity goes back to the server number; removing a store’s last line removes its group; a closed confirmation ignores a pick', async ({
@@ -150,7 +160,7 @@ test('a refused quantity goes back to the server number; removing a store’s la
   const estimates = (await readJournal(page, '/api/v2/api/nearby/order/getDuration')).length
   await back(page)
   await open(page, '/pages/address/index?type=select')
-  await visible(page).getByTestId('address-502').click()
+  await pickAddress(page, '李四')
   await onTop(page, '/nearby/goods/shopCart')
   expect((await readJournal(page, '/api/v2/api/nearby/order/getDuration')).length).toBe(estimates)
 })

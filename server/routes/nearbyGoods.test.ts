@@ -19,6 +19,13 @@ const groups = async (page = 1) =>
     seller_id: number
     goods_list: { id: number; nearby_goods_id: number; quantity: number; discount_price: string }[]
   }[]
+/** The demo member's book: 张三 near the noodle shop (the default, the first one saved), then 李四. */
+async function fillBook() {
+  const place = { province: '广东省', city: '深圳市', provinceid: '440000', cityid: '440300' }
+  await call('POST', '/api/address/update', { ...place, realname: '张三', mobile: '13800138000', area: '南山区', areaid: '440305', address: '科技园北区 6 栋', lng: '113.9546', lat: '22.5485' })
+  await call('POST', '/api/address/update', { ...place, realname: '李四', mobile: '13900139000', area: '福田区', areaid: '440304', address: '华强北路 1 号', lng: '114.0853', lat: '22.5466' })
+  return ((await call('GET', '/api/address/list', {})).data as { id: number; realname: string }[]).map((a) => a.id)
+}
 const lineIds = async () => (await groups()).flatMap((g) => g.goods_list.map((l) => l.id))
 
 describe('nearby cart', () => {
@@ -58,6 +65,7 @@ describe('nearby cart', () => {
 
 describe('order summary and creation', () => {
   it('answers the chosen lines with their own ids, the fee, the minimum and the default address', async () => {
+    const [zhang, li] = await fillBook()
     await add(3101)
     await add(3102)
     await add(3103)
@@ -65,11 +73,14 @@ describe('order summary and creation', () => {
     const s = (await call('POST', '/api/v2/api/nearby/order/cartSubmitInfo', { seller_id: 31, shopcart_ids: [String(c), String(a)] }, demo.token, true)).data
     expect(s).toMatchObject({ shopcart_ids: [String(a), String(c)], delivery_fee: '5.00', min_delivery_price: '20.00', is_seller_delivery: 1 })
     expect(s.total_discount_price).toBe('17.00') // 6.00 + 11.00 of the two chosen lines
-    expect(s.address).toMatchObject({ id: 501, mobile: '13800138000' })
+    expect(s.address).toMatchObject({ id: zhang, mobile: '13800138000' })
     const whole = (await call('POST', '/api/v2/api/nearby/order/cartSubmitInfo', { seller_id: 31 }, demo.token, true)).data
     expect(whole.shopcart_ids).toHaveLength(3)
     const one = (await call('POST', '/api/v2/api/nearby/order/buyNow', { seller_id: 33, nearby_goods_id: 3301 })).data
     expect(one).toMatchObject({ shopcart_ids: [], total_discount_price: '6.00', delivery_fee: '0.00', is_seller_delivery: 0 })
+    // Without a default the address is a record without id.
+    for (const id of [zhang, li]) await call('GET', '/api/address/delete', { id })
+    expect((await call('POST', '/api/v2/api/nearby/order/buyNow', { nearby_goods_id: 3301 })).data.address).toEqual({})
   })
 
   it('measures the estimate from the store and the address', async () => {
@@ -81,13 +92,14 @@ describe('order summary and creation', () => {
   })
 
   it('prices the order from its own records, consumes the cart lines and opens it unpaid', async () => {
+    const [zhang] = await fillBook()
     await add(3101)
     await add(3102)
     const [a, b] = await lineIds()
     const created = await call(
       'POST',
       '/api/v2/api/nearby/order/create',
-      { seller_id: 31, shopcart_ids: [String(a)], delivery_type: 2, consignee_tel: '138', estimate_pickup_time: '2027-01-01 12:00', address_id: 501, distance: 1, remark: '' },
+      { seller_id: 31, shopcart_ids: [String(a)], delivery_type: 2, consignee_tel: '138', estimate_pickup_time: '2027-01-01 12:00', address_id: zhang, distance: 1, remark: '', price: 0.01 },
       demo.token,
       true,
     )
@@ -95,7 +107,7 @@ describe('order summary and creation', () => {
     expect(await lineIds()).toEqual([b])
     const [order] = ctx.slice('nearby.orders', (): NearbyOrder[] => [])()
     // 6.00 of the goods plus the fee; the distance is measured, not the client's 1.
-    expect(order).toMatchObject({ status: 1, total_discount_price: '6.00', delivery_fee: '5.00', pay_price: '11.00', address_id: 501 })
+    expect(order).toMatchObject({ status: 1, total_discount_price: '6.00', delivery_fee: '5.00', pay_price: '11.00', address_id: zhang })
     expect(order.distance).toBeGreaterThan(900)
     const window = Date.parse(order.cancel_pay_time.replace(' ', 'T')) - Date.parse(order.addtime.replace(' ', 'T'))
     expect(window).toBe(15 * 60_000)

@@ -3,9 +3,9 @@
 // comes from the tables here; prices and distances sent by the app are ignored.
 import type { ServerContext } from '../context'
 import { chinaDateTime, nowMs } from '../controls'
-import { initialAddresses } from '../fixtures/addresses'
 import { initialNearbyGoods, initialStores, type NearbyGoodsRecord, type StoreRecord } from '../fixtures/nearby'
 import { fieldsOf, text, whole } from '../fields'
+import { addressSlice } from './address'
 import { metresBetween, type CartLine } from './merchant'
 
 /** Delivery terms of the stores that deliver, in yuan. */
@@ -52,7 +52,8 @@ export default function register(ctx: ServerContext): void {
   const stores = ctx.slice('nearby.stores', initialStores)
   const goods = ctx.slice('nearby.goods', initialNearbyGoods)
   const cart = ctx.slice('nearby.cart', (): CartLine[] => [])
-  const addresses = ctx.slice('address.book', initialAddresses)
+  const book = addressSlice(ctx)
+  const addressOf = (memberId: number, id: unknown) => book().rows.find((a) => a.memberId === memberId && a.id === Number(id))
   const orders = ctx.slice('nearby.orders', (): NearbyOrder[] => [])
   const orderSeq = ctx.slice('nearby.orderSeq', () => ({ next: 7000 }))
 
@@ -144,7 +145,7 @@ export default function register(ctx: ServerContext): void {
   function summary(memberId: number, s: StoreRecord, lines: { line?: CartLine; g: NearbyGoodsRecord; quantity: number }[]) {
     const total = lines.reduce((sum, x) => sum + cents(x.g.price) * x.quantity, 0)
     const list = lines.reduce((sum, x) => sum + cents(listPrice(x.g)) * x.quantity, 0)
-    const def = addresses().find((a) => a.member_id === memberId && a.isdefault === 1)
+    const def = book().rows.find((a) => a.memberId === memberId && a.isdefault === 1)
     const delivers = s.is_seller_delivery === 1
     return {
       cart_list: lines.map((x) => ({
@@ -165,7 +166,7 @@ export default function register(ctx: ServerContext): void {
       seller_lng: s.lng,
       seller_lat: s.lat,
       shopcart_ids: lines.flatMap((x) => (x.line ? [String(x.line.id)] : [])),
-      address: def ? (({ member_id: _m, ...a }) => a)(def) : {},
+      address: def ? (({ memberId: _m, ...a }) => a)(def) : {},
     }
   }
 
@@ -223,7 +224,7 @@ export default function register(ctx: ServerContext): void {
       const tel = text(f.consignee_tel).trim()
       if (!tel) return ctx.fail(400, '请输入联系电话')
       if (!text(f.estimate_pickup_time)) return ctx.fail(400, '请选择时间')
-      const address = addresses().find((a) => a.member_id === member.id && a.id === Number(f.address_id))
+      const address = addressOf(member.id, f.address_id)
       if (delivery && !address) return ctx.fail(400, '请选择地址')
       let lines: { line?: CartLine; g: NearbyGoodsRecord; quantity: number }[]
       if (f.nearby_goods_id !== undefined && text(f.nearby_goods_id) !== '') {
@@ -248,7 +249,7 @@ export default function register(ctx: ServerContext): void {
         estimate_pickup_time: text(f.estimate_pickup_time),
         remark: text(f.remark),
         address_id: address?.id ?? null,
-        distance: address ? metresBetween({ lng: s.lng, lat: s.lat }, address) : 0,
+        distance: address ? metresBetween({ lng: s.lng, lat: s.lat }, { lng: Number(address.lng), lat: Number(address.lat) }) : 0,
         goods_list: lines.map((x) => ({
           nearby_goods_id: x.g.id,
           title: x.g.title,

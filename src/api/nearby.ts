@@ -69,7 +69,7 @@ export interface NearbyOrderSummary {
   seller_lat?: number | string
   shopcart_ids?: string[]
   /** The default address, or a record without `id` when the member has none. */
-  address?: DeliveryAddress
+  address?: Partial<DeliveryAddress>
 }
 
 /** The distance from a store to an address and the time a delivery takes, as texts to show. */

@@ -3,6 +3,9 @@
 import type { DeliveryAddress, DeliveryEstimate, NearbyOrderSummary } from '@/api'
 import { centsText, toCents } from '@/utils/money'
 
+/** A delivery address as far as the page knows it; the summary's default may come without `id`. */
+export type Place = Partial<DeliveryAddress>
+
 /** 0 fetch at the store, 2 the store delivers. */
 export type DeliveryType = 0 | 2
 
@@ -38,7 +41,7 @@ export function shortfallNote(summary: NearbyOrderSummary | null, tab: DeliveryT
 }
 
 /** The first check that fails, in the order the member reads them, or null. */
-export function submitError(form: OrderForm, tab: DeliveryType, address: DeliveryAddress | null): string | null {
+export function submitError(form: OrderForm, tab: DeliveryType, address: Place | null): string | null {
   if (!form.estimate_pickup_time) return '请选择时间'
   if (!form.consignee_tel) return '请输入联系电话'
   if (tab === DELIVERY && !address?.id) return '请选择地址'
@@ -50,7 +53,7 @@ export interface OrderContext {
   type: string
   goods_id: string
   shopcart_ids: string[]
-  address: DeliveryAddress | null
+  address: Place | null
   estimate: DeliveryEstimate | null
 }
 
