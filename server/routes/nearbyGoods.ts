@@ -47,6 +47,18 @@ const cents = (price: number) => Math.round(price * 100)
 /** The list price: a quarter above the selling price, to whole yuan. */
 const listPrice = (g: NearbyGoodsRecord) => Math.ceil(g.price * 1.25)
 
+/** Pieces of a goods as cart lines, summaries and orders show them, priced from the table. */
+function pricedLine(g: NearbyGoodsRecord, quantity: number): NearbyOrderLine {
+  return {
+    nearby_goods_id: g.id,
+    cover: g.cover,
+    title: g.title,
+    quantity,
+    price: yuan(cents(listPrice(g))),
+    discount_price: yuan(cents(g.price)),
+  }
+}
+
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const stores = ctx.slice('nearby.stores', initialStores)
@@ -61,15 +73,7 @@ export default function register(ctx: ServerContext): void {
   const goodsOf = (id: unknown) => goods().find((g) => g.id === Number(id))
   const linesOf = (memberId: number) => cart().filter((l) => l.memberId === memberId)
 
-  const cartLine = (l: CartLine, g: NearbyGoodsRecord) => ({
-    id: l.id,
-    nearby_goods_id: g.id,
-    cover: g.cover,
-    title: g.title,
-    quantity: l.quantity,
-    price: yuan(cents(listPrice(g))),
-    discount_price: yuan(cents(g.price)),
-  })
+  const cartLine = (l: CartLine, g: NearbyGoodsRecord) => ({ id: l.id, ...pricedLine(g, l.quantity) })
 
   app.get('/api/v2/api/nearby/goods/getGoodsInfo', async (req) => {
     const g = goodsOf(fieldsOf(req).id)
@@ -148,14 +152,7 @@ export default function register(ctx: ServerContext): void {
     const def = book().rows.find((a) => a.memberId === memberId && a.isdefault === 1)
     const delivers = s.is_seller_delivery === 1
     return {
-      cart_list: lines.map((x) => ({
-        id: x.line?.id,
-        cover: x.g.cover,
-        title: x.g.title,
-        quantity: x.quantity,
-        price: yuan(cents(listPrice(x.g))),
-        discount_price: yuan(cents(x.g.price)),
-      })),
+      cart_list: lines.map((x) => ({ id: x.line?.id, ...pricedLine(x.g, x.quantity) })),
       total_discount_price: yuan(total),
       total_preferential: yuan(list - total),
       delivery_fee: delivers ? yuan(cents(DELIVERY.fee)) : '0.00',
@@ -250,14 +247,7 @@ export default function register(ctx: ServerContext): void {
         remark: text(f.remark),
         address_id: address?.id ?? null,
         distance: address ? metresBetween({ lng: s.lng, lat: s.lat }, { lng: Number(address.lng), lat: Number(address.lat) }) : 0,
-        goods_list: lines.map((x) => ({
-          nearby_goods_id: x.g.id,
-          title: x.g.title,
-          cover: x.g.cover,
-          quantity: x.quantity,
-          price: yuan(cents(listPrice(x.g))),
-          discount_price: yuan(cents(x.g.price)),
-        })),
+        goods_list: lines.map((x) => pricedLine(x.g, x.quantity)),
         total_discount_price: yuan(goodsCents),
         delivery_fee: yuan(feeCents),
         pay_price: yuan(goodsCents + feeCents),
