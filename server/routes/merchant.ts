@@ -16,6 +16,8 @@ import { fieldsOf, whole, type Fields } from '../fields'
 
 /** Units of a nearby-goods item in a member's cart. */
 export interface CartLine {
+  /** The line's own id: it names the line for selection, quantity changes, removal and orders. */
+  id: number
   memberId: number
   goodsId: number
   quantity: number
@@ -79,6 +81,8 @@ export default function register(ctx: ServerContext): void {
   const settings = ctx.slice('app.settings', initialSettings)
   const goods = ctx.slice('nearby.goods', initialNearbyGoods)
   const cart = ctx.slice('nearby.cart', (): CartLine[] => [])
+  // Line ids are never given twice, not even after a removal.
+  const lineSeq = ctx.slice('nearby.cartSeq', () => ({ next: 11 }))
 
   const categoryName = (gid: number) => categoryFixture.find((c) => c.id === gid)?.name ?? ''
   const storeOf = (id: number) => stores().find((s) => s.id === id)
@@ -253,7 +257,7 @@ export default function register(ctx: ServerContext): void {
     if (!item || storeOf(item.seller_id)?.is_nearby !== 1) return ctx.fail(400, '该商品暂不支持购买')
     const line = cart().find((l) => l.memberId === member.id && l.goodsId === item.id)
     if (line) line.quantity += 1
-    else cart().push({ memberId: member.id, goodsId: item.id, quantity: 1 })
+    else cart().push({ id: ++lineSeq().next, memberId: member.id, goodsId: item.id, quantity: 1 })
     return ctx.ok({}, '加入成功')
   })
 
