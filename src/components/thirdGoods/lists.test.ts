@@ -8,7 +8,6 @@ import {
   inBand,
   initialSearchState,
   searchFields,
-  shareCardPath,
   splitDouyinActivities,
   splitTaobaoActivities,
   tabIndexOf,
