@@ -26,7 +26,10 @@ export function orderView(o: MallOrder) {
     ordersn: o.ordersn,
     type: o.type,
     status: o.status,
-    lock: o.lock,
+    is_lock: o.lock,
+    /** The amount paid, yuan. */
+    price: o.actual_price.toFixed(2),
+    create_time: timeText(o.addtime),
     addtime: timeText(o.addtime),
     end_pay_time: timeText(o.end_pay_time),
     pay_time: timeText(o.pay_time),
@@ -35,7 +38,9 @@ export function orderView(o: MallOrder) {
     auto_finish_time: timeText(o.auto_finish_time),
     ...o.address,
     seller: { logo: seller.logo, sellername: seller.sellername },
-    order_detail: [{ goods_cover: o.goods_cover, goods_title: o.goods_title, reward_num: o.reward_num, num: o.num, price: o.price.toFixed(2) }],
+    order_detail: [
+      { goods_cover: o.goods_cover, goods_title: o.goods_title, reward_num: o.reward_num, num: o.num, price: o.price.toFixed(2), order_product: { product_id: o.product_id } },
+    ],
     num: o.num,
     shipamount: o.shipamount.toFixed(2),
     deduction_price: o.deduction_price.toFixed(2),
