@@ -231,10 +231,11 @@ export const getOrderInfo = get<GoodsOrder>('/api/v2/api/order/detail')
 export const getGoodsOrderlist = get<GoodsOrder[]>('/api/v2/api/order/list')
 
 /** Same request as `getOrderInfo`; the mall order page uses this one. */
-export const getGoodsOrderInfo = get('/api/v2/api/order/detail')
+export const getGoodsOrderInfo = get<GoodsOrder>('/api/v2/api/order/detail')
 
 export const goodsOrderFinish = post('/api/v2/api/order/finish')
 
 export const cancelGoodsOrder = post('/api/v2/api/order/cancel')
 
-export const getExpinfo = get('/api/v2/api/order/expinfo')
+/** The express timeline, in the server's order. */
+export const getExpinfo = get<{ time: string; context: string }[]>('/api/v2/api/order/expinfo')

@@ -2,7 +2,7 @@
 // unpaid order), its total and line prices in points or yuan by kind, and the line's reward tag.
 import type { GoodsOrder } from '@/api/mall'
 import { wholePart } from '@/components/mall/figures'
-import { isPointsKind, kindOf } from '../goodsRules'
+import { isPointsKind, kindOf } from './goodsRules'
 
 export const ORDER_TABS = [
   { name: '全部', status: 0 },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsOrder } from '@/api/mall'
-import { orderRow, statusPlace } from './rows'
+import { orderRow, statusPlace } from './orderRows'
 
 const order = (over: Partial<GoodsOrder>) =>
   ({ id: 1, ordersn: 'M1', type: 3, status: 2, is_lock: 0, price: '59.9', point_ratio: 100, end_pay_time: '', order_detail: [{ goods_cover: '', goods_title: '大米', num: 2, price: '29.95', reward_num: 12.8 }], ...over }) as GoodsOrder
