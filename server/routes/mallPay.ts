@@ -89,7 +89,9 @@ export default function register(ctx: ServerContext): void {
       const balance = Number(member.zijin1) || 0
       if (balance < o.point) return ctx.fail(400, '积分不足')
       member.zijin1 = balance - o.point
-      markOrderPaid(o)
+      const paid = pay.get(o.ordersn)
+      if (paid) pay.markPaid(paid)
+      else markOrderPaid(o)
       return ctx.ok({ ordersn: o.ordersn }, '支付成功')
     }
     if (type !== PAY_TYPE.weixin && type !== PAY_TYPE.alipay) return ctx.fail(400, '支付方式错误')
