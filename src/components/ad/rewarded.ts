@@ -20,7 +20,7 @@ export interface AdMember {
 }
 
 /** The platform's callback record: `extra` holds, in this order, the member id, the token and the type. */
-export function adCallbackRecord(member: AdMember, type: number): AdCallbackRecord {
+export function adCallbackRecord(member: AdMember, type: number | string): AdCallbackRecord {
   return {
     userId: String(member.userid ?? ''),
     extra: JSON.stringify({ userid: member.userid, token: member.token, type }),
@@ -161,4 +161,57 @@ export function createPopScreenAd(): PopScreenAd {
       ad.destroy()
     },
   }
+}
+
+export interface WechatVideo {
+  /**
+   * Shows the mini-program's WeChat video, loading it once more when it is not ready; resolves true once
+   * it is on screen, false when it could not be loaded (`onLoadFailed` has had the failure).
+   */
+  play(): Promise<boolean>
+  destroy(): void
+}
+
+/** The rewarded video of the mini-program's own ad pages; `onClose` gets whether it was watched to the end. */
+export function createWechatVideo(options: { onClose: (watched: boolean) => void; onLoadFailed: (err: unknown) => void }): WechatVideo {
+  const video = createRewardedVideoAd(ENVCONFIG.adUnits.wxRewarded)
+  video.onClose((report) => options.onClose(Boolean(report?.isEnded)))
+  video.load().catch(() => {})
+  return {
+    async play() {
+      try {
+        await video.show()
+        return true
+      } catch {
+        // Not ready: load it again below.
+      }
+      try {
+        await video.load()
+        await video.show()
+        return true
+      } catch (err) {
+        options.onLoadFailed(err)
+        return false
+      }
+    },
+    destroy: () => video.destroy(),
+  }
+}
+
+/** The ads SDK's video as the mini-program's fallback: it carries the callback record of this opening. */
+export function playSdkFallback(record: AdCallbackRecord, onEnd: (watched: boolean) => void): () => void {
+  const video = createRewardedVideoAd(ENVCONFIG.adUnits.rewarded)
+  let ended = false
+  const end = (watched: boolean) => {
+    if (ended) return
+    ended = true
+    onEnd(watched)
+  }
+  video.onClose((report) => end(Boolean(report?.isEnded)))
+  video.onError(() => end(false))
+  video
+    .load()
+    .then(() => video.show(record))
+    .catch(() => end(false))
+  return () => video.destroy()
 }
