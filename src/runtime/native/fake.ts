@@ -97,6 +97,10 @@ export function createFakeNative() {
     showFails: 0,
     /** While set, every load fails (and fires the unit's error event). */
     loadFails: false,
+    /** Ad units whose loads always fail (one unit of several). */
+    failingUnits: [] as string[],
+    /** The unit of each video that went on screen, beside `shows`. */
+    shownUnits: [] as string[],
     /** The callback record of every video that went on screen, in order. */
     shows: [] as (AdCallbackRecord | undefined)[],
     loads: 0,
@@ -184,7 +188,7 @@ export function createFakeNative() {
       },
     },
     ads: {
-      createRewardedVideoAd() {
+      createRewardedVideoAd({ adpid }) {
         const onLoad: (() => void)[] = []
         const onError: ((e: AdError) => void)[] = []
         const onClose: ((r: AdCloseReport) => void)[] = []
@@ -193,7 +197,7 @@ export function createFakeNative() {
         return {
           async load() {
             ads.loads++
-            if (ads.loadFails) {
+            if (ads.loadFails || ads.failingUnits.includes(adpid)) {
               const err: AdError = { errCode: -5001, errMsg: 'load:fail' }
               onError.forEach((fn) => fn(err))
               throw err
@@ -208,6 +212,7 @@ export function createFakeNative() {
             }
             ready = false
             ads.shows.push(record)
+            ads.shownUnits.push(adpid)
             void ads.closeGate.pass().then(() => {
               if (gone) return
               const report = { isEnded: ads.outcome === 'watched' }
