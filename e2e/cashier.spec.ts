@@ -26,7 +26,7 @@ async function orders(page: Page): Promise<string[]> {
 
 async function openPay(page: Page, amount: string) {
   await page.goto(`/#/pages/cashier/pay?id=${ALLY_STORE}`)
-  await expect(page.getByTestId('payee')).toContainText('演示联盟商家·南山店')
+  await expect(page.getByTestId('payee')).toContainText('粤味小馆（海岸城店）')
   await expect(page.getByTestId('payee')).toContainText('联盟商家')
   await page.getByTestId('amount').fill(amount)
 }
@@ -41,7 +41,7 @@ test('a customer pays a store by WeChat; the result, the detail, the list and th
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
 
   await expect(top(page).getByTestId('state')).toHaveText('已支付')
-  await expect(top(page)).toContainText('付钱给 演示联盟商家·南山店')
+  await expect(top(page)).toContainText('付钱给 粤味小馆（海岸城店）')
   await expect(top(page)).toContainText('￥12.50')
   await expect(top(page).getByTestId('reward')).toContainText('+12')
   const [ordersn] = await orders(page)
@@ -73,7 +73,7 @@ test('a customer pays a store by WeChat; the result, the detail, the list and th
   expect(asked.query).toMatchObject({ page: '1', pagesize: '10' })
   expect(String((asked.query as Record<string, string>).stime)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   await expect(top(page).getByTestId('row')).toHaveCount(1)
-  await expect(top(page).getByTestId('row')).toContainText('演示联盟商家·南山店')
+  await expect(top(page).getByTestId('row')).toContainText('粤味小馆（海岸城店）')
   await expect(top(page).getByTestId('row')).toContainText('付款成功')
   await top(page).getByTestId('row').click()
   await expect(top(page).getByTestId('ordersn')).toHaveText(ordersn)

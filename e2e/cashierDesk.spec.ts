@@ -4,7 +4,7 @@ import { loginAs, resetServer } from './support'
 // The store's side of collection in the browser: verification of an approved application, the desk at
 // state 1 with its code poster and sound box, and a receipt of today refunded from the receipts list.
 
-const STORE = { id: 504, role_id: 3, sellername: '演示小吃·科技园店' }
+const STORE = { id: 504, role_id: 3, sellername: '阿婆糖水铺（科技园店）' }
 
 test.beforeEach(async ({ page }) => resetServer(page))
 

@@ -114,7 +114,7 @@ test('a reservation ordered from the dish search stays a reservation', async ({ 
 
 // ---- the restaurant's side of the same orders
 
-const ALLY = { id: 501, role_id: 4, sellername: '演示联盟商家·南山店', is_orderfood: 1 }
+const ALLY = { id: 501, role_id: 4, sellername: '粤味小馆（海岸城店）', is_orderfood: 1 }
 
 async function openRoute(page: Page, url: string) {
   await page.evaluate(async (u) => {

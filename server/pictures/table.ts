@@ -120,6 +120,7 @@ export const FIXED: Record<string, Entry> = {
   '/img/tenant/module-report.png': tile('chart-bar', 'violet', 64),
   '/img/tenant/module-goods.png': tile('package', 'amber', 64),
   '/img/tenant/module-goodsOrders.png': tile('truck', 'green', 64),
+  '/img/tenant/verify-scan.png': tile('scan', 'red', 240),
   '/img/point-rules.png': banner(GOLD, ['scroll', 'coin']),
   '/img/dowapp_jiayou.png': poster(['#ffb36b', '#ff6a2f'], ['fuel-pump', 'automobile'], [750, 1200]),
   '/img/dowapp_movie.png': poster(
@@ -161,6 +162,7 @@ export const FIXED: Record<string, Entry> = {
   '/img/pic29.png': ribbon('red', 'red-envelope'),
   '/img/pic30.png': ribbon('orange', 'high-voltage'),
   // Nearby stores and deals.
+  '/img/miaosha-head.png': backdrop(RED, ['high-voltage'], [750, 360]),
   '/img/pic31.png': glyph('heart-filled', 'red', 48),
   '/img/pic32.png': glyph('heart', 'grey', 48),
   '/img/pic33.png': glyph('bolt-filled', '#ffd23f', 48),

@@ -7,10 +7,18 @@ import { initialSettings } from '../fixtures/app'
 import {
   categoryFixture,
   initialDeals,
+  initialNearbyGoods,
   initialStores,
   type DealRecord,
   type StoreRecord,
 } from '../fixtures/nearby'
+
+/** Units of a nearby-goods item in a member's cart. */
+export interface CartLine {
+  memberId: number
+  goodsId: number
+  quantity: number
+}
 
 type Fields = Record<string, unknown>
 
@@ -79,6 +87,8 @@ export default function register(ctx: ServerContext): void {
   const stores = ctx.slice('nearby.stores', initialStores)
   const deals = ctx.slice('nearby.deals', initialDeals)
   const settings = ctx.slice('app.settings', initialSettings)
+  const goods = ctx.slice('nearby.goods', initialNearbyGoods)
+  const cart = ctx.slice('nearby.cart', (): CartLine[] => [])
 
   const categoryName = (gid: number) => categoryFixture.find((c) => c.id === gid)?.name ?? ''
   const storeOf = (id: number) => stores().find((s) => s.id === id)
@@ -214,5 +224,138 @@ export default function register(ctx: ServerContext): void {
     const chips = categoryFixture.map((c) => ({ id: c.id, group_icon: c.pic, group_name: c.name }))
     const first = chips.filter((c) => c.id === gid)
     return ctx.ok({ categorylist: [...first, ...chips.filter((c) => c.id !== gid)] })
+  })
+
+  // The store page
+  const storeRecord = ({ featured: _f, ...s }: StoreRecord) => s
+  const dealRow = ({ stime: _s, etime: _e, ...d }: DealRecord) => d
+
+  app.get('/api/v2/api/nearby/goods/index', async (req) => {
+    const s = storeOf(Number(fieldsOf(req).id))
+    if (!s) return ctx.fail(400, '店铺不存在')
+    const own = deals().filter((d) => d.seller_id === s.id)
+    return ctx.ok({
+      sellerinfo: storeRecord(s),
+      goodslist: own.filter((d) => d.cate_id === 1).map(dealRow),
+      deductionList: own.filter((d) => d.cate_id === 2).map(dealRow),
+    })
+  })
+
+  const quantityOf = (memberId: number | undefined, goodsId: number) =>
+    memberId === undefined
+      ? 0
+      : (cart().find((l) => l.memberId === memberId && l.goodsId === goodsId)?.quantity ?? 0)
+
+  app.get('/api/v2/api/nearby/goods/inStoreList', async (req) => {
+    const f = fieldsOf(req)
+    const member = ctx.member(req)
+    const keyword = text(f.keyword)
+    const rows = goods()
+      .filter((g) => g.seller_id === Number(f.id) && (!keyword || g.title.includes(keyword)))
+      .map((g) => ({ ...g, cart_quantity: quantityOf(member?.id, g.id) }))
+    return ctx.ok({ data: pageOf(rows, f, 'page_size') })
+  })
+
+  app.get('/api/v2/api/nearby/goods/addShopCart', async (req, reply) => {
+    const member = ctx.requireMember(req, reply)
+    if (!member) return
+    const item = goods().find((g) => g.id === Number(fieldsOf(req).nearby_goods_id))
+    if (!item || storeOf(item.seller_id)?.is_nearby !== 1) return ctx.fail(400, '该商品暂不支持购买')
+    const line = cart().find((l) => l.memberId === member.id && l.goodsId === item.id)
+    if (line) line.quantity += 1
+    else cart().push({ memberId: member.id, goodsId: item.id, quantity: 1 })
+    return ctx.ok({}, '加入成功')
+  })
+
+  app.get('/api/v2/api/nearby/goods/getCartTotalAmount', async (req) => {
+    const member = ctx.member(req)
+    const seller = Number(fieldsOf(req).seller_id)
+    let total = 0
+    let cents = 0
+    for (const line of member ? cart().filter((l) => l.memberId === member.id) : []) {
+      const item = goods().find((g) => g.id === line.goodsId)
+      if (!item || item.seller_id !== seller) continue
+      total += line.quantity
+      cents += Math.round(item.price * 100) * line.quantity
+    }
+    return ctx.ok({ total, amount: (cents / 100).toFixed(2) })
+  })
+
+  // The deal page
+  app.get('/api/shopapi/info', async (req) => {
+    const d = deals().find((x) => x.id === Number(fieldsOf(req).id))
+    const s = d && storeOf(d.seller_id)
+    if (!d || !s) return ctx.fail(400, '商品不存在')
+    const pictures = (kind: string, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ images: `/media/${kind}/${d.id}-${i + 1}.png` }))
+    return ctx.ok({
+      goods: dealRow(d),
+      seller: storeRecord(s),
+      photo: pictures('dish', 3),
+      detail: d.cate_id === 2 ? [] : pictures('poster', 2),
+      stime: d.stime ?? '',
+      etime: d.etime ?? '',
+    })
+  })
+
+  // Seckill deals near the member: 0 the period running now, 1 the next one.
+  app.get('/api/shopapi/miaoshalist', async (req) => {
+    const f = fieldsOf(req)
+    const now = Date.now() / 1000
+    const from = positionOf(f)
+    const next = Number(f.type) === 1
+    const rows = deals()
+      .filter((d) => d.cate_id === 3 && (next ? (d.stime ?? 0) > now : (d.stime ?? 0) <= now))
+      .flatMap((d) => {
+        const s = storeOf(d.seller_id)
+        if (!s) return []
+        const { id, cover, title, price, goodsprice, miaoshanum, miaoshalocknum } = d
+        const distance = from ? metresBetween(from, s) : 0
+        return [
+          {
+            id,
+            cover,
+            title,
+            price,
+            goodsprice,
+            miaoshanum,
+            miaoshalocknum,
+            logo: s.logo,
+            sellername: s.sellername,
+            distance,
+          },
+        ]
+      })
+    return ctx.ok({ list: pageOf(rows, f, 'pagesize') })
+  })
+
+  // Share posters
+  const shareFor = (req: FastifyRequest, kind: string, id: number) => {
+    const member = ctx.member(req)
+    return {
+      sharepic: `/media/poster/${kind}-${id}.png`,
+      invite_code: member?.invite_code ?? '',
+      shareurl: `https://share.velmora.example/${kind}/${id}?inviteId=${member?.invite_code ?? ''}`,
+    }
+  }
+
+  app.get('/api/shop/sjqrcode', async (req) => {
+    const s = storeOf(Number(fieldsOf(req).id))
+    if (!s) return ctx.fail(400, '店铺不存在')
+    return ctx.ok({ ...shareFor(req, 'store', s.id), sellerinfo: storeRecord(s) })
+  })
+
+  app.get('/api/shop/qrcode', async (req) => {
+    const d = deals().find((x) => x.id === Number(fieldsOf(req).id))
+    if (!d) return ctx.fail(400, '商品不存在')
+    const { id, title, price, cover } = d
+    return ctx.ok({ ...shareFor(req, 'deal', d.id), goodsinfo: { id, title, price, cover } })
+  })
+
+  app.get('/api/v2/api/nearby/goods/qrcode', async (req) => {
+    const g = goods().find((x) => x.id === Number(fieldsOf(req).id))
+    if (!g) return ctx.fail(400, '商品不存在')
+    const { id, title, price, cover } = g
+    return ctx.ok({ ...shareFor(req, 'nearby', g.id), goodsinfo: { id, title, price, cover } })
   })
 }

@@ -2,9 +2,15 @@
 import { describe, expect, it } from 'vitest'
 import { demo, formOf, signed, startTestServer } from '../testing'
 import registerRepast, { normalSpec } from './repast'
+import registerPayments from './payments'
 import { initialRepastState } from '../fixtures/repast'
 
-const { app } = await startTestServer({ routes: (ctx) => registerRepast(ctx) })
+const { app } = await startTestServer({
+  routes: (ctx) => {
+    registerPayments(ctx)
+    registerRepast(ctx)
+  },
+})
 
 async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, json = false) {
   const headers: Record<string, string> = signed(demo.token)
@@ -101,7 +107,7 @@ describe('orders and payment', () => {
   it('answers hand-off or SDK data, reports paid at the scripted query and refuses a second payment', async () => {
     const o = await order()
     const sdk = await call('POST', '/api/cashier/paySellerOrder', { type: 2, platform: 'APP-PLUS', ordersn: o.ordersn })
-    expect(sdk.data).toMatchObject({ useThird: 0, ordersn: o.ordersn, result: { prepayid: `wx${o.ordersn}` } })
+    expect(sdk.data).toMatchObject({ useThird: 0, ordersn: o.ordersn, result: { prepayid: `wx_prepay_${o.ordersn}` } })
     await control('/__test/repast', { useThird: true })
     const third = await call('POST', '/api/cashier/paySellerOrder', { type: 2, platform: 'APP-PLUS', ordersn: o.ordersn })
     expect(third.data).toEqual({ useThird: 1, ordersn: o.ordersn })

@@ -4,6 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
 import { chinaTime } from '../fixtures/withdraw'
+import { payOrders } from '../payments'
 import {
   initialRepastState,
   type CartLine,
@@ -127,14 +128,15 @@ export function pageOf<T>(rows: T[], f: Fields, sizeField: string, size = 15): T
 export interface PayControl {
   /** Pay calls answer a mini-program hand-off instead of SDK data. */
   useThird: boolean
-  /** Per order number: "paid" at once, or after that many status queries; "failed" never. */
-  outcomes: Map<string, { outcome: 'paid' | 'failed'; atQuery: number; queries: number }>
 }
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const state = ctx.slice<RepastState>('repast.state', initialRepastState)
-  const pay = ctx.slice<PayControl>('repast.pay', () => ({ useThird: false, outcomes: new Map() }))
+  const pay = ctx.slice<PayControl>('repast.pay', () => ({ useThird: false }))
+  // Orders are paid through the shared pay orders: the simulated sheet's notification, the status
+  // query and the test control `/__test/pay` all find them there.
+  const payments = payOrders(ctx)
   const clock = ctx.slice('repast.clock', () => ({ offset: 0 }))
   const now = () => Math.floor(Date.now() / 1000) + clock().offset
 
@@ -344,6 +346,7 @@ export default function register(ctx: ServerContext): void {
       pay_time: '',
     }
     state().orders.push(order)
+    payments.create({ ordersn: order.ordersn, kind: 'repast', onPaid: () => markPaid(order) })
     const taken = new Set(chosen.map((l) => l.id))
     const rest = cart.filter((l) => !taken.has(l.id))
     cart.length = 0
@@ -409,7 +412,7 @@ export default function register(ctx: ServerContext): void {
     const amount = yuan(order.lines.reduce((s, l) => s + l.cents, 0))
     const result =
       type === 2
-        ? { appid: 'wx_velmora_demo', partnerid: '1900000109', prepayid: `wx${order.ordersn}`, package: 'Sign=WXPay', amount }
+        ? { appid: 'wx_velmora_demo', partnerid: '1900000109', prepayid: payments.get(order.ordersn)?.prepayid ?? `wx${order.ordersn}`, package: 'Sign=WXPay', amount }
         : { body: `app_id=velmora_demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.ordersn, total_amount: amount }))}` }
     return ctx.ok({ useThird: 0, ordersn: order.ordersn, result })
   })
@@ -419,11 +422,8 @@ export default function register(ctx: ServerContext): void {
     if (!member) return
     const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(fieldsOf(req).ordersn))
     if (!order) return ctx.fail(201, '')
-    const control = pay().outcomes.get(order.ordersn)
-    if (control) {
-      control.queries += 1
-      if (control.outcome === 'paid' && control.queries >= control.atQuery) markPaid(order)
-    }
+    const payOrder = payments.get(order.ordersn)
+    if (payOrder) payments.query(payOrder)
     // 400 and 500 would show the request layer's message on every query of the poll.
     return order.status === 2 ? ctx.fail(201, '') : ctx.ok({ status: order.status })
   })
@@ -437,20 +437,6 @@ export default function register(ctx: ServerContext): void {
     if ('useThird' in f) pay().useThird = !!f.useThird
     return { ok: true, useThird: pay().useThird }
   })
-
-  if (!app.hasRoute({ method: 'POST', url: '/__test/pay' })) {
-    app.post('/__test/pay', async (req, reply) => {
-      const f = fieldsOf(req)
-      const ordersn = text(f.ordersn)
-      const order = state().orders.find((o) => o.ordersn === ordersn)
-      if (!order) return reply.code(404).send({ error: 'no such order' })
-      const outcome = f.outcome === 'failed' ? 'failed' : 'paid'
-      const atQuery = idOf(f.atQuery)
-      if (outcome === 'paid' && !atQuery) markPaid(order)
-      else pay().outcomes.set(ordersn, { outcome, atQuery, queries: 0 })
-      return { ok: true }
-    })
-  }
 
   if (!app.hasRoute({ method: 'POST', url: '/__test/clock' })) {
     app.post('/__test/clock', async (req) => {

@@ -14,9 +14,9 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { ServerContext } from '../context'
+import { setPusher } from '../push'
 import { checkSignature } from '../signature'
 import { isRecord } from '../fields'
-import { setPusher } from '../push'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const SOCKET_PATH = '/wss'

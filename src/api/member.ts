@@ -98,9 +98,10 @@ export const memberTeam = get<{ list?: FanRow[] }>('/api/member/team')
 
 export const getMessagelist = get<{ list?: MessageRow[] }>('/api/member/messagelist')
 
-export const memberFavorite = get('/api/member/favorite')
+export const memberFavorite = get<{ message?: string }>('/api/member/favorite')
 
-export const getFavorite = get('/api/member/getfavorite', { mask: false })
+/** `message` is the state: 1 a favourite, 0 not. */
+export const getFavorite = get<{ message?: number | string }>('/api/member/getfavorite', { mask: false })
 
 export const getFavoriteList = get<{ list?: unknown[] } | null>('/api/member/favoritelist')
 

@@ -2,7 +2,8 @@
 // their payment, refunds, reviews and share posters.
 
 import { get, post } from './endpoint'
-import type { StoreListItem } from '../components/nearby/types'
+import type { DealRecord, StoreListItem, StoreRecord } from '../components/nearby/types'
+import type { ShareAnswer } from '../components/share/nearbyShare'
 
 /** A category tile of the nearby tab's grid. */
 export interface ShopCategory {
@@ -24,6 +25,31 @@ export interface ShopCategoryChip {
   group_name?: string
 }
 
+/** The deal page's answer: the deal, its store, its pictures and, beside them, the seckill window. */
+export interface DealAnswer {
+  goods?: DealRecord
+  seller?: StoreRecord
+  photo?: { images?: string }[]
+  detail?: { images?: string }[]
+  /** Seconds since the epoch; empty for a deal without a window. */
+  stime?: number | string
+  etime?: number | string
+}
+
+/** A seckill deal near the member. */
+export interface SeckillListItem {
+  id: number
+  logo?: string
+  sellername?: string
+  distance?: number | string
+  cover?: string
+  title?: string
+  price?: number | string
+  goodsprice?: number | string
+  miaoshanum?: number | string
+  miaoshalocknum?: number | string
+}
+
 // Store lists, store pages and alliance merchants
 export const getTabBarShopList = get('/api/v2/store/home/sellerList')
 
@@ -33,7 +59,9 @@ export const getShopGoods3 = get('/api/v2/store/home/shopGoodsRecommend3', { mas
 
 export const getShopInit = get<ShopInit>('/api/shopapi/init', { mask: false })
 
-export const getShopCategory = get<{ categorylist?: ShopCategoryChip[] }>('/api/shopapi/category', { mask: false })
+export const getShopCategory = get<{ categorylist?: ShopCategoryChip[] }>('/api/shopapi/category', {
+  mask: false,
+})
 
 export const getMerchantList = get<{ list?: StoreListItem[] }>('/api/shopapi/list')
 
@@ -43,9 +71,9 @@ export const getMerchantCommentList = get('/api/shopapi/sellercomment')
 
 export const getShopComment = get('/api/shopapi/goodscomment', { mask: false })
 
-export const getShopGoodInfo = get('/api/shopapi/info')
+export const getShopGoodInfo = get<DealAnswer>('/api/shopapi/info')
 
-export const getMiaoshalist = get('/api/shopapi/miaoshalist')
+export const getMiaoshalist = get<{ list?: SeckillListItem[] }>('/api/shopapi/miaoshalist')
 
 export const getMiaoshaHotlist = get('/api/shopapi/miaoshainit', { mask: false })
 
@@ -86,9 +114,9 @@ export const cancelShopRefund = get('/api/shop/refundclose')
 
 export const addShopComment = post('/api/shop/commentsave')
 
-export const shopShare = get('/api/shop/sjqrcode')
+export const shopShare = get<ShareAnswer>('/api/shop/sjqrcode')
 
 /** Same request as `shopShare`; no screen calls it. */
 export const getAllianceShare = get('/api/shop/sjqrcode')
 
-export const shopGoodsShare = get('/api/shop/qrcode')
+export const shopGoodsShare = get<ShareAnswer>('/api/shop/qrcode')

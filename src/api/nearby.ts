@@ -2,12 +2,27 @@
 // merchant's nearby-goods work pages, and the restaurant's cloud printer.
 
 import { get, post, postJson } from './endpoint'
+import type { DealRecord, NearbyGoodsRow, StoreRecord } from '../components/nearby/types'
+import type { ShareAnswer } from '../components/share/nearbyShare'
+
+/** The store page's answer: the store, its set meals and its vouchers. */
+export interface StorePageAnswer {
+  sellerinfo?: StoreRecord
+  goodslist?: DealRecord[]
+  deductionList?: DealRecord[]
+}
+
+/** The units in the member's cart of one store, and their price in yuan. */
+export interface CartTotals {
+  total?: number | string
+  amount?: number | string
+}
 
 // `nearby`: the customer's nearby-goods shop, the merchant's nearby-goods pages and the cloud printer.
 // Reached through the group: its `addCart`, `getGoodsList` … are not the mall's plain functions.
 export const nearby = {
-  getCartTotalNum: get('/api/v2/api/nearby/goods/getCartTotalAmount'),
-  getMerchantInfo: get('/api/v2/api/nearby/goods/index'),
+  getCartTotalNum: get<CartTotals>('/api/v2/api/nearby/goods/getCartTotalAmount'),
+  getMerchantInfo: get<StorePageAnswer>('/api/v2/api/nearby/goods/index'),
   addGoods: postJson('/api/v2/statistics.workbench/nearbyGoods/create'),
   getGoodsList: get('/api/v2/statistics.workbench/nearbyGoods/list'),
   getGoodsDetail: get('/api/v2/statistics.workbench/nearbyGoods/detail'),
@@ -24,7 +39,7 @@ export const nearby = {
   getCartList: get('/api/v2/api/nearby/goods/shopCartList'),
   removeCart: postJson('/api/v2/api/nearby/goods/deleteShopCart'),
   addCart: get('/api/v2/api/nearby/goods/addShopCart'),
-  getSellerGoodsList: get('/api/v2/api/nearby/goods/inStoreList'),
+  getSellerGoodsList: get<{ data?: NearbyGoodsRow[] }>('/api/v2/api/nearby/goods/inStoreList'),
   buyNow: post('/api/v2/api/nearby/order/buyNow'),
   buyNowByCart: postJson('/api/v2/api/nearby/order/cartSubmitInfo'),
   getDuration: get('/api/v2/api/nearby/order/getDuration'),
@@ -34,7 +49,7 @@ export const nearby = {
   getPayOrderStatus: get('/api/v2/api/nearby/order/getPayStatus'),
   getOrderList: get('/api/v2/api/nearby/order/list'),
   cancelOrder: get('/api/v2/api/nearby/order/cancel'),
-  shopShare: get('/api/v2/api/nearby/goods/qrcode'),
+  shopShare: get<ShareAnswer>('/api/v2/api/nearby/goods/qrcode'),
   getWorkOrderList: get('/api/v2/statistics.workbench/nearbyGoods/orderList'),
   getWorkOrderInfo: get('/api/v2/statistics.workbench/nearbyGoods/orderDetail'),
   workTakeOrder: get('/api/v2/statistics.workbench/nearbyGoods/confirmReceive'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dealSaving, discountBadge, distanceText, oneDecimal, pointsBadge, wholeSaving } from './figures'
+import { dealSaving, discountBadge, distanceText, kmText, oneDecimal, plainSaving, pointsBadge, wholeSaving } from './figures'
 import { couponWithRebate, roundedMoney } from '../thirdGoods/figures'
 
 // Every figure the store, deal and affiliate cards print, as the person reading the card sees it.
@@ -28,6 +28,10 @@ describe('card figures', () => {
     ['共省 cuts to whole yuan', wholeSaving(68.5, 100), 31],
     ['共省 survives decimal noise', wholeSaving(1.3, 2.3), 1],
     ['共省 of a round price', wholeSaving(19.9, 29.9), 10],
+    ['voucher 共省 keeps the decimal', plainSaving(68.5, 100), 31.5],
+    ['voucher 共省 survives decimal noise', plainSaving(1.3, 2.3), 1],
+    ['deal row km without a distance', kmText(0), '0.00km'],
+    ['deal row km', kmText(1500), '1.50km'],
     ['share money drops a trailing zero', roundedMoney(1.5), '1.5'],
     ['share money drops both zeros', roundedMoney('2.00'), '2'],
     ['share money rounds to 2 decimals', roundedMoney(0.4455), '0.45'],

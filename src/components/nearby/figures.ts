@@ -55,3 +55,8 @@ export function discountBadge(price: unknown, goodsprice: unknown): string | nul
 export function wholeSaving(price: unknown, goodsprice: unknown): number {
   return Math.trunc(difference(goodsprice, price))
 }
+
+/** The saving of a voucher as a plain number: 100 − 68.5 → 31.5. */
+export function plainSaving(price: unknown, goodsprice: unknown): number {
+  return difference(goodsprice, price)
+}

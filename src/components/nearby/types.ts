@@ -37,3 +37,55 @@ export interface DealItem {
   sales?: number | string
   [field: string]: unknown
 }
+
+/** One in-store goods item of a store's nearby-goods shop, with the units in the member's cart. */
+export interface NearbyGoodsRow {
+  id?: number
+  cover?: string
+  title?: string
+  sales?: number | string
+  price?: number | string
+  cart_quantity?: number | string
+  [field: string]: unknown
+}
+
+/** A store as a customer receives it on the store, deal and share pages. Switches are 0 or 1. */
+export interface StoreRecord {
+  id: number
+  sellername?: string
+  logo?: string
+  role_id?: number
+  total_sales?: number | string
+  remark?: string
+  shopphoto?: string
+  hallphoto?: string
+  cashierphoto?: string
+  province?: string
+  city?: string
+  area?: string
+  address?: string
+  lng?: number | string
+  lat?: number | string
+  saletime?: string
+  mobile?: string
+  is_nearby?: number
+  is_orderfood?: number
+  is_appoint_orderfood?: number
+  is_seller_delivery?: number
+  is_service?: number
+  [field: string]: unknown
+}
+
+/** A set meal (1), voucher (2) or seckill deal (3) of a store. */
+export interface DealRecord extends DealItem {
+  id: number
+  cate_id?: number | string
+  subtitle?: string
+  salesreal?: number | string
+  favorite_num?: number | string
+  /** End of validity, seconds since the epoch. */
+  endtime?: number | string
+  purchase_note?: string
+  /** JSON text of the set-meal groups. */
+  group_buy_desc?: string
+}

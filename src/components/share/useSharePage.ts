@@ -1,0 +1,24 @@
+// The load of a share page: hold the query id, make the page's call and keep what the answer gives.
+import { ref } from 'vue'
+import { ENVCONFIG } from '@/config'
+import { onLoad, usePage } from '@/runtime'
+import { runDev } from '@/utils'
+import { shareContent, type ShareAnswer, type ShareContent, type ShareKind } from './nearbyShare'
+
+export function useSharePage(kind: ShareKind, call: (id: string) => Promise<{ data?: unknown }>) {
+  const page = usePage()
+  const content = ref<ShareContent | null>(null)
+  const settings = { fileUrl: ENVCONFIG.fileUrl, wxorignId: ENVCONFIG.wxorignId, runDev }
+  onLoad((query) => {
+    const id = query.id ?? ''
+    // Before an answer the actions run with empty values, as they would after a failed call.
+    content.value = shareContent(kind, {}, id, settings)
+    call(id).then(
+      ({ data }) => {
+        if (!page?.unloaded) content.value = shareContent(kind, (data ?? {}) as ShareAnswer, id, settings)
+      },
+      () => {},
+    )
+  })
+  return { content }
+}
