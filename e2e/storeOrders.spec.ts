@@ -67,6 +67,8 @@ test('the settled totals follow a category filter', async ({ page }) => {
   await openBench(page)
   await page.locator('.workbench').getByRole('button', { name: '订单结算' }).click()
   const list = page.locator('.store-orders:visible')
+  // The totals read 0 until the first answer has come.
+  await expect(list.getByTestId('count')).not.toHaveText('0')
   const all = Number(await list.getByTestId('count').textContent())
   expect(all).toBeGreaterThan(0)
   await list.getByTestId('category').click()

@@ -111,6 +111,24 @@ class Listeners<T extends unknown[]> {
   }
 }
 
+/** A unit's load: a short wait, then ready (its load event) or, when the demo says so, its error event. */
+async function simulatedLoad(
+  loaded: Listeners<[]>,
+  errors: Listeners<[AdError]>,
+  gone: () => boolean,
+  markReady: () => void,
+): Promise<void> {
+  await new Promise((r) => setTimeout(r, LOAD_MS))
+  if (gone()) throw { errMsg: 'load:fail destroyed' } satisfies AdError
+  if (adDemo().fail === 'load') {
+    const err: AdError = { errCode: -5001, errMsg: 'load:fail 广告数据为空' }
+    errors.fire(err)
+    throw err
+  }
+  markReady()
+  loaded.fire()
+}
+
 function createRewardedVideoAd(): RewardedVideoAd {
   const loaded = new Listeners<[]>()
   const errors = new Listeners<[AdError]>()
@@ -119,17 +137,7 @@ function createRewardedVideoAd(): RewardedVideoAd {
   let playing = false
   let gone = false
 
-  async function load(): Promise<void> {
-    await new Promise((r) => setTimeout(r, LOAD_MS))
-    if (gone) throw { errMsg: 'load:fail destroyed' } satisfies AdError
-    if (adDemo().fail === 'load') {
-      const err: AdError = { errCode: -5001, errMsg: 'load:fail 广告数据为空' }
-      errors.fire(err)
-      throw err
-    }
-    ready = true
-    loaded.fire()
-  }
+  const load = () => simulatedLoad(loaded, errors, () => gone, () => (ready = true))
 
   return {
     load,
@@ -165,16 +173,7 @@ function createInterstitialAd(): InterstitialAd {
   let ready = false
   let cover: HTMLDivElement | null = null
 
-  async function load(): Promise<void> {
-    await new Promise((r) => setTimeout(r, LOAD_MS))
-    if (adDemo().fail === 'load') {
-      const err: AdError = { errCode: -5001, errMsg: 'load:fail 广告数据为空' }
-      errors.fire(err)
-      throw err
-    }
-    ready = true
-    loaded.fire()
-  }
+  const load = () => simulatedLoad(loaded, errors, () => false, () => (ready = true))
   load().catch(() => {})
 
   return {
