@@ -1,6 +1,66 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, relative, resolve } from 'node:path'
+
+/**
+ * Vant's icon stylesheet carries its font inline as a data address (about 26 KB gzip), which every first
+ * screen would load whether it draws an icon or not. The font goes to a file of its own instead, which
+ * the browser fetches only when a page draws an icon.
+ */
+function iconFontAsFile(): Plugin {
+  const font = resolve('node_modules/.cache/velmora/vant-icon.woff2')
+  return {
+    name: 'velmora:icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id)) return
+      const inline = /url\(["']?data:font\/woff2;[^,]*base64,([^)"']+)["']?\)/.exec(code)
+      if (!inline) return
+      mkdirSync(dirname(font), { recursive: true })
+      writeFileSync(font, Buffer.from(inline[1], 'base64'))
+      return { code: code.replace(inline[0], `url(${JSON.stringify(relative(dirname(id), font))})`), map: null }
+    },
+  }
+}
+
+/**
+ * The entry page's chunk, the chunks it imports and their stylesheets start loading with the main script
+ * instead of after it: one round trip less on a slow network before the first screen can draw.
+ */
+function preloadEntryPage(page: string): Plugin {
+  return {
+    name: 'velmora:preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+        if (!start) return
+        const entryFiles = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (file: string) => {
+          const chunk = byFile.get(file)
+          if (!chunk || scripts.has(file) || entryFiles.has(file)) return
+          scripts.add(file)
+          for (const css of (chunk as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(visit)
+        }
+        visit(start.fileName)
+        return [
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: '/' + href }, injectTo: 'head' as const })),
+          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + href }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
 
 // The stand-in server listens here during `npm run dev`; the app reaches it through Vite's proxy so that
 // the browser sees one origin, as a native shell would see one API host.
@@ -8,7 +68,7 @@ const serverPort = Number(process.env.VELMORA_SERVER_PORT || 3100)
 const target = `http://127.0.0.1:${serverPort}`
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), iconFontAsFile(), preloadEntryPage('/src/pages/main/home.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     // Browser flows run against a fixed tree: no hot reload in the middle of a flow.

@@ -40,12 +40,12 @@ test('the shell opens tabs and pages, goes back and hands results back', async (
     ;(window as any).__userShows = 0
     ctx.hooks.show.push(() => (window as any).__userShows++)
   })
-  expect((await nav(page, 'navigateTo', { url: '/pages/goods/info?id=5' })).pages).toEqual([
+  expect((await nav(page, 'navigateTo', { url: '/pages/goods/search?id=5' })).pages).toEqual([
     'pages/main/user',
-    'pages/goods/info',
+    'pages/goods/search',
   ])
   await expect(visible(page).getByTestId('query')).toHaveText('{"id":"5"}')
-  expect(page.url()).toContain('#/pages/goods/info?id=5')
+  expect(page.url()).toContain('#/pages/goods/search?id=5')
 
   await nav(page, 'navigateBack', {})
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/user')
@@ -70,12 +70,12 @@ test('the shell opens tabs and pages, goes back and hands results back', async (
   await page.goBack()
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/user')
 
-  expect((await nav(page, 'reLaunch', { url: '/pages/goods/info?id=1' })).pages).toEqual(['pages/goods/info'])
+  expect((await nav(page, 'reLaunch', { url: '/pages/goods/search?id=1' })).pages).toEqual(['pages/goods/search'])
 })
 
 test('an address opened directly starts on that page', async ({ page }) => {
-  await page.goto('/#/pages/goods/info?id=7')
-  await expect(visible(page)).toHaveAttribute('data-route', '/pages/goods/info')
+  await page.goto('/#/pages/goods/search?id=7')
+  await expect(visible(page)).toHaveAttribute('data-route', '/pages/goods/search')
   await expect(visible(page).getByTestId('query')).toHaveText('{"id":"7"}')
 })
 

@@ -1,6 +1,8 @@
 // npm run perf: builds the app and measures its first screen (the home tab) in headless Chromium:
-// JavaScript and CSS bytes loaded (gzip) and the first contentful paint with the CPU throttled 4×,
-// median of 5 loads. Figures only; nothing here fails on a number.
+// JavaScript and CSS bytes loaded (gzip) with the files they came from, the first contentful paint with
+// the CPU throttled 4×, and the largest contentful paint under a slow-4G profile (150 ms round trip,
+// 1.6 Mbit/s down, 750 kbit/s up, CPU 4×), each the median of 5 loads. Figures only; nothing here
+// fails on a number.
 import { spawn, spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -9,6 +11,7 @@ import { findChromium } from './chromium.mjs'
 const port = Number(process.env.PERF_PORT || 4480)
 const serverPort = port + 1
 const loads = 5
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
 if (!process.argv.includes('--no-build')) {
   const b = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
@@ -54,26 +57,46 @@ try {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const paints = []
+  const largest = []
+  const files = []
   let js = 0
   let css = 0
-  for (let i = 0; i < loads; i++) {
+  for (let i = 0; i < loads * 2; i++) {
+    const slow = i >= loads
     const context = await browser.newContext({ viewport: { width: 390, height: 800 } })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    if (slow) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+    }
     const bodies = []
     page.on('response', (r) => {
       const type = r.request().resourceType()
-      if (type === 'script' || type === 'stylesheet') bodies.push(r.body().then((b) => ({ type, size: gzipSync(b).length })).catch(() => null))
+      const name = new URL(r.url()).pathname
+      if (type === 'script' || type === 'stylesheet') bodies.push(r.body().then((b) => ({ type, name, size: gzipSync(b).length })).catch(() => null))
     })
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'networkidle' })
+    if (slow) {
+      largest.push(
+        await page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              new PerformanceObserver((list) => resolve(list.getEntries().at(-1).startTime)).observe({ type: 'largest-contentful-paint', buffered: true })
+            }),
+        ),
+      )
+      await context.close()
+      continue
+    }
     const fcp = await page.evaluate(
       () =>
         new Promise((resolve) => {
-          const get = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
-          const t = get()
-          if (t) return resolve(t)
-          new PerformanceObserver(() => resolve(get())).observe({ type: 'paint', buffered: true })
+          new PerformanceObserver((list) => {
+            const fcp = list.getEntriesByName('first-contentful-paint')[0]
+            if (fcp) resolve(fcp.startTime)
+          }).observe({ type: 'paint', buffered: true })
         }),
     )
     paints.push(fcp)
@@ -82,16 +105,21 @@ try {
         if (!b) continue
         if (b.type === 'script') js += b.size
         else css += b.size
+        files.push(b)
       }
     }
     await context.close()
   }
   await browser.close()
-  paints.sort((a, b) => a - b)
+  const median = (list) => Math.round([...list].sort((a, b) => a - b)[Math.floor(list.length / 2)])
   const kb = (n) => (n / 1024).toFixed(1)
+  console.log('first screen files (gzip):')
+  for (const f of files) console.log(`  ${f.name}  ${kb(f.size)} KB`)
   console.log(`first screen JavaScript (gzip): ${kb(js)} KB`)
   console.log(`first screen CSS (gzip): ${kb(css)} KB`)
-  console.log(`first contentful paint (CPU 4x slower, median of ${loads}): ${Math.round(paints[Math.floor(loads / 2)])} ms`)
+  console.log(`first screen JavaScript and CSS together (gzip): ${kb(js + css)} KB`)
+  console.log(`first contentful paint (CPU 4x slower, median of ${loads}): ${median(paints)} ms`)
+  console.log(`largest contentful paint (slow 4G, CPU 4x slower, median of ${loads}): ${median(largest)} ms`)
 } finally {
   stop()
 }

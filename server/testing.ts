@@ -78,6 +78,24 @@ export async function startTestServer({ routes, listen = false, ...build }: Test
   return { app, ctx, host, base: host && `http://${host}` }
 }
 
+export type CallMethod = 'GET' | 'POST'
+
+/**
+ * A signed-call function over a test server: fields as the query of a GET or as a form (or, with
+ * `json`, a JSON) body; answers the envelope. A token of '' calls as a guest.
+ */
+export function caller(app: FastifyInstance) {
+  return async (method: CallMethod, path: string, data: Record<string, unknown> = {}, token = demo.token, json = false): Promise<Answer> => {
+    const headers: Record<string, string> = signed(token)
+    if (method === 'GET') {
+      const q = formOf(data)
+      return (await app.inject({ method, url: q ? `${path}?${q}` : path, headers })).json()
+    }
+    headers['content-type'] = json ? 'application/json' : 'application/x-www-form-urlencoded'
+    return (await app.inject({ method, url: path, headers, payload: json ? JSON.stringify(data) : formOf(data) })).json()
+  }
+}
+
 export interface CallOptions {
   method?: string
   token?: string

@@ -12,6 +12,7 @@ import { installGlobalPageBehaviour } from '@/utils/globalMixin'
 import { installFilters, installLog } from '@/utils/globalFilters'
 import cImage from '@/components/cImage/cImage.vue'
 import App from './App.vue'
+import './theme.css'
 
 boot({
   root: App,

@@ -226,6 +226,8 @@ export const STATIC: Record<string, Entry> = {
   'error-warn.png': glyph('alert-circle', 'white', 80),
   'img-err.png': { drawing: { draw: 'neutral', icon: 'photo-off' }, size: [200, 200] },
   'img-default.png': { drawing: { draw: 'neutral', icon: 'user-filled', scale: 0.62 }, size: [120, 120] },
+  // The head of a seckill progress bar.
+  'bar-sd.png': disc('flame', 'red', 28),
 }
 
 const GOODS = {

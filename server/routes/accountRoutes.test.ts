@@ -34,7 +34,7 @@ describe('favourites', () => {
     const first = await call('GET', '/api/v2/api/product/goods/collectList', { page: 1, page_size: 10 })
     const second = await call('GET', '/api/v2/api/product/goods/collectList', { page: 2, page_size: 10 })
     expect([first.data.length, second.data.length]).toEqual([10, 2])
-    expect(first.data[0]).toMatchObject({ id: 8001, product_id: 3001, type: 3, product: { reward: 12.5 } })
+    expect(first.data[0]).toMatchObject({ id: 8001, product_id: 106, type: 3, product: { title: '东北大米 5kg', reward: 60 } })
     expect(first.data[0].memberId).toBeUndefined()
 
     const refused = await call('POST', '/api/v2/api/product/goods/removeCollect', { ids: [8001] }, noMobile.token, true)

@@ -2,6 +2,8 @@
 // with the calls that list, add and remove each kind. Stores and deals (and mall sellers) are switched
 // by one toggle, `memberFavorite`, whose state `getFavorite` reads.
 import type { MemberRecord, ServerContext } from '../context'
+import { mallTable } from '../mallTable'
+import { mallListItem } from '../fixtures/mallProducts'
 import {
   FIRST_FAVORITE_ID,
   initialMallFavorites,
@@ -39,6 +41,7 @@ function idList(value: unknown): number[] | null {
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const mall = ctx.slice('favorites.mall', initialMallFavorites)
+  const products = mallTable(ctx)
   const third = ctx.slice('favorites.third', initialThirdFavorites)
   const marks = ctx.slice('favorites.marks', initialMarks)
   const counter = ctx.slice('favorites.nextId', () => ({ next: FIRST_FAVORITE_ID }))
@@ -60,7 +63,13 @@ export default function register(ctx: ServerContext): void {
 
   // Mall products
   app.get('/api/v2/api/product/goods/collectList', ctx.forMember(async (req, member) => {
-    return ctx.ok(pageOf(mine(mall(), member), fieldsOf(req), 'page_size').map(withoutOwner))
+    return ctx.ok(
+      pageOf(mine(mall(), member), fieldsOf(req), 'page_size').map((row) => {
+        const p = products().get(row.product_id)
+        const { cover = '', title = '', reward = 0, point = 0, price = '0.00', market_price = '0.00' } = p ? mallListItem(p) : {}
+        return { ...withoutOwner(row), product: { cover, title, reward, point, price, market_price } }
+      }),
+    )
   }))
 
   app.post('/api/v2/api/product/goods/removeCollect', ctx.forMember(async (req, member) => {
@@ -74,17 +83,13 @@ export default function register(ctx: ServerContext): void {
     const f = fieldsOf(req)
     const productId = idOf(f.product_id)
     if (!productId) return ctx.fail(400, '参数错误')
+    const product = products().get(productId)
+    if (!product) return ctx.fail(400, '商品不存在')
     const rows = mall()
     const held = rows.find((r) => r.memberId === member.id && r.product_id === productId)
     if (String(f.is_collect) === '1') {
       if (!held) {
-        const row: MallFavorite = {
-          id: nextId(),
-          memberId: member.id,
-          product_id: productId,
-          type: whole(f.type, 1),
-          product: { cover: `/media/goods/${productId}.png`, title: `商品${productId}`, reward: 0, point: 0, price: 0, market_price: 0 },
-        }
+        const row: MallFavorite = { id: nextId(), memberId: member.id, product_id: productId, type: product.product_type }
         rows.unshift(row)
       }
     } else if (held) {

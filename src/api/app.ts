@@ -46,6 +46,11 @@ export const text2Mp3Base64 = get<{ base64?: string } | null>('/api/public/getvo
 
 export const getImUserSig = get<ImUserSig | null>('/api/member/getImUserSig', { mask: false })
 
-export const getMemberConfig = get('/api/member/getMemberConfig', { mask: false })
+/** The member's own settings; `is_read_pop_apply_merchant` is 0 or missing until the merchant popup was closed. */
+export interface MemberConfigAnswer {
+  config: { is_read_pop_apply_merchant?: number; [setting: string]: unknown }
+}
+
+export const getMemberConfig = get<MemberConfigAnswer>('/api/member/getMemberConfig', { mask: false })
 
 export const updateMemberConfig = post('/api/member/updateMemberConfig', { mask: false })

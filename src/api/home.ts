@@ -1,10 +1,17 @@
 // The home page's data and goods lists.
 
 import { get } from './endpoint'
+import type { MallGoodsListItem } from './mall'
 
-export const getHomeData = get('/api/v2/home/index', { mask: false })
+/** The home tab's data: the merchants' set-meal deals of its carousel and a notice. */
+export interface HomeData {
+  shop_goods_recommend3: { id: number; cover: string; title: string; price: number | string; goodsprice: number | string }[]
+  notice: string
+}
 
-export const homeGoodsList = get('/api/v2/api/product/home/list')
+export const getHomeData = get<HomeData>('/api/v2/home/index', { mask: false })
+
+export const homeGoodsList = get<MallGoodsListItem[]>('/api/v2/api/product/home/list')
 
 export const searchHomeGoodsList = get('/api/v2/api/product/home/searchList')
 

@@ -22,7 +22,13 @@ export interface PddAuthUrl {
 }
 
 // Affiliate shopping: plain functions
-export const getSharePromotionRate = post('/api/v2/api/outPlatform/promotionRate', { mask: false })
+/** The member's affiliate rates in per cent (numbers or numeric texts). */
+export interface PromotionRate {
+  share_rate: number | string
+  buy_rate: number | string
+}
+
+export const getSharePromotionRate = post<PromotionRate>('/api/v2/api/outPlatform/promotionRate', { mask: false })
 
 export const thirdGoodsShare = post('/api/v2/api/outPlatform/share/goods')
 

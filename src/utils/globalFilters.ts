@@ -1,7 +1,6 @@
 // The seven page filters, available in every template by name (and together as `$filters`), and the
 // diagnostic log function that prints deep copies of records and lists.
-import type { App } from 'vue'
-import { cloneDeep } from 'lodash-es'
+import { toRaw, type App } from 'vue'
 import { filters, type Filters } from './filters'
 
 declare module 'vue' {
@@ -11,9 +10,22 @@ declare module 'vue' {
   }
 }
 
+/** A deep copy for the log: the platform's clone of the raw record, or its JSON form where that fails. */
+function snapshot(value: object): unknown {
+  try {
+    return structuredClone(toRaw(value))
+  } catch {
+    try {
+      return JSON.parse(JSON.stringify(value))
+    } catch {
+      return value
+    }
+  }
+}
+
 /** Prints its arguments, records and lists as deep copies so that later changes do not show through. */
 export function diagnosticLog(...args: unknown[]): void {
-  console.log(...args.map((a) => (a !== null && typeof a === 'object' ? cloneDeep(a) : a)))
+  console.log(...args.map((a) => (a !== null && typeof a === 'object' ? snapshot(a) : a)))
 }
 
 export function installLog(app: App): void {

@@ -110,6 +110,16 @@ export function halfAmount(amount: unknown): string {
 }
 
 /**
+ * An amount times a count (a line's price × its quantity), shown with exactly 2 decimals. The product is
+ * cut to 12 significant digits first, so that 1.15 × 3 gives 3.45 and not the float's 3.4499….
+ */
+export function timesText(value: unknown, count: number): string {
+  const n = Number(value)
+  if (!Number.isFinite(n) || !Number.isFinite(count)) return '0.00'
+  return moneyText(Number((n * count).toPrecision(12)))
+}
+
+/**
  * The yuan a points payment saved: the points paid over the points per yuan, rounded to whole yuan; a
  * missing or zero ratio counts as 1. Null when there is no points amount to show it for.
  */
@@ -118,4 +128,19 @@ export function savedYuan(payPrice: unknown, jf2rmb: unknown): number | null {
   if (payPrice === undefined || payPrice === null || payPrice === '' || !Number.isFinite(points) || points === 0) return null
   const ratio = Number(jf2rmb)
   return Math.round(points / (Number.isFinite(ratio) && ratio !== 0 ? ratio : 1))
+}
+
+/** Rounded to 2 decimals, half up, on the binary result as it stands (the mall's order figures). */
+export function round2(n: number): number {
+  return Math.round(n * 100) / 100
+}
+
+/**
+ * The consumption-voucher deduction of a mall order: its share `percent` of goods plus freight, rounded
+ * to 2 decimals, but never more than the member's voucher balance (then the balance as held).
+ */
+export function voucherDeduction(base: number, percent: unknown, balance: unknown): number {
+  const cap = round2(base * ((Number(percent) || 0) / 100))
+  const held = Number(balance)
+  return cap <= held ? cap : Number.isFinite(held) ? held : 0
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getRandomInt, numberToText } from './number'
+import { getRandomInt, numberToText, stepBounds } from './number'
 
 describe('numberToText', () => {
   it.each([
@@ -39,5 +39,19 @@ describe('getRandomInt', () => {
   ])('between %s and %s with random %s gives %s', (min, max, random, result) => {
     vi.spyOn(Math, 'random').mockReturnValue(random)
     expect(getRandomInt(min, max)).toBe(result)
+  })
+})
+
+describe('stepBounds', () => {
+  it.each([
+    // value, min, max, step → reachable bounds
+    [3, 1, 10, 3, { min: 3, max: 9 }],
+    [9, 1, 10, 3, { min: 3, max: 9 }],
+    [4, 0, 9, 2, { min: 0, max: 8 }],
+    [1, 1, 5, 1, { min: 1, max: 5 }],
+    [2, 0, 7, 0, { min: 0, max: 7 }],
+    [12, 1, 10, 3, { min: 1, max: 10 }],
+  ])('%s in %s..%s by %s', (value, min, max, step, bounds) => {
+    expect(stepBounds(value, min, max, step)).toEqual(bounds)
   })
 })

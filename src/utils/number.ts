@@ -1,4 +1,4 @@
-// Large counts in short Chinese units.
+// Large counts in short Chinese units, and the bounds of a stepped quantity box.
 
 /**
  * 1,000 to 9,999 in "千" (1 decimal), up to 9,999,999 in "万", up to 99,999,999 in "千万" (1 decimal
@@ -20,4 +20,14 @@ export function getRandomInt(min: number, max: number): number {
   const lo = Math.ceil(min)
   const hi = Math.floor(max)
   return Math.floor(Math.random() * (hi - lo + 1)) + lo
+}
+
+/**
+ * The bounds a stepped box keeps a value in so that a step which would leave `min`..`max` is refused
+ * rather than cut short: the lowest and highest values reachable from `value` in whole steps.
+ */
+export function stepBounds(value: number, min: number, max: number, step: number): { min: number; max: number } {
+  const s = step > 0 ? step : 1
+  if (value < min || value > max) return { min, max }
+  return { min: value - Math.floor((value - min) / s) * s, max: value + Math.floor((max - value) / s) * s }
 }

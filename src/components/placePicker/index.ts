@@ -1,14 +1,14 @@
-// Opens the place picker over the whole screen and settles with the chosen point.
+// Opens the place picker over the whole screen and settles with the chosen point. The picker and its map
+// load with the first pick, not with the app.
 import { defineComponent, h } from 'vue'
 import { mountOverlay } from '@/runtime'
-import PlacePicker from './placePicker.vue'
 import { PICK_CANCELLED, type MapPoint } from './types'
 
-export { PlacePicker }
 export * from './types'
 
 /** Resolves with the point under the pin on "确定"; rejects with `PICK_CANCELLED` on "取消". */
-export function pickPlace(center: MapPoint): Promise<MapPoint> {
+export async function pickPlace(center: MapPoint): Promise<MapPoint> {
+  const { default: PlacePicker } = await import('./placePicker.vue')
   return new Promise((resolve, reject) => {
     const props = {
       center,

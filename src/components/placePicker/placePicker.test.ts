@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PlacePicker from './placePicker.vue'
 import { panBy, parseCoordinate } from './geo'
@@ -91,16 +91,17 @@ describe('placePicker', () => {
 describe('pickPlace', () => {
   it('resolves with the confirmed point and removes the picker', async () => {
     const picked = pickPlace(center)
-    const ok = document.querySelector<HTMLButtonElement>('.place-picker__ok')
-    expect(ok).not.toBeNull()
-    ok!.click()
+    // The picker loads with the first pick.
+    const ok = await vi.waitFor(() => document.querySelector<HTMLButtonElement>('.place-picker__ok') ?? Promise.reject(new Error('not open')))
+    ok.click()
     await expect(picked).resolves.toEqual(center)
     expect(document.querySelector('.place-picker')).toBeNull()
   })
 
   it('rejects on cancel and removes the picker', async () => {
     const picked = pickPlace(center)
-    document.querySelector<HTMLButtonElement>('.place-picker__cancel')!.click()
+    const cancel = await vi.waitFor(() => document.querySelector<HTMLButtonElement>('.place-picker__cancel') ?? Promise.reject(new Error('not open')))
+    cancel.click()
     await expect(picked).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
     expect(document.querySelector('.place-picker')).toBeNull()
   })

@@ -1,6 +1,5 @@
-// The full-screen picture viewer, on Vant's image preview, with a number indicator.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+// The full-screen picture viewer, on Vant's image preview, with a number indicator. The viewer loads
+// with the first picture opened, not with the app.
 import { createSlot } from './slot'
 
 export interface PreviewOptions {
@@ -28,7 +27,8 @@ export const webPreview: PreviewAdapter = {
   previewImage(options) {
     const images = options.urls.filter((u) => typeof u === 'string' && u !== '')
     if (images.length === 0) return
-    showImagePreview({ images, startPosition: startIndex({ ...options, urls: images }), showIndex: true, closeable: true })
+    const startPosition = startIndex({ ...options, urls: images })
+    void import('./previewViewer').then(({ showImagePreview }) => showImagePreview({ images, startPosition, showIndex: true, closeable: true }))
   },
 }
 

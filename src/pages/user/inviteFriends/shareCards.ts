@@ -2,11 +2,12 @@
 // the order the swiper shows them, the mini-program card for a WeChat chat and the web page for the
 // timeline.
 import type { WechatShareMessage } from '@/runtime'
-import { urlEncode } from '@/utils/navigate'
+import { sessionCard as miniProgramCard } from '@/components/share/shareCards'
 import type { InviteInfo } from '@/api'
 
+export { CARD_PAGE } from '@/components/share/shareCards'
+
 export const INVITE_TITLE = '邀请您一起来赚大钱，邀请码：'
-export const CARD_PAGE = 'pages/main/codeMiddle'
 
 export interface CardSettings {
   /** The maker's WeChat mini-program. */
@@ -35,20 +36,10 @@ export function mainPoster(info: InviteInfo, fileUrl: string): string {
 /** The mini-program card sent to a WeChat chat. */
 export function sessionCard(info: InviteInfo, fileUrl: string, settings: CardSettings): WechatShareMessage {
   const code = info.memberinfo?.invite_code ?? ''
-  const shareurl = info.shareurl ?? ''
-  return {
-    scene: 'WXSceneSession',
-    type: 5,
-    title: INVITE_TITLE + code,
-    href: shareurl,
-    imageUrl: mainPoster(info, fileUrl),
-    miniProgram: {
-      id: settings.wxorignId,
-      path: `${CARD_PAGE}?` + urlEncode({ type: settings.inviteType, inviteId: code }),
-      type: settings.runDev ? 2 : 0,
-      webUrl: shareurl,
-    },
-  }
+  return miniProgramCard(
+    { link: { type: settings.inviteType, inviteId: code }, shareurl: info.shareurl ?? '', title: INVITE_TITLE + code, picture: mainPoster(info, fileUrl) },
+    settings,
+  )
 }
 
 /** The web page shared to the WeChat timeline. */
