@@ -147,3 +147,18 @@ export function cityIncomeTotal(row: {
   const sum = read(row.yield_income) + read(row.shop_order_income) + read(row.channel_commission_income) + read(row.normal_store_commission_income)
   return sum.toFixed(2)
 }
+
+/** Rounded to 2 decimals, half up, on the binary result as it stands (the mall's order figures). */
+export function round2(n: number): number {
+  return Math.round(n * 100) / 100
+}
+
+/**
+ * The consumption-voucher deduction of a mall order: its share `percent` of goods plus freight, rounded
+ * to 2 decimals, but never more than the member's voucher balance (then the balance as held).
+ */
+export function voucherDeduction(base: number, percent: unknown, balance: unknown): number {
+  const cap = round2(base * ((Number(percent) || 0) / 100))
+  const held = Number(balance)
+  return cap <= held ? cap : Number.isFinite(held) ? held : 0
+}
