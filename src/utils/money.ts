@@ -130,6 +130,21 @@ export function savedYuan(payPrice: unknown, jf2rmb: unknown): number | null {
   return Math.round(points / (Number.isFinite(ratio) && ratio !== 0 ? ratio : 1))
 }
 
+/** Rounded to 2 decimals, half up, on the binary result as it stands (the mall's order figures). */
+export function round2(n: number): number {
+  return Math.round(n * 100) / 100
+}
+
+/**
+ * The consumption-voucher deduction of a mall order: its share `percent` of goods plus freight, rounded
+ * to 2 decimals, but never more than the member's voucher balance (then the balance as held).
+ */
+export function voucherDeduction(base: number, percent: unknown, balance: unknown): number {
+  const cap = round2(base * ((Number(percent) || 0) / 100))
+  const held = Number(balance)
+  return cap <= held ? cap : Number.isFinite(held) ? held : 0
+}
+
 /**
  * The income total of a county on the city agent's page: the four amounts read as numbers (an empty or
  * unreadable one as 0), added as doubles in this order, shown with 2 decimals.
@@ -146,19 +161,4 @@ export function cityIncomeTotal(row: {
   }
   const sum = read(row.yield_income) + read(row.shop_order_income) + read(row.channel_commission_income) + read(row.normal_store_commission_income)
   return sum.toFixed(2)
-}
-
-/** Rounded to 2 decimals, half up, on the binary result as it stands (the mall's order figures). */
-export function round2(n: number): number {
-  return Math.round(n * 100) / 100
-}
-
-/**
- * The consumption-voucher deduction of a mall order: its share `percent` of goods plus freight, rounded
- * to 2 decimals, but never more than the member's voucher balance (then the balance as held).
- */
-export function voucherDeduction(base: number, percent: unknown, balance: unknown): number {
-  const cap = round2(base * ((Number(percent) || 0) / 100))
-  const held = Number(balance)
-  return cap <= held ? cap : Number.isFinite(held) ? held : 0
 }
