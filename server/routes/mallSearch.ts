@@ -12,8 +12,8 @@ function pageOf<T>(rows: T[], f: Fields, size = 10): T[] {
   return rows.slice((page - 1) * pageSize, page * pageSize)
 }
 
-/** The list price the sort goes by: the first spec's, as the list shows it. */
-const listPrice = (p: MallProduct) => p.specs[0].price
+/** The price the sort goes by: the yuan the list shows (points goods turned into yuan). */
+const listPrice = (p: MallProduct) => Number(mallListItem(p).price)
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
