@@ -12,6 +12,7 @@ import {
   type DealRecord,
   type StoreRecord,
 } from '../fixtures/nearby'
+import { fieldsOf, whole, type Fields } from '../fields'
 
 /** Units of a nearby-goods item in a member's cart. */
 export interface CartLine {
@@ -22,19 +23,8 @@ export interface CartLine {
   quantity: number
 }
 
-type Fields = Record<string, unknown>
 
 const MAX_PAGE_SIZE = 100
-
-function fieldsOf(req: FastifyRequest): Fields {
-  const source = req.method === 'GET' ? req.query : req.body
-  return source && typeof source === 'object' ? (source as Fields) : {}
-}
-
-function whole(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
 
 function pageOf<T>(rows: T[], f: Fields, sizeField: string): T[] {
   const page = whole(f.page, 1)

@@ -50,6 +50,79 @@ export interface SeckillListItem {
   miaoshalocknum?: number | string
 }
 
+/** A voucher order as the pay page, the order page, the code page and the order list read it. */
+export interface ShopOrder {
+  id: number
+  ordersn?: string
+  /** 0 unpaid, 1 to be used, 2 being verified, 3 done, 4 closed. */
+  status: number
+  paystatus: number
+  refundstatus: number
+  price?: number | string
+  pointnum?: number | string
+  sellername?: string
+  goods_title?: string
+  addtime?: number | string
+  paytime?: number | string
+  buy_num?: number | string
+  use_num?: number | string
+  userremark?: string
+  taskid?: number | string
+  fetchcode?: string
+  logo?: string
+  seller_id?: number
+  goods?: ShopOrderEntry[]
+}
+
+/** The one entry of a voucher order. */
+export interface ShopOrderEntry {
+  id: number
+  cover?: string
+  title?: string
+  goodsprice?: number | string
+  price?: number | string
+  label?: string
+  number?: number | string
+  is_comment?: number
+  endtime?: number | string
+}
+
+/** A refund application of a voucher order; an empty record when there is none. */
+export interface ShopRefund {
+  id?: number
+  type?: number
+  reason?: number | string
+  content?: string
+  images?: string
+  status?: number
+  handling_way?: number | string
+  tuikuan_status?: number
+  tuikuan_remark?: string
+}
+
+/** The pay page's answer. */
+export interface ShopPayInfo {
+  closeordertime?: number | string
+  goodslist?: { goods?: ShopOrderEntry[] }
+  memberinfo?: Record<string, unknown>
+  orderinfo?: ShopOrder
+  sellerinfo?: StoreRecord
+}
+
+/** The order page's and the code page's answer. */
+export interface ShopOrderDetail extends ShopPayInfo {
+  distance?: number | string
+  qrcode?: string
+  refundinfo?: ShopRefund
+}
+
+/** What the pay call answers: how to start the payment. */
+export interface ShopPayAnswer {
+  useThird?: number | boolean
+  ordersn?: string
+  result?: { body?: string; [field: string]: unknown }
+}
+
 // Store lists, store pages and alliance merchants
 export const getTabBarShopList = get('/api/v2/store/home/sellerList')
 
@@ -84,17 +157,17 @@ export const getAllianceList = get('/api/shopapi/lianmenglist')
 export const getAllianceInfo = get('/api/shopapi/lianmenginfo')
 
 // Voucher orders, payment, refunds, reviews and sharing
-export const createShopOrder = post('/api/shop/order')
+export const createShopOrder = post<{ orderid?: number }>('/api/shop/order')
 
-export const createMiaoshaShopOrder = post('/api/shop/miaoshaorder')
+export const createMiaoshaShopOrder = post<{ orderid?: number }>('/api/shop/miaoshaorder')
 
-export const getShopPayInfo = post('/api/shop/payinfo')
+export const getShopPayInfo = post<ShopPayInfo>('/api/shop/payinfo')
 
-export const shopOrderPay = post('/api/shop/pay')
+export const shopOrderPay = post<ShopPayAnswer>('/api/shop/pay')
 
 export const getShopOrderList = get('/api/shop/orderlist')
 
-export const getShopOrderInfo = get('/api/shop/orderinfo')
+export const getShopOrderInfo = get<ShopOrderDetail>('/api/shop/orderinfo')
 
 export const cancelShopOrder = post('/api/shop/cancel')
 

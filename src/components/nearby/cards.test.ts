@@ -23,7 +23,8 @@ const store = {
   discount: 0,
 }
 
-const mountStore = (item: Record<string, unknown>) => mount(MerchantItem, { props: { item }, global: { plugins: [pinia] } })
+const mountStore = (item: Record<string, unknown>) =>
+  mount(MerchantItem, { props: { item }, global: { plugins: [pinia] } })
 
 describe('merchantItem', () => {
   it('shows the spend per person, the distance and the server points setting when the store has none', () => {
@@ -37,10 +38,15 @@ describe('merchantItem', () => {
 
   it('draws the featured deal line with its saving, and prefers the store points figure', () => {
     useAppStore().setInitConfig({ shopjfbl: 10, jf2rmb: 1 })
-    const w = mountStore({ ...store, discount: 15, activity_data: { title: '双人套餐', price: 19.9, goodsprice: 29.9 } })
+    const w = mountStore({
+      ...store,
+      discount: 15,
+      activity_data: { title: '双人套餐', price: 19.9, goodsprice: 29.9 },
+    })
     expect(w.get('[data-testid="points-badge"]').text()).toBe('15')
     const deal = w.get('[data-testid="merchant-deal"]').text()
-    for (const part of ['会员价', '惠', '￥19.9', '10.0省', '￥29.9', '双人套餐']) expect(deal).toContain(part)
+    for (const part of ['会员价', '惠', '￥19.9', '10.0省', '￥29.9', '双人套餐'])
+      expect(deal).toContain(part)
   })
 
   it('reports a tap anywhere with its record', async () => {
@@ -51,7 +57,15 @@ describe('merchantItem', () => {
 })
 
 describe('productItem', () => {
-  const deal = { id: 7, cover: '/media/deal/7.png', title: '招牌双人餐', label: '周一至周日可用', price: 68.5, goodsprice: 100, sales: 12 }
+  const deal = {
+    id: 7,
+    cover: '/media/deal/7.png',
+    title: '招牌双人餐',
+    label: '周一至周日可用',
+    price: 68.5,
+    goodsprice: 100,
+    sales: 12,
+  }
 
   it('shows the whole-number badge and the saving cut to whole yuan', () => {
     const w = mount(ProductItem, { props: { item: deal } })

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { dealSaving, discountBadge, distanceText, kmText, oneDecimal, plainSaving, pointsBadge, wholeSaving } from './figures'
+import {
+  dealSaving,
+  discountBadge,
+  distanceText,
+  kmText,
+  oneDecimal,
+  plainSaving,
+  pointsBadge,
+  wholeSaving,
+} from './figures'
 import { couponWithRebate, roundedMoney } from '../thirdGoods/figures'
 
 // Every figure the store, deal and affiliate cards print, as the person reading the card sees it.

@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { DEMO_PAY_PASSWORD } from '../fixtures/members'
+import { demo, formOf, signed, startTestServer, type Answer } from '../testing'
+import registerVoucher, { pointLimit } from './voucher'
+
+const { app, ctx } = await startTestServer({ routes: registerVoucher })
+
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, unknown> = {},
+): Promise<Answer> {
+  const body = formOf(fields)
+  const res =
+    method === 'GET'
+      ? await app.inject({ method, url: `${path}?${body}`, headers: signed(demo.token) })
+      : await app.inject({
+          method,
+          url: path,
+          headers: { ...signed(demo.token), 'content-type': 'application/x-www-form-urlencoded' },
+          payload: body,
+        })
+  return res.json() as Answer
+}
+
+const member = () => ctx.members().find((m) => m.record.id === demo.record.id)!.record
+/** What the submission page sends: the store record with the deal line, the points and the remark. */
+const payload = (dealId: number, sellerId: number, number: number, pointnum: number, price = 1) =>
+  JSON.stringify({
+    id: sellerId,
+    sellername: '改过的店名',
+    goods: [{ id: dealId, price, number }],
+    pointnum,
+    orderremark: '靠窗',
+  })
+
+describe('voucher orders', () => {
+  it('keeps the points within price × quantity × shopjfbl % × jf2rmb', () => {
+    expect(pointLimit(30, 2, 10, 100)).toBe(600)
+    expect(pointLimit(39.9, 1, 20, 1)).toBe(7)
+  })
+
+  it('prices an order from its own deal, whatever the app sent, and takes the points', async () => {
+    const before = member().zijin1
+    const made = await call('POST', '/api/shop/order', {
+      platform: 'APP-PLUS',
+      goods: payload(101, 31, 2, 15),
+    })
+    expect(made.code).toBe(200)
+    const info = await call('GET', '/api/shop/orderinfo', {
+      id: made.data.orderid,
+      lat: '',
+      lng: '',
+      platform: 'APP-PLUS',
+    })
+    // 39.9 × 2 − 15 points at 1 point a yuan
+    expect(info.data.orderinfo).toMatchObject({
+      price: 64.8,
+      pointnum: 15,
+      buy_num: 2,
+      status: 0,
+      paystatus: 0,
+      userremark: '靠窗',
+      sellername: '老街牛肉面',
+    })
+    expect(info.data.refundinfo).toEqual({})
+    expect(member().zijin1).toBe(before - 15)
+  })
+
+  it.each([
+    ['points over the limit', payload(101, 31, 1, 8), '积分抵扣超出上限'],
+    ['a seckill deal outside the seckill call', payload(123, 37, 1, 0), '不在秒杀时间内，无法购买'],
+    ['a deal of another store', payload(101, 35, 1, 0), '商品不存在'],
+    ['text that is not JSON', '{', '订单信息有误'],
+  ])('refuses %s', async (_name, goods, message) => {
+    const made = await call('POST', '/api/shop/order', { platform: 'APP-PLUS', goods })
+    expect([made.code, made.message]).toEqual([400, message])
+  })
+
+  it('sells a seckill deal only inside its window', async () => {
+    expect(
+      (await call('POST', '/api/shop/miaoshaorder', { goodsid: 123, remark: '', pointnum: 0 })).message,
+    ).toBe('不在秒杀时间内，无法购买')
+    const made = await call('POST', '/api/shop/miaoshaorder', { goodsid: 121, remark: '', pointnum: 0 })
+    const info = await call('POST', '/api/shop/payinfo', { id: made.data.orderid })
+    expect(info.data.orderinfo).toMatchObject({ taskid: 121, price: 9.9, buy_num: 1 })
+  })
+
+  it('pays once: from the wallet with the pay password, and a second pay call is refused', async () => {
+    const { data } = await call('POST', '/api/shop/order', {
+      platform: 'APP-PLUS',
+      goods: payload(102, 31, 1, 0),
+    })
+    expect(
+      (await call('POST', '/api/shop/pay', { id: data.orderid, type: 1, paypwd: '000000' })).message,
+    ).toBe('支付密码错误')
+    const paid = await call('POST', '/api/shop/pay', { id: data.orderid, type: 1, paypwd: DEMO_PAY_PASSWORD })
+    expect(paid.code).toBe(200)
+    expect((await call('POST', '/api/shop/pay', { id: data.orderid, type: 2 })).message).toBe('订单已支付')
+  })
+
+  it('an SDK payment counts as paid; a hand-off leaves the order unpaid', async () => {
+    const first = await call('POST', '/api/shop/order', {
+      platform: 'APP-PLUS',
+      goods: payload(102, 31, 1, 0),
+    })
+    expect((await call('POST', '/api/shop/pay', { id: first.data.orderid, type: 2 })).data).toMatchObject({
+      useThird: 0,
+    })
+    expect((await call('GET', '/api/shop/orderinfo', { id: first.data.orderid })).data.orderinfo.status).toBe(
+      1,
+    )
+    await app.inject({ method: 'POST', url: '/__test/voucher/state', payload: { useThird: true } })
+    const second = await call('POST', '/api/shop/order', {
+      platform: 'APP-PLUS',
+      goods: payload(102, 31, 1, 0),
+    })
+    expect((await call('POST', '/api/shop/pay', { id: second.data.orderid, type: 3 })).data).toMatchObject({
+      useThird: 1,
+    })
+    expect(
+      (await call('GET', '/api/shop/orderinfo', { id: second.data.orderid })).data.orderinfo.paystatus,
+    ).toBe(0)
+  })
+
+  it('the verify control moves the counts on, to done at the last use', async () => {
+    const { data } = await call('POST', '/api/shop/order', {
+      platform: 'APP-PLUS',
+      goods: payload(102, 31, 2, 0),
+    })
+    await call('POST', '/api/shop/pay', { id: data.orderid, type: 2 })
+    const verify = async () =>
+      (
+        await app.inject({ method: 'POST', url: '/__test/voucher/verify', payload: { id: data.orderid } })
+      ).json()
+    expect(await verify()).toMatchObject({ use_num: 1, status: 2 })
+    expect(await verify()).toMatchObject({ use_num: 2, status: 3 })
+    expect(
+      (await app.inject({ method: 'POST', url: '/__test/voucher/verify', payload: { id: data.orderid } }))
+        .statusCode,
+    ).toBe(400)
+  })
+})

@@ -1,0 +1,255 @@
+// Voucher orders of the nearby stores: creation (ordinary and seckill), the pay information, payment
+// and the order detail with its code. Prices, points and limits come from the deal table and the
+// server settings; what the app sends back of the deal is read for the ids and the quantity only.
+import type { ServerContext } from '../context'
+import { verifyPassword, type MemberRecord } from '../context'
+import { fieldsOf, isRecord, text, whole } from '../fields'
+import { initialSettings } from '../fixtures/app'
+import { pushToMember } from '../push'
+import { initialDeals, initialStores, type DealRecord } from '../fixtures/nearby'
+
+export interface VoucherOrder {
+  id: number
+  ordersn: string
+  member_id: number
+  seller_id: number
+  deal_id: number
+  /** 0 unpaid, 1 to be used, 2 being verified, 3 done, 4 closed. */
+  status: number
+  paystatus: number
+  refundstatus: number
+  price: number
+  pointnum: number
+  buy_num: number
+  use_num: number
+  userremark: string
+  taskid: number
+  addtime: number
+  paytime: number
+  fetchcode: string
+  is_comment: number
+}
+
+const FIRST_ORDER_ID = 7001
+const cents = (yuan: number) => Math.round(yuan * 100)
+const yuan = (c: number) => Math.round(c) / 100
+
+/** The most points an order may use: price × quantity × shopjfbl % × jf2rmb, in whole points. */
+export function pointLimit(price: number, quantity: number, shopjfbl: number, jf2rmb: number): number {
+  return Math.floor((cents(price) * quantity * shopjfbl * jf2rmb) / 10_000 + 1e-9)
+}
+
+export default function register(ctx: ServerContext): void {
+  const { app } = ctx
+  const settings = ctx.slice('app.settings', initialSettings)
+  const deals = ctx.slice('nearby.deals', initialDeals)
+  const stores = ctx.slice('nearby.stores', initialStores)
+  const orders = ctx.slice('voucher.orders', () => ({
+    rows: [] as VoucherOrder[],
+    next: FIRST_ORDER_ID,
+    useThird: false,
+  }))
+
+  const now = () => Math.floor(Date.now() / 1000)
+  const dealOf = (id: unknown) => deals().find((d) => d.id === Number(id))
+  const storeOf = (id: number) => stores().find((s) => s.id === id)
+  const mine = (member: MemberRecord, id: unknown) =>
+    orders().rows.find((o) => o.member_id === member.id && o.id === Number(id))
+
+  function open(
+    member: MemberRecord,
+    deal: DealRecord,
+    quantity: number,
+    pointnum: number,
+    remark: string,
+    taskid = 0,
+  ): VoucherOrder {
+    const { jf2rmb } = settings()
+    const id = orders().next++
+    const order: VoucherOrder = {
+      id,
+      ordersn: `SO${now()}${id}`,
+      member_id: member.id,
+      seller_id: deal.seller_id,
+      deal_id: deal.id,
+      status: 0,
+      paystatus: 0,
+      refundstatus: 0,
+      price: yuan(cents(deal.price) * quantity - cents(pointnum / Number(jf2rmb))),
+      pointnum,
+      buy_num: quantity,
+      use_num: 0,
+      userremark: remark,
+      taskid,
+      addtime: now(),
+      paytime: 0,
+      fetchcode: String(100000 + ((id * 7919) % 900000)),
+      is_comment: 0,
+    }
+    orders().rows.unshift(order)
+    return order
+  }
+
+  /** The order entry, as the detail and the list send it. */
+  function entryOf(o: VoucherOrder) {
+    const d = dealOf(o.deal_id)
+    return {
+      id: o.deal_id,
+      cover: d?.cover ?? '',
+      title: d?.title ?? '',
+      goodsprice: d?.goodsprice ?? 0,
+      price: d?.price ?? 0,
+      label: d?.label ?? '',
+      number: o.buy_num,
+      is_comment: o.is_comment,
+      endtime: d?.endtime ?? 0,
+    }
+  }
+
+  function orderView(o: VoucherOrder) {
+    const { member_id: _m, deal_id: _d, is_comment: _c, ...rest } = o
+    const d = dealOf(o.deal_id)
+    return { ...rest, sellername: storeOf(o.seller_id)?.sellername ?? '', goods_title: d?.title ?? '' }
+  }
+
+  app.post(
+    '/api/shop/order',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      let payload: unknown
+      try {
+        payload = JSON.parse(text(f.goods))
+      } catch {
+        return ctx.fail(400, '订单信息有误')
+      }
+      const line =
+        isRecord(payload) && Array.isArray(payload.goods) && isRecord(payload.goods[0])
+          ? payload.goods[0]
+          : null
+      const deal = line && dealOf(line.id)
+      if (!isRecord(payload) || !deal || deal.seller_id !== Number(payload.id))
+        return ctx.fail(400, '商品不存在')
+      if (deal.cate_id === 3) return ctx.fail(400, '不在秒杀时间内，无法购买')
+      const quantity = whole(line.number, 0, 99)
+      if (!quantity) return ctx.fail(400, '购买数量有误')
+      const pointnum = Number(payload.pointnum ?? 0)
+      if (!Number.isInteger(pointnum) || pointnum < 0) return ctx.fail(400, '积分数量有误')
+      const { shopjfbl, jf2rmb } = settings()
+      if (pointnum > pointLimit(deal.price, quantity, Number(shopjfbl), Number(jf2rmb)))
+        return ctx.fail(400, '积分抵扣超出上限')
+      if (pointnum > Number(member.zijin1)) return ctx.fail(400, '积分不足')
+      member.zijin1 = Number(member.zijin1) - pointnum
+      const order = open(member, deal, quantity, pointnum, text(payload.orderremark))
+      return ctx.ok({ orderid: order.id })
+    }),
+  )
+
+  app.post(
+    '/api/shop/miaoshaorder',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const deal = dealOf(f.goodsid)
+      if (!deal || deal.cate_id !== 3) return ctx.fail(400, '商品不存在')
+      const t = now()
+      if (!deal.stime || !deal.etime || t < deal.stime || t >= deal.etime)
+        return ctx.fail(400, '不在秒杀时间内，无法购买')
+      if (deal.miaoshalocknum >= deal.miaoshanum) return ctx.fail(400, '已抢完')
+      deal.miaoshalocknum += 1
+      const order = open(member, deal, 1, 0, text(f.remark), deal.id)
+      return ctx.ok({ orderid: order.id })
+    }),
+  )
+
+  app.post(
+    '/api/shop/payinfo',
+    ctx.forMember(async (req, member) => {
+      const o = mine(member, fieldsOf(req).id)
+      if (!o) return ctx.fail(400, '订单不存在')
+      return ctx.ok({
+        closeordertime: settings().closeordertime,
+        goodslist: { goods: [entryOf(o)] },
+        memberinfo: member,
+        orderinfo: orderView(o),
+        sellerinfo: storeOf(o.seller_id) ?? {},
+      })
+    }),
+  )
+
+  app.post(
+    '/api/shop/pay',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const o = mine(member, f.id)
+      if (!o) return ctx.fail(400, '订单不存在')
+      if (o.paystatus !== 0 || o.status !== 0) return ctx.fail(400, '订单已支付')
+      const type = Number(f.type)
+      const markPaid = () => {
+        o.paystatus = 1
+        o.status = 1
+        o.paytime = now()
+      }
+      if (type === 1) {
+        const secret = ctx.members().find((m) => m.record.id === member.id)?.secrets.paypassword ?? ''
+        if (!secret) return ctx.fail(400, '请先设置支付密码')
+        if (!verifyPassword(text(f.paypwd), secret)) return ctx.fail(400, '支付密码错误')
+        if (cents(Number(member.zijin3)) < cents(o.price)) return ctx.fail(400, '余额不足')
+        member.zijin3 = yuan(cents(Number(member.zijin3)) - cents(o.price))
+        markPaid()
+        return ctx.ok({ ordersn: o.ordersn })
+      }
+      if (type !== 2 && type !== 3) return ctx.fail(400, '请选择支付方式')
+      const useThird = orders().useThird
+      // The page trusts the SDK's answer and never polls: an SDK payment counts as paid at once; a
+      // hand-off leaves the order to the maker's mini-program.
+      if (!useThird) markPaid()
+      const result =
+        type === 2
+          ? { appid: 'wx-velmora', prepayid: `wx${o.ordersn}`, noncestr: o.ordersn }
+          : { body: `alipay_sdk=${o.ordersn}` }
+      return ctx.ok({ useThird: useThird ? 1 : 0, ordersn: o.ordersn, result })
+    }),
+  )
+
+  app.get(
+    '/api/shop/orderinfo',
+    ctx.forMember(async (req, member) => {
+      const o = mine(member, fieldsOf(req).id)
+      if (!o) return ctx.fail(400, '订单不存在')
+      return ctx.ok({
+        distance: 0,
+        qrcode: `/media/poster/qr-${o.fetchcode}.png`,
+        goodslist: { goods: [entryOf(o)] },
+        memberinfo: member,
+        orderinfo: orderView(o),
+        sellerinfo: storeOf(o.seller_id) ?? {},
+        refundinfo: {},
+      })
+    }),
+  )
+
+  if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
+
+  // The store verifies one use of an order's code: the counts move on and the member's app hears it.
+  app.post('/__test/voucher/verify', async (req, reply) => {
+    const o = orders().rows.find((x) => x.id === Number(fieldsOf(req).id))
+    if (!o || o.paystatus === 0 || o.use_num >= o.buy_num)
+      return reply.code(400).send({ error: 'nothing to verify' })
+    o.use_num += 1
+    o.status = o.use_num >= o.buy_num ? 3 : 2
+    const sent = pushToMember(app, o.member_id, {
+      type: 'verifcde',
+      data: { orderid: o.id, usenum: o.use_num },
+    })
+    return { ok: true, use_num: o.use_num, status: o.status, sent }
+  })
+
+  app.post('/__test/voucher/state', async (req) => {
+    const f = fieldsOf(req)
+    if ('useThird' in f) orders().useThird = !!f.useThird
+    // The points settings, for flows that follow a worked example.
+    for (const key of ['shopjfbl', 'jf2rmb'] as const) if (key in f) settings()[key] = Number(f[key])
+    return { ok: true, useThird: orders().useThird }
+  })
+
+  app.get('/__test/voucher/orders', async () => orders().rows.map(orderView))
+}

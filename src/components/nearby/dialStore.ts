@@ -1,0 +1,7 @@
+// Calling a store: its number as text, or the toast "无手号" when it has none.
+import { makePhoneCall, showToast } from '@/runtime'
+
+export function dialStore(mobile: unknown): void {
+  if (mobile) void makePhoneCall(String(mobile)).catch(() => undefined)
+  else showToast({ title: '无手号', icon: 'error' })
+}

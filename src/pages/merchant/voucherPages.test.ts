@@ -1,0 +1,194 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+const api = vi.hoisted(() => ({
+  getShopGoodInfo: vi.fn(),
+  createShopOrder: vi.fn(),
+  createMiaoshaShopOrder: vi.fn(),
+  getShopPayInfo: vi.fn(),
+  shopOrderPay: vi.fn(),
+  getShopOrderInfo: vi.fn(),
+}))
+const pay = vi.hoisted(() => ({ payByAnswer: vi.fn() }))
+const opened = vi.hoisted(() => [] as unknown[][])
+
+vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
+vi.mock('@/utils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils')>()),
+  ...pay,
+}))
+vi.mock('@/utils/navigate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/navigate')>()),
+  toPage: (...args: unknown[]) => void opened.push(args),
+}))
+
+import { useAppStore } from '@/store'
+import { usePageHarness } from '@/testing/pages.testkit'
+import CodePage from './codePage.vue'
+import OrderPay from './orderPay.vue'
+import SubmitOrder from './submitOrder.vue'
+
+const harness = usePageHarness()
+const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
+function deferred() {
+  let resolve!: (v: unknown) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+const dialogButton = (text: string) =>
+  [...document.querySelectorAll('button')].find(
+    (b) => b.textContent?.trim() === text && b.closest('.confirm-promise, [role="dialog"]'),
+  ) as HTMLButtonElement | undefined
+
+beforeEach(() => {
+  opened.length = 0
+  for (const fn of [...Object.values(api), pay.payByAnswer]) fn.mockReset()
+  api.getShopGoodInfo.mockImplementation(() =>
+    ok({
+      goods: { id: 101, cate_id: 1, price: 30, goodsprice: 40 },
+      seller: { id: 31, sellername: '老街牛肉面' },
+    }),
+  )
+})
+
+describe('the submission', () => {
+  async function open(query: string) {
+    const { wrapper } = await harness.open(`/pages/merchant/submitOrder?${query}`, SubmitOrder)
+    useAppStore().setInitConfig({ shopjfbl: 10, jf2rmb: 100 })
+    useAppStore().setUserInfo({ zijin1: 250 } as never)
+    await flushPromises()
+    return wrapper
+  }
+  const submit = (w: Awaited<ReturnType<typeof open>>) => w.get('.submit-order__bar button')
+
+  it('offers nothing to submit while the deal has not loaded', async () => {
+    api.getShopGoodInfo.mockImplementation(() => Promise.reject(new Error('offline')))
+    const w = await open('id=101&amount=1')
+    expect(submit(w).attributes('disabled')).toBeDefined()
+    await submit(w).trigger('click')
+    expect(api.createShopOrder).not.toHaveBeenCalled()
+  })
+
+  it('places a seckill order at once, one request at a time, and the pay page replaces it', async () => {
+    api.getShopGoodInfo.mockImplementation(() =>
+      ok({ goods: { id: 121, cate_id: 3, price: 9.9 }, seller: { id: 31 } }),
+    )
+    const answer = deferred()
+    api.createMiaoshaShopOrder.mockImplementation(() => answer.promise)
+    const w = await open('id=121&amount=1&isMiaos=1')
+    expect(w.find('[data-testid="points-row"]').exists()).toBe(false)
+    await submit(w).trigger('click')
+    await submit(w).trigger('click')
+    expect(api.createMiaoshaShopOrder).toHaveBeenCalledTimes(1)
+    expect(api.createMiaoshaShopOrder).toHaveBeenCalledWith({
+      goodsid: '121',
+      remark: '',
+      pointnum: 0,
+      platform: 'APP-PLUS',
+    })
+    answer.resolve({ code: 200, message: '', data: { orderid: 7001 } })
+    await flushPromises()
+    expect(opened).toEqual([['merchant/orderPay', { id: 7001 }, 'red']])
+  })
+
+  it('sends the deduction chosen in the sheet, kept within bounds when the quantity drops', async () => {
+    api.createShopOrder.mockImplementation(() => ok({ orderid: 7002 }))
+    const w = await open('id=101&amount=2')
+    await submit(w).trigger('click')
+    const sheet = w.get('[data-testid="points-sheet"]')
+    expect(sheet.get('[data-testid="limit-line"]').text()).toBe('最高使用 250 积分抵现2元')
+    await sheet
+      .findAll('button')
+      .find((b) => b.text() === '使用全部')!
+      .trigger('click')
+    expect(sheet.get('[data-testid="sheet-total"]').text()).toBe('￥58')
+    await w.get('[data-testid="quantity"]').findAll('button')[0].trigger('click')
+    await flushPromises()
+    // 30 × 1 × 10 % at 100 points a yuan allows 3 yuan; 250 points still allow 2.
+    expect(sheet.get('[data-testid="sheet-total"]').text()).toBe('￥28')
+    await sheet
+      .findAll('button')
+      .find((b) => b.text() === '确认')!
+      .trigger('click')
+    await flushPromises()
+    const sent = JSON.parse(api.createShopOrder.mock.calls[0][0].goods)
+    expect(sent).toMatchObject({ id: 31, pointnum: 200, goods: [{ id: 101, number: 1 }] })
+  })
+})
+
+describe('the pay page', () => {
+  beforeEach(() => {
+    api.getShopPayInfo.mockImplementation(() =>
+      ok({
+        closeordertime: 30,
+        orderinfo: { id: 7001, price: 58, pointnum: 200, addtime: Math.floor(Date.now() / 1000) },
+        memberinfo: { zijin3: 12.5 },
+      }),
+    )
+  })
+
+  it('shows the points beside the amount, and a double tap sends one pay call', async () => {
+    const call = deferred()
+    api.shopOrderPay.mockImplementation(() => call.promise)
+    const { wrapper } = await harness.open('/pages/merchant/orderPay?id=7001', OrderPay)
+    await flushPromises()
+    expect(wrapper.get('[data-testid="pay-amount"]').text()).toBe('￥58+200积分')
+    expect(wrapper.text()).toContain('余额(可用￥12.50)')
+    await wrapper.get('.order-pay__go').trigger('click')
+    await wrapper.get('.order-pay__go').trigger('click')
+    expect(api.shopOrderPay).toHaveBeenCalledTimes(1)
+    expect(api.shopOrderPay.mock.calls[0][0]).toEqual({
+      type: 2,
+      platform: 'APP-PLUS',
+      openid: '',
+      id: '7001',
+    })
+  })
+
+  it('after a hand-off answered "未完成" stays and lets the member pay again; "已完成" opens the order', async () => {
+    api.shopOrderPay.mockImplementation(() => ok({ useThird: 1, ordersn: 'SO1' }))
+    pay.payByAnswer.mockResolvedValue({ handedOff: true })
+    const { wrapper } = await harness.open('/pages/merchant/orderPay?id=7001', OrderPay)
+    await flushPromises()
+    await wrapper.get('.order-pay__go').trigger('click')
+    await flushPromises()
+    dialogButton('未完成')!.click()
+    await flushPromises()
+    expect(opened).toEqual([])
+    await wrapper.get('.order-pay__go').trigger('click')
+    await flushPromises()
+    expect(api.shopOrderPay).toHaveBeenCalledTimes(2)
+    dialogButton('已完成')!.click()
+    await flushPromises()
+    expect(opened).toEqual([['merchant/orderInfo', { id: '7001' }, 'red']])
+  })
+})
+
+describe('the code page', () => {
+  it('marks the code used on a push for this order with more uses, also a repeat of the same values', async () => {
+    api.getShopOrderInfo.mockImplementation(() =>
+      ok({
+        qrcode: '/qr.png',
+        orderinfo: { id: 7001, buy_num: 2, use_num: 0, fetchcode: '123456' },
+        goodslist: { goods: [] },
+      }),
+    )
+    const { wrapper } = await harness.open('/pages/merchant/codePage?id=7001', CodePage)
+    await flushPromises()
+    const store = useAppStore()
+    expect(wrapper.text()).toContain('有效期至：')
+    store.setVerifcde({ id: 7002, use_num: 1 })
+    await flushPromises()
+    expect(wrapper.find('[data-testid="veil"]').exists()).toBe(false)
+    store.setVerifcde({ id: '7001', use_num: 1 })
+    await flushPromises()
+    expect(wrapper.get('[data-testid="veil"]').text()).toBe('已核销')
+    await wrapper.get('.code-page__link').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-testid="veil"]').exists()).toBe(false)
+    store.setVerifcde({ id: '7001', use_num: 1 })
+    await flushPromises()
+    expect(wrapper.get('[data-testid="veil"]').text()).toBe('已核销')
+  })
+})
