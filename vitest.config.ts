@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/testing/setup.testkit.ts'],
       // Vant's per-component style imports must go through Vite, not Node.
       server: { deps: { inline: [/vant/] } },
       env: { TZ: 'Asia/Shanghai' },

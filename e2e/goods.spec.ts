@@ -3,7 +3,8 @@ import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
 
 const visible = (page: Page) => page.locator('.rt-page:visible')
 const popup = (page: Page) => page.getByTestId('spec-popup')
-const query = async (page: Page) => JSON.parse((await visible(page).getByTestId('query').textContent()) ?? '{}')
+/** The query the top page was opened with, from the address bar. */
+const query = async (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/__test/health')

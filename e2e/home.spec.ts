@@ -50,7 +50,7 @@ test('a guest sees the home tab and pages tab 1, with no member call', async ({ 
 })
 
 test('a merchant member gets the welcome popup until its close icon marks it read', async ({ page }) => {
-  await loginAs(page, 'demo', { seller: { id: 504, role_id: 3, sellername: '演示小吃·科技园店', isMerchantPopup: 1 } })
+  await loginAs(page, 'demo', { seller: { id: 506, role_id: 2, sellername: '鹏城优选渠道部', isMerchantPopup: 1 } })
   await page.goto('/')
   const popup = page.getByTestId('merchant-popup')
   await expect(popup).toBeVisible()

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_RESTAURANT } from '../server/fixtures/user'
-import { loginAs, readJournal, resetServer } from './support'
+import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
 
 // The guest's road at a restaurant: desk code, menu, cart, confirmation and payment.
 
@@ -114,7 +114,7 @@ test('a reservation ordered from the dish search stays a reservation', async ({ 
 
 // ---- the restaurant's side of the same orders
 
-const ALLY = { id: 501, role_id: 4, sellername: '粤味小馆（海岸城店）', is_orderfood: 1 }
+const ALLY = { id: 501, role_id: 4, sellername: DEMO_RESTAURANT, is_orderfood: 1 }
 
 async function openRoute(page: Page, url: string) {
   await page.evaluate(async (u) => {
@@ -191,4 +191,127 @@ test('a paid desk order is accepted, remarked and printed by the restaurant; the
   await top(page).getByTestId('order-tab').filter({ hasText: '取消' }).click()
   await expect(top(page).getByTestId('food-order').filter({ hasText: '酸梅汤' }).getByTestId('order-label')).toHaveText('已取消')
   expect((await orders(page)).find((o) => o.id === unpaid.id).status).toBe(5)
+})
+
+// ---- what the restaurant keeps: areas and desks, categories, dishes
+
+test('the restaurant sets up an area, a desk with its code, a category and a dish that guests can order', async ({ page }) => {
+  await loginAs(page, 'demo', { seller: ALLY })
+  await page.goto('/')
+  await expect(top(page)).toBeVisible()
+
+  // An area, then a desk in it: a tile with the QR mark.
+  await openRoute(page, '/repast/work/desktopList')
+  await expect(top(page).getByTestId('area')).toHaveCount(2)
+  await top(page).getByTestId('open-areas').click()
+  const editor = page.locator('[data-testid="area-editor"]:visible')
+  await editor.getByTestId('add-area').click()
+  await editor.getByTestId('area-row').last().locator('input').fill('露台')
+  await editor.getByTestId('area-save').last().click()
+  await expect(editor.getByTestId('area-delete')).toHaveCount(3)
+  await editor.getByTestId('area-editor-close').click()
+  await expect(top(page).getByTestId('area-name')).toHaveText(['大厅', '包间', '露台'])
+
+  await top(page).getByTestId('add-desk').click()
+  const dialog = page.locator('.confirm-promise:visible')
+  await dialog.getByTestId('desk-area').click()
+  await page.locator('.van-picker-column__item:visible', { hasText: '露台' }).click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect(dialog.getByTestId('desk-area')).toContainText('露台')
+  await expect(dialog.getByTestId('desk-code')).toContainText('保存后生成二维码')
+  await dialog.getByTestId('desk-name').fill('T1')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  const tile = top(page).getByTestId('area').filter({ hasText: '露台' }).getByTestId('desk-tile')
+  await expect(tile).toHaveText('T1')
+  await expect(tile.getByTestId('desk-qr')).toBeVisible()
+
+  // The code popup shows the server's picture of the desk code; the code text opens the guest's menu there.
+  await tile.click()
+  await dialog.getByTestId('desk-code').click()
+  const picture = page.locator('[data-testid="desk-code-popup"]:visible img')
+  await expect(picture).toHaveAttribute('src', /\/media\/qrcode\/desk-D501N\d+\.png$/)
+  const src = (await picture.getAttribute('src'))!
+  expect((await page.request.get(src)).headers()['content-type']).toBe('image/png')
+  const no = /desk-(\w+)\.png/.exec(src)![1]
+  await page.locator('[data-testid="desk-code-popup"]:visible .code-popup__close').click()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(dialog).toHaveCount(0)
+
+  // A rename being made in one row survives the save of another row.
+  await top(page).getByTestId('open-areas').click()
+  await editor.getByTestId('area-row').first().locator('input').fill('大厅（新）')
+  await editor.getByTestId('add-area').click()
+  await editor.getByTestId('area-row').last().locator('input').fill('二楼')
+  await editor.getByTestId('area-save').last().click()
+  await expect(editor.getByTestId('area-delete')).toHaveCount(4)
+  await expect(editor.getByTestId('area-row').first().locator('input')).toHaveValue('大厅（新）')
+  await expect(top(page).getByTestId('area-name').first()).toHaveText('大厅（新）')
+  await editor.getByTestId('area-editor-close').click()
+
+  await openRoute(page, `/repast/index/index?no=${no}`)
+  await expect(top(page).getByTestId('desk-button')).toContainText('露台 - T1')
+
+  // A category, then a dish in it with a cover from the library and one single-choice group.
+  await openRoute(page, '/repast/work/classList')
+  await top(page).getByTestId('add-category').click()
+  await top(page).getByTestId('category-name').locator('input').fill('凉菜')
+  await top(page).getByTestId('category-save').click()
+  await expect(top(page).getByTestId('category').filter({ hasText: '凉菜' })).toBeVisible()
+
+  await openRoute(page, '/repast/goods/list')
+  await top(page).getByTestId('add-dish').click()
+  await top(page).getByTestId('cover-add').click()
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/other/photoGallery')
+  await top(page).getByTestId('mark').first().click()
+  await top(page).getByRole('button', { name: '完成' }).click()
+  await expect(top(page).locator('.dish-editor__cover img')).toBeVisible()
+  await top(page).getByTestId('dish-name').locator('input').fill('拍黄瓜')
+  await top(page).getByTestId('dish-price').locator('input').fill('12')
+  await top(page).getByTestId('dish-category').click()
+  await page.locator('.van-picker-column__item:visible', { hasText: '凉菜' }).click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await top(page).getByTestId('add-group').click()
+  await top(page).getByTestId('group-title').fill('口味')
+  await top(page).getByTestId('group-single').click()
+  await top(page).getByTestId('option-name').fill('蒜香')
+  await top(page).getByTestId('add-option').click()
+  await top(page).getByTestId('option-name').last().fill('麻辣')
+  await top(page).getByTestId('option-price').last().fill('1')
+  await top(page).getByTestId('dish-submit').click()
+  await expect(top(page)).toHaveAttribute('data-route', '/repast/goods/list')
+  const card = top(page).getByTestId('dish-card').filter({ hasText: '拍黄瓜' })
+  await expect(card.getByTestId('dish-label')).toHaveText('审核中')
+
+  const created = (await readJournal(page, '/api/v2/statistics.workbench/orderfood/create')).at(-1)!
+  expect((created.body as any).spec).toEqual([
+    { title: '食用方式', type: 1, data: [{ name: '堂食', price: 0 }, { name: '打包', price: 0 }] },
+    { title: '口味', type: 1, data: [{ name: '蒜香', price: 0 }, { name: '麻辣', price: 1 }] },
+  ])
+  const dishes = (await (await page.request.get('/__test/repast/dishes')).json()) as { id: number; name: string }[]
+  const dish = dishes.find((d) => d.name === '拍黄瓜')!
+  await page.request.post('/__test/advance', { data: { kind: 'dish', id: dish.id, to: 'approved' } })
+
+  // The guest's chooser preselects "堂食" and the group's first option.
+  await openRoute(page, '/repast/index/index?seller_id=501&enter=booked')
+  await top(page).getByTestId('dish').filter({ hasText: '拍黄瓜' }).getByTestId('choose-spec').click()
+  const sheet = page.locator('[data-testid="select-spec"]:visible')
+  await expect(sheet.locator('.select-spec__chip.is-on')).toHaveText(['堂食', '蒜香'])
+  await expect(sheet.getByTestId('spec-total')).toHaveText('￥12.00')
+  await sheet.getByTestId('spec-close').click()
+
+  // Two dishes ticked, another tab, "下架" with one call refused: the list reloads and tells why.
+  await openRoute(page, '/repast/goods/list')
+  await top(page).getByTestId('dish-tab').filter({ hasText: '已上架' }).click()
+  await top(page).getByTestId('dish-card').filter({ hasText: '拍黄瓜' }).getByTestId('dish-tick').click()
+  await top(page).getByTestId('dish-card').filter({ hasText: '清蒸鲈鱼' }).getByTestId('dish-tick').click()
+  await top(page).getByTestId('dish-tab').filter({ hasText: '审核中' }).click()
+  await scriptAnswers(page, '/api/v2/statistics.workbench/orderfood/edit', [{ code: 400, message: '菜品审核中' }])
+  const before = (await readJournal(page, '/api/v2/statistics.workbench/orderfood/list')).length
+  await top(page).getByTestId('bar-off').click()
+  await expect(page.locator('.rt-toast').filter({ hasText: '菜品审核中' }).last()).toBeVisible()
+  await expect.poll(async () => (await readJournal(page, '/api/v2/statistics.workbench/orderfood/list')).length).toBeGreaterThan(before)
+  const offs = (await readJournal(page, '/api/v2/statistics.workbench/orderfood/edit')).filter((e) => (e.body as any)?.status === -1)
+  expect(offs).toHaveLength(2)
+  await top(page).getByTestId('dish-tab').filter({ hasText: '已下架' }).click()
+  await expect(top(page).getByTestId('dish-card')).toHaveCount(1)
 })

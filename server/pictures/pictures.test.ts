@@ -56,9 +56,9 @@ describe('picture paths', () => {
       ...filesUnder('server/fixtures', (n) => n.endsWith('.ts')),
       ...filesUnder('server/routes', (n) => n.endsWith('.ts') && !n.endsWith('.test.ts')),
     ]
-    // Uploads and app packages are files of their own routes, not drawings.
+    // Uploads, app packages and desk codes are files of their own routes, not drawings.
     const kinds = [...allMatches(server, /\/media\/([\w-]+)\//g)].filter(
-      (k) => k !== 'uploads' && k !== 'update',
+      (k) => k !== 'uploads' && k !== 'update' && k !== 'qrcode',
     )
     expect(kinds.length).toBeGreaterThan(0)
     expect(kinds.filter((k) => resolvePicture(`/media/${k}/1.png`).kind === 'fallback')).toEqual([])

@@ -108,7 +108,7 @@ describe('orders and payment', () => {
     const o = await order()
     const sdk = await call('POST', '/api/cashier/paySellerOrder', { type: 2, platform: 'APP-PLUS', ordersn: o.ordersn })
     expect(sdk.data).toMatchObject({ useThird: 0, ordersn: o.ordersn, result: { prepayid: `wx_prepay_${o.ordersn}` } })
-    await control('/__test/repast', { useThird: true })
+    await control('/__test/pay', { useThird: true })
     const third = await call('POST', '/api/cashier/paySellerOrder', { type: 2, platform: 'APP-PLUS', ordersn: o.ordersn })
     expect(third.data).toEqual({ useThird: 1, ordersn: o.ordersn })
 
@@ -118,6 +118,13 @@ describe('orders and payment', () => {
     expect(codes).toEqual([201, 201, 200])
     expect((await call('GET', `${P}/orderDetail`, { order_id: o.id })).data.status).toBe(3)
     expect((await call('POST', '/api/cashier/paySellerOrder', { type: 2, ordersn: o.ordersn })).code).toBe(400)
+  })
+
+  it('the simulated pay sheet\'s notification pays the order', async () => {
+    const o = await order()
+    const sdk = await call('POST', '/api/cashier/paySellerOrder', { type: 2, platform: 'APP-PLUS', ordersn: o.ordersn })
+    await control('/__pay/notify', { orderInfo: sdk.data.result })
+    expect((await call('GET', `${P}/orderDetail`, { order_id: o.id })).data.status).toBe(3)
   })
 
   it('refuses to pay once the deadline has passed on the server clock', async () => {

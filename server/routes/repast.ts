@@ -3,8 +3,9 @@
 // client sends is never read.
 import type { FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
+import { chinaSecondsOf, installControls, nowSeconds } from '../controls'
+import { alipayOrderText, payOrders, wechatOrderData } from '../payments'
 import { chinaTime } from '../fixtures/withdraw'
-import { payOrders } from '../payments'
 import {
   initialRepastState,
   type CartLine,
@@ -42,14 +43,6 @@ export function centsOf(v: unknown): number {
 
 export const yuan = (cents: number): string => (cents / 100).toFixed(2)
 
-/** Unix seconds of a China-time "YYYY-MM-DD HH:mm[:ss]"; NaN when it does not read. */
-export function chinaSeconds(value: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim())
-  if (!m) return NaN
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
-  return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s) / 1000 - 8 * 3600
-}
-
 /** The chosen options of a dish: the keys that name one of its options, each once, sorted. */
 export function normalSpec(dish: Dish, keys: unknown): string[] | null {
   if (!Array.isArray(keys)) return []
@@ -81,6 +74,23 @@ export function specDetail(dish: Dish, spec: string[]): string {
     .map((o) => o.name)
     .join('，')
 }
+
+/** A restaurant's areas with their desks; the workbench also sees each desk's code and its picture. */
+export function deskTree(s: RepastState, sellerId: number, withCodes: boolean) {
+  return s.areas
+    .filter((a) => a.seller_id === sellerId)
+    .map((a) => ({
+      id: a.id,
+      pid: 0,
+      name: a.name,
+      child: s.desks
+        .filter((d) => d.pid === a.id)
+        .map((d) => ({ id: d.id, pid: d.pid, name: d.name, ...(withCodes ? { no: d.no, img_src: deskPicturePath(d.no) } : {}) })),
+    }))
+}
+
+/** Where a desk's QR picture is served; `img_src` is this path, read through the app's file host. */
+export const deskPicturePath = (no: string): string => `/media/qrcode/desk-${no}.png`
 
 export function orderView(o: FoodOrder, sellerName: string) {
   return {
@@ -125,20 +135,12 @@ export function pageOf<T>(rows: T[], f: Fields, sizeField: string, size = 15): T
   return rows.slice((page - 1) * per, page * per)
 }
 
-export interface PayControl {
-  /** Pay calls answer a mini-program hand-off instead of SDK data. */
-  useThird: boolean
-}
-
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const state = ctx.slice<RepastState>('repast.state', initialRepastState)
-  const pay = ctx.slice<PayControl>('repast.pay', () => ({ useThird: false }))
-  // Orders are paid through the shared pay orders: the simulated sheet's notification, the status
-  // query and the test control `/__test/pay` all find them there.
-  const payments = payOrders(ctx)
-  const clock = ctx.slice('repast.clock', () => ({ offset: 0 }))
-  const now = () => Math.floor(Date.now() / 1000) + clock().offset
+  const pay = payOrders(ctx)
+  installControls(ctx)
+  const now = () => nowSeconds(ctx)
 
   const restaurantOf = (v: unknown) => state().restaurants.find((r) => r.id === idOf(v))
   const dishOf = (sellerId: number, id: unknown) =>
@@ -203,19 +205,7 @@ export default function register(ctx: ServerContext): void {
     const g = guestRestaurant(req, reply)
     if (!g) return
     if (!g.restaurant) return ctx.fail(400, '商家不存在')
-    const sellerId = g.restaurant.id
-    return ctx.ok(
-      state()
-        .areas.filter((a) => a.seller_id === sellerId)
-        .map((a) => ({
-          id: a.id,
-          pid: 0,
-          name: a.name,
-          child: state()
-            .desks.filter((d) => d.pid === a.id)
-            .map((d) => ({ id: d.id, pid: d.pid, name: d.name })),
-        })),
-    )
+    return ctx.ok(deskTree(state(), g.restaurant.id, false))
   })
 
   app.get('/api/v2/api/orderfood/list', async (req, reply) => {
@@ -310,7 +300,7 @@ export default function register(ctx: ServerContext): void {
     const appointType = booked ? idOf(g.f.appoint_type) : 1
     if (booked && appointType !== 2 && appointType !== 3) return ctx.fail(400, '预约模式有误')
     if (booked && text(g.f.mobile).trim() === '') return ctx.fail(400, '请输入手机号')
-    if (booked && Number.isNaN(chinaSeconds(text(g.f.appoint_time)))) return ctx.fail(400, '请选择预约时间')
+    if (booked && Number.isNaN(chinaSecondsOf(text(g.f.appoint_time)))) return ctx.fail(400, '请选择预约时间')
     const desk = state().desks.find((d) => d.seller_id === sellerId && d.id === idOf(g.f.desk_id))
     if (!booked && !desk) return ctx.fail(400, '请选择桌号')
     const lines: OrderLine[] = chosen.map((l) => {
@@ -346,7 +336,7 @@ export default function register(ctx: ServerContext): void {
       pay_time: '',
     }
     state().orders.push(order)
-    payments.create({ ordersn: order.ordersn, kind: 'repast', onPaid: () => markPaid(order) })
+    pay.create({ ordersn: order.ordersn, kind: 'repast', onPaid: () => markPaid(order) })
     const taken = new Set(chosen.map((l) => l.id))
     const rest = cart.filter((l) => !taken.has(l.id))
     cart.length = 0
@@ -408,12 +398,10 @@ export default function register(ctx: ServerContext): void {
     if (order.end_pay_at <= now()) return ctx.fail(400, '订单已超时')
     const type = idOf(f.type)
     if (type !== 2 && type !== 3) return ctx.fail(400, '请选择支付方式')
-    if (pay().useThird) return ctx.ok({ useThird: 1, ordersn: order.ordersn })
+    const payOrder = pay.get(order.ordersn) ?? pay.create({ ordersn: order.ordersn, kind: 'repast', onPaid: () => markPaid(order) })
+    if (pay.settings().useThird) return ctx.ok({ useThird: 1, ordersn: order.ordersn })
     const amount = yuan(order.lines.reduce((s, l) => s + l.cents, 0))
-    const result =
-      type === 2
-        ? { appid: 'wx_velmora_demo', partnerid: '1900000109', prepayid: payments.get(order.ordersn)?.prepayid ?? `wx${order.ordersn}`, package: 'Sign=WXPay', amount }
-        : { body: `app_id=velmora_demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.ordersn, total_amount: amount }))}` }
+    const result = type === 2 ? wechatOrderData(payOrder) : { body: alipayOrderText(payOrder, amount) }
     return ctx.ok({ useThird: 0, ordersn: order.ordersn, result })
   })
 
@@ -422,8 +410,8 @@ export default function register(ctx: ServerContext): void {
     if (!member) return
     const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(fieldsOf(req).ordersn))
     if (!order) return ctx.fail(201, '')
-    const payOrder = payments.get(order.ordersn)
-    if (payOrder) payments.query(payOrder)
+    const payOrder = pay.get(order.ordersn)
+    if (payOrder) pay.query(payOrder)
     // 400 and 500 would show the request layer's message on every query of the poll.
     return order.status === 2 ? ctx.fail(201, '') : ctx.ok({ status: order.status })
   })
@@ -432,20 +420,6 @@ export default function register(ctx: ServerContext): void {
 
   if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
 
-  app.post('/__test/repast', async (req) => {
-    const f = fieldsOf(req)
-    if ('useThird' in f) pay().useThird = !!f.useThird
-    return { ok: true, useThird: pay().useThird }
-  })
-
-  if (!app.hasRoute({ method: 'POST', url: '/__test/clock' })) {
-    app.post('/__test/clock', async (req) => {
-      const f = fieldsOf(req)
-      const at = typeof f.now === 'number' ? f.now : chinaSeconds(text(f.now))
-      clock().offset = Number.isFinite(at) ? at - Math.floor(Date.now() / 1000) : 0
-      return { ok: true, now: chinaTime(now()) }
-    })
-  }
-
   app.get('/__test/repast/orders', async () => state().orders.map(view))
+  app.get('/__test/repast/dishes', async () => state().dishes.map((d) => ({ id: d.id, name: d.name, status: d.status, seller_id: d.seller_id })))
 }

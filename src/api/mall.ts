@@ -2,6 +2,7 @@
 // order confirmation, mall orders and their payment.
 
 import { get, post, postJson } from './endpoint'
+import type { DeliveryAddress } from './address'
 
 // Mall goods, categories, search and sharing
 /** One product as every mall list delivers it (and each product entry of the page decoration). */
@@ -159,20 +160,70 @@ export const addCart = get('/api/v2/api/shopCart/add')
 
 export const removeCart = postJson('/api/v2/api/shopCart/remove')
 
-export const getAffirmOrderInfo = post('/api/v2/api/product/goods/confirmPage')
+/** The order confirmation's summary: the address to offer (without `id` when none), seller and product. */
+export interface AffirmOrderInfo {
+  address_data: Partial<DeliveryAddress>
+  seller_data: { logo: string; sellername: string; isziying: number }
+  product_data: { cover: string; title: string; price: number | string; reward: number | string; min_buy_num: number | string; stock: number | string }
+}
 
-export const getFreightPrice = get('/api/v2/api/order/getFreightFee', { mask: false })
+/** A new mall order, as the payment page is opened with it. */
+export interface CreatedOrder {
+  id: number
+  ordersn: string
+}
 
-export const createOrder = post('/api/v2/api/order/create')
+export const getAffirmOrderInfo = post<AffirmOrderInfo>('/api/v2/api/product/goods/confirmPage')
+
+/** Yuan, or points for points goods; a number or a numeric text. */
+export const getFreightPrice = get<{ freight: number | string }>('/api/v2/api/order/getFreightFee', { mask: false })
+
+export const createOrder = post<CreatedOrder>('/api/v2/api/order/create')
 
 /** The payment's parameters for the pay SDK in `result`. */
+/** A mall order as the payment, list and detail pages read it. */
+export interface GoodsOrder {
+  id: number
+  ordersn: string
+  /** The product kind. */
+  type: number
+  /** `goodsOrderStatusEnum`: 1 unpaid, 2 paid, 3 shipped, 4 received, 5 cancelled, 6 refunded. */
+  status: number
+  /** Set while an after-sales case is open. */
+  lock?: number
+  addtime?: string
+  end_pay_time: string
+  pay_time?: string
+  deliver_time?: string
+  finish_time?: string
+  auto_finish_time?: string
+  realname: string
+  mobile: string
+  province: string
+  city: string
+  area: string
+  address: string
+  seller: { logo: string; sellername: string }
+  order_detail: { goods_cover: string; goods_title: string; reward_num: number | string; num: number; price: number | string }[]
+  num?: number
+  shipamount: number | string
+  deduction_price: number | string
+  discount_price?: number | string
+  actual_price: number | string
+  point: number | string
+  point_ratio: number | string
+  remark: string
+  shipname?: string
+  shipnumber?: string
+}
+
 export const orderPay = post<{ result?: unknown } | null>('/api/v2/api/pay')
 
 /** No mask: the mall pay page polls with it behind its own dialog. */
 export const getPayOrderStatus = get('/api/v2/api/payQuery', { mask: false })
 
 /** Same request as `getGoodsOrderInfo`; the mall pay page uses this one. */
-export const getOrderInfo = get('/api/v2/api/order/detail')
+export const getOrderInfo = get<GoodsOrder>('/api/v2/api/order/detail')
 
 export const getGoodsOrderlist = get('/api/v2/api/order/list')
 

@@ -100,19 +100,41 @@ export interface SellerPayAnswer {
 
 // `repast`: reached through the group; its `getOrderInfo`, `getGoodsList`, `getGoodsInfo`,
 // `removeCategory` and `getPayOrderStatus` are not the plain functions of the same names.
-// `repast`: reached through the group; its `getOrderInfo`, `getGoodsList`, `getGoodsInfo`,
-// `removeCategory` and `getPayOrderStatus` are not the plain functions of the same names.
+/** A dish as the restaurant's workbench reads it. */
+export interface DishRecord {
+  id: number
+  name: string
+  price: number | string
+  unit?: string
+  cover: string
+  category_id?: number
+  category_name?: string
+  /** 1 on the shelf, 2 in review, 3 refused by the review, -1 off the shelf. */
+  status: number
+  remark?: string
+  update_time?: string
+  spec?: SpecGroup[]
+}
+
+/** A dish category with its dishes. */
+export interface DishCategory {
+  id: number
+  name: string
+  sort: number | string
+  menu: { id: number; name: string; status: number }[]
+}
+
 export const repast = {
   updateCategory: post('/api/v2/statistics.workbench/orderfood/categoryEdit'),
   addCategory: post('/api/v2/statistics.workbench/orderfood/categoryCreate'),
-  getCategory: get('/api/v2/statistics.workbench/orderfood/categoryList', { mask: false }),
+  getCategory: get<{ data: DishCategory[] }>('/api/v2/statistics.workbench/orderfood/categoryList', { mask: false }),
   removeCategory: get('/api/v2/statistics.workbench/orderfood/categoryDelete'),
   addGoods: postJson('/api/v2/statistics.workbench/orderfood/create'),
   editGoods: postJson('/api/v2/statistics.workbench/orderfood/edit'),
   getGoodsList: get('/api/v2/statistics.workbench/orderfood/list'),
-  getGoodsInfo: get('/api/v2/statistics.workbench/orderfood/detail'),
+  getGoodsInfo: get<DishRecord>('/api/v2/statistics.workbench/orderfood/detail'),
   removeGoods: get('/api/v2/statistics.workbench/orderfood/delete'),
-  getDesktopList: get('/api/v2/statistics.workbench/orderfood/deskList'),
+  getDesktopList: get<DeskNode[]>('/api/v2/statistics.workbench/orderfood/deskList'),
   addDesktop: post('/api/v2/statistics.workbench/orderfood/deskCreate'),
   editDesktop: post('/api/v2/statistics.workbench/orderfood/deskEdit'),
   removeDesktop: get('/api/v2/statistics.workbench/orderfood/deskDelete'),

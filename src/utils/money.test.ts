@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { halfAmount, maxWithdrawable, moneyText, savedYuan, timesText, toCents, withdrawFee, withdrawNet } from './money'
+import { halfAmount, maxWithdrawable, moneyText, savedYuan, timesText, toCents, voucherDeduction, withdrawFee, withdrawNet } from './money'
 
 describe('withdrawFee', () => {
   it.each([
@@ -110,5 +110,17 @@ describe('savedYuan', () => {
     { payPrice: 'abc', jf2rmb: 100, saved: null },
   ])('$payPrice points at $jf2rmb per yuan → $saved', ({ payPrice, jf2rmb, saved }) => {
     expect(savedYuan(payPrice, jf2rmb)).toBe(saved)
+  })
+})
+
+describe('voucherDeduction', () => {
+  it.each([
+    [109.9, 10, 50, 10.99],
+    [109.9, 10, 5, 5],
+    [109.9, 10, '7.5', 7.5],
+    [109.9, undefined, 50, 0],
+    [109.9, 10, undefined, 0],
+  ])('%s at %s%% with a balance of %s → %s', (base, percent, balance, cut) => {
+    expect(voucherDeduction(base, percent, balance)).toBe(cut)
   })
 })

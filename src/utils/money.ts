@@ -129,3 +129,18 @@ export function savedYuan(payPrice: unknown, jf2rmb: unknown): number | null {
   const ratio = Number(jf2rmb)
   return Math.round(points / (Number.isFinite(ratio) && ratio !== 0 ? ratio : 1))
 }
+
+/** Rounded to 2 decimals, half up, on the binary result as it stands (the mall's order figures). */
+export function round2(n: number): number {
+  return Math.round(n * 100) / 100
+}
+
+/**
+ * The consumption-voucher deduction of a mall order: its share `percent` of goods plus freight, rounded
+ * to 2 decimals, but never more than the member's voucher balance (then the balance as held).
+ */
+export function voucherDeduction(base: number, percent: unknown, balance: unknown): number {
+  const cap = round2(base * ((Number(percent) || 0) / 100))
+  const held = Number(balance)
+  return cap <= held ? cap : Number.isFinite(held) ? held : 0
+}

@@ -1,5 +1,6 @@
-// The goods detail's rules: spec titles without blanks and their shared prefix, the minimum order, the
-// price line and strip of each product kind, and the seckill state judged once on load.
+// The mall goods' rules shared by the detail and the order confirmation: spec titles without blanks and
+// their shared prefix, the minimum order, the price line and strip of each product kind, and the seckill
+// state judged once on load.
 import type { GoodsSpec } from '@/api/mall'
 import { productTypeEnum } from '@/store/enums'
 import { wholePart } from '@/components/mall/figures'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailPrice, freightText, minBuy, popupGift, removeRepTitle, rewardStrip, seckillState, stripBlanks, kindOf } from './spec'
+import { detailPrice, freightText, minBuy, popupGift, removeRepTitle, rewardStrip, seckillState, stripBlanks, kindOf } from './goodsRules'
 
 describe('spec titles', () => {
   it.each([
