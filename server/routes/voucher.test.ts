@@ -142,3 +142,26 @@ describe('voucher orders', () => {
     ).toBe(400)
   })
 })
+
+describe('the order list', () => {
+  it('lists all orders or those of one status, fifteen a page, with the store logo and the entry', async () => {
+    const made = []
+    for (let i = 0; i < 16; i++)
+      made.push(
+        (await call('POST', '/api/shop/order', { platform: 'APP-PLUS', goods: payload(102, 31, 1, 0) })).data
+          .orderid,
+      )
+    await call('POST', '/api/shop/pay', { id: made[0], type: 2 })
+    const all = await call('GET', '/api/shop/orderlist', { status: 10, page: 1, pagesize: 15 })
+    expect(all.data.list).toHaveLength(15)
+    expect(all.data.list[0]).toMatchObject({
+      logo: '/media/shop/31.png',
+      goods: [{ id: 102, number: 1, is_comment: 0 }],
+    })
+    expect(
+      (await call('GET', '/api/shop/orderlist', { status: 10, page: 2, pagesize: 15 })).data.list,
+    ).toHaveLength(1)
+    const toUse = await call('GET', '/api/shop/orderlist', { status: 1, page: 1, pagesize: 15 })
+    expect(toUse.data.list.map((o: { id: number }) => o.id)).toEqual([made[0]])
+  })
+})

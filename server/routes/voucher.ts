@@ -3,7 +3,7 @@
 // server settings; what the app sends back of the deal is read for the ids and the quantity only.
 import type { ServerContext } from '../context'
 import { verifyPassword, type MemberRecord } from '../context'
-import { fieldsOf, isRecord, text, whole } from '../fields'
+import { fieldsOf, isRecord, paged, text, whole } from '../fields'
 import { initialSettings } from '../fixtures/app'
 import { pushToMember } from '../push'
 import { initialDeals, initialStores, type DealRecord } from '../fixtures/nearby'
@@ -224,6 +224,24 @@ export default function register(ctx: ServerContext): void {
         sellerinfo: storeOf(o.seller_id) ?? {},
         refundinfo: {},
       })
+    }),
+  )
+
+  // The member's orders, newest first: 10 all, else one status.
+  app.get(
+    '/api/shop/orderlist',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const status = Number(f.status)
+      const rows = orders().rows.filter(
+        (o) => o.member_id === member.id && (status === 10 || o.status === status),
+      )
+      const list = paged(rows, f, 15).map((o) => ({
+        ...orderView(o),
+        logo: storeOf(o.seller_id)?.logo ?? '',
+        goods: [entryOf(o)],
+      }))
+      return ctx.ok({ list })
     }),
   )
 

@@ -165,7 +165,7 @@ export const getShopPayInfo = post<ShopPayInfo>('/api/shop/payinfo')
 
 export const shopOrderPay = post<ShopPayAnswer>('/api/shop/pay')
 
-export const getShopOrderList = get('/api/shop/orderlist')
+export const getShopOrderList = get<{ list?: ShopOrder[] }>('/api/shop/orderlist')
 
 export const getShopOrderInfo = get<ShopOrderDetail>('/api/shop/orderinfo')
 
