@@ -165,3 +165,28 @@ describe('the order list', () => {
     expect(toUse.data.list.map((o: { id: number }) => o.id)).toEqual([made[0]])
   })
 })
+
+describe('reviews', () => {
+  it('marks the order reviewed once, and refuses a second review of it', async () => {
+    const { data } = await call('POST', '/api/shop/order', {
+      platform: 'APP-PLUS',
+      goods: payload(102, 31, 1, 0),
+    })
+    const review = {
+      sellerid: 31,
+      goodsid: 102,
+      order_id: data.orderid,
+      content: '好吃',
+      images: '[]',
+      pingfen: 5,
+    }
+    expect((await call('POST', '/api/shop/commentsave', review)).code).toBe(200)
+    expect((await call('GET', '/api/shop/orderlist', { status: 10 })).data.list[0].goods[0].is_comment).toBe(
+      1,
+    )
+    expect((await call('POST', '/api/shop/commentsave', review)).message).toBe('该订单已评价')
+    expect(
+      (await call('POST', '/api/shop/commentsave', { ...review, order_id: '', pingfen: 0 })).message,
+    ).toBe('请选择评分')
+  })
+})

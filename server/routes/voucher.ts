@@ -46,6 +46,14 @@ export default function register(ctx: ServerContext): void {
   const stores = ctx.slice('nearby.stores', initialStores)
   const orders = ctx.slice('voucher.orders', () => ({
     rows: [] as VoucherOrder[],
+    reviews: [] as {
+      member_id: number
+      goodsid: number
+      order_id: number
+      content: string
+      images: string
+      pingfen: number
+    }[],
     next: FIRST_ORDER_ID,
     useThird: false,
   }))
@@ -224,6 +232,33 @@ export default function register(ctx: ServerContext): void {
         sellerinfo: storeOf(o.seller_id) ?? {},
         refundinfo: {},
       })
+    }),
+  )
+
+  // A review of a deal; given an order, it marks that order's entry reviewed, once.
+  app.post(
+    '/api/shop/commentsave',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const stars = Number(f.pingfen)
+      if (!text(f.content)) return ctx.fail(400, '请填写内容')
+      if (!Number.isInteger(stars) || stars < 1 || stars > 5) return ctx.fail(400, '请选择评分')
+      if (!dealOf(f.goodsid)) return ctx.fail(400, '商品不存在')
+      if (text(f.order_id)) {
+        const o = mine(member, f.order_id)
+        if (!o || o.deal_id !== Number(f.goodsid)) return ctx.fail(400, '订单不存在')
+        if (o.is_comment) return ctx.fail(400, '该订单已评价')
+        o.is_comment = 1
+      }
+      orders().reviews.push({
+        member_id: member.id,
+        goodsid: Number(f.goodsid),
+        order_id: Number(f.order_id) || 0,
+        content: text(f.content),
+        images: text(f.images),
+        pingfen: stars,
+      })
+      return ctx.ok({}, '评论成功')
     }),
   )
 
