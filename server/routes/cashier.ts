@@ -20,13 +20,7 @@ import { initialUserTab, type SellerIdentity } from '../fixtures/user'
 import { ANY_ROLE, identitiesOf, ownedStore } from '../ownership'
 import { alipayOrderText, payOrders, wechatOrderData } from '../payments'
 import { pushToMember } from '../push'
-import {
-  chinaDateTime,
-  chinaSecondsOf,
-  installControls,
-  nowSeconds as serverSeconds,
-  onAdvance,
-} from '../controls'
+import { chinaDateTime, chinaSecondsOf, installControls, nowSeconds as serverSeconds, onAdvance } from '../controls'
 
 export interface CashierOrder {
   ordersn: string
@@ -51,13 +45,7 @@ export interface CashierOrder {
 }
 
 const ALLY_ROLE = 4
-const ROLE_NAMES: Record<number, string> = {
-  2: '渠道商',
-  3: '非联盟商家',
-  4: '联盟商家',
-  5: '区县服务商',
-  6: '城市服务商',
-}
+const ROLE_NAMES: Record<number, string> = { 2: '渠道商', 3: '非联盟商家', 4: '联盟商家', 5: '区县服务商', 6: '城市服务商' }
 
 function fieldsOf(req: FastifyRequest): Record<string, unknown> {
   const q = (req.query ?? {}) as Record<string, unknown>
@@ -214,11 +202,7 @@ export default function register(ctx: ServerContext): void {
     const order = orders().get(String(fieldsOf(req).ordersn ?? ''))
     if (!order || order.member_id !== me.id) return ctx.fail(400, '订单不存在')
     const store = storeOf(order.seller_id)
-    return ctx.ok({
-      point: order.point,
-      price: order.price,
-      role_name: ROLE_NAMES[store?.role_id ?? 0] ?? '',
-    })
+    return ctx.ok({ point: order.point, price: order.price, role_name: ROLE_NAMES[store?.role_id ?? 0] ?? '' })
   })
 
   app.get('/api/cashier/list', async (req, reply) => {
@@ -255,8 +239,7 @@ export default function register(ctx: ServerContext): void {
       count: paid.filter((o) => o.refundstatus !== 3).length,
     }
   }
-  const receiptsOf = (storeId: number) =>
-    [...orders().values()].filter((o) => o.seller_id === storeId && o.paystatus === 1)
+  const receiptsOf = (storeId: number) => [...orders().values()].filter((o) => o.seller_id === storeId && o.paystatus === 1)
   const yuan = (cents: number) => (cents / 100).toFixed(2)
   const payerOf = (order: CashierOrder) => ctx.members().find((m) => m.record.id === order.member_id)?.record
 
@@ -265,16 +248,7 @@ export default function register(ctx: ServerContext): void {
     if (!me) return reply
     // A member without any store identity may not collect: the desk shows its no-permission popup.
     if (!identitiesOf(ctx, me.id).length) {
-      return ctx.ok({
-        isqrcode: 0,
-        ispopup: 1,
-        merchantId: 0,
-        post_msg: '',
-        device_sn: '',
-        allzijin1: '0.00',
-        allzijin2: '0.00',
-        allzijin3: '0.00',
-      })
+      return ctx.ok({ isqrcode: 0, ispopup: 1, merchantId: 0, post_msg: '', device_sn: '', allzijin1: '0.00', allzijin2: '0.00', allzijin3: '0.00' })
     }
     const owned = ownedStore(ctx, req, reply, { idFields: ['sellerId'], roles: ANY_ROLE })
     if (!owned) return reply
@@ -313,8 +287,7 @@ export default function register(ctx: ServerContext): void {
     const mine = collectionOf(owned.store.id)
     if (mine.device_sn) return ctx.fail(400, '该商家已绑定设备，请先解绑')
     if (!SOUND_BOXES.includes(sn)) return ctx.fail(400, '设备号不存在')
-    if ([...collections().values()].some((c) => c.device_sn === sn))
-      return ctx.fail(400, '该设备已被其他商家绑定')
+    if ([...collections().values()].some((c) => c.device_sn === sn)) return ctx.fail(400, '该设备已被其他商家绑定')
     mine.device_sn = sn
     return ctx.ok({ message: '绑定成功' })
   })
@@ -323,8 +296,7 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'] })
     if (!owned) return reply
     const mine = collectionOf(owned.store.id)
-    if (!mine.device_sn || mine.device_sn !== String(owned.fields.device_sn ?? ''))
-      return ctx.fail(400, '未绑定该设备')
+    if (!mine.device_sn || mine.device_sn !== String(owned.fields.device_sn ?? '')) return ctx.fail(400, '未绑定该设备')
     mine.device_sn = ''
     return ctx.ok({ message: '解绑成功' })
   })
@@ -351,12 +323,7 @@ export default function register(ctx: ServerContext): void {
         member: { nickname: payer?.nickname ?? '', mobile: payer?.mobile ?? '' },
       }
     })
-    return ctx.ok({
-      payment_amount: yuan(t.received),
-      refund_amount: yuan(t.refunded),
-      payment_num: t.count,
-      list,
-    })
+    return ctx.ok({ payment_amount: yuan(t.received), refund_amount: yuan(t.refunded), payment_num: t.count, list })
   })
 
   /** A receipt of one of the member's stores, by `orderno`. */
@@ -418,12 +385,8 @@ export default function register(ctx: ServerContext): void {
     if (!me) return reply
     const store = verifyingStore(me.id)
     if (!store) return ctx.fail(400, '暂无待核实的商户')
-    const wx = await QRCode.toDataURL(`https://pay.weixin.example/verify?merchant=WX${store.id}`, {
-      margin: 1,
-    })
-    const ali = await QRCode.toDataURL(`https://pay.alipay.example/verify?merchant=ALI${store.id}`, {
-      margin: 1,
-    })
+    const wx = await QRCode.toDataURL(`https://pay.weixin.example/verify?merchant=WX${store.id}`, { margin: 1 })
+    const ali = await QRCode.toDataURL(`https://pay.alipay.example/verify?merchant=ALI${store.id}`, { margin: 1 })
     return ctx.ok({
       note: wx.replace(/^data:image\/png;base64,/, ''),
       ali,
@@ -441,8 +404,7 @@ export default function register(ctx: ServerContext): void {
     if (String(owned.fields.mercId ?? '') !== providerCode(owned.store.id) || c.isqrcode !== 5) {
       return ctx.ok({ code: 400, message: '商户号不匹配' })
     }
-    if (!verified().has(owned.store.id))
-      return ctx.ok({ code: 201, message: '尚未完成核实认证，请在微信、支付宝中完成后再试' })
+    if (!verified().has(owned.store.id)) return ctx.ok({ code: 201, message: '尚未完成核实认证，请在微信、支付宝中完成后再试' })
     c.isqrcode = 1
     c.post_msg = ''
     return ctx.ok({ code: 200, message: '核实认证成功', editSeller: '' })
@@ -503,12 +465,7 @@ export default function register(ctx: ServerContext): void {
   if (app.hasRoute({ method: 'GET', url: '/__test/health' })) {
     // {seller_id, price, daysAgo?, member?}: a paid receipt of a store, as a customer's payment leaves it.
     app.post('/__test/cashier/receipt', async (req, r) => {
-      const body = (req.body ?? {}) as {
-        seller_id?: number
-        price?: string | number
-        daysAgo?: number
-        member?: number
-      }
+      const body = (req.body ?? {}) as { seller_id?: number; price?: string | number; daysAgo?: number; member?: number }
       const store = storeOf(body.seller_id)
       const cents = amountCents(body.price ?? '10')
       if (!store || cents === null) return r.code(400).send({ error: 'seller_id and a valid price' })

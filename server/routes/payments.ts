@@ -32,13 +32,7 @@ export default function register(ctx: ServerContext): void {
   // {ordersn, outcome: "paid" | "failed", atQuery?} or {ordersn, paidAt: n | "never"}: when the order
   // counts as paid; {useThird} alone: whether the next pay answers hand over to the mini-program.
   app.post('/__test/pay', async (req, reply) => {
-    const body = (req.body ?? {}) as {
-      ordersn?: string
-      outcome?: string
-      atQuery?: number
-      paidAt?: number | string
-      useThird?: boolean
-    }
+    const body = (req.body ?? {}) as { ordersn?: string; outcome?: string; atQuery?: number; paidAt?: number | string; useThird?: boolean }
     if (typeof body.useThird === 'boolean') orders.settings().useThird = body.useThird
     if (body.ordersn === undefined) return { useThird: orders.settings().useThird }
     const order = orders.get(String(body.ordersn))

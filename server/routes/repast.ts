@@ -85,12 +85,7 @@ export function deskTree(s: RepastState, sellerId: number, withCodes: boolean) {
       name: a.name,
       child: s.desks
         .filter((d) => d.pid === a.id)
-        .map((d) => ({
-          id: d.id,
-          pid: d.pid,
-          name: d.name,
-          ...(withCodes ? { no: d.no, img_src: deskPicturePath(d.no) } : {}),
-        })),
+        .map((d) => ({ id: d.id, pid: d.pid, name: d.name, ...(withCodes ? { no: d.no, img_src: deskPicturePath(d.no) } : {}) })),
     }))
 }
 
@@ -226,11 +221,7 @@ export default function register(ctx: ServerContext): void {
       .sort((a, b) => b.sort - a.sort)
     return ctx.ok(
       categories
-        .map((c) => ({
-          id: c.id,
-          name: c.name,
-          child: onSale.filter((d) => d.category_id === c.id).map(menuDish),
-        }))
+        .map((c) => ({ id: c.id, name: c.name, child: onSale.filter((d) => d.category_id === c.id).map(menuDish) }))
         .filter((c) => c.child.length > 0),
     )
   })
@@ -407,9 +398,7 @@ export default function register(ctx: ServerContext): void {
     if (order.end_pay_at <= now()) return ctx.fail(400, '订单已超时')
     const type = idOf(f.type)
     if (type !== 2 && type !== 3) return ctx.fail(400, '请选择支付方式')
-    const payOrder =
-      pay.get(order.ordersn) ??
-      pay.create({ ordersn: order.ordersn, kind: 'repast', onPaid: () => markPaid(order) })
+    const payOrder = pay.get(order.ordersn) ?? pay.create({ ordersn: order.ordersn, kind: 'repast', onPaid: () => markPaid(order) })
     if (pay.settings().useThird) return ctx.ok({ useThird: 1, ordersn: order.ordersn })
     const amount = yuan(order.lines.reduce((s, l) => s + l.cents, 0))
     const result = type === 2 ? wechatOrderData(payOrder) : { body: alipayOrderText(payOrder, amount) }
@@ -419,9 +408,7 @@ export default function register(ctx: ServerContext): void {
   app.get('/api/v2/api/orderfood/payQuery', async (req, reply) => {
     const member = ctx.requireMember(req, reply, { mobile: false })
     if (!member) return
-    const order = state().orders.find(
-      (o) => o.member_id === member.id && o.ordersn === text(fieldsOf(req).ordersn),
-    )
+    const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(fieldsOf(req).ordersn))
     if (!order) return ctx.fail(201, '')
     const payOrder = pay.get(order.ordersn)
     if (payOrder) pay.query(payOrder)
@@ -434,7 +421,5 @@ export default function register(ctx: ServerContext): void {
   if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
 
   app.get('/__test/repast/orders', async () => state().orders.map(view))
-  app.get('/__test/repast/dishes', async () =>
-    state().dishes.map((d) => ({ id: d.id, name: d.name, status: d.status, seller_id: d.seller_id })),
-  )
+  app.get('/__test/repast/dishes', async () => state().dishes.map((d) => ({ id: d.id, name: d.name, status: d.status, seller_id: d.seller_id })))
 }

@@ -107,10 +107,10 @@ describe('connecting', () => {
     expect((await journal()).map((e) => e.method)).toEqual(['WS-REFUSED'])
   })
 
-  it("ties a connection to a member only by an init with that member's own token", async () => {
+  it('ties a connection to a member only by an init with that member\'s own token', async () => {
     const cases: [string, Record<string, unknown>][] = [
       ['no token', { type: 'init', mid: demo.record.id }],
-      ["another member's token", { type: 'init', mid: demo.record.id, token: other.token }],
+      ['another member\'s token', { type: 'init', mid: demo.record.id, token: other.token }],
       ['an unknown token', { type: 'init', mid: demo.record.id, token: 'tk_guess' }],
     ]
     for (const [, init] of cases) {
@@ -217,9 +217,7 @@ describe('speech', () => {
     expect(r.code).toBe(200)
     const bytes = Buffer.from(r.data.base64, 'base64')
     // An MP3 begins with an ID3 tag or an MPEG frame sync.
-    expect(
-      bytes.subarray(0, 3).toString('latin1') === 'ID3' || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0),
-    ).toBe(true)
+    expect(bytes.subarray(0, 3).toString('latin1') === 'ID3' || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0)).toBe(true)
   })
 
   it('refuses an empty text', async () => {
