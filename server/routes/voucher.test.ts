@@ -190,3 +190,21 @@ describe('reviews', () => {
     ).toBe('请选择评分')
   })
 })
+
+describe('cancellation', () => {
+  it('closes an unpaid order and gives its points back; a paid one cannot be cancelled', async () => {
+    const before = member().zijin1
+    const { data } = await call('POST', '/api/shop/order', {
+      platform: 'APP-PLUS',
+      goods: payload(101, 31, 1, 5),
+    })
+    expect((await call('POST', '/api/shop/cancel', { id: data.orderid, remark: '' })).code).toBe(200)
+    expect(member().zijin1).toBe(before)
+    expect((await call('GET', '/api/shop/orderinfo', { id: data.orderid })).data.orderinfo.status).toBe(4)
+    const paid = (
+      await call('POST', '/api/shop/order', { platform: 'APP-PLUS', goods: payload(102, 31, 1, 0) })
+    ).data.orderid
+    await call('POST', '/api/shop/pay', { id: paid, type: 2 })
+    expect((await call('POST', '/api/shop/cancel', { id: paid, remark: 'x' })).message).toBe('订单无法取消')
+  })
+})

@@ -28,6 +28,8 @@ export interface VoucherOrder {
   paytime: number
   fetchcode: string
   is_comment: number
+  /** The member's reason, once cancelled. */
+  cancel_remark?: string
 }
 
 const FIRST_ORDER_ID = 7001
@@ -232,6 +234,21 @@ export default function register(ctx: ServerContext): void {
         sellerinfo: storeOf(o.seller_id) ?? {},
         refundinfo: {},
       })
+    }),
+  )
+
+  // An unpaid order is closed with the member's reason, and its points go back.
+  app.post(
+    '/api/shop/cancel',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const o = mine(member, f.id)
+      if (!o) return ctx.fail(400, '订单不存在')
+      if (o.status !== 0 || o.paystatus !== 0) return ctx.fail(400, '订单无法取消')
+      o.status = 4
+      o.cancel_remark = text(f.remark)
+      member.zijin1 = Number(member.zijin1) + o.pointnum
+      return ctx.ok({}, '取消成功')
     }),
   )
 
