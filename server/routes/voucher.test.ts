@@ -208,3 +208,42 @@ describe('cancellation', () => {
     expect((await call('POST', '/api/shop/cancel', { id: paid, remark: 'x' })).message).toBe('订单无法取消')
   })
 })
+
+describe('refund applications', () => {
+  it('takes one for a paid, unused order, changes the open one, and refuses anything else', async () => {
+    const { data } = await call('POST', '/api/shop/order', {
+      platform: 'APP-PLUS',
+      goods: payload(102, 31, 1, 0),
+    })
+    expect(
+      (await call('POST', '/api/shop/refundsave', { id: data.orderid, reason: 1, content: '', images: '[]' }))
+        .message,
+    ).toBe('该订单无法申请退款')
+    await call('POST', '/api/shop/pay', { id: data.orderid, type: 2 })
+    expect(
+      (
+        await call('POST', '/api/shop/refundsave', {
+          id: data.orderid,
+          reason: 2,
+          content: '拍错了',
+          images: '["/p/1.png"]',
+        })
+      ).code,
+    ).toBe(200)
+    expect(
+      (
+        await call('POST', '/api/shop/refundsave', {
+          id: data.orderid,
+          reason: 12,
+          content: '改了',
+          images: '[]',
+        })
+      ).message,
+    ).toBe('修改成功')
+    const info = await call('GET', '/api/shop/refundinfo', { id: data.orderid })
+    expect(info.data.refundinfo).toMatchObject({ reason: 12, content: '改了', images: '[]', status: 0 })
+    expect((await call('GET', '/api/shop/orderinfo', { id: data.orderid })).data.orderinfo.refundstatus).toBe(
+      1,
+    )
+  })
+})

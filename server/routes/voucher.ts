@@ -8,6 +8,22 @@ import { initialSettings } from '../fixtures/app'
 import { pushToMember } from '../push'
 import { initialDeals, initialStores, type DealRecord } from '../fixtures/nearby'
 
+export interface VoucherRefund {
+  id: number
+  order_id: number
+  member_id: number
+  type: number
+  reason: number
+  content: string
+  images: string
+  /** 0 not handled, 1 and 2 handled, 4 refused. */
+  status: number
+  handling_way: number
+  tuikuan_status: number
+  tuikuan_remark: string
+  addtime: number
+}
+
 export interface VoucherOrder {
   id: number
   ordersn: string
@@ -48,6 +64,8 @@ export default function register(ctx: ServerContext): void {
   const stores = ctx.slice('nearby.stores', initialStores)
   const orders = ctx.slice('voucher.orders', () => ({
     rows: [] as VoucherOrder[],
+    refunds: [] as VoucherRefund[],
+    nextRefund: 501,
     reviews: [] as {
       member_id: number
       goodsid: number
@@ -232,8 +250,67 @@ export default function register(ctx: ServerContext): void {
         memberinfo: member,
         orderinfo: orderView(o),
         sellerinfo: storeOf(o.seller_id) ?? {},
-        refundinfo: {},
+        refundinfo: refundOf(o),
       })
+    }),
+  )
+
+  /** The order's latest application, or an empty record. */
+  const refundOf = (o: VoucherOrder) => {
+    const r = orders().refunds.find((x) => x.order_id === o.id)
+    if (!r) return {}
+    const { member_id: _m, ...rest } = r
+    return rest
+  }
+
+  // A refund of a paid order not used yet: a new application, or a change of the open one.
+  app.post(
+    '/api/shop/refundsave',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const o = mine(member, f.id)
+      if (!o) return ctx.fail(400, '订单不存在')
+      const reason = Number(f.reason)
+      if (!Number.isInteger(reason) || reason < 1 || reason > 13) return ctx.fail(400, '请选择退款原因')
+      let images: unknown
+      try {
+        images = JSON.parse(text(f.images) || '[]')
+      } catch {
+        images = null
+      }
+      if (!Array.isArray(images) || images.length > 6) return ctx.fail(400, '凭证图片有误')
+      const open = orders().refunds.find((x) => x.order_id === o.id && x.status === 0)
+      if (open) {
+        Object.assign(open, { reason, content: text(f.content), images: JSON.stringify(images) })
+        return ctx.ok({}, '修改成功')
+      }
+      if (o.paystatus === 0 || o.status !== 1 || o.use_num > 0 || o.refundstatus === 1)
+        return ctx.fail(400, '该订单无法申请退款')
+      orders().refunds.unshift({
+        id: orders().nextRefund++,
+        order_id: o.id,
+        member_id: member.id,
+        type: 1,
+        reason,
+        content: text(f.content),
+        images: JSON.stringify(images),
+        status: 0,
+        handling_way: 0,
+        tuikuan_status: 0,
+        tuikuan_remark: '',
+        addtime: now(),
+      })
+      o.refundstatus = 1
+      return ctx.ok({}, '提交成功')
+    }),
+  )
+
+  app.get(
+    '/api/shop/refundinfo',
+    ctx.forMember(async (req, member) => {
+      const o = mine(member, fieldsOf(req).id)
+      if (!o) return ctx.fail(400, '订单不存在')
+      return ctx.ok({ refundinfo: refundOf(o), orderinfo: orderView(o) })
     }),
   )
 

@@ -1,4 +1,4 @@
-// The review form's pictures: at most six, the gallery asked for what is left.
+// The pictures of the review and refund forms: at most six, the gallery asked for what is left.
 export const MAX_PICTURES = 6
 
 export function galleryRoom(chosen: readonly string[]): number {
