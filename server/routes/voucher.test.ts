@@ -247,3 +247,45 @@ describe('refund applications', () => {
     )
   })
 })
+
+describe('the refund road', () => {
+  async function applied() {
+    const { data } = await call('POST', '/api/shop/order', {
+      platform: 'APP-PLUS',
+      goods: payload(102, 31, 1, 0),
+    })
+    await call('POST', '/api/shop/pay', { id: data.orderid, type: 2 })
+    await call('POST', '/api/shop/refundsave', { id: data.orderid, reason: 1, content: '没空', images: '[]' })
+    const refund = (await call('GET', '/api/shop/refundinfo', { id: data.orderid })).data.refundinfo
+    return { order: data.orderid, refund: refund.id }
+  }
+  const decide = (id: number, decision: string) =>
+    app.inject({ method: 'POST', url: '/__test/voucher/refund', payload: { id, decision } })
+
+  it('accepted: paid out, then the member confirms receipt by GET', async () => {
+    const { order, refund } = await applied()
+    await decide(refund, 'accept')
+    expect((await call('GET', '/api/shop/refundinfo', { id: order })).data.refundinfo).toMatchObject({
+      status: 1,
+      handling_way: 1,
+      tuikuan_status: 1,
+    })
+    expect((await call('GET', '/api/shop/refundshoukuan', { id: refund })).code).toBe(200)
+    expect((await call('GET', '/api/shop/refundinfo', { id: order })).data.refundinfo.tuikuan_status).toBe(2)
+    const log = (await call('GET', '/api/shop/refundlog', { id: refund, page: 1, pagesize: 15 })).data
+      .refundlog
+    expect(log.map((l: { type: number }) => l.type)).toEqual([1, 0])
+  })
+
+  it('rejected: a new application may follow; withdrawn only before the store acts', async () => {
+    const { order, refund } = await applied()
+    await decide(refund, 'reject')
+    expect((await call('GET', '/api/shop/refundclose', { id: refund })).message).toBe('商家已处理，无法撤销')
+    expect(
+      (await call('POST', '/api/shop/refundsave', { id: order, reason: 2, content: '', images: '[]' })).code,
+    ).toBe(200)
+    const second = (await call('GET', '/api/shop/refundinfo', { id: order })).data.refundinfo
+    expect(second.status).toBe(0)
+    expect((await call('GET', '/api/shop/refundclose', { id: second.id })).code).toBe(200)
+  })
+})

@@ -24,6 +24,15 @@ export interface VoucherRefund {
   addtime: number
 }
 
+/** One entry of a refund negotiation: 0 the member wrote it, 1 the store. */
+export interface RefundLog {
+  refund_id: number
+  type: number
+  addtime: number
+  content: string
+  images: string
+}
+
 export interface VoucherOrder {
   id: number
   ordersn: string
@@ -65,6 +74,7 @@ export default function register(ctx: ServerContext): void {
   const orders = ctx.slice('voucher.orders', () => ({
     rows: [] as VoucherOrder[],
     refunds: [] as VoucherRefund[],
+    logs: [] as RefundLog[],
     nextRefund: 501,
     reviews: [] as {
       member_id: number
@@ -301,6 +311,13 @@ export default function register(ctx: ServerContext): void {
         addtime: now(),
       })
       o.refundstatus = 1
+      orders().logs.unshift({
+        refund_id: orders().refunds[0].id,
+        type: 0,
+        addtime: now(),
+        content: `申请退款：${text(f.content)}`,
+        images: JSON.stringify(images),
+      })
       return ctx.ok({}, '提交成功')
     }),
   )
@@ -313,6 +330,57 @@ export default function register(ctx: ServerContext): void {
       return ctx.ok({ refundinfo: refundOf(o), orderinfo: orderView(o) })
     }),
   )
+
+  const refundMine = (member: MemberRecord, id: unknown) =>
+    orders().refunds.find((r) => r.member_id === member.id && r.id === Number(id))
+  const orderOfRefund = (r: VoucherRefund) => orders().rows.find((o) => o.id === r.order_id)
+
+  app.get(
+    '/api/shop/refundlog',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const r = refundMine(member, f.id)
+      if (!r) return ctx.fail(400, '申请不存在')
+      const logs = orders()
+        .logs.filter((l) => l.refund_id === r.id)
+        .map(({ refund_id: _r, ...l }) => l)
+      return ctx.ok({ refundlog: paged(logs, f, 15) })
+    }),
+  )
+
+  // The member withdraws an application the store has not handled yet.
+  app.get(
+    '/api/shop/refundclose',
+    ctx.forMember(async (req, member) => {
+      const r = refundMine(member, fieldsOf(req).id)
+      if (!r) return ctx.fail(400, '申请不存在')
+      if (r.status !== 0) return ctx.fail(400, '商家已处理，无法撤销')
+      r.status = 3
+      const o = orderOfRefund(r)
+      if (o) o.refundstatus = 0
+      orders().logs.unshift({
+        refund_id: r.id,
+        type: 0,
+        addtime: now(),
+        content: '撤销退款申请',
+        images: '[]',
+      })
+      return ctx.ok({}, '撤销成功')
+    }),
+  )
+
+  // The member confirms that the refund arrived: POST from the order page, GET from the refund page.
+  const confirmReceipt = ctx.forMember(async (req, member) => {
+    const r = refundMine(member, fieldsOf(req).id)
+    if (!r) return ctx.fail(400, '申请不存在')
+    if (r.status !== 1 || r.tuikuan_status !== 1) return ctx.fail(400, '退款尚未到账')
+    r.tuikuan_status = 2
+    const o = orderOfRefund(r)
+    if (o) o.refundstatus = 2
+    return ctx.ok({}, '确认成功')
+  })
+  app.post('/api/shop/refundshoukuan', confirmReceipt)
+  app.get('/api/shop/refundshoukuan', confirmReceipt)
 
   // An unpaid order is closed with the member's reason, and its points go back.
   app.post(
@@ -388,6 +456,35 @@ export default function register(ctx: ServerContext): void {
       data: { orderid: o.id, usenum: o.use_num },
     })
     return { ok: true, use_num: o.use_num, status: o.status, sent }
+  })
+
+  // The store decides an open application: accept pays the refund out, reject refuses it.
+  app.post('/__test/voucher/refund', async (req, reply) => {
+    const f = fieldsOf(req)
+    const r = orders().refunds.find((x) => x.id === Number(f.id))
+    if (!r || r.status !== 0) return reply.code(400).send({ error: 'no open application' })
+    const o = orderOfRefund(r)
+    if (f.decision === 'accept') {
+      Object.assign(r, { status: 1, handling_way: 1, tuikuan_status: 1 })
+      orders().logs.unshift({
+        refund_id: r.id,
+        type: 1,
+        addtime: now(),
+        content: `同意退款，已退款￥${o?.price ?? 0}`,
+        images: '[]',
+      })
+    } else {
+      r.status = 4
+      if (o) o.refundstatus = 4
+      orders().logs.unshift({
+        refund_id: r.id,
+        type: 1,
+        addtime: now(),
+        content: '拒绝退款：券已预约使用',
+        images: '[]',
+      })
+    }
+    return { ok: true, status: r.status }
   })
 
   app.post('/__test/voucher/state', async (req) => {
