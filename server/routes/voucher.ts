@@ -496,4 +496,5 @@ export default function register(ctx: ServerContext): void {
   })
 
   app.get('/__test/voucher/orders', async () => orders().rows.map(orderView))
+  app.get('/__test/voucher/refunds', async () => orders().refunds)
 }
