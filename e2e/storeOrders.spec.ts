@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_RESTAURANT } from '../server/fixtures/user'
 import { loginAs, readJournal, resetServer } from './support'
 
 // The store side of customers' vouchers: verification by the scanner's typed fallback with the buyer's app
 // told over the socket, a refused code, the settled totals by category, a refund request refused with a
 // remark and its negotiation history, and a reply to a review.
 
-const ALLY = { id: 501, role_id: 4, sellername: '演示联盟商家·南山店' }
+const ALLY = { id: 501, role_id: 4, sellername: DEMO_RESTAURANT }
 const SEEDED_VOUCHER = 'https://h5.velmora.example/pages/merchant/codePage?id=7001&code=80238866'
 
 test.beforeEach(async ({ page }) => resetServer(page))

@@ -61,3 +61,14 @@ export async function loginAs(
   }, JSON.stringify(persisted))
   return session
 }
+
+/**
+ * In the picture library opened by the page: marks its first `count` pictures and taps "完成", which
+ * answers them to the opener.
+ */
+export async function pickFromGallery(page: Page, count: number): Promise<void> {
+  const gallery = page.locator('.rt-page[data-route="/pages/other/photoGallery"]:visible')
+  await gallery.getByTestId('tile').first().waitFor()
+  for (let i = 0; i < count; i++) await gallery.getByTestId('mark').nth(i).click()
+  await gallery.getByRole('button', { name: '完成' }).click()
+}

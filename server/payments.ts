@@ -3,6 +3,34 @@
 // paid; the status query, the simulated provider's notification and the test control all go through it.
 import type { ServerContext } from './context'
 
+/** A route file's part of `/__test/pay`: an answer for an order it owns, undefined for any other. */
+export type PayControl = (body: Record<string, unknown>) => unknown
+
+const payControls = new WeakMap<ServerContext, PayControl[]>()
+
+/**
+ * Adds a route file's handler to the one `/__test/pay` of the server (mounted with the first handler):
+ * each kind of order decides when its own orders count as paid; an order nobody owns gets 404.
+ */
+export function onPayControl(ctx: ServerContext, control: PayControl): void {
+  const { app } = ctx
+  if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
+  let controls = payControls.get(ctx)
+  if (!controls) {
+    const list: PayControl[] = []
+    payControls.set(ctx, (controls = list))
+    app.post('/__test/pay', async (req, reply) => {
+      const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
+      for (const c of list) {
+        const answer = c(body)
+        if (answer !== undefined) return answer
+      }
+      return reply.code(404).send({ error: 'no such order' })
+    })
+  }
+  controls.push(control)
+}
+
 export interface PayOrder {
   ordersn: string
   /** Which feature owns the order ("cashier", "mall" …). */

@@ -34,6 +34,23 @@ export function formOf(fields: Record<string, unknown>): string {
   return new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
 }
 
+/**
+ * A signed call of the member with `token`, through `app.inject`: the fields go in the query of a GET and
+ * as a form body otherwise.
+ */
+export function signedCaller(app: FastifyInstance, token: string) {
+  return async (method: 'GET' | 'POST', url: string, fields: Record<string, unknown> = {}): Promise<Answer> => {
+    const form = formOf(fields)
+    const res = await app.inject({
+      method,
+      url: method === 'GET' ? `${url}?${form}` : url,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...signed(token) },
+      payload: method === 'GET' ? undefined : form,
+    })
+    return res.json() as Answer
+  }
+}
+
 export interface TestServer {
   app: FastifyInstance
   ctx: ServerContext

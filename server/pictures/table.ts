@@ -121,6 +121,7 @@ export const FIXED: Record<string, Entry> = {
   '/img/tenant/module-goods.png': tile('package', 'amber', 64),
   '/img/tenant/module-goodsOrders.png': tile('truck', 'green', 64),
   '/img/tenant/verify-scan.png': tile('scan', 'red', 240),
+  '/img/tenant/sample-goods.png': art('cut-of-meat', 'orange', 120),
   '/img/point-rules.png': banner(GOLD, ['scroll', 'coin']),
   '/img/dowapp_jiayou.png': poster(['#ffb36b', '#ff6a2f'], ['fuel-pump', 'automobile'], [750, 1200]),
   '/img/dowapp_movie.png': poster(

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
+import { Resvg } from '@resvg/resvg-js'
 import { readPng } from '../pictures/decode'
 import { setPusher } from '../push'
 import { DEMO_STORES, OTHER_RESTAURANT, OTHER_STORE } from '../fixtures/user'
@@ -250,5 +251,79 @@ describe('verification of an approved application', () => {
     await post('/__test/advance', { kind: 'collection', id: DEMO_STORES.county, to })
     const merid = (await desk(DEMO_STORES.county)).merchantId
     expect((await call('/api/cashier/merchantlog', { body: { id: merid } })).data.info).toMatchObject({ status, seller_id: DEMO_STORES.county })
+  })
+})
+
+describe('collection onboarding', () => {
+  const inkedPng = async () => {
+    const QRCode = (await import('qrcode')).default
+    return QRCode.toDataURL('signature', { margin: 1 })
+  }
+  // An empty canvas: transparent all over.
+  const blankPng = () => new Resvg('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20"></svg>').render().asPng().toString('base64')
+  const sign = (imgData: string) => call('/api/cashier/signagreement', { method: 'POST', body: { imgData, memberId: demo.record.id } })
+
+  it('stores a signature with or without the data: prefix and refuses an empty or broken one', async () => {
+    const png = await inkedPng()
+    const a = await sign(png)
+    const b = await sign(png.replace(/^data:image\/png;base64,/, ''))
+    expect(a.data).toMatch(/^\/public\/images\/agreement\/10001-\d+\.png$/)
+    expect(b.data).not.toBe(a.data)
+    expect((await fetch(base + a.data)).headers.get('content-type')).toBe('image/png')
+    expect(await sign(blankPng())).toMatchObject({ code: 400, message: '签名为空，请重新签署' })
+    expect(await sign('not a picture')).toMatchObject({ code: 400, message: '签名图片无效' })
+  })
+
+  it('takes a complete application of the member\'s own store, binds the sticker and moves the desk to review', async () => {
+    const agreement = (await sign(await inkedPng())).data
+    const application = {
+      seller_id: DEMO_STORES.county,
+      coding: 'YZ10002',
+      cust_type: 'O',
+      another_name: '小店',
+      industry: '餐饮美食',
+      mchType: '个人商户',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      company_addr: '科技园',
+      door_head_photo: '/media/a.png',
+      place_photo1: '/media/b.png',
+      cust_name: '张三',
+      legal_cert_no: '440301199001011234',
+      legal_cert_start: '2020-01-01',
+      identity_card_front: '/media/c.png',
+      identity_card_reverse: '/media/d.png',
+      identity_card_hand: '/media/e.png',
+      bank_account_no: '6225880112345678',
+      bank_telephone_no: '13800138000',
+      bank_type: '招商银行',
+      bank_province: '广东省',
+      bank_city: '深圳市',
+      bank_name: '南山支行',
+      bank_card_front: '/media/f.png',
+      bank_card_reverse: '/media/g.png',
+      agreement,
+    }
+    const entry = (body: Record<string, unknown>) => call('/api/cashier/sellerentry', { method: 'POST', body })
+    expect((await entry({ ...application, bank_card_front: '' })).data).toMatchObject({ code: 400 })
+    expect((await entry({ ...application, agreement: '/elsewhere.png' })).data).toMatchObject({ code: 400, message: '请先签署协议书' })
+    expect(await entry({ ...application, seller_id: OTHER_STORE })).toMatchObject({ code: 400, message: '无权操作该商家' })
+    expect((await entry(application)).data).toEqual({ code: 200, message: '提交成功，请等待审核' })
+    expect((await desk(DEMO_STORES.county)).isqrcode).toBe(3)
+    expect((await call('/api/cashier/yzpaycode', { body: { no: 'YZ10002' } })).data.info).toEqual({ status: 1, seller_id: DEMO_STORES.county })
+
+    // Sent back, it comes again with its fields, the industry and type as positions.
+    await post('/__test/advance', { kind: 'collection', id: DEMO_STORES.county, to: 4 })
+    const merid = (await desk(DEMO_STORES.county)).merchantId
+    const start = (await call('/api/cashier/apply', { method: 'POST', body: { merchantId: merid } })).data
+    expect(start.merchantInfo).toMatchObject({ id: String(merid), industry: '0', mchType: '0', bank_name: '南山支行' })
+    expect(start.errorText).toContain('门店照片不清晰')
+    expect((await entry({ ...application, coding: '' })).data.code).toBe(200)
+  })
+
+  it('answers the branch list of a bank and place, a long one for Shenzhen\'s China Merchants Bank', async () => {
+    expect((await call('/api/cashier/getbank', { method: 'POST', body: { bank: '招商银行', proval: '广东省深圳市' } })).data).toHaveLength(12)
+    expect((await call('/api/cashier/getcity', { method: 'POST', body: { pname: '湖南省' } })).data).toEqual(['长沙市', '株洲市'])
   })
 })

@@ -3,13 +3,21 @@
 // of an approved application. Every amount comes from the server's own orders; a payment creates the
 // store's receipt (the same record, seen from the store) and announces itself on the store's phone.
 import QRCode from 'qrcode'
+import { readPng } from '../pictures/decode'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
 import {
   ALLY_POINTS_PER_YUAN,
   MAX_CASHIER_PAYMENT,
+  BANK_CITIES,
+  BANK_GROUPS,
+  BANK_PROVINCES,
+  INDUSTRIES,
+  MERCHANT_RECORDS,
   PAY_PAGE_URL,
+  SELLER_TYPES,
   SOUND_BOXES,
+  bankBranches,
   exchangeGoods,
   initialCollections,
   initialStickers,
@@ -434,6 +442,104 @@ export default function register(ctx: ServerContext): void {
         create_time: c.applied_at ?? '2027-01-01 10:00:00',
       },
     })
+  })
+
+  // ——— Onboarding
+
+  const applications = ctx.slice('cashier.applications', () => new Map<number, Record<string, string>>())
+  const agreements = ctx.slice('cashier.agreements', () => new Map<string, Buffer>())
+  const counter = ctx.slice('cashier.agreementCounter', () => ({ n: 0 }))
+
+  /** Required fields by applicant type, as the form's table has them. */
+  const REQUIRED: Record<string, string[]> = (() => {
+    const all = ['another_name', 'industry', 'mchType', 'province', 'company_addr', 'door_head_photo', 'place_photo1', 'cust_name', 'legal_cert_no', 'legal_cert_start', 'identity_card_front', 'identity_card_reverse', 'identity_card_hand', 'bank_account_no', 'bank_telephone_no', 'bank_type', 'bank_province', 'bank_city', 'bank_name', 'agreement']
+    const licence = ['bus_license', 'bus_license_start', 'business_license']
+    return { O: [...all, 'bank_card_front', 'bank_card_reverse'], C: [...all, ...licence, 'bank_card_front', 'bank_card_reverse'], B: [...all, ...licence, 'open_account_permit'] }
+  })()
+
+  app.post('/api/cashier/apply', async (req, reply) => {
+    const me = member(req, reply)
+    if (!me) return reply
+    const merid = Number(fieldsOf(req).merchantId)
+    const store = merid > 0 ? identitiesOf(ctx, me.id).find((s) => collectionOf(s.id).merchantId === merid) : undefined
+    const stored = store ? applications().get(store.id) : undefined
+    const merchantInfo = stored
+      ? { ...stored, id: String(merid), industry: String(INDUSTRIES.indexOf(stored.industry)), mchType: String(SELLER_TYPES.indexOf(stored.mchType)) }
+      : undefined
+    return ctx.ok({
+      industry: INDUSTRIES,
+      sellertype: SELLER_TYPES,
+      bank: BANK_GROUPS,
+      province: BANK_PROVINCES,
+      errorText: store && collectionOf(store.id).isqrcode === 4 ? `审核未通过：${collectionOf(store.id).post_msg}` : '',
+      ...(merchantInfo ? { merchantInfo } : {}),
+    })
+  })
+
+  app.post('/api/cashier/getcity', async (req) => ctx.ok(BANK_CITIES[String(fieldsOf(req).pname ?? '')] ?? []))
+  app.post('/api/cashier/getbank', async (req) => {
+    const f = fieldsOf(req)
+    return ctx.ok(bankBranches(String(f.bank ?? ''), String(f.proval ?? '')))
+  })
+
+  // The store's merchant record, for the first application's prefill (and the restaurant pages' name).
+  app.get('/api/goodsapi/sellerinfo', async (req) => {
+    const store = storeOf(fieldsOf(req).id)
+    if (!store) return ctx.fail(400, '商家不存在')
+    const record = MERCHANT_RECORDS[store.id] ?? { province: store.province, city: store.city, area: store.area }
+    return ctx.ok({ info: { id: store.id, sellername: store.sellername, logo: store.logo, ...record } })
+  })
+
+  // The signature arrives as Base64 PNG, with or without the data: prefix; an empty or undecodable
+  // picture is refused.
+  app.post('/api/cashier/signagreement', async (req, reply) => {
+    const me = member(req, reply)
+    if (!me) return reply
+    const text = String(fieldsOf(req).imgData ?? '').replace(/^data:image\/png;base64,/, '')
+    const png = Buffer.from(text, 'base64')
+    let inked = false
+    try {
+      const pixels = readPng(png)
+      for (let i = 3; i < pixels.data.length && !inked; i += 4) inked = pixels.data[i] > 0 && pixels.data[i - 1] < 200
+    } catch {
+      return ctx.fail(400, '签名图片无效')
+    }
+    if (!inked) return ctx.fail(400, '签名为空，请重新签署')
+    const path = `/public/images/agreement/${me.id}-${++counter().n}.png`
+    agreements().set(path, png)
+    return ctx.ok(path)
+  })
+
+  app.get('/public/images/agreement/:name', async (req, reply) => {
+    const png = agreements().get(req.url.split('?')[0])
+    if (!png) return reply.code(404).send()
+    return reply.type('image/png').send(png)
+  })
+
+  app.post('/api/cashier/sellerentry', async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'] })
+    if (!owned) return reply
+    const f = Object.fromEntries(Object.entries(owned.fields).map(([k, v]) => [k, String(v ?? '').trim()]))
+    const type = f.cust_type
+    if (!REQUIRED[type]) return ctx.ok({ code: 400, message: '请选择申请类型' })
+    const missing = REQUIRED[type].find((k) => !f[k])
+    if (missing) return ctx.ok({ code: 400, message: `资料不完整：${missing}` })
+    if (!agreements().has(f.agreement)) return ctx.ok({ code: 400, message: '请先签署协议书' })
+    const c = collectionOf(owned.store.id)
+    if (c.isqrcode === 3 || c.isqrcode === 5 || c.isqrcode === 1) return ctx.ok({ code: 400, message: '该商家已提交过申请' })
+    if (f.coding) {
+      const sticker = stickers().get(f.coding)
+      if (!sticker || sticker.status === 1) return ctx.ok({ code: 400, message: '收款码不可绑定' })
+      sticker.status = 1
+      sticker.seller_id = owned.store.id
+    }
+    applications().set(owned.store.id, f)
+    c.isqrcode = 3
+    c.post_msg = ''
+    c.cust_type = type
+    c.applied_at = dateTimeText(nowSeconds())
+    if (!c.merchantId) c.merchantId = 9000 + owned.store.id
+    return ctx.ok({ code: 200, message: '提交成功，请等待审核' })
   })
 
   // {kind: "collection", id: store, to: 0 | 3 | 4 | 5 | 1 | "verified"} moves an application as the

@@ -1,6 +1,6 @@
 // Pay-status queries of every SDK-paid order, the simulated payment provider's notification, and the
 // test control that decides when an order counts as paid.
-import { notifiedOrdersn, payOrders } from '../payments'
+import { notifiedOrdersn, onPayControl, payOrders } from '../payments'
 import type { ServerContext } from '../context'
 
 export default function register(ctx: ServerContext): void {
@@ -27,16 +27,13 @@ export default function register(ctx: ServerContext): void {
     return { ok: true, ordersn, paid: order.paid }
   })
 
-  if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
-
   // {ordersn, outcome: "paid" | "failed", atQuery?} or {ordersn, paidAt: n | "never"}: when the order
   // counts as paid; {useThird} alone: whether the next pay answers hand over to the mini-program.
-  app.post('/__test/pay', async (req, reply) => {
-    const body = (req.body ?? {}) as { ordersn?: string; outcome?: string; atQuery?: number; paidAt?: number | string; useThird?: boolean }
+  onPayControl(ctx, (body) => {
     if (typeof body.useThird === 'boolean') orders.settings().useThird = body.useThird
-    if (body.ordersn === undefined) return { useThird: orders.settings().useThird }
+    if (body.ordersn === undefined) return typeof body.useThird === 'boolean' ? { useThird: orders.settings().useThird } : undefined
     const order = orders.get(String(body.ordersn))
-    if (!order) return reply.code(404).send({ error: 'no such order' })
+    if (!order) return undefined
     const never = body.outcome === 'failed' || body.paidAt === 'never'
     const at = Number(body.atQuery ?? body.paidAt)
     if (never) order.rule = { never: true }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_STORES } from '../fixtures/user'
 import { setPusher } from '../push'
-import { demo, formOf, signed, startTestServer, type Answer } from '../testing'
+import { demo, signedCaller, startTestServer } from '../testing'
 import register from './storeOrders'
 
 const pushed: [number, unknown][] = []
@@ -13,16 +13,7 @@ const { app, ctx } = await startTestServer({
   },
 })
 
-async function call(method: 'GET' | 'POST', url: string, fields: Record<string, unknown> = {}): Promise<Answer> {
-  const form = formOf(fields)
-  const res = await app.inject({
-    method,
-    url: method === 'GET' ? `${url}?${form}` : url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...signed(demo.token) },
-    payload: method === 'GET' ? undefined : form,
-  })
-  return res.json() as Answer
-}
+const call = signedCaller(app, demo.token)
 
 const ALLY = DEMO_STORES.ally
 const orders = () => ctx.slice<any>('storeOrders', () => null)().orders as any[]

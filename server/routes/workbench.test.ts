@@ -3,22 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_PAY_PASSWORD } from '../fixtures/members'
 import { DEMO_STORES, OTHER_STORE } from '../fixtures/user'
 import { initialWithdrawState } from '../fixtures/withdraw'
-import { demo, formOf, signed, startTestServer, type Answer } from '../testing'
+import { demo, signedCaller, startTestServer } from '../testing'
 import register from './workbench'
 
 const { app, ctx } = await startTestServer({ routes: register })
 const BASE = '/api/v2/statistics.workbench'
 
-async function call(method: 'GET' | 'POST', url: string, fields: Record<string, unknown> = {}): Promise<Answer> {
-  const form = formOf(fields)
-  const res = await app.inject({
-    method,
-    url: method === 'GET' ? `${url}?${form}` : url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...signed(demo.token) },
-    payload: method === 'GET' ? undefined : form,
-  })
-  return res.json() as Answer
-}
+const call = signedCaller(app, demo.token)
 
 async function control(url: string, body: Record<string, unknown>) {
   return (await app.inject({ method: 'POST', url, payload: body })).json()

@@ -21,6 +21,44 @@ export interface PddAuthUrl {
   data?: { rp_promotion_url_generate_response?: { url_list?: { mobile_url?: unknown }[] } }
 }
 
+/** A platform's own goods record as our server passes it through; the app's normalisers read it. */
+export type PlatformGoods = Record<string, any>
+
+export interface PddGoodsDetailAnswer {
+  data?: { goods_detail_response?: { goods_details?: PlatformGoods[] } }
+}
+export interface PddLinkAnswer {
+  data?: { goods_promotion_url_generate_response?: { goods_promotion_url_list?: { mobile_url?: string }[] } }
+}
+export interface PddResolveAnswer {
+  data?: { goods_zs_unit_generate_response?: { mobile_url?: string } }
+}
+export interface TikTokDetailAnswer {
+  data?: { data?: { products?: PlatformGoods[] } }
+}
+export interface TikTokLinkAnswer {
+  data?: { data?: { dy_deeplink?: string; dy_password?: string } }
+}
+export interface TikTokResolveAnswer {
+  product_id?: string | number
+}
+export interface JdLinkAnswer {
+  clickURL?: string
+}
+export interface TaobaoCacheAnswer {
+  commission_rate?: number | string
+  coupon_amount?: number | string
+  coupon_end_date?: number | string
+}
+export interface TaobaoInfoAnswer {
+  results?: { n_tbk_item?: PlatformGoods | PlatformGoods[] }
+}
+/** The one Taobao link-conversion call: goods links, commands, and a copied text resolved to goods. */
+export interface TaobaoConvertAnswer {
+  item_url_list?: { item_url_list?: { link_info_dto?: { coupon_short_url?: string; coupon_full_tpwd?: string } }[] }
+  material_url_list?: { material_url_list?: PlatformGoods[] }
+}
+
 // Affiliate shopping: plain functions
 /** The member's affiliate rates in per cent (numbers or numeric texts). */
 export interface PromotionRate {
@@ -38,7 +76,7 @@ export const thirdGoodsOrderIncome = get('/api/v2/api/outPlatform/order/income')
 
 // Favourites of affiliate goods.
 export const thirdGoodsCollect = {
-  getIsCollect: post('/api/v2/api/outPlatform/favorite/isCollect', { mask: false }),
+  getIsCollect: post<{ id?: number | string } | null>('/api/v2/api/outPlatform/favorite/isCollect', { mask: false }),
   collect: postJson('/api/v2/api/outPlatform/favorite/collect'),
   getCollectList: get<{ data?: ThirdGoodsFavoriteRow[] } | ThirdGoodsFavoriteRow[]>(
     '/api/v2/api/outPlatform/favorite/collectList',
@@ -48,13 +86,13 @@ export const thirdGoodsCollect = {
 
 // Pinduoduo.
 export const thirdGoodsPdd = {
-  getBuyLink: get('/api/v2/api/outPlatform/pdd/purchase'),
-  getGoodsInfo: get('/api/v2/api/outPlatform/pdd/goodsDetail'),
+  getBuyLink: get<PddLinkAnswer>('/api/v2/api/outPlatform/pdd/purchase'),
+  getGoodsInfo: get<PddGoodsDetailAnswer>('/api/v2/api/outPlatform/pdd/goodsDetail'),
   getGoodsList: get('/api/v2/api/outPlatform/pdd/recommend'),
   getAuthUrl: get<PddAuthUrl | null>('/api/v2/api/outPlatform/pdd/promUrl'),
   authorityQuery: get<PddAuthority | null>('/api/v2/api/outPlatform/pdd/authorityQuery'),
   goodsSearch: postJson('/api/v2/api/outPlatform/pdd/oauthGoodsSearch'),
-  commanAnalysis: postJson('/api/v2/api/outPlatform/pdd/goodsUrlGenerate'),
+  commanAnalysis: postJson<PddResolveAnswer>('/api/v2/api/outPlatform/pdd/goodsUrlGenerate'),
 }
 
 // Meituan.
@@ -67,35 +105,35 @@ export const thirdGoodsMeituan = {
 // Douyin.
 export const thirdGoodsTikTok = {
   getCategory: post('/api/v2/api/outPlatform/douYin/title', { mask: false }),
-  getInfo: postJson('/api/v2/api/outPlatform/douYin/kolProductsDetail'),
-  getInfo_noLoading: postJson('/api/v2/api/outPlatform/douYin/kolProductsDetail', { mask: false }),
+  getInfo: postJson<TikTokDetailAnswer>('/api/v2/api/outPlatform/douYin/kolProductsDetail'),
+  getInfo_noLoading: postJson<TikTokDetailAnswer>('/api/v2/api/outPlatform/douYin/kolProductsDetail', { mask: false }),
   getRecomGoods: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
   search: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
-  getBuyLink: post('/api/v2/api/outPlatform/douYin/kolProductShare'),
+  getBuyLink: post<TikTokLinkAnswer>('/api/v2/api/outPlatform/douYin/kolProductShare'),
   getActivityList: post('/api/v2/api/outPlatform/douYin/activity'),
   getActivitBuyLink: post('/api/v2/api/outPlatform/douYin/doukeActivityShare'),
-  commandResolver: post('/api/v2/api/outPlatform/douYin/doukeCommandParseAndShare', { mask: false }),
+  commandResolver: post<TikTokResolveAnswer | null>('/api/v2/api/outPlatform/douYin/doukeCommandParseAndShare', { mask: false }),
 }
 
 // JD.
 export const thirdGoodsJd = {
   getRecommList: post('/api/v2/api/outPlatform/jd/goodsJingfenQuery'),
-  search: post('/api/v2/api/outPlatform/jd/goodsQuery'),
-  getInfo: post('/api/v2/api/outPlatform/jd/goodsBigfieldQuery'),
-  getBuyLink: post('/api/v2/api/outPlatform/jd/promotionCommonGet'),
-  getCommand: post('/api/v2/api/outPlatform/jd/promotionCommonGet', { mask: false }),
+  search: post<PlatformGoods[] | null>('/api/v2/api/outPlatform/jd/goodsQuery'),
+  getInfo: post<PlatformGoods[] | null>('/api/v2/api/outPlatform/jd/goodsBigfieldQuery'),
+  getBuyLink: post<JdLinkAnswer>('/api/v2/api/outPlatform/jd/promotionCommonGet'),
+  getCommand: post<JdLinkAnswer>('/api/v2/api/outPlatform/jd/promotionCommonGet', { mask: false }),
 }
 
 // Taobao.
 export const thirdGoodsTaobao = {
-  getCacheData: post('/api/v2/api/outPlatform/taoBao/cacheCouponCommission'),
+  getCacheData: post<TaobaoCacheAnswer | null>('/api/v2/api/outPlatform/taoBao/cacheCouponCommission'),
   getNewRecommList: post('/api/v2/api/outPlatform/taoBao/materialRecommend'),
   newSearch: post('/api/v2/api/outPlatform/taoBao/materialOptionalUpgrade'),
-  getInfo: post('/api/v2/api/outPlatform/taoBao/infoGet'),
+  getInfo: post<TaobaoInfoAnswer>('/api/v2/api/outPlatform/taoBao/infoGet'),
   userAuth: postJson('/api/v2/api/outPlatform/taoBao/uploadAccessToken'),
-  getIsAuth: post('/api/v2/api/outPlatform/taoBao/openuid'),
-  getBuyLink: post('/api/v2/api/outPlatform/taoBao/generalLinkConvert'),
-  getCommand: post('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { mask: false }),
-  commandAnalysis: post('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { mask: false }),
+  getIsAuth: post<string | number | null>('/api/v2/api/outPlatform/taoBao/openuid'),
+  getBuyLink: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert'),
+  getCommand: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { mask: false }),
+  commandAnalysis: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { mask: false }),
   getActivityList: get('/api/v2/api/outPlatform/taoBao/activityList', { mask: false }),
 }

@@ -144,3 +144,21 @@ export function voucherDeduction(base: number, percent: unknown, balance: unknow
   const held = Number(balance)
   return cap <= held ? cap : Number.isFinite(held) ? held : 0
 }
+
+/**
+ * The income total of a county on the city agent's page: the four amounts read as numbers (an empty or
+ * unreadable one as 0), added as doubles in this order, shown with 2 decimals.
+ */
+export function cityIncomeTotal(row: {
+  yield_income?: unknown
+  shop_order_income?: unknown
+  channel_commission_income?: unknown
+  normal_store_commission_income?: unknown
+}): string {
+  const read = (v: unknown) => {
+    const n = Number(v)
+    return v === '' || v === null || v === undefined || Number.isNaN(n) ? 0 : n
+  }
+  const sum = read(row.yield_income) + read(row.shop_order_income) + read(row.channel_commission_income) + read(row.normal_store_commission_income)
+  return sum.toFixed(2)
+}

@@ -9,6 +9,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 
 import GoodsItemList from './goodsItemList.vue'
 import FavoriteGoodsItemList from './favoriteGoodsItemList.vue'
+import GoodsItemGrid from './goodsItemGrid.vue'
 
 beforeEach(() => {
   opened.length = 0
@@ -73,5 +74,34 @@ describe('affiliate goods rows', () => {
     const w = mount(GoodsItemList, { props: { item: { ...noMixin, type: 3 } } })
     await w.trigger('click')
     expect(opened).toEqual([['/thirdGoods/info', { goods_sign: 'E9X_pdd', type: 3 }]])
+  })
+})
+
+describe('the three cards side by side', () => {
+  it.each([
+    ['tile', GoodsItemGrid, '自购省￥3.3'],
+    ['row', GoodsItemList, '券￥3.3'],
+    ['favourites row', FavoriteGoodsItemList, '券3元'],
+  ])('the %s shows its coupon badge, the rounded share badge and the unrounded price', (_n, card, coupon) => {
+    const w = mount(card as typeof GoodsItemGrid, { props: { item: pdd } })
+    expect(w.get('[data-testid="coupon-badge"]').text()).toBe(coupon)
+    expect(w.get('[data-testid="share-badge"]').text()).toBe('分享赚￥0.45')
+    expect(w.text()).toContain('￥9.9')
+  })
+
+  it('the tile opens the detail with a Taobao mixin as the query holds it, and alone without one', async () => {
+    const taobao = { ...pdd, type: 5, price: '59.00', infoMixin: { coupon_amount: 5.1, commission_rate: 2000, coupon_end_date: '' } }
+    await mount(GoodsItemGrid, { props: { item: taobao } }).trigger('click')
+    await mount(GoodsItemGrid, { props: { item: { ...pdd, infoMixin: {} } } }).trigger('click')
+    expect(opened).toEqual([
+      ['/thirdGoods/info', { goods_sign: 'E9X_pdd', type: 5, infoMixin: taobao.infoMixin }],
+      ['/thirdGoods/info', { goods_sign: 'E9X_pdd', type: 1 }],
+    ])
+  })
+
+  it('the tile without an item shows the empty record and no badge', () => {
+    const w = mount(GoodsItemGrid)
+    expect(w.find('[data-testid="coupon-badge"]').exists()).toBe(false)
+    expect(w.find('[data-testid="share-badge"]').exists()).toBe(false)
   })
 })

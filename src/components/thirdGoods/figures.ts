@@ -21,6 +21,11 @@ export interface ThirdGoodsItem {
   infoMixin?: Record<string, unknown>
 }
 
+/** The record a card or popup shows before it has goods. */
+export function emptyGoodsItem(): ThirdGoodsItem {
+  return { goods_sign: '', type: '', cover: '', title: '', price: '', origin_price: '', sales_text: '', coupon_price: 0, shareMoney: 0 }
+}
+
 /**
  * An amount rounded to 2 decimals without trailing zeros: 1.50 → "1.5", 2.00 → "2". Rounded on the
  * decimal digits (1.005 → "1.01"), which a multiplication by 100 would get wrong.

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toasts } from '@/testing/toasts.testkit'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
@@ -9,13 +10,9 @@ const api = vi.hoisted(() => ({
   getCashierData: vi.fn(),
   orderSmrefund: vi.fn(),
 }))
-const effects = vi.hoisted(() => ({ toasts: [] as string[] }))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/runtime')>()),
-  showToast: (o: string | { title: string }) => void effects.toasts.push(typeof o === 'string' ? o : o.title),
-}))
+vi.mock('@/runtime', async (original) => (await import('@/testing/toasts.testkit')).toastsModule(await original()))
 vi.mock('@/components/confirmPromise', async (original) =>
   (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
@@ -41,7 +38,7 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   useAppStore().setSeller({ id: 501, role_id: 4, sellername: '演示联盟商家·南山店' } as SellerInfo)
-  effects.toasts = []
+  toasts.length = 0
   fakeConfirm.reset()
   for (const fn of Object.values(api)) fn.mockReset()
   api.getCashierPoint.mockImplementation(() => state())
@@ -133,19 +130,19 @@ describe('the desk', () => {
   it('adds a sound box: an empty number sends nothing, a typed one is bound and the state read again', async () => {
     await open()
     await addDevice('')
-    expect(effects.toasts).toEqual(['请输入设备号'])
+    expect(toasts).toEqual(['请输入设备号'])
     expect(api.bindDevice).not.toHaveBeenCalled()
 
     api.bindDevice.mockReturnValue(ok({ message: '绑定成功' }))
     api.getCashierPoint.mockImplementation(() => state({ device_sn: 'SN1001' }))
     await addDevice('SN1001')
     expect(api.bindDevice).toHaveBeenCalledWith({ seller_id: 501, device_sn: 'SN1001' })
-    expect(effects.toasts.at(-1)).toBe('绑定成功')
+    expect(toasts.at(-1)).toBe('绑定成功')
     expect(w.get('[data-testid="device"]').text()).toBe('设备号：SN1001')
     expect((w.get('[data-testid="device-input"]').element as HTMLInputElement).value).toBe('')
 
     await button('添加设备').trigger('click')
-    expect(effects.toasts.at(-1)).toBe('已有设备')
+    expect(toasts.at(-1)).toBe('已有设备')
   })
 
   it('a refused bind keeps the typed number and does not read the state again', async () => {
@@ -160,7 +157,7 @@ describe('the desk', () => {
   it('unbinds after the question; without a device it only says so', async () => {
     await open()
     await button('解绑设备').trigger('click')
-    expect(effects.toasts).toEqual(['无绑定设备'])
+    expect(toasts).toEqual(['无绑定设备'])
 
     api.getCashierPoint.mockImplementation(() => state({ device_sn: 'SN1001' }))
     await opened!.showAgain()
@@ -171,7 +168,7 @@ describe('the desk', () => {
     await flushPromises()
     expect(fakeConfirm.calls.at(-1)?.content).toBe('是否解绑该设备？')
     expect(api.unBindDevice).toHaveBeenCalledWith({ seller_id: 501, device_sn: 'SN1001' })
-    expect(effects.toasts.at(-1)).toBe('解绑成功')
+    expect(toasts.at(-1)).toBe('解绑成功')
   })
 })
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toasts } from '@/testing/toasts.testkit'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
@@ -11,13 +12,10 @@ const api = vi.hoisted(() => ({
   getCashierPaySuccess: vi.fn(),
   getUserInfo: vi.fn(),
 }))
-const effects = vi.hoisted(() => ({ toasts: [] as string[], payments: [] as unknown[][] }))
+const effects = vi.hoisted(() => ({ payments: [] as unknown[][] }))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/runtime')>()),
-  showToast: (o: { title: string }) => void effects.toasts.push(o.title),
-}))
+vi.mock('@/runtime', async (original) => (await import('@/testing/toasts.testkit')).toastsModule(await original()))
 vi.mock('@/utils/pay', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/pay')>()),
   payByAnswer: (...args: unknown[]) => {
@@ -47,7 +45,7 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   useAppStore().setUserInfo({ id: 10001 } as Member)
-  effects.toasts = []
+  toasts.length = 0
   effects.payments = []
   fakeConfirm.reset()
   for (const fn of Object.values(api)) fn.mockReset()
@@ -89,7 +87,7 @@ describe('the payee of the code', () => {
     await open(`?q=${encodeURIComponent('%E4%B8%id=601')}`)
     expect(api.getSellerInfoById).not.toHaveBeenCalled()
     await pay('12.5')
-    expect(effects.toasts).toEqual(['收款码无效'])
+    expect(toasts).toEqual(['收款码无效'])
     expect(api.cashierPay).not.toHaveBeenCalled()
   })
 
@@ -101,9 +99,9 @@ describe('the payee of the code', () => {
 
     opened!.wrapper.unmount()
     api.getSellerByNo.mockReturnValueOnce(ok({ code: 404, msg: '收款码不存在' }))
-    effects.toasts = []
+    toasts.length = 0
     await open('?no=NOPE')
-    expect(effects.toasts).toEqual(['收款码不存在'])
+    expect(toasts).toEqual(['收款码不存在'])
     expect(api.getSellerInfoById).toHaveBeenCalledTimes(1)
   })
 })
@@ -151,7 +149,7 @@ describe('paying', () => {
   it.each(['', '0', '1.2.3'])('an amount of %j asks for the amount and sends nothing', async (amount) => {
     await open('?id=601')
     await pay(amount)
-    expect(effects.toasts).toEqual(['请输入付款金额'])
+    expect(toasts).toEqual(['请输入付款金额'])
     expect(api.cashierPay).not.toHaveBeenCalled()
   })
 

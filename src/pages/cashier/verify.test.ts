@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toasts } from '@/testing/toasts.testkit'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ verifyMerchant: vi.fn(), QueryVerifyMerchant: vi.fn(), getMerchantLog: vi.fn() }))
-const effects = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/runtime')>()),
-  showToast: (o: { title: string }) => void effects.toasts.push(o.title),
-}))
+vi.mock('@/runtime', async (original) => (await import('@/testing/toasts.testkit')).toastsModule(await original()))
 
 import type { SellerInfo } from '@/store/types'
 import { useAppStore } from '@/store'
@@ -26,7 +23,7 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   useAppStore().setSeller({ id: 504, role_id: 3, sellername: '演示小吃·科技园店' } as SellerInfo)
-  effects.toasts = []
+  toasts.length = 0
   for (const fn of Object.values(api)) fn.mockReset()
   api.verifyMerchant.mockReturnValue(ok({ note: 'iVBORw0KGgo=', ali: 'data:image/png;base64,iVBORw0KGgo=', wxMercid: 'WX1', aliMercid: 'ALI1', usercode: 'HF1' }))
 })
@@ -69,7 +66,7 @@ describe('the verification page', () => {
     await w.get('[data-testid="done"]').trigger('click')
     await flushPromises()
     expect(api.QueryVerifyMerchant).toHaveBeenCalledWith({ mercId: 'HF1', sellerid: 504 })
-    expect(effects.toasts).toEqual(['核实认证成功'])
+    expect(toasts).toEqual(['核实认证成功'])
     await vi.advanceTimersByTimeAsync(1999)
     expect(stackRoutes().at(-1)).toBe('pages/cashier/checkInfo')
     await vi.advanceTimersByTimeAsync(1)
@@ -85,7 +82,7 @@ describe('the verification page', () => {
     await vi.advanceTimersByTimeAsync(3000)
     await w.get('[data-testid="done"]').trigger('click')
     await flushPromises()
-    expect(effects.toasts).toEqual(['尚未完成核实认证', '尚未完成核实认证'])
+    expect(toasts).toEqual(['尚未完成核实认证', '尚未完成核实认证'])
     expect(stackRoutes().at(-1)).toBe('pages/cashier/checkInfo')
   })
 })

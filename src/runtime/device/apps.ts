@@ -1,8 +1,10 @@
 // Hand-offs to other apps: opening web addresses and URL schemes, testing whether an app is installed,
 // launching an app, dialling a number, and the login or payment providers the platform offers.
 // A browser can tell no installed app apart and cannot launch one, so the web build reports every
-// outside app as missing, and an app scheme as one that cannot be opened, as a phone without the app would.
+// outside app as missing, and an app scheme as one that cannot be opened, as a phone without the app would;
+// only an outside shopping app that the demo setting names is "installed", and opening it shows a sheet.
 import { createSlot } from './slot'
+import { demoAppFor, showOutsideApp } from '../native/outsideApps'
 
 export interface AppTarget {
   /** Android package name. */
@@ -26,12 +28,17 @@ export function isWebAddress(url: string): boolean {
 }
 
 export const webApps: AppsAdapter = {
-  openURL(url) {
+  openURL(url, target) {
+    const app = demoAppFor({ pname: target?.pname, url })
+    if (app) {
+      showOutsideApp(app, url)
+      return Promise.resolve()
+    }
     if (!isWebAddress(url)) return Promise.reject({ errMsg: 'openURL:fail app not installed' })
     globalThis.window?.open(url.trim(), '_blank', 'noopener')
     return Promise.resolve()
   },
-  isAppInstalled: () => false,
+  isAppInstalled: (target) => !!demoAppFor(target),
   launchApp: () => Promise.reject({ errMsg: 'launchApplication:fail app not installed' }),
   makePhoneCall(phoneNumber) {
     const digits = phoneNumber.replace(/[^\d+#*,;-]/g, '')

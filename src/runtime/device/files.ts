@@ -111,3 +111,16 @@ export function removeFile(path: string): Promise<void> {
 export function readAsDataURL(path: string): Promise<string> {
   return slot.get().readAsDataURL(path)
 }
+
+let canvasExports = 0
+
+/**
+ * Exports a drawn canvas to a temporary PNG file and resolves with its local address (as a phone's
+ * canvas-to-file call does). Each export is a new file.
+ */
+export function canvasToTempFilePath(canvas: HTMLCanvasElement): Promise<string> {
+  return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png', 1)).then(async (blob) => {
+    if (!blob) throw { errMsg: 'canvasToTempFilePath:fail' }
+    return writeFile(`canvas-${++canvasExports}.png`, new Uint8Array(await blob.arrayBuffer()), 'image/png')
+  })
+}

@@ -20,6 +20,7 @@ export type * from './types'
 export { createFakeNative, type FakeNative, type FakeDownloadPlan } from './fake'
 export { packageRefusal, sha256Hex, NATIVE_SHELL_RULES, WEB_RULES, type PackageRules } from './package'
 export { default as WebView } from './WebView.vue'
+export { requireNativePlugin, setAlibcPlugin, OUTSIDE_SHOP_APPS, type AlibcPlugin } from './outsideApps'
 
 let current: NativeAdapters | null = null
 

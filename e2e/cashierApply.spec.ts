@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test'
+import { loginAs, readJournal, resetServer } from './support'
+
+// The collection application in the browser: from the desk at state 0 through the onboarding form
+// (pictures from the library, pickers, the bank branch found by search, the signature drawn with the
+// pointer) to the desk in review.
+
+const STORE = { id: 502, role_id: 5, sellername: '南山区粤海街道服务中心' }
+
+test.beforeEach(async ({ page }) => resetServer(page))
+
+const top = (page: Page) => page.locator('.rt-page:visible').last()
+const sheet = (page: Page) => page.locator('.van-popup--bottom:visible').last()
+
+async function pickFromLibrary(page: Page, slot: string) {
+  await top(page).getByTestId(`pic-${slot}`).getByTestId('pick').click()
+  await top(page).getByTestId('mark').first().click()
+  await top(page).getByRole('button', { name: '完成' }).click()
+  await expect(top(page).getByTestId(`pic-${slot}`).getByTestId('thumb')).toBeVisible()
+}
+
+async function choose(page: Page, field: string, option?: string) {
+  await top(page).getByTestId(field).click()
+  const picker = sheet(page)
+  if (option) await picker.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await picker.getByRole('button', { name: '完成' }).click()
+  await expect(picker).toBeHidden()
+}
+
+async function draw(page: Page) {
+  const box = (await top(page).getByTestId('canvas').boundingBox())!
+  await page.mouse.move(box.x + 20, box.y + 40)
+  await page.mouse.down()
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 20 + i * 20, box.y + 40 + (i % 2) * 30)
+  await page.mouse.up()
+}
+
+test('a store applies for collection from the desk and the desk shows the review', async ({ page }) => {
+  await loginAs(page, 'demo', { seller: STORE })
+  await page.goto('/#/pages/cashier/index')
+  await expect(top(page).getByTestId('row-status')).toHaveText('填写申请资料')
+  await top(page).getByTestId('code-row').click()
+
+  // The store's record fills the region, the address, the short name and four pictures.
+  await expect(top(page).getByTestId('region').locator('input')).toHaveValue('广东省-深圳市-南山区')
+  await expect(top(page).locator('input[name="another_name"]')).toHaveValue('南山区粤海街道服务中心')
+
+  await choose(page, 'industry', '超市便利')
+  await choose(page, 'mchType')
+  await pickFromLibrary(page, 'door_head_photo')
+  await pickFromLibrary(page, 'identity_card_hand')
+  await top(page).locator('input[name="cust_name"]').fill('张三')
+  await top(page).locator('input[name="legal_cert_no"]').fill('440301199001011234')
+  await choose(page, 'legal_cert_start')
+  await pickFromLibrary(page, 'bank_card_front')
+  await pickFromLibrary(page, 'bank_card_reverse')
+  await top(page).locator('input[name="bank_account_no"]').fill('6225880112345678')
+  await top(page).locator('input[name="bank_telephone_no"]').fill('13800138000')
+
+  // The bank, its province and city, and a branch found by search in the long list.
+  await choose(page, 'bank_type', '股份制银行')
+  await expect(top(page).getByTestId('bank_type').locator('input')).toHaveValue('招商银行')
+  await choose(page, 'bank_province', '广东省')
+  await choose(page, 'bank_city', '深圳市')
+  await expect(top(page).getByTestId('bank_name').locator('input')).toHaveValue('深圳分行营业部')
+  await top(page).getByTestId('bank_name').click()
+  await sheet(page).locator('input[type="search"]').fill('科技园')
+  await expect(sheet(page).locator('.van-picker-column__item')).toHaveCount(1)
+  await sheet(page).getByRole('button', { name: '完成' }).click()
+  await expect(top(page).getByTestId('bank_name').locator('input')).toHaveValue('科技园支行')
+
+  // The signature: nothing drawn is refused, a drawing comes back as the agreement's thumbnail.
+  await top(page).getByTestId('sign').click()
+  await top(page).getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('请先签名')).toBeVisible()
+  expect(page.url()).toContain('pages/cashier/signature')
+  await draw(page)
+  await top(page).getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('签署协议成功')).toBeVisible()
+  await expect(top(page).getByTestId('agreement')).toBeVisible()
+  await expect(top(page).getByTestId('sign')).toHaveText('重新签署协议书')
+
+  await top(page).getByTestId('agree').click()
+  await top(page).getByTestId('submit').click()
+  await expect(page.getByText('提交成功，请等待审核')).toBeVisible()
+  const [entry] = await readJournal(page, '/api/cashier/sellerentry')
+  expect(entry.body).toMatchObject({ cust_type: 'O', seller_id: '502', bank_name: '科技园支行', bank_account_type: 'personal' })
+
+  // Two seconds later the desk, now in review.
+  await expect(top(page).getByTestId('row-status')).toHaveText('资料审核中', { timeout: 5000 })
+})

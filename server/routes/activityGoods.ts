@@ -1,0 +1,202 @@
+// The store profile and its switches, the store types, and the online-activity items with their review:
+// every save puts an item back into review; the platform's verdict comes through `/__test/advance`.
+import type { ServerContext } from '../context'
+import { chinaDay, chinaSecondsOf, nowSeconds, onAdvance } from '../controls'
+import { STORE_TYPES, initialActivityGoods, type ActivityItem } from '../fixtures/activityGoods'
+import { MERCHANT_ROLES, ownedStore } from '../ownership'
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The switches, set one at a time. */
+export const SWITCHES = [
+  'is_orderfood',
+  'is_appoint_orderfood',
+  'is_appoint_autoorder',
+  'is_autoorder',
+  'is_orderfood_notice',
+  'is_nearby',
+  'is_seller_delivery',
+  'is_nearby_notice',
+  'is_service',
+  'is_hour',
+] as const
+
+/** What "保存" may change; the role, the rebate and the switches stay the server's. */
+export const PROFILE_FIELDS = [
+  'logo',
+  'sellername',
+  'mobile',
+  'group_id',
+  'group_sid',
+  'saletime',
+  'remark',
+  'address',
+  'lng',
+  'lat',
+  'delivery_fee',
+  'min_delivery_price',
+] as const
+
+function whole(v: unknown, fallback: number, max = 100): number {
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
+}
+
+/** A picture list sent as JSON text of {images} entries; anything else is no list. */
+function pictures(v: unknown): { images: string }[] | null {
+  if (text(v) === '') return []
+  try {
+    const list = JSON.parse(text(v))
+    if (!Array.isArray(list)) return null
+    return list.filter((e) => e && typeof e.images === 'string').map((e) => ({ images: e.images as string }))
+  } catch {
+    return null
+  }
+}
+
+export default function register(ctx: ServerContext): void {
+  const { app } = ctx
+  const state = ctx.slice('activityGoods', () => initialActivityGoods(nowSeconds(ctx)))
+
+  // ---- store profile
+
+  app.get('/api/v2/statistics.workbench/seller/sellerInfo', async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, { idFields: ['id', 'seller_id'], roles: MERCHANT_ROLES })
+    if (!owned) return
+    return ctx.ok({ ...owned.store })
+  })
+
+  app.post('/api/v2/statistics.workbench/seller/modifySellerInfo', async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'], roles: MERCHANT_ROLES })
+    if (!owned) return
+    const { store, fields: f } = owned
+    const switches = SWITCHES.filter((k) => k in f)
+    const profile = PROFILE_FIELDS.filter((k) => k in f)
+    if (switches.length === 1 && profile.length === 0) {
+      const v = Number(f[switches[0]])
+      if (v !== 0 && v !== 1) return ctx.fail(400, '参数错误')
+      store[switches[0]] = v
+      return ctx.ok({}, '设置成功')
+    }
+    if (profile.length === 0) return ctx.fail(400, '参数错误')
+    if ('sellername' in f && text(f.sellername).trim() === '') return ctx.fail(400, '请输入商家名称')
+    const record = store as Record<string, unknown>
+    for (const k of profile) record[k] = k === 'group_id' || k === 'group_sid' ? Number(f[k]) || 0 : text(f[k])
+    return ctx.ok({}, '保存成功')
+  })
+
+  app.get('/api/seller/grouplist', async () => ctx.ok({ list: STORE_TYPES }))
+
+  // ---- online-activity items
+
+  const mine = (sellerId: number, id: unknown) => state().items.find((i) => i.seller_id === sellerId && String(i.id) === text(id))
+  const listView = ({ seller_id: _s, photo: _p, detail: _d, purchase_note: _n, group_buy_desc: _g, ...row }: ActivityItem) => row
+  const options = { idFields: ['sellerid'], roles: MERCHANT_ROLES }
+
+  app.get('/api/shopgoods/list', async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, options)
+    if (!owned) return
+    const f = owned.fields
+    const type = whole(f.type, 0, 3)
+    const rows = state()
+      .items.filter((i) => i.seller_id === owned.store.id && i.cate_id === Number(f.cate_id))
+      .filter((i) => type === 0 || i.ischeck === type)
+      .sort((a, b) => b.id - a.id)
+    const page = whole(f.page, 1, 100_000)
+    const size = whole(f.pagesize, 15)
+    return ctx.ok({ data: rows.slice((page - 1) * size, page * size).map(listView) })
+  })
+
+  app.get('/api/shopgoods/edit', async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, options)
+    if (!owned) return
+    const item = mine(owned.store.id, owned.fields.id)
+    if (!item) return ctx.fail(400, '商品不存在')
+    const { photo, detail, purchase_note, seller_id: _s, ...record } = item
+    const day = (s: number) => (s ? chinaDay(s * 1000) : '')
+    return ctx.ok({
+      data: { ...record, miaoshasday: day(item.miaoshasday), miaoshaeday: day(item.miaoshaeday) },
+      photolist: photo,
+      detaillist: detail,
+      purchase_note,
+    })
+  })
+
+  app.post('/api/shopgoods/save', async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, options)
+    if (!owned) return
+    const f = owned.fields
+    const cate = Number(f.cate_id)
+    if (![1, 2, 3].includes(cate)) return ctx.fail(400, '商品分类错误')
+    if (text(f.title).trim() === '') return ctx.fail(400, '请输入商品名称')
+    const photo = pictures(f.photo)
+    const detail = pictures(f.detail)
+    if (!photo || !detail) return ctx.fail(400, '图片参数错误')
+    const seconds = (v: unknown) => {
+      const s = chinaSecondsOf(text(v))
+      return Number.isFinite(s) ? s : 0
+    }
+    const now = nowSeconds(ctx)
+    const existing = text(f.id) ? mine(owned.store.id, f.id) : undefined
+    if (text(f.id) && !existing) return ctx.fail(400, '商品不存在')
+    const item: ActivityItem = existing ?? { ...initialActivityGoods(now).items[0], id: state().nextId++, seller_id: owned.store.id, addtime: now, uptime: 0 }
+    Object.assign(item, {
+      cate_id: cate,
+      ischeck: 2,
+      title: text(f.title),
+      subtitle: text(f.subtitle),
+      label: text(f.label),
+      cover: text(f.cover),
+      endtime: seconds(f.endtime),
+      miaoshasday: cate === 3 ? seconds(f.miaosdatetimes) : 0,
+      miaoshaeday: cate === 3 ? seconds(f.miaosdatetimee) : 0,
+      miaoshanum: text(f.miaoshanum),
+      price: text(f.price),
+      goodsprice: text(f.goodsprice),
+      group_buy_desc: text(f.group_buy_desc) || '[]',
+      photo,
+      detail,
+      purchase_note: text(f.purchase_note),
+      uptime: existing ? now : 0,
+    })
+    if (!existing) state().items.push(item)
+    return ctx.ok({ id: item.id }, existing ? '修改成功' : '添加成功')
+  })
+
+  function action(path: string, act: (items: ActivityItem[], item: ActivityItem) => string | null) {
+    app.post(path, async (req, reply) => {
+      const owned = ownedStore(ctx, req, reply, options)
+      if (!owned) return
+      const item = mine(owned.store.id, owned.fields.id)
+      if (!item) return ctx.fail(400, '商品不存在')
+      const problem = act(state().items, item)
+      return problem ? ctx.fail(400, problem) : ctx.ok({}, '操作成功')
+    })
+  }
+
+  action('/api/shopgoods/pull', (_all, item) => {
+    if (item.ischeck !== 1) return '商品未上架'
+    item.ischeck = 3
+    item.uptime = nowSeconds(ctx)
+    return null
+  })
+  action('/api/shopgoods/apply', (_all, item) => {
+    if (item.ischeck === 1 || item.ischeck === 2) return '商品已上架或审核中'
+    item.ischeck = 2
+    item.uptime = nowSeconds(ctx)
+    return null
+  })
+  action('/api/shopgoods/delete', (all, item) => {
+    if (item.ischeck === 1) return '请先下架商品'
+    all.splice(all.indexOf(item), 1)
+    return null
+  })
+
+  onAdvance(ctx, 'activityGoods', (body) => {
+    const item = state().items.find((i) => String(i.id) === text(body.id))
+    const to = Number(body.to)
+    if (!item || (to !== 1 && to !== 4)) return { error: 'no such item, or to is not 1 or 4' }
+    item.ischeck = to
+    return { ok: true }
+  })
+}

@@ -1,0 +1,215 @@
+// The ally store's nearby-goods work pages (goods with review, orders to accept or cancel) and the
+// agents' area lists. Goods saves validate prices and lists and go back to review; fields the editor does
+// not know are kept.
+import type { ServerContext } from '../context'
+import { chinaDateTime, chinaDay, dayAgo, nowMs, nowSeconds, onAdvance } from '../controls'
+import { initialNearbyWork, type NearbyGoods, type NearbyWorkState } from '../fixtures/nearbyWork'
+import { ownedStore } from '../ownership'
+import { inRange } from './workbench'
+
+const BASE = '/api/v2/statistics.workbench/nearbyGoods'
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+function whole(v: unknown, fallback: number, max = 100): number {
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
+}
+
+function page<T>(rows: T[], f: Record<string, unknown>, size = 15): T[] {
+  const p = whole(f.page, 1, 100_000)
+  const s = whole(f.page_size, size)
+  return rows.slice((p - 1) * s, p * s)
+}
+
+const PRICE = /^\d{1,8}(\.\d{1,2})?$/
+
+/** What is wrong with a goods record sent by the editor, or null. */
+export function goodsProblem(f: Record<string, unknown>): string | null {
+  if (!text(f.cover)) return '请选择封面图'
+  const title = text(f.title).trim()
+  if (!title || title.length > 32) return '请输入标题'
+  if (!PRICE.test(text(f.price)) || !PRICE.test(text(f.market_price))) return '价格不正确'
+  const list = (v: unknown) => Array.isArray(v) && v.every((e) => e && typeof e.images === 'string')
+  if (!Array.isArray(f.detail) || f.detail.length === 0) return '商品详情不能为空'
+  if (!list(f.images) || (f.images as unknown[]).length === 0 || (f.images as unknown[]).length > 20) return '请选择商品相册'
+  if (!list(f.detail_images) || (f.detail_images as unknown[]).length === 0 || (f.detail_images as unknown[]).length > 20) return '请选择商品详情图'
+  return null
+}
+
+export default function register(ctx: ServerContext): void {
+  const { app } = ctx
+  const stamp = (n: number) => chinaDateTime(nowMs(ctx) - n * 3_600_000)
+  const state = ctx.slice<NearbyWorkState>('nearbyWork', () => initialNearbyWork(nowSeconds(ctx), (n) => dayAgo(ctx, n), stamp))
+  const ally = { idFields: ['seller_id'], roles: ['ally'] as const }
+  const mine = (sellerId: number, id: unknown) => state().goods.find((g) => g.seller_id === sellerId && String(g.id) === text(id))
+
+  app.get(`${BASE}/list`, async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, ally)
+    if (!owned) return
+    const f = owned.fields
+    const all = state().goods.filter((g) => g.seller_id === owned.store.id)
+    const count = (s: number) => all.filter((g) => g.status === s).length
+    const keyword = text(f.keyword).trim()
+    const status = text(f.status)
+    const rows = all.filter((g) => (!keyword || g.title.includes(keyword)) && (!status || String(g.status) === status)).sort((a, b) => b.id - a.id)
+    return ctx.ok({
+      total: { all: all.length, up: count(2), examine: count(3), dowm: count(1) },
+      data: page(rows, f, 10).map(({ seller_id: _s, ...g }) => g),
+    })
+  })
+
+  app.post(`${BASE}/upDown`, async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, ally)
+    if (!owned) return
+    const f = owned.fields
+    const to = Number(f.status)
+    if (to !== 1 && to !== 3) return ctx.fail(400, '参数错误')
+    const ids = Array.isArray(f.ids) ? f.ids : []
+    const items = ids.map((id) => mine(owned.store.id, id))
+    if (!items.length || items.some((g) => !g)) return ctx.fail(400, '商品不存在')
+    for (const g of items as NearbyGoods[]) {
+      g.status = to
+      g.update_time = stamp(0)
+    }
+    return ctx.ok({}, '操作成功')
+  })
+
+  app.get(`${BASE}/delete`, async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, ally)
+    if (!owned) return
+    const item = mine(owned.store.id, owned.fields.id)
+    if (!item) return ctx.fail(400, '商品不存在')
+    state().goods.splice(state().goods.indexOf(item), 1)
+    return ctx.ok({}, '删除成功')
+  })
+
+  app.get(`${BASE}/detail`, async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, ally)
+    if (!owned) return
+    const item = mine(owned.store.id, owned.fields.id)
+    if (!item) return ctx.fail(400, '商品不存在')
+    const { seller_id: _s, ...goods_info } = item
+    return ctx.ok({ goods_info })
+  })
+
+  const EDITABLE = ['cover', 'title', 'price', 'market_price', 'detail', 'purchase_notes', 'notes', 'images', 'detail_images'] as const
+
+  app.post(`${BASE}/create`, async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, ally)
+    if (!owned) return
+    const problem = goodsProblem(owned.fields)
+    if (problem) return ctx.fail(400, problem)
+    const item = { id: state().nextId++, seller_id: owned.store.id, status: 3, remark: '', update_time: stamp(0) } as NearbyGoods
+    for (const k of EDITABLE) item[k] = owned.fields[k] as never
+    state().goods.push(item)
+    return ctx.ok({ id: item.id }, '添加成功')
+  })
+
+  app.post(`${BASE}/edit`, async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, ally)
+    if (!owned) return
+    const item = mine(owned.store.id, owned.fields.id)
+    if (!item) return ctx.fail(400, '商品不存在')
+    const problem = goodsProblem(owned.fields)
+    if (problem) return ctx.fail(400, problem)
+    for (const k of EDITABLE) item[k] = owned.fields[k] as never
+    item.status = 3
+    item.remark = ''
+    item.update_time = stamp(0)
+    return ctx.ok({}, '修改成功')
+  })
+
+  onAdvance(ctx, 'nearbyGoods', (body) => {
+    const item = state().goods.find((g) => String(g.id) === text(body.id))
+    const to = Number(body.to)
+    if (!item || (to !== 2 && to !== 4)) return { error: 'no such goods, or to is not 2 or 4' }
+    item.status = to
+    item.remark = to === 4 ? text(body.remark) : ''
+    return { ok: true }
+  })
+
+  // ---- orders
+
+  app.get(`${BASE}/orderList`, async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, ally)
+    if (!owned) return
+    const f = owned.fields
+    const status = text(f.status)
+    const rows = state()
+      .orders.filter((o) => o.seller_id === owned.store.id && (!status || String(o.status) === status))
+      .filter((o) => inRange(o.create_time.slice(0, 10), f.start_date, f.end_date))
+      .sort((a, b) => b.id - a.id)
+    return ctx.ok({ order_list: page(rows, f).map(({ member_id: _m, refunded: _r, ...o }) => o) })
+  })
+
+  const order = (sellerId: number, id: unknown) => state().orders.find((o) => o.seller_id === sellerId && String(o.id) === text(id))
+
+  app.get(`${BASE}/orderDetail`, async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, ally)
+    if (!owned) return
+    const o = order(owned.store.id, owned.fields.id)
+    if (!o) return ctx.fail(400, '订单不存在')
+    const { member_id: _m, refunded: _r, ...shown } = o
+    return ctx.ok(shown)
+  })
+
+  app.get(`${BASE}/confirmReceive`, async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, ally)
+    if (!owned) return
+    const o = order(owned.store.id, owned.fields.order_id)
+    if (!o) return ctx.fail(400, '订单不存在')
+    if (o.status !== 3) return ctx.fail(400, '订单状态已改变')
+    o.status = 4
+    return ctx.ok({}, '接单成功')
+  })
+
+  app.get(`${BASE}/cancelOrder`, async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, ally)
+    if (!owned) return
+    const o = order(owned.store.id, owned.fields.order_id)
+    if (!o) return ctx.fail(400, '订单不存在')
+    if (o.status !== 3) return ctx.fail(400, '订单状态已改变')
+    o.status = 6
+    o.refunded = o.actual_price
+    return ctx.ok({}, '订单已取消，款项将原路退回')
+  })
+
+  // ---- agents' areas
+
+  app.get('/api/v2/seller.area/getStoreList', async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'], roles: ['county'] })
+    if (!owned) return
+    const f = owned.fields
+    const role = whole(f.role_id, 0, 99)
+    const keyword = text(f.keyword).trim()
+    const rows = state()
+      .areaStores.filter((s) => s.county_id === owned.store.id && (role === 0 || s.role_id === role))
+      .filter((s) => !keyword || s.sellername.startsWith(keyword))
+      .filter((s) => inRange(chinaDay(s.addtime * 1000), f.start_date, f.end_date))
+      .map(({ county_id: _c, ...s }) => s)
+    return ctx.ok(page(rows, f))
+  })
+
+  app.get('/api/v2/seller.city/getAreaServiceList', async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'], roles: ['city'] })
+    if (!owned) return
+    const f = owned.fields
+    const keyword = text(f.keyword).trim()
+    const rows = state()
+      .countyAgents.filter((a) => a.city_id === owned.store.id && (!keyword || a.seller.area.includes(keyword)))
+      .map(({ city_id: _c, ...a }) => a)
+    return ctx.ok(page(rows, f))
+  })
+
+  app.get('/api/v2/seller.city/getAreaIncome', async (req, reply) => {
+    const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'], roles: ['city'] })
+    if (!owned) return
+    const f = owned.fields
+    const keyword = text(f.keyword).trim()
+    const rows = state()
+      .countyIncome.filter((r) => r.city_id === owned.store.id && (!keyword || r.area.includes(keyword)))
+      .filter((r) => inRange(r.day, f.start_date, f.end_date))
+      .map(({ city_id: _c, day: _d, ...r }) => r)
+    return ctx.ok(page(rows, f))
+  })
+}
