@@ -7,6 +7,16 @@ import { boundariesPlugin, RUNTIME_GLOBALS } from './scripts/lint-boundaries.mjs
 const root = dirname(fileURLToPath(import.meta.url))
 const TESTS = ['**/*.test.ts', '**/*.testkit.ts', 'e2e/**']
 
+const RUNTIME_FILES = {
+  group: ['@/runtime/*', '**/runtime/*'],
+  message: "Import the runtime's public face, @/runtime; its files are its own business.",
+}
+const WIDGETS = {
+  group: ['@/components/*'],
+  allowTypeImports: true,
+  message: 'Take the widget as an argument.',
+}
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
   pluginVue.configs['flat/essential'],
@@ -39,15 +49,38 @@ export default defineConfigWithVueTs(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['@/runtime/*', '**/runtime/*'],
-              message: "Import the runtime's public face, @/runtime; its files are its own business.",
-            },
-          ],
+          patterns: [RUNTIME_FILES],
         },
       ],
       'velmora/page-parts': 'error',
+    },
+  },
+  {
+    // The request client and the catalogue know no store and no widget: the store hands the session to
+    // the client (`setRequestStore`).
+    files: ['src/api/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [RUNTIME_FILES, WIDGETS],
+          paths: [{ name: '@/store', message: 'The session comes through setRequestStore.' }],
+        },
+      ],
+    },
+  },
+  {
+    // The helpers take the widget they open as an argument.
+    files: ['src/utils/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [RUNTIME_FILES, WIDGETS],
+        },
+      ],
     },
   },
 )

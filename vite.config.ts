@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { createLogger, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -67,7 +67,17 @@ function preloadEntryPage(page: string): Plugin {
 const serverPort = Number(process.env.VELMORA_SERVER_PORT || 3100)
 const target = `http://127.0.0.1:${serverPort}`
 
+// A page closed while its socket or a call was open makes the proxy report the peer's hang-up with a
+// stack. That is how a browser leaves, not a fault: those reports are dropped, every other one stays.
+const logger = createLogger()
+const logError = logger.error.bind(logger)
+const HANG_UP = /proxy (socket )?error[\s\S]*(ECONNRESET|EPIPE|socket hang up)/
+logger.error = (msg, options) => {
+  if (!HANG_UP.test(msg)) logError(msg, options)
+}
+
 export default defineConfig({
+  customLogger: logger,
   plugins: [vue(), iconFontAsFile(), preloadEntryPage('/src/pages/main/home.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
@@ -82,6 +92,7 @@ export default defineConfig({
       '/__test': target,
       // The simulated payment provider's notifications (the browser build's pay sheets).
       '/__pay': target,
+      '/__ad': target,
       '/wss': { target, ws: true },
       '/im': { target, ws: true },
       // The operator's web documents (agreements, help) that the agreement page shows.

@@ -39,6 +39,24 @@ describe('the layering rules', () => {
       ['no-restricted-imports'],
     ],
     [
+      'the request client importing the store',
+      'src/api/x.ts',
+      "import { useAppStore } from '@/store'\nexport { useAppStore }\n",
+      ['no-restricted-imports'],
+    ],
+    [
+      'a helper importing a widget',
+      'src/utils/x.ts',
+      "import { pickPlace } from '@/components/placePicker'\nexport { pickPlace }\n",
+      ['no-restricted-imports'],
+    ],
+    [
+      "a helper naming a widget's type",
+      'src/utils/x.ts',
+      "import type { MapPoint } from '@/components/placePicker/types'\nexport type { MapPoint }\n",
+      [],
+    ],
+    [
       "a page importing the runtime's public face",
       'src/pages/user/x.ts',
       "import { reLaunch } from '@/runtime'\nexport { reLaunch }\n",

@@ -3,7 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { request } from '@/api/request'
 import { emitError, emitExit, emitLaunch, emitShow, isTabBarHidden, resetAppHandlers, type SocketTask } from '@/runtime'
-import { setStoreApi, useAppStore, useChatStore } from '@/store'
+import { useAppStore, useChatStore } from '@/store'
+import { answerStoreCalls as setStoreApi } from '@/testing/storeCalls.testkit'
 import { appLaunch, setDeviceCode } from '@/utils'
 import { checkUpdates } from '@/utils/update'
 import { closeSocket, setSocketDeps, socketState } from '@/utils/socket'
@@ -12,6 +13,7 @@ import App from './App.vue'
 vi.mock('@/runtime/AppRoot.vue', () => ({ default: { render: () => null } }))
 vi.mock('@/utils', () => ({ appLaunch: vi.fn(async () => {}), setDeviceCode: vi.fn(async () => {}) }))
 vi.mock('@/utils/update', () => ({ checkUpdates: vi.fn(async () => {}) }))
+vi.mock('@/api', async (o) => (await import('@/testing/storeCalls.testkit')).withStoreCalls(await o()))
 vi.mock('@/api/request', () => ({
   request: vi.fn(() => Promise.resolve({ code: 200, message: '', data: {} })),
   // The socket's address signature; its own tests check the real one.

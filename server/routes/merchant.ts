@@ -12,27 +12,19 @@ import {
   type DealRecord,
   type StoreRecord,
 } from '../fixtures/nearby'
+import { fieldsOf, whole, type Fields } from '../fields'
 
 /** Units of a nearby-goods item in a member's cart. */
 export interface CartLine {
+  /** The line's own id: it names the line for selection, quantity changes, removal and orders. */
+  id: number
   memberId: number
   goodsId: number
   quantity: number
 }
 
-type Fields = Record<string, unknown>
 
 const MAX_PAGE_SIZE = 100
-
-function fieldsOf(req: FastifyRequest): Fields {
-  const source = req.method === 'GET' ? req.query : req.body
-  return source && typeof source === 'object' ? (source as Fields) : {}
-}
-
-function whole(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
 
 function pageOf<T>(rows: T[], f: Fields, sizeField: string): T[] {
   const page = whole(f.page, 1)
@@ -89,6 +81,8 @@ export default function register(ctx: ServerContext): void {
   const settings = ctx.slice('app.settings', initialSettings)
   const goods = ctx.slice('nearby.goods', initialNearbyGoods)
   const cart = ctx.slice('nearby.cart', (): CartLine[] => [])
+  // Line ids are never given twice, not even after a removal.
+  const lineSeq = ctx.slice('nearby.cartSeq', () => ({ next: 11 }))
 
   const categoryName = (gid: number) => categoryFixture.find((c) => c.id === gid)?.name ?? ''
   const storeOf = (id: number) => stores().find((s) => s.id === id)
@@ -263,7 +257,7 @@ export default function register(ctx: ServerContext): void {
     if (!item || storeOf(item.seller_id)?.is_nearby !== 1) return ctx.fail(400, '该商品暂不支持购买')
     const line = cart().find((l) => l.memberId === member.id && l.goodsId === item.id)
     if (line) line.quantity += 1
-    else cart().push({ memberId: member.id, goodsId: item.id, quantity: 1 })
+    else cart().push({ id: ++lineSeq().next, memberId: member.id, goodsId: item.id, quantity: 1 })
     return ctx.ok({}, '加入成功')
   })
 

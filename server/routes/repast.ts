@@ -192,14 +192,12 @@ export default function register(ctx: ServerContext): void {
 
   // ---- desks, menu and the restaurant's name
 
-  app.get('/api/v2/api/orderfood/getDeskInfo', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.get('/api/v2/api/orderfood/getDeskInfo', ctx.forMember(async (req, _member) => {
     const no = text(fieldsOf(req).no)
     const desk = state().desks.find((d) => no !== '' && d.no === no)
     if (!desk) return ctx.fail(400, '桌台不存在')
     return ctx.ok({ desk_id: desk.id, seller_id: desk.seller_id })
-  })
+  }, { mobile: false }))
 
   app.get('/api/v2/api/orderfood/deskList', async (req, reply) => {
     const g = guestRestaurant(req, reply)
@@ -346,9 +344,7 @@ export default function register(ctx: ServerContext): void {
 
   const view = (o: FoodOrder) => orderView(o, restaurantOf(o.seller_id)?.sellername ?? '')
 
-  app.get('/api/v2/api/orderfood/orderList', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.get('/api/v2/api/orderfood/orderList', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const status = text(f.status)
     const rows = state()
@@ -357,28 +353,24 @@ export default function register(ctx: ServerContext): void {
       .filter((o) => inDays(o.create_time, text(f.start_date), text(f.end_date)))
       .sort((a, b) => b.id - a.id)
     return ctx.ok({ data: pageOf(rows, f, 'pageSize').map(view) })
-  })
+  }, { mobile: false }))
 
-  app.get('/api/v2/api/orderfood/orderCancel', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.get('/api/v2/api/orderfood/orderCancel', ctx.forMember(async (req, member) => {
     const order = orderOf(member, fieldsOf(req).order_id)
     if (!order) return ctx.fail(400, '订单不存在')
     if (order.status !== 2 && order.status !== 3) return ctx.fail(400, '订单当前状态不可取消')
     order.status = 5
     return ctx.ok({}, '订单已取消')
-  })
+  }, { mobile: false }))
 
   const orderOf = (member: MemberRecord, id: unknown) =>
     state().orders.find((o) => o.member_id === member.id && o.id === idOf(id))
 
-  app.get('/api/v2/api/orderfood/orderDetail', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.get('/api/v2/api/orderfood/orderDetail', ctx.forMember(async (req, member) => {
     const order = orderOf(member, fieldsOf(req).order_id)
     if (!order) return ctx.fail(400, '订单不存在')
     return ctx.ok(view(order))
-  })
+  }, { mobile: false }))
 
   // ---- payment
 
@@ -388,9 +380,7 @@ export default function register(ctx: ServerContext): void {
     o.pay_time = chinaTime(now())
   }
 
-  app.post('/api/cashier/paySellerOrder', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.post('/api/cashier/paySellerOrder', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(f.ordersn))
     if (!order) return ctx.fail(400, '订单不存在')
@@ -403,18 +393,16 @@ export default function register(ctx: ServerContext): void {
     const amount = yuan(order.lines.reduce((s, l) => s + l.cents, 0))
     const result = type === 2 ? wechatOrderData(payOrder) : { body: alipayOrderText(payOrder, amount) }
     return ctx.ok({ useThird: 0, ordersn: order.ordersn, result })
-  })
+  }, { mobile: false }))
 
-  app.get('/api/v2/api/orderfood/payQuery', async (req, reply) => {
-    const member = ctx.requireMember(req, reply, { mobile: false })
-    if (!member) return
+  app.get('/api/v2/api/orderfood/payQuery', ctx.forMember(async (req, member) => {
     const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(fieldsOf(req).ordersn))
     if (!order) return ctx.fail(201, '')
     const payOrder = pay.get(order.ordersn)
     if (payOrder) pay.query(payOrder)
     // 400 and 500 would show the request layer's message on every query of the poll.
     return order.status === 2 ? ctx.fail(201, '') : ctx.ok({ status: order.status })
-  })
+  }, { mobile: false }))
 
   // ---- test controls
 

@@ -2,7 +2,8 @@
 // shape (goods details, buy links and commands, the resolving of a copied link or command), and the
 // member's Taobao authorisation. Every figure comes from the goods table, never from the request.
 import type { ServerContext } from '../context'
-import { fieldsOf, text } from '../fields'
+import { fieldsOf, text, whole } from '../fields'
+import { JD_LIST, TAOBAO_ACTIVITIES } from '../fixtures/thirdGoodsLists'
 import { JD_GOODS, PDD_GOODS, TAOBAO_GOODS, TAOBAO_OPEN_UID_PREFIX, TIKTOK_GOODS, type JdGoods } from '../fixtures/thirdGoods'
 
 /** The longest copied text the app sends to be resolved. */
@@ -95,7 +96,17 @@ export default function register(ctx: ServerContext): void {
       return ctx.ok(g ? [jdSearchRow(g)] : [])
     }
     const skus = listOf(f.skuIds)
-    return ctx.ok(JD_GOODS.filter((g) => skus.includes(String(g.skuId))).map(jdSearchRow))
+    if (skus.length) return ctx.ok(JD_GOODS.filter((g) => skus.includes(String(g.skuId))).map(jdSearchRow))
+    // The search by keyword, sorted by commission or 30-day sales.
+    const keyword = text(f.keyword).replace(/京东/, '')
+    let rows = JD_LIST.filter((g) => !keyword || g.skuName.includes(keyword))
+    if (text(f.has_best_coupon) === '1') rows = rows.filter((g) => g.couponInfo.couponList.length > 0)
+    const dir = text(f.sort) === 'desc' ? -1 : 1
+    if (text(f.sort_name) === 'commission') rows = [...rows].sort((a, b) => dir * (a.commissionInfo.commission - b.commissionInfo.commission))
+    if (text(f.sort_name) === 'inOrderCount30DaysSku') rows = [...rows].sort((a, b) => dir * (a.inOrderCount30Days - b.inOrderCount30Days))
+    const page = whole(f.page_index, 1)
+    const size = whole(f.page_size, 20, 50)
+    return ctx.ok(rows.slice((page - 1) * size, page * size))
   })
 
   app.post('/api/v2/api/outPlatform/jd/goodsBigfieldQuery', async (req) => {
@@ -149,6 +160,11 @@ export default function register(ctx: ServerContext): void {
     const member = ctx.member(req)
     if (!member) return ctx.fail(401, '登录已过期')
     if (!taobaoAuth().has(member.id)) return ctx.fail(400, '请先完成淘宝授权')
+    const activity = TAOBAO_ACTIVITIES.find((a) => !text(f.item_id) && a.material_id === text(f.page_id))
+    if (activity) {
+      const cps_long_url = `https://s.click.taobao.com/activity?id=${activity.material_id}`
+      return ctx.ok({ event_url_list: { event_url_list: [{ link_info_dto: { cps_long_url } }] } })
+    }
     const g = TAOBAO_GOODS.find((row) => row.num_iid === text(f.item_id))
     if (!g) return ctx.fail(400, '商品不存在')
     const link_info_dto = { coupon_short_url: `https://m.tb.cn/h.${g.share}`, coupon_full_tpwd: `￥${g.share}￥ https://m.tb.cn/h.${g.share} ${g.title}` }

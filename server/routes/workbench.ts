@@ -10,17 +10,13 @@ import { STATUS_NAMES, initialWorkbench, type WorkbenchState } from '../fixtures
 import { initialWithdrawState, type WithdrawState } from '../fixtures/withdraw'
 import { MERCHANT_ROLES, WORKBENCH_ROLES, identitiesOf, ownedStore } from '../ownership'
 import { cents, feeCents } from './withdraw'
+import { whole } from '../fields'
 
 const BASE = '/api/v2/statistics.workbench'
 const STEP_CENTS = 100 * 100
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
-
-function whole(v: unknown, fallback: number, max = 100): number {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
 
 /** Whether a day "YYYY-MM-DD" lies within the range; an empty bound is no bound. */
 export function inRange(day: string, start: unknown, end: unknown): boolean {
@@ -31,7 +27,7 @@ export function inRange(day: string, start: unknown, end: unknown): boolean {
 
 function page<T>(rows: T[], f: Record<string, unknown>, sizeField = 'page_size'): T[] {
   const p = whole(f.page, 1, 100_000)
-  const size = whole(f[sizeField], 15)
+  const size = whole(f[sizeField], 15, 100)
   return rows.slice((p - 1) * size, p * size)
 }
 

@@ -84,7 +84,7 @@ function attach<F extends object>(fn: F, endpoint: Endpoint): Declared<F> {
  * A catalogue function of an unusual shape (extra arguments): `build` receives the sender of the
  * declaration and returns the function callers see.
  */
-export function declare<T, F extends (...args: any[]) => unknown>(
+export function declare<T, F extends (...args: never[]) => unknown>(
   endpoint: Endpoint,
   build: (send: Send<T>) => F,
 ): Declared<F> {

@@ -4,6 +4,7 @@
 import { get, post, postJson } from './endpoint'
 import type { DealRecord, NearbyGoodsRow, StoreRecord } from '../components/nearby/types'
 import type { ShareAnswer } from '../components/share/nearbyShare'
+import type { DeliveryAddress } from './address'
 
 /** The store page's answer: the store, its set meals and its vouchers. */
 export interface StorePageAnswer {
@@ -18,6 +19,66 @@ export interface CartTotals {
   amount?: number | string
 }
 
+/** A nearby-goods item as its page shows it. Prices in yuan. */
+export interface NearbyGoodsInfo {
+  id?: number
+  seller_id?: number
+  title?: string
+  images?: { images?: string }[]
+  price?: number | string
+  market_price?: number | string
+  sales?: number | string
+  is_seller_delivery?: number
+  is_service?: number
+  is_hour?: number
+  detail?: { title?: string; value?: string }[]
+  detail_images?: { images?: string }[]
+  notes?: string
+  purchase_notes?: string
+}
+
+/** One goods in one store's part of the cart. `price` is the list price, `discount_price` the one paid. */
+export interface NearbyCartLine {
+  id: number
+  nearby_goods_id: number
+  cover?: string
+  title?: string
+  quantity: number
+  price?: number | string
+  discount_price?: number | string
+}
+
+/** One store's part of the member's nearby-goods cart. */
+export interface NearbyCartGroup {
+  seller_id: number
+  seller_name?: string
+  goods_list: NearbyCartLine[]
+}
+
+/** What an order of one store will hold, priced by the server. */
+export interface NearbyOrderSummary {
+  cart_list?: Omit<NearbyCartLine, 'id' | 'nearby_goods_id'>[]
+  total_discount_price?: number | string
+  total_preferential?: number | string
+  delivery_fee?: number | string
+  min_delivery_price?: number | string
+  is_seller_delivery?: number
+  seller_name?: string
+  seller_addr?: string
+  seller_lng?: number | string
+  seller_lat?: number | string
+  shopcart_ids?: string[]
+  /** The default address, or a record without `id` when the member has none. */
+  address?: Partial<DeliveryAddress>
+}
+
+/** The distance from a store to an address and the time a delivery takes, as texts to show. */
+export interface DeliveryEstimate {
+  distance?: number | string
+  distance_text?: string
+  duration_text?: string
+}
+
 // `nearby`: the customer's nearby-goods shop, the merchant's nearby-goods pages and the cloud printer.
 // Reached through the group: its `addCart`, `getGoodsList` … are not the mall's plain functions.
 export const nearby = {
@@ -30,20 +91,20 @@ export const nearby = {
   upDown: postJson('/api/v2/statistics.workbench/nearbyGoods/upDown'),
   editGoods: postJson('/api/v2/statistics.workbench/nearbyGoods/edit'),
   removeGoods: get('/api/v2/statistics.workbench/nearbyGoods/delete'),
-  getGoodsInfo: get('/api/v2/api/nearby/goods/getGoodsInfo'),
+  getGoodsInfo: get<{ goods_info?: NearbyGoodsInfo; cart_quantity?: number | string }>('/api/v2/api/nearby/goods/getGoodsInfo'),
   bindPrint: get('/api/v2/statistics.workbench/orderfood/printerBind'),
   unBindPrint: get('/api/v2/statistics.workbench/orderfood/printerUnBind'),
   editPrint: post('/api/v2/statistics.workbench/orderfood/printerEdit'),
   getPrinterDetail: get('/api/v2/statistics.workbench/orderfood/printerDetail'),
   editCartNum: get('/api/v2/api/nearby/goods/shopCartQuantity'),
-  getCartList: get('/api/v2/api/nearby/goods/shopCartList'),
+  getCartList: get<NearbyCartGroup[]>('/api/v2/api/nearby/goods/shopCartList'),
   removeCart: postJson('/api/v2/api/nearby/goods/deleteShopCart'),
   addCart: get('/api/v2/api/nearby/goods/addShopCart'),
   getSellerGoodsList: get<{ data?: NearbyGoodsRow[] }>('/api/v2/api/nearby/goods/inStoreList'),
-  buyNow: post('/api/v2/api/nearby/order/buyNow'),
-  buyNowByCart: postJson('/api/v2/api/nearby/order/cartSubmitInfo'),
-  getDuration: get('/api/v2/api/nearby/order/getDuration'),
-  createOrder: postJson('/api/v2/api/nearby/order/create'),
+  buyNow: post<NearbyOrderSummary>('/api/v2/api/nearby/order/buyNow'),
+  buyNowByCart: postJson<NearbyOrderSummary>('/api/v2/api/nearby/order/cartSubmitInfo'),
+  getDuration: get<DeliveryEstimate>('/api/v2/api/nearby/order/getDuration'),
+  createOrder: postJson<{ ordersn?: string; id?: number }>('/api/v2/api/nearby/order/create'),
   orderInfo: get('/api/v2/api/nearby/order/detail'),
   payOrder: post('/api/cashier/nearbyPay'),
   getPayOrderStatus: get('/api/v2/api/nearby/order/getPayStatus'),

@@ -9,6 +9,7 @@ import {
   randomCode,
   request,
   resetNoAnswerReport,
+  setRequestStore,
   showMessage,
   signAuthToken,
 } from './request'
@@ -147,6 +148,7 @@ beforeEach(() => {
   reloadHttpConfig()
   setActivePinia(createPinia())
   store = useAppStore()
+  setRequestStore(() => useAppStore())
   store.token = 'tk-member'
   ENVCONFIG.dev = false
   resetNoAnswerReport()

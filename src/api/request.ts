@@ -19,9 +19,8 @@ import {
   REQUESTED_WITH,
 } from '@/runtime'
 import { ENVCONFIG } from '@/config'
-import { useAppStore } from '@/store'
 
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   code: number | string
   message: string
   data: T
@@ -98,7 +97,7 @@ export function showMessage(text?: unknown, backOnClose = false): void {
   showToast({ title: message || 'Error', icon: 'none', duration: 2000 })
 }
 
-export function isRecord(v: unknown): v is Record<string, any> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
@@ -199,18 +198,21 @@ export function endSession(store: SessionStore): void {
   void reLaunch({ url: LOGIN_PAGE })
 }
 
-/** Where the clients find the session; the app's store unless a test or another bundle sets one. */
-let storeSource: () => SessionStore = () => useAppStore()
+/** No session: what the clients use until the store is installed (`installStore`) or a test sets one. */
+const noSession = (): SessionStore => ({ token: '', logout() {} })
+
+/** Where the clients find the session; the app's store once `installStore` has set it. */
+let storeSource: () => SessionStore = noSession
 
 export function setRequestStore(source: (() => SessionStore) | null): void {
-  storeSource = source ?? (() => useAppStore())
+  storeSource = source ?? noSession
 }
 
 export function currentSessionStore(): SessionStore {
   return storeSource()
 }
 
-export function request<T = any>(
+export function request<T = unknown>(
   path: string,
   options: RequestOptions = {},
   headers?: Record<string, string>,

@@ -57,6 +57,7 @@ export interface TaobaoInfoAnswer {
 export interface TaobaoConvertAnswer {
   item_url_list?: { item_url_list?: { link_info_dto?: { coupon_short_url?: string; coupon_full_tpwd?: string } }[] }
   material_url_list?: { material_url_list?: PlatformGoods[] }
+  event_url_list?: { event_url_list?: { link_info_dto?: { cps_long_url?: string } }[] }
 }
 
 // Affiliate shopping: plain functions

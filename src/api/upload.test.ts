@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { ENVCONFIG } from '@/config'
 import { useAppStore } from '@/store'
 import { upload, type UploadTask } from './upload'
-import { resetNoAnswerReport } from './request'
+import { resetNoAnswerReport, setRequestStore } from './request'
 
 const screen = vi.hoisted(() => ({
   toasts: [] as unknown[],
@@ -42,6 +42,7 @@ beforeEach(() => {
   screen.mask = false
   screen.calls = []
   setActivePinia(createPinia())
+  setRequestStore(() => useAppStore())
   useAppStore().token = 'tk-up'
   ENVCONFIG.dev = false
 })

@@ -43,7 +43,7 @@ function parse(text: string): unknown {
   }
 }
 
-export function upload<T = any>(
+export function upload<T = unknown>(
   path: string,
   options: UploadOptions,
   task?: (task: UploadTask) => void,

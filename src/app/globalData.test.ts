@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { request } from '@/api/request'
 import { getSystemInfoSync } from '@/runtime'
-import { setStoreApi, useAppStore } from '@/store'
+import { useAppStore } from '@/store'
+import { answerStoreCalls as setStoreApi } from '@/testing/storeCalls.testkit'
 import { errorText, getApp, globalData, recordErr } from './globalData'
 
+vi.mock('@/api', async (o) => (await import('@/testing/storeCalls.testkit')).withStoreCalls(await o()))
 vi.mock('@/api/request', () => ({ request: vi.fn(() => Promise.resolve({ code: 200, message: '', data: {} })) }))
 const requestMock = vi.mocked(request)
 

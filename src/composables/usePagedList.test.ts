@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { navigateBack, navigateTo, onLoad, onReachBottom } from '@/runtime'
+import { runHooks } from '@/runtime/navigation'
+import { HOME_TAB, usePageHarness } from '@/testing/pages.testkit'
 import { usePagedList } from './usePagedList'
 
 /** A server whose answers the test releases by hand. */
@@ -114,5 +119,30 @@ describe('usePagedList', () => {
     expect(server.calls.map((c) => c.page)).toEqual([1, 1, 1])
     void list.reset()
     expect(list.items.value).toEqual([])
+  })
+})
+
+describe('usePagedList on a page', () => {
+  const harness = usePageHarness()
+
+  it('loads nothing on a bottom reach while its page is covered, and goes on once it is shown again', async () => {
+    const server = controlled<ReturnType<typeof answer>>()
+    const Page = defineComponent({
+      setup() {
+        const list = usePagedList(server.load, { pageSize: 2 })
+        onLoad(() => void list.loadMore())
+        onReachBottom(() => void list.loadMore())
+        return () => h('div')
+      },
+    })
+    const { ctx } = await harness.open('/pages/user/message', Page, { over: [HOME_TAB] })
+    server.calls[0].resolve(answer(rows(1, 2)))
+    await flushPromises()
+    await navigateTo('/pages/user/info')
+    runHooks(ctx, 'reachBottom')
+    expect(server.calls.map((c) => c.page)).toEqual([1])
+    await navigateBack()
+    runHooks(ctx, 'reachBottom')
+    expect(server.calls.map((c) => c.page)).toEqual([1, 2])
   })
 })

@@ -3,6 +3,7 @@
 // filter change), moves the page number only when an answer arrives, and lets a failed page be asked for
 // again instead of being skipped.
 import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
+import { usePageHidden } from '@/runtime'
 
 export type LoadState = 'more' | 'loading' | 'noMore' | 'error'
 
@@ -62,8 +63,16 @@ export function usePagedList<T = any, A = any>(load: (page: number) => Promise<A
   const loaded = ref(false)
   let generation = 0
   let running: Promise<void> | null = null
+  // A page kept alive under another one still gets scroll events; only the page in view loads more.
+  const pageHidden = usePageHidden()
 
-  async function loadMore(): Promise<void> {
+  /** Loads the next page; refused while a load runs, after the last page (unless told) and while the page is covered. */
+  function loadMore(): Promise<void> {
+    if (pageHidden()) return running ?? Promise.resolve()
+    return loadNext()
+  }
+
+  async function loadNext(): Promise<void> {
     if (running) return running
     if (state.value === 'noMore' && !askPastEnd) return
     const mine = generation
@@ -103,13 +112,13 @@ export function usePagedList<T = any, A = any>(load: (page: number) => Promise<A
       loaded.value = false
       items.value = []
     }
-    return loadMore()
+    return loadNext()
   }
 
   /** Asks again for the page that failed. */
   function retry(): Promise<void> {
     if (state.value === 'error') state.value = 'more'
-    return loadMore()
+    return loadNext()
   }
 
   const isEmpty = computed(() => loaded.value && items.value.length === 0)

@@ -2,7 +2,7 @@
 // page), warns when called elsewhere, and does nothing once its page is gone. The order in which they
 // fire is set by the page stack (pageStack.ts): load → show on open, hide when covered, show when
 // uncovered, unload when closed.
-import { getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
 import { navState, type HookName, type PageContext } from './navigation'
 import type { Query } from './pageStack'
 import type { EventChannel } from './eventChannel'
@@ -15,13 +15,25 @@ function currentPage(hook: string): PageContext | undefined {
   return ctx
 }
 
+// A hook belongs to the component whose setup registered it: a child component that goes away while its
+// page stays (a v-if, a tab's panel) takes its hooks with it, as Ionic's hooks check their component.
 function createHook<A = void>(name: HookName) {
   return (fn: (arg: A) => void): void => {
     const ctx = currentPage(`on${name[0].toUpperCase()}${name.slice(1)}`)
     if (!ctx) return
-    ctx.hooks[name].push((arg?: unknown) => {
+    let disposed = false
+    const hook = (arg?: unknown) => {
+      if (disposed) return
       if (!ctx.unloaded || name === 'unload') fn(arg as A)
-    })
+    }
+    ctx.hooks[name].push(hook)
+    if (getCurrentScope())
+      onScopeDispose(() => {
+        disposed = true
+        const list = ctx.hooks[name]
+        const i = list.indexOf(hook)
+        if (i >= 0) list.splice(i, 1)
+      })
   }
 }
 
@@ -41,6 +53,15 @@ export function getOpenerEventChannel(): EventChannel | undefined {
 /** The page this setup belongs to: its route, query and title. */
 export function usePage(): PageContext | undefined {
   return currentPage('usePage')
+}
+
+/**
+ * A getter that is true while the page of this setup is covered by another one (or gone); always false
+ * outside a page. For work that only a page in view should start: a list's bottom reach, a poll.
+ */
+export function usePageHidden(): () => boolean {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+  return () => !!ctx && (ctx.unloaded || !ctx.visible)
 }
 
 export interface PageAlive {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import AppRoot from './AppRoot.vue'
 import { registerPages } from './pageRegistry'
@@ -13,7 +13,17 @@ import {
   removeInterceptors,
   switchTab,
 } from './navigation'
-import { getOpenerEventChannel, onHide, onLoad, onShow, onUnload, usePageAlive, type PageAlive } from './lifecycle'
+import {
+  getOpenerEventChannel,
+  onHide,
+  onLoad,
+  onReachBottom,
+  onShow,
+  onUnload,
+  usePageAlive,
+  type PageAlive,
+} from './lifecycle'
+import { runHooks, topContext } from './navigation'
 
 // Pages that write what happens to them into one log.
 let log: string[] = []
@@ -33,7 +43,24 @@ function page(name: string) {
     },
   })
 }
+// A page whose child registers page hooks of its own while `childShown` holds.
+const childShown = ref(true)
+const Child = defineComponent({
+  setup() {
+    onShow(() => log.push('child show'))
+    onHide(() => log.push('child hide'))
+    onReachBottom(() => log.push('child bottom'))
+    return () => h('i', 'child')
+  },
+})
+const parent = defineComponent({
+  setup() {
+    onShow(() => log.push('parent show'))
+    return () => h('div', [childShown.value ? h(Child) : null])
+  },
+})
 const components: Record<string, ReturnType<typeof page>> = {
+  '/p/parent': parent as unknown as ReturnType<typeof page>,
   '/t/home': page('home'),
   '/t/user': page('user'),
   '/p/a': page('a'),
@@ -99,6 +126,27 @@ describe('navigation with mounted pages', () => {
     const visible = root.findAll('.rt-page').filter((w) => (w.element as HTMLElement).style.display !== 'none')
     expect(visible.map((w) => w.attributes('data-route'))).toEqual(['/t/home'])
     expect(root.findAll('.rt-page')).toHaveLength(2)
+  })
+
+  it("stops a child's page hooks once the child is unmounted, while the page lives on", async () => {
+    mountRoot()
+    childShown.value = true
+    await switchTab('/t/home')
+    await navigateTo('/p/parent')
+    await settle()
+    runHooks(topContext()!, 'reachBottom')
+    childShown.value = false
+    await settle()
+    runHooks(topContext()!, 'reachBottom')
+    await navigateTo('/p/a')
+    await navigateBack()
+    await settle()
+    expect(log.filter((l) => /^(child|parent)/.test(l))).toEqual([
+      'parent show',
+      'child show',
+      'child bottom',
+      'parent show',
+    ])
   })
 
   it('hands a result back to the opener through the event channel', async () => {

@@ -6,7 +6,7 @@ import { ENVCONFIG } from '@/config'
 import { removeStorageSync } from '@/runtime'
 import type { ResponseEnvelope } from '@/api/request'
 import { checkUpdates as runVersionCheck } from '@/utils/update'
-import { storeApi } from './api'
+import { getUserInfo as fetchMember, initConfig as fetchInitConfig } from '@/api'
 import { useChatStore } from './chat'
 import { useThirdGoodsStore } from './thirdGoods'
 import {
@@ -300,8 +300,7 @@ export const useAppStore = defineStore('app', {
 
     /** Server settings and the current member, written whole; rejects with the request's failure. */
     async getInitConfig(): Promise<ResponseEnvelope<InitConfigData>> {
-      const api = storeApi()
-      const res = await api.initConfig()
+      const res = await fetchInitConfig()
       const config = res.data?.config ?? {}
       this.setInitConfig(config)
       this.setUserInfo(res.data?.memberinfo ?? {})
@@ -311,8 +310,7 @@ export const useAppStore = defineStore('app', {
 
     /** Fetches the member record again; rejects with the request's failure. */
     async getUserInfo(): Promise<ResponseEnvelope<MemberInfo>> {
-      const api = storeApi()
-      const res = await api.getUserInfo()
+      const res = await fetchMember()
       // An answer without a record must not wipe the member: pages test `userinfo.id`.
       if (res.data && typeof res.data === 'object' && !Array.isArray(res.data)) this.setUserInfo(res.data)
       return res

@@ -3,6 +3,7 @@
 import type { App } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { setApiContext } from '@/api/context'
+import { setRequestStore } from '@/api/request'
 import { persistPlugin } from './persist'
 import { useAppStore } from './app'
 import { useThirdGoodsStore } from './thirdGoods'
@@ -10,7 +11,6 @@ import { useThirdGoodsStore } from './thirdGoods'
 export { useAppStore, defaultAppState, emptyPageWear, MEMBER_FIELDS, type AppState } from './app'
 export { useChatStore, type ChatState } from './chat'
 export { useThirdGoodsStore, pathEnum, goodsInfoType, type PlatformCode, type ThirdGoodsState } from './thirdGoods'
-export { setStoreApi, type StoreApi } from './api'
 export { STORAGE_KEY } from './persist'
 export * from './enums'
 export type * from './types'
@@ -18,8 +18,8 @@ export type * from './types'
 /**
  * Installs the app's Pinia instance, with persistence, on the Vue app and creates the root store and
  * the `thirdGoods` module, so that their saved part is back before any page reads it, and hands the API
- * catalogue the store's device fields. (Pinia applies
- * plugins only once it is installed on an app, hence the app argument.)
+ * catalogue the store's device fields. (Pinia applies plugins only once it is installed on an app, hence
+ * the app argument.) From then on the request and upload clients take the session from this store.
  */
 export function installStore(app: App): Pinia {
   const pinia = createPinia()
@@ -27,6 +27,7 @@ export function installStore(app: App): Pinia {
   app.use(pinia)
   const store = useAppStore(pinia)
   useThirdGoodsStore(pinia)
+  setRequestStore(() => useAppStore(pinia))
   // The metered calls carry the device code and the Wi-Fi record the store holds at the time of the call.
   setApiContext({ deviceUnique: () => store.deviceUnique, wifiInfo: () => store.wifiInfo })
   return pinia

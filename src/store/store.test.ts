@@ -5,11 +5,12 @@ import { getStorageSync, setStorageSync } from '@/runtime'
 import { checkUpdates as versionCheck } from '@/utils/update'
 import { redPacketChat } from '@/api'
 import { resetApiContext } from '@/api/context'
-import { installStore, useAppStore, useChatStore, useThirdGoodsStore, setStoreApi, STORAGE_KEY, defaultAppState } from '.'
+import { installStore, useAppStore, useChatStore, useThirdGoodsStore, STORAGE_KEY, defaultAppState } from '.'
+import { answerStoreCalls as setStoreApi, type StoreCalls as StoreApi } from '@/testing/storeCalls.testkit'
 import { persistPlugin } from './persist'
-import type { StoreApi } from './api'
 import type { AppState } from './app'
 
+vi.mock('@/api', async (o) => (await import('@/testing/storeCalls.testkit')).withStoreCalls(await o()))
 vi.mock('@/utils/update', () => ({ checkUpdates: vi.fn(async () => {}) }))
 
 const member = { id: 7, nickname: '小王', mobile: '13800000000' }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeDevice, onError, resetAppHandlers, type Authorization, type FakeDevice } from '@/runtime'
 import { fakeUi } from './fakeUi.testkit'
 import { fixed6, getAddress, getLocation, type AreaLookup } from './location'
+import { pickPlace } from '@/components/placePicker'
 
 const server = vi.hoisted(() => ({
   reports: [] as Record<string, unknown>[],
@@ -148,7 +149,7 @@ describe('getAddress', () => {
   it('gives the picked place with its names, area ids and the address less the names', async () => {
     server.geocodeAnswer = geocoded({ province: '广东省', city: '深圳市', district: '南山区', township: '粤海街道' })
     const areas = areaPicker(['440000', '440300', '440305'])
-    const place = await getAddress(confirmDialog(), areas)
+    const place = await getAddress(confirmDialog(), areas, pickPlace)
     expect(picker.centers).toEqual([{ longitude: 113.9468, latitude: 22.5404 }])
     expect(server.geocode).toEqual([{ lng: 113.9502345678, lat: 22.54 }])
     expect(areas.asked).toEqual([['广东省', '深圳市', '南山区']])
@@ -170,7 +171,7 @@ describe('getAddress', () => {
   it('takes the township as the area when the district is empty', async () => {
     server.geocodeAnswer = geocoded({ province: '广东省', city: '东莞市', district: [], township: '虎门镇' }, '广东省东莞市虎门镇连升路8号')
     const areas = areaPicker([440000, 441900, 441901])
-    const place = await getAddress(confirmDialog(), areas)
+    const place = await getAddress(confirmDialog(), areas, pickPlace)
     expect(areas.asked).toEqual([['广东省', '东莞市', '虎门镇']])
     expect(place).toMatchObject({ area: '虎门镇', areacode: '441901', address: '连升路8号' })
   })
@@ -182,7 +183,7 @@ describe('getAddress', () => {
       const dialog = confirmDialog()
       dialog.answer(ok)
       fakeUi.loading.length = 0
-      await expect(getAddress(dialog, areaPicker([]))).rejects.toBeUndefined()
+      await expect(getAddress(dialog, areaPicker([]), pickPlace)).rejects.toBeUndefined()
       expect(dialog.calls).toEqual([{ content: '未授权定位，是否前往系统授权，开启定位', okText: '去授权' }])
       expect(phone.log.settingsOpened).toBe(ok ? 1 : 0)
       expect(phone.log.locationAsks).toEqual([])
@@ -195,13 +196,13 @@ describe('getAddress', () => {
     ['an answer with another code', { code: 400, message: '', data: { formatted_address: 'x' } }],
   ])('fails with "经纬度解析失败" on %s', async (_case, answer) => {
     server.geocodeAnswer = answer
-    await expect(getAddress(confirmDialog(), areaPicker(['1', '2', '3']))).rejects.toBeUndefined()
+    await expect(getAddress(confirmDialog(), areaPicker(['1', '2', '3']), pickPlace)).rejects.toBeUndefined()
     expect(fakeUi.toasts).toEqual([{ title: '经纬度解析失败', icon: 'none', duration: 2000 }])
   })
 
   it('fails quietly when the geocoding request fails (its own message stands)', async () => {
     server.geocodeAnswer = new Error('request failed')
-    await expect(getAddress(confirmDialog(), areaPicker(['1', '2', '3']))).rejects.toBeUndefined()
+    await expect(getAddress(confirmDialog(), areaPicker(['1', '2', '3']), pickPlace)).rejects.toBeUndefined()
     expect(fakeUi.toasts).toEqual([])
   })
 
@@ -210,14 +211,14 @@ describe('getAddress', () => {
     ['a failed look-up', new Error('no tree')],
   ])('fails when the area tree gives %s', async (_case, ids) => {
     server.geocodeAnswer = geocoded({ province: '广东省', city: '深圳市', district: '南山区' })
-    await expect(getAddress(confirmDialog(), areaPicker(ids as never))).rejects.toBeUndefined()
+    await expect(getAddress(confirmDialog(), areaPicker(ids as never), pickPlace)).rejects.toBeUndefined()
   })
 
   it('sends a cancelled pick to the app error handler and fails', async () => {
     const errors: unknown[] = []
     onError((e) => errors.push(e))
     picker.answer = Object.assign(new Error('cancel'), { errMsg: 'chooseLocation:fail cancel' })
-    await expect(getAddress(confirmDialog(), areaPicker([]))).rejects.toBeUndefined()
+    await expect(getAddress(confirmDialog(), areaPicker([]), pickPlace)).rejects.toBeUndefined()
     expect(errors).toEqual([picker.answer])
     expect(server.geocode).toEqual([])
     expect(fakeUi.loading.at(-1)).toBe('hide')
@@ -226,7 +227,7 @@ describe('getAddress', () => {
   it('fails without a pick when there is no position', async () => {
     phone.restore()
     phone = installFakeDevice({ position: failure })
-    await expect(getAddress(confirmDialog(), areaPicker([]))).rejects.toBeUndefined()
+    await expect(getAddress(confirmDialog(), areaPicker([]), pickPlace)).rejects.toBeUndefined()
     expect(picker.centers).toEqual([])
     expect(fakeUi.loading.at(-1)).toBe('hide')
   })

@@ -1,8 +1,8 @@
 // The user's position and a place chosen on the map. Positions are GCJ-02 (what the server and the map
 // apps expect) and travel as text with exactly 6 decimals. Location failures are reported to the server.
-import { errRecord, lng2Address } from '@/api'
+import { errRecord, lng2Address, type GeocodeAddress, type ResponseEnvelope } from '@/api'
 import type { ConfirmInstance } from '@/components/confirmPromise/types'
-import { pickPlace } from '@/components/placePicker'
+import type { MapPoint } from '@/components/placePicker/types'
 import {
   emitError,
   getAuthorization,
@@ -101,14 +101,6 @@ export async function getLocation(message = ''): Promise<LngLat> {
   }
 }
 
-interface GeocodeAnswer {
-  code?: number | string
-  data?: {
-    formatted_address?: string
-    addressComponent?: { province?: unknown; city?: unknown; district?: unknown; township?: unknown }
-  }
-}
-
 // The geocoder writes an empty component as an empty list.
 const componentText = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -117,7 +109,12 @@ const componentText = (v: unknown) => (typeof v === 'string' ? v : '')
  * no value whenever it cannot finish: location refused (after offering the settings), no position, a
  * cancelled pick, an address the server cannot name ("经纬度解析失败") or names not in the area tree.
  */
-export async function getAddress(confirm: Pick<ConfirmInstance, 'confirm'>, areaPicker: AreaLookup): Promise<PickedPlace> {
+export async function getAddress(
+  confirm: Pick<ConfirmInstance, 'confirm'>,
+  areaPicker: AreaLookup,
+  /** The map picker to open (`pickPlace` of `@/components/placePicker`); rejects on cancel. */
+  pickPlace: (center: MapPoint) => Promise<MapPoint>,
+): Promise<PickedPlace> {
   showLoading({ title: '加载中', mask: true })
   const authorization = await getAuthorization('location').catch(() => 'not determined' as const)
   if (authorization === 'denied') {
@@ -146,9 +143,9 @@ export async function getAddress(confirm: Pick<ConfirmInstance, 'confirm'>, area
     emitError(e)
     throw undefined
   }
-  let answer: GeocodeAnswer
+  let answer: ResponseEnvelope<GeocodeAddress | null>
   try {
-    answer = (await lng2Address({ lng: place.longitude, lat: place.latitude })) as GeocodeAnswer
+    answer = await lng2Address({ lng: place.longitude, lat: place.latitude })
   } catch {
     // The request layer has shown the server's message; a toast here would cover it.
     throw undefined

@@ -24,8 +24,6 @@ export function openPDD(url: string): void {
   )
 }
 
-type Envelope = { data?: any }
-
 /**
  * Opens an outside platform's home page. For Pinduoduo the member's promotion account must be bound:
  * when it is not, the confirm dialog offers the authorisation page in the Pinduoduo app.
@@ -35,12 +33,12 @@ export async function toThirdGoodsPage(path: string, confirm: Pick<ConfirmInstan
     toPage(path)
     return
   }
-  const bound: Envelope = await thirdGoodsPdd.authorityQuery()
+  const bound = await thirdGoodsPdd.authorityQuery()
   if (bound?.data?.data?.authority_query_response?.bind) {
     toPage(path)
     return
   }
-  const auth: Envelope = await thirdGoodsPdd.getAuthUrl()
+  const auth = await thirdGoodsPdd.getAuthUrl()
   const entry = auth?.data?.data?.rp_promotion_url_generate_response?.url_list?.[0]
   try {
     await confirm.confirm({ content: '需要跳转拼多多授权', okText: '去授权' })

@@ -104,4 +104,13 @@ describe('smsCodeButton', () => {
     expect(toasts).toEqual([{ title: '验证码发送成功', icon: 'success' }])
     expect(label(w)).toBe('59s')
   })
+
+  it('leaves no timer running once the button is gone mid-count', async () => {
+    const w = mountButton(60)
+    button(w).startCountDown()
+    await seconds(3)
+    w.unmount()
+    wrapper = null
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

@@ -1,6 +1,6 @@
 // The resend wait of the SMS-code button. While idle the button is active and follows the server's
 // `codetime`; after a sent code it counts down once a second and is active again when it reaches the end.
-import { readonly, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { getCurrentScope, onScopeDispose, readonly, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
 
 /** The wait in whole seconds: the setting as a number, 0 when it is missing, not a number or below 0. */
 export function normalizeCount(value: unknown): number {
@@ -19,11 +19,14 @@ export function useSmsCountDown(count: MaybeRefOrGetter<unknown>) {
     if (!waiting.value) countDown.value = n
   })
 
+  let timer: ReturnType<typeof setTimeout> | undefined
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer))
+
   function tick() {
     countDown.value -= 1
     if (countDown.value > 0) {
       waiting.value = true
-      setTimeout(tick, 1000)
+      timer = setTimeout(tick, 1000)
     } else {
       countDown.value = total()
       waiting.value = false

@@ -42,7 +42,7 @@ export function useChosenAccount(options: ChosenAccountOptions = {}) {
   onLoad(() => {
     getDefaultCard().then((res) => {
       // A default that arrives after the member picked an account does not replace the pick.
-      if (!picked && res.data?.id) account.value = fromDefault(res.data as WithdrawAccount)
+      if (!picked && res.data?.id) account.value = fromDefault(res.data)
     }, noop)
   })
 

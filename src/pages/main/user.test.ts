@@ -6,7 +6,8 @@ import type { Member } from '@/api/types'
 import { globalData } from '@/app/globalData'
 import { ENVCONFIG } from '@/config'
 import { getCurrentPages, installFakeDevice, navigateBack, switchTab, type FakeDevice } from '@/runtime'
-import { setStoreApi, useAppStore, type MemberInfo, type SellerInfo } from '@/store'
+import { useAppStore, type MemberInfo, type SellerInfo } from '@/store'
+import { answerStoreCalls as setStoreApi } from '@/testing/storeCalls.testkit'
 import { fakeUi } from '@/utils/fakeUi.testkit'
 import user from './user.vue'
 import {
@@ -27,7 +28,7 @@ vi.mock('@/runtime/ui', async (original) =>
   (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()),
 )
 vi.mock('@/api', async (original) => {
-  const api = await original<typeof import('@/api')>()
+  const api = (await import('@/testing/storeCalls.testkit')).withStoreCalls(await original<typeof import('@/api')>())
   return {
     ...api,
     mainUser: vi.fn(),
@@ -188,7 +189,7 @@ beforeEach(() => {
   vi.mocked(redPacketChat.getUserInfo).mockImplementation(() => ok({ coin: 1200, coin_money: '0.12' }))
   vi.mocked(getUserInfo).mockImplementation(() => refused('登录已过期'))
   vi.mocked(sellerGradeChange).mockImplementation(() => ok('申请已提交'))
-  // The store reaches the catalogue through its own seam; route its member call to the mock above.
+  // The store's own calls: its member call goes to the mock above.
   setStoreApi({
     initConfig: () => ok({ config: { shopjfbl: 0, jf2rmb: 1 } }),
     getUserInfo: (data) => getUserInfo(data),

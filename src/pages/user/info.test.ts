@@ -11,7 +11,9 @@ const effects = vi.hoisted(() => ({
   order: [] as string[],
 }))
 
-vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
+vi.mock('@/api', async (importOriginal) =>
+  (await import('@/testing/storeCalls.testkit')).withStoreCalls({ ...(await importOriginal<typeof import('@/api')>()), ...api }),
+)
 vi.mock('@/utils/navigate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigate')>()),
   toPage: (...args: unknown[]) => void effects.pages.push(args),
@@ -30,7 +32,8 @@ vi.mock('@/runtime', async (importOriginal) => ({
 
 import { getCurrentPages, getPageContext } from '@/runtime/navigation'
 import { resetCacheAdapter, setCacheAdapter } from '@/runtime'
-import { setStoreApi, useAppStore } from '@/store'
+import { useAppStore } from '@/store'
+import { answerStoreCalls as setStoreApi } from '@/testing/storeCalls.testkit'
 import type { Member } from '@/api/types'
 import Info from './info.vue'
 import { usePageHarness } from '@/testing/pages.testkit'

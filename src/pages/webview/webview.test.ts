@@ -159,8 +159,11 @@ describe('pages/webview/webview', () => {
       ['cancelled', { errMsg: 'requestPayment:fail cancel' }],
       ['failed', { errMsg: 'requestPayment:fail 支付失败' }],
     ])('a %s payment leaves the page open with no popup', async (_, outcome) => {
+      // The page notes the outcome for the developer, and only that.
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
       fake.payment.outcome = outcome
       await postFromPage({ action: 'pay', info: '{"prepayid":"wx1"}' })
+      expect(warn.mock.calls).toEqual([['[webview] payment not completed', outcome]])
       expect(fake.payment.calls).toHaveLength(1)
       expect(resultPopup()).toBeNull()
       expect(routes()).toEqual(['pages/main/home', 'pages/webview/webview'])
@@ -171,6 +174,7 @@ describe('pages/webview/webview', () => {
       ['another action', { action: 'share', info: '{}' }],
       ['no record', 'success'],
     ])('%s changes nothing', async (_, message) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
       await postFromPage(message)
       expect(fake.payment.calls).toEqual([])
       expect(routes()).toEqual(['pages/main/home', 'pages/webview/webview'])

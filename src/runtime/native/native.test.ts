@@ -1,10 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '../storage'
 import { chooseOnSheet as choose } from './sheet.testkit'
 import { NATIVE_SHELL_RULES, WEB_RULES, packageRefusal, sha256Hex } from './package'
 import { INSTALLED_KEY, createWebAdapters } from './web'
 import type { DownloadedPackage } from './types'
+
+// The simulated providers tell the stand-in server of a completed payment; no server runs here.
+vi.mock('../network', async (original) => ({
+  ...(await original<typeof import('../network')>()),
+  httpRequest: vi.fn(async () => ({ statusCode: 200, data: {}, header: {} })),
+}))
 
 const bytes = new TextEncoder().encode('velmora package')
 const digest = sha256Hex(bytes)

@@ -1,0 +1,166 @@
+import { expect, test, type Page } from '@playwright/test'
+import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
+
+// The nearby-goods road against the stand-in server: the store page's goods, the goods detail, the cart
+// and the order confirmation, up to the payment page.
+
+const visible = (page: Page) => page.locator('.rt-page:visible')
+const onTop = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
+const query = (page: Page) => page.evaluate(() => new URLSearchParams(location.hash.split('?')[1] ?? '').toString())
+
+async function open(page: Page, url: string) {
+  await page.evaluate(async (url) => {
+    const rt = await import('/src/runtime/index.ts' as string)
+    await rt.navigateTo({ url })
+  }, url)
+}
+
+async function back(page: Page) {
+  await page.evaluate(async () => {
+    const rt = await import('/src/runtime/index.ts' as string)
+    await rt.navigateBack()
+  })
+}
+
+/** Signed in with two addresses: 张三 near the noodle shop (the default), and 李四 across town. */
+async function start(page: Page) {
+  await loginAs(page)
+  await page.goto('/')
+  await onTop(page, '/pages/main/home')
+  await page.evaluate(async () => {
+    const { addOrUpAddress } = await import('/src/api/index.ts' as string)
+    const place = { province: '广东省', city: '深圳市', provinceid: '440000', cityid: '440300' }
+    await addOrUpAddress({ ...place, realname: '张三', mobile: '13800138000', area: '南山区', areaid: '440305', address: '科技园北区 6 栋', lng: '113.9546', lat: '22.5485', isdefault: 1 })
+    await addOrUpAddress({ ...place, realname: '李四', mobile: '13900139000', area: '福田区', areaid: '440304', address: '华强北路 1 号', lng: '114.0853', lat: '22.5466', isdefault: 0 })
+  })
+}
+const pickAddress = (page: Page, name: string) =>
+  visible(page).getByTestId('address-item').filter({ hasText: name }).locator('.address-item__card').click()
+
+async function pickTime(page: Page) {
+  await visible(page).getByTestId('time').click()
+  await page.locator('.van-picker:visible').getByRole('button', { name: '完成' }).click()
+  await expect(visible(page).getByTestId('time')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+}
+
+test.beforeEach(async ({ page }) => resetServer(page))
+
+test('store → goods detail → cart → a pick-up order of two chosen lines, then a delivered one', async ({ page }) => {
+  await start(page)
+  await open(page, '/pages/merchant/storeIndex?id=31')
+  await onTop(page, '/pages/merchant/storeIndex')
+  const store = visible(page)
+  await store.getByRole('tablist').getByRole('tab', { name: '推荐商品' }).click()
+  const tiles = store.getByTestId('nearby-goods-item')
+  // Three lines first: cart lines 12, 13 and 14 (the tiles stand in two columns: 3103, 3105, 3107).
+  for (const i of [1, 2, 3]) {
+    await tiles.nth(i).getByRole('button', { name: '加入购物车' }).click()
+    await expect(store.getByTestId('cart-badge')).toHaveText(String(i))
+  }
+  await tiles.first().locator('img').first().click()
+  await onTop(page, '/nearby/goods/info')
+  expect(await query(page)).toBe('id=3101')
+
+  const detail = visible(page)
+  await expect(detail.getByTestId('badge')).toHaveText('8折')
+  await detail.getByRole('button', { name: '加入购物车' }).click()
+  await expect(detail.getByTestId('cart-badge')).toHaveText('1')
+  await detail.getByRole('button', { name: '加入购物车' }).click()
+  await expect(detail.getByTestId('cart-badge')).toHaveText('2')
+  expect((await readJournal(page, '/api/v2/api/nearby/goods/getGoodsInfo')).length).toBe(3)
+
+  await detail.locator('.nearby-goods__cart').click()
+  await onTop(page, '/nearby/goods/shopCart')
+  const cart = visible(page)
+  await cart.getByTestId('line-12').getByRole('button', { name: '选择' }).click()
+  await cart.getByTestId('line-15').getByRole('button', { name: '选择' }).click()
+  // 3103 at 11.00 and 3101 at 6.00 twice.
+  await expect(cart.getByTestId('amount')).toHaveText('￥23.00')
+  await cart.getByRole('button', { name: '去结算' }).click()
+  await onTop(page, '/nearby/goods/affirmOrder')
+  expect(await query(page)).toBe('seller_id=31&shopcart_ids=12%2C15&type=cart')
+
+  const order = visible(page)
+  await expect(order.getByTestId('order-line')).toHaveCount(2)
+  await expect(order.getByTestId('total')).toHaveText('￥23.00')
+  await pickTime(page)
+  await order.locator('input[name="consignee_tel"]').fill('13700001111')
+  await order.getByRole('button', { name: '提交订单' }).click()
+  await onTop(page, '/nearby/goods/orderPay')
+  const [created] = await readJournal(page, '/api/v2/api/nearby/order/create')
+  expect(created.body).toMatchObject({ shopcart_ids: ['12', '15'], delivery_type: 0, consignee_tel: '13700001111', address_id: expect.any(Number) })
+  expect(await query(page)).toMatch(/^ordersn=NB\d+&id=\d+$/)
+  expect(await page.evaluate(async () => (await import('/src/runtime/index.ts' as string)).getCurrentPages().map((p: { route: string }) => p.route))).toEqual([
+    'pages/main/home',
+    'pages/merchant/storeIndex',
+    'nearby/goods/info',
+    'nearby/goods/shopCart',
+    'nearby/goods/orderPay',
+  ])
+
+  // The store's remaining lines (13 and 14), delivered to another address of the book.
+  await open(page, '/nearby/goods/affirmOrder?seller_id=31&type=store')
+  const delivered = visible(page)
+  await expect(delivered.locator('input[name="consignee_tel"]')).toHaveValue('13800138000')
+  await delivered.getByRole('tab', { name: '商家自送' }).click()
+  await delivered.getByTestId('address').click()
+  await onTop(page, '/pages/address/index')
+  expect(await query(page)).toBe('type=select')
+  await pickAddress(page, '李四')
+  await onTop(page, '/nearby/goods/affirmOrder')
+  await expect(delivered.locator('input[name="consignee_tel"]')).toHaveValue('13900139000')
+  await expect(delivered.getByTestId('address')).toContainText('华强北路')
+  await expect(delivered.getByTestId('duration')).toHaveText(/^预计时间约\d+分钟$/)
+  await expect(delivered.getByTestId('distance')).toHaveText(/^距离[\d.]+km$/)
+  // 16.00 + 21.00 and the fee.
+  await expect(delivered.getByTestId('total')).toHaveText('￥42.00')
+  await pickTime(page)
+  await delivered.getByRole('button', { name: '提交订单' }).click()
+  await onTop(page, '/nearby/goods/orderPay')
+  const second = (await readJournal(page, '/api/v2/api/nearby/order/create')).at(-1)!
+  expect(second.body).toMatchObject({ shopcart_ids: ['13', '14'], delivery_type: 2, address_id: expect.any(Number), consignee_tel: '13900139000' })
+  expect((second.body as { address_id: number }).address_id).not.toBe((created.body as { address_id: number }).address_id)
+})
+
+test('a refused quantity goes back to the server number; removing a store’s last line removes its group; a closed confirmation ignores a pick', async ({
+  page,
+}) => {
+  await start(page)
+  for (const id of [3101, 3301]) {
+    await page.evaluate(async (id) => {
+      const { nearby } = await import('/src/api/index.ts' as string)
+      await nearby.addCart({ nearby_goods_id: id })
+    }, id)
+  }
+  await open(page, '/nearby/goods/shopCart')
+  const cart = visible(page)
+  await expect(cart.getByTestId('group')).toHaveCount(2)
+  const first = cart.getByTestId('line-12')
+  await first.getByRole('button', { name: '选择' }).click()
+  await scriptAnswers(page, '/api/v2/api/nearby/goods/shopCartQuantity', [{ code: 400, message: '库存不足' }])
+  await first.locator('.van-stepper__plus').click()
+  await expect(page.locator('.van-toast', { hasText: '库存不足' }).last()).toBeVisible()
+  await expect(first.locator('input')).toHaveValue('1')
+  await expect(cart.getByTestId('amount').first()).toHaveText('￥6.00')
+
+  // Swipe the other store's only line to the left and delete it.
+  const line = cart.getByTestId('line-13')
+  const box = (await line.boundingBox())!
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 })
+  await page.mouse.up()
+  await cart.getByRole('button', { name: '删除' }).last().click()
+  await expect(cart.getByTestId('group')).toHaveCount(1)
+  expect((await readJournal(page, '/api/v2/api/nearby/goods/deleteShopCart'))[0].body).toEqual({ ids: [13] })
+
+  await open(page, '/nearby/goods/affirmOrder?seller_id=31&type=store')
+  await onTop(page, '/nearby/goods/affirmOrder')
+  await expect(visible(page).getByTestId('order-line')).toHaveCount(1)
+  const estimates = (await readJournal(page, '/api/v2/api/nearby/order/getDuration')).length
+  await back(page)
+  await open(page, '/pages/address/index?type=select')
+  await pickAddress(page, '李四')
+  await onTop(page, '/nearby/goods/shopCart')
+  expect((await readJournal(page, '/api/v2/api/nearby/order/getDuration')).length).toBe(estimates)
+})
