@@ -142,3 +142,150 @@ describe('voucher orders', () => {
     ).toBe(400)
   })
 })
+
+describe('the order list', () => {
+  it('lists all orders or those of one status, fifteen a page, with the store logo and the entry', async () => {
+    const made = []
+    for (let i = 0; i < 16; i++)
+      made.push(
+        (await call('POST', '/api/shop/order', { platform: 'APP-PLUS', goods: payload(102, 31, 1, 0) })).data
+          .orderid,
+      )
+    await call('POST', '/api/shop/pay', { id: made[0], type: 2 })
+    const all = await call('GET', '/api/shop/orderlist', { status: 10, page: 1, pagesize: 15 })
+    expect(all.data.list).toHaveLength(15)
+    expect(all.data.list[0]).toMatchObject({
+      logo: '/media/shop/31.png',
+      goods: [{ id: 102, number: 1, is_comment: 0 }],
+    })
+    expect(
+      (await call('GET', '/api/shop/orderlist', { status: 10, page: 2, pagesize: 15 })).data.list,
+    ).toHaveLength(1)
+    const toUse = await call('GET', '/api/shop/orderlist', { status: 1, page: 1, pagesize: 15 })
+    expect(toUse.data.list.map((o: { id: number }) => o.id)).toEqual([made[0]])
+  })
+})
+
+describe('reviews', () => {
+  it('marks the order reviewed once, and refuses a second review of it', async () => {
+    const { data } = await call('POST', '/api/shop/order', {
+      platform: 'APP-PLUS',
+      goods: payload(102, 31, 1, 0),
+    })
+    const review = {
+      sellerid: 31,
+      goodsid: 102,
+      order_id: data.orderid,
+      content: '好吃',
+      images: '[]',
+      pingfen: 5,
+    }
+    expect((await call('POST', '/api/shop/commentsave', review)).code).toBe(200)
+    expect((await call('GET', '/api/shop/orderlist', { status: 10 })).data.list[0].goods[0].is_comment).toBe(
+      1,
+    )
+    expect((await call('POST', '/api/shop/commentsave', review)).message).toBe('该订单已评价')
+    expect(
+      (await call('POST', '/api/shop/commentsave', { ...review, order_id: '', pingfen: 0 })).message,
+    ).toBe('请选择评分')
+  })
+})
+
+describe('cancellation', () => {
+  it('closes an unpaid order and gives its points back; a paid one cannot be cancelled', async () => {
+    const before = member().zijin1
+    const { data } = await call('POST', '/api/shop/order', {
+      platform: 'APP-PLUS',
+      goods: payload(101, 31, 1, 5),
+    })
+    expect((await call('POST', '/api/shop/cancel', { id: data.orderid, remark: '' })).code).toBe(200)
+    expect(member().zijin1).toBe(before)
+    expect((await call('GET', '/api/shop/orderinfo', { id: data.orderid })).data.orderinfo.status).toBe(4)
+    const paid = (
+      await call('POST', '/api/shop/order', { platform: 'APP-PLUS', goods: payload(102, 31, 1, 0) })
+    ).data.orderid
+    await call('POST', '/api/shop/pay', { id: paid, type: 2 })
+    expect((await call('POST', '/api/shop/cancel', { id: paid, remark: 'x' })).message).toBe('订单无法取消')
+  })
+})
+
+describe('refund applications', () => {
+  it('takes one for a paid, unused order, changes the open one, and refuses anything else', async () => {
+    const { data } = await call('POST', '/api/shop/order', {
+      platform: 'APP-PLUS',
+      goods: payload(102, 31, 1, 0),
+    })
+    expect(
+      (await call('POST', '/api/shop/refundsave', { id: data.orderid, reason: 1, content: '', images: '[]' }))
+        .message,
+    ).toBe('该订单无法申请退款')
+    await call('POST', '/api/shop/pay', { id: data.orderid, type: 2 })
+    expect(
+      (
+        await call('POST', '/api/shop/refundsave', {
+          id: data.orderid,
+          reason: 2,
+          content: '拍错了',
+          images: '["/p/1.png"]',
+        })
+      ).code,
+    ).toBe(200)
+    expect(
+      (
+        await call('POST', '/api/shop/refundsave', {
+          id: data.orderid,
+          reason: 12,
+          content: '改了',
+          images: '[]',
+        })
+      ).message,
+    ).toBe('修改成功')
+    const info = await call('GET', '/api/shop/refundinfo', { id: data.orderid })
+    expect(info.data.refundinfo).toMatchObject({ reason: 12, content: '改了', images: '[]', status: 0 })
+    expect((await call('GET', '/api/shop/orderinfo', { id: data.orderid })).data.orderinfo.refundstatus).toBe(
+      1,
+    )
+  })
+})
+
+describe('the refund road', () => {
+  async function applied() {
+    const { data } = await call('POST', '/api/shop/order', {
+      platform: 'APP-PLUS',
+      goods: payload(102, 31, 1, 0),
+    })
+    await call('POST', '/api/shop/pay', { id: data.orderid, type: 2 })
+    await call('POST', '/api/shop/refundsave', { id: data.orderid, reason: 1, content: '没空', images: '[]' })
+    const refund = (await call('GET', '/api/shop/refundinfo', { id: data.orderid })).data.refundinfo
+    return { order: data.orderid, refund: refund.id }
+  }
+  const decide = (id: number, decision: string) =>
+    app.inject({ method: 'POST', url: '/__test/voucher/refund', payload: { id, decision } })
+
+  it('accepted: paid out, then the member confirms receipt by GET', async () => {
+    const { order, refund } = await applied()
+    await decide(refund, 'accept')
+    expect((await call('GET', '/api/shop/refundinfo', { id: order })).data.refundinfo).toMatchObject({
+      status: 1,
+      handling_way: 1,
+      tuikuan_status: 1,
+    })
+    expect((await call('GET', '/api/shop/refundshoukuan', { id: refund })).code).toBe(200)
+    expect((await call('GET', '/api/shop/refundinfo', { id: order })).data.refundinfo.tuikuan_status).toBe(2)
+    const log = (await call('GET', '/api/shop/refundlog', { id: refund, page: 1, pagesize: 15 })).data
+      .refundlog
+    expect(log.map((l: { type: number }) => l.type)).toEqual([1, 0])
+  })
+
+  it('rejected: a new application may follow; withdrawn only before the store acts', async () => {
+    const { order, refund } = await applied()
+    await decide(refund, 'reject')
+    expect((await call('GET', '/api/shop/refundclose', { id: refund })).message).toBe('商家已处理，无法撤销')
+    expect(
+      (await call('POST', '/api/shop/refundsave', { id: order, reason: 2, content: '', images: '[]' })).code,
+    ).toBe(200)
+    const second = (await call('GET', '/api/shop/refundinfo', { id: order })).data.refundinfo
+    expect(second.status).toBe(0)
+    expect((await call('GET', '/api/shop/refundclose', { id: second.id })).code).toBe(200)
+  })
+})

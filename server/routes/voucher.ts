@@ -3,10 +3,35 @@
 // server settings; what the app sends back of the deal is read for the ids and the quantity only.
 import type { ServerContext } from '../context'
 import { verifyPassword, type MemberRecord } from '../context'
-import { fieldsOf, isRecord, text, whole } from '../fields'
+import { fieldsOf, isRecord, paged, text, whole } from '../fields'
 import { initialSettings } from '../fixtures/app'
 import { pushToMember } from '../push'
 import { initialDeals, initialStores, type DealRecord } from '../fixtures/nearby'
+
+export interface VoucherRefund {
+  id: number
+  order_id: number
+  member_id: number
+  type: number
+  reason: number
+  content: string
+  images: string
+  /** 0 not handled, 1 and 2 handled, 4 refused. */
+  status: number
+  handling_way: number
+  tuikuan_status: number
+  tuikuan_remark: string
+  addtime: number
+}
+
+/** One entry of a refund negotiation: 0 the member wrote it, 1 the store. */
+export interface RefundLog {
+  refund_id: number
+  type: number
+  addtime: number
+  content: string
+  images: string
+}
 
 export interface VoucherOrder {
   id: number
@@ -28,6 +53,8 @@ export interface VoucherOrder {
   paytime: number
   fetchcode: string
   is_comment: number
+  /** The member's reason, once cancelled. */
+  cancel_remark?: string
 }
 
 const FIRST_ORDER_ID = 7001
@@ -46,6 +73,17 @@ export default function register(ctx: ServerContext): void {
   const stores = ctx.slice('nearby.stores', initialStores)
   const orders = ctx.slice('voucher.orders', () => ({
     rows: [] as VoucherOrder[],
+    refunds: [] as VoucherRefund[],
+    logs: [] as RefundLog[],
+    nextRefund: 501,
+    reviews: [] as {
+      member_id: number
+      goodsid: number
+      order_id: number
+      content: string
+      images: string
+      pingfen: number
+    }[],
     next: FIRST_ORDER_ID,
     useThird: false,
   }))
@@ -222,8 +260,185 @@ export default function register(ctx: ServerContext): void {
         memberinfo: member,
         orderinfo: orderView(o),
         sellerinfo: storeOf(o.seller_id) ?? {},
-        refundinfo: {},
+        refundinfo: refundOf(o),
       })
+    }),
+  )
+
+  /** The order's latest application, or an empty record. */
+  const refundOf = (o: VoucherOrder) => {
+    const r = orders().refunds.find((x) => x.order_id === o.id)
+    if (!r) return {}
+    const { member_id: _m, ...rest } = r
+    return rest
+  }
+
+  // A refund of a paid order not used yet: a new application, or a change of the open one.
+  app.post(
+    '/api/shop/refundsave',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const o = mine(member, f.id)
+      if (!o) return ctx.fail(400, '订单不存在')
+      const reason = Number(f.reason)
+      if (!Number.isInteger(reason) || reason < 1 || reason > 13) return ctx.fail(400, '请选择退款原因')
+      let images: unknown
+      try {
+        images = JSON.parse(text(f.images) || '[]')
+      } catch {
+        images = null
+      }
+      if (!Array.isArray(images) || images.length > 6) return ctx.fail(400, '凭证图片有误')
+      const open = orders().refunds.find((x) => x.order_id === o.id && x.status === 0)
+      if (open) {
+        Object.assign(open, { reason, content: text(f.content), images: JSON.stringify(images) })
+        return ctx.ok({}, '修改成功')
+      }
+      if (o.paystatus === 0 || o.status !== 1 || o.use_num > 0 || o.refundstatus === 1)
+        return ctx.fail(400, '该订单无法申请退款')
+      orders().refunds.unshift({
+        id: orders().nextRefund++,
+        order_id: o.id,
+        member_id: member.id,
+        type: 1,
+        reason,
+        content: text(f.content),
+        images: JSON.stringify(images),
+        status: 0,
+        handling_way: 0,
+        tuikuan_status: 0,
+        tuikuan_remark: '',
+        addtime: now(),
+      })
+      o.refundstatus = 1
+      orders().logs.unshift({
+        refund_id: orders().refunds[0].id,
+        type: 0,
+        addtime: now(),
+        content: `申请退款：${text(f.content)}`,
+        images: JSON.stringify(images),
+      })
+      return ctx.ok({}, '提交成功')
+    }),
+  )
+
+  app.get(
+    '/api/shop/refundinfo',
+    ctx.forMember(async (req, member) => {
+      const o = mine(member, fieldsOf(req).id)
+      if (!o) return ctx.fail(400, '订单不存在')
+      return ctx.ok({ refundinfo: refundOf(o), orderinfo: orderView(o) })
+    }),
+  )
+
+  const refundMine = (member: MemberRecord, id: unknown) =>
+    orders().refunds.find((r) => r.member_id === member.id && r.id === Number(id))
+  const orderOfRefund = (r: VoucherRefund) => orders().rows.find((o) => o.id === r.order_id)
+
+  app.get(
+    '/api/shop/refundlog',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const r = refundMine(member, f.id)
+      if (!r) return ctx.fail(400, '申请不存在')
+      const logs = orders()
+        .logs.filter((l) => l.refund_id === r.id)
+        .map(({ refund_id: _r, ...l }) => l)
+      return ctx.ok({ refundlog: paged(logs, f, 15) })
+    }),
+  )
+
+  // The member withdraws an application the store has not handled yet.
+  app.get(
+    '/api/shop/refundclose',
+    ctx.forMember(async (req, member) => {
+      const r = refundMine(member, fieldsOf(req).id)
+      if (!r) return ctx.fail(400, '申请不存在')
+      if (r.status !== 0) return ctx.fail(400, '商家已处理，无法撤销')
+      r.status = 3
+      const o = orderOfRefund(r)
+      if (o) o.refundstatus = 0
+      orders().logs.unshift({
+        refund_id: r.id,
+        type: 0,
+        addtime: now(),
+        content: '撤销退款申请',
+        images: '[]',
+      })
+      return ctx.ok({}, '撤销成功')
+    }),
+  )
+
+  // The member confirms that the refund arrived: POST from the order page, GET from the refund page.
+  const confirmReceipt = ctx.forMember(async (req, member) => {
+    const r = refundMine(member, fieldsOf(req).id)
+    if (!r) return ctx.fail(400, '申请不存在')
+    if (r.status !== 1 || r.tuikuan_status !== 1) return ctx.fail(400, '退款尚未到账')
+    r.tuikuan_status = 2
+    const o = orderOfRefund(r)
+    if (o) o.refundstatus = 2
+    return ctx.ok({}, '确认成功')
+  })
+  app.post('/api/shop/refundshoukuan', confirmReceipt)
+  app.get('/api/shop/refundshoukuan', confirmReceipt)
+
+  // An unpaid order is closed with the member's reason, and its points go back.
+  app.post(
+    '/api/shop/cancel',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const o = mine(member, f.id)
+      if (!o) return ctx.fail(400, '订单不存在')
+      if (o.status !== 0 || o.paystatus !== 0) return ctx.fail(400, '订单无法取消')
+      o.status = 4
+      o.cancel_remark = text(f.remark)
+      member.zijin1 = Number(member.zijin1) + o.pointnum
+      return ctx.ok({}, '取消成功')
+    }),
+  )
+
+  // A review of a deal; given an order, it marks that order's entry reviewed, once.
+  app.post(
+    '/api/shop/commentsave',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const stars = Number(f.pingfen)
+      if (!text(f.content)) return ctx.fail(400, '请填写内容')
+      if (!Number.isInteger(stars) || stars < 1 || stars > 5) return ctx.fail(400, '请选择评分')
+      if (!dealOf(f.goodsid)) return ctx.fail(400, '商品不存在')
+      if (text(f.order_id)) {
+        const o = mine(member, f.order_id)
+        if (!o || o.deal_id !== Number(f.goodsid)) return ctx.fail(400, '订单不存在')
+        if (o.is_comment) return ctx.fail(400, '该订单已评价')
+        o.is_comment = 1
+      }
+      orders().reviews.push({
+        member_id: member.id,
+        goodsid: Number(f.goodsid),
+        order_id: Number(f.order_id) || 0,
+        content: text(f.content),
+        images: text(f.images),
+        pingfen: stars,
+      })
+      return ctx.ok({}, '评论成功')
+    }),
+  )
+
+  // The member's orders, newest first: 10 all, else one status.
+  app.get(
+    '/api/shop/orderlist',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const status = Number(f.status)
+      const rows = orders().rows.filter(
+        (o) => o.member_id === member.id && (status === 10 || o.status === status),
+      )
+      const list = paged(rows, f, 15).map((o) => ({
+        ...orderView(o),
+        logo: storeOf(o.seller_id)?.logo ?? '',
+        goods: [entryOf(o)],
+      }))
+      return ctx.ok({ list })
     }),
   )
 
@@ -243,6 +458,35 @@ export default function register(ctx: ServerContext): void {
     return { ok: true, use_num: o.use_num, status: o.status, sent }
   })
 
+  // The store decides an open application: accept pays the refund out, reject refuses it.
+  app.post('/__test/voucher/refund', async (req, reply) => {
+    const f = fieldsOf(req)
+    const r = orders().refunds.find((x) => x.id === Number(f.id))
+    if (!r || r.status !== 0) return reply.code(400).send({ error: 'no open application' })
+    const o = orderOfRefund(r)
+    if (f.decision === 'accept') {
+      Object.assign(r, { status: 1, handling_way: 1, tuikuan_status: 1 })
+      orders().logs.unshift({
+        refund_id: r.id,
+        type: 1,
+        addtime: now(),
+        content: `同意退款，已退款￥${o?.price ?? 0}`,
+        images: '[]',
+      })
+    } else {
+      r.status = 4
+      if (o) o.refundstatus = 4
+      orders().logs.unshift({
+        refund_id: r.id,
+        type: 1,
+        addtime: now(),
+        content: '拒绝退款：券已预约使用',
+        images: '[]',
+      })
+    }
+    return { ok: true, status: r.status }
+  })
+
   app.post('/__test/voucher/state', async (req) => {
     const f = fieldsOf(req)
     if ('useThird' in f) orders().useThird = !!f.useThird
@@ -252,4 +496,5 @@ export default function register(ctx: ServerContext): void {
   })
 
   app.get('/__test/voucher/orders', async () => orders().rows.map(orderView))
+  app.get('/__test/voucher/refunds', async () => orders().refunds)
 }

@@ -165,13 +165,13 @@ export const getShopPayInfo = post<ShopPayInfo>('/api/shop/payinfo')
 
 export const shopOrderPay = post<ShopPayAnswer>('/api/shop/pay')
 
-export const getShopOrderList = get('/api/shop/orderlist')
+export const getShopOrderList = get<{ list?: ShopOrder[] }>('/api/shop/orderlist')
 
 export const getShopOrderInfo = get<ShopOrderDetail>('/api/shop/orderinfo')
 
 export const cancelShopOrder = post('/api/shop/cancel')
 
-export const getShopRefundinfo = get('/api/shop/refundinfo')
+export const getShopRefundinfo = get<{ refundinfo?: ShopRefund; orderinfo?: ShopOrder; sellerinfo?: StoreRecord }>('/api/shop/refundinfo')
 
 export const shopOrderRefund = post('/api/shop/refundsave')
 

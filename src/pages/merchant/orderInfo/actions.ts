@@ -1,14 +1,8 @@
 // What a voucher order offers in each state: the header, the use block and its buttons, the after-sale
 // rows and the bottom bar. One table for the order page, read from the order and its refund record.
 import type { ShopOrder, ShopRefund } from '@/api'
+import { isUnpaid, STATUS_TEXT } from '../voucherOrder/states'
 
-export const STATUS_TEXT: Record<number, string> = {
-  0: '',
-  1: '待使用',
-  2: '核销中',
-  3: '已完成',
-  4: '已关闭',
-}
 export const REFUND_HEADER: Record<number, string> = {
   0: '',
   1: '退款中',
@@ -31,10 +25,6 @@ export interface OrderView {
   bar: BarAction[]
   /** "立即评价" on entries not yet reviewed. */
   review: boolean
-}
-
-export function isUnpaid(order: Pick<ShopOrder, 'paystatus' | 'status'>): boolean {
-  return Number(order.paystatus) === 0 && Number(order.status) !== 4
 }
 
 /** The refund has been paid out and waits for the member to confirm its receipt. */

@@ -1,0 +1,19 @@
+// The negotiation history of a refund, fifteen entries a page. A short page still leaves "more"; the
+// next load, by the bottom or a tap on the footer, asks the same page again until entries come.
+import { shopNegotiateRefund } from '@/api'
+import type { ConsultEntry } from '@/components/nearby/consultItem.vue'
+import { usePagedList } from '@/composables/usePagedList'
+import { logImages } from './refundState'
+
+export function useRefundLog(refundId: () => unknown) {
+  return usePagedList<ConsultEntry>((page) => shopNegotiateRefund({ id: refundId(), page, pagesize: 15 }), {
+    pageSize: 15,
+    askPastEnd: true,
+    pick: (answer: { data?: { refundlog?: Record<string, unknown>[] } }) => {
+      const list = (answer?.data?.refundlog ?? []).map(
+        (e) => ({ ...e, images: logImages(e.images) }) as ConsultEntry,
+      )
+      return { list, hasMore: list.length > 0 }
+    },
+  })
+}
