@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/runtime'
+import { useAppStore } from '@/store'
 import {
   DRAFT_KEY, PLACEHOLDER_LICENCE, afterSubmitted, composeSaletime, emptyRecord, fillSlots, freeSlots,
   licencePictures, readDraft, rebateLabel, removeSlot, saveDraft, slotsOf, statusView, submission, type PhotoSlots,
@@ -48,9 +50,12 @@ describe('the draft belongs to its member', () => {
     expect(readDraft(7)).toBeNull()
   })
 
-  it('logging out leaves the draft in place (storage keeps the key)', () => {
+  it('logging out leaves the member\'s own draft in place', () => {
+    setActivePinia(createPinia())
     saveDraft(7, record, slots)
+    useAppStore().logout()
     expect(getStorageSync(DRAFT_KEY)).toMatchObject({ memberId: 7 })
+    expect(readDraft(7)).toMatchObject({ sellername: '小店' })
   })
 })
 
