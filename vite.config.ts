@@ -92,6 +92,7 @@ export default defineConfig({
       '/__test': target,
       // The simulated payment provider's notifications (the browser build's pay sheets).
       '/__pay': target,
+      '/__ad': target,
       '/wss': { target, ws: true },
       '/im': { target, ws: true },
       // The operator's web documents (agreements, help) that the agreement page shows.

@@ -90,6 +90,33 @@ test('cart line → confirmation → new address from a map pick → freight, qu
   await expect(page.locator('.confirm-promise:visible')).toContainText('订单付款成功')
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/goods/orderlist', { timeout: 8000 })
   expect(await readJournal(page, '/api/v2/api/pay')).toHaveLength(1)
+
+  // The order list: paid, then shipped by the store, then received.
+  const row = visible(page).getByTestId('order-row').first()
+  await expect(row.getByTestId('order-state')).toHaveText('待发货')
+  await expect(row.getByTestId('order-total')).toHaveText('实付：￥71.82')
+  // The payment page loaded the order by its id.
+  const [detail] = await readJournal(page, '/api/v2/api/order/detail')
+  await page.request.post('/__test/mall/order', { data: { id: Number(detail.query.order_id), action: 'ship' } })
+  await visible(page).getByRole('tab', { name: '待收货' }).click()
+  await expect(row.getByTestId('order-state')).toHaveText('待收货')
+  await row.locator('.order-list__line').click()
+  await expect(visible(page)).toHaveAttribute('data-route', '/pages/goods/orderinfo')
+  await expect(visible(page).getByTestId('order-header')).toHaveText('待收货')
+  await visible(page).getByTestId('express-link').click()
+  await expect(page.getByTestId('express-entry')).toHaveCount(2)
+  await expect(page.getByTestId('express-entry').first()).toContainText('快件已到达')
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+  await page.goBack()
+  await expect(visible(page)).toHaveAttribute('data-route', '/pages/goods/orderlist')
+  await row.getByRole('button', { name: '确认收货' }).click()
+  await expect(page.locator('.confirm-promise:visible')).toContainText('确认收货后3天内可以联系客服申请售后')
+  await page.locator('.confirm-promise:visible').getByText('确定').click()
+  await expect(visible(page).getByTestId('empty')).toBeVisible()
+  await visible(page).getByRole('tab', { name: '已完成' }).click()
+  await expect(row.getByTestId('order-state')).toHaveText('已完成')
+  await row.locator('.order-list__line').click()
+  await expect(visible(page).getByTestId('order-header')).toHaveText('已签收')
 })
 
 test('the book sets a default, and a delete left to its 5 s countdown deletes nothing', async ({ page }) => {

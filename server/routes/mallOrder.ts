@@ -158,9 +158,9 @@ export default function register(ctx: ServerContext): void {
       end_pay_time: now + Number(settings().closeordertime ?? 30) * 60_000,
     }
     orders().rows.unshift(order)
-    // Cash orders are paid through the SDKs or the mini-program; an answered payment counts as paid from
-    // its first status query unless a test says otherwise.
-    if (!order.point) pay.create({ ordersn: order.ordersn, kind: 'mall', autoPaid: true, onPaid: () => markOrderPaid(order) })
+    // Every order answers the pay-status query. A cash payment that was answered counts as paid from its
+    // first status query unless a test says otherwise; a points payment is complete when it succeeds.
+    pay.create({ ordersn: order.ordersn, kind: 'mall', autoPaid: !order.point, onPaid: () => markOrderPaid(order) })
     if (line) state.lines.splice(state.lines.indexOf(line), 1)
     if (product.limitOne) (product.quotaUsedBy ??= []).push(member.id)
     return ctx.ok({ id: order.id, ordersn: order.ordersn })

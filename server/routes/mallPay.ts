@@ -26,7 +26,10 @@ export function orderView(o: MallOrder) {
     ordersn: o.ordersn,
     type: o.type,
     status: o.status,
-    lock: o.lock,
+    is_lock: o.lock,
+    /** The amount paid, yuan. */
+    price: o.actual_price.toFixed(2),
+    create_time: timeText(o.addtime),
     addtime: timeText(o.addtime),
     end_pay_time: timeText(o.end_pay_time),
     pay_time: timeText(o.pay_time),
@@ -35,7 +38,9 @@ export function orderView(o: MallOrder) {
     auto_finish_time: timeText(o.auto_finish_time),
     ...o.address,
     seller: { logo: seller.logo, sellername: seller.sellername },
-    order_detail: [{ goods_cover: o.goods_cover, goods_title: o.goods_title, reward_num: o.reward_num, num: o.num, price: o.price.toFixed(2) }],
+    order_detail: [
+      { goods_cover: o.goods_cover, goods_title: o.goods_title, reward_num: o.reward_num, num: o.num, price: o.price.toFixed(2), order_product: { product_id: o.product_id } },
+    ],
     num: o.num,
     shipamount: o.shipamount.toFixed(2),
     deduction_price: o.deduction_price.toFixed(2),
@@ -84,7 +89,9 @@ export default function register(ctx: ServerContext): void {
       const balance = Number(member.zijin1) || 0
       if (balance < o.point) return ctx.fail(400, '积分不足')
       member.zijin1 = balance - o.point
-      markOrderPaid(o)
+      const paid = pay.get(o.ordersn)
+      if (paid) pay.markPaid(paid)
+      else markOrderPaid(o)
       return ctx.ok({ ordersn: o.ordersn }, '支付成功')
     }
     if (type !== PAY_TYPE.weixin && type !== PAY_TYPE.alipay) return ctx.fail(400, '支付方式错误')

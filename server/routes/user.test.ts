@@ -4,9 +4,17 @@ import { EXPIRED_TOKEN } from '../fixtures/members'
 import { DEMO_MEMBER_ID, initialUserTab, type UserTabFixture } from '../fixtures/user'
 import { apiCaller, demo, noMobile, startTestServer } from '../testing'
 import register from './user'
+import registerAd from './ad'
 
-// Only this route file (and the shared test routes), so that the answers checked here are its own.
-const { ctx, base } = await startTestServer({ routes: register, listen: true })
+// Only this route file and the coin account's (and the shared test routes), so that the answers checked
+// here are their own.
+const { ctx, base } = await startTestServer({
+  routes: (c) => {
+    register(c)
+    registerAd(c)
+  },
+  listen: true,
+})
 
 const call = apiCaller(base)
 
@@ -42,7 +50,7 @@ describe('the user tab for a member', () => {
     expect(res.data.member).toMatchObject({ id: demo.record.id, invite_code: demo.record.invite_code })
     expect(res.data.sellerlist.map((s: { role_id: number }) => s.role_id)).toEqual([4, 5, 9, 3, 6, 2])
     expect(res.data.shopordercount).toBe(2)
-    expect((await call('/api/v2/ad/user/info', { token: demo.token })).data).toEqual({ coin: 3560, coin_money: '0.36' })
+    expect((await call('/api/v2/ad/user/info', { token: demo.token })).data).toMatchObject({ coin: 3560, coin_money: '0.36' })
   })
 
   it('gives a member with nothing on file an empty identity list, without asking for a mobile', async () => {

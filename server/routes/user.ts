@@ -58,11 +58,6 @@ export default function register(ctx: ServerContext): void {
     return ctx.ok(member ? tabOf(member).teamStatus : 0)
   })
 
-  app.get('/api/v2/ad/user/info', async (req) => {
-    const member = ctx.member(req)
-    return ctx.ok(member ? { ...tabOf(member).coin } : {})
-  })
-
   app.post('/api/v2/api/seller/role/change', ctx.forMember(async (req, member) => {
     const f = fields(req)
     const sellerId = whole(f.seller_id)

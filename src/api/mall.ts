@@ -189,8 +189,11 @@ export interface GoodsOrder {
   type: number
   /** `goodsOrderStatusEnum`: 1 unpaid, 2 paid, 3 shipped, 4 received, 5 cancelled, 6 refunded. */
   status: number
-  /** Set while an after-sales case is open. */
-  lock?: number
+  /** 1 while an after-sales case is open. */
+  is_lock?: number
+  /** The amount paid, yuan. */
+  price?: number | string
+  create_time?: string
   addtime?: string
   end_pay_time: string
   pay_time?: string
@@ -204,7 +207,7 @@ export interface GoodsOrder {
   area: string
   address: string
   seller: { logo: string; sellername: string }
-  order_detail: { goods_cover: string; goods_title: string; reward_num: number | string; num: number; price: number | string }[]
+  order_detail: { goods_cover: string; goods_title: string; reward_num: number | string; num: number; price: number | string; order_product?: { product_id: number } }[]
   num?: number
   shipamount: number | string
   deduction_price: number | string
@@ -225,13 +228,14 @@ export const getPayOrderStatus = get('/api/v2/api/payQuery', { mask: false })
 /** Same request as `getGoodsOrderInfo`; the mall pay page uses this one. */
 export const getOrderInfo = get<GoodsOrder>('/api/v2/api/order/detail')
 
-export const getGoodsOrderlist = get('/api/v2/api/order/list')
+export const getGoodsOrderlist = get<GoodsOrder[]>('/api/v2/api/order/list')
 
 /** Same request as `getOrderInfo`; the mall order page uses this one. */
-export const getGoodsOrderInfo = get('/api/v2/api/order/detail')
+export const getGoodsOrderInfo = get<GoodsOrder>('/api/v2/api/order/detail')
 
 export const goodsOrderFinish = post('/api/v2/api/order/finish')
 
 export const cancelGoodsOrder = post('/api/v2/api/order/cancel')
 
-export const getExpinfo = get('/api/v2/api/order/expinfo')
+/** The express timeline, in the server's order. */
+export const getExpinfo = get<{ time: string; context: string }[]>('/api/v2/api/order/expinfo')

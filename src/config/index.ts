@@ -39,6 +39,14 @@ export interface EnvConfig {
   webviewOrigins: string[]
   /** The operator's company line, record number and contact phone, shown at the foot of the settings page. */
   operator: { company: string; record: string; phone: string }
+  /** Ad units of the ads SDK (rewarded video, interstitial, feed) and of WeChat's rewarded video. */
+  adUnits: { rewarded: string; interstitial: string; feed: string; wxRewarded: string }
+  /**
+   * The red-packet payload's key suffix (after the member's invite code) and IV, shared with the
+   * server; they come from the build's `.env`, never from this source.
+   */
+  packetKeySuffix: string
+  packetIv: string
 }
 
 export const ENVCONFIG: EnvConfig = {
@@ -67,6 +75,14 @@ export const ENVCONFIG: EnvConfig = {
     record: setting('VITE_OPERATOR_RECORD', '粤ICP备00000000号'),
     phone: setting('VITE_OPERATOR_PHONE', '400-000-0000'),
   },
+  adUnits: {
+    rewarded: setting('VITE_AD_REWARDED', '1507000689'),
+    interstitial: setting('VITE_AD_INTERSTITIAL', '1111111113'),
+    feed: setting('VITE_AD_FEED', '1111111111'),
+    wxRewarded: setting('VITE_AD_WX_REWARDED', 'adunit-velmora0001'),
+  },
+  packetKeySuffix: setting('VITE_PACKET_KEY_SUFFIX', ''),
+  packetIv: setting('VITE_PACKET_IV', ''),
 }
 
 export default ENVCONFIG

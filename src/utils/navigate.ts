@@ -72,6 +72,16 @@ function addressQuery(record: QueryRecord): string {
     .join('&')
 }
 
+/**
+ * The address `toPage` opens for a page path and query (not a web address or a tab): every value is
+ * escaped, so it reaches the opened page whole. For a caller that navigates itself (with a channel).
+ */
+export function pageAddress(path: string, query?: QueryRecord | null): string {
+  const route = path.startsWith('/') ? path : '/pages/' + path
+  const text = addressQuery(query ?? {})
+  return text ? `${route}?${text}` : route
+}
+
 /** Opens a page by short path ("goods/info"), full route ("/repast/index/index") or web address. */
 export function toPage(path: string, query?: QueryRecord | null, mode: NavMode | (string & {}) = 'nav'): void {
   try {
@@ -84,9 +94,7 @@ export function toPage(path: string, query?: QueryRecord | null, mode: NavMode |
       void switchTab({ url: '/pages/' + path })
       return
     }
-    const route = path.startsWith('/') ? path : '/pages/' + path
-    const text = addressQuery(query ?? {})
-    const url = text ? `${route}?${text}` : route
+    const url = pageAddress(path, query)
     if (mode === 'nav') void navigateTo({ url })
     else if (mode === 'red') void redirectTo({ url })
     else if (mode === 'rel') void reLaunch({ url })

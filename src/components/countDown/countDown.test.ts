@@ -50,6 +50,12 @@ describe('countDown', () => {
     w.unmount()
   })
 
+  it('writes unit labels instead of colons when asked', () => {
+    const w = mount(CountDown, { props: { second: 1770.4, format: 'ms', units: true } })
+    expect(w.text()).toBe('29分30秒')
+    w.unmount()
+  })
+
   it('shows zero for a deadline already past', () => {
     const w = mount(CountDown, { props: { second: -40, format: 'ms' } })
     expect(w.text()).toBe('00:00')

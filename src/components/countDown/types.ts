@@ -8,6 +8,8 @@ export interface CountDownProps {
   /** Seconds left when the clock starts; a negative or missing value counts as 0. */
   second?: number | string | null
   format?: CountDownFormat
+  /** Unit labels instead of colons ("29分05秒"). */
+  units?: boolean
 }
 
 export interface CountDownEmits {

@@ -1,6 +1,9 @@
 // A controllable stand-in for every native facility, for unit and component tests: each call is
 // recorded, and the test decides how it ends (and, with `hold`, when).
 import type {
+  AdCallbackRecord,
+  AdCloseReport,
+  AdError,
   DownloadedPackage,
   InstallOptions,
   InstalledApp,
@@ -84,6 +87,31 @@ export function createFakeNative() {
     loginCode: 'fake-code',
     loginError: null as { errMsg?: string } | null,
     returns: 0,
+    /** The reply handed back with each return to the app. */
+    replies: [] as (string | undefined)[],
+  }
+  const ads = {
+    /** How a shown video ends: watched to the end, or closed early. */
+    outcome: 'watched' as 'watched' | 'closed',
+    /** The next this many shows fail (the video is "not loaded"). */
+    showFails: 0,
+    /** While set, every load fails (and fires the unit's error event). */
+    loadFails: false,
+    /** Ad units whose loads always fail (one unit of several). */
+    failingUnits: [] as string[],
+    /** The unit of each video that went on screen, beside `shows`. */
+    shownUnits: [] as string[],
+    /** The callback record of every video that went on screen, in order. */
+    shows: [] as (AdCallbackRecord | undefined)[],
+    loads: 0,
+    /** Holds each shown video open until release(); then it closes with the outcome set at that moment. */
+    closeGate: new Gate(),
+    /** Holds the interstitial's load (it loads on creation) until release(). */
+    interstitialGate: new Gate(),
+    interstitialShows: 0,
+    interstitialFails: false,
+    destroyed: 0,
+    feedFails: false,
   }
 
   const adapters: NativeAdapters = {
@@ -154,11 +182,87 @@ export function createFakeNative() {
         if (miniProgram.loginError) throw miniProgram.loginError
         return { code: miniProgram.loginCode }
       },
-      returnToApp: async () => void miniProgram.returns++,
+      async returnToApp(extraData) {
+        miniProgram.returns++
+        miniProgram.replies.push(extraData)
+      },
+    },
+    ads: {
+      createRewardedVideoAd({ adpid }) {
+        const onLoad: (() => void)[] = []
+        const onError: ((e: AdError) => void)[] = []
+        const onClose: ((r: AdCloseReport) => void)[] = []
+        let ready = false
+        let gone = false
+        return {
+          async load() {
+            ads.loads++
+            if (ads.loadFails || ads.failingUnits.includes(adpid)) {
+              const err: AdError = { errCode: -5001, errMsg: 'load:fail' }
+              onError.forEach((fn) => fn(err))
+              throw err
+            }
+            ready = true
+            onLoad.forEach((fn) => fn())
+          },
+          async show(record) {
+            if (ads.showFails > 0 || !ready) {
+              if (ads.showFails > 0) ads.showFails--
+              throw { errCode: -5002, errMsg: 'show:fail' } satisfies AdError
+            }
+            ready = false
+            ads.shows.push(record)
+            ads.shownUnits.push(adpid)
+            void ads.closeGate.pass().then(() => {
+              if (gone) return
+              const report = { isEnded: ads.outcome === 'watched' }
+              onClose.forEach((fn) => fn(report))
+              ready = true
+            })
+          },
+          onLoad: (fn) => void onLoad.push(fn),
+          onError: (fn) => void onError.push(fn),
+          onClose: (fn) => void onClose.push(fn),
+          destroy() {
+            gone = true
+            ads.destroyed++
+          },
+        }
+      },
+      createInterstitialAd() {
+        const onLoad: (() => void)[] = []
+        const onError: ((e: AdError) => void)[] = []
+        let ready = false
+        const load = async () => {
+          await ads.interstitialGate.pass()
+          if (ads.loadFails) {
+            onError.forEach((fn) => fn({ errMsg: 'load:fail' }))
+            throw { errMsg: 'load:fail' } satisfies AdError
+          }
+          ready = true
+          onLoad.forEach((fn) => fn())
+        }
+        void Promise.resolve().then(() => load().catch(() => {}))
+        return {
+          load,
+          async show() {
+            if (!ready || ads.interstitialFails) throw { errMsg: 'show:fail' } satisfies AdError
+            ads.interstitialShows++
+          },
+          onLoad: (fn) => void onLoad.push(fn),
+          onError: (fn) => void onError.push(fn),
+          onClose: () => {},
+          destroy: () => void ads.destroyed++,
+        }
+      },
+      async loadFeedAd() {
+        if (ads.feedFails) throw { errMsg: 'load:fail' } satisfies AdError
+        return { title: '测试广告', image: '/media/banner/feed.png', source: '广告' }
+      },
     },
   }
 
-  return { adapters, payment, share, link, update, miniProgram }
+  return { adapters, payment, share, link, update, miniProgram, ads }
 }
 
 export type FakeNative = ReturnType<typeof createFakeNative>

@@ -6,6 +6,9 @@ import { createFakeNative, type FakeNative } from './fake'
 import type {
   DownloadedPackage,
   DownloadProgress,
+  FeedAd,
+  InterstitialAd,
+  RewardedVideoAd,
   InstallOptions,
   InstalledApp,
   MiniProgramHost,
@@ -21,6 +24,7 @@ export { createFakeNative, type FakeNative, type FakeDownloadPlan } from './fake
 export { packageRefusal, sha256Hex, NATIVE_SHELL_RULES, WEB_RULES, type PackageRules } from './package'
 export { default as WebView } from './WebView.vue'
 export { requireNativePlugin, setAlibcPlugin, OUTSIDE_SHOP_APPS, type AlibcPlugin } from './outsideApps'
+export { AD_REWARD_URL } from './ads'
 
 let current: NativeAdapters | null = null
 
@@ -106,6 +110,21 @@ export function miniProgramLogin(): Promise<{ code: string }> {
   return adapters().miniProgram.login()
 }
 
-export function returnToApp(): Promise<void> {
-  return adapters().miniProgram.returnToApp()
+/** Leaves the mini-program; `extraData` is what the app's launch of it receives as its reply. */
+export function returnToApp(extraData?: string): Promise<void> {
+  return adapters().miniProgram.returnToApp(extraData)
+}
+
+/** A rewarded-video unit of the ads platform; it starts loading only when asked. */
+export function createRewardedVideoAd(adpid: string): RewardedVideoAd {
+  return adapters().ads.createRewardedVideoAd({ adpid })
+}
+
+/** An interstitial unit; it starts loading at once. */
+export function createInterstitialAd(adpid: string): InterstitialAd {
+  return adapters().ads.createInterstitialAd({ adpid })
+}
+
+export function loadFeedAd(adpid: string): Promise<FeedAd> {
+  return adapters().ads.loadFeedAd({ adpid })
 }

@@ -126,8 +126,66 @@ export interface MiniProgramAdapter {
   host(): MiniProgramHost | null
   /** The host's login code for the server's account look-up; rejects with { errMsg? }. */
   login(): Promise<{ code: string }>
-  /** Leaves the mini-program for the app that opened it. */
-  returnToApp(): Promise<void>
+  /** Leaves the mini-program for the app that opened it, handing it `extraData` as the launch's reply. */
+  returnToApp(extraData?: string): Promise<void>
+}
+
+/**
+ * What the ads platform passes to the maker's server once a rewarded video has been watched to the end;
+ * `extra` is JSON text the server reads the member and the task type from.
+ */
+export interface AdCallbackRecord {
+  userId: string
+  extra: string
+}
+
+/** How a rewarded video ended: `isEnded` is true only when it was watched to the end. */
+export interface AdCloseReport {
+  isEnded: boolean
+}
+
+export interface AdError {
+  errCode?: number
+  errMsg: string
+}
+
+/**
+ * One rewarded-video unit. It loads ahead; `show` takes the callback record of this showing, so each
+ * showing reports its own task type. Events: load (ready), error (a load failed), close (the member left
+ * the video).
+ */
+export interface RewardedVideoAd {
+  load(): Promise<void>
+  /** Resolves once the video is on screen; rejects with AdError when it cannot show (not loaded). */
+  show(record?: AdCallbackRecord): Promise<void>
+  onLoad(fn: () => void): void
+  onError(fn: (err: AdError) => void): void
+  onClose(fn: (report: AdCloseReport) => void): void
+  destroy(): void
+}
+
+/** An interstitial unit: loads at once after creation, shows over the page until dismissed. */
+export interface InterstitialAd {
+  load(): Promise<void>
+  show(): Promise<void>
+  onLoad(fn: () => void): void
+  onError(fn: (err: AdError) => void): void
+  onClose(fn: () => void): void
+  destroy(): void
+}
+
+/** One feed (native) ad, as a card the page draws. */
+export interface FeedAd {
+  title: string
+  image: string
+  source: string
+}
+
+export interface AdsAdapter {
+  createRewardedVideoAd(options: { adpid: string }): RewardedVideoAd
+  createInterstitialAd(options: { adpid: string }): InterstitialAd
+  /** The next feed ad of the unit; rejects with AdError when none can be had. */
+  loadFeedAd(options: { adpid: string }): Promise<FeedAd>
 }
 
 export interface NativeAdapters {
@@ -136,4 +194,5 @@ export interface NativeAdapters {
   link: LinkAdapter
   update: UpdateAdapter
   miniProgram: MiniProgramAdapter
+  ads: AdsAdapter
 }

@@ -8,6 +8,8 @@ import { DEFAULT_NETWORK_TIMEOUT_MS, httpRequest } from '../network'
 import { appOrigin, appVersion } from '../system'
 import { packageRefusal, WEB_RULES } from './package'
 import { showNativeSheet, showQuitCover } from './sheet'
+import { createWebAds } from './ads'
+import { DEMO_KEY } from './demo'
 import type {
   DownloadedPackage,
   DownloadProgress,
@@ -18,7 +20,7 @@ import type {
   ShareService,
 } from './types'
 
-export const DEMO_KEY = 'native_demo'
+export { DEMO_KEY }
 export const INSTALLED_KEY = 'native_installed_app'
 
 const env = import.meta.env as Record<string, string | boolean | undefined>
@@ -247,5 +249,6 @@ export function createWebAdapters(): NativeAdapters {
       login: () => Promise.reject({}),
       returnToApp: async () => {},
     },
+    ads: createWebAds(),
   }
 }

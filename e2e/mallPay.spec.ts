@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test'
+import { loginAs, readJournal, resetServer } from './support'
+
+// The mall payment page's other roads: points with the pay password, the mini-program hand-off, a
+// payment that never arrives, and a cancel. Orders are made through the app's own catalogue.
+test.use({ hasTouch: true })
+
+const PAY_PASSWORD = process.env.VELMORA_DEMO_PAY_PASSWORD || '135790'
+const visible = (page: Page) => page.locator('.rt-page:visible')
+
+/** An address and an order of a product, made in the running app; answers {id, ordersn}. */
+function makeOrder(page: Page, product: { product_id: number; product_spec_id: number; product_type: number }) {
+  return page.evaluate(async (p) => {
+    const api = await import('/src/api/index.ts' as string)
+    await api.addOrUpAddress({ realname: '李四', mobile: '13912345678', province: '广东省', city: '深圳市', area: '南山区', address: '科技园', lng: '113.943000', lat: '22.540500', provinceid: '440000', cityid: '440300', areaid: '440305', isdefault: 1 })
+    const [address] = (await api.getAddressList({ page: 1, pagesize: 20 })).data
+    const made = await api.createOrder({ platform: 'APP-PLUS', remark: '', address_id: address.id, is_vouchers: 0, quantity: 1, shop_cart_id: '', ...p })
+    return made.data as { id: number; ordersn: string }
+  }, product)
+}
+
+async function openPayment(page: Page, order: { id: number; ordersn: string }) {
+  await page.goto('about:blank')
+  await page.goto(`/#/pages/goods/payOrder?id=${order.id}&ordersn=${order.ordersn}`)
+  await expect(visible(page).getByTestId('pay-amount')).not.toHaveText('￥')
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin', 'alipay'] })))
+  await page.goto('/__test/health')
+  await resetServer(page)
+  await loginAs(page)
+  await page.goto('/')
+  await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/home')
+})
+
+test('a points order is paid with the pay password and lands on the order list', async ({ page }) => {
+  const order = await makeOrder(page, { product_id: 102, product_spec_id: 1021, product_type: 1 })
+  await openPayment(page, order)
+  await expect(visible(page).getByTestId('pay-freight')).toHaveText('500.00积分')
+  await expect(visible(page).getByTestId('pay-amount')).toHaveText('890积分')
+  await visible(page).getByRole('button', { name: '立即支付' }).click()
+  const keys = page.locator('.pay-pass-input__keys:visible .van-key')
+  for (const d of PAY_PASSWORD) await keys.filter({ hasText: new RegExp(`^${d}$`) }).tap()
+  await expect(page.locator('.confirm-promise:visible')).toContainText('订单付款成功')
+  await expect(visible(page)).toHaveAttribute('data-route', '/pages/goods/orderlist', { timeout: 8000 })
+  const [paid] = await readJournal(page, '/api/v2/api/pay')
+  expect(paid.body).toMatchObject({ ordersn: order.ordersn, type: '2', pay_password: PAY_PASSWORD })
+  await expect(visible(page).getByTestId('order-row').first().getByTestId('order-total')).toHaveText('实付：890.00积分')
+})
+
+test('a hand-off to the mini-program is polled when the member comes back', async ({ page }) => {
+  const order = await makeOrder(page, { product_id: 201, product_spec_id: 2011, product_type: 3 })
+  await page.request.post('/__test/pay', { data: { useThird: true } })
+  await openPayment(page, order)
+  await visible(page).getByRole('button', { name: '立即支付' }).click()
+  const sheet = page.getByTestId('native-sheet')
+  await expect(sheet).toContainText(`ordersn=${order.ordersn}`)
+  await sheet.getByRole('button', { name: '完成并返回APP' }).click()
+  await expect(page.locator('.confirm-promise:visible')).toContainText('订单付款成功')
+  await expect(visible(page)).toHaveAttribute('data-route', '/pages/goods/orderlist', { timeout: 8000 })
+})
+
+test('a payment that never arrives: nine queries, then the order list', async ({ page }) => {
+  test.slow()
+  const order = await makeOrder(page, { product_id: 201, product_spec_id: 2011, product_type: 3 })
+  await page.request.post('/__test/pay', { data: { ordersn: order.ordersn, paidAt: 'never' } })
+  await openPayment(page, order)
+  await visible(page).getByRole('button', { name: '立即支付' }).click()
+  await page.getByTestId('native-sheet').getByText('支付', { exact: true }).click()
+  await expect(page.getByText('请稍等，正在查询支付状态...')).toBeVisible()
+  await expect(visible(page)).toHaveAttribute('data-route', '/pages/goods/orderlist', { timeout: 15_000 })
+  expect(await readJournal(page, '/api/v2/api/payQuery')).toHaveLength(9)
+  await expect(visible(page).getByTestId('order-row').first().locator('.order-list__clock')).toBeVisible()
+})
+
+test('cancel on the payment page shows the order as cancelled', async ({ page }) => {
+  const order = await makeOrder(page, { product_id: 201, product_spec_id: 2011, product_type: 3 })
+  await openPayment(page, order)
+  await visible(page).getByRole('button', { name: '取消订单' }).click()
+  await expect(page.locator('.confirm-promise:visible')).toContainText('是否取消该订单？')
+  await page.locator('.confirm-promise:visible').getByText('确认').click()
+  await expect(visible(page)).toHaveAttribute('data-route', '/pages/goods/orderinfo')
+  await expect(visible(page).getByTestId('order-header')).toHaveText('已取消')
+  expect(await readJournal(page, '/api/v2/api/pay')).toEqual([])
+})

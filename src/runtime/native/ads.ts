@@ -1,0 +1,223 @@
+// The browser's stand-in for the ads SDK: a rewarded video of our own (a drawn clip with a countdown;
+// "关闭" before the end is an early close), a dismissable interstitial and feed cards. A video watched to
+// the end hands its callback record to the stand-in server, as the ads platform reports it to the
+// maker's server. The demo can make it fail through storage `native_demo`:
+// {"ad": {"seconds": 3, "fail": "show" | "load"}}.
+import { getStorageSync } from '../storage'
+import { httpRequest } from '../network'
+import type { AdCallbackRecord, AdCloseReport, AdError, AdsAdapter, FeedAd, InterstitialAd, RewardedVideoAd } from './types'
+import { DEMO_KEY } from './demo'
+
+/** Where the simulated platform reports a watched video; the stand-in server answers it. */
+export const AD_REWARD_URL = '/__ad/reward'
+
+const DEFAULT_SECONDS = 15
+const LOAD_MS = 150
+
+interface AdDemo {
+  seconds: number
+  fail: '' | 'show' | 'load'
+}
+
+function adDemo(): AdDemo {
+  const stored = getStorageSync<{ ad?: { seconds?: unknown; fail?: unknown } }>(DEMO_KEY)
+  const ad = stored && typeof stored.ad === 'object' && stored.ad ? stored.ad : {}
+  const seconds = Number(ad.seconds)
+  const fail = ad.fail === 'show' || ad.fail === 'load' ? ad.fail : ''
+  return { seconds: Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : DEFAULT_SECONDS, fail }
+}
+
+let videoSeq = 0
+
+async function reportWatched(record: AdCallbackRecord | undefined): Promise<void> {
+  if (!record) return
+  videoSeq += 1
+  try {
+    await httpRequest({
+      url: AD_REWARD_URL,
+      method: 'POST',
+      header: { 'content-type': 'application/json' },
+      data: { trans_id: `web-${Date.now()}-${videoSeq}`, ...record },
+      timeout: 5000,
+    })
+  } catch {
+    // Without the stand-in server nobody listens; the page acts on the close report alone.
+  }
+}
+
+function overlay(testid: string): HTMLDivElement {
+  const cover = document.createElement('div')
+  cover.setAttribute('data-testid', testid)
+  cover.style.cssText =
+    'position:fixed;inset:0;z-index:3500;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+    'background:rgba(0,0,0,.86);color:#fff;font-size:15px'
+  document.body.appendChild(cover)
+  return cover
+}
+
+function closeButton(text: string, testid: string): HTMLButtonElement {
+  const b = document.createElement('button')
+  b.type = 'button'
+  b.textContent = text
+  b.setAttribute('data-testid', testid)
+  b.style.cssText =
+    'position:absolute;top:24px;right:16px;padding:4px 14px;border-radius:14px;border:1px solid #fff6;' +
+    'background:#0006;color:#fff;font-size:13px'
+  return b
+}
+
+/** Plays the drawn clip; resolves with how the member left it. */
+function playClip(seconds: number): Promise<AdCloseReport> {
+  return new Promise((resolve) => {
+    const cover = overlay('ad-video')
+    const clip = document.createElement('div')
+    clip.style.cssText =
+      'width:80%;aspect-ratio:9/12;border-radius:12px;display:flex;align-items:center;justify-content:center;' +
+      'background:linear-gradient(135deg,#ff7a45,#f5222d,#722ed1);background-size:300% 300%;' +
+      'animation:rt-ad-clip 3s ease infinite;font-size:20px;font-weight:600'
+    clip.textContent = '模拟激励视频'
+    const style = document.createElement('style')
+    style.textContent = '@keyframes rt-ad-clip{0%{background-position:0 50%}50%{background-position:100% 50%}100%{background-position:0 50%}}'
+    const count = document.createElement('p')
+    count.setAttribute('data-testid', 'ad-video-count')
+    const close = closeButton('关闭', 'ad-video-close')
+    cover.append(style, clip, count, close)
+    let left = seconds
+    const paint = () => (count.textContent = left > 0 ? `${left} 秒后可获得奖励` : '奖励已可领取')
+    paint()
+    const timer = setInterval(() => {
+      left -= 1
+      paint()
+      if (left <= 0) clearInterval(timer)
+    }, 1000)
+    close.onclick = () => {
+      clearInterval(timer)
+      cover.remove()
+      resolve({ isEnded: left <= 0 })
+    }
+  })
+}
+
+class Listeners<T extends unknown[]> {
+  private list: ((...args: T) => void)[] = []
+  add(fn: (...args: T) => void) {
+    this.list.push(fn)
+  }
+  fire(...args: T) {
+    for (const fn of [...this.list]) fn(...args)
+  }
+  clear() {
+    this.list = []
+  }
+}
+
+/** A unit's load: a short wait, then ready (its load event) or, when the demo says so, its error event. */
+async function simulatedLoad(
+  loaded: Listeners<[]>,
+  errors: Listeners<[AdError]>,
+  gone: () => boolean,
+  markReady: () => void,
+): Promise<void> {
+  await new Promise((r) => setTimeout(r, LOAD_MS))
+  if (gone()) throw { errMsg: 'load:fail destroyed' } satisfies AdError
+  if (adDemo().fail === 'load') {
+    const err: AdError = { errCode: -5001, errMsg: 'load:fail 广告数据为空' }
+    errors.fire(err)
+    throw err
+  }
+  markReady()
+  loaded.fire()
+}
+
+function createRewardedVideoAd(): RewardedVideoAd {
+  const loaded = new Listeners<[]>()
+  const errors = new Listeners<[AdError]>()
+  const closed = new Listeners<[AdCloseReport]>()
+  let ready = false
+  let playing = false
+  let gone = false
+
+  const load = () => simulatedLoad(loaded, errors, () => gone, () => (ready = true))
+
+  return {
+    load,
+    async show(record) {
+      if (!ready || playing || adDemo().fail === 'show') throw { errCode: -5002, errMsg: 'show:fail 广告未加载' } satisfies AdError
+      ready = false
+      playing = true
+      void playClip(adDemo().seconds).then(async (report) => {
+        playing = false
+        if (report.isEnded) await reportWatched(record)
+        if (gone) return
+        closed.fire(report)
+        // The platform prepares the next video of the unit once one has been shown.
+        load().catch(() => {})
+      })
+    },
+    onLoad: (fn) => loaded.add(fn),
+    onError: (fn) => errors.add(fn),
+    onClose: (fn) => closed.add(fn),
+    destroy() {
+      gone = true
+      loaded.clear()
+      errors.clear()
+      closed.clear()
+    },
+  }
+}
+
+function createInterstitialAd(): InterstitialAd {
+  const loaded = new Listeners<[]>()
+  const errors = new Listeners<[AdError]>()
+  const closed = new Listeners<[]>()
+  let ready = false
+  let cover: HTMLDivElement | null = null
+
+  const load = () => simulatedLoad(loaded, errors, () => false, () => (ready = true))
+  load().catch(() => {})
+
+  return {
+    load,
+    async show() {
+      if (!ready || cover) throw { errCode: -5002, errMsg: 'show:fail 广告未加载' } satisfies AdError
+      ready = false
+      cover = overlay('ad-interstitial')
+      const card = document.createElement('div')
+      card.style.cssText =
+        'width:72%;aspect-ratio:4/5;border-radius:12px;display:flex;align-items:center;justify-content:center;' +
+        'background:linear-gradient(160deg,#ffd666,#fa8c16);color:#5c2b00;font-size:18px;font-weight:600'
+      card.textContent = '模拟插屏广告'
+      const close = closeButton('×', 'ad-interstitial-close')
+      cover.append(card, close)
+      close.onclick = () => {
+        cover?.remove()
+        cover = null
+        closed.fire()
+        load().catch(() => {})
+      }
+    },
+    onLoad: (fn) => loaded.add(fn),
+    onError: (fn) => errors.add(fn),
+    onClose: (fn) => closed.add(fn),
+    destroy() {
+      cover?.remove()
+      cover = null
+      loaded.clear()
+      errors.clear()
+      closed.clear()
+    },
+  }
+}
+
+const FEED_TITLES = ['本地生活好物 限时特惠', '新人专享 下载领红包', '周末出游 酒店低至5折', '鲜果到家 30分钟送达']
+let feedSeq = 0
+
+async function loadFeedAd(): Promise<FeedAd> {
+  if (adDemo().fail === 'load') throw { errCode: -5001, errMsg: 'load:fail 广告数据为空' } satisfies AdError
+  const n = feedSeq++ % FEED_TITLES.length
+  return { title: FEED_TITLES[n], image: `/media/banner/feed-ad-${n + 1}.png`, source: '广告' }
+}
+
+export function createWebAds(): AdsAdapter {
+  return { createRewardedVideoAd, createInterstitialAd, loadFeedAd }
+}
