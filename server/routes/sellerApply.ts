@@ -2,6 +2,7 @@
 // team-leader application.
 import type { ServerContext } from '../context'
 import { applications, type Application } from '../applications'
+import { onAdvance } from '../controls'
 import { fieldsOf, text, whole } from '../fields'
 import { ALLY_ROLE, NO_ALLY_ROLE, emptyUserTab, initialUserTab } from '../fixtures/user'
 import { initialWithdrawState, type WithdrawState } from '../fixtures/withdraw'
@@ -95,15 +96,14 @@ export default function register(ctx: ServerContext): void {
   }))
 
   // The review: approval adds the store identity to the member's identity table.
-  app.post('/__test/advance', async (req, reply) => {
-    const f = fieldsOf(req)
-    if (text(f.kind) !== 'application') return reply.callNotFound()
+  onAdvance(ctx, 'application', (f) => {
     const app = state().list.find((a) => String(a.id) === text(f.id))
-    if (!app) return ctx.fail(404, '申请不存在')
-    if (text(f.to) === 'refused') {
+    if (!app) return { error: 'no such application' }
+    const to = text(f.to)
+    if (to === 'refused') {
       app.status = 3
       app.statusremark = text(f.remark) || '资料不完整'
-    } else if (text(f.to) === 'approved') {
+    } else if (to === 'approved') {
       app.status = 1
       let tab = tabs().get(app.memberId)
       if (!tab) tabs().set(app.memberId, (tab = emptyUserTab()))
@@ -114,8 +114,8 @@ export default function register(ctx: ServerContext): void {
           realname: text(app.lawyername), mobile: text(app.contactphone), rlbl: Number(app.rlbl) || 0,
         })
       }
-    } else return ctx.fail(400, 'to: approved | refused')
-    return ctx.ok({ id: app.id, status: app.status })
+    } else return { error: 'to is approved or refused' }
+    return { ok: true }
   })
 
   function cardsOf(memberId: number): { type: number }[] {
