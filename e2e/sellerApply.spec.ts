@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, resetServer } from './support'
+import { loginAs, pickFromGallery, resetServer } from './support'
 
 // A customer applies to become a merchant: the draft survives leaving the form, the application goes
 // through review, a refusal reopens it filled, approval adds the store identity.
@@ -71,4 +71,19 @@ test('another member on the same browser opens the form empty', async ({ page })
   await page.goto('/#/pages/seller/add')
   await page.reload()
   await expect(top(page).locator('input[name="sellername"]')).toHaveValue('')
+})
+
+test('a team-leader application without a bank card is sent to bind one first', async ({ page }) => {
+  await loginAs(page, 'demo')
+  await page.goto('/#/pages/seller/applyTeam')
+  await top(page).getByTestId('pick-shots').click()
+  await pickFromGallery(page, 3)
+  await expect(top(page).getByTestId('shot')).toHaveCount(3)
+  await top(page).getByTestId('pick-qr').click()
+  await pickFromGallery(page, 1)
+  await expect(top(page).getByTestId('qr')).toBeVisible()
+  await top(page).getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('需要绑定银行卡后才可进行下一步操作')).toBeVisible()
+  // The prompt confirms itself after 3 s and opens the account list.
+  await expect(page).toHaveURL(/pages\/tixian\/accountList\?type=select/, { timeout: 6000 })
 })
