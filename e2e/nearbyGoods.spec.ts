@@ -164,3 +164,81 @@ test('a refused quantity goes back to the server number; removing a store’s la
   await onTop(page, '/nearby/goods/shopCart')
   expect((await readJournal(page, '/api/v2/api/nearby/order/getDuration')).length).toBe(estimates)
 })
+
+/** One goods of the noodle shop through the store's cart bar to a pick-up order; ends on the payment page. */
+async function orderAtStore(page: Page): Promise<{ ordersn: string; id: number }> {
+  await open(page, '/pages/merchant/storeIndex?id=31')
+  const store = visible(page)
+  await store.getByRole('tablist').getByRole('tab', { name: '推荐商品' }).click()
+  await store.getByTestId('nearby-goods-item').first().getByRole('button', { name: '加入购物车' }).click()
+  await expect(store.getByTestId('cart-badge')).toHaveText('1')
+  await store.getByTestId('cart-bar').getByRole('button', { name: '去结算' }).click()
+  await onTop(page, '/nearby/goods/affirmOrder')
+  await pickTime(page)
+  await visible(page).getByRole('button', { name: '提交订单' }).click()
+  await onTop(page, '/nearby/goods/orderPay')
+  const q = new URLSearchParams(await query(page))
+  return { ordersn: q.get('ordersn')!, id: Number(q.get('id')) }
+}
+
+const statusQueries = async (page: Page) => (await readJournal(page, '/api/v2/api/nearby/order/getPayStatus')).length
+
+test('the nearby-goods road to the end: paid at the third query, accepted by the store, received', async ({ page }) => {
+  await start(page)
+  const o = await orderAtStore(page)
+  const pay = visible(page)
+  await expect(pay.getByTestId('pay-amount')).toHaveText('￥6.00')
+  await pay.getByRole('button', { name: '确认支付' }).dblclick()
+  const sheet = page.getByTestId('native-sheet')
+  await expect(sheet).toContainText('模拟微信支付')
+  // The pay order exists once the pay call has answered: only now can the control name its query.
+  expect((await page.request.post('/__test/pay', { data: { ordersn: o.ordersn, atQuery: 3 } })).ok()).toBe(true)
+  await sheet.getByRole('button', { name: '支付', exact: true }).click()
+  await expect(page.locator('.confirm-promise:visible')).toContainText('订单付款成功')
+  expect(await statusQueries(page)).toBe(3)
+  expect(await readJournal(page, '/api/cashier/nearbyPay')).toHaveLength(1)
+
+  await onTop(page, '/pages/nearOrder/nearOrderList')
+  expect(await query(page)).toBe('')
+  const orders = visible(page)
+  await expect(orders.getByTestId('order-type')).toContainText('商家订单')
+  const card = orders.getByTestId('nearby-order').first()
+  await expect(card.getByTestId('order-state')).toHaveText('待接单')
+
+  expect((await page.request.post('/__test/nearby/accept', { data: { id: o.id } })).ok()).toBe(true)
+  await card.locator('.nearby-orders__line').first().click()
+  await onTop(page, '/nearby/order/orderInfo')
+  const detail = visible(page)
+  await expect(detail.getByTestId('state')).toContainText('已接单')
+  await detail.getByRole('button', { name: '收货确认' }).click()
+  await page.locator('.confirm-promise:visible').getByText('确认', { exact: true }).click()
+  await expect(detail.getByTestId('state')).toContainText('已完成')
+})
+
+test('never paid: nine queries, then the orders without a dialog; the filter travels after a tab change; type 1 shows the restaurant orders', async ({
+  page,
+}) => {
+  await start(page)
+  const o = await orderAtStore(page)
+  await visible(page).getByRole('button', { name: '确认支付' }).click()
+  const sheet = page.getByTestId('native-sheet')
+  await expect(sheet).toContainText('模拟微信支付')
+  expect((await page.request.post('/__test/pay', { data: { ordersn: o.ordersn, outcome: 'failed' } })).ok()).toBe(true)
+  await sheet.getByRole('button', { name: '支付', exact: true }).click()
+  await onTop(page, '/pages/nearOrder/nearOrderList')
+  expect(await statusQueries(page)).toBe(9)
+  await expect(page.locator('.confirm-promise:visible')).toHaveCount(0)
+
+  const orders = visible(page)
+  await expect(orders.getByTestId('nearby-order').first().getByTestId('order-state')).toHaveText('待付款')
+  await orders.getByTestId('date-start').click()
+  await page.locator('.van-picker:visible').getByRole('button', { name: '完成' }).click()
+  await orders.getByRole('tab', { name: '待接单' }).click()
+  await expect
+    .poll(async () => (await readJournal(page, '/api/v2/api/nearby/order/list')).at(-1)?.query)
+    .toMatchObject({ page: '1', status: '3', start_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
+
+  await open(page, '/pages/nearOrder/nearOrderList?type=1')
+  await expect(visible(page).getByTestId('order-type')).toContainText('点餐订单')
+  await expect.poll(async () => (await readJournal(page, '/api/v2/api/orderfood/orderList')).length).toBe(1)
+})

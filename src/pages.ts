@@ -75,7 +75,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/main/searchMiddle', meta: {}, window: { navigationBarTitleText: '搜索 ', navigationStyle: 'custom' } },
   { path: '/pages/main/search', meta: {}, window: { navigationBarTitleText: '商品搜索', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/nearOrder/nearOrderList', meta: {}, window: { navigationBarTitleText: '附近商家订单', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
-  { path: '/pages/goods/index', meta: {}, window: { navigationBarTitleText: '商品分类', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/goods/index', meta: {}, window: { navigationBarTitleText: '商品分类', navigationBarBackgroundColor: '#FFE7E5', navigationBarTextStyle: 'black' } },
   { path: '/pages/goods/info', meta: {}, window: { navigationBarTitleText: '商品详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/goods/share', meta: {}, window: { navigationBarTitleText: '分享', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/goods/affirmOrder', meta: {}, window: { navigationBarTitleText: '确认订单', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },

@@ -32,6 +32,9 @@ export interface NearbyOrder {
   estimate_pickup_time: string
   remark: string
   address_id: number | null
+  /** The receiver of a delivered order, copied from the address when the order is made. */
+  consignee: string
+  consignee_addr: string
   distance: number
   goods_list: NearbyOrderLine[]
   total_discount_price: string
@@ -59,6 +62,11 @@ function pricedLine(g: NearbyGoodsRecord, quantity: number): NearbyOrderLine {
   }
 }
 
+/** The nearby-goods orders of every member, shared with the order and payment routes. */
+export function nearbyOrderSlice(ctx: ServerContext): () => NearbyOrder[] {
+  return ctx.slice('nearby.orders', (): NearbyOrder[] => [])
+}
+
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const stores = ctx.slice('nearby.stores', initialStores)
@@ -66,7 +74,7 @@ export default function register(ctx: ServerContext): void {
   const cart = ctx.slice('nearby.cart', (): CartLine[] => [])
   const book = addressSlice(ctx)
   const addressOf = (memberId: number, id: unknown) => book().rows.find((a) => a.memberId === memberId && a.id === Number(id))
-  const orders = ctx.slice('nearby.orders', (): NearbyOrder[] => [])
+  const orders = nearbyOrderSlice(ctx)
   const orderSeq = ctx.slice('nearby.orderSeq', () => ({ next: 7000 }))
 
   const storeOf = (id: unknown): StoreRecord | undefined => stores().find((s) => s.id === Number(id))
@@ -246,6 +254,8 @@ export default function register(ctx: ServerContext): void {
         estimate_pickup_time: text(f.estimate_pickup_time),
         remark: text(f.remark),
         address_id: address?.id ?? null,
+        consignee: delivery && address ? address.realname : '',
+        consignee_addr: delivery && address ? `${address.province}${address.city}${address.area}${address.address}` : '',
         distance: address ? metresBetween({ lng: s.lng, lat: s.lat }, { lng: Number(address.lng), lat: Number(address.lat) }) : 0,
         goods_list: lines.map((x) => pricedLine(x.g, x.quantity)),
         total_discount_price: yuan(goodsCents),

@@ -13,7 +13,7 @@ export const getHomeData = get<HomeData>('/api/v2/home/index', { mask: false })
 
 export const homeGoodsList = get<MallGoodsListItem[]>('/api/v2/api/product/home/list')
 
-export const searchHomeGoodsList = get('/api/v2/api/product/home/searchList')
+export const searchHomeGoodsList = get<MallGoodsListItem[]>('/api/v2/api/product/home/searchList')
 
 export const getGoodsHomeData = get('/api/v2/home/app/index')
 

@@ -40,11 +40,20 @@ export interface MiaoshaListItem {
   [field: string]: unknown
 }
 
-export const getCategoryById = get('/api/v2/api/product/goods/category')
+/** A mall category; `child` holds the next level in the same form (empty at the bottom). */
+export interface MallCategoryNode {
+  id: number
+  name: string
+  icon: string
+  pic: string
+  child: MallCategoryNode[]
+}
 
-export const getGoodsByCategory = get('/api/v2/api/product/goods/rewardList')
+export const getCategoryById = get<MallCategoryNode[]>('/api/v2/api/product/goods/category')
 
-export const getGoodsList = get('/api/v2/api/product/goods/recommendList')
+export const getGoodsByCategory = get<MallGoodsListItem[]>('/api/v2/api/product/goods/rewardList')
+
+export const getGoodsList = get<MallGoodsListItem[]>('/api/v2/api/product/goods/recommendList')
 
 /** A spec of a mall product: price in yuan for the cash kinds, in points for the points kinds. */
 export interface GoodsSpec {

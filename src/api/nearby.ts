@@ -79,6 +79,46 @@ export interface DeliveryEstimate {
   duration_text?: string
 }
 
+/** A nearby-goods order as its detail and the order list deliver it. Amounts in yuan. */
+export interface NearbyOrder {
+  id: number
+  ordersn: string
+  /** 1 unpaid, 2 cancelled, 3 waiting for the store, 4 accepted, 5 done, 6 refunded. */
+  status: number
+  /** 0 fetched at the store; any other value: the store delivers. */
+  delivery_type?: number
+  /** Local time "YYYY-MM-DD HH:mm:ss" at which an unpaid order closes. */
+  cancel_pay_time?: string
+  estimate_pickup_time?: string
+  estimate_delivery_time?: string
+  consignee?: string
+  consignee_tel?: string
+  consignee_addr?: string
+  seller_id?: number
+  seller_name?: string
+  sellername?: string
+  seller_logo?: string
+  seller_addr?: string
+  seller_lng?: number | string
+  seller_lat?: number | string
+  seller_tel?: string
+  goods_list?: { cover?: string; title?: string; quantity?: number; goods_price?: number | string; discount_price?: number | string }[]
+  total_quantity?: number
+  total_price?: number | string
+  actual_price?: number | string
+  delivery_fee?: number | string
+  remark?: string
+  create_time?: string
+}
+
+/** What the pay call answers for the SDKs or the mini-program hand-off. */
+export interface NearbyPayAnswer {
+  useThird?: number | boolean
+  ordersn?: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  result?: any
+}
+
 // `nearby`: the customer's nearby-goods shop, the merchant's nearby-goods pages and the cloud printer.
 // Reached through the group: its `addCart`, `getGoodsList` … are not the mall's plain functions.
 export const nearby = {
@@ -105,10 +145,10 @@ export const nearby = {
   buyNowByCart: postJson<NearbyOrderSummary>('/api/v2/api/nearby/order/cartSubmitInfo'),
   getDuration: get<DeliveryEstimate>('/api/v2/api/nearby/order/getDuration'),
   createOrder: postJson<{ ordersn?: string; id?: number }>('/api/v2/api/nearby/order/create'),
-  orderInfo: get('/api/v2/api/nearby/order/detail'),
-  payOrder: post('/api/cashier/nearbyPay'),
-  getPayOrderStatus: get('/api/v2/api/nearby/order/getPayStatus'),
-  getOrderList: get('/api/v2/api/nearby/order/list'),
+  orderInfo: get<NearbyOrder>('/api/v2/api/nearby/order/detail'),
+  payOrder: post<NearbyPayAnswer>('/api/cashier/nearbyPay'),
+  getPayOrderStatus: get<{ pay_status?: number | string }>('/api/v2/api/nearby/order/getPayStatus'),
+  getOrderList: get<NearbyOrder[]>('/api/v2/api/nearby/order/list'),
   cancelOrder: get('/api/v2/api/nearby/order/cancel'),
   shopShare: get<ShareAnswer>('/api/v2/api/nearby/goods/qrcode'),
   getWorkOrderList: get('/api/v2/statistics.workbench/nearbyGoods/orderList'),
