@@ -4,6 +4,7 @@
 // store's receipt (the same record, seen from the store) and announces itself on the store's phone.
 import QRCode from 'qrcode'
 import { readPng } from '../pictures/decode'
+import { ownApplication } from '../applications'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
 import {
@@ -484,6 +485,11 @@ export default function register(ctx: ServerContext): void {
 
   // The store's merchant record, for the first application's prefill (and the restaurant pages' name).
   app.get('/api/goodsapi/sellerinfo', async (req) => {
+    const application = ownApplication(ctx, req, fieldsOf(req).id)
+    if (application) {
+      const { memberId: _m, ...info } = application
+      return ctx.ok({ info })
+    }
     const store = storeOf(fieldsOf(req).id)
     if (!store) return ctx.fail(400, '商家不存在')
     const record = MERCHANT_RECORDS[store.id] ?? { province: store.province, city: store.city, area: store.area }

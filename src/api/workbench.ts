@@ -34,7 +34,29 @@ export const sellerRanking = post('/api/seller/sellerranking')
 export const sellerDataRank = post('/api/seller/sellerdatarank')
 
 // Store profile, identities, grades and applications
-export const getSellerInfo = get<{ info?: { sellername?: string } }>('/api/goodsapi/sellerinfo')
+/** A merchant application (also the store record the store pages read). */
+export interface SellerApplication {
+  id?: number | string
+  sellername?: string
+  status?: number | string
+  statusremark?: string
+  role_id?: number | string
+  realname?: string
+  mobile?: string
+  addtime?: number
+  businesslicense?: string
+  province?: string
+  city?: string
+  area?: string
+  lat?: string
+  lng?: string
+  [field: string]: unknown
+}
+export interface LevelRecord { id: number | string; name: string }
+export interface StoreTypeRecord { id: number | string; name: string; child?: { id: number | string; name: string }[] }
+export interface GradeChangeRow { field_text?: { status_text?: string }; created_at?: string; change_role_id?: number | string; rlbl?: number | string }
+
+export const getSellerInfo = get<{ info?: SellerApplication }>('/api/goodsapi/sellerinfo')
 
 export const getSellerInfoV2 = get('/api/v2/statistics.workbench/seller/sellerInfo')
 
@@ -42,19 +64,19 @@ export const updateSellerInfoV2 = post('/api/v2/statistics.workbench/seller/modi
 
 export const updateSellerInfo = post('/api/seller/modifySellerInfo')
 
-export const getSellerList = post('/api/seller/sellerlist')
+export const getSellerList = post<{ list?: SellerApplication[] }>('/api/seller/sellerlist')
 
-export const getGrouplist = get('/api/seller/grouplist', { mask: false })
+export const getGrouplist = get<{ list?: StoreTypeRecord[] }>('/api/seller/grouplist', { mask: false })
 
-export const getRolelist = get('/api/seller/rolelist', { mask: false })
+export const getRolelist = get<{ list?: LevelRecord[] }>('/api/seller/rolelist', { mask: false })
 
-export const rolelist = get('/api/seller/rolelist', { mask: false })
+export const rolelist = get<{ list?: LevelRecord[] }>('/api/seller/rolelist', { mask: false })
 
-export const sellerAdd = post('/api/seller/add')
+export const sellerAdd = post<{ sellerid?: number | string }>('/api/seller/add')
 
 export const sellerGradeChange = post('/api/v2/api/seller/role/change')
 
-export const sellerGradeChangeLog = get('/api/v2/api/seller/role/list')
+export const sellerGradeChangeLog = get<{ list?: GradeChangeRow[] }>('/api/v2/api/seller/role/list')
 
 export const mainUpSeller = post('/api/main/upgradeStoreRole')
 
@@ -62,7 +84,7 @@ export const editRlbl = post('/api/main/editrlbl')
 
 export const checkApplyTeam = post<number | string | null>('/api/v2/api/seller/commander/check')
 
-export const applyTeamSubmit = postJson('/api/v2/api/seller/commander/apply')
+export const applyTeamSubmit = postJson<{ message?: string }>('/api/v2/api/seller/commander/apply')
 
 export const sellerFavorite = get('/api/seller/favorite')
 
