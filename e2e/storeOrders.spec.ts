@@ -68,13 +68,16 @@ test('the settled totals follow a category filter', async ({ page }) => {
   await openBench(page)
   await page.locator('.workbench').getByRole('button', { name: '订单结算' }).click()
   const list = page.locator('.store-orders:visible')
-  // The count shows once the first page has come.
+  // The totals are those of the first answer, once it has come.
+  await expect(list.getByTestId('order-card').first()).toBeVisible()
   await expect.poll(async () => Number(await list.getByTestId('count').textContent())).toBeGreaterThan(0)
   const all = Number(await list.getByTestId('count').textContent())
   await list.getByTestId('category').click()
   await page.locator('.van-picker-column__item:visible', { hasText: '秒杀' }).click()
   await page.locator('.van-picker__confirm:visible').click()
   await expect(list.getByTestId('category')).toHaveText('秒杀')
+  await expect.poll(async () => (await readJournal(page, '/api/v2/seller/order/list')).at(-1)?.query).toMatchObject({ cate_id: '3' })
+  await expect(list.getByTestId('ribbon').first()).toHaveText('秒杀套餐')
   const answer = (await readJournal(page, '/api/v2/seller/order/list')).at(-1)!
   expect(answer.query).toMatchObject({ cate_id: '3', status: '3' })
   const count = Number(await list.getByTestId('count').textContent())

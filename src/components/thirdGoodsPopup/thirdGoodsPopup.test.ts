@@ -150,8 +150,10 @@ describe('the clipboard goods popup', () => {
     expect(api.calls).toEqual([])
     expect(popupShown()).toBe(false)
     setClipboardAdapter({ setClipboardData: async () => undefined, getClipboardData: async () => Promise.reject({ errMsg: 'no' }) })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const popup = wrapper!.vm as unknown as ThirdGoodsPopupInstance
     await expect(popup.startAnalysis()).rejects.toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('clipboard not read', { errMsg: 'no' })
   })
 
   it('shows no popup when the resolve call fails or finds nothing', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({
   nearby: {
@@ -25,8 +25,9 @@ vi.mock('@/runtime', async (importOriginal) => ({
 vi.mock('@/components/confirmPromise', async (original) => (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()))
 
 import { useAppStore } from '@/store'
+import { endWorkSession, openWorkPage, workSession } from '@/pages/tenant/work.testkit'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
-import { openPage, rows, type OpenedPage } from '@/testing/pages.testkit'
+import { rows, type OpenedPage } from '@/testing/pages.testkit'
 import GoodsList from './goodsList.vue'
 import OrderManag from './orderManag.vue'
 import CountyData from '@/pages/tenant/countyData.vue'
@@ -39,26 +40,18 @@ let opened: OpenedPage | null = null
 let w: VueWrapper
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date('2027-03-20T10:00:00+08:00'))
-  pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useAppStore()
-  store.setToken('tok')
-  store.setSeller({ id: 501, role_id: 4 })
+  pinia = workSession()
   effects.toasts = []
   fakeConfirm.reset()
   for (const fn of [...Object.values(api.nearby), api.getSellerAreaList]) fn.mockReset()
 })
 afterEach(() => {
-  opened?.wrapper.unmount()
+  endWorkSession(opened)
   opened = null
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(url: string, page: object) {
-  opened = await openPage(url, page, pinia, { over: ['/pages/main/home', '/pages/tenant/index'] })
+  opened = await openWorkPage(url, page, pinia)
   w = opened.wrapper
   await flushPromises()
 }

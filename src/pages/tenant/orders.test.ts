@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({
   orderVerify: vi.fn(),
@@ -30,8 +30,8 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   toPage: (...args: unknown[]) => void effects.pages.push(args),
 }))
 
-import { useAppStore } from '@/store'
-import { openPage, rows, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
+import { endWorkSession, openWorkPage, workSession } from '@/pages/tenant/work.testkit'
+import { rows, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
 import Verify from './verify.vue'
 import OrderManag from './orderManag.vue'
 import FinishOrderlist from './finishOrderlist.vue'
@@ -58,13 +58,7 @@ let opened: OpenedPage | null = null
 let w: VueWrapper
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date('2027-03-20T10:00:00+08:00'))
-  pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useAppStore()
-  store.setToken('tok')
-  store.setSeller({ id: 501, role_id: 4 })
+  pinia = workSession()
   effects.toasts = []
   effects.pages = []
   effects.scans = []
@@ -77,14 +71,12 @@ beforeEach(() => {
   api.getSellerCommentList.mockImplementation(() => ok([]))
 })
 afterEach(() => {
-  opened?.wrapper.unmount()
+  endWorkSession(opened)
   opened = null
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(url: string, page: object) {
-  opened = await openPage(url, page, pinia, { over: ['/pages/main/home', '/pages/tenant/index'] })
+  opened = await openWorkPage(url, page, pinia)
   w = opened.wrapper
   await flushPromises()
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({
   getWalletInfo: vi.fn(),
@@ -25,8 +25,9 @@ vi.mock('@/components/confirmPromise', async (original) =>
 )
 
 import { useAppStore } from '@/store'
+import { endWorkSession, openWorkPage, workSession } from '@/pages/tenant/work.testkit'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
-import { openPage, rows, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
+import { rows, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
 import Wallet from './index.vue'
 import Records from './txrecord.vue'
 import Withdraw from './withdraw.vue'
@@ -40,13 +41,8 @@ let opened: OpenedPage | null = null
 let w: VueWrapper
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date('2027-03-20T10:00:00+08:00'))
-  pinia = createPinia()
-  setActivePinia(pinia)
+  pinia = workSession()
   const store = useAppStore()
-  store.setToken('tok')
-  store.setSeller({ id: 501, role_id: 4 })
   store.setUserInfo({ id: 10001, paypwd: 1 } as never)
   store.setInitConfig({ stx_fee_ratio: 0.6, stx_min_fee: 2 } as never)
   effects.toasts = []
@@ -60,14 +56,12 @@ beforeEach(() => {
   api.sellerWallet.mockImplementation(() => ok({}))
 })
 afterEach(() => {
-  opened?.wrapper.unmount()
+  endWorkSession(opened)
   opened = null
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(url: string, page: object) {
-  opened = await openPage(url, page, pinia, { over: ['/pages/main/home', '/pages/tenant/wallet/index'] })
+  opened = await openWorkPage(url, page, pinia, ['/pages/main/home', '/pages/tenant/wallet/index'])
   w = opened.wrapper
   await flushPromises()
 }
