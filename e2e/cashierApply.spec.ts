@@ -82,6 +82,9 @@ test('a store applies for collection from the desk and the desk shows the review
 
   await top(page).getByTestId('agree').click()
   await top(page).getByTestId('submit').click()
+  // The library's pictures are no documents the reader knows: listed, and sent anyway.
+  await expect(page.getByText('你有以下资料识别失败', { exact: false })).toBeVisible()
+  await page.getByRole('button', { name: '继续提交' }).click()
   await expect(page.getByText('提交成功，请等待审核')).toBeVisible()
   const [entry] = await readJournal(page, '/api/cashier/sellerentry')
   expect(entry.body).toMatchObject({ cust_type: 'O', seller_id: '502', bank_name: '科技园支行', bank_account_type: 'personal' })

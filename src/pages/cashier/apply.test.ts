@@ -11,16 +11,18 @@ const api = vi.hoisted(() => ({
   signAgreement: vi.fn(),
   applySellerentry: vi.fn(),
 }))
-const effects = vi.hoisted(() => ({ recognised: [] as string[], read: true, place: null as any }))
+const effects = vi.hoisted(() => ({ recognised: [] as string[], read: true as boolean | Record<string, boolean>, address: '', region: null as unknown, place: null as any }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
 vi.mock('@/runtime', async (original) => (await import('@/testing/toasts.testkit')).toastsModule(await original()))
 vi.mock('@/components/confirmPromise', async (original) =>
   (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
-vi.mock('./parts/recognition', () => ({
+vi.mock('./parts/recognition', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./parts/recognition')>()),
   recognise: async (doc: string) => {
     effects.recognised.push(doc)
-    return effects.read
+    const read = typeof effects.read === 'boolean' ? effects.read : (effects.read[doc] ?? true)
+    return doc === 'licence' && read && effects.address ? { read, address: effects.address } : { read }
   },
 }))
 vi.mock('@/utils/location', async (importOriginal) => ({
@@ -34,6 +36,10 @@ vi.mock('@/components/selectArea', async (importOriginal) => ({
 vi.mock('@/utils', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils')>()),
   pathToBase64: async (path: string) => `data:image/png;base64,${path}`,
+  addressAnalysisRegion: async () => {
+    if (!effects.region) throw { code: 400 }
+    return effects.region
+  },
 }))
 
 import type { SellerInfo } from '@/store/types'
@@ -92,7 +98,7 @@ beforeEach(() => {
   setActivePinia(pinia)
   useAppStore().setSeller({ id: 502, role_id: 5, sellername: '南山区区县服务商' } as SellerInfo)
   useAppStore().setUserInfo({ id: 10001 } as never)
-  Object.assign(effects, { recognised: [], read: true, place: null })
+  Object.assign(effects, { recognised: [], read: true, address: '', region: null, place: null })
   toasts.length = 0
   fakeConfirm.reset()
   for (const fn of Object.values(api)) fn.mockReset()
@@ -226,7 +232,7 @@ describe('submit steps', () => {
     fakeConfirm.answers.push('cancel')
     await submit()
     expect(fakeConfirm.calls[0]).toMatchObject({
-      content: '你有以下资料识别失败：“银行卡正面,身份证人像面,身份证国徽面 ”。但你仍然可以继续提交',
+      content: '你有以下资料识别失败：“银行卡正面,身份证正面,身份证反面 ”。但你仍然可以继续提交',
       cancelText: '关闭',
       okText: '继续提交',
     })
@@ -286,5 +292,64 @@ describe('region and signing', () => {
     expect(w.get('[data-testid="agreement"]').attributes('src')).toContain('/public/images/agreement/2.png')
     expect(w.get('[data-testid="sign"]').text()).toBe('重新签署协议书')
     expect(toasts).toEqual(['签署协议成功', '签署协议成功'])
+  })
+})
+
+describe('document recognition on the form', () => {
+  type Vm = { $: { setupState: { form: Record<string, string>; errKeyText: string[] } } }
+  const failed = () => (w.vm as unknown as Vm).$.setupState.errKeyText
+  const pick = async (field: string, path: string) => {
+    ;(w.vm as unknown as Vm).$.setupState.form[field] = path
+    await flushPromises()
+  }
+  const slotError = (field: string) => w.find(`[data-testid="pic-${field}"] [data-testid="error"]`)
+
+  it('a failure warns under the picture and joins the list once; a later read removes it, a cleared picture keeps it', async () => {
+    await reEdit({ cust_type: 'C', business_license: '', identity_card_front: '' })
+    effects.read = { licence: false, idFront: false }
+    await pick('business_license', '/l1.png')
+    await pick('identity_card_front', '/c1.png')
+    await pick('business_license', '/l2.png')
+    expect(slotError('business_license').text()).toBe('识别失败,不影响提交')
+    expect(failed()).toEqual(['licence', 'idFront'])
+    await pick('identity_card_front', '')
+    expect(failed()).toEqual(['licence', 'idFront'])
+    effects.read = { licence: true }
+    await pick('business_license', '/l3.png')
+    await pick('identity_card_front', '/c2.png')
+    expect(slotError('business_license').exists()).toBe(false)
+    expect(failed()).toEqual([])
+  })
+
+  it('the submit reads no picture again', async () => {
+    await reEdit({ cust_type: 'C', business_license: '/l.png', bus_license_start: '2019-05-05' })
+    const calls = effects.recognised.length
+    await tap('[data-testid="agree"]')
+    await submit()
+    expect(api.applySellerentry).toHaveBeenCalledTimes(1)
+    expect(effects.recognised).toHaveLength(calls)
+  })
+
+  it.each([
+    { province: '广东省', ids: ['440000', '440300', '440305'] },
+    { province: '火星省', ids: ['', '', ''] },
+  ])('the licence address replaces the region and address ($province) and the ids follow', async ({ province, ids }) => {
+    await reEdit({ cust_type: 'C', business_license: '', bus_license_start: '2019-05-05', provinceid: '1', cityid: '2', areaid: '3' })
+    effects.address = '深南大道9988号'
+    effects.region = { location: '113.943,22.5405', province, city: '深圳市', district: '福田区', street_number: '深南大道9988号' }
+    await pick('business_license', '/licence.png')
+    expect(w.get('[data-testid="map"] input').element).toHaveProperty('value', '113.94，22.54')
+    await tap('[data-testid="agree"]')
+    await submit()
+    expect(sent()).toMatchObject({ province, area: '福田区', company_addr: '深南大道9988号', provinceid: ids[0], cityid: ids[1], areaid: ids[2] })
+  })
+
+  it('a failed address analysis leaves the region as it was', async () => {
+    await reEdit({ cust_type: 'C', business_license: '', bus_license_start: '2019-05-05' })
+    effects.address = '无法解析的地址'
+    await pick('business_license', '/licence.png')
+    await tap('[data-testid="agree"]')
+    await submit()
+    expect(sent()).toMatchObject({ province: '广东省', area: '南山区', company_addr: '科技园' })
   })
 })

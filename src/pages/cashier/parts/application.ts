@@ -133,8 +133,8 @@ export function fromSellerInfo(info: Record<string, unknown>): Partial<Applicati
 /** The names of the documents whose recognition failed, as the submit dialog lists them. */
 export const DOCUMENT_NAMES: Record<Recognised, string> = {
   licence: '营业执照',
-  idFront: '身份证人像面',
-  idBack: '身份证国徽面',
+  idFront: '身份证正面',
+  idBack: '身份证反面',
   bankCard: '银行卡正面',
 }
 
