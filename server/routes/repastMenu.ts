@@ -16,7 +16,7 @@ import {
 } from '../fixtures/repast'
 import { centsOf, deskTree, idOf, pageOf, text } from './repast'
 
-/** The spec groups as the editor sends them, with ids for new groups and options; null when malformed. */
+/** The option groups as the editor sends them, with ids for new groups and options; null when malformed. */
 export function cleanSpec(raw: unknown, nextId: () => number): SpecGroup[] | null {
   if (!Array.isArray(raw) || raw.length === 0) return null
   const groups: SpecGroup[] = []

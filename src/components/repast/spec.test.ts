@@ -7,7 +7,7 @@ const hot: SpecGroup = { id: 11, title: '辣度', type: '1', data: [{ id: 1, nam
 const extra: SpecGroup = { id: 12, title: '加料', type: 2, data: [{ id: 3, name: '加蛋', price: '3' }, { id: 4, name: '加饭', price: '0' }] }
 const dish: MenuDish = { id: 5, name: '红烧肉', cover: '', price: 12, spec: [eat, hot, extra] }
 
-describe('the spec chooser', () => {
+describe('the option chooser', () => {
   it('starts with the first option of each single-choice group and none of a multiple-choice one', () => {
     expect(presetSelection(dish)).toEqual(['1-1', '11-1'])
     expect(specTotal(dish, presetSelection(dish), 1)).toBe('12.00')

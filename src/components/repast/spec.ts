@@ -1,4 +1,4 @@
-// The spec chooser's rules: which options start chosen, how a tap changes the choice and what the
+// The option chooser's rules: which options start chosen, how a tap changes the choice and what the
 // choice costs. A chosen option is written "<group id>-<option id>"; keys are compared part by part, so
 // that group 1 and group 11 never match each other.
 import { centsText, toCents } from '@/utils/money'

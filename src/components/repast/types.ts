@@ -1,7 +1,7 @@
 // Contracts of the restaurant parts shared by the desk menu and the dish search.
 import type { CartLine, MenuDish } from '@/api/repast'
 
-/** What the spec chooser resolves with: the dish, the shown total, the quantity and the chosen keys. */
+/** What the option chooser resolves with: the dish, the shown total, the quantity and the chosen keys. */
 export interface SpecChoice extends Omit<MenuDish, 'spec'> {
   totalPrice: string
   num: number

@@ -1,4 +1,4 @@
-// The page's copy of the member's cart at one restaurant, and adding a dish to it through the spec
+// The page's copy of the member's cart at one restaurant, and adding a dish to it through the option
 // chooser: the menu and the dish search do both the same way.
 import { ref, type Ref } from 'vue'
 import { repast, type CartLine, type MenuDish } from '@/api'

@@ -81,7 +81,7 @@ describe('goods detail', () => {
     expect(api.addCart).toHaveBeenCalledWith({ reward_spec_id: 1, reward_id: 201, quantity: 3 })
   })
 
-  it('preselects the spec of the query, else the first, and buys one spec from the bar', async () => {
+  it('preselects the variant of the query, else the first, and buys one spec from the bar', async () => {
     const w = await open(record([spec(1), spec(2)]), 'id=201&product_type=3&product_spec_id=2')
     expect(w.findAll('.goods-info__chip').map((c) => c.attributes('style') ?? '')).toEqual(['', expect.stringContaining('background')])
     await bar(w, '立即抢购').trigger('click')

@@ -43,7 +43,7 @@ export function removeOption(groups: SpecGroup[], groupIndex: number, optionInde
 const groupName = (index: number): string => (index === 0 ? EAT_TITLE : `分组(${index})`)
 
 /**
- * The spec list to send, built from deep copies ("食用方式" first), and the messages of its faults in
+ * The option list to send, built from deep copies ("食用方式" first), and the messages of its faults in
  * order: per group its title, then per option its name and then its price. Empty prices become 0.
  */
 export function buildSpec(eat: SpecGroup, groups: readonly SpecGroup[]): { spec: SpecGroup[]; messages: string[] } {
