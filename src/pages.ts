@@ -248,18 +248,30 @@ export const routes: RouteRecord[] = [
 /** Entering the chat page loads the rest of the chat package ahead, on any network. */
 export const preloadRule: Record<string, string[]> = { '/chat/chatPage': ['chat'] }
 
-// One lazily loaded chunk per page: the first screen loads only its own page.
-const pageModules = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './nearby/**/*.vue',
-  './repast/**/*.vue',
-  './thirdGoods/**/*.vue',
-  './thirdRech/**/*.vue',
-  './thirdAd/**/*.vue',
-  './chat/**/*.vue',
-])
+// One lazily loaded chunk per page: the first screen loads only its own page. The entry page's loader
+// is written out here, so that opening it needs nothing more than the main script; every other page's
+// loader comes from the page table, loaded with the first of them.
+const ENTRY_PAGE = '/pages/main/home'
+// eslint-disable-next-line velmora/page-parts -- the route table is where pages are loaded from
+const entryPage = () => import('./pages/main/home.vue')
+let pageTable: Promise<typeof import('./pageModules')> | null = null
+
+function fromPageTable(path: string) {
+  return async (): Promise<{ default: Component }> => {
+    pageTable ??= import('./pageModules').catch((e: unknown) => {
+      pageTable = null
+      throw e
+    })
+    const load = (await pageTable).pageModule(path)
+    if (!load) throw new Error(`no page file for ${path}`)
+    return load()
+  }
+}
+
+const known = new Set(routes.map((r) => r.path))
 
 /** The loader of a route's page ("/pages/goods/info" → src/pages/goods/info.vue). */
 export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return pageModules[`.${path}.vue`]
+  if (path === ENTRY_PAGE) return entryPage
+  return known.has(path) ? fromPageTable(path) : undefined
 }
