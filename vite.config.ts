@@ -78,7 +78,7 @@ logger.error = (msg, options) => {
 
 export default defineConfig({
   customLogger: logger,
-  plugins: [vue(), iconFontAsFile(), preloadEntryPage('/src/pages/main/home.vue')],
+  plugins: [vue({ features: { optionsAPI: false } }), iconFontAsFile(), preloadEntryPage('/src/pages/main/home.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     // Browser flows run against a fixed tree: no hot reload in the middle of a flow.
@@ -100,5 +100,10 @@ export default defineConfig({
       '/index/index': target,
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // Sounds stay files of their own: inlined, a small one rides in the main script of every first screen.
+    assetsInlineLimit: (file) => (/\.(mp3|wav|ogg)$/.test(file) ? false : undefined),
+  },
 })
