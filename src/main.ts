@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import { boot, setStorageSync } from '@/runtime'
-import { routes, windowDefaults, pageLoader, preloadRule } from '@/pages'
+import { routes, windowDefaults, pageLoader, preloadRule, preloadPageTable } from '@/pages'
 import { ENVCONFIG } from '@/config'
 import { installStore } from '@/store'
 import { installGuard } from '@/router/hook'
@@ -21,6 +21,8 @@ boot({
   windowDefaults,
   loader: pageLoader,
   preloadRule,
+  // The first touch usually leads to another page: its loader table is on the way by the time it opens.
+  onFirstInput: preloadPageTable,
   setup(app) {
     installStore(app)
     installGuard()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageLoader, routes } from './pages'
 import { pageModule } from './pageModules'
 
@@ -17,5 +17,26 @@ describe('page loaders', () => {
     ['a part of a page that is no route', '/pages/main/home/homeGrid'],
   ])('%s has no loader', (_, path) => {
     expect(pageLoader(path)).toBeUndefined()
+  })
+})
+
+describe('the page table on a failing network', () => {
+  afterEach(() => {
+    vi.doUnmock('./pageModules')
+    vi.resetModules()
+  })
+
+  it('is asked for again after a failed load', async () => {
+    let attempts = 0
+    vi.resetModules()
+    vi.doMock('./pageModules', () => {
+      attempts++
+      if (attempts === 1) throw new Error('chunk failed')
+      return { pageModule: () => async () => ({ default: { name: 'unopen' } }) }
+    })
+    const { pageLoader: loader } = await import('./pages')
+    await expect(loader('/pages/main/unopen')!()).rejects.toThrow()
+    await expect(loader('/pages/main/unopen')!()).resolves.toEqual({ default: { name: 'unopen' } })
+    expect(attempts).toBe(2)
   })
 })

@@ -256,13 +256,22 @@ const ENTRY_PAGE = '/pages/main/home'
 const entryPage = () => import('./pages/main/home.vue')
 let pageTable: Promise<typeof import('./pageModules')> | null = null
 
+function loadPageTable() {
+  pageTable ??= import('./pageModules').catch((e: unknown) => {
+    pageTable = null
+    throw e
+  })
+  return pageTable
+}
+
+/** Starts loading the page table ahead of the first page that needs it. */
+export function preloadPageTable(): void {
+  loadPageTable().catch(() => undefined)
+}
+
 function fromPageTable(path: string) {
   return async (): Promise<{ default: Component }> => {
-    pageTable ??= import('./pageModules').catch((e: unknown) => {
-      pageTable = null
-      throw e
-    })
-    const load = (await pageTable).pageModule(path)
+    const load = (await loadPageTable()).pageModule(path)
     if (!load) throw new Error(`no page file for ${path}`)
     return load()
   }

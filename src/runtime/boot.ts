@@ -14,6 +14,8 @@ export interface BootOptions {
   preloadRule?: PreloadRules
   /** Called with the Vue app before it is mounted (plugins, globals). */
   setup?: (app: ReturnType<typeof createApp>) => void
+  /** Called once, at the user's first touch or key: the moment to fetch what the next page will need. */
+  onFirstInput?: () => void
   el?: string
 }
 
@@ -32,6 +34,16 @@ export function boot(o: BootOptions) {
   window.addEventListener('error', (e) => emitError(e.error ?? e.message))
   window.addEventListener('unhandledrejection', (e) => emitError(e.reason))
   window.addEventListener('pagehide', () => emitExit())
+  const onFirstInput = o.onFirstInput
+  if (onFirstInput) {
+    const first = () => {
+      window.removeEventListener('pointerdown', first, true)
+      window.removeEventListener('keydown', first, true)
+      onFirstInput()
+    }
+    window.addEventListener('pointerdown', first, true)
+    window.addEventListener('keydown', first, true)
+  }
 
   const app = createApp(o.root)
   app.config.errorHandler = (e) => emitError(e)
