@@ -27,12 +27,20 @@ function iconFontAsFile(): Plugin {
 
 /**
  * The entry page's chunk, the chunks it imports and their stylesheets start loading with the main script
- * instead of after it: one round trip less on a slow network before the first screen can draw.
+ * instead of after it: one round trip less on a slow network before the first screen can draw. So do
+ * the pictures given (paths under the picture host), which the page would otherwise ask for only once
+ * its script has run and its data has come.
  */
-function preloadEntryPage(page: string): Plugin {
+function preloadEntryPage(page: string, pictures: string[] = []): Plugin {
+  let pictureBase = '/media'
   return {
     name: 'velmora:preload-entry-page',
     apply: 'build',
+    configResolved(config) {
+      // The app's own rule for its picture host: VITE_IMG_URL, or /media where the app is served from.
+      const host = config.env.VITE_IMG_URL
+      if (typeof host === 'string' && host !== '') pictureBase = host.replace(/\/+$/, '')
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -54,6 +62,11 @@ function preloadEntryPage(page: string): Plugin {
         }
         visit(start.fileName)
         return [
+          ...pictures.map((path) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: pictureBase + path, fetchpriority: 'high' },
+            injectTo: 'head' as const,
+          })),
           ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: '/' + href }, injectTo: 'head' as const })),
           ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + href }, injectTo: 'head' as const })),
         ]
@@ -61,6 +74,33 @@ function preloadEntryPage(page: string): Plugin {
     },
   }
 }
+
+/**
+ * Modules that gather other modules' exports under one name (`@/runtime`, `@/api`'s catalogue, `@/utils`,
+ * `@/store`, the widget folders). Loading one does nothing of its own, so the bundler may take from them
+ * only what a chunk uses. Otherwise every module a barrel names lands in the main script as soon as
+ * start-up imports a single name through it. A module listed here must keep doing nothing on load.
+ */
+const BARRELS = [
+  'src/api/catalogue.ts',
+  'src/runtime/index.ts',
+  'src/runtime/device/index.ts',
+  'src/runtime/native/index.ts',
+  'src/runtime/native/im/index.ts',
+  'src/utils/index.ts',
+  'src/store/index.ts',
+  'src/components/*/index.ts',
+]
+// One rule per barrel, matched on its full path ("*" stands for one folder name).
+const barrelRules = BARRELS.map((file) => ({
+  test: new RegExp(
+    `^${resolve(file)
+      .split('*')
+      .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+      .join('[^/]+')}$`,
+  ),
+  sideEffects: false,
+}))
 
 // The stand-in server listens here during `npm run dev`; the app reaches it through Vite's proxy so that
 // the browser sees one origin, as a native shell would see one API host.
@@ -78,7 +118,13 @@ logger.error = (msg, options) => {
 
 export default defineConfig({
   customLogger: logger,
-  plugins: [vue({ features: { optionsAPI: false } }), iconFontAsFile(), preloadEntryPage('/src/pages/main/home.vue')],
+  plugins: [
+    // No component of the app or of Vant is written with the options API: Vue can leave that part out.
+    vue({ features: { optionsAPI: false } }),
+    iconFontAsFile(),
+    // The home tab's backdrop is the largest thing its first screen paints.
+    preloadEntryPage('/src/pages/main/home.vue', ['/banner/home-top.png?size=750x500']),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     // Browser flows run against a fixed tree: no hot reload in the middle of a flow.
@@ -105,5 +151,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // Sounds stay files of their own: inlined, a small one rides in the main script of every first screen.
     assetsInlineLimit: (file) => (/\.(mp3|wav|ogg)$/.test(file) ? false : undefined),
+    rolldownOptions: { treeshake: { moduleSideEffects: barrelRules } },
   },
 })
