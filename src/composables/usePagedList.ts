@@ -29,6 +29,11 @@ export interface PagedListOptions<T, A = any> {
    * page number then moves only when an answer brings rows, so that no page is skipped meanwhile.
    */
   askPastEnd?: boolean
+  /**
+   * With `askPastEnd`: every answer moves the page number on, an empty one too, so that each further
+   * bottom reach asks for the next number (a server that numbers its pages regardless of what they hold).
+   */
+  advanceOnEmpty?: boolean
 }
 
 export interface ResetOptions {
@@ -55,6 +60,7 @@ export function usePagedList<T = any, A = any>(load: (page: number) => Promise<A
   const firstPage = options.firstPage ?? 1
   const pick: (answer: A) => PageAnswer<T> | T[] = options.pick ?? defaultPick<T>
   const askPastEnd = options.askPastEnd ?? false
+  const advanceOnEmpty = options.advanceOnEmpty ?? false
 
   const items: Ref<T[]> = shallowRef([])
   const page = ref(firstPage)
@@ -86,7 +92,7 @@ export function usePagedList<T = any, A = any>(load: (page: number) => Promise<A
         const result: PageAnswer<T> = Array.isArray(picked) ? { list: picked } : picked
         items.value = asked === firstPage ? [...result.list] : [...items.value, ...result.list]
         total.value = result.total
-        if (!askPastEnd || result.list.length) page.value = asked + 1
+        if (result.advance ?? (!askPastEnd || advanceOnEmpty || result.list.length > 0)) page.value = asked + 1
         loaded.value = true
         const more =
           result.hasMore ?? (result.total !== undefined ? items.value.length < result.total : result.list.length >= pageSize)
