@@ -13,6 +13,8 @@ export interface PageAnswer<T> {
   total?: number
   /** When given, decides whether another page exists. */
   hasMore?: boolean
+  /** When given, decides whether the page number moves on (an answer that carried no list at all). */
+  advance?: boolean
 }
 
 // The answer's type is inferred from `load` when the row type is inferred too; a caller that names only
