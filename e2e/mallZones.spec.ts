@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
+import { loginAs, pullDown, readJournal, resetServer, scriptAnswers } from './support'
 
 // The mall's zones against the stand-in server's product table: the points zone from the home grid,
 // the red-packet zone, the seckill list and a mall seller's shop by their addresses.
@@ -13,17 +13,6 @@ const visible = (page: Page) => page.locator('.rt-page:visible')
 const onRoute = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
 const query = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 const lastQuery = async (page: Page, path: string) => (await readJournal(page, path)).at(-1)?.query
-
-async function pullDown(page: Page) {
-  await visible(page).locator('.van-pull-refresh__track').evaluate((el) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 195, clientY: y })
-    const fire = (type: string, y: number, lifted = false) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: lifted ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
-    fire('touchstart', 150)
-    for (let y = 160; y <= 400; y += 20) fire('touchmove', y)
-    fire('touchend', 400, true)
-  })
-}
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/__test/health')
