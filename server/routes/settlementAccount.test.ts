@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { SAMPLE_ACCOUNT } from '../../src/testing/settlementAccount.testkit'
 import { apiCaller, demo, startTestServer } from '../testing'
 import registerCashier from './cashier'
 import registerProfile from './profile'
@@ -17,18 +18,7 @@ const call = apiCaller(base, demo.token)
 
 /** The demo member's collecting store (501) has application 9001; 504 (9004) is still being verified; 9601 is another member's. */
 const COLLECTING = 9001
-const ACCOUNT = {
-  bank_account_no: '6225880100001111',
-  bank_account_name: '林小满',
-  cert_no: '440305199001011234',
-  bank_telephone_no: '13800138000',
-  bank_type: '招商银行',
-  bank_province: '广东省',
-  bank_city: '深圳市',
-  bank_name: '科技园支行',
-  bank_card_front: '/media/icon-doc/bankcard.png',
-  bank_card_reverse: '/media/icon-doc/back.png',
-}
+const ACCOUNT = SAMPLE_ACCOUNT
 
 const change = (body: Record<string, unknown>) => call('/api/v2/api/seller/bankCard/change', { method: 'POST', body })
 const records = (merchant_id: number, page = 1) =>

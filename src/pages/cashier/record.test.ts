@@ -12,24 +12,19 @@ vi.mock('@/runtime', async (original) => ({
 import { ENVCONFIG } from '@/config'
 import { getCurrentPages, getPageContext, runHooks } from '@/runtime/navigation'
 import { ok, refused, rows, usePageHarness } from '@/testing/pages.testkit'
+import { SAMPLE_ACCOUNT } from '@/testing/settlementAccount.testkit'
 import Record from './record.vue'
 
 const harness = usePageHarness()
 let w: VueWrapper
 
 const change = (i: number, status = 1) => ({
+  ...SAMPLE_ACCOUNT,
   status,
   create_time: `2027-01-01 10:${String(i).padStart(2, '0')}:00`,
   bank_card_front: `/front${i}.png`,
   bank_card_reverse: `https://cdn.example/back${i}.png`,
   bank_account_no: `62258801${i}`,
-  bank_account_name: '林小满',
-  cert_no: '440305199001011234',
-  bank_telephone_no: '13800138000',
-  bank_type: '招商银行',
-  bank_province: '广东省',
-  bank_city: '深圳市',
-  bank_name: '科技园支行',
 })
 const page = (list: unknown[]) => ok({ list })
 const asked = () => api.getSellerBankCardRecord.mock.calls.map((c) => c[0].page)

@@ -26,6 +26,7 @@ vi.mock('@/utils/photoGallery', () => ({
 import { getCurrentPages } from '@/runtime'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
 import { deferred, HOME_TAB, ok, refused, stackRoutes, usePageHarness } from '@/testing/pages.testkit'
+import { SAMPLE_ACCOUNT } from '@/testing/settlementAccount.testkit'
 import UpBankCard from './upBankCard.vue'
 
 const harness = usePageHarness()
@@ -34,19 +35,12 @@ let w: VueWrapper
 const START = { industry: [], sellertype: [], bank: { 股份制银行: ['招商银行', '平安银行'] }, province: ['广东省', '湖南省'], errorText: '' }
 /** The store's application as the server keeps it. */
 const RECORD = {
+  ...SAMPLE_ACCOUNT,
   id: 9001,
   cust_type: 'O',
   bank_account_type: 'personal',
   bank_account_no: '',
-  bank_account_name: '林小满',
-  cert_no: '440305199001011234',
-  bank_telephone_no: '13800138000',
-  bank_type: '招商银行',
-  bank_province: '广东省',
-  bank_city: '深圳市',
   bank_name: '',
-  bank_card_front: '/media/icon-doc/bankcard.png',
-  bank_card_reverse: '/media/icon-doc/back.png',
   open_account_permit: '',
 }
 const CARD = { result: { bank_card_number: '6225 8801 2345 6789', valid_date: '12/30' } }
