@@ -24,10 +24,11 @@ export interface RechargeOperator {
   list: RechargeProduct[]
 }
 
-export interface RechargeCoupon {
+// A type rather than an interface, so that the store's coupon list takes it as it stands.
+export type RechargeCoupon = {
   id: number
   /** 1 the new-user coupon; 2, 3, 4 for the face values 50, 100, 200. */
-  type: number | string
+  type: number
   /** The deduction, yuan. */
   price: number | string
   /** Local time "YYYY-MM-DD HH:mm:ss". */
