@@ -69,7 +69,7 @@ export interface RechargeOrder {
 export interface RechargePayAnswer {
   useThird?: unknown
   ordersn?: string
-  result?: any
+  result?: { body?: string; [field: string]: unknown }
 }
 
 // `thirdRech`: phone and electricity recharge with coupons.
