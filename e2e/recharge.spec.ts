@@ -1,7 +1,7 @@
 // Phone recharge from the home tab's coupon button to the order list, paid through the Alipay
 // mini-program; and the affiliate orders filtered by fans and platform.
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer } from './support'
+import { loginAs, pullDown, readJournal, resetServer } from './support'
 
 const top = (page: Page) => page.locator('.rt-page:visible').last()
 const dialog = (page: Page) => page.locator('.confirm-promise:visible')
@@ -88,15 +88,7 @@ test('fans’ JD orders: the platform chosen in the panel reaches the pull-down;
   await expect(panel).toBeHidden()
 
   const before = (await readJournal(page, '/api/v2/api/outPlatform/order/list')).length
-  const track = orders.locator('.van-pull-refresh__track')
-  await track.evaluate((el) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 195, clientY: y })
-    const fire = (type: string, y: number, lifted = false) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: lifted ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
-    fire('touchstart', 250)
-    for (let y = 260; y <= 500; y += 20) fire('touchmove', y)
-    fire('touchend', 500, true)
-  })
+  await pullDown(page)
   await expect.poll(async () => (await readJournal(page, '/api/v2/api/outPlatform/order/list')).length).toBe(before + 1)
   const last = (await readJournal(page, '/api/v2/api/outPlatform/order/list')).at(-1)!
   expect(last.query).toMatchObject({ type: '1', source_type: '4', page: '1' })
