@@ -1,6 +1,7 @@
 // The reward programme's cash side: the WeChat account a member cashes out to, the withdrawal plans of
 // coins and of the master reward, the withdrawals themselves (checked against the plan and the balance,
-// then booked), the ledgers, and the invitations with the apprentices and what they brought in.
+// then booked), the ledgers, and the invitations with the apprentices and what they brought in (the
+// scrolling line of withdrawals is the home page's, in home.ts).
 import type { MemberRecord, ServerContext } from '../context'
 import { fieldsOf, text, whole, type Fields } from '../fields'
 import { coinAccounts } from '../coins'
@@ -12,7 +13,6 @@ import {
   REWARD_PLANS,
   fanTotal,
   initialFans,
-  withdrawNotices,
   type WithdrawPlanFixture,
 } from '../fixtures/adWithdraw'
 import { takeWechatGrant } from './login'
@@ -216,8 +216,6 @@ export default function register(ctx: ServerContext): void {
       invite_code: code,
     })
   }, { mobile: false }))
-
-  app.post('/api/v2/ad/user/invite/withdraw', ctx.forMember(async () => ctx.ok(withdrawNotices()), { mobile: false }))
 
   app.post('/api/v2/ad/user/invite/fanContributions', ctx.forMember(async (_req, member) => {
     const contributed = fansOf(member).filter((f) => f.contributions.length > 0)
