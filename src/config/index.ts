@@ -47,6 +47,8 @@ export interface EnvConfig {
    */
   packetKeySuffix: string
   packetIv: string
+  /** The reward programme's QQ group: its number and the address of its QR picture. */
+  qqGroup: { number: string; qrImg: string }
 }
 
 export const ENVCONFIG: EnvConfig = {
@@ -83,6 +85,10 @@ export const ENVCONFIG: EnvConfig = {
   },
   packetKeySuffix: setting('VITE_PACKET_KEY_SUFFIX', ''),
   packetIv: setting('VITE_PACKET_IV', ''),
+  qqGroup: {
+    number: setting('VITE_QQ_GROUP', '735260318'),
+    qrImg: setting('VITE_QQ_GROUP_QR', `${IMGBASEURL}/img/qqgroup-qr.png`),
+  },
 }
 
 export default ENVCONFIG
