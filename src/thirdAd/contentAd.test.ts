@@ -251,6 +251,22 @@ describe('the ring\'s packet', () => {
     expect(face()).toBeNull()
   })
 
+  it.each([
+    { reply: 'ok', claims: 1 },
+    { reply: 'no', claims: 0 },
+  ])('with the WeChat way the mini-program plays the video: reply "$reply" claims $claims', async ({ reply, claims }) => {
+    nv.answers.set('/api/v2/ad/time/msg', [ok({ red_ad_go: 1, obtain_red_time: 45 })])
+    answer('/api/v2/ad/red-packet/start', sealed({ code: 'c1', coin: 100, double_coin: 0 }))
+    fake.share.services = ['weixin']
+    fake.share.reply = reply
+    await open()
+    await tapRing()
+    await press()
+    expect(fake.share.launches.map((l) => l.path)).toEqual(['/pages/other/watchRepickAd?type=0'])
+    expect(fake.ads.shows).toHaveLength(0)
+    expect(callsTo('/api/v2/ad/red-packet/finish')).toHaveLength(claims)
+  })
+
   it('the teaser closed asks nothing', async () => {
     await open()
     await tapRing()
