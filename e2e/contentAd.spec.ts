@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer } from './support'
+import { loginAs, readJournal, resetServer, shortAdVideos, watchAdVideo } from './support'
 
 // The short-video page in the browser: the drawn feed plays and the ring fills over the server's
 // watching time (on a fast clock); the full ring's packet is claimed after one simulated video and
@@ -7,19 +7,14 @@ import { loginAs, readJournal, resetServer } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.addInitScript(() => localStorage.setItem('native_demo', JSON.stringify({ ad: { seconds: 1 } })))
+  await shortAdVideos(page)
 })
-
-async function watchVideo(page: Page) {
-  await expect(page.getByTestId('ad-video')).toBeVisible()
-  await expect(page.getByTestId('ad-video-count')).toHaveText('奖励已可领取')
-  await page.getByTestId('ad-video-close').click()
-  await expect(page.getByTestId('ad-video')).toHaveCount(0)
-}
 
 const popup = (page: Page) => page.getByTestId('red-popup')
 
-test('the ring fills while the feed plays; its packet doubled pays both, and leaving keeps the progress', async ({ page }) => {
+test('the ring fills while the feed plays; its packet doubled pays both, and leaving keeps the progress', async ({
+  page,
+}) => {
   await loginAs(page, 'demo')
   await page.request.post('/__test/ad/packet', { data: { coin: 100, double_coin: 200 } })
   await page.clock.install()
@@ -38,11 +33,11 @@ test('the ring fills while the feed plays; its packet doubled pays both, and lea
   await page.getByRole('button', { name: '领金币' }).click()
   await expect(popup(page)).toContainText('5000')
   await popup(page).getByRole('button', { name: '立即领取' }).click()
-  await watchVideo(page)
+  await watchAdVideo(page)
 
   await expect(popup(page).getByTestId('red-popup-coin')).toHaveText('100')
   await popup(page).getByRole('button', { name: '我要翻倍' }).click()
-  await watchVideo(page)
+  await watchAdVideo(page)
   await expect(popup(page).getByTestId('red-popup-coin')).toHaveText('300')
   await popup(page).getByRole('button', { name: '开心收下' }).click()
   await expect(page.getByTestId('video-coin')).toHaveText('3860')

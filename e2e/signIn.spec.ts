@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer } from './support'
+import { expect, test } from '@playwright/test'
+import { loginAs, readJournal, resetServer, shortAdVideos, watchAdVideo } from './support'
 import { SIGN_IN_AMOUNTS } from '../server/fixtures/signIn'
 
 // Sign-in red packets in the browser: rules never read, so the first tap shows them and "知道了" starts
@@ -8,17 +8,12 @@ import { SIGN_IN_AMOUNTS } from '../server/fixtures/signIn'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.addInitScript(() => localStorage.setItem('native_demo', JSON.stringify({ ad: { seconds: 1 } })))
+  await shortAdVideos(page)
 })
 
-async function watchVideo(page: Page) {
-  await expect(page.getByTestId('ad-video')).toBeVisible()
-  await expect(page.getByTestId('ad-video-count')).toHaveText('奖励已可领取')
-  await page.getByTestId('ad-video-close').click()
-  await expect(page.getByTestId('ad-video')).toHaveCount(0)
-}
-
-test('two watched videos sign in after the rules; a task chains to the next; a later look at the rules plays nothing', async ({ page }) => {
+test('two watched videos sign in after the rules; a task chains to the next; a later look at the rules plays nothing', async ({
+  page,
+}) => {
   const { member } = await loginAs(page, 'demo')
   await page.goto('/#/pages/other/signIn')
   const button = page.getByTestId('sign-button')
@@ -30,24 +25,26 @@ test('two watched videos sign in after the rules; a task chains to the next; a l
   await expect(rules).toBeVisible()
   await expect(page.getByTestId('ad-video')).toHaveCount(0)
   await rules.getByRole('button', { name: '知道了' }).click()
-  await watchVideo(page)
+  await watchAdVideo(page)
   await expect(button).toHaveText('再看一次')
   await button.click()
-  await watchVideo(page)
+  await watchAdVideo(page)
 
   const reward = page.getByTestId('getpackets')
   await expect(reward).toContainText('恭喜今日签到获得')
   await expect(page.getByTestId('getpackets-price')).toHaveText(SIGN_IN_AMOUNTS.adhongbao1)
   await expect(button).toHaveText('今日已签')
-  await expect(page.getByTestId('sign-packet')).toHaveText(`￥${Number(member.libao1) - Number(SIGN_IN_AMOUNTS.adhongbao1)}`)
+  await expect(page.getByTestId('sign-packet')).toHaveText(
+    `￥${Number(member.libao1) - Number(SIGN_IN_AMOUNTS.adhongbao1)}`,
+  )
   await page.getByTestId('getpackets-close').click()
 
   await page.getByTestId('task-1').click()
-  await watchVideo(page)
+  await watchAdVideo(page)
   await expect(reward).toContainText('恭喜获得')
   await page.getByTestId('getpackets-ok').click()
   // The next task (tile 2) plays by itself.
-  await watchVideo(page)
+  await watchAdVideo(page)
   await expect(reward).toBeVisible()
   await page.getByTestId('getpackets-close').click()
   const tasks = await readJournal(page, '/api/v2/api/wallet/doTaskAd')

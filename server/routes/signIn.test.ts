@@ -19,9 +19,14 @@ const customer = memberFixtures.find((f) => f.name === 'customer')!
 const member = async (token = demo.token) => (await call('/api/member/info', { method: 'POST', token })).data
 const signIn = (device = 'dev-1', token = demo.token) =>
   call('/api/v2/api/wallet/signInAd', { token, body: { platform: 'APP-PLUS', device_address: device } })
-const task = (index: number, token = demo.token) => call('/api/v2/api/wallet/doTaskAd', { token, body: { index, platform: 'APP-PLUS' } })
+const task = (index: number, token = demo.token) =>
+  call('/api/v2/api/wallet/doTaskAd', { token, body: { index, platform: 'APP-PLUS' } })
 const nextDay = async (day: string) =>
-  fetch(`${base}/__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ today: day }) })
+  fetch(`${base}/__test/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ today: day }),
+  })
 
 describe('daily sign-in', () => {
   it('moves one day from the sign-in packet to the red-packet balance, once a day, and books it', async () => {
@@ -29,7 +34,11 @@ describe('daily sign-in', () => {
     const before = await member()
     const first = await signIn()
     expect(first.code).toBe(200)
-    expect(first.data.member).toMatchObject({ issignin: 1, libao1: before.libao1 - 1, zijin2: before.zijin2 + 1 })
+    expect(first.data.member).toMatchObject({
+      issignin: 1,
+      libao1: before.libao1 - 1,
+      zijin2: before.zijin2 + 1,
+    })
 
     const again = await signIn()
     expect(again).toMatchObject({ code: 400, message: expect.stringContaining('今日已签到') })
@@ -37,7 +46,12 @@ describe('daily sign-in', () => {
 
     const ledger = (await call('/api/libao/libao1', { body: { page: 1, pagesize: 10 } })).data
     expect(ledger.sysconfig).toEqual(SIGN_IN_AMOUNTS)
-    expect(ledger.list[0]).toMatchObject({ remark: '每日签到', add: 0, point: SIGN_IN_AMOUNTS.adhongbao1, present: String(SIGN_IN_PACKET.start) })
+    expect(ledger.list[0]).toMatchObject({
+      remark: '每日签到',
+      add: 0,
+      point: SIGN_IN_AMOUNTS.adhongbao1,
+      present: String(SIGN_IN_PACKET.start),
+    })
     // The gift and every sign-in: the packet's figure is what the ledger leaves of it.
     const rows = ledger.list as { add: number; point: string }[]
     expect(rows.reduce((sum, r) => sum + (r.add === 1 ? 1 : -1) * Number(r.point), 0)).toBe(before.libao1 - 1)
@@ -51,7 +65,10 @@ describe('daily sign-in', () => {
     await nextDay('2026-03-02')
     ctx.members().find((m) => m.name === 'customer')!.record.libao1 = 300
     expect((await signIn('dev-shared')).code).toBe(200)
-    expect(await signIn('dev-shared', customer.token)).toMatchObject({ code: 400, message: '一台手机设备一天只可签到一次' })
+    expect(await signIn('dev-shared', customer.token)).toMatchObject({
+      code: 400,
+      message: '一台手机设备一天只可签到一次',
+    })
     expect((await signIn('dev-own', customer.token)).code).toBe(200)
   })
 

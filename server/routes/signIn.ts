@@ -25,7 +25,11 @@ const yuan = (c: number) => c / 100
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
-  const state = ctx.slice<SignInState>('signIn', () => ({ dayOf: new Map(), devices: new Map(), ledgers: new Map() }))
+  const state = ctx.slice<SignInState>('signIn', () => ({
+    dayOf: new Map(),
+    devices: new Map(),
+    ledgers: new Map(),
+  }))
 
   installControls(ctx)
   const today = () => chinaDay(nowMs(ctx))
@@ -61,56 +65,69 @@ export default function register(ctx: ServerContext): void {
     member.zijin2 = yuan(cents(member.zijin2) + cents(amount))
   }
 
-  app.get('/api/libao/libao1', ctx.forMember(async (req, member) => {
-    // Newest first, as the page lists them.
-    const rows = [...ledgerOf(member)].reverse()
-    return ctx.ok({ sysconfig: { ...SIGN_IN_AMOUNTS }, list: paged(rows, fieldsOf(req), 10) })
-  }))
+  app.get(
+    '/api/libao/libao1',
+    ctx.forMember(async (req, member) => {
+      // Newest first, as the page lists them.
+      const rows = [...ledgerOf(member)].reverse()
+      return ctx.ok({ sysconfig: { ...SIGN_IN_AMOUNTS }, list: paged(rows, fieldsOf(req), 10) })
+    }),
+  )
 
-  app.get('/api/v2/api/wallet/signInAd', ctx.forMember(async (req, member) => {
-    const device = text(fieldsOf(req).device_address)
-    const day = today()
-    const phones = state().devices.get(day) ?? new Map<string, number>()
-    if (member.issignin) return ctx.fail(400, '今日已签到，请明日再来')
-    if (device && phones.has(device) && phones.get(device) !== member.id) return ctx.fail(400, '一台手机设备一天只可签到一次')
-    const amount = cents(SIGN_IN_AMOUNTS.adhongbao1)
-    if (cents(member.libao1) < amount) return ctx.fail(400, '签到红包已领完')
-    member.libao1 = yuan(cents(member.libao1) - amount)
-    credit(member, SIGN_IN_AMOUNTS.adhongbao1)
-    member.issignin = 1
-    if (device) phones.set(device, member.id)
-    state().devices.set(day, phones)
-    ledgerOf(member).push({
-      remark: '每日签到',
-      add: 0,
-      point: SIGN_IN_AMOUNTS.adhongbao1,
-      addtime: nowSeconds(ctx),
-      present: String(SIGN_IN_PACKET.start),
-    })
-    return ctx.ok({ member })
-  }))
-
-  app.get('/api/v2/api/wallet/doTaskAd', ctx.forMember(async (req, member) => {
-    const index = Number(text(fieldsOf(req).index))
-    if (index in ONCE_TASKS) {
-      const field = ONCE_TASKS[index as keyof typeof ONCE_TASKS]
-      if (member[field]) return ctx.fail(400, '该任务已完成')
-      member[field] = 1
-      credit(member, SIGN_IN_AMOUNTS.adhongbao2)
+  app.get(
+    '/api/v2/api/wallet/signInAd',
+    ctx.forMember(async (req, member) => {
+      const device = text(fieldsOf(req).device_address)
+      const day = today()
+      const phones = state().devices.get(day) ?? new Map<string, number>()
+      if (member.issignin) return ctx.fail(400, '今日已签到，请明日再来')
+      if (device && phones.has(device) && phones.get(device) !== member.id)
+        return ctx.fail(400, '一台手机设备一天只可签到一次')
+      const amount = cents(SIGN_IN_AMOUNTS.adhongbao1)
+      if (cents(member.libao1) < amount) return ctx.fail(400, '签到红包已领完')
+      member.libao1 = yuan(cents(member.libao1) - amount)
+      credit(member, SIGN_IN_AMOUNTS.adhongbao1)
+      member.issignin = 1
+      if (device) phones.set(device, member.id)
+      state().devices.set(day, phones)
+      ledgerOf(member).push({
+        remark: '每日签到',
+        add: 0,
+        point: SIGN_IN_AMOUNTS.adhongbao1,
+        addtime: nowSeconds(ctx),
+        present: String(SIGN_IN_PACKET.start),
+      })
       return ctx.ok({ member })
-    }
-    if (index in DAILY_TASKS) {
-      const field = DAILY_TASKS[index as keyof typeof DAILY_TASKS]
-      if (member[field] >= TIMES_A_DAY) return ctx.fail(400, '今日次数已用完，请明日再来')
-      member[field] += 1
-      credit(member, SIGN_IN_AMOUNTS.adhongbao3)
-      return ctx.ok({ member })
-    }
-    return ctx.fail(400, '任务不存在')
-  }))
+    }),
+  )
 
-  app.get('/api/libao/qiandaotx', ctx.forMember(async (req, member) => {
-    member.isqdtx = text(fieldsOf(req).isqdtx) === '1' ? 1 : 0
-    return ctx.ok({})
-  }))
+  app.get(
+    '/api/v2/api/wallet/doTaskAd',
+    ctx.forMember(async (req, member) => {
+      const index = Number(text(fieldsOf(req).index))
+      if (index in ONCE_TASKS) {
+        const field = ONCE_TASKS[index as keyof typeof ONCE_TASKS]
+        if (member[field]) return ctx.fail(400, '该任务已完成')
+        member[field] = 1
+        credit(member, SIGN_IN_AMOUNTS.adhongbao2)
+        return ctx.ok({ member })
+      }
+      if (index in DAILY_TASKS) {
+        const field = DAILY_TASKS[index as keyof typeof DAILY_TASKS]
+        if (member[field] >= TIMES_A_DAY) return ctx.fail(400, '今日次数已用完，请明日再来')
+        member[field] += 1
+        credit(member, SIGN_IN_AMOUNTS.adhongbao3)
+        return ctx.ok({ member })
+      }
+      return ctx.fail(400, '任务不存在')
+    }),
+  )
+
+  app.get(
+    '/api/libao/qiandaotx',
+    ctx.forMember(async (req, member) => {
+      member.isqdtx = text(fieldsOf(req).isqdtx) === '1' ? 1 : 0
+      return ctx.ok({})
+    }),
+  )
 }

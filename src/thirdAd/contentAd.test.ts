@@ -17,7 +17,9 @@ vi.mock('@/utils/nvue-method', async (o) => ({
   },
   coinSound: () => void nv.sounds++,
 }))
-vi.mock('@/runtime/ui', async (original) => (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()))
+vi.mock('@/runtime/ui', async (original) =>
+  (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()),
+)
 
 import {
   getCurrentPages,
@@ -68,7 +70,8 @@ async function closePopup() {
   document.querySelector<HTMLElement>('[data-testid="red-popup-close"]')!.click()
   await flush()
 }
-const ringPercent = () => Number(document.querySelector('[data-testid="progress-ring"]')?.getAttribute('aria-valuenow'))
+const ringPercent = () =>
+  Number(document.querySelector('[data-testid="progress-ring"]')?.getAttribute('aria-valuenow'))
 
 async function open() {
   const page = await harness.open('/thirdAd/contentAd', ContentAd, { over: ['/pages/main/user'] })
@@ -116,7 +119,11 @@ describe('the watch ring', () => {
     expect(ringPercent()).toBe(46)
 
     await navigateBack({ delta: 1 })
-    expect(JSON.parse(getStorageSync('curLookStatus') as string)).toEqual({ allTime: 30, lookingTime: 15, percent: 46 })
+    expect(JSON.parse(getStorageSync('curLookStatus') as string)).toEqual({
+      allTime: 30,
+      lookingTime: 15,
+      percent: 46,
+    })
   })
 
   it('keeps the stored progress as it was when the time settings fail, and never counts', async () => {
@@ -131,7 +138,7 @@ describe('the watch ring', () => {
     expect(getStorageSync('curLookStatus')).toBe(saved)
   })
 
-  it('stops with the feed\'s pause and goes on with its resume; the feed is told when the page hides and shows', async () => {
+  it("stops with the feed's pause and goes on with its resume; the feed is told when the page hides and shows", async () => {
     answer('/api/v2/ad/time/msg', ok({ red_ad_go: 2, obtain_red_time: 10 }))
     const page = await open()
     const feed = fake.ads.contentFeeds[0]
@@ -163,7 +170,7 @@ describe('the watch ring', () => {
   })
 })
 
-describe('the ring\'s packet', () => {
+describe("the ring's packet", () => {
   beforeEach(() => {
     setStorageSync('curLookStatus', JSON.stringify({ allTime: 60, lookingTime: 61, percent: 100 }))
     answer('/api/v2/ad/time/msg', ok({ red_ad_go: 2, obtain_red_time: 45 }))
@@ -194,7 +201,11 @@ describe('the ring\'s packet', () => {
     expect(callsTo('/api/v2/ad/user/info').length).toBe(2)
     expect(fake.ads.interstitialShows).toBe(1)
     await navigateBack({ delta: 1 })
-    expect(JSON.parse(getStorageSync('curLookStatus') as string)).toEqual({ allTime: 45, lookingTime: 0, percent: 0 })
+    expect(JSON.parse(getStorageSync('curLookStatus') as string)).toEqual({
+      allTime: 45,
+      lookingTime: 0,
+      percent: 0,
+    })
   })
 
   it.each([
@@ -238,7 +249,12 @@ describe('the ring\'s packet', () => {
 
   it.each([
     { name: 'an unreadable packet', start: () => ok('not a packet'), watched: true, busy: true },
-    { name: 'a video closed early', start: () => sealed({ code: 'c1', coin: 100, double_coin: 0 }), watched: false, busy: false },
+    {
+      name: 'a video closed early',
+      start: () => sealed({ code: 'c1', coin: 100, double_coin: 0 }),
+      watched: false,
+      busy: false,
+    },
   ])('$name claims nothing and leaves the ring full', async ({ start, watched, busy }) => {
     answer('/api/v2/ad/red-packet/start', start())
     fake.ads.outcome = watched ? 'watched' : 'closed'
@@ -254,18 +270,21 @@ describe('the ring\'s packet', () => {
   it.each([
     { reply: 'ok', claims: 1 },
     { reply: 'no', claims: 0 },
-  ])('with the WeChat way the mini-program plays the video: reply "$reply" claims $claims', async ({ reply, claims }) => {
-    nv.answers.set('/api/v2/ad/time/msg', [ok({ red_ad_go: 1, obtain_red_time: 45 })])
-    answer('/api/v2/ad/red-packet/start', sealed({ code: 'c1', coin: 100, double_coin: 0 }))
-    fake.share.services = ['weixin']
-    fake.share.reply = reply
-    await open()
-    await tapRing()
-    await press()
-    expect(fake.share.launches.map((l) => l.path)).toEqual(['/pages/other/watchRepickAd?type=0'])
-    expect(fake.ads.shows).toHaveLength(0)
-    expect(callsTo('/api/v2/ad/red-packet/finish')).toHaveLength(claims)
-  })
+  ])(
+    'with the WeChat way the mini-program plays the video: reply "$reply" claims $claims',
+    async ({ reply, claims }) => {
+      nv.answers.set('/api/v2/ad/time/msg', [ok({ red_ad_go: 1, obtain_red_time: 45 })])
+      answer('/api/v2/ad/red-packet/start', sealed({ code: 'c1', coin: 100, double_coin: 0 }))
+      fake.share.services = ['weixin']
+      fake.share.reply = reply
+      await open()
+      await tapRing()
+      await press()
+      expect(fake.share.launches.map((l) => l.path)).toEqual(['/pages/other/watchRepickAd?type=0'])
+      expect(fake.ads.shows).toHaveLength(0)
+      expect(callsTo('/api/v2/ad/red-packet/finish')).toHaveLength(claims)
+    },
+  )
 
   it('the teaser closed asks nothing', async () => {
     await open()
@@ -340,7 +359,9 @@ describe('back from the withdrawal page', () => {
     await flush(500)
     expect(fake.ads.interstitialShows).toBe(1)
 
-    ;[...document.querySelectorAll<HTMLElement>('img')].find((b) => b.getAttribute('alt') === '邀请好友')!.click()
+    ;[...document.querySelectorAll<HTMLElement>('img')]
+      .find((b) => b.getAttribute('alt') === '邀请好友')!
+      .click()
     await flush(500)
     await navigateBack({ delta: 1 })
     await flush(500)

@@ -15,7 +15,14 @@ vi.mock('@/components/confirmPromise', async (o) =>
 vi.mock('@/runtime', async (o) => (await import('@/testing/toasts.testkit')).toastsModule(await o()))
 
 import type { Member } from '@/api'
-import { getStorageSync, installFakeNative, removeStorageSync, resetNativeAdapters, setStorageSync, type FakeNative } from '@/runtime'
+import {
+  getStorageSync,
+  installFakeNative,
+  removeStorageSync,
+  resetNativeAdapters,
+  setStorageSync,
+  type FakeNative,
+} from '@/runtime'
 import { useAppStore } from '@/store'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
 import { toasts } from '@/testing/toasts.testkit'
@@ -38,17 +45,34 @@ const tap = async (id: string) => {
   await flush()
 }
 const tapText = async (label: string) => {
-  ;[...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label && shown(b))!.click()
+  ;[...document.querySelectorAll<HTMLElement>('button')]
+    .find((b) => b.textContent?.trim() === label && shown(b))!
+    .click()
   await flush()
 }
 const videos = () => fake.ads.shows.map((r) => JSON.parse(r!.extra).type as number)
 const packetPopup = () => {
   const el = visibleByTestId('getpackets')
-  return el ? { title: el.querySelector('.getpackets__title')!.textContent, price: text('getpackets-price') } : null
+  return el
+    ? { title: el.querySelector('.getpackets__title')!.textContent, price: text('getpackets-price') }
+    : null
 }
 
 async function open(member: Partial<Member> = {}) {
-  server = { id: 10001, libao1: 297, issignin: 0, ispay: 1, isqdtx: 0, qdgd1: 0, qdgd2: 0, qdgd3: 0, qdgd4: 0, qdgd5: 0, qdgd6: 0, ...member }
+  server = {
+    id: 10001,
+    libao1: 297,
+    issignin: 0,
+    ispay: 1,
+    isqdtx: 0,
+    qdgd1: 0,
+    qdgd2: 0,
+    qdgd3: 0,
+    qdgd4: 0,
+    qdgd5: 0,
+    qdgd6: 0,
+    ...member,
+  }
   const store = useAppStore()
   store.userinfo = { ...server } as Member
   store.initConfig = { adGo: 2 } as never
@@ -95,7 +119,11 @@ describe('signing in', () => {
     expect(videos()).toEqual([0, 0])
     expect(api.signin.mock.calls[0][0]).toEqual({ platform: 'APP-PLUS', device_address: 'dev-7' })
     expect(packetPopup()).toEqual({ title: '恭喜今日签到获得', price: '1' })
-    expect([text('sign-button'), text('sign-hint'), text('sign-packet')]).toEqual(['今日已签', '今日已签到，请明日再来', '￥296'])
+    expect([text('sign-button'), text('sign-hint'), text('sign-packet')]).toEqual([
+      '今日已签',
+      '今日已签到，请明日再来',
+      '￥296',
+    ])
     await tap('sign-button')
     expect(toasts).toEqual(['今日已签到'])
     expect(videos()).toHaveLength(2)
@@ -106,7 +134,11 @@ describe('signing in', () => {
     await open()
     await tap('sign-button')
     await tap('sign-button')
-    expect(fakeConfirm.calls.at(-1)).toMatchObject({ content: '一台手机设备一天只可签到一次', cancelText: '关闭', okText: '确定' })
+    expect(fakeConfirm.calls.at(-1)).toMatchObject({
+      content: '一台手机设备一天只可签到一次',
+      cancelText: '关闭',
+      okText: '确定',
+    })
     expect(text('sign-button')).toBe('立即签到')
     await tap('sign-button')
     expect(text('sign-button')).toBe('再看一次')
@@ -162,7 +194,7 @@ describe('the rules', () => {
     expect(videos()).toEqual([0])
   })
 
-  it('show the day\'s amount', async () => {
+  it("show the day's amount", async () => {
     await open()
     await tapText('签到规则')
     expect(text('sign-rules')).toContain('即可到账1元至红包余额。')
@@ -190,7 +222,11 @@ describe('ad tasks', () => {
     api.taskGift.mockImplementationOnce(() => refused('该任务已完成'))
     await open()
     await tap('task-3')
-    expect(fakeConfirm.calls.at(-1)).toMatchObject({ content: '该任务已完成', cancelText: '关闭', okText: '确定' })
+    expect(fakeConfirm.calls.at(-1)).toMatchObject({
+      content: '该任务已完成',
+      cancelText: '关闭',
+      okText: '确定',
+    })
     expect(packetPopup()).toBeNull()
     expect(videos()).toEqual([3])
   })
@@ -221,14 +257,22 @@ it('the reminder switch sends the other value and follows the refreshed record',
 })
 
 it('the ledger lists credits and debits, and a bottom reach after the end asks again', async () => {
-  const row = (i: number) => ({ remark: i === 1 ? '注册赠送签到红包' : '每日签到', add: i === 1 ? 1 : 0, point: i === 1 ? '300' : '1', addtime: 1714500000 + i * 86400, present: '300' })
-  api.libaoLibao1.mockReset()
+  const row = (i: number) => ({
+    remark: i === 1 ? '注册赠送签到红包' : '每日签到',
+    add: i === 1 ? 1 : 0,
+    point: i === 1 ? '300' : '1',
+    addtime: 1714500000 + i * 86400,
+    present: '300',
+  })
+  api.libaoLibao1
+    .mockReset()
     .mockReturnValueOnce(ok({ sysconfig: AMOUNTS, list: rows(1, 10, row) }))
     .mockReturnValueOnce(ok({ sysconfig: AMOUNTS, list: rows(11, 2, row) }))
     .mockReturnValueOnce(ok({ sysconfig: AMOUNTS, list: [] }))
   const page = await open()
   expect(api.libaoLibao1).toHaveBeenCalledWith({ page: 1, pagesize: 10 })
-  const entries = () => [...document.querySelectorAll('[data-testid="ledger-row"]')].map((el) => el.textContent)
+  const entries = () =>
+    [...document.querySelectorAll('[data-testid="ledger-row"]')].map((el) => el.textContent)
   expect(entries()[0]).toContain('+300')
   expect(entries()[0]).toContain('原始礼包：300')
   expect(entries()[1]).toContain('-1')

@@ -6,7 +6,14 @@ import { ref } from 'vue'
 import { showModal, usePageAlive } from '@/runtime'
 import { adGoType } from '@/store/enums'
 import { thirdWeixin } from '@/utils/nvue-method'
-import { decodePacket, PACKET_BUSY_TEXT, watchRepickPath, type PacketRecord, type PopScreenAdInstance, type StimulateAdInstance } from '@/components/ad'
+import {
+  decodePacket,
+  PACKET_BUSY_TEXT,
+  watchRepickPath,
+  type PacketRecord,
+  type PopScreenAdInstance,
+  type StimulateAdInstance,
+} from '@/components/ad'
 import type { RedPopupInstance, RedPopupOptions } from './types'
 
 /** `progress`: the ring's packet; `fured`: the bubble's. */

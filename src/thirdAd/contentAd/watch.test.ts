@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBubbleCountdown, createWatchCounter, freshProgress, percentOf, readStoredProgress } from './watch'
+import {
+  createBubbleCountdown,
+  createWatchCounter,
+  freshProgress,
+  percentOf,
+  readStoredProgress,
+} from './watch'
 import type { WatchProgress } from './types'
 
 beforeEach(() => vi.useFakeTimers())
@@ -13,14 +19,17 @@ describe('the watch counter', () => {
     [60, 98, 60, true],
     [61, 100, 61, false],
     [70, 100, 61, false],
-  ])('with 60 s, after %i ticks the ring reads %i %% with %i counted (running: %s)', (ticks, percent, counted, running) => {
-    const p = freshProgress(60)
-    const counter = createWatchCounter(() => p)
-    counter.countAdTime()
-    vi.advanceTimersByTime(ticks * 1000)
-    expect(p).toEqual({ allTime: 60, lookingTime: counted, percent })
-    expect(counter.running).toBe(running)
-  })
+  ])(
+    'with 60 s, after %i ticks the ring reads %i %% with %i counted (running: %s)',
+    (ticks, percent, counted, running) => {
+      const p = freshProgress(60)
+      const counter = createWatchCounter(() => p)
+      counter.countAdTime()
+      vi.advanceTimersByTime(ticks * 1000)
+      expect(p).toEqual({ allTime: 60, lookingTime: counted, percent })
+      expect(counter.running).toBe(running)
+    },
+  )
 
   it('pauses without losing the count and resumes from it; never runs twice', () => {
     const p = freshProgress(10)
@@ -79,8 +88,16 @@ describe('the bubble countdown', () => {
 
 describe('the stored progress', () => {
   it.each([
-    ['JSON text', '{"allTime":30,"lookingTime":12,"percent":40}', { allTime: 30, lookingTime: 12, percent: 40 }],
-    ['a record', { allTime: 30, lookingTime: 31, percent: 100 }, { allTime: 30, lookingTime: 31, percent: 100 }],
+    [
+      'JSON text',
+      '{"allTime":30,"lookingTime":12,"percent":40}',
+      { allTime: 30, lookingTime: 12, percent: 40 },
+    ],
+    [
+      'a record',
+      { allTime: 30, lookingTime: 31, percent: 100 },
+      { allTime: 30, lookingTime: 31, percent: 100 },
+    ],
     ['nothing', '', null],
     ['broken text', '{"allTime":', null],
     ['no length', { allTime: 0, lookingTime: 0, percent: 0 }, null],

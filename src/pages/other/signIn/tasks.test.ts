@@ -9,7 +9,11 @@ describe('the next task after a paid one', () => {
     ['all tiles done', { qdgd1: 1, qdgd2: 1, qdgd3: 1, qdgd4: 1 }, 5],
     ['all tiles, task 5 once', { qdgd1: 1, qdgd2: 1, qdgd3: 1, qdgd4: 1, qdgd5: 1 }, 5],
     ['all tiles, task 5 twice', { qdgd1: 1, qdgd2: 1, qdgd3: 1, qdgd4: 1, qdgd5: 2, qdgd6: 1 }, 6],
-    ['a tile left while 5 and 6 are spent', { qdgd1: 1, qdgd2: 1, qdgd3: 0, qdgd4: 1, qdgd5: 2, qdgd6: 2 }, 3],
+    [
+      'a tile left while 5 and 6 are spent',
+      { qdgd1: 1, qdgd2: 1, qdgd3: 0, qdgd4: 1, qdgd5: 2, qdgd6: 2 },
+      3,
+    ],
     ['everything done', { qdgd1: 1, qdgd2: 1, qdgd3: 1, qdgd4: 1, qdgd5: 2, qdgd6: 2 }, null],
     ['counts as texts', { qdgd1: '1', qdgd2: '1', qdgd3: '1', qdgd4: '1', qdgd5: '2', qdgd6: '0' }, 6],
   ])('%s → %s', (_name, member, expected) => {
