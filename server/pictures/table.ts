@@ -176,6 +176,14 @@ export const FIXED: Record<string, Entry> = {
   '/img/pic40.png': tile('wallet', 'red', 64),
   '/img/pic41.png': tile('brand-wechat', 'wechat', 64),
   '/img/pic42.png': tile('brand-alipay', 'alipay', 64),
+  // Phone and electricity recharge.
+  '/img/recharge/head-bg.png': backdrop(['#6aa8ff', '#2f6bff'], ['mobile-phone', 'high-voltage'], [750, 420]),
+  '/img/recharge/phone.png': tile('device-mobile', 'blue', 64),
+  '/img/recharge/electric.png': tile('bolt', 'amber', 64),
+  '/img/recharge/isp-1.png': tile('antenna-bars-5', '#0085d0', 64),
+  '/img/recharge/isp-2.png': tile('antenna-bars-5', '#2e5cb8', 64),
+  '/img/recharge/isp-3.png': tile('antenna-bars-5', '#e60012', 64),
+  '/img/thirdGoods/meituan.png': tile('shopping-bag', '#ffc300', 64),
   // Affiliate platforms.
   '/img/pic43.png': { drawing: { draw: 'coupon', tone: 'red' }, size: [690, 200] },
   '/img/pic44.png': tile('brand-tiktok', 'ink', 64),
@@ -215,6 +223,18 @@ export const FIXED: Record<string, Entry> = {
   '/img/pic71.png': ribbon('blue', 'speech-balloon'),
   '/img/pic72.png': poster(RED, ['party-popper', 'confetti-ball', 'sparkles']),
   '/img/pic73.png': art('check-mark-button', 'green', 240),
+  // The red-packet group, the invitation pages and the QQ group.
+  '/img/redpacket-open.png': plain('red-envelope', 80),
+  '/img/redpacket-opened.png': plain('envelope', 80),
+  '/img/redgroup-qq.png': disc('brand-qq', 'blue', 120),
+  '/img/redgroup-service.png': disc('headset', 'teal', 120),
+  '/img/redgroup-invite.png': disc('link', 'red', 120),
+  '/img/qqgroup-qr.png': tile('qrcode', 'blue', 320),
+  '/img/invite-head.png': backdrop(RED, ['people-hugging', 'money-bag'], [750, 520]),
+  '/img/invite-button.png': ribbon('amber', 'wrapped-gift', [480, 128]),
+  '/img/invite-rules.png': ribbon('red', 'scroll', [320, 60]),
+  '/img/friends-head.png': backdrop(RED, ['busts-in-silhouette', 'coin'], [750, 360]),
+  '/img/reduser-bg.png': backdrop(GOLD, ['red-envelope'], [750, 1334]),
 }
 
 /** The app's own pictures under /static/images/, written into public/ by scripts/make-static-pictures.ts. */
