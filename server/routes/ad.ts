@@ -37,7 +37,7 @@ interface PacketPlan {
   broken: boolean
 }
 
-/** The chat's pace and ad way, as `getMsgConfig` answers them. */
+/** The chat's pace and the reward pages' ad way and watch time, as `getMsgConfig` answers them. */
 export interface ChatTiming {
   min_msg_time: number
   max_msg_time: number
@@ -45,7 +45,7 @@ export interface ChatTiming {
   obtain_red_time: number
 }
 
-export const DEFAULT_CHAT_TIMING: ChatTiming = { min_msg_time: 2000, max_msg_time: 4000, red_ad_go: 2, obtain_red_time: 30 }
+export const DEFAULT_CHAT_TIMING: ChatTiming = { min_msg_time: 2000, max_msg_time: 4000, red_ad_go: 2, obtain_red_time: 60 }
 
 interface AdState {
   timing: ChatTiming
