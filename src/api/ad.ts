@@ -87,7 +87,7 @@ export interface GiftPackPayment {
   useThird?: number | string | boolean
   ordersn: string
   /** The SDK's order data; for Alipay `body` is the order text. */
-  result?: any
+  result?: unknown
 }
 
 export const lbpay = post<GiftPackPayment>('/api/cashier/lbpay')

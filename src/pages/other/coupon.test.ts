@@ -46,5 +46,5 @@ it('shows the balance, what vouchers pay, and signed ledger rows page by page', 
 it('an empty ledger shows the empty picture and "暂无数据"', async () => {
   const { wrapper } = await open([])
   expect(wrapper.get('[data-testid="voucher-empty"]').text()).toContain('暂无数据')
-  expect(wrapper.get('[data-testid="voucher-empty"] img').exists()).toBe(true)
+  expect(wrapper.find('[data-testid="voucher-empty"] img').exists()).toBe(true)
 })
