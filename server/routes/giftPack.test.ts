@@ -4,12 +4,14 @@ import { caller, startTestServer } from '../testing'
 import registerApp from './app'
 import registerPayments from './payments'
 import registerGiftPack, { PACK_VOUCHERS } from './giftPack'
+import registerRaffle from './raffle'
 
 const { app, ctx } = await startTestServer({
   routes: (c) => {
     registerApp(c)
     registerPayments(c)
     registerGiftPack(c)
+    registerRaffle(c)
   },
 })
 const call = caller(app)
@@ -23,8 +25,14 @@ describe('the 1-yuan pack', () => {
     expect(await call('POST', '/api/cashier/lbpay', { type: 2, platform: 'APP-PLUS' })).toMatchObject({ code: 400 })
   })
 
-  it('shows paid in the member record at the read the test chose, with the vouchers', async () => {
+  it('shows paid in the member record at the read the test chose, with the vouchers and the gift prize given', async () => {
     member().ispay = 0
+    member().zijin1 = 500
+    await app.inject({ method: 'POST', url: '/__test/raffle', payload: { type: 5 } })
+    const prize = (await call('POST', '/api/v2/member/active/lottery/play')).data.id
+    const giftRecord = async () =>
+      ((await call('GET', '/api/v2/member/active/lottery/log', { type: 2, page: 1, page_size: 30 })).data as any[]).find((r) => r.id === prize)
+    expect(await giftRecord()).toMatchObject({ status: 0, islibao: 1 })
     const vouchers = Number(member().libao2)
     const { data } = await call('POST', '/api/cashier/lbpay', { type: 2, platform: 'APP-PLUS' })
     expect(data).toMatchObject({ ordersn: expect.stringMatching(/^LB/), result: { prepayid: expect.any(String) } })
@@ -33,6 +41,7 @@ describe('the 1-yuan pack', () => {
     expect((await readMember()).ispay).toBe(0)
     const third = await readMember()
     expect(third).toMatchObject({ ispay: 1, libao2: vouchers + PACK_VOUCHERS })
+    expect((await giftRecord()).status).toBe(1)
     const ledger = await call('GET', '/api/libao/libao2', { page: 1, pagesize: 10 })
     expect(ledger.data.list[0]).toMatchObject({ add: 1, point: PACK_VOUCHERS })
     expect((await call('POST', '/api/cashier/lbpay', { type: 3, platform: 'APP-PLUS' })).code).toBe(400)

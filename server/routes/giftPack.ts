@@ -9,6 +9,7 @@ import { fieldsOf, whole } from '../fields'
 import { book, DAY, type Movement } from '../fixtures/market'
 import { memberFixtures } from '../fixtures/members'
 import { alipayOrderText, payOrders, wechatOrderData } from '../payments'
+import { grantGiftPrizes } from './raffle'
 
 /** What the pack adds: vouchers (yuan) and the sign-in packet (yuan). */
 export const PACK_VOUCHERS = 300
@@ -61,6 +62,7 @@ export default function register(ctx: ServerContext): void {
     const moves = state().moves.get(member.id) ?? []
     moves.push({ remark: '新人大礼包赠送消费券', add: 1, point: PACK_VOUCHERS, addtime: nowSeconds(ctx) })
     state().moves.set(member.id, moves)
+    grantGiftPrizes(ctx, member.id)
   }
 
   app.post('/api/cashier/lbpay', ctx.forMember(async (req, member) => {

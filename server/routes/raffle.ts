@@ -84,9 +84,18 @@ function statusAfterDraw(cell: RaffleCellFixture, member: MemberRecord): number 
   return 1
 }
 
+function raffleSlice(ctx: ServerContext): () => RaffleState {
+  return ctx.slice('raffle', () => initialState(ctx))
+}
+
+/** Once the member has bought the gift pack, the gift-pack prizes waiting to be claimed count as given. */
+export function grantGiftPrizes(ctx: ServerContext, memberId: number): void {
+  for (const r of raffleSlice(ctx)().records) if (r.memberId === memberId && r.islibao && r.status === 0) r.status = 1
+}
+
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
-  const state = ctx.slice('raffle', () => initialState(ctx))
+  const state = raffleSlice(ctx)
   const settings = ctx.slice('app.settings', initialSettings)
   const book = addressSlice(ctx)
   const mine = (member: MemberRecord, id: unknown) => state().records.find((r) => r.memberId === member.id && r.id === Number(id))
