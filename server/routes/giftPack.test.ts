@@ -57,7 +57,8 @@ describe('the 1-yuan pack', () => {
 
 it('the demo voucher ledger pages by ten and ends at the balance', async () => {
   const { data } = await call('GET', '/api/libao/libao2', { page: 1, pagesize: 10 })
-  const newest = data.list[0]
-  expect(newest.add === 1 ? newest.present + newest.point : newest.present - newest.point).toBe(Number(member().libao2))
+  const rows = data.list as { add: number; point: number; present: number }[]
+  expect(rows.reduce((sum, r) => sum + (r.add === 1 ? r.point : -r.point), 0)).toBe(Number(member().libao2))
+  expect(new Set(rows.map((r) => r.present))).toEqual(new Set([PACK_VOUCHERS]))
   expect((await call('GET', '/api/libao/libao2', { page: 2, pagesize: 10 })).data.list).toEqual([])
 })

@@ -49,8 +49,10 @@ export default function register(ctx: ServerContext): void {
     const f = fieldsOf(req)
     const page = whole(f.page, 1)
     const size = whole(f.pagesize, 10, 100)
+    // Each row names the pack's starting amount ("原始礼包").
     const { entries } = book(state().moves.get(member.id) ?? [])
-    return ctx.ok({ list: entries.slice((page - 1) * size, page * size) })
+    const rows = entries.map((e) => ({ ...e, present: PACK_VOUCHERS }))
+    return ctx.ok({ list: rows.slice((page - 1) * size, page * size) })
   }))
 
   function packPaid(member: MemberRecord, ordersn: string): void {
