@@ -7,15 +7,8 @@ import type { FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
 import { fieldsOf, isRecord, text } from '../fields'
 import { buildSetting } from '../buildSettings'
-import { chinaTime } from '../fixtures/withdraw'
-import { nowSeconds } from '../controls'
-import {
-  COINS_PER_YUAN,
-  chatBatch,
-  defaultPacket,
-  initialCoinAccounts,
-  type CoinAccountRecord,
-} from '../fixtures/ad'
+import { coinAccounts } from '../coins'
+import { COINS_PER_YUAN, chatBatch, defaultPacket } from '../fixtures/ad'
 
 interface Packet {
   code: string
@@ -45,7 +38,6 @@ interface PacketPlan {
 }
 
 interface AdState {
-  accounts: Map<number, CoinAccountRecord>
   packets: Map<string, Packet>
   issued: number
   next: PacketPlan | null
@@ -69,7 +61,6 @@ function amount(v: unknown): number {
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const state = ctx.slice<AdState>('ad', () => ({
-    accounts: initialCoinAccounts(),
     packets: new Map(),
     issued: 0,
     next: null,
@@ -77,20 +68,7 @@ export default function register(ctx: ServerContext): void {
     rewardedVideos: new Set(),
   }))
 
-  function accountOf(member: MemberRecord): CoinAccountRecord {
-    let acc = state().accounts.get(member.id)
-    if (!acc) {
-      acc = { coin: 0, money: 0, reward: 0, log: [] }
-      state().accounts.set(member.id, acc)
-    }
-    return acc
-  }
-
-  function credit(member: MemberRecord, coins: number, remark: string) {
-    const acc = accountOf(member)
-    acc.log.push({ remark, created_at: chinaTime(nowSeconds(ctx)), value: coins, present: acc.coin })
-    acc.coin += coins
-  }
+  const { accountOf, credit } = coinAccounts(ctx)
 
   function issue(member: MemberRecord, packet: Omit<Packet, 'code' | 'memberId' | 'claimed' | 'doubled'>, broken: boolean) {
     const code = randomBytes(12).toString('hex')
