@@ -15,6 +15,7 @@ import {
   initialRaffleLog,
   mysteryGoods,
   prizeOf,
+  prizeRecord,
   raffleCells,
   type PrizeRecordFixture,
   type RaffleCellFixture,
@@ -142,21 +143,7 @@ export default function register(ctx: ServerContext): void {
     const when = chinaDateTime(nowMs(ctx))
     if (cell.type !== 4) {
       recordId = s.nextRecord++
-      s.records.unshift({
-        id: recordId,
-        memberId: member.id,
-        status: statusAfterDraw(cell, member),
-        prize_type: cell.type,
-        islibao: cell.type === 5 ? 1 : 0,
-        prize_info: prizeOf(cell),
-        create_time: when,
-        goods: null,
-        address_id: '',
-        address: null,
-        expName: '',
-        expNo: '',
-        update_time: '',
-      })
+      s.records.unshift(prizeRecord(recordId, member.id, cell, statusAfterDraw(cell, member), when))
       s.log.unshift({ nickname: member.nickname || '匿名用户', source: cell.title, create_time: when })
     }
     return ctx.ok({ id: recordId, lottery_prize: prizeOf(cell) })

@@ -30,6 +30,15 @@ function mountPopup(openid = '') {
   return wrapper
 }
 
+/** The popup opened on a result; `settled` is called once the result settles. */
+async function show(result: DrawResult, openid = '') {
+  const w = mountPopup(openid)
+  const settled = vi.fn()
+  w.vm.open(result).then(settled)
+  await flushPromises()
+  return { w, settled }
+}
+
 const card = () => document.querySelector<HTMLElement>('[data-testid="raffle-result"]')
 const shownCard = () => {
   const el = card()
@@ -68,10 +77,7 @@ describe('what the popup shows', () => {
 
 describe('finishing and closing', () => {
   it('"继续抽奖" settles the result and sends no claim', async () => {
-    const w = mountPopup('o_1')
-    const settled = vi.fn()
-    w.vm.open(draw(2)).then(settled)
-    await flushPromises()
+    const { settled } = await show(draw(2), 'o_1')
     button('继续抽奖').click()
     await flushPromises()
     expect(settled).toHaveBeenCalled()
@@ -79,10 +85,7 @@ describe('finishing and closing', () => {
   })
 
   it("the packet's close mark closes without settling", async () => {
-    const w = mountPopup('o_1')
-    const settled = vi.fn()
-    w.vm.open(draw(2)).then(settled)
-    await flushPromises()
+    const { w, settled } = await show(draw(2), 'o_1')
     document.querySelector<HTMLElement>('[data-testid="raffle-result-close"]')!.click()
     await flushPromises()
     expect(settled).not.toHaveBeenCalled()
@@ -92,10 +95,7 @@ describe('finishing and closing', () => {
 
   it('"领取去支付" settles and opens the payment at once, without the coupon card', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const w = mountPopup()
-    const settled = vi.fn()
-    w.vm.open(draw(5)).then(settled)
-    await flushPromises()
+    const { settled } = await show(draw(5))
     button('领取去支付').click()
     await vi.advanceTimersByTimeAsync(1000)
     expect(settled).toHaveBeenCalled()
@@ -105,10 +105,7 @@ describe('finishing and closing', () => {
 
   it("the gift offer's close mark settles, and 500 ms later the coupon card leads to recharge", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const w = mountPopup()
-    const settled = vi.fn()
-    w.vm.open(draw(5)).then(settled)
-    await flushPromises()
+    const { settled } = await show(draw(5))
     document.querySelector<HTMLElement>('[data-testid="raffle-result-close"]')!.click()
     await vi.advanceTimersByTimeAsync(499)
     expect(settled).toHaveBeenCalled()
@@ -127,10 +124,7 @@ describe('claiming a packet without an openid', () => {
     wechat.result = { openid: 'o_wx_new', unionid: 'u_wx', code: 'code_1' }
     api.appGetWxOpenId.mockImplementation(() => ok({}))
     api.getPrizeGoods.mockImplementation(() => ok({}))
-    const w = mountPopup('')
-    const settled = vi.fn()
-    w.vm.open(draw(2)).then(settled)
-    await flushPromises()
+    const { settled } = await show(draw(2), '')
     button('授权微信领取').click()
     await flushPromises()
     expect(api.appGetWxOpenId).toHaveBeenCalledWith({ code: 'code_1' })
@@ -153,10 +147,7 @@ describe('claiming a packet without an openid', () => {
   it('a refused claim leaves the popup open for another try', async () => {
     api.appGetWxOpenId.mockImplementation(() => ok({}))
     api.getPrizeGoods.mockImplementationOnce(() => refused('领取失败')).mockImplementationOnce(() => ok({}))
-    const w = mountPopup('')
-    const settled = vi.fn()
-    w.vm.open(draw(2)).then(settled)
-    await flushPromises()
+    const { settled } = await show(draw(2), '')
     button('授权微信领取').click()
     await flushPromises()
     expect(settled).not.toHaveBeenCalled()
