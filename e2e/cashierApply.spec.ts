@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { choose, draw, pickFromLibrary, sheet, top } from './cashierFlows'
 import { loginAs, readJournal, resetServer } from './support'
 
 // The collection application in the browser: from the desk at state 0 through the onboarding form
@@ -8,32 +9,6 @@ import { loginAs, readJournal, resetServer } from './support'
 const STORE = { id: 502, role_id: 5, sellername: '南山区粤海街道服务中心' }
 
 test.beforeEach(async ({ page }) => resetServer(page))
-
-const top = (page: Page) => page.locator('.rt-page:visible').last()
-const sheet = (page: Page) => page.locator('.van-popup--bottom:visible').last()
-
-async function pickFromLibrary(page: Page, slot: string) {
-  await top(page).getByTestId(`pic-${slot}`).getByTestId('pick').click()
-  await top(page).getByTestId('mark').first().click()
-  await top(page).getByRole('button', { name: '完成' }).click()
-  await expect(top(page).getByTestId(`pic-${slot}`).getByTestId('thumb')).toBeVisible()
-}
-
-async function choose(page: Page, field: string, option?: string) {
-  await top(page).getByTestId(field).click()
-  const picker = sheet(page)
-  if (option) await picker.locator('.van-picker-column__item', { hasText: option }).first().click()
-  await picker.getByRole('button', { name: '完成' }).click()
-  await expect(picker).toBeHidden()
-}
-
-async function draw(page: Page) {
-  const box = (await top(page).getByTestId('canvas').boundingBox())!
-  await page.mouse.move(box.x + 20, box.y + 40)
-  await page.mouse.down()
-  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 20 + i * 20, box.y + 40 + (i % 2) * 30)
-  await page.mouse.up()
-}
 
 test('a store applies for collection from the desk and the desk shows the review', async ({ page }) => {
   await loginAs(page, 'demo', { seller: STORE })

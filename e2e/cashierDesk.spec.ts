@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { control, dialog, navigate, top } from './cashierFlows'
 import { loginAs, resetServer } from './support'
 
 // The store's side of collection in the browser: verification of an approved application, the desk at
@@ -7,22 +8,6 @@ import { loginAs, resetServer } from './support'
 const STORE = { id: 504, role_id: 3, sellername: '阿婆糖水铺（科技园店）' }
 
 test.beforeEach(async ({ page }) => resetServer(page))
-
-const top = (page: Page) => page.locator('.rt-page:visible').last()
-const dialog = (page: Page) => page.locator('.confirm-promise:visible')
-
-async function control(page: Page, path: string, data: Record<string, unknown>) {
-  const res = await page.request.post(path, { data })
-  expect(res.ok()).toBe(true)
-  return res.json()
-}
-
-async function navigate(page: Page, url: string) {
-  await page.evaluate(async (to) => {
-    const { navigateTo } = await import('/src/runtime/index.ts' as string)
-    await navigateTo({ url: to })
-  }, url)
-}
 
 test('a store verifies its approved application, shows its code, binds a sound box and refunds a receipt of today', async ({ page }) => {
   await loginAs(page, 'demo', { seller: STORE })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
+import { loginAs, pullDown, readJournal, resetServer, scriptAnswers } from './support'
 
 // Goods search from the home and mall tabs, and the category goods list, against the stand-in server's
 // product table and category tree.
@@ -98,14 +98,7 @@ test.describe('touch', () => {
 
     await scrollTo(page, 0)
     // The loading mask of page 3 covers the screen, so the drag goes to the list itself.
-    await visible(page).locator('.van-pull-refresh__track').evaluate((el) => {
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 195, clientY: y })
-      const fire = (type: string, y: number, lifted = false) =>
-        el.dispatchEvent(new TouchEvent(type, { touches: lifted ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
-      fire('touchstart', 150)
-      for (let y = 160; y <= 400; y += 20) fire('touchmove', y)
-      fire('touchend', 400, true)
-    })
+    await pullDown(page)
     await expect(cards).toHaveCount(3)
     await page.waitForTimeout(2600)
     await expect(cards).toHaveCount(3)

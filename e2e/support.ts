@@ -72,3 +72,18 @@ export async function pickFromGallery(page: Page, count: number): Promise<void> 
   for (let i = 0; i < count; i++) await gallery.getByTestId('mark').nth(i).click()
   await gallery.getByRole('button', { name: '完成' }).click()
 }
+
+/** Drags the visible page's pull-down list far enough to start its refresh, as a finger would. */
+export async function pullDown(page: Page): Promise<void> {
+  await page
+    .locator('.rt-page:visible')
+    .locator('.van-pull-refresh__track')
+    .evaluate((el) => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 195, clientY: y })
+      const fire = (type: string, y: number, lifted = false) =>
+        el.dispatchEvent(new TouchEvent(type, { touches: lifted ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
+      fire('touchstart', 150)
+      for (let y = 160; y <= 400; y += 20) fire('touchmove', y)
+      fire('touchend', 400, true)
+    })
+}

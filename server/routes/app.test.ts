@@ -90,7 +90,7 @@ describe('page decoration', () => {
 
   it.each([
     ['page 2 of 4', 'page=2&page_size=4', 4, 4],
-    ['the last short page', 'page=3&page_size=4', 8, 3],
+    ['the last short page', 'page=6&page_size=4', 20, 3],
     ['no paging fields', '', 0, 10],
     ['unreadable paging fields', 'page=x&page_size=-3', 0, 10],
   ])('pages the rows: %s', async (_, body, from, count) => {

@@ -19,13 +19,13 @@ import {
   SELLER_TYPES,
   SOUND_BOXES,
   bankBranches,
-  exchangeGoods,
   initialCollections,
   initialStickers,
   noCollection,
   type Collection,
 } from '../fixtures/cashier'
 import { initialUserTab, type SellerIdentity } from '../fixtures/user'
+import { mallSellers } from '../fixtures/mallProducts'
 import { ANY_ROLE, identitiesOf, ownedStore } from '../ownership'
 import { alipayOrderText, payOrders, wechatOrderData } from '../payments'
 import { pushToMember } from '../push'
@@ -491,6 +491,9 @@ export default function register(ctx: ServerContext): void {
       return ctx.ok({ info })
     }
     const store = storeOf(fieldsOf(req).id)
+    // The mall's own sellers are answered from the product table's seller list (their shop page).
+    const mallSeller = store ? undefined : mallSellers[Number(fieldsOf(req).id)]
+    if (mallSeller) return ctx.ok({ info: { ...mallSeller } })
     if (!store) return ctx.fail(400, '商家不存在')
     const record = MERCHANT_RECORDS[store.id] ?? { province: store.province, city: store.city, area: store.area }
     return ctx.ok({ info: { id: store.id, sellername: store.sellername, logo: store.logo, ...record } })
@@ -600,16 +603,6 @@ export default function register(ctx: ServerContext): void {
       }
       orders().set(ordersn, order)
       return { ordersn }
-    })
-  }
-
-  // The exchange goods may also be served by the points zone's routes; the first file loaded answers.
-  if (!app.hasRoute({ method: 'GET', url: '/api/v2/api/product/goods/exchangeList' })) {
-    app.get('/api/v2/api/product/goods/exchangeList', async (req) => {
-      const f = fieldsOf(req)
-      const page = Math.max(1, Number(f.page) || 1)
-      const size = Math.max(1, Number(f.pagesize) || 10)
-      return ctx.ok(exchangeGoods.slice((page - 1) * size, page * size))
     })
   }
 }

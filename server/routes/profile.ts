@@ -25,7 +25,7 @@ import {
 import { sendSmsCode, takeSmsCode } from './login'
 import { type Fields, fieldsOf, text, whole } from '../fields'
 
-interface LibraryEntry {
+export interface LibraryEntry {
   id: number
   memberId: number
   path: string
@@ -68,11 +68,9 @@ export function regionMatches(tree: AreaNode[], f: Record<string, string>): bool
   return !!area && province!.title === f.gsprovince && city!.title === f.gscity && area.title === f.gsarea
 }
 
-export default function register(ctx: ServerContext): void {
-  const { app } = ctx
-  const tree = buildAreaTree()
-
-  const library = ctx.slice('profile.library', () => {
+/** The members' picture libraries (other route files' test controls add pictures through it). */
+export function memberLibrary(ctx: ServerContext): () => { entries: LibraryEntry[]; nextId: number } {
+  return ctx.slice('profile.library', () => {
     const entries: LibraryEntry[] = []
     let id = FIRST_LIBRARY_ID
     for (const m of ctx.members()) {
@@ -80,6 +78,13 @@ export default function register(ctx: ServerContext): void {
     }
     return { entries, nextId: id }
   })
+}
+
+export default function register(ctx: ServerContext): void {
+  const { app } = ctx
+  const tree = buildAreaTree()
+
+  const library = memberLibrary(ctx)
   const files = ctx.slice('profile.files', () => new Map<string, StoredFile>())
   const realNames = ctx.slice('profile.realNames', () => new Map<number, RealNameRecord>())
 

@@ -143,4 +143,21 @@ export const QueryVerifyMerchant = get('/api/cashier/queryverifymerchant')
 
 export const changeSellerBankCard = post('/api/v2/api/seller/bankCard/change')
 
-export const getSellerBankCardRecord = get('/api/v2/api/seller/bankCard/changeList')
+/** A settlement-account change request of a store. */
+export interface BankCardChangeRecord {
+  /** 1 in progress, 2 failed, 3 succeeded. */
+  status: number
+  create_time: string
+  bank_card_front: string
+  bank_card_reverse: string
+  bank_account_no: string
+  bank_account_name: string
+  cert_no: string
+  bank_telephone_no: string
+  bank_type: string
+  bank_province: string
+  bank_city: string
+  bank_name: string
+}
+
+export const getSellerBankCardRecord = get<{ list?: BankCardChangeRecord[] }>('/api/v2/api/seller/bankCard/changeList')

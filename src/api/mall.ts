@@ -125,13 +125,24 @@ export const goodsCollect = get('/api/v2/api/product/goods/collect')
 
 export const goodsSearch = post<GoodsShareInfo>('/api/v2/api/product/goods/qrcode')
 
-export const getHongbaoTabs = get('/api/v2/api/product/goods/rewardRedTitle', { mask: false })
+/** A chip of the points zone or a tab of the red-packet zone: the server knows it by its position. */
+export interface ZoneTab {
+  title: string
+}
 
-export const getGoodsapiHongbao = get('/api/v2/api/product/goods/rewardRedList')
+/** A tab of the seckill list, known to the server by its id. */
+export interface SeckillTab {
+  id: number
+  name: string
+}
 
-export const getGoodsapiMiaosha = get('/api/goodsapi/miaosha')
+export const getHongbaoTabs = get<ZoneTab[]>('/api/v2/api/product/goods/rewardRedTitle', { mask: false })
 
-export const sellerGoods = get('/api/goodsapi/sellergoods')
+export const getGoodsapiHongbao = get<MallGoodsListItem[]>('/api/v2/api/product/goods/rewardRedList')
+
+export const getGoodsapiMiaosha = get<{ category?: SeckillTab[]; list?: MiaoshaListItem[] }>('/api/goodsapi/miaosha')
+
+export const sellerGoods = get<{ list?: MallGoodsListItem[] }>('/api/goodsapi/sellergoods')
 
 export const getCategoryAll = get('/api/goodsapi/allCategory')
 
@@ -146,9 +157,9 @@ export const getGoodsapiJifen = get('/api/goodsapi/jifen')
 export const getGoodsapiPintuan = get('/api/goodsapi/pintuan')
 
 // Points goods
-export const getPointTabs = get('/api/v2/api/product/goods/exchangeTitle', { mask: false })
+export const getPointTabs = get<ZoneTab[]>('/api/v2/api/product/goods/exchangeTitle', { mask: false })
 
-export const pointapiGoods = get('/api/v2/api/product/goods/exchangeList')
+export const pointapiGoods = get<MallGoodsListItem[]>('/api/v2/api/product/goods/exchangeList')
 
 export const getPointGoodsIndex = get('/api/pointapi/pointcategory')
 

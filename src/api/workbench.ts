@@ -38,6 +38,14 @@ export const sellerDataRank = post('/api/seller/sellerdatarank')
 export interface SellerApplication {
   id?: number | string
   sellername?: string
+  logo?: string
+  /** A mall seller: 1 when it is the platform's own, self-run seller. */
+  isziying?: number
+  contactphone?: string
+  /** A mall seller's three ratings, shown as sent. */
+  pingfen1?: string
+  pingfen2?: string
+  pingfen3?: string
   status?: number | string
   statusremark?: string
   role_id?: number | string

@@ -100,6 +100,31 @@ describe('usePagedList', () => {
     expect([list.state.value, list.page.value]).toEqual(['noMore', 4])
   })
 
+  it('moves on to the next number after every answer, an empty one too, when told to; not after an answer without rows', async () => {
+    const server = controlled<{ data: { list?: { id: number }[] } }>()
+    const list = usePagedList(server.load, {
+      pageSize: 2,
+      askPastEnd: true,
+      advanceOnEmpty: true,
+      pick: (a) => (Array.isArray(a.data.list) ? { list: a.data.list } : { list: [], hasMore: false, advance: false }),
+    })
+    const steps: [number, { id: number }[] | undefined][] = [
+      [1, rows(1, 2)],
+      [2, []],
+      [3, []],
+      [4, undefined],
+      [4, rows(3, 1)],
+    ]
+    for (const [, answerRows] of steps) {
+      const next = list.loadMore()
+      server.calls.at(-1)!.resolve({ data: answerRows ? { list: answerRows } : {} })
+      await next
+    }
+    expect(server.calls.map((c) => c.page)).toEqual(steps.map(([page]) => page))
+    expect(list.items.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect([list.state.value, list.page.value]).toEqual(['noMore', 5])
+  })
+
   it('keeps the rows on screen through a reload until its answer replaces them, and after a failure', async () => {
     const server = controlled<ReturnType<typeof answer>>()
     const list = usePagedList(server.load, { pageSize: 2 })

@@ -13,6 +13,8 @@ export interface PageAnswer<T> {
   total?: number
   /** When given, decides whether another page exists. */
   hasMore?: boolean
+  /** When given, decides whether the page number moves on (an answer that carried no list at all). */
+  advance?: boolean
 }
 
 // The answer's type is inferred from `load` when the row type is inferred too; a caller that names only
@@ -29,6 +31,11 @@ export interface PagedListOptions<T, A = any> {
    * page number then moves only when an answer brings rows, so that no page is skipped meanwhile.
    */
   askPastEnd?: boolean
+  /**
+   * With `askPastEnd`: every answer moves the page number on, an empty one too, so that each further
+   * bottom reach asks for the next number (a server that numbers its pages regardless of what they hold).
+   */
+  advanceOnEmpty?: boolean
 }
 
 export interface ResetOptions {
@@ -55,6 +62,7 @@ export function usePagedList<T = any, A = any>(load: (page: number) => Promise<A
   const firstPage = options.firstPage ?? 1
   const pick: (answer: A) => PageAnswer<T> | T[] = options.pick ?? defaultPick<T>
   const askPastEnd = options.askPastEnd ?? false
+  const advanceOnEmpty = options.advanceOnEmpty ?? false
 
   const items: Ref<T[]> = shallowRef([])
   const page = ref(firstPage)
@@ -86,7 +94,7 @@ export function usePagedList<T = any, A = any>(load: (page: number) => Promise<A
         const result: PageAnswer<T> = Array.isArray(picked) ? { list: picked } : picked
         items.value = asked === firstPage ? [...result.list] : [...items.value, ...result.list]
         total.value = result.total
-        if (!askPastEnd || result.list.length) page.value = asked + 1
+        if (result.advance ?? (!askPastEnd || advanceOnEmpty || result.list.length > 0)) page.value = asked + 1
         loaded.value = true
         const more =
           result.hasMore ?? (result.total !== undefined ? items.value.length < result.total : result.list.length >= pageSize)

@@ -131,6 +131,15 @@ describe('the branch search', () => {
     expect(!!fake.calls[0].options?.searchCall).toBe(search)
   })
 
+  it('titles the branch picker as the page asks, with the count of branches', async () => {
+    bank.branches.value = branchesOf(3)
+    await bank.pickBranch()
+    const counted = useBankPicker(form, () => START, () => fake.picker, { branchTitle: (n) => `选择支行(${n})` })
+    counted.branches.value = branchesOf(12)
+    await counted.pickBranch()
+    expect(fake.calls.map((c) => c.title)).toEqual(['选择支行', '选择支行(12)'])
+  })
+
   it('takes the pick from the filtered column', async () => {
     bank.branches.value = [...branchesOf(10), '科技园支行', '南山科技园分理处']
     fake.answer((columns, _change, options) => {

@@ -43,7 +43,17 @@ const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000
 const listOf = (answer: { data?: unknown }): string[] => (Array.isArray(answer?.data) ? answer.data.map(String) : [])
 const at = (list: readonly string[], name: string) => Math.max(0, list.indexOf(name))
 
-export function useBankPicker(form: BankFields, start: () => BankStart, picker: () => SelectPopupInstance | undefined) {
+export interface BankPickerOptions {
+  /** The branch picker's title for a list of `count` branches ("选择支行" by default). */
+  branchTitle?: (count: number) => string
+}
+
+export function useBankPicker(
+  form: BankFields,
+  start: () => BankStart,
+  picker: () => SelectPopupInstance | undefined,
+  { branchTitle = () => '选择支行' }: BankPickerOptions = {},
+) {
   const cities = ref<string[]>([])
   const branches = ref<string[]>([])
 
@@ -113,7 +123,7 @@ export function useBankPicker(form: BankFields, start: () => BankStart, picker: 
     const columns = [all.slice()]
     const options =
       all.length > BRANCH_SEARCH_OVER ? { searchCall: (keyword: string) => void (columns[0] = matchBranches(all, keyword)) } : undefined
-    const chosen = await pick('选择支行', columns, [at(all, form.bank_name)], options)
+    const chosen = await pick(branchTitle(all.length), columns, [at(all, form.bank_name)], options)
     // The position is in the column shown, the filtered one after a search.
     const branch = chosen ? columns[0][chosen[0]] : undefined
     if (branch !== undefined) form.bank_name = branch

@@ -1,10 +1,11 @@
-// The favourite switch of a store (type 3) or a deal (type 4): read on load, toggled on the server with
-// its message shown, then read again, so that the picture always shows the server's state.
+// The favourite switch of a mall seller (type 1), a store (type 3) or a deal (type 4): read on load,
+// toggled on the server with its message shown, then read again, so that the caption always shows the
+// server's state.
 import { ref, type Ref } from 'vue'
 import { getFavorite, memberFavorite } from '@/api'
 import { showToast, usePage } from '@/runtime'
 
-export function useFavourite(type: 3 | 4, id: Ref<string>) {
+export function useFavourite(type: 1 | 3 | 4, id: Ref<string>) {
   const page = usePage()
   const state = ref(0)
 

@@ -296,8 +296,8 @@ describe('region and signing', () => {
 })
 
 describe('document recognition on the form', () => {
-  type Vm = { $: { setupState: { form: Record<string, string>; errKeyText: string[] } } }
-  const failed = () => (w.vm as unknown as Vm).$.setupState.errKeyText
+  type Vm = { $: { setupState: { form: Record<string, string>; recognition: { failed: { value: string[] } } } } }
+  const failed = () => (w.vm as unknown as Vm).$.setupState.recognition.failed.value
   const pick = async (field: string, path: string) => {
     ;(w.vm as unknown as Vm).$.setupState.form[field] = path
     await flushPromises()

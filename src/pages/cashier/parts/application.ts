@@ -1,5 +1,6 @@
 // The collection application: its fields in the server's order, which applicant types show each, the
 // message of an empty required field, and the rules the onboarding form applies to the record as a whole.
+import type { FieldRule, FieldRules } from '@/composables/useFieldRules'
 
 export type CustType = 'O' | 'C' | 'B'
 
@@ -57,6 +58,23 @@ export const APPLICATION_FIELDS: FieldSpec[] = [
 ]
 
 export type Application = Record<string, string>
+
+/**
+ * The field rules of the application's fields (of `only` when given): a required rule with the field's
+ * message, and for a document picture the recognition rule after it.
+ */
+export function applicationRules(
+  recognition: (doc: Recognised, field: string) => FieldRule<Application>,
+  only?: readonly string[],
+): FieldRules<Application> {
+  const out: FieldRules<Application> = {}
+  for (const f of APPLICATION_FIELDS) {
+    if (!f.check || (only && !only.includes(f.name))) continue
+    out[f.name] = [{ required: true, message: f.check }]
+    if (f.recognised) out[f.name]!.push(recognition(f.recognised, f.name))
+  }
+  return out
+}
 
 /** A fresh record: every field empty but the type "O" and a personal account. */
 export function emptyApplication(): Application {
