@@ -176,6 +176,14 @@ export const FIXED: Record<string, Entry> = {
   '/img/pic40.png': tile('wallet', 'red', 64),
   '/img/pic41.png': tile('brand-wechat', 'wechat', 64),
   '/img/pic42.png': tile('brand-alipay', 'alipay', 64),
+  // Phone and electricity recharge.
+  '/img/recharge/head-bg.png': backdrop(['#6aa8ff', '#2f6bff'], ['mobile-phone', 'high-voltage'], [750, 420]),
+  '/img/recharge/phone.png': tile('device-mobile', 'blue', 64),
+  '/img/recharge/electric.png': tile('bolt', 'amber', 64),
+  '/img/recharge/isp-1.png': tile('antenna-bars-5', '#0085d0', 64),
+  '/img/recharge/isp-2.png': tile('antenna-bars-5', '#2e5cb8', 64),
+  '/img/recharge/isp-3.png': tile('antenna-bars-5', '#e60012', 64),
+  '/img/thirdGoods/meituan.png': tile('shopping-bag', '#ffc300', 64),
   // Affiliate platforms.
   '/img/pic43.png': { drawing: { draw: 'coupon', tone: 'red' }, size: [690, 200] },
   '/img/pic44.png': tile('brand-tiktok', 'ink', 64),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { caller, demo, startTestServer } from '../testing'
+import { caller, startTestServer } from '../testing'
 import registerHome from './home'
 
 const { app } = await startTestServer({ routes: (ctx) => registerHome(ctx) })
@@ -39,9 +39,7 @@ describe('home routes', () => {
     expect((await call('GET', '/api/member/getMemberConfig', {}, '')).code).toBe(401)
   })
 
-  it('gives the member coupons and rates only with a session', async () => {
-    expect((await call('GET', '/api/v2/api/life/couponList', {}, demo.token)).data.some((c: { type: number }) => c.type === 1)).toBe(true)
-    expect((await call('GET', '/api/v2/api/life/couponList', {}, '')).code).toBe(401)
+  it('gives the member rates', async () => {
     expect((await call('POST', '/api/v2/api/outPlatform/promotionRate')).data).toEqual({ share_rate: '45.8', buy_rate: '30' })
   })
 })

@@ -1,9 +1,9 @@
 // The home tab: its data and notice, the three goods lists (over the mall product table), the recent
-// withdrawals, the member's recharge coupons, the member's own settings (the merchant popup's read flag),
-// the affiliate rates and the client log.
+// withdrawals, the member's own settings (the merchant popup's read flag), the affiliate rates and the
+// client log. The recharge coupons that its floating button reads are served by routes/recharge.ts.
 import type { ServerContext } from '../context'
 import { fieldsOf, whole } from '../fields'
-import { HOME_NOTICE, PROMOTION_RATE, homeDeals, initialCoupons, initialMemberConfigs, withdrawNotices } from '../fixtures/home'
+import { HOME_NOTICE, PROMOTION_RATE, homeDeals, initialMemberConfigs, withdrawNotices } from '../fixtures/home'
 import { mallListItem } from '../fixtures/mallProducts'
 import { mallTable } from '../mallTable'
 
@@ -13,7 +13,6 @@ const NO_MOBILE = { mobile: false }
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const products = mallTable(ctx)
-  const coupons = ctx.slice('home.coupons', initialCoupons)
   const configs = ctx.slice('home.memberConfigs', initialMemberConfigs)
   const logs = ctx.slice<string[]>('home.clientLog', () => [])
 
@@ -30,10 +29,6 @@ export default function register(ctx: ServerContext): void {
   })
 
   app.post('/api/v2/ad/user/invite/withdraw', async () => ctx.ok(withdrawNotices()))
-
-  app.get('/api/v2/api/life/couponList', ctx.forMember(async (req, member) => {
-    return ctx.ok(coupons().get(member.id) ?? [])
-  }, NO_MOBILE))
 
   app.get('/api/member/getMemberConfig', ctx.forMember(async (req, member) => {
     return ctx.ok({ config: { ...(configs().get(member.id) ?? {}) } })

@@ -17,7 +17,8 @@ import {
 
 const MAX_PAGE = 50
 
-function pageOf<T>(rows: T[], page: unknown, size: unknown, fallback = 20): T[] {
+/** One page of rows by a page number and a page size (at most 50). */
+export function pageOf<T>(rows: T[], page: unknown, size: unknown, fallback = 20): T[] {
   const p = whole(page, 1)
   const s = whole(size, fallback, MAX_PAGE)
   return rows.slice((p - 1) * s, p * s)

@@ -71,9 +71,32 @@ export const getSharePromotionRate = post<PromotionRate>('/api/v2/api/outPlatfor
 
 export const thirdGoodsShare = post('/api/v2/api/outPlatform/share/goods')
 
-export const thirdGoodsOrderList = get('/api/v2/api/outPlatform/order/list')
+/** One affiliate order, placed on an outside platform through the member's or a fan's rebate link. */
+export interface AffiliateOrder {
+  /** 1 Pinduoduo, 2 Meituan, 3 Douyin, 4 JD, 5 Taobao. */
+  source_type: number | string
+  goods_cover: string
+  goods_name: string
+  order_sn: string
+  order_pay_time: string
+  order_amount: number | string
+  member_amount: number | string
+  lift_tips: string
+  right_tips: string
+  bottom_tips: string
+}
 
-export const thirdGoodsOrderIncome = get('/api/v2/api/outPlatform/order/income')
+/** The member's affiliate income totals, yuan. */
+export interface AffiliateIncome {
+  total_income: number | string
+  total_buy: number | string
+  total_sharer: number | string
+  unsettled_income: number | string
+}
+
+export const thirdGoodsOrderList = get<{ list?: AffiliateOrder[] }>('/api/v2/api/outPlatform/order/list')
+
+export const thirdGoodsOrderIncome = get<AffiliateIncome>('/api/v2/api/outPlatform/order/income')
 
 // Favourites of affiliate goods.
 export const thirdGoodsCollect = {

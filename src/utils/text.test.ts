@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { arrGroups, bankCardFormat, luhnCheck, makeUuid, phoneToProvider, stepAddSpace } from './text'
+import { arrGroups, bankCardFormat, getCarrier, luhnCheck, makeUuid, phoneToProvider, stepAddSpace } from './text'
 
 describe('luhnCheck', () => {
   it.each([
@@ -106,5 +106,23 @@ describe('makeUuid', () => {
     expect(makeUuid()).toBe((1700000000).toString(16) + (1000000000).toString(16))
     vi.spyOn(Math, 'random').mockReturnValue(0.9999999999)
     expect(makeUuid()).toBe((1700000000).toString(16) + (1999999999).toString(16))
+  })
+})
+
+describe('getCarrier', () => {
+  it.each([
+    ['13812345678', '中国移动'],
+    ['19812345678', '中国移动'],
+    ['16612345678', '中国联通'],
+    ['18612345678', '中国联通'],
+    ['14912345678', '中国电信'],
+    ['19912345678', '中国电信'],
+    // 144, 172 and 197 are China Mobile for the operator chips, not for the history label.
+    ['14412345678', '未知运营商'],
+    ['17212345678', '未知运营商'],
+    ['12012345678', '未知运营商'],
+    ['', '未知运营商'],
+  ])('labels %s as %s', (mobile, label) => {
+    expect(getCarrier(mobile)).toBe(label)
   })
 })

@@ -57,6 +57,21 @@ export function phoneToProvider(mobile: string): Carrier | null {
   return carriers.find(([, list]) => list.includes(prefix))?.[0] ?? ''
 }
 
+// The carrier label shown beside a number in the recharge history, by its first three digits. This
+// table is the one the history has always shown; `phoneToProvider` above is the one the operator chips
+// follow, and the two differ on a few newer prefixes.
+const CARRIER_LABELS: [string, string[]][] = [
+  ['中国移动', ['134', '135', '136', '137', '138', '139', '147', '150', '151', '152', '157', '158', '159', '178', '182', '183', '184', '187', '188', '198']],
+  ['中国联通', ['130', '131', '132', '145', '146', '155', '156', '166', '175', '176', '185', '186']],
+  ['中国电信', ['133', '149', '153', '173', '177', '180', '181', '189', '199']],
+]
+
+/** The carrier label of a number by its first three digits, "未知运营商" for any other. */
+export function getCarrier(mobile: string): string {
+  const prefix = String(mobile ?? '').slice(0, 3)
+  return CARRIER_LABELS.find(([, list]) => list.includes(prefix))?.[0] ?? '未知运营商'
+}
+
 /** The list in consecutive slices of `size` elements, the last one possibly shorter. */
 export function arrGroups<T>(list: readonly T[], size: number): T[][] {
   // A size below 1 would never advance: take it as 1.

@@ -96,6 +96,23 @@ describe('selectPopup', () => {
     expect(await result).toEqual({ positions: [1, 0] })
   })
 
+  it('moves the wheels to the positions onChange answers', async () => {
+    const { w, picker } = mountPicker()
+    const cities: Record<string, string[]> = { 广东省: ['广州市', '深圳市', '珠海市'], 浙江省: ['杭州市', '宁波市'] }
+    const columns = [Object.keys(cities), cities['广东省']]
+    const result = outcome(
+      picker.select('选择地区', columns, [0, 1], (p) => {
+        columns[1] = cities[columns[0][p[0]]]
+        return [p[0], 0]
+      }),
+    )
+    await flushPromises()
+    await move(w, 0, '浙江省')
+    expect(chosen(w)).toEqual(['浙江省', '杭州市'])
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(await result).toEqual({ positions: [1, 0] })
+  })
+
   it('searches on every input and on a tap, and keeps the keyword for the next call', async () => {
     const { w, picker } = mountPicker()
     const branches = ['深圳南山支行', '深圳福田支行', '广州天河支行']

@@ -22,7 +22,8 @@ export interface SelectPopupInstance {
     title: string,
     columns: string[][],
     positions?: number[],
-    onChange?: (positions: number[]) => void,
+    /** Called on every wheel move; answering a list of positions moves the wheels there. */
+    onChange?: (positions: number[]) => unknown,
     options?: SelectPopupOptions,
   ): Promise<number[]>
 }
