@@ -82,6 +82,16 @@ describe('paying the 1-yuan gift pack', () => {
     expect(useAppStore().userinfo.ispay).toBe(1)
   })
 
+  it('after a hand-off to the mini-program it polls at once, asking nothing', async () => {
+    const reads = memberReads(1)
+    pay.payByAnswer.mockResolvedValue({ handedOff: true })
+    const w = await open()
+    await w.get('[data-testid="pay-submit"]').trigger('click')
+    await settle()
+    expect(fakeConfirm.calls.map((c) => c.content)).toEqual(['请稍等，正在查询支付状态...', '订单付款成功'])
+    expect(reads).toHaveBeenCalledTimes(2)
+  })
+
   it('a tap outside the success dialog also goes to the user tab', async () => {
     memberReads(1)
     fakeConfirm.answers.push('ok', 'mask')
