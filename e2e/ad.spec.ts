@@ -10,6 +10,8 @@ test.use({ reducedMotion: 'reduce' })
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
+  // The group posts quickly here, so that its first packet is on screen within a second.
+  expect((await page.request.post('/__test/ad/timing', { data: { min_msg_time: 200, max_msg_time: 400 } })).ok()).toBe(true)
   // The simulated videos last 1 s here, so that a flow can watch one to the end.
   await page.addInitScript(() => localStorage.setItem('native_demo', JSON.stringify({ ad: { seconds: 1 } })))
 })

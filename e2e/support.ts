@@ -73,6 +73,20 @@ export async function pickFromGallery(page: Page, count: number): Promise<void> 
   await gallery.getByRole('button', { name: '完成' }).click()
 }
 
+/** Makes the simulated rewarded videos last one second, so that a flow can watch one to the end. Call before `page.goto`. */
+export async function shortAdVideos(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('native_demo', JSON.stringify({ ad: { seconds: 1 } })))
+}
+
+/** Watches the simulated rewarded video on screen to its end and closes it. */
+export async function watchAdVideo(page: Page): Promise<void> {
+  const video = page.getByTestId('ad-video')
+  await video.waitFor()
+  await page.getByTestId('ad-video-count').filter({ hasText: '奖励已可领取' }).waitFor()
+  await page.getByTestId('ad-video-close').click()
+  await video.waitFor({ state: 'detached' })
+}
+
 /** Drags the visible page's pull-down list far enough to start its refresh, as a finger would. */
 export async function pullDown(page: Page): Promise<void> {
   await page

@@ -223,6 +223,18 @@ export const FIXED: Record<string, Entry> = {
   '/img/pic71.png': ribbon('blue', 'speech-balloon'),
   '/img/pic72.png': poster(RED, ['party-popper', 'confetti-ball', 'sparkles']),
   '/img/pic73.png': art('check-mark-button', 'green', 240),
+  // The red-packet group, the invitation pages and the QQ group.
+  '/img/redpacket-open.png': plain('red-envelope', 80),
+  '/img/redpacket-opened.png': plain('envelope', 80),
+  '/img/redgroup-qq.png': disc('brand-qq', 'blue', 120),
+  '/img/redgroup-service.png': disc('headset', 'teal', 120),
+  '/img/redgroup-invite.png': disc('link', 'red', 120),
+  '/img/qqgroup-qr.png': tile('qrcode', 'blue', 320),
+  '/img/invite-head.png': backdrop(RED, ['people-hugging', 'money-bag'], [750, 520]),
+  '/img/invite-button.png': ribbon('amber', 'wrapped-gift', [480, 128]),
+  '/img/invite-rules.png': ribbon('red', 'scroll', [320, 60]),
+  '/img/friends-head.png': backdrop(RED, ['busts-in-silhouette', 'coin'], [750, 360]),
+  '/img/reduser-bg.png': backdrop(GOLD, ['red-envelope'], [750, 1334]),
   // Points raffle and gift packs.
   '/img/raffle/page-bg.png': backdrop(['#ff7a4d', '#e8321f'], ['wrapped-gift', 'confetti-ball'], [750, 520]),
   '/img/raffle/draw.png': ribbon('amber', 'sparkles', [360, 96]),

@@ -37,7 +37,20 @@ interface PacketPlan {
   broken: boolean
 }
 
+/** The chat's pace and the reward pages' ad way and watch time, as `getMsgConfig` answers them. */
+export interface ChatTiming {
+  min_msg_time: number
+  max_msg_time: number
+  red_ad_go: number
+  obtain_red_time: number
+}
+
+export const DEFAULT_CHAT_TIMING: ChatTiming = { min_msg_time: 2000, max_msg_time: 4000, red_ad_go: 2, obtain_red_time: 60 }
+
 interface AdState {
+  timing: ChatTiming
+  /** Still-phone reports of `onGyroscope`, per member. */
+  stillReports: Map<number, number>
   packets: Map<string, Packet>
   issued: number
   next: PacketPlan | null
@@ -61,6 +74,8 @@ function amount(v: unknown): number {
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const state = ctx.slice<AdState>('ad', () => ({
+    timing: { ...DEFAULT_CHAT_TIMING },
+    stillReports: new Map(),
     packets: new Map(),
     issued: 0,
     next: null,
@@ -91,6 +106,17 @@ export default function register(ctx: ServerContext): void {
       reward: acc.reward.toFixed(2),
     })
   })
+
+  app.get('/api/v2/ad/time/msg', ctx.forMember(async () => ctx.ok({ ...state().timing }), { mobile: false }))
+
+  // The chat's entry check: a member may use the group.
+  app.post('/api/v2/ad/red-packet/check', ctx.forMember(async () => ctx.ok({}), { mobile: false }))
+
+  app.post('/api/v2/ad/red-packet/gyroscope', ctx.forMember(async (_req, member) => {
+    const reports = state().stillReports
+    reports.set(member.id, (reports.get(member.id) ?? 0) + 1)
+    return ctx.ok({})
+  }, { mobile: false }))
 
   app.get('/api/v2/ad/red-packet/chat', ctx.forMember(async () => ctx.ok(chatBatch()), { mobile: false }))
 
@@ -152,6 +178,16 @@ export default function register(ctx: ServerContext): void {
     const body = isRecord(req.body) ? req.body : {}
     state().next = { coin: amount(body.coin), double_coin: amount(body.double_coin), broken: body.broken === true }
     return { next: state().next }
+  })
+
+  // The chat's pace for a flow: any of {min_msg_time, max_msg_time, red_ad_go, obtain_red_time}.
+  app.post('/__test/ad/timing', async (req) => {
+    const body = isRecord(req.body) ? req.body : {}
+    const timing = state().timing
+    for (const key of Object.keys(DEFAULT_CHAT_TIMING) as (keyof ChatTiming)[]) {
+      if (body[key] !== undefined) timing[key] = amount(body[key])
+    }
+    return { timing }
   })
 
   app.get('/__test/ad/callbacks', async () => ({ callbacks: state().callbacks }))

@@ -47,6 +47,16 @@ interface WechatGrant {
   expires: number
 }
 
+const WECHAT_GRANTS = 'login.wechatGrants'
+
+/** Redeems a one-time WeChat authorisation code: the WeChat user it was issued for, or null. */
+export function takeWechatGrant(ctx: ServerContext, code: string, now = Date.now()): WechatUserFixture | null {
+  const grants = ctx.slice(WECHAT_GRANTS, () => new Map<string, WechatGrant>())
+  const grant = code ? grants().get(code) : undefined
+  if (grant) grants().delete(code)
+  return grant && grant.expires >= now ? grant.user : null
+}
+
 const SMS_SLICE = 'login.sms'
 const smsKey = (mobile: string, usage: string) => `${usage}:${mobile}`
 
@@ -116,7 +126,7 @@ export default function register(ctx: ServerContext): void {
   const smsCodes = ctx.slice(SMS_SLICE, newSmsCodes)
   const puzzles = ctx.slice('login.captcha', () => new Map<string, Puzzle>())
   const loginLock = createLockout(ctx.slice('login.passwordLock', newLockState), LOGIN_PASSWORD_TRIES, LOGIN_PASSWORD_LOCK_MS)
-  const grants = ctx.slice('login.wechatGrants', () => new Map<string, WechatGrant>())
+  const grants = ctx.slice(WECHAT_GRANTS, () => new Map<string, WechatGrant>())
   // unionid → member id of the WeChat users who have logged in before.
   const wechatBindings = ctx.slice('login.wechatBindings', () => {
     const bound = new Map<string, number>()

@@ -4,13 +4,17 @@ import { caller, demo, startTestServer } from '../testing'
 import { raffleCells } from '../fixtures/raffle'
 import { settingsFixture } from '../fixtures/app'
 import registerAddress from './address'
+import registerAdWithdraw from './adWithdraw'
 import registerApp from './app'
+import registerLogin from './login'
 import registerRaffle from './raffle'
 
 const { app, ctx } = await startTestServer({
   routes: (c) => {
     registerApp(c)
     registerAddress(c)
+    registerLogin(c)
+    registerAdWithdraw(c)
     registerRaffle(c)
   },
 })
@@ -71,15 +75,19 @@ describe('drawing', () => {
 })
 
 describe('prize records', () => {
-  it('pays a cash packet once, and only to a WeChat account that WeChat knows', async () => {
+  it('pays a cash packet once, and only to the WeChat account bound by its authorisation code', async () => {
     member().zijin1 = 500
     await control('/__test/raffle', { type: 2 })
     const { id } = (await call('POST', PLAY)).data
     expect(await recordOf(id)).toMatchObject({ status: 0, prize_type: 2 })
+    const wx = (await control('/__test/wechat/authorize', { user: 'demo' })).json() as { code: string; openid: string }
+    // An openid the phone names without WeChat's code is not taken.
+    expect((await call('POST', EXCHANGE, { id, openid: wx.openid })).code).toBe(400)
+    expect((await call('POST', '/api/auth/appOpenId', { code: wx.code })).code).toBe(200)
     expect((await call('POST', EXCHANGE, { id, openid: 'o_made_up' })).code).toBe(400)
-    expect((await call('POST', EXCHANGE, { id, openid: 'o_wx_demo_000000000000001' })).code).toBe(200)
+    expect((await call('POST', EXCHANGE, { id, openid: wx.openid })).code).toBe(200)
     expect((await recordOf(id)).status).toBe(1)
-    expect((await call('POST', EXCHANGE, { id, openid: 'o_wx_demo_000000000000001' })).code).toBe(400)
+    expect((await call('POST', EXCHANGE, { id, openid: wx.openid })).code).toBe(400)
   })
 
   it('a packet drawn by a member with an openid is paid at once', async () => {
@@ -117,7 +125,7 @@ describe('prize records', () => {
   it("another member's record is not found", async () => {
     const theirs = (await call('GET', RECORDS, { type: 2, page: 1, page_size: 30 })).data[0]
     const other = await control('/__test/login', { name: 'customer' }).then((r) => r.json().token as string)
-    expect((await call('POST', EXCHANGE, { id: theirs.id, openid: 'o_wx_demo_000000000000001' }, other)).code).toBe(400)
+    expect((await call('POST', EXCHANGE, { id: theirs.id, openid: 'o_customer' }, other)).code).toBe(400)
     expect((await call('GET', RECORDS, { type: 2, page: 1, page_size: 30 }, other)).data).toEqual([])
   })
 })

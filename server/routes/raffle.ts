@@ -6,7 +6,6 @@
 import type { MemberRecord, ServerContext } from '../context'
 import { chinaDateTime, chinaDay, nowMs, onAdvance } from '../controls'
 import { fieldsOf, text, whole } from '../fields'
-import { wechatUserFixtures } from '../fixtures/accounts'
 import { initialSettings } from '../fixtures/app'
 import {
   RAFFLE_PARTICIPANTS,
@@ -22,6 +21,7 @@ import {
 } from '../fixtures/raffle'
 import { memberFixtures } from '../fixtures/members'
 import { addressSlice } from './address'
+import { boundWechatOpenid } from './adWithdraw'
 
 const LOG_PAGE = 50
 const RAFFLE_URL = 'https://h5.velmora.example/raffle'
@@ -176,9 +176,9 @@ export default function register(ctx: ServerContext): void {
     if (Number(record.prize_type) !== 2) return ctx.fail(400, '该奖品不是现金红包')
     if (record.status !== 0) return ctx.fail(400, '红包已领取')
     const openid = text(f.openid)
-    // The packet goes only to the member's own WeChat account, or to one WeChat has just authorised.
-    const known = member.openid ? openid === member.openid : wechatUserFixtures.some((w) => w.openid === openid)
-    if (!openid || !known) return ctx.fail(400, '微信授权信息不符')
+    // The packet goes only to the member's own WeChat account, or to the one bound by WeChat's code.
+    const known = openid !== '' && (openid === member.openid || openid === boundWechatOpenid(ctx, member.id))
+    if (!known) return ctx.fail(400, '微信授权信息不符')
     record.status = 1
     return ctx.ok({}, '领取成功')
   }))

@@ -40,13 +40,15 @@ export interface EnvConfig {
   /** The operator's company line, record number and contact phone, shown at the foot of the settings page. */
   operator: { company: string; record: string; phone: string }
   /** Ad units of the ads SDK (rewarded video, interstitial, feed) and of WeChat's rewarded video. */
-  adUnits: { rewarded: string; interstitial: string; feed: string; wxRewarded: string }
+  adUnits: { rewarded: string; interstitial: string; feed: string; wxRewarded: string; content: string }
   /**
    * The red-packet payload's key suffix (after the member's invite code) and IV, shared with the
    * server; they come from the build's `.env`, never from this source.
    */
   packetKeySuffix: string
   packetIv: string
+  /** The reward programme's QQ group: its number and the address of its QR picture. */
+  qqGroup: { number: string; qrImg: string }
 }
 
 export const ENVCONFIG: EnvConfig = {
@@ -80,9 +82,14 @@ export const ENVCONFIG: EnvConfig = {
     interstitial: setting('VITE_AD_INTERSTITIAL', '1111111113'),
     feed: setting('VITE_AD_FEED', '1111111111'),
     wxRewarded: setting('VITE_AD_WX_REWARDED', 'adunit-velmora0001'),
+    content: setting('VITE_AD_CONTENT', '1111111112'),
   },
   packetKeySuffix: setting('VITE_PACKET_KEY_SUFFIX', ''),
   packetIv: setting('VITE_PACKET_IV', ''),
+  qqGroup: {
+    number: setting('VITE_QQ_GROUP', '735260318'),
+    qrImg: setting('VITE_QQ_GROUP_QR', `${IMGBASEURL}/img/qqgroup-qr.png`),
+  },
 }
 
 export default ENVCONFIG

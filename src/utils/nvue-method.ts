@@ -30,6 +30,8 @@ import {
 export interface NvueSettings {
   apiUrl: string
   wxorignId: string
+  /** Where the short-video page's pictures are served from. */
+  IMGBASEURL: string
 }
 
 /** Reads the settings start-up stored; an absent or broken entry leaves them empty. */
@@ -46,11 +48,17 @@ export function readHttpConfig(): NvueSettings {
   return {
     apiUrl: typeof rec.apiUrl === 'string' ? rec.apiUrl : '',
     wxorignId: typeof rec.wxorignId === 'string' ? rec.wxorignId : '',
+    IMGBASEURL: typeof rec.IMGBASEURL === 'string' ? rec.IMGBASEURL : '',
   }
 }
 
 // Read once, when the module loads: start-up writes the entry before any page does.
 let settings = readHttpConfig()
+
+/** The settings as read from storage. */
+export function nvueSettings(): NvueSettings {
+  return settings
+}
 
 /** Reads the stored settings again (tests, or a start-up that wrote them late). */
 export function reloadHttpConfig(): NvueSettings {

@@ -13,7 +13,7 @@ export interface PacketItem {
   id: string | number
   photo: string
   username: string
-  type: string
+  type: string | number
   content: string
   expire: number | string
   /** The packet's coins (the double offer shows them). */

@@ -1,11 +1,22 @@
 // The browser's stand-in for the ads SDK: a rewarded video of our own (a drawn clip with a countdown;
 // "关闭" before the end is an early close), a dismissable interstitial and feed cards. A video watched to
 // the end hands its callback record to the stand-in server, as the ads platform reports it to the
-// maker's server. The demo can make it fail through storage `native_demo`:
+// maker's server. The content feed is a looping run of drawn clips. The demo can make it fail through
+// storage `native_demo`:
 // {"ad": {"seconds": 3, "fail": "show" | "load"}}.
 import { getStorageSync } from '../storage'
 import { httpRequest } from '../network'
-import type { AdCallbackRecord, AdCloseReport, AdError, AdsAdapter, FeedAd, InterstitialAd, RewardedVideoAd } from './types'
+import type {
+  AdCallbackRecord,
+  AdCloseReport,
+  AdError,
+  AdsAdapter,
+  ContentFeed,
+  ContentFeedEvent,
+  FeedAd,
+  InterstitialAd,
+  RewardedVideoAd,
+} from './types'
 import { DEMO_KEY } from './demo'
 
 /** Where the simulated platform reports a watched video; the stand-in server answers it. */
@@ -218,6 +229,122 @@ async function loadFeedAd(): Promise<FeedAd> {
   return { title: FEED_TITLES[n], image: `/media/banner/feed-ad-${n + 1}.png`, source: '广告' }
 }
 
+const FEED_CLIPS = [
+  { title: '海边骑行 看日落', colors: '#36cfc9,#1890ff,#2f54eb' },
+  { title: '三分钟学会番茄炒蛋', colors: '#ffc53d,#fa541c,#cf1322' },
+  { title: '城市夜景延时摄影', colors: '#2f54eb,#722ed1,#120338' },
+  { title: '猫咪的一天', colors: '#ffd6e7,#f759ab,#9e1068' },
+  { title: '山间徒步 云海日出', colors: '#95de64,#389e0d,#135200' },
+]
+/** How long one drawn clip plays before the feed moves on to the next. */
+const CLIP_SECONDS = 8
+
+/**
+ * The content feed: one drawn clip after another, looping. It plays while shown and not held; hiding the
+ * page or holding a clip pauses it (event "pause"), showing or letting go plays on (event "resume").
+ */
+function createContentFeed(): ContentFeed {
+  const listeners = new Map<ContentFeedEvent, Listeners<[]>>()
+  const fire = (event: ContentFeedEvent) => listeners.get(event)?.fire()
+  let root: HTMLElement | null = null
+  let clipEl: HTMLDivElement | null = null
+  let shown = false
+  let held = false
+  let loaded = false
+  let started = false
+  let playing = false
+  let gone = false
+  let clip = 0
+  let second = 0
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function paint() {
+    if (!clipEl) return
+    const c = FEED_CLIPS[clip % FEED_CLIPS.length]
+    clipEl.style.backgroundImage = `linear-gradient(160deg,${c.colors})`
+    clipEl.style.animationPlayState = playing ? 'running' : 'paused'
+    clipEl.setAttribute('data-playing', playing ? 'yes' : 'no')
+    clipEl.textContent = c.title
+  }
+
+  function tick() {
+    second += 1
+    if (second >= CLIP_SECONDS) {
+      second = 0
+      clip += 1
+    }
+    paint()
+  }
+
+  /** Plays or pauses as shown and held say; reports every change after the first start. */
+  function update() {
+    const should = loaded && shown && !held && !gone
+    if (should === playing) return
+    playing = should
+    clearInterval(timer)
+    timer = playing ? setInterval(tick, 1000) : undefined
+    paint()
+    if (playing && !started) {
+      started = true
+      fire('start')
+    } else if (started) fire(playing ? 'resume' : 'pause')
+  }
+
+  function load() {
+    setTimeout(() => {
+      if (gone) return
+      if (adDemo().fail === 'load') return fire('error')
+      loaded = true
+      fire('load')
+      update()
+    }, LOAD_MS)
+  }
+
+  return {
+    mount(host) {
+      root = host
+      const style = document.createElement('style')
+      style.textContent = '@keyframes rt-feed-clip{0%{background-position:0 0}100%{background-position:0 100%}}'
+      clipEl = document.createElement('div')
+      clipEl.setAttribute('data-testid', 'feed-clip')
+      clipEl.style.cssText =
+        'position:absolute;inset:0;display:flex;align-items:flex-end;padding:0 16px 120px;box-sizing:border-box;' +
+        'color:#fff;font-size:18px;font-weight:600;text-shadow:0 1px 4px #0008;background-size:100% 300%;' +
+        'animation:rt-feed-clip 6s ease-in-out infinite alternate;user-select:none;touch-action:none'
+      const hold = (on: boolean) => () => {
+        if (held === on) return
+        held = on
+        update()
+      }
+      clipEl.addEventListener('pointerdown', hold(true))
+      for (const name of ['pointerup', 'pointercancel', 'pointerleave']) clipEl.addEventListener(name, hold(false))
+      host.append(style, clipEl)
+      paint()
+      load()
+    },
+    show() {
+      shown = true
+      update()
+    },
+    hide() {
+      shown = false
+      update()
+    },
+    on(event, fn) {
+      const list = listeners.get(event) ?? new Listeners<[]>()
+      list.add(fn)
+      listeners.set(event, list)
+    },
+    destroy() {
+      gone = true
+      clearInterval(timer)
+      listeners.clear()
+      root?.replaceChildren()
+      root = null
+    },
+  }
+}
+
 export function createWebAds(): AdsAdapter {
-  return { createRewardedVideoAd, createInterstitialAd, loadFeedAd }
+  return { createRewardedVideoAd, createInterstitialAd, loadFeedAd, createContentFeed }
 }

@@ -4,6 +4,7 @@ import type {
   AdCallbackRecord,
   AdCloseReport,
   AdError,
+  ContentFeedEvent,
   DownloadedPackage,
   InstallOptions,
   InstalledApp,
@@ -32,6 +33,14 @@ class Gate {
   get pending(): number {
     return this.waiting.length
   }
+}
+
+/** A content feed of the fake: the operations it was asked for, and its events raised on demand. */
+export interface FakeContentFeed {
+  adpid: string
+  calls: ('mount' | 'show' | 'hide')[]
+  destroyed: boolean
+  emit(event: ContentFeedEvent): void
 }
 
 export interface FakeDownloadPlan {
@@ -112,6 +121,8 @@ export function createFakeNative() {
     interstitialFails: false,
     destroyed: 0,
     feedFails: false,
+    /** Every content feed made, in order: what it was told, and `emit` to raise one of its events. */
+    contentFeeds: [] as FakeContentFeed[],
   }
 
   const adapters: NativeAdapters = {
@@ -258,6 +269,26 @@ export function createFakeNative() {
       async loadFeedAd() {
         if (ads.feedFails) throw { errMsg: 'load:fail' } satisfies AdError
         return { title: '测试广告', image: '/media/banner/feed.png', source: '广告' }
+      },
+      createContentFeed({ adpid }) {
+        const listeners: { event: ContentFeedEvent; fn: () => void }[] = []
+        const feed: FakeContentFeed = {
+          adpid,
+          calls: [],
+          destroyed: false,
+          emit(event) {
+            if (feed.destroyed) return
+            for (const l of listeners.filter((x) => x.event === event)) l.fn()
+          },
+        }
+        ads.contentFeeds.push(feed)
+        return {
+          mount: () => void feed.calls.push('mount'),
+          show: () => void feed.calls.push('show'),
+          hide: () => void feed.calls.push('hide'),
+          on: (event, fn) => void listeners.push({ event, fn }),
+          destroy: () => void (feed.destroyed = true),
+        }
       },
     },
   }

@@ -6,6 +6,7 @@ import { createFakeNative, type FakeNative } from './fake'
 import type {
   DownloadedPackage,
   DownloadProgress,
+  ContentFeed,
   FeedAd,
   InterstitialAd,
   RewardedVideoAd,
@@ -20,9 +21,10 @@ import type {
 } from './types'
 
 export type * from './types'
-export { createFakeNative, type FakeNative, type FakeDownloadPlan } from './fake'
+export { createFakeNative, type FakeNative, type FakeDownloadPlan, type FakeContentFeed } from './fake'
 export { packageRefusal, sha256Hex, NATIVE_SHELL_RULES, WEB_RULES, type PackageRules } from './package'
 export { default as WebView } from './WebView.vue'
+export { default as ContentFeedView } from './ContentFeedView.vue'
 export { requireNativePlugin, setAlibcPlugin, OUTSIDE_SHOP_APPS, type AlibcPlugin } from './outsideApps'
 export { AD_REWARD_URL } from './ads'
 
@@ -127,4 +129,9 @@ export function createInterstitialAd(adpid: string): InterstitialAd {
 
 export function loadFeedAd(adpid: string): Promise<FeedAd> {
   return adapters().ads.loadFeedAd({ adpid })
+}
+
+/** The short-video content feed of a unit; `ContentFeedView` places one in a page. */
+export function createContentFeed(adpid: string): ContentFeed {
+  return adapters().ads.createContentFeed({ adpid })
 }

@@ -181,11 +181,28 @@ export interface FeedAd {
   source: string
 }
 
+/** What the short-video content feed reports: ready, the first clip playing, paused, playing again, failed. */
+export type ContentFeedEvent = 'load' | 'start' | 'pause' | 'resume' | 'error'
+
+/**
+ * The ads platform's short-video content feed. It fills the box it is mounted in and plays clip after
+ * clip while shown; it pauses by itself while the member holds a clip. The page tells it when it is
+ * shown or hidden and hears its events.
+ */
+export interface ContentFeed {
+  mount(host: HTMLElement): void
+  show(): void
+  hide(): void
+  on(event: ContentFeedEvent, fn: () => void): void
+  destroy(): void
+}
+
 export interface AdsAdapter {
   createRewardedVideoAd(options: { adpid: string }): RewardedVideoAd
   createInterstitialAd(options: { adpid: string }): InterstitialAd
   /** The next feed ad of the unit; rejects with AdError when none can be had. */
   loadFeedAd(options: { adpid: string }): Promise<FeedAd>
+  createContentFeed(options: { adpid: string }): ContentFeed
 }
 
 export interface NativeAdapters {

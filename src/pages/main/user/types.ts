@@ -1,12 +1,6 @@
 // Contracts of the user tab's own parts.
 
-/** The picture popups (guide, gift-pack offer, sign-in reminder). */
-export interface PicturePopupInstance {
-  /** Shows the popup; succeeds with no value once it has closed, and never fails. */
-  open(): Promise<void>
-  /** Hides the popup and settles every pending `open`. */
-  close(): void
-}
+export type { PicturePopupInstance } from '@/components/picturePopup'
 
 /** The upgrade prompt with its rebate choice. */
 export interface UpgradePromptInstance {
