@@ -235,6 +235,15 @@ export const FIXED: Record<string, Entry> = {
   '/img/invite-rules.png': ribbon('red', 'scroll', [320, 60]),
   '/img/friends-head.png': backdrop(RED, ['busts-in-silhouette', 'coin'], [750, 360]),
   '/img/reduser-bg.png': backdrop(GOLD, ['red-envelope'], [750, 1334]),
+  // Points raffle and gift packs.
+  '/img/raffle/page-bg.png': backdrop(['#ff7a4d', '#e8321f'], ['wrapped-gift', 'confetti-ball'], [750, 520]),
+  '/img/raffle/draw.png': ribbon('amber', 'sparkles', [360, 96]),
+  '/img/raffle/box.png': plain('wrapped-gift', 180),
+  '/img/raffle/box-open.png': plain('party-popper', 180),
+  '/img/raffle/packet.png': plain('red-envelope', 160),
+  '/img/raffle/gift.png': poster(RED, ['wrapped-gift', 'coin', 'red-envelope'], [560, 640]),
+  '/img/giftPacks/head.png': backdrop(GOLD, ['wrapped-gift', 'red-envelope'], [750, 360]),
+  '/img/giftPacks/coupon-head.png': backdrop(RED, ['ticket'], [750, 360]),
 }
 
 /** The app's own pictures under /static/images/, written into public/ by scripts/make-static-pictures.ts. */

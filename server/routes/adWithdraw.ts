@@ -63,15 +63,24 @@ function pageOf<T>(rows: T[], f: Fields, size: number): T[] {
 
 const yuan = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
-export default function register(ctx: ServerContext): void {
-  const { app } = ctx
-  const state = ctx.slice<CashState>('adWithdraw', () => ({
+function cashState(ctx: ServerContext): () => CashState {
+  return ctx.slice<CashState>('adWithdraw', () => ({
     wechat: new Map(),
     taken: new Map(),
     cashLog: new Map(),
     rewardLog: new Map(),
     fans: initialFans(),
   }))
+}
+
+/** The openid of the WeChat account the member bound by an authorisation code ('' when none). */
+export function boundWechatOpenid(ctx: ServerContext, memberId: number): string {
+  return cashState(ctx)().wechat.get(memberId)?.openid ?? ''
+}
+
+export default function register(ctx: ServerContext): void {
+  const { app } = ctx
+  const state = cashState(ctx)
   const { accountOf, credit } = coinAccounts(ctx)
 
   const fansOf = (member: MemberRecord) => state().fans.get(member.id) ?? []

@@ -68,6 +68,26 @@ export const setQiandaoTix = get('/api/libao/qiandaotx', { mask: false })
 
 export const libaoLibao1 = get('/api/libao/libao1')
 
-export const libaoLibao2 = get('/api/libao/libao2')
+/** One row of the voucher ledger. */
+export interface VoucherLedgerRow {
+  remark: string
+  /** 1 credit, anything else a debit. */
+  add: number | string
+  point: number | string
+  /** Seconds since the epoch. */
+  addtime: number | string
+  /** The gift pack's starting amount. */
+  present: number | string
+}
 
-export const lbpay = post('/api/cashier/lbpay')
+export const libaoLibao2 = get<{ list: VoucherLedgerRow[] }>('/api/libao/libao2')
+
+/** How the 1-yuan gift pack is to be paid. */
+export interface GiftPackPayment {
+  useThird?: number | string | boolean
+  ordersn: string
+  /** The SDK's order data; for Alipay `body` is the order text. */
+  result?: unknown
+}
+
+export const lbpay = post<GiftPackPayment>('/api/cashier/lbpay')

@@ -15,6 +15,8 @@ export interface PayRoadOptions {
   query: () => Promise<boolean>
   /** The poll's own options (success dialog, waiting box shade …). */
   poll?: Omit<PollPayStatusOptions, 'confirm' | 'alive' | 'query'>
+  /** Ask "是否已完成支付？" after a hand-off before polling (default); false polls straight away. */
+  askAfterHandOff?: boolean
 }
 
 /**
@@ -30,7 +32,7 @@ export async function payThenPoll(options: PayRoadOptions): Promise<PollOutcome 
     return null
   }
   if (!alive()) return null
-  if (handedOff) {
+  if (handedOff && options.askAfterHandOff !== false) {
     try {
       await confirm.confirm({ title: ' ', content: '是否已完成支付？', cancelText: '未完成', okText: '已完成' })
     } catch {

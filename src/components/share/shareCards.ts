@@ -37,11 +37,15 @@ export function sessionCard(target: ShareTarget, settings: CardSettings): Wechat
 }
 
 /** The web page posted to the WeChat timeline, with the same mini-program description along. */
-export function timelinePost(target: ShareTarget, settings: CardSettings, post: { summary: string; picture: string }): WechatShareMessage {
+export function timelinePost(
+  target: ShareTarget,
+  settings: CardSettings,
+  post: { summary: string; picture: string; title?: string },
+): WechatShareMessage {
   return {
     scene: 'WXSceneTimeline',
     type: 0,
-    title: target.title,
+    title: post.title ?? target.title,
     summary: post.summary,
     href: target.shareurl,
     imageUrl: post.picture,

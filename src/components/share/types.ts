@@ -4,8 +4,8 @@ import type { ShareTarget } from './shareCards'
 
 export interface SharePanelProps {
   target: ShareTarget
-  /** The timeline post's summary and picture (the poster, or the item's cover). */
-  timeline: { summary: string; picture: string }
+  /** The timeline post's summary and picture (the poster, or the item's cover), and its own title when it has one. */
+  timeline: { summary: string; picture: string; title?: string }
   /** The poster address saved to the album. */
   poster: string
 }
