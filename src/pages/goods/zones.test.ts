@@ -136,7 +136,7 @@ describe('points zone', () => {
     expect(items[0].text()).toContain('990积分')
   })
 
-  it('shows the whole part of the points on a row and opens the detail with the spec to preselect', async () => {
+  it('shows the whole part of the points on a row and opens the detail with the goods option to preselect', async () => {
     const wrapper = await open()
     const row = wrapper.findAll('[data-testid="point-row"]')[1]
     expect(row.text()).toContain('990积分')
