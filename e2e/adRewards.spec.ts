@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
+import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The reward programme in the browser: the red-packet group posts its first line at once and a packet
 // soon after; the packet's video pays coins into the header's figure; the coins are withdrawn to a WeChat
 // account authorised on the way, after the tip and a watched video; the ledger shows the withdrawal, and a
 // slow answer of another tab never lands under it. The invitation page shows the figures and shares a card.
-
-const visible = (page: Page) => page.locator('.rt-page:visible')
 
 test.use({ reducedMotion: 'reduce' })
 

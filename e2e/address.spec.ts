@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer } from './support'
+import { loginAs, readJournal, resetServer, visible } from './support'
 
-const visible = (page: Page) => page.locator('.rt-page:visible')
 const route = (page: Page) => visible(page).getAttribute('data-route')
 
 async function fresh(page: Page, hash: string) {

@@ -1,25 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer } from './support'
+import { control, dialog, loginAs, navigate, onTop, readJournal, resetServer, visible } from './support'
 
 // After a voucher order: the review from the order list, the refund application with the store's
 // decisions, and the cancellation of an unpaid order.
-
-const visible = (page: Page) => page.locator('.rt-page:visible')
-const onTop = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
-const dialog = (page: Page) => page.locator('.confirm-promise:visible')
-
-async function control(page: Page, path: string, data: Record<string, unknown>) {
-  const res = await page.request.post(path, { data })
-  expect(res.ok()).toBe(true)
-  return res.json()
-}
-
-async function open(page: Page, url: string) {
-  await page.evaluate(async (url) => {
-    const rt = await import('/src/runtime/index.ts' as string)
-    await rt.navigateTo({ url })
-  }, url)
-}
 
 /** The id of the application still open (the server keeps the newest first). */
 async function openRefund(page: Page): Promise<number> {
@@ -59,7 +42,7 @@ async function startApp(page: Page) {
 
 /** Orders voucher 102 once; paid through the WeChat sheet unless asked not to. Ends on the order or pay page. */
 async function order(page: Page, pay = true): Promise<number> {
-  await open(page, '/pages/merchant/submitOrder?id=102&amount=1')
+  await navigate(page, '/pages/merchant/submitOrder?id=102&amount=1')
   await visible(page).getByRole('button', { name: '提交订单' }).click()
   await visible(page).getByTestId('points-sheet').getByRole('button', { name: '确认' }).click()
   await onTop(page, '/pages/merchant/orderPay')
@@ -76,7 +59,7 @@ test('a finished order is reviewed from the list once', async ({ page }) => {
   await startApp(page)
   const id = await order(page)
   await control(page, '/__test/voucher/verify', { id })
-  await open(page, '/pages/merchant/orderlist')
+  await navigate(page, '/pages/merchant/orderlist')
   const card = visible(page).getByTestId('order-item').first()
   await expect(card.getByTestId('order-status')).toHaveText('已完成')
   await card.getByRole('button', { name: '评价' }).click()
@@ -125,7 +108,7 @@ test('a refund: applied, withdrawn, applied again, refused, then accepted and it
   await dialog(page).getByRole('button', { name: '撤销' }).click()
   await expect(detail.getByTestId('refund-bar')).toHaveCount(0)
 
-  await open(page, `/pages/merchant/refund?id=${id}&noEidt=1`)
+  await navigate(page, `/pages/merchant/refund?id=${id}&noEidt=1`)
   await visible(page).getByRole('button', { name: '申请退款' }).click()
   await dialog(page).getByRole('button', { name: /完成/ }).click()
   await onTop(page, '/pages/merchant/refundDetail')
@@ -154,7 +137,7 @@ test('a refund: applied, withdrawn, applied again, refused, then accepted and it
 test('an unpaid order cancelled with its own reason left empty sends an empty remark', async ({ page }) => {
   await startApp(page)
   const id = await order(page, false)
-  await open(page, `/pages/merchant/cancelOrder?id=${id}`)
+  await navigate(page, `/pages/merchant/cancelOrder?id=${id}`)
   await visible(page).getByRole('radio', { name: '其它原因' }).click()
   await visible(page).getByRole('button', { name: '提交' }).click()
   await expect(dialog(page)).toContainText('操作成功')

@@ -1,25 +1,11 @@
 // Helpers of the cashier's browser flows: the page on top, its pickers and dialogs, pictures from the
 // library, the signature, the stand-in server's controls and in-app navigation.
 import { expect, type Page } from '@playwright/test'
+export { control, dialog, navigate } from './support'
 
 export const top = (page: Page) => page.locator('.rt-page:visible').last()
 export const sheet = (page: Page) => page.locator('.van-popup--bottom:visible').last()
-export const dialog = (page: Page) => page.locator('.confirm-promise:visible')
 
-/** Posts to a test control of the stand-in server and answers its JSON. */
-export async function control(page: Page, path: string, data: Record<string, unknown>) {
-  const res = await page.request.post(path, { data })
-  expect(res.ok(), `${path} ${JSON.stringify(data)}`).toBe(true)
-  return res.json()
-}
-
-/** Opens a route on top of the app's page stack, as a tap in the app would. */
-export async function navigate(page: Page, url: string) {
-  await page.evaluate(async (to) => {
-    const { navigateTo } = await import('/src/runtime/index.ts' as string)
-    await navigateTo({ url: to })
-  }, url)
-}
 
 /**
  * Fills a picture slot of the top page from the library: the picture whose file is `name`.png, else the

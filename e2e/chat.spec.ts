@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SELLER_LAST_LINE, SERVICE_THREAD, SERVICE_THREAD_DELETED } from '../server/fixtures/im'
-import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
+import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 const LATEST_REPLY = SERVICE_THREAD.at(-1)!.text
 
-const visible = (page: Page) => page.locator('.rt-page:visible')
 const chat = (page: Page) => page.locator('.rt-page[data-route="/chat/chatPage"]')
 const news = (page: Page) => page.locator('.rt-page[data-route="/chat/news"]')
 const rows = (page: Page) => chat(page).getByTestId('chat-row')

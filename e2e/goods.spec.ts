@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
+import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
 
-const visible = (page: Page) => page.locator('.rt-page:visible')
 const popup = (page: Page) => page.getByTestId('spec-popup')
 /** The query the top page was opened with, from the address bar. */
 const query = async (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))

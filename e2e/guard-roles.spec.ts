@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { loginAs, resetServer } from './support'
-
-const visible = (page: Page) => page.locator('.rt-page:visible')
+import { expect, test } from '@playwright/test'
+import { loginAs, resetServer, visible } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)

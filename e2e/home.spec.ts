@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
+import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
 
-const visible = (page: Page) => page.locator('.rt-page:visible')
 const home = (page: Page) => page.locator('.rt-page[data-route="/pages/main/home"]')
 const cards = (page: Page) => home(page).getByTestId('mall-card')
 

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readJournal, resetServer } from './support'
+import { readJournal, resetServer, visible } from './support'
 
 // Account flows against the stand-in server: registration through the captcha and the SMS code, login
 // with the new password, password reset, and the refusals a user sees.
 
 const DEMO_MOBILE = '13800138000'
-const visible = (page: Page) => page.locator('.rt-page:visible')
 
 async function smsCode(page: Page, mobile: string, usage: string): Promise<string> {
   const res = await page.request.get(`/__test/sms?mobile=${mobile}&usage=${usage}`)

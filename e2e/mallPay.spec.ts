@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer } from './support'
+import { loginAs, readJournal, resetServer, visible } from './support'
 
 // The mall payment page's other roads: points with the pay password, the mini-program hand-off, a
 // payment that never arrives, and a cancel. Orders are made through the app's own catalogue.
 test.use({ hasTouch: true })
 
 const PAY_PASSWORD = process.env.VELMORA_DEMO_PAY_PASSWORD || '135790'
-const visible = (page: Page) => page.locator('.rt-page:visible')
 
 /** An address and an order of a product, made in the running app; answers {id, ordersn}. */
 function makeOrder(page: Page, product: { product_id: number; product_spec_id: number; product_type: number }) {

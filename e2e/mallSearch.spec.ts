@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, pullDown, readJournal, resetServer, scriptAnswers } from './support'
+import { loginAs, pullDown, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // Goods search from the home and mall tabs, and the category goods list, against the stand-in server's
 // product table and category tree.
@@ -7,7 +7,6 @@ import { loginAs, pullDown, readJournal, resetServer, scriptAnswers } from './su
 const HOME_SEARCH = '/api/v2/api/product/home/searchList'
 const BY_CATEGORY = '/api/v2/api/product/goods/rewardList'
 
-const visible = (page: Page) => page.locator('.rt-page:visible')
 const query = async (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 const scrollTo = (page: Page, top: 'end' | 0) =>
   visible(page).locator('.rt-scroll').evaluate((el, top) => el.scrollTo(0, top === 'end' ? el.scrollHeight : 0), top)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, pullDown, readJournal, resetServer, scriptAnswers } from './support'
+import { loginAs, pullDown, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The mall's zones against the stand-in server's product table: the points zone from the home grid,
 // the red-packet zone, the seckill list and a mall seller's shop by their addresses.
@@ -9,7 +9,6 @@ const PACKET_LIST = '/api/v2/api/product/goods/rewardRedList'
 const SECKILL_LIST = '/api/goodsapi/miaosha'
 const SELLER_GOODS = '/api/goodsapi/sellergoods'
 
-const visible = (page: Page) => page.locator('.rt-page:visible')
 const onRoute = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
 const query = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 const lastQuery = async (page: Page, path: string) => (await readJournal(page, path)).at(-1)?.query

@@ -1,24 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer } from './support'
+import { loginAs, navigate, onTop, readJournal, resetServer, visible } from './support'
 
 // The store page, the deal page and the share pages against the stand-in server's store, deal and
 // nearby-goods tables; the seckill windows are set around the clock at every reset.
-
-const visible = (page: Page) => page.locator('.rt-page:visible')
-const onTop = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
 
 async function stack(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const rt = await import('/src/runtime/index.ts' as string)
     return rt.getCurrentPages().map((p: { route: string }) => p.route)
   })
-}
-
-async function open(page: Page, url: string) {
-  await page.evaluate(async (url) => {
-    const rt = await import('/src/runtime/index.ts' as string)
-    await rt.navigateTo({ url })
-  }, url)
 }
 
 const query = (page: Page) =>
@@ -117,7 +107,7 @@ test('a seckill deal in its window buys with isMiaos 1; one past it is grey and 
   await onTop(page, '/pages/merchant/submitOrder')
   expect(await query(page)).toBe('id=121&amount=1&isMiaos=1')
 
-  await open(page, '/pages/merchant/info?id=123')
+  await navigate(page, '/pages/merchant/info?id=123')
   await onTop(page, '/pages/merchant/info')
   const past = visible(page)
   await expect(past.getByTestId('buy')).toHaveText('不在秒杀时间内')
@@ -129,7 +119,7 @@ test('a seckill deal in its window buys with isMiaos 1; one past it is grey and 
 
 test('the seckill list shows the sold share, and the share pages copy their links', async ({ page }) => {
   await toNearbyTab(page)
-  await open(page, '/pages/merchant/miaosha')
+  await navigate(page, '/pages/merchant/miaosha')
   await onTop(page, '/pages/merchant/miaosha')
   const rows = visible(page).getByTestId('seckill-row')
   // 121 (3 of 8 taken) runs now; 123 is over but belongs to today's period.
@@ -143,7 +133,7 @@ test('the seckill list shows the sold share, and the share pages copy their link
     ['/pages/merchant/goodsShare?id=101', '/deal/101'],
     ['/nearby/goods/share?id=3101', '/nearby/3101'],
   ]) {
-    await open(page, url)
+    await navigate(page, url)
     await expect(visible(page).getByTestId('share-poster')).toBeVisible()
     await visible(page).getByRole('button', { name: '复制链接' }).click()
     await expect(page.locator('.rt-toast', { hasText: '复制成功' }).last()).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
+import { loginAs, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The nearby tab, the merchant search and category lists and the city picker, against the stand-in
 // server's store and deal tables, with the phone's position from the device fake.
@@ -8,9 +8,7 @@ const STORES = '/api/v2/store/home/sellerList'
 const DEALS = '/api/v2/store/home/shopGoodsList'
 const MERCHANTS = '/api/shopapi/list'
 
-const visible = (page: Page) => page.locator('.rt-page:visible')
 const shopTab = (page: Page) => page.locator('.rt-page[data-route="/pages/main/shop"]')
-const onTop = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
 
 /** Opens the app on the home tab with a fake phone whose position is granted or refused. */
 async function openWithPhone(page: Page, position: 'granted' | 'denied') {

@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
+import { loginAs, navigate, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The nearby-goods road against the stand-in server: the store page's goods, the goods detail, the cart
 // and the order confirmation, up to the payment page.
 
-const visible = (page: Page) => page.locator('.rt-page:visible')
-const onTop = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
 const query = (page: Page) => page.evaluate(() => new URLSearchParams(location.hash.split('?')[1] ?? '').toString())
-
-async function open(page: Page, url: string) {
-  await page.evaluate(async (url) => {
-    const rt = await import('/src/runtime/index.ts' as string)
-    await rt.navigateTo({ url })
-  }, url)
-}
 
 async function back(page: Page) {
   await page.evaluate(async () => {
@@ -47,7 +38,7 @@ test.beforeEach(async ({ page }) => resetServer(page))
 
 test('store → goods detail → cart → a pick-up order of two chosen lines, then a delivered one', async ({ page }) => {
   await start(page)
-  await open(page, '/pages/merchant/storeIndex?id=31')
+  await navigate(page, '/pages/merchant/storeIndex?id=31')
   await onTop(page, '/pages/merchant/storeIndex')
   const store = visible(page)
   await store.getByRole('tablist').getByRole('tab', { name: '推荐商品' }).click()
@@ -99,7 +90,7 @@ test('store → goods detail → cart → a pick-up order of two chosen lines, t
   ])
 
   // The store's remaining lines (13 and 14), delivered to another address of the book.
-  await open(page, '/nearby/goods/affirmOrder?seller_id=31&type=store')
+  await navigate(page, '/nearby/goods/affirmOrder?seller_id=31&type=store')
   const delivered = visible(page)
   await expect(delivered.locator('input[name="consignee_tel"]')).toHaveValue('13800138000')
   await delivered.getByRole('tab', { name: '商家自送' }).click()
@@ -132,7 +123,7 @@ test('a refused quantity goes back to the server number; removing a store’s la
       await nearby.addCart({ nearby_goods_id: id })
     }, id)
   }
-  await open(page, '/nearby/goods/shopCart')
+  await navigate(page, '/nearby/goods/shopCart')
   const cart = visible(page)
   await expect(cart.getByTestId('group')).toHaveCount(2)
   const first = cart.getByTestId('line-12')
@@ -154,12 +145,12 @@ test('a refused quantity goes back to the server number; removing a store’s la
   await expect(cart.getByTestId('group')).toHaveCount(1)
   expect((await readJournal(page, '/api/v2/api/nearby/goods/deleteShopCart'))[0].body).toEqual({ ids: [13] })
 
-  await open(page, '/nearby/goods/affirmOrder?seller_id=31&type=store')
+  await navigate(page, '/nearby/goods/affirmOrder?seller_id=31&type=store')
   await onTop(page, '/nearby/goods/affirmOrder')
   await expect(visible(page).getByTestId('order-line')).toHaveCount(1)
   const estimates = (await readJournal(page, '/api/v2/api/nearby/order/getDuration')).length
   await back(page)
-  await open(page, '/pages/address/index?type=select')
+  await navigate(page, '/pages/address/index?type=select')
   await pickAddress(page, '李四')
   await onTop(page, '/nearby/goods/shopCart')
   expect((await readJournal(page, '/api/v2/api/nearby/order/getDuration')).length).toBe(estimates)
@@ -167,7 +158,7 @@ test('a refused quantity goes back to the server number; removing a store’s la
 
 /** One goods of the noodle shop through the store's cart bar to a pick-up order; ends on the payment page. */
 async function orderAtStore(page: Page): Promise<{ ordersn: string; id: number }> {
-  await open(page, '/pages/merchant/storeIndex?id=31')
+  await navigate(page, '/pages/merchant/storeIndex?id=31')
   const store = visible(page)
   await store.getByRole('tablist').getByRole('tab', { name: '推荐商品' }).click()
   await store.getByTestId('nearby-goods-item').first().getByRole('button', { name: '加入购物车' }).click()
@@ -238,7 +229,7 @@ test('never paid: nine queries, then the orders without a dialog; the filter tra
     .poll(async () => (await readJournal(page, '/api/v2/api/nearby/order/list')).at(-1)?.query)
     .toMatchObject({ page: '1', status: '3', start_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
 
-  await open(page, '/pages/nearOrder/nearOrderList?type=1')
+  await navigate(page, '/pages/nearOrder/nearOrderList?type=1')
   await expect(visible(page).getByTestId('order-type')).toContainText('点餐订单')
   await expect.poll(async () => (await readJournal(page, '/api/v2/api/orderfood/orderList')).length).toBe(1)
 })

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer } from './support'
+import { loginAs, readJournal, resetServer, visible } from './support'
 
 // The points raffle against the stand-in server: draws of a points prize, a mystery box and the gift
 // pack (paid through the simulated WeChat Pay), the prize records (a packet claimed after WeChat's
 // authorisation, an address chosen for goods) and the poster's share card.
 test.use({ hasTouch: true })
 
-const visible = (page: Page) => page.locator('.rt-page:visible')
 const popup = (page: Page) => page.getByTestId('raffle-result')
 
 async function nextPrize(page: Page, prize: { type: number; cellId?: number }) {

@@ -1,10 +1,9 @@
 // Phone recharge from the home tab's coupon button to the order list, paid through the Alipay
 // mini-program; and the affiliate orders filtered by fans and platform.
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, pullDown, readJournal, resetServer } from './support'
+import { dialog, loginAs, pullDown, readJournal, resetServer } from './support'
 
 const top = (page: Page) => page.locator('.rt-page:visible').last()
-const dialog = (page: Page) => page.locator('.confirm-promise:visible')
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/__test/health')

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
-
-const visible = (page: Page) => page.locator('.rt-page:visible')
+import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 function stack(page: Page) {
   return page.evaluate(async () => {

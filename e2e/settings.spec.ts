@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { initialMessages } from '../server/fixtures/messages'
-import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
+import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The member's own pages against the stand-in server: logging out while the server is unreachable,
 // removing a favourite with a swipe, and message tabs switched while the server is slow.
 
-const visible = (page: Page) => page.locator('.rt-page:visible')
 const shownDialog = (page: Page) => page.locator('.confirm-promise:visible')
 
 function stored(page: Page) {

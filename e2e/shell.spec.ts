@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { visible } from './support'
 
 // Drives the runtime the way pages do, through the same module instance the app uses.
 function nav(page: Page, call: string, arg?: unknown) {
@@ -11,8 +12,6 @@ function nav(page: Page, call: string, arg?: unknown) {
     [call, arg] as const,
   )
 }
-
-const visible = (page: Page) => page.locator('.rt-page:visible')
 
 test('the shell opens tabs and pages, goes back and hands results back', async ({ page }) => {
   const pageFiles: string[] = []

@@ -1,6 +1,6 @@
 // Helpers shared by the browser flows: they talk to the stand-in server's test routes through Vite's
 // proxy, so they work on whatever port a run was given.
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { JournalEntry } from '../server/journal'
 import type { ScriptedAnswer } from '../server/scripts'
 
@@ -9,6 +9,28 @@ export type { JournalEntry, ScriptedAnswer }
 async function ok<T>(res: { ok(): boolean; status(): number; text(): Promise<string>; json(): Promise<T> }, what: string): Promise<T> {
   if (!res.ok()) throw new Error(`${what} failed: HTTP ${res.status()} ${await res.text()}`)
   return res.json()
+}
+
+/** The page shown on top of the stack (the pages under it stay mounted, hidden). */
+export const visible = (page: Page) => page.locator('.rt-page:visible')
+/** Expects the page shown on top to be `route`. */
+export const onTop = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
+/** The confirm dialog that is open. */
+export const dialog = (page: Page) => page.locator('.confirm-promise:visible')
+
+/** Posts to a test control of the stand-in server and answers its JSON. */
+export async function control(page: Page, path: string, data: Record<string, unknown>) {
+  const res = await page.request.post(path, { data })
+  expect(res.ok(), `${path} ${JSON.stringify(data)}`).toBe(true)
+  return res.json()
+}
+
+/** Opens a route on top of the app's page stack, as a tap in the app would. */
+export async function navigate(page: Page, url: string) {
+  await page.evaluate(async (to) => {
+    const { navigateTo } = await import('/src/runtime/index.ts' as string)
+    await navigateTo({ url: to })
+  }, url)
 }
 
 /** Restores every fixture, forgets scripted answers and empties the journal. */

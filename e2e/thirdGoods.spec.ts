@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer } from './support'
+import { loginAs, readJournal, resetServer, visible } from './support'
 
-const visible = (page: Page) => page.locator('.rt-page:visible')
 const info = (page: Page) => page.locator('.rt-page[data-route="/thirdGoods/info"]')
 const sheet = (page: Page) => page.getByTestId('native-sheet')
 

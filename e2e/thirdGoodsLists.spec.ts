@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
+import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
 
-const visible = (page: Page) => page.locator('.rt-page:visible')
 const DOUYIN_LIST = '/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'
 
 /** A fresh reach of the bottom: up first, so that the page sees the bottom reached anew. */

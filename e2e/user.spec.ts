@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_MEMBER_ID, initialUserTab } from '../server/fixtures/user'
-import { loginAs, readJournal, resetServer } from './support'
+import { loginAs, readJournal, resetServer, visible } from './support'
 
 const fixture = initialUserTab().get(DEMO_MEMBER_ID)!
 const [ally, , leader] = fixture.identities.map((s) => s.sellername)
 const indirect = fixture.fans.filter((f) => f.level === 2)
 
-const visible = (page: Page) => page.locator('.rt-page:visible')
 const tab = (page: Page) => page.locator('.rt-page[data-route="/pages/main/user"]')
 
 /** Sets the fixture member's record fields or tab state on the stand-in server. */

@@ -1,26 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
+import { control, dialog, loginAs, navigate, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The voucher road: a set meal bought with a points deduction, paid on the simulated WeChat sheet, its
 // order page and its code page, verified by the store through the test control and heard over the
 // message socket.
-
-const visible = (page: Page) => page.locator('.rt-page:visible')
-const onTop = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
-const dialog = (page: Page) => page.locator('.confirm-promise:visible')
-
-async function control(page: Page, path: string, data: Record<string, unknown>) {
-  const res = await page.request.post(path, { data })
-  expect(res.ok()).toBe(true)
-  return res.json()
-}
-
-async function open(page: Page, url: string) {
-  await page.evaluate(async (url) => {
-    const rt = await import('/src/runtime/index.ts' as string)
-    await rt.navigateTo({ url })
-  }, url)
-}
 
 async function startApp(page: Page) {
   await resetServer(page)
@@ -109,7 +92,7 @@ test('a double tap pays once, a seckill deal past its window is refused, and a d
   page,
 }) => {
   await startApp(page)
-  await open(page, '/pages/merchant/submitOrder?id=123&amount=1&isMiaos=0')
+  await navigate(page, '/pages/merchant/submitOrder?id=123&amount=1&isMiaos=0')
   await visible(page).getByRole('button', { name: '提交订单' }).click()
   // The server's refusal, too long for a toast, comes in a dialog.
   const refusal = page.locator('.rt-modal:visible', { hasText: '不在秒杀时间内，无法购买' })
@@ -117,7 +100,7 @@ test('a double tap pays once, a seckill deal past its window is refused, and a d
   await refusal.getByRole('button').first().click()
   await onTop(page, '/pages/merchant/submitOrder')
 
-  await open(page, '/pages/merchant/submitOrder?id=121&amount=1&isMiaos=1')
+  await navigate(page, '/pages/merchant/submitOrder?id=121&amount=1&isMiaos=1')
   await visible(page).getByRole('button', { name: '提交订单' }).click()
   await onTop(page, '/pages/merchant/orderPay')
   await scriptAnswers(page, '/api/shop/pay', [
@@ -131,6 +114,6 @@ test('a double tap pays once, a seckill deal past its window is refused, and a d
   await page.getByTestId('native-sheet').getByRole('button', { name: '取消支付' }).click()
 
   await scriptAnswers(page, '/api/shopapi/info', [{ code: 500, message: '服务器繁忙' }])
-  await open(page, '/pages/merchant/submitOrder?id=101&amount=1')
+  await navigate(page, '/pages/merchant/submitOrder?id=101&amount=1')
   await expect(visible(page).getByRole('button', { name: '提交订单' })).toBeDisabled()
 })
