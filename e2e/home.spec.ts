@@ -69,7 +69,8 @@ test('a merchant member gets the welcome popup until its close icon marks it rea
   await showHomeAgain(page)
   await expect.poll(async () => (await readJournal(page, '/api/member/getMemberConfig')).length).toBe(3)
   await expect(popup).toBeHidden()
-  expect((await readJournal(page, '/api/v2/api/outPlatform/promotionRate')).length).toBe(3)
+  // The rates follow the settings on every show, so their third call comes a moment after the settings' third.
+  await expect.poll(async () => (await readJournal(page, '/api/v2/api/outPlatform/promotionRate')).length).toBe(3)
 })
 
 test("a slow first page of tab 1 stays in tab 1 after a switch to tab 2", async ({ page }) => {

@@ -133,8 +133,7 @@ test('the county agent opens its stores with yesterday; the city agent narrows i
   await cityPage.locator('[data-testid="date-popup"] button', { hasText: '搜索' }).click()
   const last = (await readJournal(cityPage, '/api/v2/seller.city/getAreaIncome')).at(-1)!
   expect(last.query).toMatchObject({ start_date: chinaDay(0), end_date: chinaDay(0) })
-  const narrowed = await income.getByTestId('income-row').count()
-  expect(narrowed).toBeLessThan(15)
-  expect(narrowed).toBeGreaterThan(0)
+  // Of the demo rows only the first area's newest falls on today; waiting on the count lets the answer land.
+  await expect(income.getByTestId('income-row')).toHaveCount(1)
   await city.close()
 })
