@@ -82,3 +82,28 @@ export const LOGIN_PASSWORD_LOCK_MS = 15 * 60 * 1000
 /** SMS codes: one per number a minute, this many per number a day. */
 export const SMS_GAP_MS = 60 * 1000
 export const SMS_PER_DAY = 10
+
+export interface RepeatGuard {
+  /** True when `owner` had `key` accepted within the window: the request is a repeat. */
+  isRepeat(owner: string, key: string, now?: number): boolean
+  /** Records `key` as the last request of `owner` that was accepted. */
+  accepted(owner: string, key: string, now?: number): void
+}
+
+/** Refuses a repeat of an owner's last accepted request (same key) for `windowMs`. */
+export function createRepeatGuard(state: () => Map<string, { key: string; at: number }>, windowMs: number): RepeatGuard {
+  return {
+    isRepeat(owner, key, now = Date.now()) {
+      const last = state().get(owner)
+      return !!last && last.key === key && now - last.at < windowMs
+    },
+    accepted(owner, key, now = Date.now()) {
+      state().set(owner, { key, at: now })
+    },
+  }
+}
+
+export const newRepeatState = (): Map<string, { key: string; at: number }> => new Map()
+
+/** How long a repeat of the last accepted withdrawal is refused. */
+export const REPEAT_WINDOW_MS = 5000

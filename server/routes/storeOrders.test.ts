@@ -46,6 +46,24 @@ describe('verification', () => {
     expect(JSON.stringify(orders())).toBe(before)
   })
 
+  // The seeded voucher still has uses left; each case spoils it another way.
+  it.each<[string, (o: any) => void, string]>([
+    ['past its validity', (o) => (o.goods[0].endtime = Math.floor(Date.now() / 1000) - 60), '该核销码已过期'],
+    ['used up', (o) => (o.use_num = o.buy_num), '该核销码已使用完'],
+    ['refunded', (o) => (o.refundstatus = 2), '订单已申请退款'],
+    ['closed', (o) => (o.status = 4), '订单已关闭'],
+  ])('refuses a voucher %s by scan and by typed code', async (_what, spoil, message) => {
+    spoil(orders()[0])
+    const before = JSON.stringify(orders())
+    for (const [path, fields] of [
+      ['/api/seller/orderverify', { id: SEEDED, code: '80238866' }],
+      ['/api/seller/verify', { fetchcode: '80238866' }],
+    ] as const) {
+      expect(await call('POST', path, { sellerid: ALLY, ...fields })).toMatchObject({ code: 400, message })
+    }
+    expect(JSON.stringify(orders())).toBe(before)
+  })
+
   it("refuses a code of another member's store", async () => {
     const other = orders().find((o) => o.seller_id === 601)
     expect((await call('POST', '/api/seller/verify', { sellerid: 601, fetchcode: other.fetchcode })).message).toBe('无权操作该商家')

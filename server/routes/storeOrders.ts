@@ -36,6 +36,8 @@ export default function register(ctx: ServerContext): void {
     if (order.refundstatus === 1 || order.refundstatus === 2) return '订单已申请退款'
     if (order.status === 4) return '订单已关闭'
     if (order.use_num >= order.buy_num) return '该核销码已使用完'
+    // A code is good until the end of its goods' validity, not a second later.
+    if (order.goods.some((g) => g.endtime > 0 && g.endtime < nowSeconds(ctx))) return '该核销码已过期'
     return null
   }
 

@@ -18,11 +18,12 @@ import {
   type WithdrawState,
 } from '../fixtures/withdraw'
 import { type Fields, fieldsOf, paged, text } from '../fields'
+import { REPEAT_WINDOW_MS, createRepeatGuard, newRepeatState } from '../throttle'
+
+export { REPEAT_WINDOW_MS }
 
 /** Withdrawals go in whole multiples of this many yuan. */
 export const WITHDRAW_STEP = 100
-/** How long a repeat of the last accepted withdrawal is refused. */
-export const REPEAT_WINDOW_MS = 5000
 
 /** Yuan as whole cents; null for anything but a plain amount with at most 2 decimals. */
 export function cents(v: unknown): number | null {
@@ -35,7 +36,7 @@ export function cents(v: unknown): number | null {
 const yuan = (c: number) => Math.round(c) / 100
 
 /** What makes two withdrawals one: the kind, the account and the amount in cents ("100" is "100.00"). */
-function repeatKey(kind: string, cardid: unknown, amount: unknown): string {
+export function repeatKey(kind: string, cardid: unknown, amount: unknown): string {
   return `${kind}:${text(cardid)}:${cents(amount) ?? text(amount)}`
 }
 
@@ -73,6 +74,11 @@ export function feeCents(amountCents: number, ratio: number, minFee: number): nu
   return Math.max(fee, Math.round(minFee * 100))
 }
 
+/** The repeat guard of every withdrawal, the members' and the stores' settlement withdrawals alike. */
+export function withdrawalRepeats(ctx: ServerContext) {
+  return createRepeatGuard(ctx.slice('withdraw.lastAccepted', newRepeatState), REPEAT_WINDOW_MS)
+}
+
 function publicAccount(a: AccountRecord) {
   const { memberId: _m, ...rest } = a
   return rest
@@ -82,7 +88,7 @@ export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const state = ctx.slice<WithdrawState>('withdraw.state', initialWithdrawState)
   const settings = ctx.slice('app.settings', initialSettings)
-  const lastAccepted = ctx.slice('withdraw.lastAccepted', () => new Map<number, { key: string; at: number }>())
+  const repeats = withdrawalRepeats(ctx)
   const checkPayPassword = payPasswordCheck(ctx)
 
   function ledgersOf(member: MemberRecord): MemberLedgers {
@@ -224,8 +230,7 @@ export default function register(ctx: ServerContext): void {
 
   /** The checks both withdrawals share; the refusal's message, or the account to pay out to. */
   function common(member: MemberRecord, f: Fields, key: string): string | AccountRecord {
-    const last = lastAccepted().get(member.id)
-    if (last && last.key === key && Date.now() - last.at < REPEAT_WINDOW_MS) return '请勿重复提交'
+    if (repeats.isRepeat(String(member.id), key)) return '请勿重复提交'
     const account = accountOf(member, f.cardid)
     if (!account) return '请选择提现账户'
     const secret = ctx.members().find((m) => m.record.id === member.id)?.secrets.paypassword ?? ''
@@ -278,7 +283,7 @@ export default function register(ctx: ServerContext): void {
       title_id: 3,
     })
     l.wallet.tixian = yuan(Math.round(l.wallet.tixian * 100) + amount)
-    lastAccepted().set(member.id, { key, at: Date.now() })
+    repeats.accepted(String(member.id), key)
     return ctx.ok({ message: '申请成功' }, '申请成功')
   }))
 
@@ -312,7 +317,7 @@ export default function register(ctx: ServerContext): void {
       tixian_status: 0,
     }
     l.zijin2.unshift(entry)
-    lastAccepted().set(member.id, { key, at: Date.now() })
+    repeats.accepted(String(member.id), key)
     return ctx.ok({ message: '转入成功' }, '转入成功')
   }))
 

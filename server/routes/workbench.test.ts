@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_PAY_PASSWORD } from '../fixtures/members'
 import { DEMO_STORES, OTHER_STORE } from '../fixtures/user'
 import { initialWithdrawState } from '../fixtures/withdraw'
 import { demo, signedCaller, startTestServer } from '../testing'
+import { REPEAT_WINDOW_MS } from './withdraw'
 import register from './workbench'
 
 const { app, ctx } = await startTestServer({ routes: register })
@@ -105,5 +106,26 @@ describe('settlement wallet', () => {
     const reviewed = await call('GET', `${BASE}/sellerWallet/withdrawRecord`, { seller_id: DEMO_STORES.ally, src_status: 2 })
     expect(reviewed.data[0]).toMatchObject({ ordersn: awaiting.data[0].ordersn, status: 3, status_name: '已到账' })
     expect(reviewed.data[0].checktime).not.toBe('')
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('books a double tap once, another amount at once, and the same amount again after the window', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const balance = async () => (await call('GET', `${BASE}/sellerWallet/info`, { seller_id: DEMO_STORES.ally })).data.balance
+    const twice = await Promise.all([call('POST', WITHDRAW, good), call('POST', WITHDRAW, { ...good, money: '200.00' })])
+    expect(twice.map((a) => [a.code, a.message])).toEqual([
+      [200, '申请成功'],
+      [400, '请勿重复提交'],
+    ])
+    expect(await balance()).toBe('1050.80')
+    expect((await call('POST', WITHDRAW, { ...good, money: '100' })).code).toBe(200)
+    vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS + 1)
+    expect((await call('POST', WITHDRAW, { ...good, money: '100' })).code).toBe(200)
+    const records = await call('GET', `${BASE}/sellerWallet/withdrawRecord`, { seller_id: DEMO_STORES.ally, src_status: 1 })
+    expect(records.data.map((r: any) => r.price)).toEqual(['100.00', '100.00', '200.00'])
+    expect(await balance()).toBe('850.80')
   })
 })

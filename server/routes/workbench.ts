@@ -9,7 +9,7 @@ import { DEMO_MEMBER_ID, DEMO_STORES, type SellerIdentity } from '../fixtures/us
 import { STATUS_NAMES, initialWorkbench, type WorkbenchState } from '../fixtures/workbench'
 import { initialWithdrawState, type WithdrawState } from '../fixtures/withdraw'
 import { MERCHANT_ROLES, WORKBENCH_ROLES, identitiesOf, ownedStore } from '../ownership'
-import { cents, feeCents } from './withdraw'
+import { cents, feeCents, repeatKey, withdrawalRepeats } from './withdraw'
 import { whole } from '../fields'
 
 const BASE = '/api/v2/statistics.workbench'
@@ -49,6 +49,7 @@ export default function register(ctx: ServerContext): void {
   const state = ctx.slice<WorkbenchState>('workbench.state', () => initialWorkbench((n) => dayAgo(ctx, n)))
   const settings = ctx.slice('app.settings', initialSettings)
   const accounts = ctx.slice<WithdrawState>('withdraw.state', initialWithdrawState)
+  const repeats = withdrawalRepeats(ctx)
 
   function walletOf(id: number) {
     let w = state().wallets.get(id)
@@ -159,6 +160,10 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'], roles: WORKBENCH_ROLES })
     if (!owned) return
     const { member, store, fields: f } = owned
+    // A double tap sends the same withdrawal twice: the store's last accepted one is not booked again.
+    const repeat = repeatKey('settlement', f.cart_id, f.money)
+    const owner = `store:${store.id}`
+    if (repeats.isRepeat(owner, repeat)) return ctx.fail(400, '请勿重复提交')
     const secret = ctx.members().find((m) => m.record.id === member.id)?.secrets.paypassword ?? ''
     if (!secret) return ctx.fail(400, '请先设置支付密码')
     if (!verifyPassword(text(f.pay_pwd), secret)) return ctx.fail(400, '支付密码错误')
@@ -200,6 +205,7 @@ export default function register(ctx: ServerContext): void {
       settlement_time: now.slice(0, 10),
       status: 1,
     })
+    repeats.accepted(owner, repeat)
     return ctx.ok({ fee: money(fee / 100), net: money((amount - fee) / 100) }, '申请成功')
   })
 
