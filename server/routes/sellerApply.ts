@@ -1,17 +1,12 @@
 // Merchant onboarding: levels, applications (new, edit, list, review hook), the grade-change log and the
 // team-leader application.
 import type { ServerContext } from '../context'
-import { applications, type Application } from '../applications'
+import { applications, levelOf, LEVELS, rebateOf, type Application } from '../applications'
 import { onAdvance } from '../controls'
 import { fieldsOf, text, whole } from '../fields'
-import { ALLY_ROLE, NO_ALLY_ROLE, emptyUserTab, initialUserTab } from '../fixtures/user'
+import { NO_ALLY_ROLE, emptyUserTab, initialUserTab } from '../fixtures/user'
 import { initialWithdrawState, type WithdrawState } from '../fixtures/withdraw'
 import type { GradeChange } from './user'
-
-export const LEVELS = [
-  { id: NO_ALLY_ROLE, name: '非联盟商家' },
-  { id: ALLY_ROLE, name: '联盟商家' },
-]
 
 /** The form's fields the server keeps; anything else the client sends is dropped. */
 const FORM_FIELDS = [
@@ -33,11 +28,15 @@ export default function register(ctx: ServerContext): void {
   app.post('/api/seller/add', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const kept = Object.fromEntries(FORM_FIELDS.map((k) => [k, text(f[k])]))
+    // The level and the rebate may be left open for the review, but only the form's own options are kept.
+    if (kept.role_id && levelOf(kept.role_id) === null) return ctx.fail(400, '请选择正确的商家级别')
+    if (kept.rlbl && rebateOf(kept.rlbl) === null) return ctx.fail(400, '请选择正确的让利比例')
     const pictures = [kept.licensepic, kept.businesspic].filter(Boolean)
     const id = text(f.id)
     if (id) {
       const own = state().list.find((a) => a.memberId === member.id && String(a.id) === id)
       if (!own) return ctx.fail(400, '申请不存在')
+      if (own.status === 1) return ctx.fail(400, '申请已审核通过，不能修改')
       // An edit without a new location keeps what is stored.
       const lat = kept.lat || own.lat
       const lng = kept.lng || own.lng
@@ -109,9 +108,9 @@ export default function register(ctx: ServerContext): void {
       if (!tab) tabs().set(app.memberId, (tab = emptyUserTab()))
       if (!tab.identities.some((s) => s.id === app.id)) {
         tab.identities.push({
-          id: app.id, role_id: Number(app.role_id) || NO_ALLY_ROLE, sellername: text(app.sellername),
+          id: app.id, role_id: levelOf(app.role_id) ?? NO_ALLY_ROLE, sellername: text(app.sellername),
           logo: text(app.logo), province: text(app.province), city: text(app.city), area: text(app.area),
-          realname: text(app.lawyername), mobile: text(app.contactphone), rlbl: Number(app.rlbl) || 0,
+          realname: text(app.lawyername), mobile: text(app.contactphone), rlbl: rebateOf(app.rlbl) ?? 0,
         })
       }
     } else return { error: 'to is approved or refused' }

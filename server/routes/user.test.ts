@@ -76,6 +76,8 @@ describe('merchant grade changes', () => {
     ['upgrade at 10 %', { seller_id: 504, change_role_id: 4, rlbl: 10 }, 200, '升级申请已提交，请等待审核'],
     ['upgrade at 5 %', { seller_id: 504, change_role_id: 4, rlbl: 5 }, 200, '升级申请已提交，请等待审核'],
     ['upgrade without a rebate', { seller_id: 504, change_role_id: 4, rlbl: 0 }, 400, '请选择让利比例'],
+    ['upgrade at a rebate the prompt does not offer', { seller_id: 504, change_role_id: 4, rlbl: 99 }, 400, '请选择让利比例'],
+    ['downgrade that keeps a rebate', { seller_id: 501, change_role_id: 3, rlbl: 99 }, 400, '降级申请无需让利比例'],
     ['someone else\'s identity', { seller_id: 999, change_role_id: 3, rlbl: 0 }, 400, '商家身份不存在'],
     ['a role that is no merchant grade', { seller_id: 501, change_role_id: 6, rlbl: 0 }, 400, '目标身份无效'],
     ['the role it already has', { seller_id: 501, change_role_id: 4, rlbl: 10 }, 400, '已是该商家身份'],

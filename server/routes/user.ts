@@ -11,6 +11,7 @@ import {
   initialUserTab,
   type UserTabFixture,
 } from '../fixtures/user'
+import { REBATES } from '../applications'
 
 export interface GradeChange {
   memberId: number
@@ -68,7 +69,9 @@ export default function register(ctx: ServerContext): void {
     if (target !== ALLY_ROLE && target !== NO_ALLY_ROLE) return ctx.fail(400, '目标身份无效')
     if (seller.role_id === target) return ctx.fail(400, '已是该商家身份')
     if (seller.role_id !== ALLY_ROLE && seller.role_id !== NO_ALLY_ROLE) return ctx.fail(400, '该身份不能变更等级')
-    if (target === ALLY_ROLE && rlbl !== 5 && rlbl !== 10) return ctx.fail(400, '请选择让利比例')
+    if (target === ALLY_ROLE && !REBATES.includes(rlbl ?? 0)) return ctx.fail(400, '请选择让利比例')
+    // A downgrade gives up the rebate: it asks for none.
+    if (target === NO_ALLY_ROLE && rlbl) return ctx.fail(400, '降级申请无需让利比例')
     if (changes().some((c) => c.seller_id === seller.id && c.status === 'pending')) {
       return ctx.fail(400, '申请审核中，请勿重复提交')
     }
@@ -76,7 +79,7 @@ export default function register(ctx: ServerContext): void {
       memberId: member.id,
       seller_id: seller.id,
       change_role_id: target,
-      rlbl: rlbl ?? 0,
+      rlbl: target === ALLY_ROLE ? rlbl! : 0,
       notes: typeof f.notes === 'string' ? f.notes : '',
       status: 'pending',
     })
