@@ -308,6 +308,11 @@ describe('collection onboarding', () => {
     const entry = (body: Record<string, unknown>) => call('/api/cashier/sellerentry', { method: 'POST', body })
     expect((await entry({ ...application, bank_card_front: '' })).data).toMatchObject({ code: 400 })
     expect((await entry({ ...application, agreement: '/elsewhere.png' })).data).toMatchObject({ code: 400, message: '请先签署协议书' })
+    // A picture another member signed is no signature of this one.
+    const customer = memberFixtures.find((m) => m.name === 'customer')!
+    const signedByOther = (await apiCaller(base, customer.token)('/api/cashier/signagreement', { method: 'POST', body: { imgData: await inkedPng() } })).data
+    expect(signedByOther).toMatch(/^\/public\/images\/agreement\//)
+    expect((await entry({ ...application, agreement: signedByOther })).data).toMatchObject({ code: 400, message: '请先签署协议书' })
     expect(await entry({ ...application, seller_id: OTHER_STORE })).toMatchObject({ code: 400, message: '无权操作该商家' })
     expect((await entry(application)).data).toEqual({ code: 200, message: '提交成功，请等待审核' })
     expect((await desk(DEMO_STORES.county)).isqrcode).toBe(3)

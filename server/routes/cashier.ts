@@ -448,7 +448,8 @@ export default function register(ctx: ServerContext): void {
   // ——— Onboarding
 
   const applications = ctx.slice('cashier.applications', () => new Map<number, Record<string, string>>())
-  const agreements = ctx.slice('cashier.agreements', () => new Map<string, Buffer>())
+  /** Signed agreement pictures by path, with the member who signed each. */
+  const agreements = ctx.slice('cashier.agreements', () => new Map<string, { memberId: number; png: Buffer }>())
   const counter = ctx.slice('cashier.agreementCounter', () => ({ n: 0 }))
 
   /** Required fields by applicant type, as the form's table has them. */
@@ -515,14 +516,14 @@ export default function register(ctx: ServerContext): void {
     }
     if (!inked) return ctx.fail(400, '签名为空，请重新签署')
     const path = `/public/images/agreement/${me.id}-${++counter().n}.png`
-    agreements().set(path, png)
+    agreements().set(path, { memberId: me.id, png })
     return ctx.ok(path)
   })
 
   app.get('/public/images/agreement/:name', async (req, reply) => {
-    const png = agreements().get(req.url.split('?')[0])
-    if (!png) return reply.code(404).send()
-    return reply.type('image/png').send(png)
+    const signed = agreements().get(req.url.split('?')[0])
+    if (!signed) return reply.code(404).send()
+    return reply.type('image/png').send(signed.png)
   })
 
   app.post('/api/cashier/sellerentry', async (req, reply) => {
@@ -533,7 +534,8 @@ export default function register(ctx: ServerContext): void {
     if (!REQUIRED[type]) return ctx.ok({ code: 400, message: '请选择申请类型' })
     const missing = REQUIRED[type].find((k) => !f[k])
     if (missing) return ctx.ok({ code: 400, message: `资料不完整：${missing}` })
-    if (!agreements().has(f.agreement)) return ctx.ok({ code: 400, message: '请先签署协议书' })
+    // Only an agreement this member signed counts; another member's signature is no signature.
+    if (agreements().get(f.agreement)?.memberId !== owned.member.id) return ctx.ok({ code: 400, message: '请先签署协议书' })
     const c = collectionOf(owned.store.id)
     if (c.isqrcode === 3 || c.isqrcode === 5 || c.isqrcode === 1) return ctx.ok({ code: 400, message: '该商家已提交过申请' })
     if (f.coding) {

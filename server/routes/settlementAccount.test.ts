@@ -46,7 +46,11 @@ describe('settlement-account change requests', () => {
   })
 
   it('lists only the member\'s own store, newest first, fifteen a page', async () => {
-    for (let i = 0; i < 16; i++) await change({ merchant_id: COLLECTING, ...ACCOUNT, bank_account_no: `62258801${i}` })
+    // One request is open at a time, so each is decided before the next.
+    for (let i = 0; i < 16; i++) {
+      const { data } = await change({ merchant_id: COLLECTING, ...ACCOUNT, bank_account_no: `62258801${i}` })
+      await advance({ kind: 'bankCard', id: data.id, to: 2 })
+    }
     const first = (await records(COLLECTING)).data.list
     expect(first).toHaveLength(15)
     expect(first[0].bank_account_no).toBe('6225880115')
@@ -55,11 +59,22 @@ describe('settlement-account change requests', () => {
     expect(await apiCaller(base, '')('/api/v2/api/seller/bankCard/changeList', { body: { merchant_id: COLLECTING } })).toMatchObject({ code: 401 })
   })
 
+  it('keeps one open request per store: the same one again is answered with it, another is refused until it is decided', async () => {
+    const open = await change({ merchant_id: COLLECTING, ...ACCOUNT })
+    const again = await change({ merchant_id: COLLECTING, ...ACCOUNT })
+    expect(again).toMatchObject({ code: 200, data: { id: open.data.id } })
+    const other = await change({ merchant_id: COLLECTING, ...ACCOUNT, bank_account_no: '6225880199' })
+    expect(other).toMatchObject({ code: 400, message: '已有结算账户修改申请在处理中，请等待审核结果' })
+    expect((await records(COLLECTING)).data.list).toHaveLength(1)
+    await advance({ kind: 'bankCard', id: open.data.id, to: 2 })
+    expect((await change({ merchant_id: COLLECTING, ...ACCOUNT, bank_account_no: '6225880199' })).code).toBe(200)
+    expect((await records(COLLECTING)).data.list.map((r: { status: number }) => r.status)).toEqual([1, 2])
+  })
+
   it('the platform\'s decision: a success becomes the application\'s account, a failure leaves it; a decided request stays', async () => {
-    await change({ merchant_id: COLLECTING, ...ACCOUNT, bank_account_no: '111' })
-    await change({ merchant_id: COLLECTING, ...ACCOUNT, bank_account_no: '222' })
-    const [second, first] = (await records(COLLECTING)).data.list
+    const first = (await change({ merchant_id: COLLECTING, ...ACCOUNT, bank_account_no: '111' })).data
     expect((await advance({ kind: 'bankCard', id: first.id, to: 2 })).status).toBe(200)
+    const second = (await change({ merchant_id: COLLECTING, ...ACCOUNT, bank_account_no: '222' })).data
     expect((await advance({ kind: 'bankCard', id: second.id, to: 3 })).status).toBe(200)
     expect((await advance({ kind: 'bankCard', id: first.id, to: 3 })).status).toBe(404)
     expect((await advance({ kind: 'bankCard', id: second.id, to: 1 })).status).toBe(404)

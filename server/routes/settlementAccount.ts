@@ -62,6 +62,13 @@ export default function register(ctx: ServerContext): void {
     const missing = (REQUIRED_BY_TYPE[type] ?? REQUIRED_BY_TYPE.O!).find((k) => !kept[k])
     if (missing) return ctx.fail(400, `资料不完整：${missing}`)
     const list = changes()
+    // One request in progress per store: the same request again is answered with the open one, another
+    // waits until the platform has decided.
+    const open = list.list.find((c) => c.storeId === store.id && c.status === 1)
+    if (open) {
+      const same = ACCOUNT_FIELDS.every((k) => open.fields[k] === kept[k])
+      return same ? ctx.ok({ id: open.id }, '提交成功，请等待审核') : ctx.fail(400, '已有结算账户修改申请在处理中，请等待审核结果')
+    }
     list.list.push({
       id: list.next++,
       memberId: member.id,
@@ -71,7 +78,7 @@ export default function register(ctx: ServerContext): void {
       create_time: chinaDateTime(nowMs(ctx)),
       fields: kept,
     })
-    return ctx.ok({}, '提交成功，请等待审核')
+    return ctx.ok({ id: list.next - 1 }, '提交成功，请等待审核')
   }))
 
   app.get('/api/v2/api/seller/bankCard/changeList', ctx.forMember(async (req, member) => {
