@@ -33,3 +33,17 @@ export function paged<T>(rows: T[], f: Fields, size = 10): T[] {
   const pagesize = whole(f.pagesize, size, 1000)
   return rows.slice((page - 1) * pagesize, page * pagesize)
 }
+
+/** A yuan amount as a form sends it ("12", "12.5", "12.50"): at most 8 whole digits and 2 decimals. */
+const YUAN = /^\d{1,8}(\.\d{1,2})?$/
+
+/**
+ * A price, fee or minimum amount as a store saves it, written with two decimals ("12.50"); null for a
+ * negative amount, one that is no number, or one with more than two decimals.
+ */
+export function yuanField(value: unknown): string | null {
+  const t = text(value).trim()
+  if (!YUAN.test(t)) return null
+  const [whole, fraction = ''] = t.split('.')
+  return `${Number(whole)}.${fraction.padEnd(2, '0')}`
+}

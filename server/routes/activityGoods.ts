@@ -3,6 +3,8 @@
 import type { ServerContext } from '../context'
 import { chinaDay, chinaSecondsOf, nowSeconds, onAdvance } from '../controls'
 import { STORE_TYPES, initialActivityGoods, type ActivityItem } from '../fixtures/activityGoods'
+import { yuanField } from '../fields'
+import { initialUserTab } from '../fixtures/user'
 import { MERCHANT_ROLES, ownedStore } from '../ownership'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -36,6 +38,36 @@ export const PROFILE_FIELDS = [
   'delivery_fee',
   'min_delivery_price',
 ] as const
+
+/** The amounts of the profile, each with the message that refuses a wrong one. */
+const PROFILE_AMOUNTS = { delivery_fee: '请输入正确的商家自送运费', min_delivery_price: '请输入正确的最低起送价' } as const
+
+/** A store's own delivery settings, as its profile saved them. */
+export interface StoreDelivery {
+  is_seller_delivery: number
+  /** Yuan with two decimals. */
+  delivery_fee: string
+  min_delivery_price: string
+}
+
+/**
+ * The delivery settings a store saved in its profile (the switch, the fee and the minimum order), read
+ * from the store's own record wherever a customer's order needs them; undefined for a store that keeps
+ * no profile here.
+ */
+export function storeDelivery(ctx: ServerContext, storeId: number): StoreDelivery | undefined {
+  for (const tab of ctx.slice('user.tabs', initialUserTab)().values()) {
+    const store = tab.identities.find((s) => s.id === storeId)
+    if (store) {
+      return {
+        is_seller_delivery: Number(store.is_seller_delivery) === 1 ? 1 : 0,
+        delivery_fee: yuanField(store.delivery_fee) ?? '0.00',
+        min_delivery_price: yuanField(store.min_delivery_price) ?? '0.00',
+      }
+    }
+  }
+  return undefined
+}
 
 function whole(v: unknown, fallback: number, max = 100): number {
   const n = Math.floor(Number(v))
@@ -80,8 +112,15 @@ export default function register(ctx: ServerContext): void {
     }
     if (profile.length === 0) return ctx.fail(400, '参数错误')
     if ('sellername' in f && text(f.sellername).trim() === '') return ctx.fail(400, '请输入商家名称')
+    const amounts: Record<string, string> = {}
+    for (const [k, message] of Object.entries(PROFILE_AMOUNTS)) {
+      if (!(k in f)) continue
+      const amount = yuanField(f[k])
+      if (amount === null) return ctx.fail(400, message)
+      amounts[k] = amount
+    }
     const record = store as Record<string, unknown>
-    for (const k of profile) record[k] = k === 'group_id' || k === 'group_sid' ? Number(f[k]) || 0 : text(f[k])
+    for (const k of profile) record[k] = k === 'group_id' || k === 'group_sid' ? Number(f[k]) || 0 : (amounts[k] ?? text(f[k]))
     return ctx.ok({}, '保存成功')
   })
 
@@ -132,6 +171,10 @@ export default function register(ctx: ServerContext): void {
     const photo = pictures(f.photo)
     const detail = pictures(f.detail)
     if (!photo || !detail) return ctx.fail(400, '图片参数错误')
+    const price = yuanField(f.price)
+    if (price === null) return ctx.fail(400, '请输入正确的价格')
+    const goodsprice = yuanField(f.goodsprice)
+    if (goodsprice === null) return ctx.fail(400, '请输入正确的市场价格')
     const seconds = (v: unknown) => {
       const s = chinaSecondsOf(text(v))
       return Number.isFinite(s) ? s : 0
@@ -151,8 +194,8 @@ export default function register(ctx: ServerContext): void {
       miaoshasday: cate === 3 ? seconds(f.miaosdatetimes) : 0,
       miaoshaeday: cate === 3 ? seconds(f.miaosdatetimee) : 0,
       miaoshanum: text(f.miaoshanum),
-      price: text(f.price),
-      goodsprice: text(f.goodsprice),
+      price,
+      goodsprice,
       group_buy_desc: text(f.group_buy_desc) || '[]',
       photo,
       detail,

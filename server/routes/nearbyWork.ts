@@ -4,6 +4,7 @@
 import type { ServerContext } from '../context'
 import { chinaDateTime, chinaDay, dayAgo, nowMs, nowSeconds, onAdvance } from '../controls'
 import { initialNearbyWork, type NearbyGoods, type NearbyWorkState } from '../fixtures/nearbyWork'
+import { yuanField } from '../fields'
 import { ownedStore } from '../ownership'
 import { inRange } from './workbench'
 
@@ -21,14 +22,12 @@ function page<T>(rows: T[], f: Record<string, unknown>, size = 15): T[] {
   return rows.slice((p - 1) * s, p * s)
 }
 
-const PRICE = /^\d{1,8}(\.\d{1,2})?$/
-
 /** What is wrong with a goods record sent by the editor, or null. */
 export function goodsProblem(f: Record<string, unknown>): string | null {
   if (!text(f.cover)) return '请选择封面图'
   const title = text(f.title).trim()
   if (!title || title.length > 32) return '请输入标题'
-  if (!PRICE.test(text(f.price)) || !PRICE.test(text(f.market_price))) return '价格不正确'
+  if (yuanField(f.price) === null || yuanField(f.market_price) === null) return '价格不正确'
   const list = (v: unknown) => Array.isArray(v) && v.every((e) => e && typeof e.images === 'string')
   if (!Array.isArray(f.detail) || f.detail.length === 0) return '商品详情不能为空'
   if (!list(f.images) || (f.images as unknown[]).length === 0 || (f.images as unknown[]).length > 20) return '请选择商品相册'
