@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_STORES } from '../fixtures/user'
+import { chinaDay } from '../controls'
 import { demo, signed, startTestServer } from '../testing'
 import register, { goodsProblem } from './nearbyWork'
 
@@ -58,5 +59,21 @@ describe('nearby goods orders', () => {
     expect(cancelled.code).toBe(200)
     const info = await call('GET', `${BASE}/orderDetail`, { seller_id: DEMO_STORES.ally, id: 1002 })
     expect(info.data.status).toBe(6)
+  })
+})
+
+describe("the city agent's county list", () => {
+  const day = (daysAgo: number) => chinaDay(Date.now() - daysAgo * 86_400_000)
+  // The demo county agents joined 0, 30, 60 … 150 days ago.
+  it.each<[string, Record<string, string>, number]>([
+    ['no range', {}, 6],
+    ['today only', { start_date: day(0), end_date: day(0) }, 1],
+    ['the last 31 days', { start_date: day(31), end_date: day(0) }, 2],
+    ['a range before anyone joined', { start_date: day(400), end_date: day(200) }, 0],
+    ['an open start', { start_date: '', end_date: day(45) }, 4],
+  ])('honours %s', async (_what, range, count) => {
+    const answer = await call('GET', '/api/v2/seller.city/getAreaServiceList', { seller_id: DEMO_STORES.city, keyword: '', page: 1, page_size: 15, ...range })
+    expect(answer.code).toBe(200)
+    expect(answer.data).toHaveLength(count)
   })
 })

@@ -196,6 +196,8 @@ export default function register(ctx: ServerContext): void {
     const keyword = text(f.keyword).trim()
     const rows = state()
       .countyAgents.filter((a) => a.city_id === owned.store.id && (!keyword || a.seller.area.includes(keyword)))
+      // The agents who joined within the range, as the store list counts its stores.
+      .filter((a) => inRange(chinaDay(a.seller.addtime * 1000), f.start_date, f.end_date))
       .map(({ city_id: _c, ...a }) => a)
     return ctx.ok(page(rows, f))
   })
