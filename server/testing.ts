@@ -132,3 +132,28 @@ export function apiCaller(base: string, defaultToken = '') {
     return (await res.json()) as Answer
   }
 }
+
+let videoSeq = 0
+
+/**
+ * The ads platform's report that the member with `token` watched a rewarded video of task `type` to the
+ * end, as the app's ad layer hands it over (`/__ad/reward`); answers whether the server accepted it.
+ */
+export async function reportWatchedVideo(
+  app: FastifyInstance,
+  member: { token: string; record: { id: number } },
+  type = 0,
+): Promise<boolean> {
+  videoSeq += 1
+  const res = await app.inject({
+    method: 'POST',
+    url: '/__ad/reward',
+    headers: { 'content-type': 'application/json' },
+    payload: {
+      trans_id: `test-video-${videoSeq}`,
+      userId: String(member.record.id),
+      extra: JSON.stringify({ userid: member.record.id, token: member.token, type }),
+    },
+  })
+  return (res.json() as { isValid: boolean }).isValid
+}

@@ -3,11 +3,11 @@ import { createDecipheriv } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { memberFixtures } from '../fixtures/members'
 import { buildSetting } from '../buildSettings'
-import { apiCaller, demo } from '../testing'
+import { apiCaller, demo, reportWatchedVideo } from '../testing'
 import { startTestServer } from '../testing'
-import register from './ad'
+import register, { DAILY_LIMIT_TEXT, DAILY_PACKET_LIMIT, NO_VIDEO_TEXT } from './ad'
 
-const { ctx, base } = await startTestServer({ routes: register, listen: true })
+const { app, ctx, base } = await startTestServer({ routes: register, listen: true })
 const call = apiCaller(base, demo.token)
 const customer = memberFixtures.find((f) => f.name === 'customer')!
 
@@ -30,6 +30,15 @@ async function nextPacket(plan: Record<string, unknown>) {
 
 const coins = async (token = demo.token) => (await call('/api/v2/ad/user/info', { token })).data.coin as number
 
+/** A video of the member watched to the end, as the ads platform reports it. */
+const watch = (member = demo, type = 0) => reportWatchedVideo(app, member, type)
+
+/** Watches the packet's video, then claims it. */
+async function claim(code: string, member = demo) {
+  expect(await watch(member)).toBe(true)
+  return call('/api/v2/ad/red-packet/finish', { method: 'POST', token: member.token, body: { code } })
+}
+
 async function start(token = demo.token) {
   const res = await call('/api/v2/ad/red-packet/start', { method: 'POST', token })
   expect(res.code).toBe(200)
@@ -45,9 +54,9 @@ describe('red packets', () => {
     expect(packet).toMatchObject({ coin: 150, double_coin: 0 })
     expect(packet.code).not.toBe('')
 
-    expect((await call('/api/v2/ad/red-packet/finish', { method: 'POST', body: { code: packet.code } })).code).toBe(200)
+    expect((await claim(packet.code)).code).toBe(200)
     expect(await coins()).toBe(before + 150)
-    const again = await call('/api/v2/ad/red-packet/finish', { method: 'POST', body: { code: packet.code } })
+    const again = await claim(packet.code)
     expect(again.code).toBe(400)
     expect(await coins()).toBe(before + 150)
   })
@@ -63,9 +72,9 @@ describe('red packets', () => {
   it("refuses another member's code and leaves it payable to its own member", async () => {
     await nextPacket({ coin: 90, double_coin: 0 })
     const packet = open(await start())
-    const stolen = await call('/api/v2/ad/red-packet/finish', { method: 'POST', token: customer.token, body: { code: packet.code } })
+    const stolen = await claim(packet.code, customer)
     expect(stolen.code).toBe(400)
-    expect((await call('/api/v2/ad/red-packet/finish', { method: 'POST', body: { code: packet.code } })).code).toBe(200)
+    expect((await claim(packet.code)).code).toBe(200)
   })
 
   it('doubles only a claimed packet with extra coins, once, through a new code that pays the extra once', async () => {
@@ -75,23 +84,72 @@ describe('red packets', () => {
     const early = await call('/api/v2/ad/red-packet/double', { method: 'POST', body: { code: packet.code } })
     expect(early.code).toBe(400)
 
-    await call('/api/v2/ad/red-packet/finish', { method: 'POST', body: { code: packet.code } })
+    await claim(packet.code)
     const doubled = await call('/api/v2/ad/red-packet/double', { method: 'POST', body: { code: packet.code } })
     expect(doubled.code).toBe(200)
     const second = open(doubled.data)
     expect(second.code).not.toBe(packet.code)
     expect((await call('/api/v2/ad/red-packet/double', { method: 'POST', body: { code: packet.code } })).code).toBe(400)
 
-    expect((await call('/api/v2/ad/red-packet/finish', { method: 'POST', body: { code: second.code } })).code).toBe(200)
-    expect((await call('/api/v2/ad/red-packet/finish', { method: 'POST', body: { code: second.code } })).code).toBe(400)
+    expect((await claim(second.code)).code).toBe(200)
+    expect((await claim(second.code)).code).toBe(400)
     expect(await coins()).toBe(before + 300)
   })
 
   it('refuses to double a packet without extra coins', async () => {
     await nextPacket({ coin: 100, double_coin: 0 })
     const packet = open(await start())
-    await call('/api/v2/ad/red-packet/finish', { method: 'POST', body: { code: packet.code } })
+    await claim(packet.code)
     expect((await call('/api/v2/ad/red-packet/double', { method: 'POST', body: { code: packet.code } })).code).toBe(400)
+  })
+
+  const finish = (code: string, token = demo.token) => call('/api/v2/ad/red-packet/finish', { method: 'POST', token, body: { code } })
+
+  const nothing = async () => {}
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>]>([
+    ['no video was reported', nothing, nothing],
+    ['the video was watched before the packet was issued', () => watch(), nothing],
+    ['the video was another member\'s', nothing, () => watch(customer)],
+    ['the video was of a sign-in task', nothing, () => watch(demo, 3)],
+  ])('pays nothing when %s, and the packet still pays after its own video', async (_what, beforeIssue, afterIssue) => {
+    await beforeIssue()
+    await nextPacket({ coin: 120, double_coin: 0 })
+    const packet = open(await start())
+    const coinsBefore = await coins()
+    await afterIssue()
+    expect(await finish(packet.code)).toMatchObject({ code: 400, message: NO_VIDEO_TEXT })
+    expect(await coins()).toBe(coinsBefore)
+    expect((await claim(packet.code)).code).toBe(200)
+    expect(await coins()).toBe(coinsBefore + 120)
+  })
+
+  it('pays one packet per watched video: a video never pays two packets, nor a packet and its doubling', async () => {
+    await nextPacket({ coin: 100, double_coin: 200 })
+    const a = open(await start())
+    const b = open(await start())
+    const before = await coins()
+    expect(await watch()).toBe(true)
+    expect((await finish(a.code)).code).toBe(200)
+    expect(await finish(b.code)).toMatchObject({ code: 400, message: NO_VIDEO_TEXT })
+    const doubled = open((await call('/api/v2/ad/red-packet/double', { method: 'POST', body: { code: a.code } })).data)
+    expect(await finish(doubled.code)).toMatchObject({ code: 400, message: NO_VIDEO_TEXT })
+    expect((await claim(doubled.code)).code).toBe(200)
+    expect(await coins()).toBe(before + 300)
+  })
+
+  it(`opens at most ${DAILY_PACKET_LIMIT} packets a member a day, and more the next day`, async () => {
+    for (let i = 0; i < DAILY_PACKET_LIMIT; i++) expect((await claim(open(await start()).code)).code).toBe(200)
+    const afterLimit = await coins()
+    expect(await call('/api/v2/ad/red-packet/start', { method: 'POST' })).toMatchObject({ code: 400, message: DAILY_LIMIT_TEXT })
+    // Another member has a limit of their own.
+    expect((await claim(open(await start(customer.token), customer.record.invite_code).code, customer)).code).toBe(200)
+    expect(await coins()).toBe(afterLimit)
+    await fetch(`${base}/__test/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ now: Math.floor(Date.now() / 1000) + 86_400 }),
+    })
+    expect((await claim(open(await start()).code)).code).toBe(200)
   })
 
   it('seals a broken packet so that the member key does not open it', async () => {

@@ -1,13 +1,17 @@
 // Red packets paid by rewarded videos, the coin account they pay into, and the ads platform's report of
 // a watched video. A packet is a claim code the server keeps with its member and coins; the app gets it
 // encrypted (AES-CBC, key = the member's invite code + a build setting) and sends back only the code.
-// Each code pays once; a doubling is a new code that pays the packet's extra coins once.
+// Each code pays once, and only with a video the ads platform reported watched after the code was
+// issued (`adCallbacks.ts`); a doubling is a new code that pays the packet's extra coins once, with a
+// second video. A member opens at most DAILY_PACKET_LIMIT packets a day.
 import { createCipheriv, randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
 import { fieldsOf, isRecord, text } from '../fields'
 import { buildSetting } from '../buildSettings'
+import { adCallbacks } from '../adCallbacks'
 import { coinAccounts } from '../coins'
+import { chinaDay, installControls, nowMs } from '../controls'
 import { COINS_PER_YUAN, chatBatch, defaultPacket } from '../fixtures/ad'
 
 interface Packet {
@@ -20,7 +24,16 @@ interface Packet {
   claimed: boolean
   /** A claimed start packet whose doubling was issued. */
   doubled: boolean
+  /** The latest watched-video report when the code was issued: only a later video pays it. */
+  issuedAfter: number
 }
+
+/** Packets a member may open in a day (their doublings included). */
+export const DAILY_PACKET_LIMIT = 20
+export const DAILY_LIMIT_TEXT = '今日红包已领完，请明日再来'
+export const NO_VIDEO_TEXT = '请先完整观看广告视频'
+/** The task type of the videos a packet takes: the chat and the short videos show theirs without one. */
+const PACKET_VIDEO_TYPE = 0
 
 export interface RewardCallback {
   trans_id: string
@@ -56,6 +69,8 @@ interface AdState {
   next: PacketPlan | null
   callbacks: RewardCallback[]
   rewardedVideos: Set<string>
+  /** Packets opened per member and China day ("id:YYYY-MM-DD"). */
+  opened: Map<string, number>
 }
 
 /** The payload's encryption, as the maker's server does it. */
@@ -81,13 +96,18 @@ export default function register(ctx: ServerContext): void {
     next: null,
     callbacks: [],
     rewardedVideos: new Set(),
+    opened: new Map(),
   }))
+  const videos = adCallbacks(ctx)
+  installControls(ctx)
+  const dayKey = (member: MemberRecord) => `${member.id}:${chinaDay(nowMs(ctx))}`
+  const openedToday = (member: MemberRecord) => state().opened.get(dayKey(member)) ?? 0
 
   const { accountOf, credit } = coinAccounts(ctx)
 
-  function issue(member: MemberRecord, packet: Omit<Packet, 'code' | 'memberId' | 'claimed' | 'doubled'>, broken: boolean) {
+  function issue(member: MemberRecord, packet: Omit<Packet, 'code' | 'memberId' | 'claimed' | 'doubled' | 'issuedAfter'>, broken: boolean) {
     const code = randomBytes(12).toString('hex')
-    state().packets.set(code, { ...packet, code, memberId: member.id, claimed: false, doubled: false })
+    state().packets.set(code, { ...packet, code, memberId: member.id, claimed: false, doubled: false, issuedAfter: videos.latest() })
     const payload = { code, coin: packet.coin, double_coin: packet.double_coin }
     // A broken packet is one the app cannot read: sealed with another key.
     return encryptPacket(payload, broken ? 'X'.repeat(member.invite_code.length) : member.invite_code).replace(/(.{64})/g, '$1\n')
@@ -121,6 +141,8 @@ export default function register(ctx: ServerContext): void {
   app.get('/api/v2/ad/red-packet/chat', ctx.forMember(async () => ctx.ok(chatBatch()), { mobile: false }))
 
   app.post('/api/v2/ad/red-packet/start', ctx.forMember(async (_req, member) => {
+    // Refused before the video, so that no member watches one for a packet that cannot pay.
+    if (openedToday(member) >= DAILY_PACKET_LIMIT) return ctx.fail(400, DAILY_LIMIT_TEXT)
     const s = state()
     s.issued += 1
     const plan = s.next ?? { ...defaultPacket(s.issued), broken: false }
@@ -131,7 +153,10 @@ export default function register(ctx: ServerContext): void {
   app.post('/api/v2/ad/red-packet/finish', ctx.forMember(async (req, member) => {
     const p = state().packets.get(code(req))
     if (!p || p.memberId !== member.id || p.claimed) return ctx.fail(400, '红包不存在或已领取')
+    if (p.kind === 'start' && openedToday(member) >= DAILY_PACKET_LIMIT) return ctx.fail(400, DAILY_LIMIT_TEXT)
+    if (!videos.take(member.id, PACKET_VIDEO_TYPE, { after: p.issuedAfter })) return ctx.fail(400, NO_VIDEO_TEXT)
     p.claimed = true
+    if (p.kind === 'start') state().opened.set(dayKey(member), openedToday(member) + 1)
     if (p.kind === 'start') credit(member, p.coin, '领取红包')
     else credit(member, p.double_coin, '红包翻倍')
     return ctx.ok({})
@@ -166,7 +191,10 @@ export default function register(ctx: ServerContext): void {
     else if (state().rewardedVideos.has(transId)) reason = 'repeat'
     else if (!owner || String(owner.id) !== String(extra.userid) || userId !== String(extra.userid)) reason = 'session'
     const accepted = reason === ''
-    if (accepted) state().rewardedVideos.add(transId)
+    if (accepted) {
+      state().rewardedVideos.add(transId)
+      videos.watched(owner!.id, Number(extra.type) || 0)
+    }
     state().callbacks.push({ trans_id: transId, userId, userid: extra.userid, type: extra.type, accepted, reason })
     return { isValid: accepted }
   })
