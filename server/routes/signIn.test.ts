@@ -2,13 +2,15 @@
 import { describe, expect, it } from 'vitest'
 import { memberFixtures } from '../fixtures/members'
 import { SIGN_IN_AMOUNTS, SIGN_IN_PACKET } from '../fixtures/signIn'
-import { apiCaller, demo, startTestServer } from '../testing'
+import { apiCaller, demo, reportWatchedVideo, startTestServer } from '../testing'
+import registerAd from './ad'
 import registerApp from './app'
-import registerSignIn from './signIn'
+import registerSignIn, { NO_DEVICE_TEXT, NO_VIDEO_TEXT } from './signIn'
 
-const { ctx, base } = await startTestServer({
+const { app, ctx, base } = await startTestServer({
   routes: (c) => {
     registerApp(c)
+    registerAd(c)
     registerSignIn(c)
   },
   listen: true,
@@ -17,10 +19,21 @@ const call = apiCaller(base, demo.token)
 const customer = memberFixtures.find((f) => f.name === 'customer')!
 
 const member = async (token = demo.token) => (await call('/api/member/info', { method: 'POST', token })).data
-const signIn = (device = 'dev-1', token = demo.token) =>
-  call('/api/v2/api/wallet/signInAd', { token, body: { platform: 'APP-PLUS', device_address: device } })
-const task = (index: number, token = demo.token) =>
-  call('/api/v2/api/wallet/doTaskAd', { token, body: { index, platform: 'APP-PLUS' } })
+const memberOf = (token: string) => memberFixtures.find((f) => f.token === token)!
+/** Videos of the member watched to the end, as the ads platform reports them. */
+async function watch(token: string, type: number, count: number) {
+  for (let i = 0; i < count; i++) expect(await reportWatchedVideo(app, memberOf(token), type)).toBe(true)
+}
+/** A sign-in after its two videos (or as many as `videos` says). */
+async function signIn(device = 'dev-1', token = demo.token, videos = 2) {
+  await watch(token, 0, videos)
+  return call('/api/v2/api/wallet/signInAd', { token, body: { platform: 'APP-PLUS', device_address: device } })
+}
+/** A task after its video (or none, with `videos` 0). */
+async function task(index: number, token = demo.token, videos = 1) {
+  await watch(token, index, videos)
+  return call('/api/v2/api/wallet/doTaskAd', { token, body: { index, platform: 'APP-PLUS' } })
+}
 const nextDay = async (day: string) =>
   fetch(`${base}/__test/clock`, {
     method: 'POST',
@@ -72,6 +85,26 @@ describe('daily sign-in', () => {
     expect((await signIn('dev-own', customer.token)).code).toBe(200)
   })
 
+  it.each<[string, string, number, string]>([
+    ['an empty device', '', 2, NO_DEVICE_TEXT],
+    ['a device of blanks', '   ', 2, NO_DEVICE_TEXT],
+    ['no watched video', 'dev-3', 0, NO_VIDEO_TEXT],
+    ['one watched video of two', 'dev-3', 1, NO_VIDEO_TEXT],
+  ])('refuses a sign-in with %s and pays nothing', async (_what, device, videos, message) => {
+    const before = await member()
+    expect(await signIn(device, demo.token, videos)).toMatchObject({ code: 400, message })
+    expect(await member()).toMatchObject({ issignin: 0, libao1: before.libao1, zijin2: before.zijin2 })
+  })
+
+  it('takes the two videos it was paid for: the next day needs two new ones', async () => {
+    await nextDay('2026-03-02')
+    await watch(demo.token, 0, 1)
+    expect((await signIn('dev-1', demo.token, 1)).code).toBe(200)
+    await nextDay('2026-03-03')
+    expect(await signIn('dev-1', demo.token, 0)).toMatchObject({ code: 400, message: NO_VIDEO_TEXT })
+    expect((await signIn('dev-1', demo.token, 2)).code).toBe(200)
+  })
+
   it('refuses a sign-in when the packet has been paid out', async () => {
     ctx.members().find((m) => m.name === 'customer')!.record.libao1 = 0.5
     expect(await signIn('dev-2', customer.token)).toMatchObject({ code: 400, message: '签到红包已领完' })
@@ -79,6 +112,17 @@ describe('daily sign-in', () => {
 })
 
 describe('ad tasks', () => {
+  it('pays a task only with a watched video of that task, one video a payout', async () => {
+    await nextDay('2026-03-02')
+    const start = Number((await member()).zijin2)
+    expect(await task(1, demo.token, 0)).toMatchObject({ code: 400, message: NO_VIDEO_TEXT })
+    await watch(demo.token, 2, 1)
+    expect(await task(1, demo.token, 0)).toMatchObject({ code: 400, message: NO_VIDEO_TEXT })
+    expect((await task(5, demo.token, 1)).code).toBe(200)
+    expect(await task(5, demo.token, 0)).toMatchObject({ code: 400, message: NO_VIDEO_TEXT })
+    expect(Number((await member()).zijin2)).toBeCloseTo(start + Number(SIGN_IN_AMOUNTS.adhongbao3), 2)
+  })
+
   it('pays tasks 1-4 once and tasks 5 and 6 twice a day, answering the member', async () => {
     await nextDay('2026-03-02')
     const start = Number((await member()).zijin2)

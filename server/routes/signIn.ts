@@ -2,8 +2,10 @@
 // which moves a day's amount from the member's sign-in packet (`libao1`) to the red-packet balance; six ad
 // tasks pay small amounts too (tasks 1-4 once, 5 and 6 twice a day). The day is the server clock's China
 // day (`POST /__test/clock` moves it); a member's daily marks are cleared the first time the member is
-// seen on a later day.
+// seen on a later day. Each payout takes the videos it is paid for from the ads platform's reports
+// (`adCallbacks.ts`): two of type 0 for the sign-in, one of the task's number for a task.
 import type { MemberRecord, ServerContext } from '../context'
+import { adCallbacks } from '../adCallbacks'
 import { fieldsOf, paged, text } from '../fields'
 import { chinaDay, installControls, nowMs, nowSeconds } from '../controls'
 import { demoSignInRows, SIGN_IN_AMOUNTS, SIGN_IN_PACKET, type SignInRow } from '../fixtures/signIn'
@@ -19,6 +21,10 @@ interface SignInState {
 const DAILY_TASKS = { 5: 'qdgd5', 6: 'qdgd6' } as const
 const ONCE_TASKS = { 1: 'qdgd1', 2: 'qdgd2', 3: 'qdgd3', 4: 'qdgd4' } as const
 const TIMES_A_DAY = 2
+/** Videos watched to the end that one sign-in takes; the sign-in's videos are of type 0. */
+export const SIGN_IN_VIDEOS = 2
+export const NO_VIDEO_TEXT = '请先完整观看广告视频'
+export const NO_DEVICE_TEXT = '未获取到设备信息，无法签到'
 
 const cents = (yuan: number | string) => Math.round(Number(yuan) * 100)
 const yuan = (c: number) => c / 100
@@ -32,6 +38,7 @@ export default function register(ctx: ServerContext): void {
   }))
 
   installControls(ctx)
+  const videos = adCallbacks(ctx)
   const today = () => chinaDay(nowMs(ctx))
 
   function ledgerOf(member: MemberRecord): SignInRow[] {
@@ -77,18 +84,20 @@ export default function register(ctx: ServerContext): void {
   app.get(
     '/api/v2/api/wallet/signInAd',
     ctx.forMember(async (req, member) => {
-      const device = text(fieldsOf(req).device_address)
+      const device = text(fieldsOf(req).device_address).trim()
       const day = today()
       const phones = state().devices.get(day) ?? new Map<string, number>()
       if (member.issignin) return ctx.fail(400, '今日已签到，请明日再来')
-      if (device && phones.has(device) && phones.get(device) !== member.id)
-        return ctx.fail(400, '一台手机设备一天只可签到一次')
+      // One phone, one sign-in a day: a sign-in that names no phone cannot be told apart, so it is refused.
+      if (!device) return ctx.fail(400, NO_DEVICE_TEXT)
+      if (phones.has(device) && phones.get(device) !== member.id) return ctx.fail(400, '一台手机设备一天只可签到一次')
       const amount = cents(SIGN_IN_AMOUNTS.adhongbao1)
       if (cents(member.libao1) < amount) return ctx.fail(400, '签到红包已领完')
+      if (!videos.take(member.id, 0, { count: SIGN_IN_VIDEOS })) return ctx.fail(400, NO_VIDEO_TEXT)
       member.libao1 = yuan(cents(member.libao1) - amount)
       credit(member, SIGN_IN_AMOUNTS.adhongbao1)
       member.issignin = 1
-      if (device) phones.set(device, member.id)
+      phones.set(device, member.id)
       state().devices.set(day, phones)
       ledgerOf(member).push({
         remark: '每日签到',
@@ -108,6 +117,7 @@ export default function register(ctx: ServerContext): void {
       if (index in ONCE_TASKS) {
         const field = ONCE_TASKS[index as keyof typeof ONCE_TASKS]
         if (member[field]) return ctx.fail(400, '该任务已完成')
+        if (!videos.take(member.id, index)) return ctx.fail(400, NO_VIDEO_TEXT)
         member[field] = 1
         credit(member, SIGN_IN_AMOUNTS.adhongbao2)
         return ctx.ok({ member })
@@ -115,6 +125,7 @@ export default function register(ctx: ServerContext): void {
       if (index in DAILY_TASKS) {
         const field = DAILY_TASKS[index as keyof typeof DAILY_TASKS]
         if (member[field] >= TIMES_A_DAY) return ctx.fail(400, '今日次数已用完，请明日再来')
+        if (!videos.take(member.id, index)) return ctx.fail(400, NO_VIDEO_TEXT)
         member[field] += 1
         credit(member, SIGN_IN_AMOUNTS.adhongbao3)
         return ctx.ok({ member })
