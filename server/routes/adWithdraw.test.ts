@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { memberFixtures } from '../fixtures/members'
+import { ROLE_IDS, identitiesOf } from '../ownership'
 import { apiCaller, demo, startTestServer } from '../testing'
 import { COIN_PLANS, REWARD_PLANS, demoFans, fanTotal } from '../fixtures/adWithdraw'
 import { wechatUserFixtures } from '../fixtures/accounts'
@@ -47,6 +49,33 @@ describe('the WeChat account of withdrawals', () => {
   })
 })
 
+/** Takes the demo member's identities of a role away. */
+function leaveRole(role: 'chan' | 'team') {
+  const list = identitiesOf(ctx, demo.record.id)
+  list.splice(0, list.length, ...list.filter((s) => s.role_id !== ROLE_IDS[role]))
+}
+
+describe('the plans by group', () => {
+  const customer = memberFixtures.find((f) => f.name === 'customer')!
+  const groupPlans = async (token: string, source: number) =>
+    Object.fromEntries(
+      ((await call('/api/v2/ad/withdraw/info', { token, body: { source_type: source } })).data as { role_id: number; err_msg: string }[])
+        .filter((p) => p.role_id === 2 || p.role_id === 9)
+        .map((p) => [p.role_id, p.err_msg]),
+    )
+
+  it.each<[string, () => string, Record<number, string>]>([
+    ['a team leader and channel partner sees both groups open', () => demo.token, { 2: '', 9: '' }],
+    ['a team leader who is no channel partner', () => (leaveRole('chan'), demo.token), { 2: '升级为渠道商后可提现', 9: '' }],
+    ['a channel partner who is no team leader', () => (leaveRole('team'), demo.token), { 2: '', 9: '升级为团长后可提现' }],
+    ['a member of neither group', () => customer.token, { 2: '升级为渠道商后可提现', 9: '升级为团长后可提现' }],
+  ])('%s', async (_who, as, expected) => {
+    const token = as()
+    expect(await groupPlans(token, 1)).toEqual(expected)
+    expect(await groupPlans(token, 2)).toEqual(expected)
+  })
+})
+
 describe('coin withdrawals', () => {
   const once = COIN_PLANS.find((p) => p.type === 1)!
   const closed = COIN_PLANS.find((p) => p.err_msg)!
@@ -73,7 +102,7 @@ describe('coin withdrawals', () => {
   it.each([
     ['no bound account', async () => withdraw(once.id)],
     ['another openid', async () => (await bindWechat(), withdraw(once.id, 'o_someone_else'))],
-    ['a plan with a reason', async () => (await bindWechat(), withdraw(closed.id))],
+    ['a plan of a group the member is not in', async () => (await bindWechat(), leaveRole('chan'), withdraw(closed.id))],
     ['an unknown plan', async () => (await bindWechat(), withdraw(999))],
     ['more than the balance', async () => (await bindWechat(), withdraw(COIN_PLANS.find((p) => p.amount === 20)!.id))],
   ])('refuses %s and takes nothing', async (_what, attempt) => {

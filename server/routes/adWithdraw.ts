@@ -15,6 +15,7 @@ import {
   initialFans,
   type WithdrawPlanFixture,
 } from '../fixtures/adWithdraw'
+import { identitiesOf } from '../ownership'
 import { takeWechatGrant } from './login'
 
 interface WxAccount {
@@ -86,17 +87,21 @@ export default function register(ctx: ServerContext): void {
   const fansOf = (member: MemberRecord) => state().fans.get(member.id) ?? []
   const today = () => chinaDay(nowMs(ctx))
 
-  /** The plan as this member sees it now: hidden once its limit is used up, refused when it says why. */
+  /**
+   * The plan as this member sees it now: hidden once its limit is used up; a group's plan (channel
+   * partners, team leaders) refused with its reason unless the member holds an identity of that role.
+   */
   function planFor(member: MemberRecord, plan: WithdrawPlanFixture) {
     const taken = (state().taken.get(member.id) ?? []).filter((t) => t.planId === plan.id)
     const usedUp = plan.type === 1 ? taken.length > 0 : plan.type === 2 ? taken.some((t) => t.day === today()) : false
+    const inGroup = plan.role_id === 0 || identitiesOf(ctx, member.id).some((s) => Number(s.role_id) === plan.role_id)
     return {
       id: plan.id,
       role_id: plan.role_id,
       amount: plan.amount.toFixed(2),
       type: plan.type,
       is_hide: usedUp ? 1 : 0,
-      err_msg: usedUp ? LIMIT_TEXT[plan.type as 1 | 2] : plan.err_msg,
+      err_msg: usedUp ? LIMIT_TEXT[plan.type as 1 | 2] : inGroup ? '' : plan.err_msg || '该金额暂不可提现',
       tips: plan.tips,
     }
   }
