@@ -50,7 +50,8 @@ describe('verification', () => {
   it.each<[string, (o: any) => void, string]>([
     ['past its validity', (o) => (o.goods[0].endtime = Math.floor(Date.now() / 1000) - 60), '该核销码已过期'],
     ['used up', (o) => (o.use_num = o.buy_num), '该核销码已使用完'],
-    ['refunded', (o) => (o.refundstatus = 2), '订单已申请退款'],
+    ['under refund', (o) => (o.refundstatus = 1), '订单已申请退款'],
+    ['refunded', (o) => (o.refundstatus = 2), '订单已退款'],
     ['closed', (o) => (o.status = 4), '订单已关闭'],
   ])('refuses a voucher %s by scan and by typed code', async (_what, spoil, message) => {
     spoil(orders()[0])

@@ -33,7 +33,8 @@ export default function register(ctx: ServerContext): void {
   function refusal(order: ActivityOrder | undefined): string | null {
     if (!order) return '核销码无效'
     if (order.paystatus !== 1) return '订单未支付'
-    if (order.refundstatus === 1 || order.refundstatus === 2) return '订单已申请退款'
+    if (order.refundstatus === 1) return '订单已申请退款'
+    if (order.refundstatus === 2) return '订单已退款'
     if (order.status === 4) return '订单已关闭'
     if (order.use_num >= order.buy_num) return '该核销码已使用完'
     // A code is good until the end of its goods' validity, not a second later.
