@@ -72,6 +72,21 @@ describe('the desk', () => {
     expect(w.find('[data-testid="row-arrow"]').exists()).toBe(false)
   })
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refused read', () => Promise.reject({ code: 500 })],
+    ['an answer without its record', () => ok(null)],
+  ])('after %s on a return the desk stays as it was, panel and links', async (_, fail) => {
+    await open()
+    expect(w.find('[data-testid="sound-box"]').exists()).toBe(true)
+    api.getCashierPoint.mockImplementationOnce(fail)
+    await opened!.showAgain()
+    await flushPromises()
+    expect(api.getCashierPoint).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-testid="sound-box"]').exists()).toBe(true)
+    await tap('code-row')
+    expect(stackRoutes().at(-1)).toBe('pages/cashier/qrcode')
+  })
+
   it.each([
     { isqrcode: 0, route: 'pages/cashier/apply', query: { sellerId: '501' } },
     { isqrcode: 4, route: 'pages/cashier/apply', query: { merid: '9001' } },
