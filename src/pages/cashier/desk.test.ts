@@ -148,7 +148,8 @@ describe('the desk', () => {
     expect(toasts).toEqual(['请输入设备号'])
     expect(api.bindDevice).not.toHaveBeenCalled()
 
-    api.bindDevice.mockReturnValue(ok({ message: '绑定成功' }))
+    // An answer without a message still says it went through, never a blank toast.
+    api.bindDevice.mockReturnValue(ok({}))
     api.getCashierPoint.mockImplementation(() => state({ device_sn: 'SN1001' }))
     await addDevice('SN1001')
     expect(api.bindDevice).toHaveBeenCalledWith({ seller_id: 501, device_sn: 'SN1001' })
