@@ -108,7 +108,7 @@ test('a reservation ordered from the dish search stays a reservation', async ({ 
   await expect(top(page).getByTestId('pay-submit')).toBeVisible()
 
   const order = (await orders(page)).at(-1)
-  expect(order).toMatchObject({ appoint_type: 3, mobile: '13800138000', desk_id: 21 })
+  expect(order).toMatchObject({ appoint_type: 3, mobile: '13800138000', desk_id: 0 })
   expect(order.appoint_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 })
 

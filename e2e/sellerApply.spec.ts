@@ -56,6 +56,16 @@ test('a customer saves a draft, submits, corrects a refused application and gets
   await expect(top(page).getByText('小王果铺').first()).toBeAttached()
 })
 
+test('the form\'s header shows its two server pictures', async ({ page }) => {
+  await loginAs(page, 'customer')
+  await page.goto('/#/pages/seller/add')
+  const head = top(page).getByTestId('head')
+  await expect(head).toContainText('免费入驻开店，全面扶持，轻松开店')
+  await expect.poll(() => head.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  const backdrop = await head.evaluate((el) => getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, ''))
+  expect((await page.request.get(backdrop)).status()).toBe(200)
+})
+
 test('another member on the same browser opens the form empty', async ({ page }) => {
   await loginAs(page, 'customer')
   await page.goto('/#/pages/seller/add')

@@ -142,7 +142,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/tenant/wallet/txrecord', meta: { roles: WORKBENCH }, window: { navigationBarTitleText: '提现记录', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
   { path: '/pages/tenant/wallet/withdraw', meta: { roles: WORKBENCH }, window: { navigationBarTitleText: '余额提现', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/tenant/lineIndex', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '线上活动', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/tenant/verify', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '核销功能', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/tenant/verify', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '核销功能', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
   { path: '/pages/tenant/businessData', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '经营数据', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/tenant/goodsManage', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '商品管理', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/tenant/addGoods', meta: { roles: MERCHANT }, window: { navigationBarTitleText: '添加商品', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },

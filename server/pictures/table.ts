@@ -94,6 +94,9 @@ export const FIXED: Record<string, Entry> = {
   '/img/zijin3-bg.png': backdrop(BRAND, ['money-bag'], [750, 360]),
   '/img/unsettled-bg.png': backdrop(['#8fb5ff', '#4f7cff'], ['hourglass-not-done'], [750, 360]),
   '/img/tixian-bg.png': backdrop(BRAND, ['credit-card'], [750, 360]),
+  // The merchant onboarding form's header.
+  '/img/seller/join-bg.png': backdrop(BRAND, [], [750, 300]),
+  '/img/seller/join-art.png': backdrop(['#ffe2b8', '#ffb347'], ['department-store'], [240, 200]),
   '/img/tenant/header-bg.png': backdrop(BRAND, ['bar-chart', 'department-store'], [750, 480]),
   '/img/tenant/icon-id.png': glyph('id', 'grey', 24),
   '/img/tenant/icon-time.png': glyph('clock', 'grey', 24),

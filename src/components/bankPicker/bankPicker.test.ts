@@ -98,6 +98,27 @@ describe('the bank cascade', () => {
     expect(form).toMatchObject({ bank_type: '工商银行', bank_name: '南山支行' })
   })
 
+  it('a failed city or branch list keeps the lists and every name chosen before', async () => {
+    const chosen = { bank_type: '中国银行', bank_province: '广东省', bank_city: '深圳市', bank_name: '福田支行' }
+    Object.assign(form, chosen)
+    bank.cities.value = ['深圳市', '广州市']
+    bank.branches.value = ['南山支行', '福田支行']
+    api.getBank.mockRejectedValue(new Error('网络异常，请稍后重试'))
+    api.getCity.mockResolvedValue({ code: 200, data: null })
+    fake.answer(() => [0, 1])
+    await bank.pickBank()
+    expect(form).toEqual({ ...chosen, bank_type: '工商银行' })
+    form.bank_name = ''
+    fake.answer(() => [1])
+    await bank.pickCity()
+    expect(form.bank_name).toBe('')
+    form.bank_name = '福田支行'
+    await bank.pickProvince()
+    expect(form).toEqual({ ...chosen, bank_type: '工商银行', bank_city: '广州市' })
+    expect(bank.cities.value).toEqual(['深圳市', '广州市'])
+    expect(bank.branches.value).toEqual(['南山支行', '福田支行'])
+  })
+
   it.each([
     { name: 'city without a bank', fields: {}, cities: ['深圳市'], act: 'pickCity', toast: '请选择开户行' },
     { name: 'city without the province\'s cities', fields: { bank_type: '中国银行' }, cities: [], act: 'pickCity', toast: '请选择开户行省份' },

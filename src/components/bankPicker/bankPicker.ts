@@ -40,7 +40,11 @@ export function matchBranches(all: readonly string[], keyword: string): string[]
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
-const listOf = (answer: { data?: unknown }): string[] => (Array.isArray(answer?.data) ? answer.data.map(String) : [])
+/** The names of a list answer; null for a failed call or an answer without a list. */
+async function listOf(call: Promise<{ data?: unknown }>): Promise<string[] | null> {
+  const answer = await call.catch(() => null)
+  return Array.isArray(answer?.data) ? answer.data.map(String) : null
+}
 const at = (list: readonly string[], name: string) => Math.max(0, list.indexOf(name))
 
 export interface BankPickerOptions {
@@ -57,12 +61,18 @@ export function useBankPicker(
   const cities = ref<string[]>([])
   const branches = ref<string[]>([])
 
-  async function loadCities(): Promise<void> {
-    cities.value = listOf(await getCity({ pname: form.bank_province }).catch(() => ({})))
+  // A failed list keeps the one before it, and the branch chosen from it: one dropped answer must not
+  // empty a form the member has filled in. Each loader tells whether a new list came.
+  async function loadCities(province = form.bank_province): Promise<boolean> {
+    const list = await listOf(getCity({ pname: province }))
+    if (list) cities.value = list
+    return !!list
   }
 
-  async function loadBranches(): Promise<void> {
-    branches.value = listOf(await getBank({ bank: form.bank_type, proval: form.bank_province + form.bank_city }).catch(() => ({})))
+  async function loadBranches(): Promise<boolean> {
+    const list = await listOf(getBank({ bank: form.bank_type, proval: form.bank_province + form.bank_city }))
+    if (list) branches.value = list
+    return !!list
   }
 
   async function pick(title: string, columns: string[][], positions: number[], options?: Parameters<SelectPopupInstance['select']>[4], onChange?: (p: number[]) => void) {
@@ -86,24 +96,22 @@ export function useBankPicker(
     const bank = columns[1][chosen[1] ?? 0]
     if (bank === undefined) return
     form.bank_type = bank
-    if (form.bank_province && form.bank_city) {
-      await loadBranches()
-      form.bank_name = branches.value[0] ?? ''
-    }
+    if (form.bank_province && form.bank_city && (await loadBranches())) form.bank_name = branches.value[0] ?? ''
   }
 
-  // A new province leaves no city or branch of the old one behind.
+  // A new province leaves no city or branch of the old one behind; it is taken only once its cities
+  // came, so that a failed list leaves the whole earlier choice in place.
   async function pickProvince(): Promise<void> {
     const provinces = start().province ?? []
     const chosen = await pick('选择省份', [provinces], [at(provinces, form.bank_province)])
     if (!chosen || provinces[chosen[0]] === undefined) return
     const province = provinces[chosen[0]]
     if (province === form.bank_province) return
+    if (!(await loadCities(province))) return
     form.bank_province = province
     form.bank_city = ''
     form.bank_name = ''
     branches.value = []
-    await loadCities()
   }
 
   async function pickCity(): Promise<void> {
@@ -113,8 +121,7 @@ export function useBankPicker(
     const chosen = await pick('选择市区', [list], [at(list, form.bank_city)])
     if (!chosen || list[chosen[0]] === undefined) return
     form.bank_city = list[chosen[0]]
-    await loadBranches()
-    if (!form.bank_name) form.bank_name = branches.value[0] ?? ''
+    if ((await loadBranches()) && !form.bank_name) form.bank_name = branches.value[0] ?? ''
   }
 
   async function pickBranch(): Promise<void> {
@@ -131,7 +138,7 @@ export function useBankPicker(
 
   /** After a stored record is put in: its city and branch lists; an empty branch takes the first one. */
   async function loadStored(): Promise<void> {
-    const jobs: Promise<void>[] = []
+    const jobs: Promise<boolean>[] = []
     if (form.bank_province) jobs.push(loadCities())
     if (form.bank_province || form.bank_city) jobs.push(loadBranches())
     await Promise.all(jobs)

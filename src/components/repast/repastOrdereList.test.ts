@@ -55,6 +55,16 @@ describe('the guest\'s restaurant orders', () => {
     expect(asked().at(-1)).toMatchObject({ page: 1, status })
   })
 
+  it('a tap on the tab already shown reloads it from page 1', async () => {
+    api.getOrderList.mockResolvedValueOnce(page(15)).mockResolvedValueOnce(page(3)).mockResolvedValueOnce(page(2))
+    await w.vm.reload(DATES)
+    await w.vm.getData(DATES)
+    await w.findAll('[data-testid="order-tab"]')[0].trigger('click')
+    await flushPromises()
+    expect(asked().map((q) => [q.page, q.status])).toEqual([[1, ''], [2, ''], [1, '']])
+    expect(w.findAll('[data-testid="food-order"]')).toHaveLength(2)
+  })
+
   it('15 rows leave more; the host\'s bottom asks again also after the last page', async () => {
     api.getOrderList.mockResolvedValueOnce(page(15)).mockResolvedValueOnce(page(0)).mockResolvedValueOnce(page(0))
     await w.vm.reload(DATES)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MenuDish, SpecGroup } from '@/api/repast'
-import { presetSelection, specTotal, tapOption } from './spec'
+import { optionPriceText, presetSelection, specTotal, tapOption } from './spec'
 
 const eat: SpecGroup = { id: 1, title: '食用方式', type: 1, data: [{ id: 1, name: '堂食', price: '0' }, { id: 2, name: '打包', price: '1' }] }
 const hot: SpecGroup = { id: 11, title: '辣度', type: '1', data: [{ id: 1, name: '不辣', price: 0 }, { id: 11, name: '微辣', price: '' }] }
@@ -19,6 +19,19 @@ describe('the option chooser', () => {
     ['a multiple choice is added', extra, 0, ['1-1', '11-1', '12-3']],
   ])('%s', (_, group, option, after) => {
     expect(tapOption(['1-1', '11-1'], group, group.data[option])).toEqual(after)
+  })
+
+  it.each<[string | number, string]>([
+    ['3', '3'],
+    [3, '3'],
+    ['2.5', '2.5'],
+    ['1.00', '1.00'],
+    ['0', ''],
+    [0, ''],
+    ['', ''],
+    ['abc', ''],
+  ])('a chip shows the price %j as %j', (price, text) => {
+    expect(optionPriceText({ id: 1, name: '加蛋', price })).toBe(text)
   })
 
   it('a multiple choice tapped twice is gone again', () => {

@@ -36,8 +36,7 @@ export function specTotal(dish: Pick<MenuDish, 'spec' | 'price'>, selection: rea
   return centsText(portion * Math.max(1, Math.floor(num)))
 }
 
-/** An option's price as the chip shows it: only a non-zero amount. */
+/** An option's price as the chip shows it: as the server sent it ("3", not "3.00"), only a non-zero amount. */
 export function optionPriceText(option: SpecOption): string {
-  const cents = toCents(option.price)
-  return cents ? centsText(cents) : ''
+  return toCents(option.price) ? String(option.price).trim() : ''
 }

@@ -4,8 +4,16 @@
 import { onReachBottom } from '@/runtime'
 import { usePagedList, type PagedListOptions } from '@/composables/usePagedList'
 
-export function useWorkList<T = any>(load: (page: number) => Promise<unknown>, options: PagedListOptions<T> = {}) {
-  const list = usePagedList<T>(load, { pageSize: 15, askPastEnd: true, ...options })
-  onReachBottom(() => void list.loadMore())
+export interface WorkListOptions<T> extends PagedListOptions<T> {
+  /** Whether a bottom reach loads at all (a page that shows the list to some roles only). */
+  enabled?: () => boolean
+}
+
+export function useWorkList<T = any>(load: (page: number) => Promise<unknown>, options: WorkListOptions<T> = {}) {
+  const { enabled = () => true, ...listOptions } = options
+  const list = usePagedList<T>(load, { pageSize: 15, askPastEnd: true, ...listOptions })
+  onReachBottom(() => {
+    if (enabled()) void list.loadMore()
+  })
   return list
 }

@@ -113,6 +113,22 @@ describe('nearby goods orders', () => {
     expect(fakeConfirm.calls).toEqual([{ content: '是否接单？' }])
     expect(api.nearby.workTakeOrder).toHaveBeenCalledWith({ seller_id: 777, order_id: 1001 })
   })
+
+  it('a double tap on a card\'s "接单" asks once and sends once', async () => {
+    api.nearby.getWorkOrderList.mockImplementation(() => ok({ order_list: [{ id: 1001, seller_id: 501, status: 3, goods_list: [] }] }))
+    let answer!: (v: unknown) => void
+    api.nearby.workTakeOrder.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    await open('/nearby/work/orderManag', OrderManag)
+    const accept = w.findAll('button').find((b) => b.text() === '接单')!
+    await accept.trigger('click')
+    await flushPromises()
+    await accept.trigger('click')
+    await flushPromises()
+    answer({ code: 200, message: '', data: {} })
+    await flushPromises()
+    expect(fakeConfirm.calls).toHaveLength(1)
+    expect(api.nearby.workTakeOrder).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('county area data', () => {

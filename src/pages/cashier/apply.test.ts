@@ -194,6 +194,8 @@ describe('applicant types', () => {
   it('sends "corporate" for "B" and "personal" again after switching back to "C"', async () => {
     await reEdit({ cust_type: 'B', business_license: '/l.png', bus_license_start: '2019-05-05', open_account_permit: '/p.png', cust_name: '某某科技有限公司' })
     await tap('[data-testid="agree"]')
+    // Refused, so that the page stays for the second try.
+    api.applySellerentry.mockImplementationOnce(() => ok({ code: 400, message: '资料不完整' }))
     await submit()
     expect(sent()).toMatchObject({ bank_account_type: 'corporate', cust_name: '某某科技有限公司' })
     await w.get('input[name="cust_name"]').setValue('某某科技')
@@ -261,6 +263,10 @@ describe('submit steps', () => {
 
     await submit()
     expect(toasts.at(-1)).toBe('提交成功，请等待审核')
+    // In the 2 s before it goes back a further tap sends nothing.
+    expect(w.get('[data-testid="submit"]').attributes('disabled')).toBeDefined()
+    await submit()
+    expect(api.applySellerentry).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(1999)
     expect(stackRoutes().at(-1)).toBe('pages/cashier/apply')
     await vi.advanceTimersByTimeAsync(1)

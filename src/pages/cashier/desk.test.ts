@@ -72,6 +72,21 @@ describe('the desk', () => {
     expect(w.find('[data-testid="row-arrow"]').exists()).toBe(false)
   })
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refused read', () => Promise.reject({ code: 500 })],
+    ['an answer without its record', () => ok(null)],
+  ])('after %s on a return the desk stays as it was, panel and links', async (_, fail) => {
+    await open()
+    expect(w.find('[data-testid="sound-box"]').exists()).toBe(true)
+    api.getCashierPoint.mockImplementationOnce(fail)
+    await opened!.showAgain()
+    await flushPromises()
+    expect(api.getCashierPoint).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-testid="sound-box"]').exists()).toBe(true)
+    await tap('code-row')
+    expect(stackRoutes().at(-1)).toBe('pages/cashier/qrcode')
+  })
+
   it.each([
     { isqrcode: 0, route: 'pages/cashier/apply', query: { sellerId: '501' } },
     { isqrcode: 4, route: 'pages/cashier/apply', query: { merid: '9001' } },
@@ -133,7 +148,8 @@ describe('the desk', () => {
     expect(toasts).toEqual(['请输入设备号'])
     expect(api.bindDevice).not.toHaveBeenCalled()
 
-    api.bindDevice.mockReturnValue(ok({ message: '绑定成功' }))
+    // An answer without a message still says it went through, never a blank toast.
+    api.bindDevice.mockReturnValue(ok({}))
     api.getCashierPoint.mockImplementation(() => state({ device_sn: 'SN1001' }))
     await addDevice('SN1001')
     expect(api.bindDevice).toHaveBeenCalledWith({ seller_id: 501, device_sn: 'SN1001' })

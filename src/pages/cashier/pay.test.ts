@@ -30,8 +30,8 @@ vi.mock('@/components/confirmPromise', async (original) =>
 import { useAppStore } from '@/store'
 import type { Member } from '@/api/types'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
-import { HOME_TAB, openPage, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
-import { getCurrentPages } from '@/runtime'
+import { HOME_TAB, deferred, openPage, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
+import { getCurrentPages, navigateBack } from '@/runtime'
 import Pay from './pay.vue'
 
 let pinia: Pinia
@@ -89,6 +89,33 @@ describe('the payee of the code', () => {
     await pay('12.5')
     expect(toasts).toEqual(['收款码无效'])
     expect(api.cashierPay).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['refused', () => Promise.reject(new Error('服务器异常，请稍后重试'))],
+    ['answered without a record', () => ok(null)],
+  ])('a payee fetch %s offers a retry on the payee line and still pays the code\'s id', async (_, fail) => {
+    api.getSellerInfoById.mockImplementationOnce(fail)
+    await open('?id=501&mid=9')
+    expect(w.get('[data-testid="payee"]').text()).toBe('加载失败，点击重试')
+    await pay('8')
+    expect(toasts).not.toContain('收款码无效')
+    expect(api.cashierPay.mock.calls[0][0]).toMatchObject({ sellerid: '501', mid: '9', money: '8' })
+    await w.get('[data-testid="payee-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-testid="payee"]').text()).toBe('深圳市福田区-店501联盟商家')
+  })
+
+  it('a pay answer that comes after the member went back starts no payment', async () => {
+    const late = deferred<unknown>()
+    api.cashierPay.mockReturnValueOnce(late.promise)
+    await open('?id=501')
+    await pay('8')
+    await navigateBack({ delta: 1 })
+    late.resolve({ code: 200, message: 'SM1', data: { useThird: 0, ordersn: 'SM1', result: {} } })
+    await flushPromises()
+    expect(effects.payments).toEqual([])
+    expect(api.getCashierPaySuccess).not.toHaveBeenCalled()
   })
 
   it('a bound sticker pays its store with mid 0; an unknown one shows the server\'s text', async () => {

@@ -178,7 +178,7 @@ describe('submit', () => {
     expect(sent()).toMatchObject({ bank_account_name: '', cert_no: '', bank_telephone_no: '13900000000', bank_account_type: 'personal' })
   })
 
-  it('sends once while under way; the server\'s message, then back one page 2 s later', async () => {
+  it('sends once while under way and in the 2 s before it goes back; the server\'s message, then back one page', async () => {
     vi.useFakeTimers()
     const answer = deferred<unknown>()
     api.changeSellerBankCard.mockImplementationOnce(() => answer.promise)
@@ -191,8 +191,11 @@ describe('submit', () => {
     answer.resolve({ code: 200, message: '提交成功，请等待审核', data: {} })
     await flushPromises()
     expect(toasts.at(-1)).toBe('提交成功，请等待审核')
-    expect(w.get('[data-testid="submit"]').attributes('disabled')).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(1999)
+    expect(w.get('[data-testid="submit"]').attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(1000)
+    await submit()
+    expect(api.changeSellerBankCard).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(999)
     expect(stackRoutes().at(-1)).toBe('pages/cashier/upBankCard')
     await vi.advanceTimersByTimeAsync(1)
     expect(stackRoutes().at(-1)).toBe('pages/cashier/index')

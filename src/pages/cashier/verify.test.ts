@@ -56,6 +56,15 @@ describe('the verification page', () => {
     expect(w.find('[data-testid="post-msg"]').exists()).toBe(false)
   })
 
+  it('with an empty note the WeChat picture is still drawn, and its failure hides the desk\'s note', async () => {
+    api.verifyMerchant.mockReturnValue(ok({ note: '', ali: '', wxMercid: 'WX1', aliMercid: 'ALI1', usercode: 'U1' }))
+    await open('/pages/cashier/checkInfo?merid=9004&post_msg=请尽快核实&isqrcode=5')
+    const picture = w.get('[data-testid="wx-picture"]')
+    expect(picture.attributes('src')).toBe('data:image/png;base64,')
+    await picture.trigger('error')
+    expect(w.find('[data-testid="post-msg"]').exists()).toBe(false)
+  })
+
   it.each([
     { edit: '', route: 'pages/main/home', query: {} },
     { edit: '88', route: 'pages/seller/add', query: { id: '88' } },

@@ -122,6 +122,19 @@ describe('"领取"', () => {
     expect(api.getRaffleRecordList).toHaveBeenCalledTimes(2)
   })
 
+  it('a double tap on a packet\'s "领取" claims it once', async () => {
+    const { wrapper } = await open([record(7, 0, { prize_type: '2' })])
+    useAppStore().setUserInfo({ id: 1, openid: 'o_member' })
+    let answer!: (v: unknown) => void
+    api.getPrizeGoods.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    await wrapper.get('[data-testid="prize-button"]').trigger('click')
+    await settle()
+    await wrapper.get('[data-testid="prize-button"]').trigger('click')
+    answer({ code: 200, message: '', data: {} })
+    await settle()
+    expect(api.getPrizeGoods).toHaveBeenCalledTimes(1)
+  })
+
   it('any other record does nothing', async () => {
     const { wrapper } = await open([record(8, 0, { prize_type: 1 })])
     await wrapper.get('[data-testid="prize-button"]').trigger('click')

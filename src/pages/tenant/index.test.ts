@@ -17,6 +17,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 }))
 
 import { useAppStore } from '@/store'
+import { runHooks } from '@/runtime/navigation'
 import { openPage, rows, type OpenedPage } from '@/testing/pages.testkit'
 import Workbench from './index.vue'
 
@@ -110,7 +111,9 @@ describe('workbench home by role', () => {
   })
 
   it('shows a missing figure or wallet field as 0, the server\'s value otherwise', async () => {
+    api.getWalletInfo.mockImplementation(() => ok({ receivable: '', allow_withdrawal: null }))
     await open('ally')
+    expect(w.find('[data-testid="wallet-card"]').text()).toContain('0待结算0可提现0今日到账')
     expect(w.find('[data-testid="figure-sm_order_income"]').text()).toBe('88.00付款金额')
     expect(w.find('[data-testid="wallet-card"]').text()).toContain('0今日到账')
     await tap('线上活动', '[role="tablist"]')
@@ -185,5 +188,42 @@ describe('workbench income paging', () => {
     expect(w.findAll('[data-testid="income-row"]')).toHaveLength(3)
     // The wallet is asked once only.
     expect(api.getWalletInfo).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('workbench under faults', () => {
+  it.each(['county', 'city'] as const)('a %s agent reaching the bottom asks for no income list', async (role) => {
+    await open(role)
+    runHooks(opened!.ctx, 'reachBottom')
+    runHooks(opened!.ctx, 'reachBottom')
+    await flushPromises()
+    expect(api.getWorkbenchIncomeList).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refused call', () => Promise.reject(new Error('x'))],
+    ['an answer without its record', () => ok(null)],
+  ])('shows the retry and no figure as real after %s, and the retry loads them', async (_, fail) => {
+    api.getWorkbenchData.mockImplementationOnce(fail)
+    api.getWalletInfo.mockImplementationOnce(fail)
+    await open('ally')
+    expect(w.find('[data-testid="figures-retry"]').text()).toBe('加载失败，点击重试')
+    expect(w.find('[data-testid="figure-sm_order_income"]').text()).toBe('--付款金额')
+    expect(w.find('[data-testid="wallet-card"]').text()).toContain('--待结算--可提现--今日到账')
+    await w.find('[data-testid="figures-retry"]').trigger('click')
+    await w.find('[data-testid="wallet-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="figures-retry"]').exists()).toBe(false)
+    expect(w.find('[data-testid="figure-sm_order_income"]').text()).toBe('88.00付款金额')
+    expect(w.find('[data-testid="wallet-card"]').text()).toContain('342.15待结算')
+  })
+
+  it('a failed ranking offers the retry instead of "暂无数据"', async () => {
+    api.getWorkbenchRank.mockImplementationOnce(() => Promise.reject(new Error('x')))
+    await open('county')
+    expect(w.find('[data-testid="ranking"]').text()).not.toContain('暂无数据')
+    await w.find('[data-testid="rank-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.findAll('[data-testid="rank-row"]')).toHaveLength(1)
   })
 })

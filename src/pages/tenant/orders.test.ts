@@ -32,6 +32,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 
 import { endWorkSession, openWorkPage, workSession } from '@/pages/tenant/work.testkit'
 import { rows, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
+import { runHooks } from '@/runtime/navigation'
 import Verify from './verify.vue'
 import OrderManag from './orderManag.vue'
 import FinishOrderlist from './finishOrderlist.vue'
@@ -122,6 +123,31 @@ describe('code verification', () => {
     await flushPromises()
     inBody('[data-testid="success-popup"] .primary').click()
     expect(effects.pages).toEqual([['tenant/orderInfo', { id: 7001 }]])
+  })
+})
+
+describe('verification log paging', () => {
+  const logRow = (i: number) => ({ order_id: i, ordersn: `V${i}`, cate_id: 1, buy_num: 1, use_num: 1, title: `套餐${i}`, addtime: 1_800_000_000 })
+  const pagesAsked = () => api.getVerifyLog.mock.calls.map((c) => c[0].page)
+  const footer = () => w.find('[data-testid="load-more"]').attributes('data-state')
+
+  it('moves on after an answer without a list, ends on a short page, and a pull asks page 1 again', async () => {
+    api.getVerifyLog
+      .mockImplementationOnce(() => ok({}))
+      .mockImplementationOnce(() => ok({ list: rows(1, 15, logRow) }))
+      .mockImplementationOnce(() => ok({ list: [] }))
+    await open('/pages/tenant/verify', Verify)
+    runHooks(opened!.ctx, 'reachBottom')
+    await flushPromises()
+    expect(w.findAll('.write-record')).toHaveLength(15)
+    expect(footer()).toBe('more')
+    runHooks(opened!.ctx, 'reachBottom')
+    await flushPromises()
+    expect(footer()).toBe('noMore')
+    expect(pagesAsked()).toEqual([1, 2, 3])
+    runHooks(opened!.ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(pagesAsked()).toEqual([1, 2, 3, 1])
   })
 })
 

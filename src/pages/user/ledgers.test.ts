@@ -286,10 +286,12 @@ describe('wallet ledger', () => {
   })
 
   it.each([
-    ['the wallet', '/pages/user/zijin3', Zijin3, api.newZijinZijin3, ['count1', 'tixian', 'sum-income'], '满100元可申请提现'],
-    ['the red packet', '/pages/user/zijin2', Zijin2, api.zijinZijin2, ['count2', 'tixian'], '满100元可提现'],
-  ])('%s ledger whose load failed shows no made-up figures and offers a retry', async (_n, route, page, call, ids, note) => {
-    call.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    ['the wallet', 'failed', '/pages/user/zijin3', Zijin3, api.newZijinZijin3, ['count1', 'tixian', 'sum-income'], '满100元可申请提现'],
+    ['the red packet', 'failed', '/pages/user/zijin2', Zijin2, api.zijinZijin2, ['count2', 'tixian'], '满100元可提现'],
+    ['the wallet', 'came without its record', '/pages/user/zijin3', Zijin3, api.newZijinZijin3, ['count1', 'tixian', 'sum-income'], '满100元可申请提现'],
+  ])('%s ledger whose load %s shows no made-up figures and offers a retry', async (_n, how, route, page, call, ids, note) => {
+    if (how === 'failed') call.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    else call.mockResolvedValueOnce({ code: 200, message: '', data: null })
     await open(route, page as Component)
     expect(ids.map((id) => text(id).replace('（元）', ''))).toEqual(ids.map(() => '--'))
     expect(w.text()).not.toMatch(/满.*元/)

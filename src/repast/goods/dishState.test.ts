@@ -17,12 +17,12 @@ describe('a dish\'s state on the list', () => {
     expect(toggleId(toggleId(toggleId([], 3), 1), 3)).toEqual([1])
   })
 
-  it('a batch waits for every call and reports the first failure', async () => {
+  it('a batch waits for every call and counts the failures', async () => {
     const call = vi.fn(async (id: number) => {
       await new Promise((r) => setTimeout(r, id))
       if (id !== 1) throw { code: 400, message: `fail ${id}` }
     })
-    expect(await runBatch([5, 1, 2], call)).toEqual({ succeeded: 1, firstFailure: 'fail 5' })
-    expect(await runBatch([1], call)).toEqual({ succeeded: 1, firstFailure: null })
+    expect(await runBatch([5, 1, 2], call)).toEqual({ succeeded: 1, failed: 2 })
+    expect(await runBatch([1], call)).toEqual({ succeeded: 1, failed: 0 })
   })
 })

@@ -36,17 +36,13 @@ export const toggleId = (selection: readonly number[], id: number): number[] =>
 
 export interface BatchResult {
   succeeded: number
-  /** The first failure's server message, when any call failed. */
-  firstFailure: string | null
+  /** How many calls failed; the request layer has shown each failure's message. */
+  failed: number
 }
 
 /** Runs one call per id at once and waits for all of them. */
 export async function runBatch(ids: readonly number[], call: (id: number) => Promise<unknown>): Promise<BatchResult> {
   const settled = await Promise.allSettled(ids.map((id) => call(id)))
-  const failed = settled.filter((s): s is PromiseRejectedResult => s.status === 'rejected')
-  const reason = failed[0]?.reason as { message?: unknown } | undefined
-  return {
-    succeeded: settled.length - failed.length,
-    firstFailure: failed.length ? String(reason?.message ?? '') : null,
-  }
+  const failed = settled.filter((s) => s.status === 'rejected').length
+  return { succeeded: settled.length - failed, failed }
 }

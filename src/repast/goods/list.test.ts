@@ -55,7 +55,7 @@ async function tickOnShelfThenLeave(w: Awaited<ReturnType<typeof open>>) {
 }
 
 describe('shelf batches on the dish list', () => {
-  it('a partial failure: every call waited for, the first failure told, the list reloaded, the selection kept', async () => {
+  it('a partial failure: every call waited for, no message of the page\'s own, the list reloaded, the selection kept', async () => {
     api.editGoods.mockImplementation(async (b: { id: number }) => {
       if (b.id === 1) throw { code: 400, message: '菜品审核中' }
       return { code: 200 }
@@ -69,7 +69,9 @@ describe('shelf batches on the dish list', () => {
       { id: 1, status: -1, seller_id: 501 },
       { id: 2, status: -1, seller_id: 501 },
     ])
-    expect(ui.messages).toEqual(['菜品审核中'])
+    // The request layer has told the refusal; the page shows neither it again nor "操作成功".
+    expect(ui.messages).toEqual([])
+    expect(ui.toasts).toEqual([])
     await vi.advanceTimersByTimeAsync(1500)
     expect(api.getGoodsList.mock.calls.length).toBe(loads + 1)
     await w.get('[data-testid="bar-on"]').trigger('click')

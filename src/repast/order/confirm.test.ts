@@ -81,4 +81,13 @@ describe('the order confirmation', () => {
     const booked = await open('seller_id=501&deskName=线上预约&enter=booked', '')
     expect((booked.get('[data-testid="mobile"]').element as HTMLInputElement).value).toBe('')
   })
+
+  it('a created order without its id says so and stays, never opening an empty payment', async () => {
+    api.orderCreate.mockResolvedValue({ code: 200, message: '', data: null })
+    const w = await open('seller_id=501&desk_id=11&deskName=大厅-A01')
+    await w.get('[data-testid="submit-order"]').trigger('click')
+    await flushPromises()
+    expect(ui.toasts).toEqual([{ title: '服务器异常，请稍后重试', icon: 'none', duration: 2000 }])
+    expect(stackRoutes().at(-1)).toBe('repast/order/index')
+  })
 })

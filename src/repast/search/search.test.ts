@@ -55,7 +55,7 @@ describe('the dish search', () => {
 
   it.each([
     ['a desk order', 'enter=code', { seller_id: '501', desk_id: '11', deskName: '大厅-A01' }],
-    ['a reservation stays one', 'enter=booked', { seller_id: '501', desk_id: '11', deskName: '线上预约', enter: 'booked' }],
+    ['a reservation stays one, without the desk that opened the search', 'enter=booked', { seller_id: '501', desk_id: '', deskName: '线上预约', enter: 'booked' }],
   ])('"选好了" leads to %s', async (_, enter, query) => {
     const w = await open(`seller_id=501&desk_id=11&deskName=大厅-A01&${enter}`)
     await w.get('[data-testid="cart-ok"]').trigger('click')

@@ -78,3 +78,23 @@ describe('the desk dialog', () => {
     expect(api.editDesktop).toHaveBeenCalledWith({ id: 11, seller_id: 501, pid: 1, name: 'A01' })
   })
 })
+
+describe('the area editor', () => {
+  it('a double tap on "保存" of a new area creates it once', async () => {
+    let answer!: (v: unknown) => void
+    api.addDesktop.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const w = await open()
+    await w.get('[data-testid="open-areas"]').trigger('click')
+    await flushPromises()
+    await w.get('[data-testid="add-area"]').trigger('click')
+    const rows = w.findAll('[data-testid="area-row"]')
+    await rows.at(-1)!.get('input').setValue('露台')
+    const save = rows.at(-1)!.get('[data-testid="area-save"]')
+    await save.trigger('click')
+    await save.trigger('click')
+    answer({ code: 200, data: 3 })
+    await flushPromises()
+    expect(api.addDesktop).toHaveBeenCalledTimes(1)
+    expect(api.addDesktop).toHaveBeenCalledWith({ seller_id: 501, pid: 0, name: '露台' })
+  })
+})

@@ -62,4 +62,16 @@ describe('the restaurant\'s order list', () => {
     expect(page.wrapper.get('[data-testid="order-label"]').text()).toBe('已接单')
     expect(page.wrapper.find('[data-testid="card-accept"]').exists()).toBe(false)
   })
+
+  it('a double tap on a card\'s "接单" sends one request', async () => {
+    let answer!: (v: unknown) => void
+    api.workTakeOrder.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    api.getWorkOrderList.mockResolvedValue({ code: 200, data: { data: [order(1, 3, 1)] } })
+    const page = await open(1)
+    await page.wrapper.get('[data-testid="card-accept"]').trigger('click')
+    await page.wrapper.get('[data-testid="card-accept"]').trigger('click')
+    answer({ code: 200 })
+    await flushPromises()
+    expect(api.workTakeOrder).toHaveBeenCalledTimes(1)
+  })
 })

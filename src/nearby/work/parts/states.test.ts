@@ -51,17 +51,20 @@ describe('nearby goods editor rules', () => {
 })
 
 describe('nearby goods orders', () => {
-  it.each<[number, number | string | undefined, string, string, string, boolean]>([
-    [1, 0, '待付款', '待付款', '', false],
-    [3, 0, '待接单', '待接单', '用户已经付款', true],
-    [4, 0, '已接单', '已接单', '等待用户取餐,超过3天自动确认', false],
-    [4, '', '已接单', '已接单', '等待用户取餐,超过3天自动确认', false],
-    [4, 1, '已接单', '已接单', '订单配送中', false],
-    [5, 1, '已完成', '已完成', '', false],
-    [2, 0, '已取消', '已取消', '', false],
-    [6, 0, '已取消', '已取消', '', false],
-  ])('status %i, delivery %j → %j / %j %j, open %j', (status, delivery, label, headline, second, open) => {
-    expect(orderState({ status, delivery_type: delivery })).toMatchObject({ label, headline, second, open })
+  const O = '#FF8000'
+  const G = '#568F00'
+  const C = '#666666'
+  it.each<[number, number | string | undefined, string, string, string, boolean, string, string]>([
+    [1, 0, '待付款', '待付款', '', false, O, G],
+    [3, 0, '待接单', '待接单', '用户已经付款', true, O, O],
+    [4, 0, '已接单', '已接单', '等待用户取餐,超过3天自动确认', false, O, O],
+    [4, '', '已接单', '已接单', '等待用户取餐,超过3天自动确认', false, O, O],
+    [4, 1, '已接单', '已接单', '订单配送中', false, O, O],
+    [5, 1, '已完成', '已完成', '', false, G, G],
+    [2, 0, '已取消', '已取消', '', false, C, C],
+    [6, 0, '已取消', '已取消', '', false, C, C],
+  ])('status %i, delivery %j → %j / %j %j, open %j, list %s, header %s', (status, delivery, label, headline, second, open, colour, headColour) => {
+    expect(orderState({ status, delivery_type: delivery })).toMatchObject({ label, headline, second, open, colour, headColour })
   })
 
   it('knows nothing of another state, and tells pick-up from delivery', () => {

@@ -75,8 +75,11 @@ const CANCELLED = '#666666'
 
 export interface OrderState {
   label: string
+  /** The list label's colour. */
   colour: string
   headline: string
+  /** The detail header's colour (an unpaid order reads green there, orange in the list). */
+  headColour: string
   /** The detail header's second line. */
   second: string
   /** Whether the store may still accept (and, on the detail, cancel) it. */
@@ -86,22 +89,23 @@ export interface OrderState {
 export function orderState(order: NearbyOrder): OrderState | null {
   switch (order.status) {
     case 1:
-      return { label: '待付款', colour: ORANGE, headline: '待付款', second: '', open: false }
+      return { label: '待付款', colour: ORANGE, headline: '待付款', headColour: DONE, second: '', open: false }
     case 3:
-      return { label: '待接单', colour: ORANGE, headline: '待接单', second: '用户已经付款', open: true }
+      return { label: '待接单', colour: ORANGE, headline: '待接单', headColour: ORANGE, second: '用户已经付款', open: true }
     case 4:
       return {
         label: '已接单',
         colour: ORANGE,
         headline: '已接单',
+        headColour: ORANGE,
         second: isDelivery(order.delivery_type) ? '订单配送中' : '等待用户取餐,超过3天自动确认',
         open: false,
       }
     case 5:
-      return { label: '已完成', colour: DONE, headline: '已完成', second: '', open: false }
+      return { label: '已完成', colour: DONE, headline: '已完成', headColour: DONE, second: '', open: false }
     case 2:
     case 6:
-      return { label: '已取消', colour: CANCELLED, headline: '已取消', second: '', open: false }
+      return { label: '已取消', colour: CANCELLED, headline: '已取消', headColour: CANCELLED, second: '', open: false }
     default:
       return null
   }

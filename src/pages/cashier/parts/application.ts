@@ -93,6 +93,11 @@ export function shownFor(field: string, type: string): boolean {
 }
 
 /** The account kind the type settles to: the enterprise's corporate account for "B". */
+/** What a sent application says when the server's answer carries no message of its own. */
+export const SUBMITTED_TEXT = '提交成功'
+/** A refusal that names no reason. */
+export const SERVER_FAULT_TEXT = '服务器异常，请稍后重试'
+
 export const bankAccountType = (type: string): string => (type === 'B' ? 'corporate' : 'personal')
 
 /** An individual business ("C") may not call itself a company. */

@@ -2,7 +2,7 @@
 // receipts may still be refunded, and how the application state reads.
 import type { RoleType } from '@/utils/role'
 
-/** A collection state as the server sends it, or null while unknown (not read yet, or the read failed). */
+/** A collection state as the server sends it, or null while unknown (before the first answer). */
 export type DeskState = number | null
 
 export type DeskNotes = 'apply' | 'review' | 'rejected' | 'verify' | 'limits' | 'none'

@@ -57,6 +57,9 @@ describe('what counts as read', () => {
     ['a card whose validity is "NO VALID", even with a number', 'bankCard', { result: { bank_card_number: '6225', valid_date: 'NO VALID' } }],
     ['a card without a number', 'bankCard', { result: { valid_date: '12/30' } }],
     ['a card answer without a result', 'bankCard', {}],
+    ['an identity front with only 性别', 'idFront', words({ 性别: '女' })],
+    ['an identity back without 签发日期', 'idBack', words({ 签发机关: '深圳市公安局', 失效日期: '20380506' })],
+    ['a licence without its captions', 'licence', words({ 类型: '有限责任公司', 法定代表人: '林小满' })],
   ]
   it.each(failures)('%s is a failure and fills nothing', (_name, doc, answer) => {
     const r = record({ cust_type: 'C' })

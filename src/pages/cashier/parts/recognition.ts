@@ -40,6 +40,13 @@ export function issueDate(text: string): string {
   return /^\d{8}$/.test(t) ? `${t.slice(0, 4)}-${t.slice(4, 6)}-${t.slice(6)}` : ''
 }
 
+/** The captions each document's fill rules read; an answer that holds none of them was not read. */
+const CAPTIONS: Record<Exclude<Recognised, 'bankCard'>, string[]> = {
+  licence: ['社会信用代码', '成立日期', '单位名称', '地址'],
+  idFront: ['姓名', '公民身份号码'],
+  idBack: ['签发日期'],
+}
+
 function fillEmpty(record: Application, field: string, value: string) {
   if (value && !String(record[field] ?? '').trim()) record[field] = value
 }
@@ -54,6 +61,7 @@ export function applyReading(doc: Recognised, answer: Answer, record: Applicatio
     return { read: true }
   }
   if (!(Number(answer?.words_result_num) >= 1) || !isRecord(answer?.words_result)) return { read: false }
+  if (!CAPTIONS[doc].some((caption) => item(answer, caption))) return { read: false }
   if (doc === 'licence') {
     fillEmpty(record, 'bus_license', item(answer, '社会信用代码'))
     fillEmpty(record, 'bus_license_start', licenceDate(item(answer, '成立日期')))

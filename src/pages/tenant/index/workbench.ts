@@ -74,6 +74,9 @@ export function figureGroups(role: WorkRole | undefined): FigureGroup[] {
   return GROUPS[role].map(([name, key, figures]) => ({ name, key, figures: figures.map(([label, field]) => ({ label, field, value: '0' })) }))
 }
 
+/** What a figure shows while its load has failed. */
+export const NO_FIGURE = '--'
+
 /** Fills the figures from a `getWorkbenchData` answer: the value as sent, 0 when missing, empty or 0. */
 export function fillFigures(groups: FigureGroup[], data: Record<string, unknown> | null | undefined): FigureGroup[] {
   return groups.map((g) => ({

@@ -19,6 +19,8 @@ export function useLedger(load: (page: number) => Promise<unknown>) {
     askPastEnd: true,
     pick: (answer) => {
       const data = answer?.data
+      // An answer without its record is a failed load: the retry shows, not a ledger of zeros.
+      if (!data || typeof data !== 'object') throw new Error('no ledger record')
       figures.value = data && typeof data === 'object' ? data : {}
       figuresLoaded.value = true
       return { list: Array.isArray(data?.list) ? data.list : [] }
