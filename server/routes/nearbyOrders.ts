@@ -6,7 +6,7 @@ import type { ServerContext } from '../context'
 import { chinaSecondsOf, nowMs } from '../controls'
 import { fieldsOf, text, whole } from '../fields'
 import { initialStores } from '../fixtures/nearby'
-import { alipayOrderText, payOrders, wechatOrderData } from '../payments'
+import { payOrders } from '../payments'
 import { payPasswordCheck } from '../payPassword'
 import { nearbyOrderSlice, type NearbyOrder } from './nearbyGoods'
 
@@ -47,7 +47,14 @@ export default function register(ctx: ServerContext): void {
     if (o.status === NEARBY_STATUS.unpaid) o.status = NEARBY_STATUS.paid
   }
   const payOrderOf = (o: NearbyOrder) =>
-    pay.get(o.ordersn) ?? pay.create({ ordersn: o.ordersn, kind: 'nearby', autoPaid: true, onPaid: () => markPaid(o) })
+    pay.get(o.ordersn) ??
+    pay.create({
+      ordersn: o.ordersn,
+      kind: 'nearby',
+      memberId: o.member_id,
+      onPaid: () => markPaid(o),
+      payable: () => o.status === NEARBY_STATUS.unpaid && nowMs(ctx) <= chinaSecondsOf(o.cancel_pay_time) * 1000,
+    })
 
   app.post(
     '/api/cashier/nearbyPay',
@@ -69,9 +76,7 @@ export default function register(ctx: ServerContext): void {
         return ctx.ok({ ordersn: o.ordersn }, '支付成功')
       }
       if (type !== PAY_TYPE.weixin && type !== PAY_TYPE.alipay) return ctx.fail(400, '支付方式错误')
-      const p = payOrderOf(o)
-      const result = type === PAY_TYPE.weixin ? wechatOrderData(p) : { body: alipayOrderText(p, o.pay_price) }
-      return ctx.ok({ useThird: pay.settings().useThird ? 1 : 0, ordersn: o.ordersn, result })
+      return ctx.ok(pay.answer(payOrderOf(o), type === PAY_TYPE.weixin ? 'weixin' : 'alipay', o.pay_price))
     }),
   )
 

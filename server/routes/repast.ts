@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
 import { chinaSecondsOf, installControls, nowSeconds } from '../controls'
-import { alipayOrderText, payOrders, wechatOrderData } from '../payments'
+import { payOrders } from '../payments'
 import { chinaTime } from '../fixtures/withdraw'
 import {
   initialRepastState,
@@ -334,7 +334,7 @@ export default function register(ctx: ServerContext): void {
       pay_time: '',
     }
     state().orders.push(order)
-    pay.create({ ordersn: order.ordersn, kind: 'repast', onPaid: () => markPaid(order) })
+    registerPay(order)
     const taken = new Set(chosen.map((l) => l.id))
     const rest = cart.filter((l) => !taken.has(l.id))
     cart.length = 0
@@ -379,20 +379,21 @@ export default function register(ctx: ServerContext): void {
     o.status = 3
     o.pay_time = chinaTime(now())
   }
+  const registerPay = (o: FoodOrder) =>
+    pay.create({ ordersn: o.ordersn, kind: 'repast', memberId: o.member_id, onPaid: () => markPaid(o), payable: () => o.status === 2 && o.end_pay_at > now() })
 
   app.post('/api/cashier/paySellerOrder', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(f.ordersn))
     if (!order) return ctx.fail(400, '订单不存在')
-    if (order.status !== 2) return ctx.fail(400, '订单已支付或已取消')
+    if (order.status === 5) return ctx.fail(400, '订单已取消')
+    if (order.status !== 2) return ctx.fail(400, '订单已支付')
     if (order.end_pay_at <= now()) return ctx.fail(400, '订单已超时')
     const type = idOf(f.type)
     if (type !== 2 && type !== 3) return ctx.fail(400, '请选择支付方式')
-    const payOrder = pay.get(order.ordersn) ?? pay.create({ ordersn: order.ordersn, kind: 'repast', onPaid: () => markPaid(order) })
-    if (pay.settings().useThird) return ctx.ok({ useThird: 1, ordersn: order.ordersn })
+    const payOrder = pay.get(order.ordersn) ?? registerPay(order)
     const amount = yuan(order.lines.reduce((s, l) => s + l.cents, 0))
-    const result = type === 2 ? wechatOrderData(payOrder) : { body: alipayOrderText(payOrder, amount) }
-    return ctx.ok({ useThird: 0, ordersn: order.ordersn, result })
+    return ctx.ok(pay.answer(payOrder, type === 2 ? 'weixin' : 'alipay', amount))
   }, { mobile: false }))
 
   app.get('/api/v2/api/orderfood/payQuery', ctx.forMember(async (req, member) => {
@@ -400,8 +401,9 @@ export default function register(ctx: ServerContext): void {
     if (!order) return ctx.fail(201, '')
     const payOrder = pay.get(order.ordersn)
     if (payOrder) pay.query(payOrder)
-    // 400 and 500 would show the request layer's message on every query of the poll.
-    return order.status === 2 ? ctx.fail(201, '') : ctx.ok({ status: order.status })
+    // 400 and 500 would show the request layer's message on every query of the poll. An unpaid or a
+    // cancelled order is not paid.
+    return order.status === 2 || order.status === 5 ? ctx.fail(201, '') : ctx.ok({ status: order.status })
   }, { mobile: false }))
 
   // ---- test controls
