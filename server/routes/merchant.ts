@@ -13,6 +13,7 @@ import {
   type StoreRecord,
 } from '../fixtures/nearby'
 import { fieldsOf, whole, type Fields } from '../fields'
+import { lineRefusal } from './nearbyGoods'
 
 /** Units of a nearby-goods item in a member's cart. */
 export interface CartLine {
@@ -256,6 +257,8 @@ export default function register(ctx: ServerContext): void {
     const item = goods().find((g) => g.id === Number(fieldsOf(req).nearby_goods_id))
     if (!item || storeOf(item.seller_id)?.is_nearby !== 1) return ctx.fail(400, '该商品暂不支持购买')
     const line = cart().find((l) => l.memberId === member.id && l.goodsId === item.id)
+    const refusal = lineRefusal(item, (line?.quantity ?? 0) + 1)
+    if (refusal) return ctx.fail(400, refusal)
     if (line) line.quantity += 1
     else cart().push({ id: ++lineSeq().next, memberId: member.id, goodsId: item.id, quantity: 1 })
     return ctx.ok({}, '加入成功')
