@@ -295,14 +295,15 @@ export default function register(ctx: ServerContext): void {
     })
   })
 
-  // Seckill deals near the member: 0 the period running now, 1 the next one.
+  // Seckill deals near the member: 0 those whose window is open now, 1 those of a window still to come.
   app.get('/api/shopapi/miaoshalist', async (req) => {
     const f = fieldsOf(req)
     const now = Date.now() / 1000
     const from = positionOf(f)
     const next = Number(f.type) === 1
+    const open = (d: DealRecord) => !!d.stime && !!d.etime && d.stime <= now && now < d.etime
     const rows = deals()
-      .filter((d) => d.cate_id === 3 && (next ? (d.stime ?? 0) > now : (d.stime ?? 0) <= now))
+      .filter((d) => d.cate_id === 3 && (next ? (d.stime ?? 0) > now : open(d)))
       .flatMap((d) => {
         const s = storeOf(d.seller_id)
         if (!s) return []

@@ -56,11 +56,30 @@ export function normalSpec(dish: Dish, keys: unknown): string[] | null {
   return [...valid].sort()
 }
 
+/**
+ * Why the chosen options do not fit the dish as it is now, or null: every key must name one of its
+ * options, and a single-choice group takes exactly one.
+ */
+export function specRefusal(dish: Dish, spec: string[]): string | null {
+  if (spec.some((key) => optionOf(dish, key) === undefined)) return '规格已变更，请重新选择'
+  for (const group of dish.spec) {
+    if (group.type !== 1) continue
+    const chosen = spec.filter((key) => key.split('-')[0] === String(group.id)).length
+    if (chosen !== 1) return `请选择一项${group.title}`
+  }
+  return null
+}
+
+function optionOf(dish: Dish, key: string) {
+  const [g, o] = key.split('-')
+  return dish.spec.find((s) => String(s.id) === g)?.data.find((opt) => String(opt.id) === o)
+}
+
+/** The options the keys name; a key the dish no longer has counts for nothing. */
 function optionsOf(dish: Dish, spec: string[]) {
-  return spec.map((key) => {
-    const [g, o] = key.split('-')
-    const group = dish.spec.find((s) => String(s.id) === g)!
-    return group.data.find((opt) => String(opt.id) === o)!
+  return spec.flatMap((key) => {
+    const option = optionOf(dish, key)
+    return option ? [option] : []
   })
 }
 
@@ -154,10 +173,20 @@ export default function register(ctx: ServerContext): void {
     return cart
   }
 
+  /** Why a cart line cannot be ordered as it stands (its dish or options changed since), or null. */
+  function lineRefusal(sellerId: number, line: CartLine): string | null {
+    const d = dishOf(sellerId, line.menu_id)
+    if (!d || d.status !== 1) return '菜品已下架'
+    return specRefusal(d, line.spec)
+  }
+
+  // A line whose dish is gone is dropped; one whose dish or options changed stays, marked, so that the
+  // guest sees it and can take it out.
   function cartView(sellerId: number, cart: CartLine[]) {
     return cart.flatMap((line) => {
       const d = dishOf(sellerId, line.menu_id)
       if (!d) return []
+      const refusal = lineRefusal(sellerId, line)
       return [
         {
           id: line.id,
@@ -167,6 +196,7 @@ export default function register(ctx: ServerContext): void {
           spec_detail: specDetail(d, line.spec),
           num: line.num,
           price: yuan(portionCents(d, line.spec) * line.num),
+          ...(refusal ? { invalid: 1, invalid_reason: refusal } : {}),
         },
       ]
     })
@@ -251,6 +281,8 @@ export default function register(ctx: ServerContext): void {
     if (!num) return ctx.fail(400, '数量有误')
     const spec = normalSpec(d, g.f.spec)
     if (!spec) return ctx.fail(400, '规格已变更，请重新选择')
+    const refusal = specRefusal(d, spec)
+    if (refusal) return ctx.fail(400, refusal)
     const cart = cartOf(g.member, g.restaurant.id)
     const same = cart.find((l) => l.menu_id === d.id && l.spec.join() === spec.join())
     if (same) same.num += num
@@ -294,6 +326,10 @@ export default function register(ctx: ServerContext): void {
       .filter((id) => id > 0)
     const chosen = cart.filter((l) => ids.includes(l.id))
     if (chosen.length === 0) return ctx.fail(400, '请选择菜品')
+    for (const line of chosen) {
+      const refusal = lineRefusal(sellerId, line)
+      if (refusal) return ctx.fail(400, `${dishOf(sellerId, line.menu_id)?.name ?? '菜品'}：${refusal}`)
+    }
     const booked = text(g.f.appoint_type) !== ''
     const appointType = booked ? idOf(g.f.appoint_type) : 1
     if (booked && appointType !== 2 && appointType !== 3) return ctx.fail(400, '预约模式有误')
