@@ -11,6 +11,7 @@ import { mallTable } from '../mallTable'
 import { addressSlice, type AddressRecord } from './address'
 import { cartSlice, findSpec } from './mall'
 import { payOrders } from '../payments'
+import { nowMs } from '../controls'
 import { ledgerBook } from '../ledgers'
 
 /** Order states: 1 unpaid, 2 paid, 3 shipped, 4 received, 5 cancelled, 6 refunded. */
@@ -40,6 +41,8 @@ export interface MallOrder {
   reward_num: number
   addtime: number
   end_pay_time: number
+  /** Set when the pay window closed the order unpaid (rather than the member cancelling it). */
+  closed?: boolean
   pay_time?: number
   deliver_time?: number
   finish_time?: number
@@ -71,9 +74,10 @@ export function mallOrderRules(ctx: ServerContext) {
   const memberOf = (id: number) => ctx.members().find((m) => m.record.id === id)?.record
 
   /** Ends an unpaid order (cancel or close): its units go back to the spec and its vouchers to the member. */
-  function end(o: MallOrder): void {
+  function end(o: MallOrder, closed = false): void {
     if (o.status !== 1) return
     o.status = 5
+    o.closed = closed
     const spec = findSpec(products().get(o.product_id), o.product_spec_id)
     if (spec) spec.stock += o.num
     const member = memberOf(o.memberId)
@@ -82,9 +86,9 @@ export function mallOrderRules(ctx: ServerContext) {
 
   return {
     end,
-    /** Closes the order when its pay window has passed unpaid; true when it is (now) closed. */
+    /** Closes the order when its pay window has passed unpaid. */
     closeIfLate(o: MallOrder): void {
-      if (o.status === 1 && Date.now() > o.end_pay_time) end(o)
+      if (o.status === 1 && nowMs(ctx) > o.end_pay_time) end(o, true)
     },
     paid(o: MallOrder): void {
       if (!markOrderPaid(o)) return
@@ -171,7 +175,7 @@ export default function register(ctx: ServerContext): void {
     const cap = round2(base * (Number(settings().xfqbfb ?? 0) / 100))
     const deduction = useVouchers ? Math.min(cap, Number(member.libao2) || 0) : 0
     const actual = round2(base - deduction)
-    const now = Date.now()
+    const now = nowMs(ctx)
     const { memberId: _owner, id: _id, ...copied } = address
     const order: MallOrder = {
       id: orders().next++,

@@ -85,7 +85,7 @@ export default function register(ctx: ServerContext): void {
     const f = fieldsOf(req)
     const o = current(orders().rows.find((r) => r.memberId === member.id && r.ordersn === text(f.ordersn)))
     if (!o) return ctx.fail(400, '订单不存在')
-    if (o.status === 5) return ctx.fail(400, Date.now() > o.end_pay_time ? '订单已超时关闭' : '订单已取消')
+    if (o.status === 5) return ctx.fail(400, o.closed ? '订单已超时关闭' : '订单已取消')
     if (o.status !== 1) return ctx.fail(400, '订单已支付')
     const type = Number(f.type)
     const payOrder = pay.get(o.ordersn) ?? pay.create({ ordersn: o.ordersn, kind: 'mall', memberId: member.id, onPaid: () => rules.paid(o), payable: () => o.status === 1 })

@@ -3,6 +3,7 @@
 // server settings; what the app sends back of the deal is read for the ids and the quantity only.
 import type { MemberRecord, ServerContext } from '../context'
 import { payOrders } from '../payments'
+import { nowSeconds } from '../controls'
 import { payPasswordCheck } from '../payPassword'
 import { fieldsOf, isRecord, paged, text, whole } from '../fields'
 import { initialSettings } from '../fixtures/app'
@@ -91,7 +92,7 @@ export default function register(ctx: ServerContext): void {
 
   const pay = payOrders(ctx)
   const checkPayPassword = payPasswordCheck(ctx)
-  const now = () => Math.floor(Date.now() / 1000)
+  const now = () => nowSeconds(ctx)
   const dealOf = (id: unknown) => deals().find((d) => d.id === Number(id))
   const storeOf = (id: number) => stores().find((s) => s.id === id)
   const memberOf = (id: number) => ctx.members().find((m) => m.record.id === id)?.record
@@ -162,6 +163,7 @@ export default function register(ctx: ServerContext): void {
       is_comment: 0,
     }
     orders().rows.unshift(order)
+    payOrderOf(order)
     return order
   }
 
