@@ -105,6 +105,10 @@ export function payOrders(ctx: ServerContext) {
       return order
     },
     get: (ordersn: string): PayOrder | undefined => orders().get(ordersn),
+    /** The order's pay order, registered now when it has none yet. */
+    ensure(input: PayOrderInput): PayOrder {
+      return orders().get(input.ordersn) ?? this.create(input)
+    },
     /** The order when it is the member's own; another member's order reads as missing. */
     mine(ordersn: string, memberId: number): PayOrder | undefined {
       const order = orders().get(ordersn)

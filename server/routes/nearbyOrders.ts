@@ -62,14 +62,7 @@ export default function register(ctx: ServerContext): void {
     if (o.status === NEARBY_STATUS.unpaid) o.status = NEARBY_STATUS.paid
   }
   const payOrderOf = (o: NearbyOrder) =>
-    pay.get(o.ordersn) ??
-    pay.create({
-      ordersn: o.ordersn,
-      kind: 'nearby',
-      memberId: o.member_id,
-      onPaid: () => markPaid(o),
-      payable: () => current(o)!.status === NEARBY_STATUS.unpaid,
-    })
+    pay.ensure({ ordersn: o.ordersn, kind: 'nearby', memberId: o.member_id, onPaid: () => markPaid(o), payable: () => current(o)!.status === NEARBY_STATUS.unpaid })
 
   app.post(
     '/api/cashier/nearbyPay',

@@ -5,7 +5,7 @@ import type { MemberRecord, ServerContext } from '../context'
 import { payOrders } from '../payments'
 import { nowSeconds } from '../controls'
 import { payPasswordCheck } from '../payPassword'
-import { fieldsOf, isRecord, paged, text, whole } from '../fields'
+import { fieldsOf, isRecord, paged, text } from '../fields'
 import { initialSettings } from '../fixtures/app'
 import { pushToMember } from '../push'
 import { initialDeals, initialStores, type DealRecord } from '../fixtures/nearby'
@@ -123,14 +123,7 @@ export default function register(ctx: ServerContext): void {
     o.paytime = now()
   }
   const payOrderOf = (o: VoucherOrder) =>
-    pay.get(o.ordersn) ??
-    pay.create({
-      ordersn: o.ordersn,
-      kind: 'voucher',
-      memberId: o.member_id,
-      onPaid: () => markPaid(o),
-      payable: () => current(o)!.status === 0 && o.paystatus === 0,
-    })
+    pay.ensure({ ordersn: o.ordersn, kind: 'voucher', memberId: o.member_id, onPaid: () => markPaid(o), payable: () => current(o)!.status === 0 && o.paystatus === 0 })
 
   function open(
     member: MemberRecord,
