@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_PAY_PASSWORD, memberFixtures } from '../fixtures/members'
 import { mallTable } from '../mallTable'
-import { caller, demo, startTestServer } from '../testing'
+import { caller, demo, signed, startTestServer } from '../testing'
 import { findSpec } from './mall'
 import { initialNearbyGoods } from '../fixtures/nearby'
 
@@ -370,6 +370,24 @@ describe('restaurant cart', () => {
     expect(cart.data.data[0]).toMatchObject({ invalid: 1 })
     const ordered = await call('POST', `${P}/orderCreate`, { cart_id: cart.data.data[0].id, seller_id: 501, desk_id: 11 })
     expect(ordered).toMatchObject({ code: 400, message: expect.stringContaining('规格已变更') })
+  })
+})
+
+describe('hand-made cart ids', () => {
+  it.each([
+    ['GET', '/api/v2/api/orderfood/cartList', { seller_id: 'abc' }],
+    ['POST', '/api/v2/api/orderfood/editCart', { seller_id: 501, id: 'x', num: 2 }],
+    ['POST', '/api/v2/api/orderfood/editCart', { seller_id: 501, id: 999999, num: 1.5 }],
+    ['POST', '/api/v2/api/orderfood/orderCreate', { seller_id: 501, cart_id: '1,abc,-3', desk_id: 11 }],
+    ['POST', '/api/v2/api/orderfood/createCart', { seller_id: 501, menu_id: 1, num: 1, spec: 'not a list' }],
+    ['GET', '/api/v2/api/nearby/goods/shopCartQuantity', { id: 'x', quantity: 2 }],
+    ['POST', '/api/v2/api/nearby/order/create', { seller_id: 31, shopcart_ids: 'a,b', delivery_type: 0, consignee_tel: '138', estimate_pickup_time: 't' }],
+  ] as const)('%s %s %j answers with a message, never HTTP 500', async (method, path, fields) => {
+    const url = method === 'GET' ? `${path}?${new URLSearchParams(fields as Record<string, string>)}` : path
+    const headers = { ...signed(demo.token), 'content-type': 'application/json' }
+    const res = await app.inject({ method, url, headers, payload: method === 'GET' ? undefined : JSON.stringify(fields) })
+    expect(res.statusCode).toBe(200)
+    expect(res.json().code).not.toBe(500)
   })
 })
 
