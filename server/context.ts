@@ -54,6 +54,8 @@ export interface ServerContext {
   endSession(token: string): void
   /** The request's session token ('' for none). */
   tokenOf(req: FastifyRequest): string
+  /** The member id of an open session's token. */
+  memberIdOfToken(token: string): number | undefined
   journal: Journal
   scripts: ScriptBook
   /** Rebuilds every slice, forgets scripted answers and clears the journal. */
@@ -150,6 +152,7 @@ export function createContext(app: FastifyInstance, demo = false, fixedTokens = 
       sessions().delete(token)
     },
     tokenOf,
+    memberIdOfToken: (token) => sessions().get(token),
     journal,
     scripts,
     reset() {

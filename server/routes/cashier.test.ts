@@ -75,9 +75,14 @@ describe('completing a payment', () => {
     expect(pushed).toEqual([{ member: 10009, frame: { type: 'msg', data: { id: 1, message: '收款到账12.50元' } } }])
   })
 
-  it('finds the order of a mini-program path and of an Alipay text', async () => {
+  it('takes a mini-program hand-off only with the session of the order\'s member, and an Alipay text by its pay id', async () => {
+    await control({ useThird: true })
     const a = await payStore('3')
-    await notify({ path: `/pages/main/codeMiddle?type=orderidPay&ordersn=${a.message}&token=x` })
+    await control({ useThird: false })
+    const path = (token: string) => `/pages/main/codeMiddle?type=orderidPay&ordersn=${a.message}&token=${token}`
+    expect(await notify({ path: path('x') })).toEqual({ ok: false })
+    expect((await query(a.message)).code).toBe(201)
+    await notify({ path: path(demo.token) })
     expect((await query(a.message)).code).toBe(200)
     const b = await payStore('4', OTHER_STORE, 3)
     await notify({ orderInfo: b.data.result.body })

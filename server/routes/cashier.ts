@@ -27,7 +27,7 @@ import {
 import { initialUserTab, type SellerIdentity } from '../fixtures/user'
 import { mallSellers } from '../fixtures/mallProducts'
 import { ANY_ROLE, identitiesOf, ownedStore } from '../ownership'
-import { alipayOrderText, payOrders, wechatOrderData } from '../payments'
+import { payOrders } from '../payments'
 import { pushToMember } from '../push'
 import { chinaDateTime, chinaSecondsOf, installControls, nowSeconds as serverSeconds, onAdvance } from '../controls'
 
@@ -191,10 +191,8 @@ export default function register(ctx: ServerContext): void {
       refundtime: 0,
     }
     orders().set(ordersn, order)
-    const payOrder = pay.create({ ordersn, kind: 'cashier', onPaid: () => settle(order) })
-    const useThird = pay.settings().useThird
-    const result = type === 2 ? wechatOrderData(payOrder) : { body: alipayOrderText(payOrder, order.price) }
-    return ctx.ok({ useThird: useThird ? 1 : 0, ordersn, result }, ordersn)
+    const payOrder = pay.create({ ordersn, kind: 'cashier', memberId: me.id, onPaid: () => settle(order) })
+    return ctx.ok(pay.answer(payOrder, type === 2 ? 'weixin' : 'alipay', order.price), ordersn)
   })
 
   app.post('/api/v2/member/recharge/smPayOrderDetail', async (req, reply) => {

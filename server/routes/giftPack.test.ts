@@ -47,6 +47,18 @@ describe('the 1-yuan pack', () => {
     expect((await call('POST', '/api/cashier/lbpay', { type: 3, platform: 'APP-PLUS' })).code).toBe(400)
   })
 
+  it('a second pay call while one pack order waits pays that same order, and both sheets together pay it once', async () => {
+    member().ispay = 0
+    const vouchers = Number(member().libao2)
+    const first = (await call('POST', '/api/cashier/lbpay', { type: 2, platform: 'APP-PLUS' })).data
+    const second = (await call('POST', '/api/cashier/lbpay', { type: 3, platform: 'APP-PLUS' })).data
+    expect(second.ordersn).toBe(first.ordersn)
+    const notify = (orderInfo: unknown) => app.inject({ method: 'POST', url: '/__pay/notify', payload: { orderInfo } })
+    await notify(first.result)
+    await notify(second.result.body)
+    expect(member()).toMatchObject({ ispay: 1, libao2: vouchers + PACK_VOUCHERS })
+  })
+
   it('an Alipay order carries its order text', async () => {
     member().ispay = 0
     const { data } = await call('POST', '/api/cashier/lbpay', { type: 3, platform: 'APP-PLUS' })

@@ -8,7 +8,8 @@ import { nowSeconds } from '../controls'
 import { fieldsOf, whole } from '../fields'
 import { book, DAY, type Movement } from '../fixtures/market'
 import { memberFixtures } from '../fixtures/members'
-import { alipayOrderText, payOrders, wechatOrderData } from '../payments'
+import { payOrders } from '../payments'
+import { voucherMoves } from '../ledgers'
 import { grantGiftPrizes } from './raffle'
 
 /** What the pack adds: vouchers (yuan) and the sign-in packet (yuan). */
@@ -44,13 +45,15 @@ export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const state = ctx.slice('giftPack', () => initialState(nowSeconds(ctx)))
   const pay = payOrders(ctx)
+  const vouchers = voucherMoves(ctx)
 
   app.get('/api/libao/libao2', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const page = whole(f.page, 1)
     const size = whole(f.pagesize, 10, 100)
     // Each row names the pack's starting amount ("原始礼包").
-    const { entries } = book(state().moves.get(member.id) ?? [])
+    const moves = [...(state().moves.get(member.id) ?? []), ...(vouchers().moves.get(member.id) ?? [])]
+    const { entries } = book(moves.sort((a, b) => a.addtime - b.addtime))
     const rows = entries.map((e) => ({ ...e, present: PACK_VOUCHERS }))
     return ctx.ok({ list: rows.slice((page - 1) * size, page * size) })
   }))
@@ -73,11 +76,14 @@ export default function register(ctx: ServerContext): void {
     const type = Number(f.type)
     if (type !== PAY_WEIXIN && type !== PAY_ALIPAY) return ctx.fail(400, '支付方式错误')
     const s = state()
+    // One pack order per member: while one waits for its payment, a new pay call pays that same order
+    // (with a fresh pay answer) instead of opening a second one.
+    const waiting = [...s.pending].find(([sn, id]) => id === member.id && pay.get(sn) && !pay.get(sn)!.paid)
+    if (waiting) return ctx.ok(pay.answer(pay.get(waiting[0])!, type === PAY_WEIXIN ? 'weixin' : 'alipay', PACK_PRICE))
     const ordersn = `LB${member.id}${String(s.next++).padStart(6, '0')}`
-    const order = pay.create({ ordersn, kind: 'giftPack', onPaid: () => packPaid(member, ordersn) })
+    const order = pay.create({ ordersn, kind: 'giftPack', memberId: member.id, onPaid: () => packPaid(member, ordersn) })
     s.pending.set(ordersn, member.id)
-    const result = type === PAY_WEIXIN ? wechatOrderData(order) : { body: alipayOrderText(order, PACK_PRICE) }
-    return ctx.ok({ useThird: pay.settings().useThird ? 1 : 0, ordersn, result })
+    return ctx.ok(pay.answer(order, type === PAY_WEIXIN ? 'weixin' : 'alipay', PACK_PRICE))
   }))
 
   // A read of the member record is the pack page's status query.

@@ -1,7 +1,8 @@
 // Mall orders, up to their creation: the confirmation summary (the member's default address and the
 // product from the table), the freight by logistics mode, and `createOrder`, which works out every
 // amount from its own records (price, freight, the voucher deduction capped by the server's share and the
-// member's balance), checks quantity, seckill window and quota, and consumes the member's cart line.
+// member's balance), checks quantity, stock, seckill window and quota, takes the units from the spec's
+// stock and the deduction from the member's vouchers, and consumes the member's cart line.
 import type { MemberRecord, ServerContext } from '../context'
 import { fieldsOf, text } from '../fields'
 import { initialSettings } from '../fixtures/app'
@@ -10,6 +11,8 @@ import { mallTable } from '../mallTable'
 import { addressSlice, type AddressRecord } from './address'
 import { cartSlice, findSpec } from './mall'
 import { payOrders } from '../payments'
+import { nowMs } from '../controls'
+import { ledgerBook } from '../ledgers'
 
 /** Order states: 1 unpaid, 2 paid, 3 shipped, 4 received, 5 cancelled, 6 refunded. */
 export interface MallOrder {
@@ -38,6 +41,8 @@ export interface MallOrder {
   reward_num: number
   addtime: number
   end_pay_time: number
+  /** Set when the pay window closed the order unpaid (rather than the member cancelling it). */
+  closed?: boolean
   pay_time?: number
   deliver_time?: number
   finish_time?: number
@@ -51,11 +56,49 @@ export function orderSlice(ctx: ServerContext): () => { rows: MallOrder[]; next:
   return ctx.slice('mall.orders', () => ({ rows: [], next: 9001 }))
 }
 
-/** A paid order: unpaid (1) becomes paid (2); any other state stays. */
-export function markOrderPaid(o: MallOrder): void {
-  if (o.status !== 1) return
+/** A paid order: unpaid (1) becomes paid (2); any other state stays. Returns whether it changed. */
+export function markOrderPaid(o: MallOrder): boolean {
+  if (o.status !== 1) return false
   o.status = 2
   o.pay_time = Date.now()
+  return true
+}
+
+/**
+ * The mall order's money rules after creation, shared by the order and pay routes: paying credits the
+ * reward once; cancelling or closing an unpaid order gives back its stock and vouchers.
+ */
+export function mallOrderRules(ctx: ServerContext) {
+  const products = mallTable(ctx)
+  const book = ledgerBook(ctx)
+  const memberOf = (id: number) => ctx.members().find((m) => m.record.id === id)?.record
+
+  /** Ends an unpaid order (cancel or close): its units go back to the spec and its vouchers to the member. */
+  function end(o: MallOrder, closed = false): void {
+    if (o.status !== 1) return
+    o.status = 5
+    o.closed = closed
+    const spec = findSpec(products().get(o.product_id), o.product_spec_id)
+    if (spec) spec.stock += o.num
+    const member = memberOf(o.memberId)
+    if (member && o.deduction_price > 0) book.voucher(member, 1, o.deduction_price, '商城订单取消退回消费券')
+  }
+
+  return {
+    end,
+    /** Closes the order when its pay window has passed unpaid. */
+    closeIfLate(o: MallOrder): void {
+      if (o.status === 1 && nowMs(ctx) > o.end_pay_time) end(o, true)
+    },
+    paid(o: MallOrder): void {
+      if (!markOrderPaid(o)) return
+      const member = memberOf(o.memberId)
+      const reward = round2(o.reward_num * o.num)
+      if (!member || reward <= 0) return
+      if (o.type === PRODUCT_KIND.SEND_POINT) book.move(member, 'zijin1', 1, Math.floor(reward), '商城购物赠送积分')
+      if (o.type === PRODUCT_KIND.SEND_PACKET) book.move(member, 'zijin2', 1, reward, '商城购物赠送红包')
+    },
+  }
 }
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
@@ -78,6 +121,8 @@ export default function register(ctx: ServerContext): void {
   const orders = orderSlice(ctx)
   const settings = ctx.slice('app.settings', initialSettings)
   const pay = payOrders(ctx)
+  const rules = mallOrderRules(ctx)
+  const book_ = ledgerBook(ctx)
 
   const addressOf = (member: MemberRecord, id: unknown) => book().rows.find((r) => r.memberId === member.id && r.id === Number(id))
 
@@ -113,7 +158,7 @@ export default function register(ctx: ServerContext): void {
     if (!product || !spec) return ctx.fail(400, '商品规格不存在')
     const address = addressOf(member, f.address_id)
     if (!address) return ctx.fail(400, '请选择收货地址')
-    const quantity = Number(f.quantity)
+    const quantity = Number(text(f.quantity))
     const refusal = checkOrder(product, spec, quantity, member)
     if (refusal) return ctx.fail(400, refusal)
 
@@ -130,7 +175,7 @@ export default function register(ctx: ServerContext): void {
     const cap = round2(base * (Number(settings().xfqbfb ?? 0) / 100))
     const deduction = useVouchers ? Math.min(cap, Number(member.libao2) || 0) : 0
     const actual = round2(base - deduction)
-    const now = Date.now()
+    const now = nowMs(ctx)
     const { memberId: _owner, id: _id, ...copied } = address
     const order: MallOrder = {
       id: orders().next++,
@@ -158,9 +203,10 @@ export default function register(ctx: ServerContext): void {
       end_pay_time: now + Number(settings().closeordertime ?? 30) * 60_000,
     }
     orders().rows.unshift(order)
-    // Every order answers the pay-status query. A cash payment that was answered counts as paid from its
-    // first status query unless a test says otherwise; a points payment is complete when it succeeds.
-    pay.create({ ordersn: order.ordersn, kind: 'mall', autoPaid: !order.point, onPaid: () => markOrderPaid(order) })
+    spec.stock -= quantity
+    if (deduction > 0) book_.voucher(member, 2, deduction, '商城购物抵扣')
+    // Every order answers the pay-status query; it is paid only once a payment is confirmed.
+    pay.create({ ordersn: order.ordersn, kind: 'mall', memberId: member.id, onPaid: () => rules.paid(order), payable: () => order.status === 1 })
     if (line) state.lines.splice(state.lines.indexOf(line), 1)
     if (product.limitOne) (product.quotaUsedBy ??= []).push(member.id)
     return ctx.ok({ id: order.id, ordersn: order.ordersn })
@@ -169,6 +215,7 @@ export default function register(ctx: ServerContext): void {
   /** Why the order cannot be made, or null. */
   function checkOrder(product: MallProduct, spec: MallSpec, quantity: number, member: MemberRecord): string | null {
     const min = spec.min_buy_num > 0 ? spec.min_buy_num : 1
+    if (spec.stock < min) return '商品库存不足'
     if (!Number.isInteger(quantity) || quantity < min || quantity > spec.stock) return `购买数量须在${min}到${spec.stock}件之间`
     if (isSeckillKind(product.product_type)) {
       const now = Date.now()

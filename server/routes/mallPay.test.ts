@@ -35,14 +35,17 @@ describe('mall payment', () => {
     expect((await pay(o.ordersn, 2, '000000')).message).toBe('支付密码错误')
     expect((await pay(o.ordersn, 2, DEMO_PAY_PASSWORD)).code).toBe(200)
     expect(await detail(o.id)).toMatchObject({ status: 2, point: 890, actual_price: '8.90', point_ratio: 100 })
-    expect((await pay(o.ordersn, 2, DEMO_PAY_PASSWORD)).message).toBe('订单状态已变更，无需支付')
+    expect((await pay(o.ordersn, 2, DEMO_PAY_PASSWORD)).message).toBe('订单已支付')
   })
 
-  it('answers WeChat order data or an Alipay text, and the order counts as paid at the first status query', async () => {
+  it('answers WeChat order data or an Alipay text, and the order is paid only once the sheet confirms', async () => {
     const o = await order({ product_id: 201, product_spec_id: 2011, product_type: 3 })
     const wx = (await pay(o.ordersn, 0)).data
-    expect(wx).toMatchObject({ useThird: 0, ordersn: o.ordersn, result: { prepayid: `wx_prepay_${o.ordersn}` } })
-    expect((await pay(o.ordersn, 1)).data.result.body).toContain('alipay.trade.app.pay')
+    expect(wx).toMatchObject({ useThird: 0, ordersn: o.ordersn, result: { prepayid: expect.stringMatching(/^wx[0-9a-f]{32}$/) } })
+    const ali = (await pay(o.ordersn, 1)).data.result.body
+    expect(ali).toContain('alipay.trade.app.pay')
+    expect((await call('GET', '/api/v2/api/payQuery', { ordersn: o.ordersn })).code).toBe(201)
+    expect((await control('/__pay/notify', { orderInfo: ali })).paid).toBe(true)
     expect((await call('GET', '/api/v2/api/payQuery', { ordersn: o.ordersn })).code).toBe(200)
     expect((await detail(o.id)).status).toBe(2)
   })
@@ -63,8 +66,7 @@ describe('mall orders', () => {
     expect((await call('POST', '/api/v2/api/order/cancel', { order_id: a.id })).code).toBe(200)
     expect((await detail(a.id)).status).toBe(5)
     expect((await call('POST', '/api/v2/api/order/finish', { order_id: b.id })).message).toBe('订单未发货')
-    await pay(b.ordersn, 0)
-    await call('GET', '/api/v2/api/payQuery', { ordersn: b.ordersn })
+    await control('/__pay/notify', { orderInfo: (await pay(b.ordersn, 0)).data.result })
     expect((await control('/__test/mall/order', { id: b.id, action: 'ship' })).status).toBe(3)
     expect((await call('GET', '/api/v2/api/order/expinfo', { order_id: b.id })).data).toHaveLength(2)
     expect((await call('POST', '/api/v2/api/order/finish', { order_id: b.id })).code).toBe(200)

@@ -4,11 +4,11 @@
 // timeline and the receipt. Amounts always come from the order itself. Test control:
 // `/__test/mall/order` {id, action: "ship" | "lock" | "unlock"}.
 import type { MemberRecord, ServerContext } from '../context'
-import { verifyPassword } from '../context'
 import { fieldsOf, text, whole } from '../fields'
 import { mallSellers, marketTime } from '../fixtures/mallProducts'
-import { alipayOrderText, payOrders, wechatOrderData } from '../payments'
-import { markOrderPaid, orderSlice, type MallOrder } from './mallOrder'
+import { payOrders } from '../payments'
+import { payPasswordCheck } from '../payPassword'
+import { mallOrderRules, orderSlice, type MallOrder } from './mallOrder'
 
 const PAY_TYPE = { weixin: 0, alipay: 1, point: 2 } as const
 /** Days from shipping until the receipt confirms itself. */
@@ -58,7 +58,14 @@ export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const orders = orderSlice(ctx)
   const pay = payOrders(ctx)
-  const mine = (member: MemberRecord, id: unknown) => orders().rows.find((o) => o.memberId === member.id && o.id === Number(id))
+  const rules = mallOrderRules(ctx)
+  const checkPayPassword = payPasswordCheck(ctx)
+  /** The member's order, closed first when its pay window has passed. */
+  const current = (o: MallOrder | undefined) => {
+    if (o) rules.closeIfLate(o)
+    return o
+  }
+  const mine = (member: MemberRecord, id: unknown) => current(orders().rows.find((o) => o.memberId === member.id && o.id === Number(id)))
 
   app.get('/api/v2/api/order/detail', ctx.forMember(async (req, member) => {
     const o = mine(member, fieldsOf(req).order_id)
@@ -70,42 +77,41 @@ export default function register(ctx: ServerContext): void {
     const status = Number(text(f.status) || 0)
     const page = whole(f.page, 1)
     const size = whole(f.page_size, 10, 50)
-    const rows = orders().rows.filter((o) => o.memberId === member.id && (!status || o.status === status))
+    const rows = orders().rows.filter((o) => o.memberId === member.id && (!status || current(o)!.status === status))
     return ctx.ok(rows.slice((page - 1) * size, page * size).map(orderView))
   }))
 
   app.post('/api/v2/api/pay', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
-    const o = orders().rows.find((r) => r.memberId === member.id && r.ordersn === text(f.ordersn))
+    const o = current(orders().rows.find((r) => r.memberId === member.id && r.ordersn === text(f.ordersn)))
     if (!o) return ctx.fail(400, '订单不存在')
-    if (o.status !== 1) return ctx.fail(400, '订单状态已变更，无需支付')
-    if (Date.now() > o.end_pay_time) return ctx.fail(400, '订单已超时')
+    if (o.status === 5) return ctx.fail(400, o.closed ? '订单已超时关闭' : '订单已取消')
+    if (o.status !== 1) return ctx.fail(400, '订单已支付')
     const type = Number(f.type)
-    if (type === PAY_TYPE.point) {
-      if (!o.point) return ctx.fail(400, '该订单不支持积分支付')
+    const payOrder = pay.get(o.ordersn) ?? pay.create({ ordersn: o.ordersn, kind: 'mall', memberId: member.id, onPaid: () => rules.paid(o), payable: () => o.status === 1 })
+    // Points goods are paid in points only, cash goods by WeChat Pay or Alipay only.
+    if (o.point) {
+      if (type !== PAY_TYPE.point) return ctx.fail(400, '积分商品请使用积分支付')
       const secret = ctx.members().find((m) => m.record.id === member.id)?.secrets.paypassword ?? ''
       if (!secret) return ctx.fail(400, '请先设置支付密码')
-      if (!verifyPassword(text(f.pay_password), secret)) return ctx.fail(400, '支付密码错误')
+      const refused = checkPayPassword(member.id, text(f.pay_password))
+      if (refused) return ctx.fail(400, refused)
       const balance = Number(member.zijin1) || 0
       if (balance < o.point) return ctx.fail(400, '积分不足')
       member.zijin1 = balance - o.point
-      const paid = pay.get(o.ordersn)
-      if (paid) pay.markPaid(paid)
-      else markOrderPaid(o)
+      pay.markPaid(payOrder)
       return ctx.ok({ ordersn: o.ordersn }, '支付成功')
     }
+    if (type === PAY_TYPE.point) return ctx.fail(400, '该订单不支持积分支付')
     if (type !== PAY_TYPE.weixin && type !== PAY_TYPE.alipay) return ctx.fail(400, '支付方式错误')
-    const payOrder = pay.get(o.ordersn) ?? pay.create({ ordersn: o.ordersn, kind: 'mall', autoPaid: true, onPaid: () => markOrderPaid(o) })
-    const useThird = pay.settings().useThird
-    const result = type === PAY_TYPE.weixin ? wechatOrderData(payOrder) : { body: alipayOrderText(payOrder, o.actual_price.toFixed(2)) }
-    return ctx.ok({ useThird: useThird ? 1 : 0, ordersn: o.ordersn, result })
+    return ctx.ok(pay.answer(payOrder, type === PAY_TYPE.weixin ? 'weixin' : 'alipay', o.actual_price.toFixed(2)))
   }))
 
   app.post('/api/v2/api/order/cancel', ctx.forMember(async (req, member) => {
     const o = mine(member, fieldsOf(req).order_id)
     if (!o) return ctx.fail(400, '订单不存在')
     if (o.status !== 1) return ctx.fail(400, '只有待付款订单可以取消')
-    o.status = 5
+    rules.end(o)
     return ctx.ok({}, '取消成功')
   }))
 

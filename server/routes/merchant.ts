@@ -13,6 +13,7 @@ import {
   type StoreRecord,
 } from '../fixtures/nearby'
 import { fieldsOf, whole, type Fields } from '../fields'
+import { lineRefusal } from './nearbyGoods'
 
 /** Units of a nearby-goods item in a member's cart. */
 export interface CartLine {
@@ -256,6 +257,8 @@ export default function register(ctx: ServerContext): void {
     const item = goods().find((g) => g.id === Number(fieldsOf(req).nearby_goods_id))
     if (!item || storeOf(item.seller_id)?.is_nearby !== 1) return ctx.fail(400, '该商品暂不支持购买')
     const line = cart().find((l) => l.memberId === member.id && l.goodsId === item.id)
+    const refusal = lineRefusal(item, (line?.quantity ?? 0) + 1)
+    if (refusal) return ctx.fail(400, refusal)
     if (line) line.quantity += 1
     else cart().push({ id: ++lineSeq().next, memberId: member.id, goodsId: item.id, quantity: 1 })
     return ctx.ok({}, '加入成功')
@@ -292,14 +295,15 @@ export default function register(ctx: ServerContext): void {
     })
   })
 
-  // Seckill deals near the member: 0 the period running now, 1 the next one.
+  // Seckill deals near the member: 0 those whose window is open now, 1 those of a window still to come.
   app.get('/api/shopapi/miaoshalist', async (req) => {
     const f = fieldsOf(req)
     const now = Date.now() / 1000
     const from = positionOf(f)
     const next = Number(f.type) === 1
+    const open = (d: DealRecord) => !!d.stime && !!d.etime && d.stime <= now && now < d.etime
     const rows = deals()
-      .filter((d) => d.cate_id === 3 && (next ? (d.stime ?? 0) > now : (d.stime ?? 0) <= now))
+      .filter((d) => d.cate_id === 3 && (next ? (d.stime ?? 0) > now : open(d)))
       .flatMap((d) => {
         const s = storeOf(d.seller_id)
         if (!s) return []

@@ -93,7 +93,8 @@ describe('order summary and creation', () => {
 
   it('prices the order from its own records, consumes the cart lines and opens it unpaid', async () => {
     const [zhang] = await fillBook()
-    await add(3101)
+    // Four pieces at 6.00 clear the store's delivery minimum of 20.00.
+    for (let i = 0; i < 4; i++) await add(3101)
     await add(3102)
     const [a, b] = await lineIds()
     const created = await call(
@@ -106,8 +107,8 @@ describe('order summary and creation', () => {
     expect(created).toMatchObject({ code: 200, data: { ordersn: expect.any(String), id: expect.any(Number) } })
     expect(await lineIds()).toEqual([b])
     const [order] = ctx.slice('nearby.orders', (): NearbyOrder[] => [])()
-    // 6.00 of the goods plus the fee; the distance is measured, not the client's 1.
-    expect(order).toMatchObject({ status: 1, total_discount_price: '6.00', delivery_fee: '5.00', pay_price: '11.00', address_id: zhang })
+    // 24.00 of the goods plus the store's fee; the distance is measured, not the client's 1.
+    expect(order).toMatchObject({ status: 1, total_discount_price: '24.00', delivery_fee: '5.00', pay_price: '29.00', address_id: zhang })
     expect(order.distance).toBeGreaterThan(900)
     const window = Date.parse(order.cancel_pay_time.replace(' ', 'T')) - Date.parse(order.addtime.replace(' ', 'T'))
     expect(window).toBe(15 * 60_000)

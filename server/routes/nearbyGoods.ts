@@ -8,8 +8,22 @@ import { fieldsOf, text, whole } from '../fields'
 import { addressSlice } from './address'
 import { metresBetween, type CartLine } from './merchant'
 
-/** Delivery terms of the stores that deliver, in yuan. */
-const DELIVERY = { fee: 5, minimum: 20 }
+/** The most pieces of one goods a cart line or an order holds. */
+export const MAX_LINE_QUANTITY = 99
+
+/** A store's seller-delivery terms from its own record, in cents and metres. */
+export function deliveryTerms(s: StoreRecord): { feeCents: number; minimumCents: number; rangeMetres: number } {
+  const amount = (v: unknown) => (Number.isFinite(Number(v)) && Number(v) > 0 ? Math.round(Number(v) * 100) : 0)
+  return { feeCents: amount(s.delivery_fee), minimumCents: amount(s.min_delivery_price), rangeMetres: Number(s.delivery_range) || 0 }
+}
+
+/** Why `quantity` pieces of `g` cannot be in a line, or null. */
+export function lineRefusal(g: NearbyGoodsRecord, quantity: number): string | null {
+  if (!Number.isInteger(quantity) || quantity < 1) return '数量至少为1'
+  if (quantity > MAX_LINE_QUANTITY) return `每件商品最多购买${MAX_LINE_QUANTITY}份`
+  if (quantity > g.stock) return g.stock > 0 ? `${g.title}库存不足，仅剩${g.stock}份` : `${g.title}已售罄`
+  return null
+}
 /** Minutes an unpaid order waits for its payment. */
 export const PAY_WINDOW_MINUTES = 15
 
@@ -134,9 +148,11 @@ export default function register(ctx: ServerContext): void {
     ctx.forMember(async (req, member) => {
       const f = fieldsOf(req)
       const line = linesOf(member.id).find((l) => l.id === Number(f.id))
-      if (!line) return ctx.fail(400, '购物车商品不存在')
-      const quantity = Math.floor(Number(f.quantity))
-      if (!Number.isFinite(quantity) || quantity < 1) return ctx.fail(400, '数量至少为1')
+      const g = line && goodsOf(line.goodsId)
+      if (!line || !g) return ctx.fail(400, '购物车商品不存在')
+      const quantity = Number(text(f.quantity))
+      const refusal = lineRefusal(g, quantity)
+      if (refusal) return ctx.fail(400, refusal)
       line.quantity = quantity
       return ctx.ok({ quantity })
     }),
@@ -159,12 +175,13 @@ export default function register(ctx: ServerContext): void {
     const list = lines.reduce((sum, x) => sum + cents(listPrice(x.g)) * x.quantity, 0)
     const def = book().rows.find((a) => a.memberId === memberId && a.isdefault === 1)
     const delivers = s.is_seller_delivery === 1
+    const terms = deliveryTerms(s)
     return {
       cart_list: lines.map((x) => ({ id: x.line?.id, ...pricedLine(x.g, x.quantity) })),
       total_discount_price: yuan(total),
       total_preferential: yuan(list - total),
-      delivery_fee: delivers ? yuan(cents(DELIVERY.fee)) : '0.00',
-      min_delivery_price: delivers ? yuan(cents(DELIVERY.minimum)) : '0.00',
+      delivery_fee: delivers ? yuan(terms.feeCents) : '0.00',
+      min_delivery_price: delivers ? yuan(terms.minimumCents) : '0.00',
       is_seller_delivery: s.is_seller_delivery,
       seller_name: s.sellername,
       seller_addr: s.address,
@@ -240,8 +257,18 @@ export default function register(ctx: ServerContext): void {
         lines = cartLines(member.id, s.id, idList(f.shopcart_ids))
       }
       if (!lines.length) return ctx.fail(400, '请选择商品')
+      for (const x of lines) {
+        const refusal = lineRefusal(x.g, x.quantity)
+        if (refusal) return ctx.fail(400, refusal)
+      }
       const goodsCents = lines.reduce((sum, x) => sum + cents(x.g.price) * x.quantity, 0)
-      const feeCents = delivery ? cents(DELIVERY.fee) : 0
+      const terms = deliveryTerms(s)
+      const distance = address ? metresBetween({ lng: s.lng, lat: s.lat }, { lng: Number(address.lng), lat: Number(address.lat) }) : 0
+      if (delivery) {
+        if (!Number.isFinite(distance) || distance > terms.rangeMetres) return ctx.fail(400, '收货地址超出商家配送范围')
+        if (goodsCents < terms.minimumCents) return ctx.fail(400, `商品金额未达到起送价${yuan(terms.minimumCents)}元`)
+      }
+      const feeCents = delivery ? terms.feeCents : 0
       const now = nowMs(ctx)
       const id = ++orderSeq().next
       const order: NearbyOrder = {
@@ -256,7 +283,7 @@ export default function register(ctx: ServerContext): void {
         address_id: address?.id ?? null,
         consignee: delivery && address ? address.realname : '',
         consignee_addr: delivery && address ? `${address.province}${address.city}${address.area}${address.address}` : '',
-        distance: address ? metresBetween({ lng: s.lng, lat: s.lat }, { lng: Number(address.lng), lat: Number(address.lat) }) : 0,
+        distance,
         goods_list: lines.map((x) => pricedLine(x.g, x.quantity)),
         total_discount_price: yuan(goodsCents),
         delivery_fee: yuan(feeCents),
@@ -266,6 +293,7 @@ export default function register(ctx: ServerContext): void {
         cancel_pay_time: chinaDateTime(now + PAY_WINDOW_MINUTES * 60_000),
       }
       orders().push(order)
+      for (const x of lines) x.g.stock -= x.quantity
       const used = lines.flatMap((x) => (x.line ? [x.line] : []))
       cart().splice(0, cart().length, ...cart().filter((l) => !used.includes(l)))
       return ctx.ok({ ordersn: order.ordersn, id: order.id })

@@ -5,8 +5,8 @@
 import type { ServerContext } from '../context'
 import { chinaSecondsOf, nowMs } from '../controls'
 import { fieldsOf, text, whole } from '../fields'
-import { initialStores } from '../fixtures/nearby'
-import { alipayOrderText, payOrders, wechatOrderData } from '../payments'
+import { initialNearbyGoods, initialStores } from '../fixtures/nearby'
+import { payOrders } from '../payments'
 import { payPasswordCheck } from '../payPassword'
 import { nearbyOrderSlice, type NearbyOrder } from './nearbyGoods'
 
@@ -20,7 +20,22 @@ export default function register(ctx: ServerContext): void {
   const stores = ctx.slice('nearby.stores', initialStores)
   const pay = payOrders(ctx)
   const checkPassword = payPasswordCheck(ctx)
-  const mine = (memberId: number, id: unknown) => orders().find((o) => o.member_id === memberId && o.id === Number(id))
+  const goods = ctx.slice('nearby.goods', initialNearbyGoods)
+  const late = (o: NearbyOrder) => nowMs(ctx) > chinaSecondsOf(o.cancel_pay_time) * 1000
+  /** A cancelled or closed order gives its pieces back to the goods' stock. */
+  function cancel(o: NearbyOrder): void {
+    o.status = NEARBY_STATUS.cancelled
+    for (const l of o.goods_list) {
+      const g = goods().find((x) => x.id === l.nearby_goods_id)
+      if (g) g.stock += l.quantity
+    }
+  }
+  /** An unpaid order past its pay window is closed before anything reads it. */
+  function current(o: NearbyOrder | undefined): NearbyOrder | undefined {
+    if (o && o.status === NEARBY_STATUS.unpaid && late(o)) cancel(o)
+    return o
+  }
+  const mine = (memberId: number, id: unknown) => current(orders().find((o) => o.member_id === memberId && o.id === Number(id)))
 
   function view(o: NearbyOrder) {
     const s = stores().find((x) => x.id === o.seller_id)
@@ -47,7 +62,7 @@ export default function register(ctx: ServerContext): void {
     if (o.status === NEARBY_STATUS.unpaid) o.status = NEARBY_STATUS.paid
   }
   const payOrderOf = (o: NearbyOrder) =>
-    pay.get(o.ordersn) ?? pay.create({ ordersn: o.ordersn, kind: 'nearby', autoPaid: true, onPaid: () => markPaid(o) })
+    pay.ensure({ ordersn: o.ordersn, kind: 'nearby', memberId: o.member_id, onPaid: () => markPaid(o), payable: () => current(o)!.status === NEARBY_STATUS.unpaid })
 
   app.post(
     '/api/cashier/nearbyPay',
@@ -55,8 +70,11 @@ export default function register(ctx: ServerContext): void {
       const f = fieldsOf(req)
       const o = orders().find((x) => x.member_id === member.id && x.ordersn === text(f.ordersn))
       if (!o) return ctx.fail(400, '订单不存在')
+      if (o.status === NEARBY_STATUS.unpaid && late(o)) {
+        cancel(o)
+        return ctx.fail(400, '订单已超时关闭')
+      }
       if (o.status !== NEARBY_STATUS.unpaid) return ctx.fail(400, '订单已支付或已关闭')
-      if (nowMs(ctx) > chinaSecondsOf(o.cancel_pay_time) * 1000) return ctx.fail(400, '订单已超时关闭')
       const type = Number(f.type)
       if (type === PAY_TYPE.wallet) {
         const refusal = checkPassword(member.id, text(f.paypwd))
@@ -69,9 +87,7 @@ export default function register(ctx: ServerContext): void {
         return ctx.ok({ ordersn: o.ordersn }, '支付成功')
       }
       if (type !== PAY_TYPE.weixin && type !== PAY_TYPE.alipay) return ctx.fail(400, '支付方式错误')
-      const p = payOrderOf(o)
-      const result = type === PAY_TYPE.weixin ? wechatOrderData(p) : { body: alipayOrderText(p, o.pay_price) }
-      return ctx.ok({ useThird: pay.settings().useThird ? 1 : 0, ordersn: o.ordersn, result })
+      return ctx.ok(pay.answer(payOrderOf(o), type === PAY_TYPE.weixin ? 'weixin' : 'alipay', o.pay_price))
     }),
   )
 
@@ -104,6 +120,7 @@ export default function register(ctx: ServerContext): void {
       const cate = Number(text(f.cate_id) || 0)
       const rows = orders()
         .filter((o) => o.member_id === member.id)
+        .map((o) => current(o)!)
         .filter((o) => !status || o.status === status)
         .filter((o) => !start || o.addtime.slice(0, 10) >= start)
         .filter((o) => !end || o.addtime.slice(0, 10) <= end)
@@ -121,13 +138,13 @@ export default function register(ctx: ServerContext): void {
       const o = mine(member.id, fieldsOf(req).id)
       if (!o) return ctx.fail(400, '订单不存在')
       if (o.status === NEARBY_STATUS.unpaid) {
-        o.status = NEARBY_STATUS.cancelled
+        cancel(o)
         return ctx.ok({}, '取消成功')
       }
       if (o.status !== NEARBY_STATUS.paid) return ctx.fail(400, '该订单不能取消')
       // Paid and not yet accepted: the money goes back to the balance.
       member.zijin3 = (Math.round((Number(member.zijin3) || 0) * 100) + Math.round(Number(o.pay_price) * 100)) / 100
-      o.status = NEARBY_STATUS.cancelled
+      cancel(o)
       return ctx.ok({}, '取消成功，款项已退回')
     }),
   )

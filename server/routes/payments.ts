@@ -1,6 +1,6 @@
 // Pay-status queries of every SDK-paid order, the simulated payment provider's notification, and the
 // test control that decides when an order counts as paid.
-import { notifiedOrdersn, onPayControl, payOrders } from '../payments'
+import { notifiedOrder, onPayControl, payOrders } from '../payments'
 import type { ServerContext } from '../context'
 
 export default function register(ctx: ServerContext): void {
@@ -8,23 +8,25 @@ export default function register(ctx: ServerContext): void {
   const orders = payOrders(ctx)
 
   // Not 200 while unpaid, and not 400 or 500 either: the app would toast those on every query.
+  // Only the order's own member learns anything about it.
   app.get('/api/v2/api/payQuery', async (req, reply) => {
-    if (!ctx.requireMember(req, reply, { mobile: false })) return reply
+    const member = ctx.requireMember(req, reply, { mobile: false })
+    if (!member) return reply
     const ordersn = String((req.query as { ordersn?: unknown }).ordersn ?? '')
-    const order = orders.get(ordersn)
+    const order = orders.mine(ordersn, member.id)
     if (!order) return ctx.fail(201, '订单不存在')
     return orders.query(order) ? ctx.ok({ ordersn }, '支付成功') : ctx.fail(201, '订单未支付')
   })
 
   // What the payment provider tells the maker's server once the member has paid in the simulated sheet
-  // or finished in the simulated mini-program.
-  app.post('/__pay/notify', async (req) => {
+  // or finished in the simulated mini-program. It must name a pay id the server handed out (or, after a
+  // hand-off, the order with its member's session); anything else is refused.
+  app.post('/__pay/notify', async (req, reply) => {
     const body = (req.body ?? {}) as { orderInfo?: unknown; path?: unknown; url?: unknown }
-    const ordersn = notifiedOrdersn(body, (id) => orders.byPrepay(id)?.ordersn)
-    const order = ordersn ? orders.get(ordersn) : undefined
-    if (!order) return { ok: false }
+    const order = notifiedOrder(body, orders, ctx.memberIdOfToken)
+    if (!order) return reply.code(404).send({ ok: false })
     orders.complete(order)
-    return { ok: true, ordersn, paid: order.paid }
+    return { ok: true, ordersn: order.ordersn, paid: order.paid }
   })
 
   // {ordersn, outcome: "paid" | "failed", atQuery?} or {ordersn, paidAt: n | "never"}: when the order

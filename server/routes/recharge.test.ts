@@ -117,7 +117,7 @@ describe('paying and following an order', () => {
   it('hands the payment to the mini-program when told to, and refuses an order past its deadline', async () => {
     const { ordersn } = (await phoneOrder()).data
     await control('/__test/pay', { useThird: true })
-    expect((await call('POST', '/api/cashier/lifePay', { type: 2, ordersn })).data).toEqual({ useThird: 1, ordersn })
+    expect((await call('POST', '/api/cashier/lifePay', { type: 2, ordersn })).data).toMatchObject({ useThird: 1, ordersn })
     await control('/__test/pay', { useThird: false })
     await control('/__test/clock', { now: Math.floor(Date.now() / 1000) + 3600 })
     expect((await call('POST', '/api/cashier/lifePay', { type: 2, ordersn })).message).toBe('订单已超时')

@@ -4,7 +4,7 @@
 import type { ServerContext } from '../context'
 import { fieldsOf, text, whole } from '../fields'
 import { chinaDateTime, nowSeconds, onAdvance } from '../controls'
-import { alipayOrderText, payOrders, wechatOrderData } from '../payments'
+import { payOrders } from '../payments'
 import {
   COUPON_FACE,
   POWER_COMPANIES,
@@ -47,10 +47,24 @@ export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const now = () => nowSeconds(ctx)
   const pay = payOrders(ctx)
-  const coupons = ctx.slice('recharge.coupons', () => initialRechargeCoupons(now()))
+  const couponTable = ctx.slice('recharge.coupons', () => initialRechargeCoupons(now()))
   const history = ctx.slice('recharge.history', initialRechargeHistory)
   const orders = ctx.slice('recharge.orders', () => initialRechargeOrders(now()))
   const counter = ctx.slice('recharge.counter', () => ({ next: 1 }))
+  const released = ctx.slice('recharge.releasedCoupons', () => new Set<string>())
+
+  /** The coupons, after those of orders whose pay window closed unpaid have come back. */
+  function liveCoupons(): CouponRecord[] {
+    for (const o of orders()) {
+      if (o.status !== 1 || o.end_pay > now() || !o.coupon_id || released().has(o.ordersn)) continue
+      released().add(o.ordersn)
+      const coupon = couponTable().find((c) => c.id === o.coupon_id)
+      if (coupon) coupon.used = false
+    }
+    return couponTable()
+  }
+  const registerPay = (order: RechargeOrderRecord) =>
+    pay.create({ ordersn: order.ordersn, kind: 'recharge', memberId: order.member_id, onPaid: () => (order.status = 2), payable: () => order.status === 1 && order.end_pay > now() })
 
   const historyOf = (memberId: number, type: number): string[] => {
     const key = `${memberId}:${type}`
@@ -87,7 +101,7 @@ export default function register(ctx: ServerContext): void {
   app.get('/api/v2/api/life/supportArea', async () => ctx.ok({ data: supportAreas() }))
 
   app.get('/api/v2/api/life/couponList', ctx.forMember(async (_req, member) => {
-    const mine = coupons().filter((c) => c.member_id === member.id && !c.used)
+    const mine = liveCoupons().filter((c) => c.member_id === member.id && !c.used)
     return ctx.ok(
       mine.map((c) => ({
         id: c.id,
@@ -128,7 +142,7 @@ export default function register(ctx: ServerContext): void {
       if (!PHONE_PATTERN.test(mobile)) return ctx.fail(400, '请输入正确号码')
       cents = centsOf(found.product.price)
       if (text(f.coupon_id) !== '') {
-        const coupon = coupons().find((c) => c.id === Number(f.coupon_id) && c.member_id === member.id)
+        const coupon = liveCoupons().find((c) => c.id === Number(f.coupon_id) && c.member_id === member.id)
         const refusal = couponRefusal(coupon, Number(found.product.market_price), now())
         if (refusal) return ctx.fail(400, refusal)
         couponId = coupon!.id
@@ -148,7 +162,7 @@ export default function register(ctx: ServerContext): void {
     } else {
       return ctx.fail(400, '参数错误')
     }
-    if (couponId) coupons().find((c) => c.id === couponId)!.used = true
+    if (couponId) liveCoupons().find((c) => c.id === couponId)!.used = true
     remember(member.id, type, mobile)
     const created = now()
     const order: RechargeOrderRecord = {
@@ -167,7 +181,7 @@ export default function register(ctx: ServerContext): void {
       end_pay: created + PAY_WINDOW_SECONDS,
     }
     orders().unshift(order)
-    pay.create({ ordersn: order.ordersn, kind: 'recharge', onPaid: () => (order.status = 2) })
+    registerPay(order)
     return ctx.ok({ ordersn: order.ordersn })
   }, NO_MOBILE))
 
@@ -195,18 +209,16 @@ export default function register(ctx: ServerContext): void {
     if (order.end_pay <= now()) return ctx.fail(400, '订单已超时')
     const type = Number(f.type)
     if (type !== 2 && type !== 3) return ctx.fail(400, '请选择支付方式')
-    const payOrder = pay.get(order.ordersn) ?? pay.create({ ordersn: order.ordersn, kind: 'recharge', onPaid: () => (order.status = 2) })
-    if (pay.settings().useThird) return ctx.ok({ useThird: 1, ordersn: order.ordersn })
-    const result = type === 2 ? wechatOrderData(payOrder) : { body: alipayOrderText(payOrder, yuan(order.cents)) }
-    return ctx.ok({ useThird: 0, ordersn: order.ordersn, result })
+    const payOrder = pay.get(order.ordersn) ?? registerPay(order)
+    return ctx.ok(pay.answer(payOrder, type === 2 ? 'weixin' : 'alipay', yuan(order.cents)))
   }, NO_MOBILE))
 
   app.get('/api/v2/api/life/payStatus', ctx.forMember(async (req, member) => {
     const order = orderOf(member.id, fieldsOf(req).ordersn)
     if (!order) return ctx.fail(400, '订单不存在')
     const payOrder = pay.get(order.ordersn)
-    const paid = payOrder ? pay.query(payOrder) : order.status !== 1
-    return ctx.ok({ is_pay: paid })
+    if (payOrder) pay.query(payOrder)
+    return ctx.ok({ is_pay: order.status !== 1 })
   }, NO_MOBILE))
 
   // The provider's answer on a paid order: {kind: "recharge", ordersn, to: 4 (succeeded) | 3 (failed) | 5 (refunded)}.

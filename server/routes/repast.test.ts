@@ -107,10 +107,10 @@ describe('orders and payment', () => {
   it('answers hand-off or SDK data, reports paid at the scripted query and refuses a second payment', async () => {
     const o = await order()
     const sdk = await call('POST', '/api/cashier/paySellerOrder', { type: 2, platform: 'APP-PLUS', ordersn: o.ordersn })
-    expect(sdk.data).toMatchObject({ useThird: 0, ordersn: o.ordersn, result: { prepayid: `wx_prepay_${o.ordersn}` } })
+    expect(sdk.data).toMatchObject({ useThird: 0, ordersn: o.ordersn, result: { prepayid: expect.stringMatching(/^wx[0-9a-f]{32}$/) } })
     await control('/__test/pay', { useThird: true })
     const third = await call('POST', '/api/cashier/paySellerOrder', { type: 2, platform: 'APP-PLUS', ordersn: o.ordersn })
-    expect(third.data).toEqual({ useThird: 1, ordersn: o.ordersn })
+    expect(third.data).toMatchObject({ useThird: 1, ordersn: o.ordersn })
 
     await control('/__test/pay', { ordersn: o.ordersn, outcome: 'paid', atQuery: 3 })
     const codes = []

@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
 import { chinaSecondsOf, installControls, nowSeconds } from '../controls'
-import { alipayOrderText, payOrders, wechatOrderData } from '../payments'
+import { payOrders } from '../payments'
 import { chinaTime } from '../fixtures/withdraw'
 import {
   initialRepastState,
@@ -56,11 +56,30 @@ export function normalSpec(dish: Dish, keys: unknown): string[] | null {
   return [...valid].sort()
 }
 
+/**
+ * Why the chosen options do not fit the dish as it is now, or null: every key must name one of its
+ * options, and a single-choice group takes exactly one.
+ */
+export function specRefusal(dish: Dish, spec: string[]): string | null {
+  if (spec.some((key) => optionOf(dish, key) === undefined)) return '规格已变更，请重新选择'
+  for (const group of dish.spec) {
+    if (group.type !== 1) continue
+    const chosen = spec.filter((key) => key.split('-')[0] === String(group.id)).length
+    if (chosen !== 1) return `请选择一项${group.title}`
+  }
+  return null
+}
+
+function optionOf(dish: Dish, key: string) {
+  const [g, o] = key.split('-')
+  return dish.spec.find((s) => String(s.id) === g)?.data.find((opt) => String(opt.id) === o)
+}
+
+/** The options the keys name; a key the dish no longer has counts for nothing. */
 function optionsOf(dish: Dish, spec: string[]) {
-  return spec.map((key) => {
-    const [g, o] = key.split('-')
-    const group = dish.spec.find((s) => String(s.id) === g)!
-    return group.data.find((opt) => String(opt.id) === o)!
+  return spec.flatMap((key) => {
+    const option = optionOf(dish, key)
+    return option ? [option] : []
   })
 }
 
@@ -154,10 +173,20 @@ export default function register(ctx: ServerContext): void {
     return cart
   }
 
+  /** Why a cart line cannot be ordered as it stands (its dish or options changed since), or null. */
+  function lineRefusal(sellerId: number, line: CartLine): string | null {
+    const d = dishOf(sellerId, line.menu_id)
+    if (!d || d.status !== 1) return '菜品已下架'
+    return specRefusal(d, line.spec)
+  }
+
+  // A line whose dish is gone is dropped; one whose dish or options changed stays, marked, so that the
+  // guest sees it and can take it out.
   function cartView(sellerId: number, cart: CartLine[]) {
     return cart.flatMap((line) => {
       const d = dishOf(sellerId, line.menu_id)
       if (!d) return []
+      const refusal = lineRefusal(sellerId, line)
       return [
         {
           id: line.id,
@@ -167,6 +196,7 @@ export default function register(ctx: ServerContext): void {
           spec_detail: specDetail(d, line.spec),
           num: line.num,
           price: yuan(portionCents(d, line.spec) * line.num),
+          ...(refusal ? { invalid: 1, invalid_reason: refusal } : {}),
         },
       ]
     })
@@ -251,6 +281,8 @@ export default function register(ctx: ServerContext): void {
     if (!num) return ctx.fail(400, '数量有误')
     const spec = normalSpec(d, g.f.spec)
     if (!spec) return ctx.fail(400, '规格已变更，请重新选择')
+    const refusal = specRefusal(d, spec)
+    if (refusal) return ctx.fail(400, refusal)
     const cart = cartOf(g.member, g.restaurant.id)
     const same = cart.find((l) => l.menu_id === d.id && l.spec.join() === spec.join())
     if (same) same.num += num
@@ -294,6 +326,10 @@ export default function register(ctx: ServerContext): void {
       .filter((id) => id > 0)
     const chosen = cart.filter((l) => ids.includes(l.id))
     if (chosen.length === 0) return ctx.fail(400, '请选择菜品')
+    for (const line of chosen) {
+      const refusal = lineRefusal(sellerId, line)
+      if (refusal) return ctx.fail(400, `${dishOf(sellerId, line.menu_id)?.name ?? '菜品'}：${refusal}`)
+    }
     const booked = text(g.f.appoint_type) !== ''
     const appointType = booked ? idOf(g.f.appoint_type) : 1
     if (booked && appointType !== 2 && appointType !== 3) return ctx.fail(400, '预约模式有误')
@@ -334,7 +370,7 @@ export default function register(ctx: ServerContext): void {
       pay_time: '',
     }
     state().orders.push(order)
-    pay.create({ ordersn: order.ordersn, kind: 'repast', onPaid: () => markPaid(order) })
+    registerPay(order)
     const taken = new Set(chosen.map((l) => l.id))
     const rest = cart.filter((l) => !taken.has(l.id))
     cart.length = 0
@@ -379,20 +415,21 @@ export default function register(ctx: ServerContext): void {
     o.status = 3
     o.pay_time = chinaTime(now())
   }
+  const registerPay = (o: FoodOrder) =>
+    pay.create({ ordersn: o.ordersn, kind: 'repast', memberId: o.member_id, onPaid: () => markPaid(o), payable: () => o.status === 2 && o.end_pay_at > now() })
 
   app.post('/api/cashier/paySellerOrder', ctx.forMember(async (req, member) => {
     const f = fieldsOf(req)
     const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(f.ordersn))
     if (!order) return ctx.fail(400, '订单不存在')
-    if (order.status !== 2) return ctx.fail(400, '订单已支付或已取消')
+    if (order.status === 5) return ctx.fail(400, '订单已取消')
+    if (order.status !== 2) return ctx.fail(400, '订单已支付')
     if (order.end_pay_at <= now()) return ctx.fail(400, '订单已超时')
     const type = idOf(f.type)
     if (type !== 2 && type !== 3) return ctx.fail(400, '请选择支付方式')
-    const payOrder = pay.get(order.ordersn) ?? pay.create({ ordersn: order.ordersn, kind: 'repast', onPaid: () => markPaid(order) })
-    if (pay.settings().useThird) return ctx.ok({ useThird: 1, ordersn: order.ordersn })
+    const payOrder = pay.get(order.ordersn) ?? registerPay(order)
     const amount = yuan(order.lines.reduce((s, l) => s + l.cents, 0))
-    const result = type === 2 ? wechatOrderData(payOrder) : { body: alipayOrderText(payOrder, amount) }
-    return ctx.ok({ useThird: 0, ordersn: order.ordersn, result })
+    return ctx.ok(pay.answer(payOrder, type === 2 ? 'weixin' : 'alipay', amount))
   }, { mobile: false }))
 
   app.get('/api/v2/api/orderfood/payQuery', ctx.forMember(async (req, member) => {
@@ -400,8 +437,9 @@ export default function register(ctx: ServerContext): void {
     if (!order) return ctx.fail(201, '')
     const payOrder = pay.get(order.ordersn)
     if (payOrder) pay.query(payOrder)
-    // 400 and 500 would show the request layer's message on every query of the poll.
-    return order.status === 2 ? ctx.fail(201, '') : ctx.ok({ status: order.status })
+    // 400 and 500 would show the request layer's message on every query of the poll. An unpaid or a
+    // cancelled order is not paid.
+    return order.status === 2 || order.status === 5 ? ctx.fail(201, '') : ctx.ok({ status: order.status })
   }, { mobile: false }))
 
   // ---- test controls

@@ -2,9 +2,15 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_PAY_PASSWORD } from '../fixtures/members'
 import { demo, formOf, signed, startTestServer, type Answer } from '../testing'
+import registerPayments from './payments'
 import registerVoucher, { pointLimit } from './voucher'
 
-const { app, ctx } = await startTestServer({ routes: registerVoucher })
+const { app, ctx } = await startTestServer({
+  routes: (c) => {
+    registerVoucher(c)
+    registerPayments(c)
+  },
+})
 
 async function call(
   method: 'GET' | 'POST',
@@ -22,6 +28,15 @@ async function call(
           payload: body,
         })
   return res.json() as Answer
+}
+
+/** What the simulated payment sheet tells the provider once the member taps "支付". */
+const notify = async (orderInfo: unknown) =>
+  (await app.inject({ method: 'POST', url: '/__pay/notify', payload: { orderInfo } })).json() as { ok: boolean; paid?: boolean }
+/** Pays an order by WeChat Pay and confirms it in the sheet. */
+async function payBySheet(id: unknown): Promise<void> {
+  const answer = await call('POST', '/api/shop/pay', { id, type: 2 })
+  expect(await notify(answer.data.result)).toMatchObject({ ok: true, paid: true })
 }
 
 const member = () => ctx.members().find((m) => m.record.id === demo.record.id)!.record
@@ -100,17 +115,19 @@ describe('voucher orders', () => {
     expect((await call('POST', '/api/shop/pay', { id: data.orderid, type: 2 })).message).toBe('订单已支付')
   })
 
-  it('an SDK payment counts as paid; a hand-off leaves the order unpaid', async () => {
+  it('an SDK payment stays unpaid until the sheet confirms it; a hand-off leaves the order unpaid', async () => {
     const first = await call('POST', '/api/shop/order', {
       platform: 'APP-PLUS',
       goods: payload(102, 31, 1, 0),
     })
-    expect((await call('POST', '/api/shop/pay', { id: first.data.orderid, type: 2 })).data).toMatchObject({
-      useThird: 0,
-    })
-    expect((await call('GET', '/api/shop/orderinfo', { id: first.data.orderid })).data.orderinfo.status).toBe(
-      1,
-    )
+    const status = async () => (await call('GET', '/api/shop/orderinfo', { id: first.data.orderid })).data.orderinfo.status
+    const answer = await call('POST', '/api/shop/pay', { id: first.data.orderid, type: 2 })
+    expect(answer.data).toMatchObject({ useThird: 0 })
+    expect(await status()).toBe(0)
+    expect(await notify({ prepayid: 'wx' + '0'.repeat(32) })).toEqual({ ok: false })
+    expect(await status()).toBe(0)
+    await notify(answer.data.result)
+    expect(await status()).toBe(1)
     await app.inject({ method: 'POST', url: '/__test/voucher/state', payload: { useThird: true } })
     const second = await call('POST', '/api/shop/order', {
       platform: 'APP-PLUS',
@@ -129,7 +146,7 @@ describe('voucher orders', () => {
       platform: 'APP-PLUS',
       goods: payload(102, 31, 2, 0),
     })
-    await call('POST', '/api/shop/pay', { id: data.orderid, type: 2 })
+    await payBySheet(data.orderid)
     const verify = async () =>
       (
         await app.inject({ method: 'POST', url: '/__test/voucher/verify', payload: { id: data.orderid } })
@@ -151,7 +168,7 @@ describe('the order list', () => {
         (await call('POST', '/api/shop/order', { platform: 'APP-PLUS', goods: payload(102, 31, 1, 0) })).data
           .orderid,
       )
-    await call('POST', '/api/shop/pay', { id: made[0], type: 2 })
+    await payBySheet(made[0])
     const all = await call('GET', '/api/shop/orderlist', { status: 10, page: 1, pagesize: 15 })
     expect(all.data.list).toHaveLength(15)
     expect(all.data.list[0]).toMatchObject({
@@ -204,7 +221,7 @@ describe('cancellation', () => {
     const paid = (
       await call('POST', '/api/shop/order', { platform: 'APP-PLUS', goods: payload(102, 31, 1, 0) })
     ).data.orderid
-    await call('POST', '/api/shop/pay', { id: paid, type: 2 })
+    await payBySheet(paid)
     expect((await call('POST', '/api/shop/cancel', { id: paid, remark: 'x' })).message).toBe('订单无法取消')
   })
 })
@@ -219,7 +236,7 @@ describe('refund applications', () => {
       (await call('POST', '/api/shop/refundsave', { id: data.orderid, reason: 1, content: '', images: '[]' }))
         .message,
     ).toBe('该订单无法申请退款')
-    await call('POST', '/api/shop/pay', { id: data.orderid, type: 2 })
+    await payBySheet(data.orderid)
     expect(
       (
         await call('POST', '/api/shop/refundsave', {
@@ -254,7 +271,7 @@ describe('the refund road', () => {
       platform: 'APP-PLUS',
       goods: payload(102, 31, 1, 0),
     })
-    await call('POST', '/api/shop/pay', { id: data.orderid, type: 2 })
+    await payBySheet(data.orderid)
     await call('POST', '/api/shop/refundsave', { id: data.orderid, reason: 1, content: '没空', images: '[]' })
     const refund = (await call('GET', '/api/shop/refundinfo', { id: data.orderid })).data.refundinfo
     return { order: data.orderid, refund: refund.id }

@@ -1,9 +1,11 @@
 // Voucher orders of the nearby stores: creation (ordinary and seckill), the pay information, payment
 // and the order detail with its code. Prices, points and limits come from the deal table and the
 // server settings; what the app sends back of the deal is read for the ids and the quantity only.
-import type { ServerContext } from '../context'
-import { verifyPassword, type MemberRecord } from '../context'
-import { fieldsOf, isRecord, paged, text, whole } from '../fields'
+import type { MemberRecord, ServerContext } from '../context'
+import { payOrders } from '../payments'
+import { nowSeconds } from '../controls'
+import { payPasswordCheck } from '../payPassword'
+import { fieldsOf, isRecord, paged, text } from '../fields'
 import { initialSettings } from '../fixtures/app'
 import { pushToMember } from '../push'
 import { initialDeals, initialStores, type DealRecord } from '../fixtures/nearby'
@@ -88,11 +90,40 @@ export default function register(ctx: ServerContext): void {
     useThird: false,
   }))
 
-  const now = () => Math.floor(Date.now() / 1000)
+  const pay = payOrders(ctx)
+  const checkPayPassword = payPasswordCheck(ctx)
+  const now = () => nowSeconds(ctx)
   const dealOf = (id: unknown) => deals().find((d) => d.id === Number(id))
   const storeOf = (id: number) => stores().find((s) => s.id === id)
+  const memberOf = (id: number) => ctx.members().find((m) => m.record.id === id)?.record
+
+  /** The end of an unpaid order's pay window, in seconds. */
+  const payDeadline = (o: VoucherOrder) => o.addtime + Number(settings().closeordertime ?? 30) * 60
+  /** Ends an unpaid order (cancel or close): its points go back, and a seckill order's unit too. */
+  function end(o: VoucherOrder, remark?: string): void {
+    if (o.status !== 0 || o.paystatus !== 0) return
+    o.status = 4
+    if (remark !== undefined) o.cancel_remark = remark
+    const member = memberOf(o.member_id)
+    if (member) member.zijin1 = Number(member.zijin1) + o.pointnum
+    const deal = o.taskid ? dealOf(o.taskid) : undefined
+    if (deal && deal.miaoshalocknum > 0) deal.miaoshalocknum -= 1
+  }
+  /** An unpaid order past its pay window is closed before anything reads it. */
+  function current(o: VoucherOrder | undefined): VoucherOrder | undefined {
+    if (o && o.status === 0 && o.paystatus === 0 && now() > payDeadline(o)) end(o)
+    return o
+  }
   const mine = (member: MemberRecord, id: unknown) =>
-    orders().rows.find((o) => o.member_id === member.id && o.id === Number(id))
+    current(orders().rows.find((o) => o.member_id === member.id && o.id === Number(id)))
+  const markPaid = (o: VoucherOrder) => {
+    if (o.status !== 0 || o.paystatus !== 0) return
+    o.paystatus = 1
+    o.status = 1
+    o.paytime = now()
+  }
+  const payOrderOf = (o: VoucherOrder) =>
+    pay.ensure({ ordersn: o.ordersn, kind: 'voucher', memberId: o.member_id, onPaid: () => markPaid(o), payable: () => current(o)!.status === 0 && o.paystatus === 0 })
 
   function open(
     member: MemberRecord,
@@ -125,6 +156,7 @@ export default function register(ctx: ServerContext): void {
       is_comment: 0,
     }
     orders().rows.unshift(order)
+    payOrderOf(order)
     return order
   }
 
@@ -168,8 +200,9 @@ export default function register(ctx: ServerContext): void {
       if (!isRecord(payload) || !deal || deal.seller_id !== Number(payload.id))
         return ctx.fail(400, '商品不存在')
       if (deal.cate_id === 3) return ctx.fail(400, '不在秒杀时间内，无法购买')
-      const quantity = whole(line.number, 0, 99)
-      if (!quantity) return ctx.fail(400, '购买数量有误')
+      // Refused, never clamped: 1 to 99 whole pieces.
+      const quantity = Number(line.number)
+      if (!Number.isInteger(quantity) || quantity < 1 || quantity > 99) return ctx.fail(400, '购买数量须在1到99之间')
       const pointnum = Number(payload.pointnum ?? 0)
       if (!Number.isInteger(pointnum) || pointnum < 0) return ctx.fail(400, '积分数量有误')
       const { shopjfbl, jf2rmb } = settings()
@@ -219,32 +252,24 @@ export default function register(ctx: ServerContext): void {
       const f = fieldsOf(req)
       const o = mine(member, f.id)
       if (!o) return ctx.fail(400, '订单不存在')
+      if (o.paystatus === 0 && o.status === 4)
+        return ctx.fail(400, o.cancel_remark === undefined ? '订单已超时关闭' : '订单已取消')
       if (o.paystatus !== 0 || o.status !== 0) return ctx.fail(400, '订单已支付')
       const type = Number(f.type)
-      const markPaid = () => {
-        o.paystatus = 1
-        o.status = 1
-        o.paytime = now()
-      }
+      const payOrder = payOrderOf(o)
       if (type === 1) {
         const secret = ctx.members().find((m) => m.record.id === member.id)?.secrets.paypassword ?? ''
         if (!secret) return ctx.fail(400, '请先设置支付密码')
-        if (!verifyPassword(text(f.paypwd), secret)) return ctx.fail(400, '支付密码错误')
+        const refused = checkPayPassword(member.id, text(f.paypwd))
+        if (refused) return ctx.fail(400, refused)
         if (cents(Number(member.zijin3)) < cents(o.price)) return ctx.fail(400, '余额不足')
         member.zijin3 = yuan(cents(Number(member.zijin3)) - cents(o.price))
-        markPaid()
+        pay.markPaid(payOrder)
         return ctx.ok({ ordersn: o.ordersn })
       }
       if (type !== 2 && type !== 3) return ctx.fail(400, '请选择支付方式')
-      const useThird = orders().useThird
-      // The page trusts the SDK's answer and never polls: an SDK payment counts as paid at once; a
-      // hand-off leaves the order to the maker's mini-program.
-      if (!useThird) markPaid()
-      const result =
-        type === 2
-          ? { appid: 'wx-velmora', prepayid: `wx${o.ordersn}`, noncestr: o.ordersn }
-          : { body: `alipay_sdk=${o.ordersn}` }
-      return ctx.ok({ useThird: useThird ? 1 : 0, ordersn: o.ordersn, result })
+      // The order stays unpaid until the provider confirms (the sheet's notification or the mini-program).
+      return ctx.ok(pay.answer(payOrder, type === 2 ? 'weixin' : 'alipay', o.price.toFixed(2), orders().useThird))
     }),
   )
 
@@ -390,9 +415,7 @@ export default function register(ctx: ServerContext): void {
       const o = mine(member, f.id)
       if (!o) return ctx.fail(400, '订单不存在')
       if (o.status !== 0 || o.paystatus !== 0) return ctx.fail(400, '订单无法取消')
-      o.status = 4
-      o.cancel_remark = text(f.remark)
-      member.zijin1 = Number(member.zijin1) + o.pointnum
+      end(o, text(f.remark))
       return ctx.ok({}, '取消成功')
     }),
   )
@@ -431,7 +454,7 @@ export default function register(ctx: ServerContext): void {
       const f = fieldsOf(req)
       const status = Number(f.status)
       const rows = orders().rows.filter(
-        (o) => o.member_id === member.id && (status === 10 || o.status === status),
+        (o) => o.member_id === member.id && (status === 10 || current(o)!.status === status),
       )
       const list = paged(rows, f, 15).map((o) => ({
         ...orderView(o),

@@ -2,7 +2,8 @@
 // ledger with totals of the filtered set, the withdrawal applications and the withdrawal itself. Every call
 // names a store the member holds (the ownership check) and every figure is computed from the dated
 // records for the range asked.
-import { verifyPassword, type ServerContext } from '../context'
+import type { ServerContext } from '../context'
+import { payPasswordCheck } from '../payPassword'
 import { chinaDateTime, dayAgo, nowMs, onAdvance } from '../controls'
 import { initialSettings } from '../fixtures/app'
 import { DEMO_MEMBER_ID, DEMO_STORES, type SellerIdentity } from '../fixtures/user'
@@ -48,6 +49,7 @@ export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const state = ctx.slice<WorkbenchState>('workbench.state', () => initialWorkbench((n) => dayAgo(ctx, n)))
   const settings = ctx.slice('app.settings', initialSettings)
+  const checkPayPassword = payPasswordCheck(ctx)
   const accounts = ctx.slice<WithdrawState>('withdraw.state', initialWithdrawState)
   const repeats = withdrawalRepeats(ctx)
 
@@ -166,7 +168,8 @@ export default function register(ctx: ServerContext): void {
     if (repeats.isRepeat(owner, repeat)) return ctx.fail(400, '请勿重复提交')
     const secret = ctx.members().find((m) => m.record.id === member.id)?.secrets.paypassword ?? ''
     if (!secret) return ctx.fail(400, '请先设置支付密码')
-    if (!verifyPassword(text(f.pay_pwd), secret)) return ctx.fail(400, '支付密码错误')
+    const refused = checkPayPassword(member.id, text(f.pay_pwd))
+    if (refused) return ctx.fail(400, refused)
     const account = accounts().accounts.find((a) => a.memberId === member.id && String(a.id) === text(f.cart_id))
     if (!account) return ctx.fail(400, '请选择提现账户')
     const amount = cents(f.money)
