@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { caller, demo, startTestServer } from '../testing'
+import { initialNearbyGoods, initialStores } from '../fixtures/nearby'
+import { DEMO_STORES } from '../fixtures/user'
+import { caller, demo, signedCaller, startTestServer } from '../testing'
+import registerActivityGoods from './activityGoods'
 import registerAddress from './address'
 import registerMerchant from './merchant'
 import registerNearbyGoods, { type NearbyOrder } from './nearbyGoods'
@@ -121,5 +124,44 @@ describe('order summary and creation', () => {
     [{ seller_id: 31, delivery_type: 0, consignee_tel: '138', estimate_pickup_time: 't', nearby_goods_id: 3301 }, '该商品暂不支持购买'],
   ])('refuses %j with "%s"', async (fields, message) => {
     expect(await call('POST', '/api/v2/api/nearby/order/create', fields, demo.token, true)).toMatchObject({ code: 400, message })
+  })
+})
+
+describe('delivery terms of a store that keeps a profile in the workbench', () => {
+  it('take the switch, fee and minimum its profile saved, not those of the seeded record', async () => {
+    const { app, ctx } = await startTestServer({
+      routes: (ctx) => {
+        registerMerchant(ctx)
+        registerAddress(ctx)
+        registerNearbyGoods(ctx)
+        registerActivityGoods(ctx)
+      },
+    })
+    // The demo ally (a workbench identity) also runs nearby store 31's shop in this test.
+    const stores = ctx.slice('nearby.stores', initialStores)()
+    const goods = ctx.slice('nearby.goods', initialNearbyGoods)()
+    stores.push({ ...stores.find((s) => s.id === 31)!, id: DEMO_STORES.ally })
+    for (const g of goods.filter((g) => g.seller_id === 31)) goods.push({ ...g, id: g.id + 900_000, seller_id: DEMO_STORES.ally })
+    const call = caller(app)
+    const profile = (fields: Record<string, unknown>) =>
+      signedCaller(app, demo.token)('POST', '/api/v2/statistics.workbench/seller/modifySellerInfo', { seller_id: DEMO_STORES.ally, ...fields })
+    expect(await profile({ is_seller_delivery: 1 })).toMatchObject({ code: 200 })
+    expect(await profile({ delivery_fee: '6.5', min_delivery_price: '30' })).toMatchObject({ code: 200 })
+    const place = { province: '广东省', city: '深圳市', provinceid: '440000', cityid: '440300' }
+    await call('POST', '/api/address/update', { ...place, realname: '张三', mobile: '13800138000', area: '南山区', areaid: '440305', address: '科技园北区 6 栋', lng: '113.9546', lat: '22.5485' })
+    const [address] = (await call('GET', '/api/address/list', {})).data as { id: number }[]
+    const order = (nearby_goods_id: number) =>
+      call('POST', '/api/v2/api/nearby/order/create', { seller_id: DEMO_STORES.ally, delivery_type: 2, consignee_tel: '138', estimate_pickup_time: 't', nearby_goods_id, address_id: address.id }, demo.token, true)
+    const first = goods.find((g) => g.seller_id === DEMO_STORES.ally)!
+    // One piece is under the saved minimum of 30.00 (the seeded record says 20.00).
+    expect(await order(first.id)).toMatchObject({ code: 400, message: '商品金额未达到起送价30.00元' })
+    first.price = 31
+    expect(await order(first.id)).toMatchObject({ code: 200 })
+    const created = ctx.slice('nearby.orders', (): NearbyOrder[] => [])().at(-1)!
+    expect(created).toMatchObject({ delivery_fee: '6.50', pay_price: '37.50' })
+    // Switching seller delivery off in the profile stops delivered orders.
+    await profile({ is_seller_delivery: 0 })
+    expect(await order(first.id)).toMatchObject({ code: 400, message: '该店铺不支持商家配送' })
+    await app.close()
   })
 })

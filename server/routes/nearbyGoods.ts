@@ -5,16 +5,34 @@ import type { ServerContext } from '../context'
 import { chinaDateTime, nowMs } from '../controls'
 import { initialNearbyGoods, initialStores, type NearbyGoodsRecord, type StoreRecord } from '../fixtures/nearby'
 import { fieldsOf, text, whole } from '../fields'
+import { storeDelivery } from './activityGoods'
 import { addressSlice } from './address'
 import { metresBetween, type CartLine } from './merchant'
 
 /** The most pieces of one goods a cart line or an order holds. */
 export const MAX_LINE_QUANTITY = 99
 
-/** A store's seller-delivery terms from its own record, in cents and metres. */
-export function deliveryTerms(s: StoreRecord): { feeCents: number; minimumCents: number; rangeMetres: number } {
+export interface DeliveryTerms {
+  /** The store delivers itself. */
+  delivers: boolean
+  feeCents: number
+  minimumCents: number
+  rangeMetres: number
+}
+
+/**
+ * A store's seller-delivery terms, in cents and metres: the switch, fee and minimum its profile saved in
+ * the workbench where it keeps one, else those of its own record; the range is always the record's.
+ */
+export function deliveryTerms(ctx: ServerContext, s: StoreRecord): DeliveryTerms {
   const amount = (v: unknown) => (Number.isFinite(Number(v)) && Number(v) > 0 ? Math.round(Number(v) * 100) : 0)
-  return { feeCents: amount(s.delivery_fee), minimumCents: amount(s.min_delivery_price), rangeMetres: Number(s.delivery_range) || 0 }
+  const saved = storeDelivery(ctx, s.id) ?? s
+  return {
+    delivers: Number(saved.is_seller_delivery) === 1,
+    feeCents: amount(saved.delivery_fee),
+    minimumCents: amount(saved.min_delivery_price),
+    rangeMetres: Number(s.delivery_range) || 0,
+  }
 }
 
 /** Why `quantity` pieces of `g` cannot be in a line, or null. */
@@ -108,9 +126,9 @@ export default function register(ctx: ServerContext): void {
         ...g,
         market_price: listPrice(g),
         images: [1, 2, 3].map((n) => ({ images: `/media/goods-food/${g.id}-${n}.png` })),
-        is_seller_delivery: s.is_seller_delivery,
+        is_seller_delivery: deliveryTerms(ctx, s).delivers ? 1 : 0,
         is_service: s.is_service,
-        is_hour: s.is_seller_delivery,
+        is_hour: deliveryTerms(ctx, s).delivers ? 1 : 0,
         detail: [
           { title: '品牌', value: s.sellername },
           { title: '规格', value: '1份' },
@@ -174,15 +192,15 @@ export default function register(ctx: ServerContext): void {
     const total = lines.reduce((sum, x) => sum + cents(x.g.price) * x.quantity, 0)
     const list = lines.reduce((sum, x) => sum + cents(listPrice(x.g)) * x.quantity, 0)
     const def = book().rows.find((a) => a.memberId === memberId && a.isdefault === 1)
-    const delivers = s.is_seller_delivery === 1
-    const terms = deliveryTerms(s)
+    const terms = deliveryTerms(ctx, s)
+    const delivers = terms.delivers
     return {
       cart_list: lines.map((x) => ({ id: x.line?.id, ...pricedLine(x.g, x.quantity) })),
       total_discount_price: yuan(total),
       total_preferential: yuan(list - total),
       delivery_fee: delivers ? yuan(terms.feeCents) : '0.00',
       min_delivery_price: delivers ? yuan(terms.minimumCents) : '0.00',
-      is_seller_delivery: s.is_seller_delivery,
+      is_seller_delivery: delivers ? 1 : 0,
       seller_name: s.sellername,
       seller_addr: s.address,
       seller_lng: s.lng,
@@ -242,7 +260,7 @@ export default function register(ctx: ServerContext): void {
       const s = storeOf(f.seller_id)
       if (!s || s.is_nearby !== 1) return ctx.fail(400, '店铺不存在')
       const delivery = Number(f.delivery_type) === 2
-      if (delivery && s.is_seller_delivery !== 1) return ctx.fail(400, '该店铺不支持商家配送')
+      if (delivery && !deliveryTerms(ctx, s).delivers) return ctx.fail(400, '该店铺不支持商家配送')
       const tel = text(f.consignee_tel).trim()
       if (!tel) return ctx.fail(400, '请输入联系电话')
       if (!text(f.estimate_pickup_time)) return ctx.fail(400, '请选择时间')
@@ -262,7 +280,7 @@ export default function register(ctx: ServerContext): void {
         if (refusal) return ctx.fail(400, refusal)
       }
       const goodsCents = lines.reduce((sum, x) => sum + cents(x.g.price) * x.quantity, 0)
-      const terms = deliveryTerms(s)
+      const terms = deliveryTerms(ctx, s)
       const distance = address ? metresBetween({ lng: s.lng, lat: s.lat }, { lng: Number(address.lng), lat: Number(address.lat) }) : 0
       if (delivery) {
         if (!Number.isFinite(distance) || distance > terms.rangeMetres) return ctx.fail(400, '收货地址超出商家配送范围')
