@@ -162,7 +162,8 @@ export const FIXED: Record<string, Entry> = {
   '/img/pic28.png': backdrop(RED, [], [750, 600]),
   '/img/pic29.png': ribbon('red', 'red-envelope'),
   '/img/pic30.png': ribbon('orange', 'high-voltage'),
-  // Nearby stores and deals.
+  // Nearby stores and deals (the deal page's promotion mark keeps the name the picture host gave it).
+  '/20230916/9451e8c69f0ab4729bcbfebfc8897f1d.png': disc('flame', 'red', 32),
   '/img/miaosha-head.png': backdrop(RED, ['high-voltage'], [750, 360]),
   '/img/pic31.png': glyph('heart-filled', 'red', 48),
   '/img/pic32.png': glyph('heart', 'grey', 48),
