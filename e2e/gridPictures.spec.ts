@@ -13,8 +13,7 @@ test.beforeEach(async ({ page }) => {
 /** The addresses of the pictures, once each has loaded. */
 async function loadedSources(pictures: Locator, count: number): Promise<string[]> {
   await expect(pictures).toHaveCount(count)
-  for (let i = 0; i < count; i++)
-    await expect(pictures.nth(i)).toHaveJSProperty('complete', true)
+  for (let i = 0; i < count; i++) await expect(pictures.nth(i)).toHaveJSProperty('complete', true)
   return pictures.evaluateAll((imgs) =>
     imgs.map((img) => {
       const el = img as HTMLImageElement
@@ -30,7 +29,12 @@ async function digests(page: Page, sources: string[]): Promise<Map<string, strin
   for (const src of new Set(sources)) {
     const res = await page.request.get(src)
     expect(res.status(), src).toBe(200)
-    out.set(src, createHash('sha256').update(await res.body()).digest('hex'))
+    out.set(
+      src,
+      createHash('sha256')
+        .update(await res.body())
+        .digest('hex'),
+    )
   }
   return out
 }
@@ -43,7 +47,9 @@ async function expectOwnPictures(page: Page, pictures: Locator, entries: number)
   return { sources, addresses: byAddress.size }
 }
 
-test('no two entries of the home grid, its tiles or the user tab grid show the same picture', async ({ page }) => {
+test('no two entries of the home grid, its tiles or the user tab grid show the same picture', async ({
+  page,
+}) => {
   await loginAs(page, 'demo')
   await page.goto('/')
   const home = page.locator('.rt-page[data-route="/pages/main/home"]')
@@ -59,6 +65,8 @@ test('no two entries of the home grid, its tiles or the user tab grid show the s
   const names = await functions.locator('.function-grid__name').allTextContents()
   const user = await expectOwnPictures(page, functions.locator('img'), names.length)
   // Only "成为商家" and "申请团长" share an address.
-  const shared = names.filter((n) => n === '成为商家' || n === '申请团长' || n === '商家降级' || n === '升级商家')
+  const shared = names.filter(
+    (n) => n === '成为商家' || n === '申请团长' || n === '商家降级' || n === '升级商家',
+  )
   expect(user.addresses).toBe(names.length - Math.max(0, shared.length - 1))
 })

@@ -348,7 +348,10 @@ function packet(svg: Svg, d: Extract<Drawing, { draw: 'packet' }>): void {
   const flap = `M${x} ${y + h * 0.3} Q ${x + w / 2} ${y + h * 0.52} ${x + w} ${y + h * 0.3}`
   if (d.on) {
     svg.rect(x, y, w, h, s * 0.1, svg.linear(['#ff6a50', '#e8321f'], 90))
-    svg.path(`${flap} V ${y + s * 0.1} Q ${x + w} ${y} ${x + w - s * 0.1} ${y} H ${x + s * 0.1} Q ${x} ${y} ${x} ${y + s * 0.1} Z`, 'fill="#ff8a70"')
+    svg.path(
+      `${flap} V ${y + s * 0.1} Q ${x + w} ${y} ${x + w - s * 0.1} ${y} H ${x + s * 0.1} Q ${x} ${y} ${x} ${y + s * 0.1} Z`,
+      'fill="#ff8a70"',
+    )
     svg.circle(x + w / 2, y + h * 0.41, s * 0.12, '#ffd45a')
   } else {
     const grey = TONES.grey
@@ -368,7 +371,9 @@ function openSeal(svg: Svg): void {
   const [cx, cy] = [svg.width / 2, svg.height / 2]
   svg.circle(cx, cy + s * 0.02, s * 0.48, '#b86a00', 0.35)
   svg.circle(cx, cy, s * 0.47, svg.linear(['#ffe9a8', '#f5c04a', '#e09a1f'], 135))
-  svg.raw(`<circle cx="${cx}" cy="${cy}" r="${s * 0.4}" fill="none" stroke="#fff3c4" stroke-opacity="0.7" stroke-width="${s * 0.025}"/>`)
+  svg.raw(
+    `<circle cx="${cx}" cy="${cy}" r="${s * 0.4}" fill="none" stroke="#fff3c4" stroke-opacity="0.7" stroke-width="${s * 0.025}"/>`,
+  )
   svg.circle(cx - s * 0.16, cy - s * 0.18, s * 0.16, svg.glow('#ffffff', 0.5))
   const unit = s * 0.05
   svg.raw(

@@ -87,12 +87,20 @@ describe('every picture the demo names', () => {
   it('the pages name only pictures drawn for what they show', () => {
     const paths = pagePaths()
     expect(paths.size).toBeGreaterThan(100)
-    const tables = [...GRID.flatMap((e) => [e.icon, e.extra ?? e.icon]), ...TILES.map((t) => t.icon), ...GRID_ENTRIES.map((e) => e.icon)]
+    const tables = [
+      ...GRID.flatMap((e) => [e.icon, e.extra ?? e.icon]),
+      ...TILES.map((t) => t.icon),
+      ...GRID_ENTRIES.map((e) => e.icon),
+    ]
     expect(undrawn([...paths, ...tables])).toEqual([])
   })
 
   it('the logos the workbench joins to the picture host are paths under it, as the maker sends them', () => {
-    const work = initialNearbyWork(Math.floor(Date.now() / 1000), () => '2025-01-01', () => '2025-01-01 10:00:00')
+    const work = initialNearbyWork(
+      Math.floor(Date.now() / 1000),
+      () => '2025-01-01',
+      () => '2025-01-01 10:00:00',
+    )
     const logos = [
       ...demoIdentities().map((s) => s.logo),
       ...work.areaStores.map((s) => s.logo),

@@ -257,7 +257,10 @@ export const STATIC: Record<string, Entry> = {
   'images/search-red.png': glyph('search', 'red', 48),
   'images/error-warn.png': glyph('alert-circle', 'white', 80),
   'images/img-err.png': { drawing: { draw: 'neutral', icon: 'photo-off' }, size: [200, 200] },
-  'images/img-default.png': { drawing: { draw: 'neutral', icon: 'user-filled', scale: 0.62 }, size: [120, 120] },
+  'images/img-default.png': {
+    drawing: { draw: 'neutral', icon: 'user-filled', scale: 0.62 },
+    size: [120, 120],
+  },
   // The head of a seckill progress bar.
   'images/bar-sd.png': disc('flame', 'red', 28),
   // The two-tab bar of the reward pages: the red packets and the short videos, each plain and selected.
