@@ -7,8 +7,12 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { GRID, TILES } from '../../src/pages/main/home/entries'
 import { GRID_ENTRIES } from '../../src/pages/main/user/layout'
-import { demoIdentities } from '../fixtures/user'
+import { initialActivityGoods } from '../fixtures/activityGoods'
 import { initialNearbyWork } from '../fixtures/nearbyWork'
+import { initialStoreOrders } from '../fixtures/storeOrders'
+import { DOUYIN_ACTIVITIES } from '../fixtures/thirdGoodsLists'
+import { initialAffiliateOrders } from '../fixtures/thirdGoodsOrders'
+import { demoIdentities } from '../fixtures/user'
 import { resolvePicture } from './index'
 import { ICONS } from './table'
 
@@ -95,20 +99,31 @@ describe('every picture the demo names', () => {
     expect(undrawn([...paths, ...tables])).toEqual([])
   })
 
-  it('the logos the workbench joins to the picture host are paths under it, as the maker sends them', () => {
+  it('the records whose pictures the pages join to the picture host hold paths under it, as the maker sends them', async () => {
+    const now = Math.floor(Date.now() / 1000)
     const work = initialNearbyWork(
-      Math.floor(Date.now() / 1000),
+      now,
       () => '2025-01-01',
       () => '2025-01-01 10:00:00',
     )
-    const logos = [
+    const orders = initialStoreOrders(now)
+    // The workbench pages, the affiliate order list and the Douyin home page show these through `addBaseUrl`.
+    const joined = [
       ...demoIdentities().map((s) => s.logo),
       ...work.areaStores.map((s) => s.logo),
       ...work.countyAgents.map((a) => a.seller.logo),
+      ...[...picturePaths(work.goods, new Set()), ...picturePaths(work.orders, new Set())],
+      ...picturePaths(initialActivityGoods(now).items, new Set()),
+      ...orders.orders.flatMap((o) => o.goods.map((g) => g.cover)),
+      ...orders.reviews.flatMap((r) => [r.avatar, ...r.images]),
+      ...initialAffiliateOrders(Date.now(), () => '2025-01-01 10:00:00')
+        .map((o) => o.goods_cover)
+        .filter(Boolean),
+      ...DOUYIN_ACTIVITIES.flatMap((a) => [a.cover, a.icon]).filter(Boolean),
     ]
-    expect(logos.length).toBeGreaterThan(20)
-    // The app's picture base ends in /media, so a logo that carries it too would ask for /media/media/….
-    expect(undrawn(logos.map((logo) => `/media${logo}`))).toEqual([])
+    expect(joined.length).toBeGreaterThan(80)
+    // The app's picture base ends in /media, so a path that carries it too would ask for /media/media/….
+    expect(undrawn(joined.map((path) => `/media${path}`))).toEqual([])
   })
 
   it.each([
