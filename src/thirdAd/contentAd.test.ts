@@ -176,7 +176,7 @@ describe("the ring's packet", () => {
     answer('/api/v2/ad/time/msg', ok({ red_ad_go: 2, obtain_red_time: 45 }))
   })
 
-  it('teaser, video, claim, doubling, second video: the last face shows the packet\'s own coins', async () => {
+  it("teaser, video, claim, doubling, second video: the last face shows the packet's own coins", async () => {
     answer('/api/v2/ad/red-packet/start', sealed({ code: 'c1', coin: 100, double_coin: 200 }))
     answer('/api/v2/ad/red-packet/double', sealed({ code: 'c2', coin: 100, double_coin: 200 }))
     await open()
