@@ -38,7 +38,8 @@ test('the ring fills while the feed plays; its packet doubled pays both, and lea
   await expect(popup(page).getByTestId('red-popup-coin')).toHaveText('100')
   await popup(page).getByRole('button', { name: '我要翻倍' }).click()
   await watchAdVideo(page)
-  await expect(popup(page).getByTestId('red-popup-coin')).toHaveText('300')
+  // The last popup shows the packet's own coins; the figure at the top rises by both amounts.
+  await expect(popup(page).getByTestId('red-popup-coin')).toHaveText('100')
   await popup(page).getByRole('button', { name: '开心收下' }).click()
   await expect(page.getByTestId('video-coin')).toHaveText('3860')
   await expect(ring).toHaveAttribute('aria-valuenow', '0')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
+import { control, loginAs, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The nearby tab, the merchant search and category lists and the city picker, against the stand-in
 // server's store and deal tables, with the phone's position from the device fake.
@@ -84,6 +84,7 @@ test('the store tab sends the area, the deal tabs do not, and a late store answe
 test('search: a suggestion with markup shows it literally and opens the store; a typed search lists and sorts; a category lists its chips', async ({
   page,
 }) => {
+  await control(page, '/__test/nearby/store', { id: 34, sellername: '<b>x</b>创意料理' })
   await openWithPhone(page, 'granted')
   await toNearbyTab(page)
   await shopTab(page).getByTestId('shop-search').click()

@@ -1,6 +1,6 @@
 // Draws the app's own small pictures (payment-account marks, the missing-picture and default-avatar
 // pictures, the toast and dialog marks) with the picture service, and publishes the app's sounds:
-//   public/static/images/*.png   the entries of STATIC in server/pictures/table.ts
+//   public/static/<path>.png     the entries of STATIC in server/pictures/table.ts (images/, redbar/)
 //   public/static/*.mp3          copies of src/static/, served at /static/…
 // Run: npx tsx scripts/make-static-pictures.ts
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
@@ -11,13 +11,14 @@ import { Svg, renderPng, seeded } from '../server/pictures/svg'
 import { STATIC } from '../server/pictures/table'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const images = join(root, 'public/static/images')
-mkdirSync(images, { recursive: true })
+const published = join(root, 'public/static')
 
-for (const [name, entry] of Object.entries(STATIC)) {
+for (const [path, entry] of Object.entries(STATIC)) {
   const svg = new Svg(...entry.size)
-  paint(svg, entry.drawing, seeded(name))
-  writeFileSync(join(images, name), renderPng(svg))
+  // Seeded by the bare file name, so that a picture looks the same as before it had a folder in its key.
+  paint(svg, entry.drawing, seeded(path.split('/').pop()!))
+  mkdirSync(dirname(join(published, path)), { recursive: true })
+  writeFileSync(join(published, path), renderPng(svg))
 }
 
 for (const sound of ['ring.mp3', 'coinsound.mp3']) {

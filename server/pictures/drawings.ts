@@ -52,6 +52,10 @@ export type Drawing =
   | { draw: 'shop'; art: string[] }
   /** A face on a pastel ground. */
   | { draw: 'avatar'; art: string[] }
+  /** A red packet seen from the front, for the reward tab bar: grey lines, or red with a gold seal when on. */
+  | { draw: 'packet'; on: boolean }
+  /** The gold seal a packet is opened by, with the character 開 on it. */
+  | { draw: 'openSeal' }
   | { draw: 'logo' }
   | { draw: 'wordmark' }
   /** What an unknown picture gets: a calm grey-blue gradient with a picture glyph (or another). */
@@ -336,6 +340,47 @@ function wordmark(svg: Svg): void {
   })
 }
 
+function packet(svg: Svg, d: Extract<Drawing, { draw: 'packet' }>): void {
+  const s = Math.min(svg.width, svg.height)
+  const [x, y] = [(svg.width - s * 0.7) / 2, (svg.height - s * 0.86) / 2]
+  const [w, h] = [s * 0.7, s * 0.86]
+  const line = Math.max(1, s * 0.07)
+  const flap = `M${x} ${y + h * 0.3} Q ${x + w / 2} ${y + h * 0.52} ${x + w} ${y + h * 0.3}`
+  if (d.on) {
+    svg.rect(x, y, w, h, s * 0.1, svg.linear(['#ff6a50', '#e8321f'], 90))
+    svg.path(
+      `${flap} V ${y + s * 0.1} Q ${x + w} ${y} ${x + w - s * 0.1} ${y} H ${x + s * 0.1} Q ${x} ${y} ${x} ${y + s * 0.1} Z`,
+      'fill="#ff8a70"',
+    )
+    svg.circle(x + w / 2, y + h * 0.41, s * 0.12, '#ffd45a')
+  } else {
+    const grey = TONES.grey
+    svg.rect(x, y, w, h, s * 0.1, 'none', `stroke="${grey}" stroke-width="${line}"`)
+    svg.path(flap, `fill="none" stroke="${grey}" stroke-width="${line}" stroke-linecap="round"`)
+    svg.circle(x + w / 2, y + h * 0.41, s * 0.1, grey)
+  }
+}
+
+// 開 as strokes on a 10-unit square: the two leaves of the gate 門 and 开 between them.
+const OPEN_STROKES =
+  'M1 0.6 V10 M1 0.6 H4 V3.6 H1 M1 2.1 H4 M9 0.6 V9.4 L8.2 10 M6 0.6 H9 M6 2.1 H9 M6 3.6 H9 M6 0.6 V3.6 ' +
+  'M3 5.4 H7 M2.6 7.2 H7.4 M4.2 5.4 V7.6 Q4.1 9.2 3 9.9 M5.8 5.4 V10'
+
+function openSeal(svg: Svg): void {
+  const s = Math.min(svg.width, svg.height)
+  const [cx, cy] = [svg.width / 2, svg.height / 2]
+  svg.circle(cx, cy + s * 0.02, s * 0.48, '#b86a00', 0.35)
+  svg.circle(cx, cy, s * 0.47, svg.linear(['#ffe9a8', '#f5c04a', '#e09a1f'], 135))
+  svg.raw(
+    `<circle cx="${cx}" cy="${cy}" r="${s * 0.4}" fill="none" stroke="#fff3c4" stroke-opacity="0.7" stroke-width="${s * 0.025}"/>`,
+  )
+  svg.circle(cx - s * 0.16, cy - s * 0.18, s * 0.16, svg.glow('#ffffff', 0.5))
+  const unit = s * 0.05
+  svg.raw(
+    `<path d="${OPEN_STROKES}" transform="translate(${Math.round((cx - 5 * unit) * 100) / 100} ${Math.round((cy - 5 * unit) * 100) / 100}) scale(${Math.round(unit * 1000) / 1000})" fill="none" stroke="#7a3b00" stroke-width="0.9" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+}
+
 function neutral(svg: Svg, d: Extract<Drawing, { draw: 'neutral' }>): void {
   const { width: w, height: h } = svg
   const s = Math.min(w, h)
@@ -373,6 +418,8 @@ const PAINTERS: Painters = {
   dish,
   shop,
   avatar,
+  packet,
+  openSeal,
   logo,
   wordmark,
   neutral,

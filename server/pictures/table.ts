@@ -72,7 +72,7 @@ export const FIXED: Record<string, Entry> = {
   '/img/user/order-mall.png': tile('shopping-bag', 'red', 56),
   '/img/user/order-third.png': tile('world', 'orange', 56),
   '/img/user/order-activity.png': tile('confetti', 'violet', 56),
-  '/img/user/order-nearby.png': tile('map-pin', 'teal', 56),
+  '/img/user/order-nearby.png': tile('map-2', 'teal', 56),
   '/img/user/grid-fans.png': tile('users', 'pink', 60),
   '/img/user/grid-signin.png': tile('calendar-check', 'orange', 60),
   '/img/user/grid-favorite.png': tile('heart', 'red', 60),
@@ -165,7 +165,8 @@ export const FIXED: Record<string, Entry> = {
   '/img/pic28.png': backdrop(RED, [], [750, 600]),
   '/img/pic29.png': ribbon('red', 'red-envelope'),
   '/img/pic30.png': ribbon('orange', 'high-voltage'),
-  // Nearby stores and deals.
+  // Nearby stores and deals (the deal page's promotion mark keeps the name the picture host gave it).
+  '/20230916/9451e8c69f0ab4729bcbfebfc8897f1d.png': disc('flame', 'red', 32),
   '/img/miaosha-head.png': backdrop(RED, ['high-voltage'], [750, 360]),
   '/img/pic31.png': glyph('heart-filled', 'red', 48),
   '/img/pic32.png': glyph('heart', 'grey', 48),
@@ -228,6 +229,7 @@ export const FIXED: Record<string, Entry> = {
   '/img/pic73.png': art('check-mark-button', 'green', 240),
   // The red-packet group, the invitation pages and the QQ group.
   '/img/redpacket-open.png': plain('red-envelope', 80),
+  '/img/redpacket-open-button.png': { drawing: { draw: 'openSeal' }, size: [192, 192] },
   '/img/redpacket-opened.png': plain('envelope', 80),
   '/img/redgroup-qq.png': disc('brand-qq', 'blue', 120),
   '/img/redgroup-service.png': disc('headset', 'teal', 120),
@@ -249,18 +251,26 @@ export const FIXED: Record<string, Entry> = {
   '/img/giftPacks/coupon-head.png': backdrop(RED, ['ticket'], [750, 360]),
 }
 
-/** The app's own pictures under /static/images/, written into public/ by scripts/make-static-pictures.ts. */
+/** The app's own pictures by path under /static/, written into public/static/ by scripts/make-static-pictures.ts. */
 export const STATIC: Record<string, Entry> = {
-  'wx_pay.png': disc('brand-wechat', 'wechat', 72),
-  'zfb-login.png': disc('brand-alipay', 'alipay', 72),
-  'bank.png': disc('building-bank', 'red', 72),
-  'success.png': disc('check', 'green', 120),
-  'search-red.png': glyph('search', 'red', 48),
-  'error-warn.png': glyph('alert-circle', 'white', 80),
-  'img-err.png': { drawing: { draw: 'neutral', icon: 'photo-off' }, size: [200, 200] },
-  'img-default.png': { drawing: { draw: 'neutral', icon: 'user-filled', scale: 0.62 }, size: [120, 120] },
+  'images/wx_pay.png': disc('brand-wechat', 'wechat', 72),
+  'images/zfb-login.png': disc('brand-alipay', 'alipay', 72),
+  'images/bank.png': disc('building-bank', 'red', 72),
+  'images/success.png': disc('check', 'green', 120),
+  'images/search-red.png': glyph('search', 'red', 48),
+  'images/error-warn.png': glyph('alert-circle', 'white', 80),
+  'images/img-err.png': { drawing: { draw: 'neutral', icon: 'photo-off' }, size: [200, 200] },
+  'images/img-default.png': {
+    drawing: { draw: 'neutral', icon: 'user-filled', scale: 0.62 },
+    size: [120, 120],
+  },
   // The head of a seckill progress bar.
-  'bar-sd.png': disc('flame', 'red', 28),
+  'images/bar-sd.png': disc('flame', 'red', 28),
+  // The two-tab bar of the reward pages: the red packets and the short videos, each plain and selected.
+  'redbar/rb1.png': { drawing: { draw: 'packet', on: false }, size: [64, 64] },
+  'redbar/rb1on.png': { drawing: { draw: 'packet', on: true }, size: [64, 64] },
+  'redbar/rb2.png': glyph('video', 'grey', 64),
+  'redbar/rb2on.png': glyph('video-filled', '#f0442b', 64),
 }
 
 const GOODS = {
@@ -438,6 +448,38 @@ export const ICONS: Record<string, { icon: string; tone: Extract<Drawing, { draw
   car: { icon: 'car', tone: 'blue' },
   category: { icon: 'category', tone: 'blue' },
   settings: { icon: 'settings', tone: 'grey' },
+  // The home grid and its tiles: each entry a glyph of what it opens.
+  ally: { icon: 'heart-handshake', tone: 'orange' },
+  cash: { icon: 'cash-banknote', tone: 'red' },
+  'cash-coin': { icon: 'coin-yuan', tone: 'amber' },
+  packet: { icon: 'mail-opened', tone: '#f0392b' },
+  'low-price': { icon: 'truck-delivery', tone: 'teal' },
+  nine: { icon: 'tag', tone: 'pink' },
+  cinema: { icon: 'ticket', tone: 'violet' },
+  travel: { icon: 'train', tone: 'indigo' },
+  taobao: { icon: 'shopping-bag', tone: '#ff5000' },
+  jd: { icon: 'shopping-cart', tone: '#e1251b' },
+  meituan: { icon: 'moped', tone: '#ffc300' },
+  douyin: { icon: 'brand-tiktok', tone: 'ink' },
+  pdd: { icon: 'basket', tone: '#e02e24' },
+  cashier: { icon: 'cash-register', tone: 'blue' },
+  zero: { icon: 'gift', tone: 'pink' },
+  meal: { icon: 'bowl-chopsticks', tone: 'orange' },
+  school: { icon: 'school', tone: 'green' },
+  // Pictures of other screens and records.
+  trumpet: { icon: 'speakerphone', tone: 'orange' },
+  button: { icon: 'arrow-right-circle', tone: 'red' },
+  gift: { icon: 'gift', tone: 'red' },
+  voucher: { icon: 'rosette-discount', tone: 'orange' },
+  shop: { icon: 'building-store', tone: 'blue' },
+  success: { icon: 'circle-check', tone: 'green' },
+  wechat: { icon: 'brand-wechat', tone: 'wechat' },
+  alipay: { icon: 'brand-alipay', tone: 'alipay' },
+  idcard: { icon: 'id', tone: 'blue' },
+  licence: { icon: 'license', tone: 'amber' },
+  audit: { icon: 'clipboard-check', tone: 'blue' },
+  doc: { icon: 'file-text', tone: 'blue' },
+  empty: { icon: 'mood-empty', tone: 'grey' },
 }
 
 /** The drawing of each record-picture kind, for `/media/<kind>/<seed>.png`. */

@@ -77,7 +77,7 @@ describe('online-activity items', () => {
     expect(typeof seckill.miaoshasday).toBe('number')
     const info = await call('GET', '/api/shopgoods/edit', { sellerid: ALLY, id: seckill.id })
     expect(info.data.data.miaoshasday).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    expect(info.data.photolist).toEqual([{ images: '/media/dish/826.png' }])
+    expect(info.data.photolist).toEqual([{ images: '/dish/826.png' }])
     expect(info.data.purchase_note).toBe('只限堂食')
   })
 

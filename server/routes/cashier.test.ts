@@ -72,6 +72,8 @@ describe('completing a payment', () => {
     const record = await call('/api/v2/member/recharge/smPayOrderDetail', { method: 'POST', body: { order_sn: ordersn } })
     expect(record.data).toMatchObject({ ordersn, price: '12.50', paystatus: 1, refundstatus: 0, paytype: 2, point: 12 })
     expect(record.data.seller).toMatchObject({ sellername: OTHER_RESTAURANT, role_id: 4 })
+    // The payment page shows the logo as sent: the picture host's own address, drawn for a shop.
+    expect(record.data.seller.logo).toBe('/media/shop/601-pot-of-food.png')
     expect(pushed).toEqual([{ member: 10009, frame: { type: 'msg', data: { id: 1, message: '收款到账12.50元' } } }])
   })
 

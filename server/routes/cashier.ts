@@ -87,6 +87,12 @@ export function allyPoints(priceCents: number): number {
   return Math.floor((priceCents / 100) * ALLY_POINTS_PER_YUAN)
 }
 
+/** A path under the picture host (as the identities keep their logos) as an address a page can show as it is. */
+function pictureAddress(path: string | undefined): string {
+  if (!path) return ''
+  return /^(?:https?:)?\/\//.test(path) || path.startsWith('/media/') ? path : `/media${path.startsWith('/') ? '' : '/'}${path}`
+}
+
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const tabs = ctx.slice('user.tabs', initialUserTab)
@@ -128,7 +134,8 @@ export default function register(ctx: ServerContext): void {
       paytype: order.paytype,
       point: order.point,
       addtime: dateTimeText(order.paytime || order.addtime),
-      seller: { sellername: store?.sellername ?? '', logo: store?.logo ?? '', role_id: store?.role_id ?? 0 },
+      // The payment record's logo is shown as sent, so it goes out as the picture host's address.
+      seller: { sellername: store?.sellername ?? '', logo: pictureAddress(store?.logo), role_id: store?.role_id ?? 0 },
     }
   }
 

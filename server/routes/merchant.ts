@@ -356,4 +356,15 @@ export default function register(ctx: ServerContext): void {
     const { id, title, price, cover } = g
     return ctx.ok({ ...shareFor(req, 'nearby', g.id), goodsinfo: { id, title, price, cover } })
   })
+
+  if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
+
+  // A flow renames a store, for example to a name that holds markup, to see how the pages show it.
+  app.post('/__test/nearby/store', async (req, reply) => {
+    const f = fieldsOf(req)
+    const s = storeOf(Number(f.id))
+    if (!s || text(f.sellername) === '') return reply.code(400).send({ error: 'no such store or no name' })
+    s.sellername = text(f.sellername)
+    return { ok: true }
+  })
 }

@@ -75,19 +75,20 @@ describe('drawing', () => {
 })
 
 describe('prize records', () => {
-  it('pays a cash packet once, and only to the WeChat account bound by its authorisation code', async () => {
+  it('pays a cash packet once, to the WeChat account of a fresh authorisation, and binds nothing', async () => {
     member().zijin1 = 500
     await control('/__test/raffle', { type: 2 })
     const { id } = (await call('POST', PLAY)).data
     expect(await recordOf(id)).toMatchObject({ status: 0, prize_type: 2 })
     const wx = (await control('/__test/wechat/authorize', { user: 'demo' })).json() as { code: string; openid: string }
-    // An openid the phone names without WeChat's code is not taken.
-    expect((await call('POST', EXCHANGE, { id, openid: wx.openid })).code).toBe(400)
-    expect((await call('POST', '/api/auth/appOpenId', { code: wx.code })).code).toBe(200)
+    // An openid that no WeChat account has cannot be paid.
     expect((await call('POST', EXCHANGE, { id, openid: 'o_made_up' })).code).toBe(400)
+    expect((await call('POST', EXCHANGE, { id, openid: '' })).code).toBe(400)
     expect((await call('POST', EXCHANGE, { id, openid: wx.openid })).code).toBe(200)
     expect((await recordOf(id)).status).toBe(1)
     expect((await call('POST', EXCHANGE, { id, openid: wx.openid })).code).toBe(400)
+    // The withdrawals' payout account is still unbound.
+    expect((await call('POST', '/api/auth/getAppUserInfo')).data.userinfo).toEqual({})
   })
 
   it('a packet drawn by a member with an openid is paid at once', async () => {

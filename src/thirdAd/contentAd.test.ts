@@ -176,7 +176,7 @@ describe("the ring's packet", () => {
     answer('/api/v2/ad/time/msg', ok({ red_ad_go: 2, obtain_red_time: 45 }))
   })
 
-  it('teaser, video, claim, doubling, second video: the last face shows what was credited', async () => {
+  it("teaser, video, claim, doubling, second video: the last face shows the packet's own coins", async () => {
     answer('/api/v2/ad/red-packet/start', sealed({ code: 'c1', coin: 100, double_coin: 200 }))
     answer('/api/v2/ad/red-packet/double', sealed({ code: 'c2', coin: 100, double_coin: 200 }))
     await open()
@@ -195,7 +195,7 @@ describe("the ring's packet", () => {
     expect(callsTo('/api/v2/ad/red-packet/double')[0].data).toEqual({ ...COMMON, code: 'c1' })
     expect(fake.ads.shows).toHaveLength(2)
     expect(callsTo('/api/v2/ad/red-packet/finish')[1].data).toEqual({ ...COMMON, code: 'c2' })
-    expect(face()).toEqual({ coin: '300', button: '开心收下' })
+    expect(face()).toEqual({ coin: '100', button: '开心收下' })
 
     await press()
     expect(callsTo('/api/v2/ad/user/info').length).toBe(2)

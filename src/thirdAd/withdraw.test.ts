@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakeNative, resetNativeAdapters } from '@/runtime'
+import { installFakeNative, resetNativeAdapters, type FakeNative } from '@/runtime'
 import { ok, usePageHarness } from '@/testing/pages.testkit'
 
 const api = vi.hoisted(() => ({
@@ -31,8 +31,10 @@ const PLANS = [
   { id: 201, role_id: 2, amount: '50.00', type: 0, is_hide: 0, err_msg: '升级为渠道商后可提现', tips: '' },
 ]
 
+let fake: FakeNative
+
 beforeEach(() => {
-  installFakeNative()
+  fake = installFakeNative()
   fakeUi.reset()
   Object.values(api).forEach((f) => f.mockReset())
   Object.values(account).forEach((f) => f.mockReset())
@@ -46,8 +48,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(page = Withdraw, route = '/thirdAd/withdraw') {
+async function open(page = Withdraw, route = '/thirdAd/withdraw', initConfig: Record<string, unknown> = { adGo: 2 }) {
   const heard: unknown[] = []
+  useAppStore().initConfig = initConfig as never
   const opened = await harness.open(route, page, { over: [CHAT], events: { backOpenAd: (v: unknown) => heard.push(v) } })
   useAppStore().userinfo = { id: 10001, gsprovincecode: '440000', mobile: '13800138000' }
   await flushPromises()
@@ -105,5 +108,37 @@ describe('the coin withdrawal page', () => {
     expect(chosen(wrapper)).toBe(after)
     expect(api.getWithdrawList).toHaveBeenCalledTimes(listCalls)
     expect(api.getUserInfo).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the rewarded video of a withdrawal', () => {
+  const tipOk = () => (document.querySelector('[data-testid="withdraw-tip"] .pack-withdraw__ok') as HTMLElement).click()
+
+  it.each([
+    ['the coin page, no adGo setting', Withdraw, '/thirdAd/withdraw', {}, api.withdraw],
+    ['the coin page, an empty adGo', Withdraw, '/thirdAd/withdraw', { adGo: '' }, api.withdraw],
+    ['the reward page, no adGo setting', MasterWithdraw, '/thirdAd/masterWithdraw', {}, api.recomWithdraw],
+  ])('%s: plays in the WeChat mini-program', async (_what, page, route, initConfig, request) => {
+    fake.share.services = ['weixin']
+    fake.share.reply = 'ok'
+    api.recomWithdraw.mockImplementation(() => ok(''))
+    useAppStore().installedApp = ['weixin']
+    const { wrapper } = await open(page, route, initConfig)
+    await wrapper.get('[data-testid="withdraw-submit"]').trigger('click')
+    tipOk()
+    await flushPromises()
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1))
+    expect(fake.share.launches.map((l) => l.path)).toEqual(['/pages/other/watchRepickAd?type=0'])
+    expect(fake.ads.shows).toEqual([])
+  })
+
+  it('plays through the ads SDK when the setting says 2', async () => {
+    const { wrapper } = await open(Withdraw, '/thirdAd/withdraw', { adGo: '2' })
+    await wrapper.get('[data-testid="withdraw-submit"]').trigger('click')
+    tipOk()
+    await flushPromises()
+    await vi.waitFor(() => expect(api.withdraw).toHaveBeenCalledTimes(1))
+    expect(fake.ads.shows).toHaveLength(1)
+    expect(fake.share.launches).toEqual([])
   })
 })

@@ -34,6 +34,12 @@ export function watchRepickPath(type: number): string {
   return `/pages/other/watchRepickAd?type=${type}`
 }
 
+/** The ad way the server setting `adGo` names; a setting that is missing or no number means the mini-program. */
+export function settingAdGo(value: unknown): number {
+  const way = value === undefined || value === null || value === '' ? NaN : Number(value)
+  return Number.isFinite(way) ? way : adGoType.wx
+}
+
 export interface RewardedAdOptions {
   /** 1: the WeChat mini-program, 2: the ads SDK; fixed at creation. */
   adGo?: number

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { buttonByText, settle, stackRoutes, startApp } from '@/testing/pages.testkit'
 import { reLaunch } from '@/runtime'
@@ -25,5 +26,16 @@ describe('the two-tab bar of the reward pages', () => {
     expect(stackRoutes()).toEqual([to])
     expect(taps).toEqual(emitted)
     app.unmount()
+  })
+
+  it.each([
+    { actived: 0, pictures: ['/static/redbar/rb1on.png', '/static/redbar/rb2.png'] },
+    { actived: 1, pictures: ['/static/redbar/rb1.png', '/static/redbar/rb2on.png'] },
+    { actived: 2, pictures: ['/static/redbar/rb1.png', '/static/redbar/rb2.png'] },
+  ])('actived $actived shows the pictures $pictures', ({ actived, pictures }) => {
+    setActivePinia(createPinia())
+    const w = mount(TabBarPacket, { props: { actived } })
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(pictures)
+    w.unmount()
   })
 })

@@ -164,6 +164,20 @@ describe('opening a packet', () => {
     expect(events).not.toContain('opened')
   })
 
+  it('says nothing of an unreadable packet to a member who has left the chat', async () => {
+    let answer!: (v: unknown) => void
+    api.getPacketStart.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const flow = start()
+    void flow.openPack(item)
+    await flushPromises()
+    wrapper!.unmount()
+    wrapper = null
+    answer(sealed({ coin: 120, double_coin: 0 }))
+    await flushPromises()
+    expect(fakeUi.dialogs).toEqual([])
+    expect(events).not.toContain('ad')
+  })
+
   it('a closed packet brings the interstitial and the next chat line', async () => {
     popups.answers = ['close']
     const flow = start()

@@ -54,10 +54,6 @@ export function replyLogText(memberId: unknown, reply: unknown): string {
   )
 }
 
-function busy() {
-  void showModal({ title: '提示', content: PACKET_BUSY_TEXT, showCancel: false })
-}
-
 export function usePacketFlow(host: PacketFlowHost) {
   const store = useAppStore()
   const page = usePageAlive()
@@ -65,6 +61,11 @@ export function usePacketFlow(host: PacketFlowHost) {
   const thisPack = ref<PacketInHand>({ code: '', coin: 0, double_coin: 0, lock_num: 0 })
   /** Set while a packet is handled: the chat then brings no interstitial when it shows again. */
   const stopAd = ref(false)
+
+  /** The packet could not be read; said only to a member who is still in the chat. */
+  function busy() {
+    if (page.isAlive()) void showModal({ title: '提示', content: PACKET_BUSY_TEXT, showCancel: false })
+  }
 
   function openResult(coin: number) {
     const item = thisItem.value

@@ -1,6 +1,7 @@
-// Claiming a cash packet prize: the member's WeChat account, else one WeChat authorises now (the server
-// learns it from WeChat's one-time code, never from the phone's word alone), then the payout call.
-import { appGetWxOpenId, getPrizeGoods } from '@/api'
+// Claiming a cash packet prize: the member's WeChat account, else the openid of a WeChat authorisation
+// made now, then the payout call. The authorisation is not bound to the member: binding (`appGetWxOpenId`)
+// sets the account that coin withdrawals pay to, which a prize claim must not change.
+import { getPrizeGoods } from '@/api'
 import { showToast, wechatLogin } from '@/runtime'
 import { useAppStore } from '@/store'
 
@@ -8,19 +9,12 @@ import { useAppStore } from '@/store'
 export async function prizeOpenid(): Promise<string | null> {
   const own = useAppStore().userinfo.openid
   if (own) return String(own)
-  let login
   try {
-    login = await wechatLogin()
+    return (await wechatLogin()).openid
   } catch {
     showToast({ title: '微信授权失败', icon: 'none', duration: 2000 })
     return null
   }
-  try {
-    await appGetWxOpenId({ code: login.code })
-  } catch {
-    return null
-  }
-  return login.openid
 }
 
 /** Pays prize record `id` out to WeChat; true once the server has paid it. */

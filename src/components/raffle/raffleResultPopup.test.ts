@@ -120,14 +120,13 @@ describe('finishing and closing', () => {
 })
 
 describe('claiming a packet without an openid', () => {
-  it('authorises WeChat, binds the account by its code, pays to the new openid and settles', async () => {
+  it("authorises WeChat and pays to its openid, binding nothing (the withdrawals' account stays)", async () => {
     wechat.result = { openid: 'o_wx_new', unionid: 'u_wx', code: 'code_1' }
-    api.appGetWxOpenId.mockImplementation(() => ok({}))
     api.getPrizeGoods.mockImplementation(() => ok({}))
     const { settled } = await show(draw(2), '')
     button('授权微信领取').click()
     await flushPromises()
-    expect(api.appGetWxOpenId).toHaveBeenCalledWith({ code: 'code_1' })
+    expect(api.appGetWxOpenId).not.toHaveBeenCalled()
     expect(api.getPrizeGoods).toHaveBeenCalledWith({ id: 77, openid: 'o_wx_new' })
     expect(settled).toHaveBeenCalled()
     expect(useAppStore().userinfo.openid).toBe('')
@@ -145,7 +144,6 @@ describe('claiming a packet without an openid', () => {
   })
 
   it('a refused claim leaves the popup open for another try', async () => {
-    api.appGetWxOpenId.mockImplementation(() => ok({}))
     api.getPrizeGoods.mockImplementationOnce(() => refused('领取失败')).mockImplementationOnce(() => ok({}))
     const { settled } = await show(draw(2), '')
     button('授权微信领取').click()

@@ -127,8 +127,8 @@ export function useVideoPacket(host: VideoPacketHost) {
       if (!(await showAd())) return
       return receiveAward(kind)
     }
-    // After a doubling the packet has paid its coins and the extra ones.
-    await lastFace(pack.lock_num === 2 ? pack.coin + pack.double_coin : pack.coin)
+    // The last face shows the packet's own coins, also after a doubling; the coin figure above tells the rest.
+    await lastFace(pack.coin)
   }
 
   async function attempt(kind: PacketKind): Promise<void> {
