@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative, resolve } from 'node:path'
+import { e2eBridge } from './scripts/e2eBridge'
+import { STAND_IN_PATHS, STAND_IN_SOCKETS } from './scripts/standInPaths.mjs'
 
 /**
  * Vant's icon stylesheet carries its font inline as a data address (about 26 KB gzip), which every first
@@ -116,7 +118,9 @@ logger.error = (msg, options) => {
   if (!HANG_UP.test(msg)) logError(msg, options)
 }
 
-export default defineConfig({
+// `--mode e2e` builds the app the browser flows drive, into dist-e2e: the shipped bundle plus the flows'
+// bridge into it. The shipped build (`vite build`) never carries the bridge.
+export default defineConfig(({ mode }) => ({
   customLogger: logger,
   plugins: [
     // No component of the app or of Vant is written with the options API: Vue can leave that part out.
@@ -124,6 +128,7 @@ export default defineConfig({
     iconFontAsFile(),
     // The home tab's backdrop is the largest thing its first screen paints.
     preloadEntryPage('/src/pages/main/home.vue', ['/banner/home-top.png?size=750x500']),
+    mode === 'e2e' && e2eBridge(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
@@ -131,26 +136,17 @@ export default defineConfig({
     hmr: process.env.VELMORA_E2E ? false : undefined,
     watch: process.env.VELMORA_E2E ? null : undefined,
     port: Number(process.env.PORT || 5173),
-    proxy: {
-      '/api': target,
-      '/media': target,
-      '/public/images': target,
-      '/__test': target,
-      // The simulated payment provider's notifications (the browser build's pay sheets).
-      '/__pay': target,
-      '/__ad': target,
-      '/wss': { target, ws: true },
-      '/im': { target, ws: true },
-      // The operator's web documents (agreements, help) that the agreement page shows.
-      '/web/index/index': target,
-      '/index/index': target,
-    },
+    proxy: Object.fromEntries([
+      ...STAND_IN_PATHS.map((path) => [path, target]),
+      ...STAND_IN_SOCKETS.map((path) => [path, { target, ws: true }]),
+    ]),
   },
   build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     // Sounds stay files of their own: inlined, a small one rides in the main script of every first screen.
     assetsInlineLimit: (file) => (/\.(mp3|wav|ogg)$/.test(file) ? false : undefined),
     rolldownOptions: { treeshake: { moduleSideEffects: barrelRules } },
   },
-})
+}))

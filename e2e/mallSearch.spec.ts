@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, pullDown, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // Goods search from the home and mall tabs, and the category goods list, against the stand-in server's

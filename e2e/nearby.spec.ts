@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The nearby tab, the merchant search and category lists and the city picker, against the stand-in
