@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative, resolve } from 'node:path'
-import { e2eBridge } from './scripts/e2eBridge'
+import { e2eBridge } from './scripts/e2eBridge.ts'
 import { STAND_IN_PATHS, STAND_IN_SOCKETS } from './scripts/standInPaths.mjs'
 
 /**

@@ -43,6 +43,12 @@ function stopServer(child: ChildProcess) {
   }
 }
 
+/** Whether every frame of a stack is code a flow put into the page, not code the app loaded. */
+export function thrownByFlow(stack: string): boolean {
+  const frames = stack.split('\n').filter((line) => /^\s+at /.test(line))
+  return frames.length > 0 && frames.every((line) => /\(?<anonymous>:\d+:\d+\)?$|eval at evaluate/.test(line))
+}
+
 export const test = base.extend<{ pageChecks: void }, { app: { url: string } }>({
   app: [
     async ({}, use, workerInfo) => {
@@ -76,11 +82,15 @@ export const test = base.extend<{ pageChecks: void }, { app: { url: string } }>(
     { scope: 'worker', timeout: 90_000 },
   ],
   baseURL: async ({ app }, use) => use(app.url),
-  // Runs around every flow: an error that escapes the app's code fails the flow that caused it.
+  // Runs around every flow: an error that escapes the app's code fails the flow that caused it. Errors
+  // thrown by the flows' own scripts in the page (an init script on about:blank, a `page.evaluate` that
+  // throws on purpose) are the flow's business.
   pageChecks: [
     async ({ page }, use) => {
       const errors: string[] = []
-      page.on('pageerror', (e) => errors.push(e.stack ?? String(e)))
+      page.on('pageerror', (e) => {
+        if (!thrownByFlow(e.stack ?? '')) errors.push(e.stack ?? String(e))
+      })
       await use()
       expect(errors, 'errors thrown in the page').toEqual([])
     },

@@ -46,6 +46,10 @@ export function e2eBridge(root: string, flowsDir = resolve(root, 'e2e')): Plugin
   return {
     name: 'velmora:e2e-bridge',
     apply: 'build',
+    onLog(_level, log) {
+      // The loaders name modules the entry already holds: the bundler says so for each, as it should.
+      if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/main.ts')) return false
+    },
     async transform(code, id) {
       if (id !== main) return
       // A module that only gathers others (`export … from` and no export of its own) is loaded as the
