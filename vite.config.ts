@@ -118,9 +118,7 @@ logger.error = (msg, options) => {
   if (!HANG_UP.test(msg)) logError(msg, options)
 }
 
-// `--mode e2e` builds the app the browser flows drive, into dist-e2e: the shipped bundle plus the flows'
-// bridge into it. The shipped build (`vite build`) never carries the bridge.
-export default defineConfig(({ mode }) => ({
+export default defineConfig({
   customLogger: logger,
   plugins: [
     // No component of the app or of Vant is written with the options API: Vue can leave that part out.
@@ -128,7 +126,8 @@ export default defineConfig(({ mode }) => ({
     iconFontAsFile(),
     // The home tab's backdrop is the largest thing its first screen paints.
     preloadEntryPage('/src/pages/main/home.vue', ['/banner/home-top.png?size=750x500']),
-    mode === 'e2e' && e2eBridge(fileURLToPath(new URL('.', import.meta.url))),
+    // Only in `vite build --mode e2e`, the app the browser flows drive (into dist-e2e); never in `vite build`.
+    e2eBridge(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
@@ -142,11 +141,10 @@ export default defineConfig(({ mode }) => ({
     ]),
   },
   build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     // Sounds stay files of their own: inlined, a small one rides in the main script of every first screen.
     assetsInlineLimit: (file) => (/\.(mp3|wav|ogg)$/.test(file) ? false : undefined),
     rolldownOptions: { treeshake: { moduleSideEffects: barrelRules } },
   },
-}))
+})

@@ -45,7 +45,8 @@ export function e2eBridge(root: string, flowsDir = resolve(root, 'e2e')): Plugin
   const main = resolve(root, 'src/main.ts')
   return {
     name: 'velmora:e2e-bridge',
-    apply: 'build',
+    apply: (_config, env) => env.command === 'build' && env.mode === 'e2e',
+    config: () => ({ build: { outDir: 'dist-e2e' } }),
     onLog(_level, log) {
       // The loaders name modules the entry already holds: the bundler says so for each, as it should.
       if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/main.ts')) return false
