@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support'
-import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
+import { answered, loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 const home = (page: Page) => page.locator('.rt-page[data-route="/pages/main/home"]')
 const cards = (page: Page) => home(page).getByTestId('mall-card')
@@ -90,7 +90,7 @@ test("a slow first page of tab 1 stays in tab 1 after a switch to tab 2", async 
   await scriptAnswers(page, '/api/v2/api/product/home/list', [{ data: [] }])
   await home(page).getByRole('tab', { name: /人气爆款/ }).click()
   await expect(cards(page).first()).toContainText('迟到商品1')
-  await expect.poll(async () => (await listCalls()).every((e) => e.status !== null)).toBe(true)
+  await answered(page, '/api/v2/api/product/home/list')
   await expect(cards(page)).toHaveCount(3)
   await expect(cards(page).first()).toContainText('迟到商品1')
 })

@@ -7,6 +7,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import type { JournalEntry } from '../server/journal'
 import type { ScriptedAnswer } from '../server/scripts'
+import { thrownByFlow } from './pageErrors'
 
 export { expect, type Page }
 export type { JournalEntry, ScriptedAnswer }
@@ -41,12 +42,6 @@ function stopServer(child: ChildProcess) {
   } catch {
     /* already gone */
   }
-}
-
-/** Whether every frame of a stack is code a flow put into the page, not code the app loaded. */
-export function thrownByFlow(stack: string): boolean {
-  const frames = stack.split('\n').filter((line) => /^\s+at /.test(line))
-  return frames.length > 0 && frames.every((line) => /\(?<anonymous>:\d+:\d+\)?$|eval at evaluate/.test(line))
 }
 
 export const test = base.extend<{ pageChecks: void }, { app: { url: string } }>({
@@ -214,4 +209,13 @@ export async function pullDown(page: Page): Promise<void> {
       for (let y = 160; y <= 400; y += 20) fire('touchmove', y)
       fire('touchend', 400, true)
     })
+}
+
+/**
+ * Waits until the server has answered every call of `path` made so far and the page has drawn twice
+ * since: what a flow waits for before checking that a late answer changed nothing.
+ */
+export async function answered(page: Page, path: string): Promise<void> {
+  await expect.poll(async () => (await readJournal(page, path)).every((e) => e.status !== null || e.dropped), { timeout: 30_000 }).toBe(true)
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
 }

@@ -1,9 +1,11 @@
 // The browser flows reach into the running app by importing its source modules by path, e.g.
 // `await import('/src/store/index.ts')` inside `page.evaluate`. Vite's dev server answers those paths
-// itself. The flows' build of the app (`vite build --mode e2e`) answers them with small files of the same
-// paths that hand out the very module instances the bundle runs: an extra entry holds a loader per module
-// the flows name, and each file re-exports what its loader gives. Only the flows' build gets this; the
-// shipped build is made without the plugin.
+// itself. The flows' build of the app (`vite build --mode e2e`, into dist-e2e) answers them with small
+// files of the same paths that hand out the very module instances the bundle runs: the app's entry gets
+// a table of loaders, one per module the flows name, and each file re-exports what its loader gives.
+// The loaders cost the bundle a few chunks of its own (modules that were part of bigger ones) and a
+// somewhat larger main chunk; the first screen's preloads stay those of the shipped build. Only the
+// flows' build gets this: `vite build` is made without the plugin.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
