@@ -16,6 +16,8 @@ const bin = (name: string) => `node_modules/.bin/${name}`
 
 /** Starts a server process of the worker and answers once `url` answers. */
 async function startServer(what: string, command: string, args: string[], url: string, env: Record<string, string> = {}): Promise<ChildProcess> {
+  // A server left over from an earlier run would answer in its place, with its own state.
+  if (await fetch(url).then(() => true, () => false)) throw new Error(`${what}: something already answers on ${url}; stop it or choose another E2E_PORT`)
   // Its own process group, so that stopping it also stops whatever it started; its input stays open
   // for as long as the worker lives.
   const child = spawn(command, args, { detached: true, stdio: ['pipe', 'ignore', 'pipe'], env: { ...process.env, ...env } })
