@@ -3,9 +3,18 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { thrownByFlow } from '../e2e/pageErrors'
-import { modulesNamedByFlows, reexportModule } from './e2eBridge'
+import { e2eBridge, modulesNamedByFlows, reexportModule } from './e2eBridge'
 
 describe('the flows bridge', () => {
+  it.each([
+    ['build', 'e2e', true],
+    ['build', 'production', false],
+    ['serve', 'e2e', false],
+  ] as const)('%s in mode %s carries it: %s', (command, mode, carried) => {
+    const apply = e2eBridge(process.cwd()).apply as (config: object, env: { command: string; mode: string }) => boolean
+    expect(apply({}, { command, mode })).toBe(carried)
+  })
+
   it('finds every source module a flow imports by path, once, in nested folders too', () => {
     const dir = mkdtempSync(join(tmpdir(), 'flows-'))
     mkdirSync(join(dir, 'nested'))
