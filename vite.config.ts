@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative, resolve } from 'node:path'
+import { e2eBridge } from './scripts/e2eBridge.ts'
+import { STAND_IN_PATHS, STAND_IN_SOCKETS } from './scripts/standInPaths.mjs'
 
 /**
  * Vant's icon stylesheet carries its font inline as a data address (about 26 KB gzip), which every first
@@ -124,6 +126,8 @@ export default defineConfig({
     iconFontAsFile(),
     // The home tab's backdrop is the largest thing its first screen paints.
     preloadEntryPage('/src/pages/main/home.vue', ['/banner/home-top.png?size=750x500']),
+    // Only in `vite build --mode e2e`, the app the browser flows drive (into dist-e2e); never in `vite build`.
+    e2eBridge(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
@@ -131,20 +135,10 @@ export default defineConfig({
     hmr: process.env.VELMORA_E2E ? false : undefined,
     watch: process.env.VELMORA_E2E ? null : undefined,
     port: Number(process.env.PORT || 5173),
-    proxy: {
-      '/api': target,
-      '/media': target,
-      '/public/images': target,
-      '/__test': target,
-      // The simulated payment provider's notifications (the browser build's pay sheets).
-      '/__pay': target,
-      '/__ad': target,
-      '/wss': { target, ws: true },
-      '/im': { target, ws: true },
-      // The operator's web documents (agreements, help) that the agreement page shows.
-      '/web/index/index': target,
-      '/index/index': target,
-    },
+    proxy: Object.fromEntries([
+      ...STAND_IN_PATHS.map((path) => [path, target]),
+      ...STAND_IN_SOCKETS.map((path) => [path, { target, ws: true }]),
+    ]),
   },
   build: {
     target: 'es2020',

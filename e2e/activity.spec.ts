@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { DEMO_RESTAURANT } from '../server/fixtures/user'
 import { loginAs, pickFromGallery, readJournal, resetServer, scriptAnswers } from './support'
 

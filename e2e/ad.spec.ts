@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, readJournal, resetServer } from './support'
 
 // Red packets in the browser: a packet of the group opened on the packet page, its simulated rewarded

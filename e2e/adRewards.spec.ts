@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The reward programme in the browser: the red-packet group posts its first line at once and a packet

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { control, dialog, loginAs, navigate, onTop, readJournal, resetServer, visible } from './support'
 
 // After a voucher order: the review from the order list, the refund application with the store's

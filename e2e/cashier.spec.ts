@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, readJournal, resetServer } from './support'
 
 // Paying a store by its collection code in the browser: the pay page, the simulated payment sheets and

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support'
 import { control, dialog, navigate, top } from './cashierFlows'
 import { loginAs, resetServer } from './support'
 

@@ -1,6 +1,6 @@
 // Helpers of the cashier's browser flows: the page on top, its pickers and dialogs, pictures from the
 // library, the signature, the stand-in server's controls and in-app navigation.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page } from './support'
 export { control, dialog, navigate } from './support'
 
 export const top = (page: Page) => page.locator('.rt-page:visible').last()

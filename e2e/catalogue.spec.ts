@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support'
 import type { BodyKind as CatalogueBody } from '../src/api/endpoint'
 import { endpointTable as catalogue } from '../src/api/table'
 import { loginAs, readJournal, resetServer, type JournalEntry } from './support'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { SELLER_LAST_LINE, SERVICE_THREAD, SERVICE_THREAD_DELETED } from '../server/fixtures/im'
 import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support'
 import { choose, control, dialog, draw, navigate, pickFromLibrary, sheet, top } from './cashierFlows'
 import { loginAs, readJournal, resetServer } from './support'
 

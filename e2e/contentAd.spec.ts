@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, readJournal, resetServer, shortAdVideos, watchAdVideo } from './support'
 
 // The short-video page in the browser: the drawn feed plays and the ring fills over the server's

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
 
 // What a member sees when the server fails them: a withdrawal whose answer never came, a wallet whose

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { DEMO_STORES } from '../server/fixtures/user'
 import { choose, top } from './cashierFlows'
-import { loginAs, navigate, pullDown, readJournal, resetServer, scriptAnswers } from './support'
+import { answered, loginAs, navigate, pullDown, readJournal, resetServer, scriptAnswers } from './support'
 
 // The merchant's and the agent's pages under faults: a failed load offers the retry and shows no figure
 // as real, a retry loads the page, a slow pay answer after the member went back opens nothing, and a
@@ -65,7 +65,9 @@ test('a slow pay answer after the member went back opens no pay sheet and leaves
   await page.getByTestId('pay').click()
   await page.goBack()
   await expect(page).toHaveURL(/pages\/main\/home/)
-  await page.waitForTimeout(3500)
+  // The pay answer lands after the member has left: wait until it has, then nothing may have opened.
+  await expect.poll(async () => (await readJournal(page, '/api/cashier/pay')).length).toBe(1)
+  await answered(page, '/api/cashier/pay')
   await expect(page.getByTestId('native-sheet')).toHaveCount(0)
   await expect(page.locator('.van-toast--loading:visible, .rt-loading:visible')).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
+import { expect, test, type Page } from './support'
+import { answered, loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 const home = (page: Page) => page.locator('.rt-page[data-route="/pages/main/home"]')
 const cards = (page: Page) => home(page).getByTestId('mall-card')
@@ -80,10 +80,17 @@ test("a slow first page of tab 1 stays in tab 1 after a switch to tab 2", async 
   await page.goto('/')
   await home(page).getByRole('tab', { name: /全网送积分/ }).click()
   await expect(cards(page).first()).toContainText('东北大米 5kg')
-  await page.waitForTimeout(1600)
+  const listCalls = () => readJournal(page, '/api/v2/api/product/home/list')
+  // The late first page of tab 1 has been answered while tab 2 shows.
+  await expect.poll(async () => (await listCalls()).filter((e) => e.scripted).map((e) => e.status)).toEqual([200])
   await expect(cards(page)).toHaveCount(6)
   await expect(home(page).getByText('迟到商品1')).toHaveCount(0)
+  // Back on tab 1 the page is shorter: the browser clamps its scroll, and the page may ask for tab 1's
+  // next page, which is empty here. Its cards are counted once every load has been answered.
+  await scriptAnswers(page, '/api/v2/api/product/home/list', [{ data: [] }])
   await home(page).getByRole('tab', { name: /人气爆款/ }).click()
+  await expect(cards(page).first()).toContainText('迟到商品1')
+  await answered(page, '/api/v2/api/product/home/list')
   await expect(cards(page)).toHaveCount(3)
   await expect(cards(page).first()).toContainText('迟到商品1')
 })

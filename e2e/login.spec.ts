@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { readJournal, resetServer, visible } from './support'
 
 // Account flows against the stand-in server: registration through the captcha and the SMS code, login

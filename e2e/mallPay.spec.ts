@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, readJournal, resetServer, visible } from './support'
 
 // The mall payment page's other roads: points with the pay password, the mini-program hand-off, a

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { loginAs, pullDown, readJournal, resetServer, scriptAnswers, visible } from './support'
+import { expect, test, type Page } from './support'
+import { answered, loginAs, pullDown, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // Goods search from the home and mall tabs, and the category goods list, against the stand-in server's
 // product table and category tree.
@@ -99,7 +99,7 @@ test.describe('touch', () => {
     // The loading mask of page 3 covers the screen, so the drag goes to the list itself.
     await pullDown(page)
     await expect(cards).toHaveCount(3)
-    await page.waitForTimeout(2600)
+    await answered(page, HOME_SEARCH)
     await expect(cards).toHaveCount(3)
     await expect(cards.first()).toContainText('茶 901')
   })

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, pullDown, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The mall's zones against the stand-in server's product table: the points zone from the home grid,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, navigate, onTop, readJournal, resetServer, visible } from './support'
 
 // The store page, the deal page and the share pages against the stand-in server's store, deal and

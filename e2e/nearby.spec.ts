@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { control, loginAs, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
+import { expect, test, type Page } from './support'
+import { answered, control, loginAs, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The nearby tab, the merchant search and category lists and the city picker, against the stand-in
 // server's store and deal tables, with the phone's position from the device fake.
@@ -76,7 +76,7 @@ test('the store tab sends the area, the deal tabs do not, and a late store answe
   ])
   await tabs.getByRole('tab', { name: '精选好店' }).click()
   await tabs.getByRole('tab', { name: '特惠套餐' }).click()
-  await page.waitForTimeout(2000)
+  await answered(page, STORES)
   await expect(storeRows(page)).toHaveCount(0)
   await expect(shopTab(page).locator('[data-testid="deal-row"]').first()).toBeVisible()
 })

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, navigate, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The nearby-goods road against the stand-in server: the store page's goods, the goods detail, the cart

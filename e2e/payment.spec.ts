@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, readJournal, resetServer } from './support'
 
 // Update prompts, the web view's messages and the simulated payment sheet, in the browser.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, readJournal, resetServer, visible } from './support'
 
 // The points raffle against the stand-in server: draws of a points prize, a mystery box and the gift

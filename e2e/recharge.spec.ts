@@ -1,6 +1,6 @@
 // Phone recharge from the home tab's coupon button to the order list, paid through the Alipay
 // mini-program; and the affiliate orders filtered by fans and platform.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { dialog, loginAs, pullDown, readJournal, resetServer } from './support'
 
 const top = (page: Page) => page.locator('.rt-page:visible').last()

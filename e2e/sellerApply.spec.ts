@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, pickFromGallery, resetServer } from './support'
 
 // A customer applies to become a merchant: the draft survives leaving the form, the application goes

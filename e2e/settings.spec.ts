@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { initialMessages } from '../server/fixtures/messages'
 import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { visible } from './support'
 
 // Drives the runtime the way pages do, through the same module instance the app uses.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support'
 import { loginAs, readJournal, resetServer, shortAdVideos, watchAdVideo } from './support'
 import { SIGN_IN_AMOUNTS } from '../server/fixtures/signIn'
 

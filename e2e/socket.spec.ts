@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, readJournal, resetServer, scriptAnswers, type JournalEntry } from './support'
 
 // The member's message socket against the stand-in server, with a heartbeat short enough to watch.

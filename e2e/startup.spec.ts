@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support'
 import { loginAs, readJournal, resetServer } from './support'
 
 test.beforeEach(async ({ page }) => resetServer(page))

@@ -1,10 +1,99 @@
-// Helpers shared by the browser flows: they talk to the stand-in server's test routes through Vite's
-// proxy, so they work on whatever port a run was given.
-import { expect, type Page } from '@playwright/test'
+// Helpers shared by the browser flows, and the `test` every flow runs under. Each worker of a run has its
+// own stand-in server and its own copy of the app in front of it (the flows' build, or Vite's dev server
+// with E2E_DEV=1), on ports of its own derived from E2E_PORT, so that no flow sees another's state. The
+// helpers talk to the stand-in's test routes through the app's origin, so they work on whatever port a
+// worker was given.
+import { test as base, expect, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
 import type { JournalEntry } from '../server/journal'
 import type { ScriptedAnswer } from '../server/scripts'
+import { thrownByFlow } from './pageErrors'
 
+export { expect, type Page }
 export type { JournalEntry, ScriptedAnswer }
+
+const bin = (name: string) => `node_modules/.bin/${name}`
+
+/** Starts a server process of the worker and answers once `url` answers. */
+async function startServer(what: string, command: string, args: string[], url: string, env: Record<string, string> = {}): Promise<ChildProcess> {
+  // A server left over from an earlier run would answer in its place, with its own state.
+  if (await fetch(url).then(() => true, () => false)) throw new Error(`${what}: something already answers on ${url}; stop it or choose another E2E_PORT`)
+  // Its own process group, so that stopping it also stops whatever it started; its input stays open
+  // for as long as the worker lives.
+  const child = spawn(command, args, { detached: true, stdio: ['pipe', 'ignore', 'pipe'], env: { ...process.env, ...env } })
+  let output = ''
+  child.stderr?.on('data', (chunk) => (output = (output + chunk).slice(-4000)))
+  const deadline = Date.now() + 60_000
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) break
+    try {
+      if ((await fetch(url)).ok) return child
+    } catch {
+      /* not listening yet */
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  stopServer(child)
+  throw new Error(`${what} did not start on ${url}\n${output}`)
+}
+
+function stopServer(child: ChildProcess) {
+  if (child.exitCode !== null || child.pid === undefined) return
+  try {
+    process.kill(-child.pid, 'SIGTERM')
+  } catch {
+    /* already gone */
+  }
+}
+
+export const test = base.extend<{ pageChecks: void }, { app: { url: string } }>({
+  app: [
+    async ({}, use, workerInfo) => {
+      // The app on E2E_PORT + 2 × the worker's index, its stand-in server on the port after it.
+      const port = Number(process.env.E2E_PORT || 4173) + 2 * workerInfo.parallelIndex
+      const serverPort = port + 1
+      const children: ChildProcess[] = []
+      const stopAll = () => children.forEach(stopServer)
+      process.once('exit', stopAll)
+      try {
+        children.push(
+          await startServer('The stand-in server', bin('tsx'), ['server/main.ts', '--port', String(serverPort)], `http://127.0.0.1:${serverPort}/__test/health`, {
+            VELMORA_TEST_ROUTES: '1',
+          }),
+        )
+        const url = `http://127.0.0.1:${port}`
+        children.push(
+          process.env.E2E_DEV
+            ? await startServer('Vite', bin('vite'), ['--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], url + '/', {
+                VELMORA_SERVER_PORT: String(serverPort),
+                VELMORA_E2E: '1',
+              })
+            : await startServer('The static server', process.execPath, ['scripts/serve-e2e.mjs', '--port', String(port), '--server', String(serverPort), '--with-parent'], url + '/'),
+        )
+        await use({ url })
+      } finally {
+        stopAll()
+        process.off('exit', stopAll)
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ app }, use) => use(app.url),
+  // Runs around every flow: an error that escapes the app's code fails the flow that caused it. Errors
+  // thrown by the flows' own scripts in the page (an init script on about:blank, a `page.evaluate` that
+  // throws on purpose) are the flow's business.
+  pageChecks: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => {
+        if (!thrownByFlow(e.stack ?? '')) errors.push(e.stack ?? String(e))
+      })
+      await use()
+      expect(errors, 'errors thrown in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+})
 
 async function ok<T>(res: { ok(): boolean; status(): number; text(): Promise<string>; json(): Promise<T> }, what: string): Promise<T> {
   if (!res.ok()) throw new Error(`${what} failed: HTTP ${res.status()} ${await res.text()}`)
@@ -122,4 +211,13 @@ export async function pullDown(page: Page): Promise<void> {
       for (let y = 160; y <= 400; y += 20) fire('touchmove', y)
       fire('touchend', 400, true)
     })
+}
+
+/**
+ * Waits until the server has answered every call of `path` made so far and the page has drawn twice
+ * since: what a flow waits for before checking that a late answer changed nothing.
+ */
+export async function answered(page: Page, path: string): Promise<void> {
+  await expect.poll(async () => (await readJournal(page, path)).every((e) => e.status !== null || e.dropped), { timeout: 30_000 }).toBe(true)
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, readJournal, resetServer, visible } from './support'
 
 const info = (page: Page) => page.locator('.rt-page[data-route="/thirdGoods/info"]')

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
+import { expect, test, type Page } from './support'
+import { answered, loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 const DOUYIN_LIST = '/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'
 
@@ -34,7 +34,7 @@ test('the Douyin page: categories, banners, a category change over a late answer
 
   await p.getByRole('tab', { name: '食品' }).click()
   await expect(p.getByTestId('goods-item-grid')).toHaveCount(4)
-  await page.waitForTimeout(2800)
+  await answered(page, DOUYIN_LIST)
   await expect(p.getByTestId('goods-item-grid')).toHaveCount(4)
   await expect(p).not.toContainText('迟到的商品')
   const sent = await readJournal(page, DOUYIN_LIST)

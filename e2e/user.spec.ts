@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { DEMO_MEMBER_ID, initialUserTab } from '../server/fixtures/user'
-import { loginAs, readJournal, resetServer, visible } from './support'
+import { answered, loginAs, readJournal, resetServer, visible } from './support'
 
 const fixture = initialUserTab().get(DEMO_MEMBER_ID)!
 const [ally, , leader] = fixture.identities.map((s) => s.sellername)
@@ -99,7 +99,7 @@ test('the guide and the gift-pack offer come up once in a run; a new run shows o
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/user')
   await expect.poll(async () => (await readJournal(page, '/api/main/user')).length).toBe(2)
-  await page.waitForTimeout(300)
+  await answered(page, '/api/main/user')
   await expect(guide).toBeHidden()
   await expect(offer).toBeHidden()
 
@@ -129,7 +129,7 @@ test('the sign-in reminder comes once per run and leads to the gift packs', asyn
   await page.goBack()
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/user')
   await expect.poll(async () => (await readJournal(page, '/api/main/user')).length).toBe(2)
-  await page.waitForTimeout(300)
+  await answered(page, '/api/main/user')
   await expect(reminder).toBeHidden()
 })
 

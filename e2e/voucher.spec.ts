@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { control, dialog, loginAs, navigate, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The voucher road: a set meal bought with a points deduction, paid on the simulated WeChat sheet, its

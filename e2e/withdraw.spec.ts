@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { initialWithdrawState } from '../server/fixtures/withdraw'
 import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
 

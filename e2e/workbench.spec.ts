@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { DEMO_RESTAURANT } from '../server/fixtures/user'
 import { initialWithdrawState } from '../server/fixtures/withdraw'
 import { loginAs, readJournal, resetServer } from './support'
@@ -55,7 +55,7 @@ test('an ally merchant sees the figures of 近7天, withdraws 200 from the walle
   await typePassword(page, '000000')
   await expect(page.getByText('支付密码错误')).toBeVisible()
   await expect(form.locator('input[name="amount"]')).toHaveValue('200')
-  await page.waitForTimeout(2200)
+  await expect(page.getByText('支付密码错误')).toBeHidden()
 
   await form.getByRole('button', { name: '立即提现' }).click()
   await expect(page.locator('.pay-pass-input:visible')).toContainText('198.80')

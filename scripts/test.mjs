@@ -1,4 +1,4 @@
-// npm test: every unit and component test, then every browser flow in Chromium.
+// npm test: every unit and component test, then every browser flow in Chromium, and how long each took.
 import { spawnSync } from 'node:child_process'
 import { findChromium } from './chromium.mjs'
 
@@ -19,6 +19,13 @@ if (!findChromium()) {
   }
 }
 
+const started = Date.now()
+const took = (from) => `${((Date.now() - from) / 1000).toFixed(0)} s`
 const unit = run('npx', ['vitest', 'run'], { TZ: 'Asia/Shanghai' })
+const unitTook = took(started)
 if (unit !== 0) process.exit(unit)
-process.exit(run('npx', ['playwright', 'test']))
+// The flows build the app once, then run in parallel, each worker with servers of its own.
+const flowsStarted = Date.now()
+const flows = run('npx', ['playwright', 'test'])
+console.log(`npm test: unit and component tests ${unitTook}, browser flows ${took(flowsStarted)}, in all ${took(started)}`)
+process.exit(flows)

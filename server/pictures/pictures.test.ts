@@ -102,12 +102,11 @@ describe('record pictures', () => {
 })
 
 describe('drawings', () => {
-  it('draws every fixed picture at its own size, each a real drawing', () => {
-    for (const [path, entry] of Object.entries(FIXED)) {
-      const { width, height, data: pixels } = decode(drawPicture(path))
-      expect([width, height], path).toEqual(entry.size)
-      expect(colours(pixels), path).toBeGreaterThan(12)
-    }
+  // One case per picture: together they are seconds of drawing at full size, each one well inside a limit.
+  it.each(Object.entries(FIXED))('draws the fixed picture %s at its own size, a real drawing', (path, entry) => {
+    const { width, height, data: pixels } = decode(drawPicture(path))
+    expect([width, height], path).toEqual(entry.size)
+    expect(colours(pixels), path).toBeGreaterThan(12)
   })
 
   it('draws every record kind, and a neutral picture for what it does not know', () => {
