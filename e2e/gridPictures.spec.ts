@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
-import { expect, test, type Locator, type Page } from './support'
+import type { Locator } from '@playwright/test'
+import { expect, test, type Page } from './support'
 import { loginAs, resetServer, visible } from './support'
 
 // The home tab and the user tab as a member sees them: every grid entry shows a picture of its own,
