@@ -2,11 +2,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import type { JournalEntry } from '../journal'
-import { demo, noMobile as other, signed, startTestServer } from '../testing'
+import { demo, freshCode, noMobile as other, signed, startTestServer } from '../testing'
 import register, { CLOSE_UNAUTHORISED } from './socket'
 
 /** The socket's signature fields, as the app puts them in the address. */
-function sign(token = '', time = String(Date.now()), code = 'k3j9x0p2m4q7z') {
+function sign(token = '', time = String(Date.now()), code = freshCode()) {
   return { time, code, hash: signed(token, time, code).authtoken }
 }
 

@@ -9,9 +9,9 @@ import {
   gatewayFailure,
   isGatewayStatus,
   isRecord,
-  randomCode,
   reportNoAnswer,
   showMessage,
+  signatureCode,
   signAuthToken,
 } from './request'
 
@@ -55,7 +55,7 @@ export function upload<T = unknown>(
     try {
       const token = currentSessionStore().token || ''
       const time = String(Date.now())
-      const code = randomCode(13)
+      const code = signatureCode()
       header = {
         Authorization: token,
         Authtime: time,
