@@ -39,7 +39,9 @@ export default defineConfig({
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 60_000,
-      env: { VELMORA_SERVER_PORT: String(serverPort), VELMORA_E2E: '1' },
+      // The web view trusts the configured hosts alone; the flows' test pages (e2e/static/) are trusted
+      // when served under "localhost", another origin than the app's 127.0.0.1.
+      env: { VELMORA_SERVER_PORT: String(serverPort), VELMORA_E2E: '1', VITE_WEBVIEW_ORIGINS: `http://localhost:${port}` },
     },
   ],
 })

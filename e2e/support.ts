@@ -123,3 +123,29 @@ export async function pullDown(page: Page): Promise<void> {
       fire('touchend', 400, true)
     })
 }
+
+/**
+ * The origin the run's web view trusts (VITE_WEBVIEW_ORIGINS): the app's own server under the name
+ * "localhost", which serves the test pages of e2e/static/ as a host other than the app's.
+ */
+export function trustedPagesOrigin(page: Page): string {
+  return `http://localhost:${new URL(page.url()).port}`
+}
+
+/** Opens an address in the web-view page through `toPage`, as a banner does, and answers its frame. */
+export async function openWebView(page: Page, address: string) {
+  await page.evaluate(async (url) => {
+    const { toPage } = await import('/src/utils/navigate.ts' as string)
+    toPage(url)
+  }, address)
+  await onTop(page, '/pages/webview/webview')
+  return page.frameLocator('.rt-page:visible iframe[data-testid="web-view"]')
+}
+
+/** The routes on the app's page stack, bottom first. */
+export async function routesOnStack(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const { getCurrentPages } = await import('/src/runtime/index.ts' as string)
+    return getCurrentPages().map((p: { route: string }) => p.route)
+  })
+}
