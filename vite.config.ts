@@ -79,8 +79,9 @@ function preloadEntryPage(page: string, pictures: string[] = []): Plugin {
 }
 
 /**
- * The app document's Content-Security-Policy as its first head element, in the build and on the dev server
- * alike, from the build's own host settings (src/config/csp.ts).
+ * The app document's Content-Security-Policy, in the build and on the dev server alike, from the build's
+ * own host settings (src/config/csp.ts). It goes right behind the charset, before every script and
+ * stylesheet, so that it governs all of them; the charset stays first, as a browser looks for it early.
  */
 function contentSecurityPolicyMeta(): Plugin {
   let policy = ''
@@ -91,9 +92,13 @@ function contentSecurityPolicyMeta(): Plugin {
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: () => [
-        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' as const },
-      ],
+      handler(html) {
+        // The policy is made of origins and keywords alone: nothing in it needs escaping in an attribute.
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
+        const charset = /<meta charset=[^>]*>/i.exec(html)
+        if (!charset) return html.replace(/<head>/i, `<head>\n    ${meta}`)
+        return html.replace(charset[0], `${charset[0]}\n    ${meta}`)
+      },
     },
   }
 }
