@@ -88,7 +88,9 @@ function contentSecurityPolicyMeta(): Plugin {
   return {
     name: 'velmora:content-security-policy',
     configResolved(config) {
-      policy = contentSecurityPolicy(config.env)
+      // On the dev server the app reaches the stand-in server through the proxy, but the full picture
+      // addresses the server gives name the server's own address.
+      policy = contentSecurityPolicy(config.env, config.command === 'serve' ? [target] : [])
     },
     transformIndexHtml: {
       order: 'pre',

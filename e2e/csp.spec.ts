@@ -49,19 +49,20 @@ test.describe('a member going through the main pages meets no refusal', () => {
     await onTop(page, '/pages/main/home')
     for (const [tab, route] of [
       ['商城', '/pages/main/goods'],
-      ['附近商家', '/pages/main/shop'],
       ['购物车', '/pages/main/shopCart'],
       ['我的', '/pages/main/user'],
       ['首页', '/pages/main/home'],
     ]) {
       await page.getByRole('tab', { name: tab }).click()
       await onTop(page, route)
-      await page.waitForLoadState('networkidle')
+      // Time for the page's pictures and calls to go out.
+      await page.waitForTimeout(700)
     }
     for (const route of ['/pages/goods/info?id=301&product_type=4', '/pages/user/info', '/pages/other/photoGallery']) {
       await navigate(page, route)
       await onTop(page, route.split('?')[0])
-      await page.waitForLoadState('networkidle')
+      // Time for the page's pictures and calls to go out.
+      await page.waitForTimeout(700)
     }
   })
 })

@@ -41,6 +41,12 @@ describe('content security policy', () => {
     expect(d['script-src']).toEqual(["'self'"])
   })
 
+  it('adds the further server addresses it is given (the dev server\'s proxy target)', () => {
+    const d = directives(contentSecurityPolicy({}, ['http://127.0.0.1:3100']))
+    expect(d['connect-src']).toEqual(["'self'", 'http://127.0.0.1:3100'])
+    expect(d['img-src']).toContain('http://127.0.0.1:3100')
+  })
+
   it('takes a socket host of its own, and ignores settings that are no address', () => {
     const d = directives(contentSecurityPolicy({ VITE_API_URL: 'javascript:alert(1)', VITE_SOCKET_URL: 'wss://ws.velmora.example/wss' }))
     expect(d['connect-src']).toEqual(["'self'", 'wss://ws.velmora.example'])

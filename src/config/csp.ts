@@ -41,9 +41,16 @@ function origins(env: Env, names: string[]): string[] {
   return [...out]
 }
 
-export function contentSecurityPolicy(env: Env): string {
+/**
+ * The policy for a build's settings. `serverHosts` are further addresses of the API server: the dev
+ * server's proxy target, which the stand-in server names as its own host in the full picture addresses
+ * it gives.
+ */
+export function contentSecurityPolicy(env: Env, serverHosts: string[] = []): string {
   const apiUrl = text(env, 'VITE_API_URL')
-  const hosts = origins(env, ['VITE_API_URL', 'VITE_FILE_URL', 'VITE_DOWNLOAD_URL', 'VITE_IMG_URL'])
+  const hosts = [
+    ...new Set([...origins(env, ['VITE_API_URL', 'VITE_FILE_URL', 'VITE_DOWNLOAD_URL', 'VITE_IMG_URL']), ...origins({ s: serverHosts.join(',') }, ['s'])]),
+  ]
   const sockets = origins(env, ['VITE_SOCKET_URL'])
   // Without a socket setting the socket is the API host under the WebSocket scheme (as index.ts does).
   if (sockets.length === 0 && apiUrl) sockets.push(...origins({ u: apiUrl.replace(/^http/, 'ws') }, ['u']))
