@@ -14,7 +14,7 @@ import { type JournalEntry } from './journal'
 import { placeholderWav } from './media'
 import { drawPicture, sizeOf } from './pictures'
 import { scriptedEnvelope, type ScriptRequest } from './scripts'
-import { checkSignature, createCodeRegistry } from './signature'
+import { checkSignature, spentCodes } from './signature'
 import { memberFixtures } from './fixtures/members'
 
 declare module 'fastify' {
@@ -168,7 +168,7 @@ export async function buildServer(
   app.decorateRequest('journalEntry', null)
   app.decorateRequest('scriptDone', false)
 
-  const codes = createCodeRegistry()
+  const codes = spentCodes(app)
   app.addHook('onRequest', async (req, reply) => {
     if (!isApi(req)) return
     const h = req.headers

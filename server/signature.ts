@@ -63,3 +63,12 @@ export function createCodeRegistry(windowMs = SIGNATURE_WINDOW_MS) {
     },
   }
 }
+
+const registries = new WeakMap<object, ReturnType<typeof createCodeRegistry>>()
+
+/** The one registry of spent codes of a server, shared by its API calls and its socket. */
+export function spentCodes(server: object): ReturnType<typeof createCodeRegistry> {
+  let r = registries.get(server)
+  if (!r) registries.set(server, (r = createCodeRegistry()))
+  return r
+}

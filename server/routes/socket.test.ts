@@ -107,6 +107,21 @@ describe('connecting', () => {
     expect((await journal()).map((e) => e.method)).toEqual(['WS-REFUSED'])
   })
 
+  it('takes a signed address once: the same address again is refused, as is an API call with its code', async () => {
+    const signature = sign()
+    const first = await connect(demo.record.id, signature)
+    await expect(connect(demo.record.id, signature)).rejects.toThrow('HTTP 400')
+    const call = await fetch(`http://${base}/api/public/getvoice?msg=x`, {
+      headers: { authorization: '', authtime: signature.time, authtcode: signature.code, authtoken: signature.hash },
+    })
+    expect((await call.json()).message).toBe('签名错误')
+    expect((await journal()).map((e) => [e.method, e.signature])).toEqual([
+      ['WS-OPEN', 'ok'],
+      ['WS-REFUSED', 'replayed code'],
+    ])
+    first.ws.close()
+  })
+
   it('ties a connection to a member only by an init with that member\'s own token', async () => {
     const cases: [string, Record<string, unknown>][] = [
       ['no token', { type: 'init', mid: demo.record.id }],
