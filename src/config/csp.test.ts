@@ -12,7 +12,7 @@ describe('content security policy', () => {
     expect(d['object-src']).toEqual(["'none'"])
     expect(d['base-uri']).toEqual(["'self'"])
     expect(d['frame-src']).toEqual(['http:', 'https:'])
-    expect(d['connect-src']).toEqual(["'self'"])
+    expect(d['connect-src']).toEqual(["'self'", 'blob:', 'data:'])
   })
 
   it('names the configured hosts where the app calls, connects and loads pictures, and no other', () => {
@@ -29,6 +29,8 @@ describe('content security policy', () => {
     )
     expect(d['connect-src']).toEqual([
       "'self'",
+      'blob:',
+      'data:',
       'https://api.velmora.example',
       'https://dl.velmora.example',
       'http://img.velmora.example:8080',
@@ -43,12 +45,12 @@ describe('content security policy', () => {
 
   it('adds the further server addresses it is given (the dev server\'s proxy target)', () => {
     const d = directives(contentSecurityPolicy({}, ['http://127.0.0.1:3100']))
-    expect(d['connect-src']).toEqual(["'self'", 'http://127.0.0.1:3100'])
+    expect(d['connect-src']).toEqual(["'self'", 'blob:', 'data:', 'http://127.0.0.1:3100'])
     expect(d['img-src']).toContain('http://127.0.0.1:3100')
   })
 
   it('takes a socket host of its own, and ignores settings that are no address', () => {
     const d = directives(contentSecurityPolicy({ VITE_API_URL: 'javascript:alert(1)', VITE_SOCKET_URL: 'wss://ws.velmora.example/wss' }))
-    expect(d['connect-src']).toEqual(["'self'", 'wss://ws.velmora.example'])
+    expect(d['connect-src']).toEqual(["'self'", 'blob:', 'data:', 'wss://ws.velmora.example'])
   })
 })

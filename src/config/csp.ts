@@ -6,7 +6,8 @@
 // - Styles: the app's own files and inline styles. Vue writes a static part of a template as markup, style
 //   attributes included, and the dev server injects each stylesheet as a <style> element.
 // - Calls and sockets: the app's origin and the configured API, socket, file, download and picture hosts,
-//   plus the chat SDK's hosts (VITE_IM_HOSTS) where a build uses the cloud chat service.
+//   plus the chat SDK's hosts (VITE_IM_HOSTS) where a build uses the cloud chat service; blob and data
+//   addresses, through which an upload reads a picture the app holds.
 // - Pictures and media: the app's origin, the configured hosts and any HTTPS host, since server pictures
 //   given as full addresses (avatars, affiliate goods) come from hosts no build can list; data and blob
 //   addresses for pictures the app makes itself (posters, picked photos).
@@ -62,7 +63,8 @@ export function contentSecurityPolicy(env: Env, serverHosts: string[] = []): str
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...hosts, ...chat]],
     ['media-src', ["'self'", 'data:', 'blob:', 'https:', ...hosts]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...hosts, ...sockets, ...chat]],
+    // blob: and data: for the pictures the app reads back before it uploads them (a drawn signature, a photo).
+    ['connect-src', ["'self'", 'blob:', 'data:', ...hosts, ...sockets, ...chat]],
     ['worker-src', ["'self'", 'blob:']],
     ['frame-src', ['http:', 'https:']],
     ['object-src', ["'none'"]],
