@@ -1,6 +1,8 @@
 // The compiled-in settings of this build. Hosts and ids are deployment settings, taken from Vite env
 // variables (VITE_*); left empty they point at the host the app is served from, where the stand-in
-// server answers in development and in the browser tests.
+// server answers in development and in the browser tests. The web view trusts the messages of the hosts
+// in VITE_WEBVIEW_ORIGINS alone; VITE_IM_HOSTS names the cloud chat SDK's hosts for the document's
+// Content-Security-Policy (csp.ts).
 import { appOrigin } from '@/runtime'
 
 const env = import.meta.env as Record<string, string | boolean | undefined>
