@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
 
-test('the policy comes first in the document and refuses inline script, foreign scripts and foreign calls', async ({ page }) => {
+test('the document carries the policy, which refuses inline script, foreign scripts and foreign calls', async ({ page }) => {
   await page.goto('/')
   await onTop(page, '/pages/main/home')
   const policy = await page.evaluate(() => document.head.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'))
