@@ -1,10 +1,11 @@
 import { createLogger, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, relative, resolve } from 'node:path'
+import { createReadStream, mkdirSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, extname, relative, resolve, sep } from 'node:path'
 import { e2eBridge } from './scripts/e2eBridge.ts'
 import { STAND_IN_PATHS, STAND_IN_SOCKETS } from './scripts/standInPaths.mjs'
+import { contentSecurityPolicy } from './src/config/csp.ts'
 
 /**
  * Vant's icon stylesheet carries its font inline as a data address (about 26 KB gzip), which every first
@@ -22,7 +23,9 @@ function iconFontAsFile(): Plugin {
       if (!inline) return
       mkdirSync(dirname(font), { recursive: true })
       writeFileSync(font, Buffer.from(inline[1], 'base64'))
-      return { code: code.replace(inline[0], `url(${JSON.stringify(relative(dirname(id), font))})`), map: null }
+      // The remote fallbacks behind it (a font CDN) go too: the app loads its fonts from its own host alone.
+      const local = code.replace(inline[0], `url(${JSON.stringify(relative(dirname(id), font))})`)
+      return { code: local.replace(/,\s*url\(["']?(?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, ''), map: null }
     },
   }
 }
@@ -78,6 +81,62 @@ function preloadEntryPage(page: string, pictures: string[] = []): Plugin {
 }
 
 /**
+ * The app document's Content-Security-Policy, in the build and on the dev server alike, from the build's
+ * own host settings (src/config/csp.ts). It goes right behind the charset, before every script and
+ * stylesheet, so that it governs all of them; the charset stays first, as a browser looks for it early.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = ''
+  return {
+    name: 'velmora:content-security-policy',
+    configResolved(config) {
+      // On the dev server the app reaches the stand-in server through the proxy, but the full picture
+      // addresses the server gives name the server's own address.
+      policy = contentSecurityPolicy(config.env, config.command === 'serve' ? [target] : [])
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        // The policy is made of origins and keywords alone: nothing in it needs escaping in an attribute.
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
+        const charset = /<meta charset=[^>]*>/i.exec(html)
+        if (!charset) return html.replace(/<head>/i, `<head>\n    ${meta}`)
+        return html.replace(charset[0], `${charset[0]}\n    ${meta}`)
+      },
+    },
+  }
+}
+
+/**
+ * The pages the browser flows show in the web view live in e2e/static/, outside public/, so that no build
+ * ever holds them. The dev server of a flow run (VELMORA_E2E=1) serves them at the root; no other does.
+ */
+function e2eStaticPages(): Plugin {
+  const root = resolve('e2e/static')
+  const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' }
+  return {
+    name: 'velmora:e2e-static-pages',
+    apply: (_config, { command }) => command === 'serve' && process.env.VELMORA_E2E === '1',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.method !== 'GET' && req.method !== 'HEAD') return next()
+        let path: string
+        try {
+          path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+        } catch {
+          return next()
+        }
+        const file = resolve(root, '.' + path)
+        if (!file.startsWith(root + sep) || !statSync(file, { throwIfNoEntry: false })?.isFile()) return next()
+        res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream')
+        if (req.method === 'HEAD') return res.end()
+        createReadStream(file).pipe(res)
+      })
+    },
+  }
+}
+
+/**
  * Modules that gather other modules' exports under one name (`@/runtime`, `@/api`'s catalogue, `@/utils`,
  * `@/store`, the widget folders). Loading one does nothing of its own, so the bundler may take from them
  * only what a chunk uses. Otherwise every module a barrel names lands in the main script as soon as
@@ -128,6 +187,8 @@ export default defineConfig({
     preloadEntryPage('/src/pages/main/home.vue', ['/banner/home-top.png?size=750x500']),
     // Only in `vite build --mode e2e`, the app the browser flows drive (into dist-e2e); never in `vite build`.
     e2eBridge(fileURLToPath(new URL('.', import.meta.url))),
+    e2eStaticPages(),
+    contentSecurityPolicyMeta(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

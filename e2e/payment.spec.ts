@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from './support'
-import { loginAs, readJournal, resetServer } from './support'
+import { loginAs, openWebView, readJournal, resetServer, trustedPagesOrigin } from './support'
 
 // Update prompts, the web view's messages and the simulated payment sheet, in the browser.
 
 const CHECK = '/api/v2/home/appVersion/check'
-const TEST_PAGE_HTML = readFileSync(new URL('../public/webview-test.html', import.meta.url), 'utf8')
+const TEST_PAGE_HTML = readFileSync(new URL('./static/webview-test.html', import.meta.url), 'utf8')
 const OTHER_ORIGIN = 'http://other.velmora.test'
 
 test.beforeEach(async ({ page }) => resetServer(page))
@@ -158,15 +158,6 @@ test.describe('update prompt', () => {
 })
 
 test.describe('web view messages', () => {
-  async function openWebView(page: Page, address: string) {
-    await page.evaluate(async (url) => {
-      const { toPage } = await import('/src/utils/navigate.ts' as string)
-      toPage(url)
-    }, address)
-    await expect(page.locator('.rt-page:visible').first()).toHaveAttribute('data-route', '/pages/webview/webview')
-    return page.frameLocator('.rt-page:visible iframe[data-testid="web-view"]')
-  }
-
   async function stack(page: Page) {
     return page.evaluate(async () => {
       const { getCurrentPages } = await import('/src/runtime/navigation.ts' as string)
@@ -181,7 +172,7 @@ test.describe('web view messages', () => {
   })
 
   test('"success" from the shown page relaunches the user tab', async ({ page }) => {
-    const origin = new URL(page.url()).origin
+    const origin = trustedPagesOrigin(page)
     const frame = await openWebView(page, `${origin}/webview-test.html?from=app&step=2`)
     await expect(frame.locator('#origin')).toHaveText(origin)
     await frame.getByText('完成').click()
@@ -190,7 +181,7 @@ test.describe('web view messages', () => {
   })
 
   test('"pay" from an allowed origin goes through the payment sheet to the success popup', async ({ page }) => {
-    const origin = new URL(page.url()).origin
+    const origin = trustedPagesOrigin(page)
     const frame = await openWebView(page, `${origin}/webview-test.html`)
     await frame.getByText('支付').click()
     const sheet = page.getByTestId('native-sheet')
@@ -204,7 +195,7 @@ test.describe('web view messages', () => {
   })
 
   test('a cancelled payment leaves the web page open without a popup', async ({ page }) => {
-    const origin = new URL(page.url()).origin
+    const origin = trustedPagesOrigin(page)
     const frame = await openWebView(page, `${origin}/webview-test.html`)
     await frame.getByText('支付').click()
     await page.getByTestId('native-sheet').getByRole('button', { name: '取消支付' }).click()

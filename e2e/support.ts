@@ -7,7 +7,9 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import type { JournalEntry } from '../server/journal'
 import type { ScriptedAnswer } from '../server/scripts'
+import { watchCsp } from './csp'
 import { thrownByFlow } from './pageErrors'
+import { appPort, standInPort } from './ports'
 
 export { expect, type Page }
 export type { JournalEntry, ScriptedAnswer }
@@ -46,12 +48,12 @@ function stopServer(child: ChildProcess) {
   }
 }
 
-export const test = base.extend<{ pageChecks: void }, { app: { url: string } }>({
+export const test = base.extend<{ pageChecks: void; expectCspViolations: boolean }, { app: { url: string } }>({
   app: [
     async ({}, use, workerInfo) => {
       // The app on E2E_PORT + 2 × the worker's index, its stand-in server on the port after it.
-      const port = Number(process.env.E2E_PORT || 4173) + 2 * workerInfo.parallelIndex
-      const serverPort = port + 1
+      const port = appPort(workerInfo.parallelIndex)
+      const serverPort = standInPort(workerInfo.parallelIndex)
       const children: ChildProcess[] = []
       const stopAll = () => children.forEach(stopServer)
       process.once('exit', stopAll)
@@ -67,6 +69,7 @@ export const test = base.extend<{ pageChecks: void }, { app: { url: string } }>(
             ? await startServer('Vite', bin('vite'), ['--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], url + '/', {
                 VELMORA_SERVER_PORT: String(serverPort),
                 VELMORA_E2E: '1',
+                VITE_WEBVIEW_ORIGINS: `http://localhost:${port}`,
               })
             : await startServer('The static server', process.execPath, ['scripts/serve-e2e.mjs', '--port', String(port), '--server', String(serverPort), '--with-parent'], url + '/'),
         )
@@ -79,20 +82,24 @@ export const test = base.extend<{ pageChecks: void }, { app: { url: string } }>(
     { scope: 'worker', timeout: 90_000 },
   ],
   baseURL: async ({ app }, use) => use(app.url),
-  // Runs around every flow: an error that escapes the app's code fails the flow that caused it. Errors
-  // thrown by the flows' own scripts in the page (an init script on about:blank, a `page.evaluate` that
-  // throws on purpose) are the flow's business.
+  // Runs around every flow: an error that escapes the app's code fails the flow that caused it, and so
+  // does anything the app's Content-Security-Policy refused. Errors thrown by the flows' own scripts in
+  // the page (an init script on about:blank, a `page.evaluate` that throws on purpose) are the flow's
+  // business, as are the violations of a flow that provokes them on purpose (`expectCspViolations`).
   pageChecks: [
-    async ({ page }, use) => {
+    async ({ page, expectCspViolations }, use) => {
       const errors: string[] = []
       page.on('pageerror', (e) => {
         if (!thrownByFlow(e.stack ?? '')) errors.push(e.stack ?? String(e))
       })
+      const csp = await watchCsp(page)
       await use()
       expect(errors, 'errors thrown in the page').toEqual([])
+      if (!expectCspViolations) expect(csp.violations, 'Content-Security-Policy violations').toEqual([])
     },
     { auto: true },
   ],
+  expectCspViolations: [false, { option: true }],
 })
 
 async function ok<T>(res: { ok(): boolean; status(): number; text(): Promise<string>; json(): Promise<T> }, what: string): Promise<T> {
@@ -220,4 +227,30 @@ export async function pullDown(page: Page): Promise<void> {
 export async function answered(page: Page, path: string): Promise<void> {
   await expect.poll(async () => (await readJournal(page, path)).every((e) => e.status !== null || e.dropped), { timeout: 30_000 }).toBe(true)
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
+/**
+ * The origin the run's web view trusts (VITE_WEBVIEW_ORIGINS): the app's own server under the name
+ * "localhost", which serves the test pages of e2e/static/ as a host other than the app's.
+ */
+export function trustedPagesOrigin(page: Page): string {
+  return `http://localhost:${new URL(page.url()).port}`
+}
+
+/** Opens an address in the web-view page through `toPage`, as a banner does, and answers its frame. */
+export async function openWebView(page: Page, address: string) {
+  await page.evaluate(async (url) => {
+    const { toPage } = await import('/src/utils/navigate.ts' as string)
+    toPage(url)
+  }, address)
+  await onTop(page, '/pages/webview/webview')
+  return page.frameLocator('.rt-page:visible iframe[data-testid="web-view"]')
+}
+
+/** The routes on the app's page stack, bottom first. */
+export async function routesOnStack(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const { getCurrentPages } = await import('/src/runtime/index.ts' as string)
+    return getCurrentPages().map((p: { route: string }) => p.route)
+  })
 }

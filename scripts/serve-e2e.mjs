@@ -73,7 +73,14 @@ function fileFor(pathname) {
 
 function passThrough(req, res) {
   const upstream = request(
-    { host: '127.0.0.1', port: serverPort, method: req.method, path: req.url, headers: { ...req.headers, host: `127.0.0.1:${serverPort}` } },
+    { host: '127.0.0.1', port: serverPort, method: req.method, path: req.url, headers: {
+        ...req.headers,
+        host: `127.0.0.1:${serverPort}`,
+        // The stand-in names the browser's origin in the full picture addresses it gives, which the app
+        // then loads from its own origin (the only one the flows' build's policy names for them).
+        ...(req.headers.host ? { 'x-forwarded-host': req.headers.host, 'x-forwarded-proto': 'http' } : {}),
+      },
+    },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers)
       answer.pipe(res)

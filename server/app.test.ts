@@ -7,8 +7,7 @@ import type { JournalEntry } from './journal'
 import { checkSignature } from './signature'
 import { demo, noMobile, signed as signedWith, startTestServer } from './testing'
 
-// This file's default client code, which the swapped-signature case below builds on by hand.
-const signed = (token = '', time = String(Date.now()), code = 'abcdefghij012') => signedWith(token, time, code)
+const signed = signedWith
 
 const { ctx, base } = await startTestServer({
   catalogue: [{ path: '/api/listed/only' }],
@@ -53,7 +52,7 @@ describe('signature check', () => {
     ['a sound signature', signed('tk1', String(now)), null],
     ['a signature over the empty token while AUTHORIZATION carries one', { ...signed('', String(now)), authorization: 'tk1' }, null],
     ['a guest with no token', signed('', String(now)), null],
-    ['upper-case hex', { ...signed('tk1', String(now)), authtoken: signed('tk1', String(now)).authtoken.toUpperCase() }, null],
+    ['upper-case hex', { ...signed('tk1', String(now), 'abcdefghij012'), authtoken: signed('tk1', String(now), 'abcdefghij012').authtoken.toUpperCase() }, null],
     ['a time four minutes old', signed('tk1', String(now - 4 * 60_000)), null],
     ['a time six minutes old', signed('tk1', String(now - 6 * 60_000)), 'stale time'],
     ['a time six minutes ahead', signed('tk1', String(now + 6 * 60_000)), 'stale time'],
@@ -61,7 +60,7 @@ describe('signature check', () => {
     ['a code of 12 characters', signed('tk1', String(now), 'abcdefghij01'), 'bad code'],
     ['a code with capitals', signed('tk1', String(now), 'ABCDEFGHIJ012'), 'bad code'],
     ['a signature over another token', { ...signed('tk2', String(now)), authorization: 'tk1' }, 'signature mismatch'],
-    ['a signature with the code and token swapped', { ...signed('tk1', String(now)), authtoken: createHash('md5').update(String(now).slice(0, 6) + 'abcdefghij012' + 'tk1' + String(now).slice(6)).digest('hex') }, 'signature mismatch'],
+    ['a signature with the code and token swapped', { ...signed('tk1', String(now), 'abcdefghij012'), authtoken: createHash('md5').update(String(now).slice(0, 6) + 'abcdefghij012' + 'tk1' + String(now).slice(6)).digest('hex') }, 'signature mismatch'],
     ['missing headers', {}, 'bad time'],
   ])('%s', (_name, fields, want) => {
     expect(checkSignature(fields, now)).toBe(want)
@@ -72,6 +71,26 @@ describe('signature check', () => {
     expect(r.json).toEqual({ code: 400, message: '签名错误', data: {} })
     const [e] = await journal()
     expect(e).toMatchObject({ path: '/api/test/profile', signature: 'signature mismatch', code: 400 })
+  })
+
+  it('takes a random code once: the same signed request sent again is refused and does not run', async () => {
+    const headers = signed(demo.token)
+    const first = await call('/api/test/count', { method: 'POST', headers })
+    expect(first.json).toMatchObject({ code: 200, data: { n: 1 } })
+    const again = await call('/api/test/count', { method: 'POST', headers })
+    expect(again.json).toEqual({ code: 400, message: '签名错误', data: {} })
+    // The code is spent, not the request: a new signature over the same code and a later time fails too.
+    const resigned = signed(demo.token, String(Date.now() + 1000), headers.authtcode)
+    expect((await call('/api/test/count', { method: 'POST', headers: resigned })).json.message).toBe('签名错误')
+    expect((await journal()).map((e) => e.signature)).toEqual(['ok', 'replayed code', 'replayed code'])
+    expect((await call('/api/test/count', { method: 'POST', headers: signed(demo.token) })).json.data).toEqual({ n: 2 })
+  })
+
+  it('spends no code on a refused signature, so a forged copy cannot block the real request', async () => {
+    const headers = signed(demo.token)
+    const forged = await call('/api/test/profile', { headers: { ...headers, authtoken: '0'.repeat(32) } })
+    expect(forged.json.message).toBe('签名错误')
+    expect((await call('/api/test/profile', { headers })).json.code).toBe(200)
   })
 
   it.each([
@@ -223,11 +242,11 @@ describe('journal and fallbacks', () => {
   })
 
   it('rebuilds state slices on reset', async () => {
-    const h = { headers: signed(demo.token), method: 'POST' }
-    await call('/api/test/count', h)
-    expect((await call('/api/test/count', h)).json.data.n).toBe(2)
+    const h = () => ({ headers: signed(demo.token), method: 'POST' })
+    await call('/api/test/count', h())
+    expect((await call('/api/test/count', h())).json.data.n).toBe(2)
     ctx.reset()
-    expect((await call('/api/test/count', h)).json.data.n).toBe(1)
+    expect((await call('/api/test/count', h())).json.data.n).toBe(1)
   })
 
   it('serves a PNG for any media path', async () => {

@@ -14,7 +14,7 @@ import { type JournalEntry } from './journal'
 import { placeholderWav } from './media'
 import { drawPicture, sizeOf } from './pictures'
 import { scriptedEnvelope, type ScriptRequest } from './scripts'
-import { checkSignature } from './signature'
+import { checkSignature, spentCodes } from './signature'
 import { memberFixtures } from './fixtures/members'
 
 declare module 'fastify' {
@@ -168,16 +168,19 @@ export async function buildServer(
   app.decorateRequest('journalEntry', null)
   app.decorateRequest('scriptDone', false)
 
+  const codes = spentCodes(app)
   app.addHook('onRequest', async (req, reply) => {
     if (!isApi(req)) return
     const h = req.headers
     const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v)
-    const problem = checkSignature({
+    const fields = {
       authorization: one(h.authorization),
       authtime: one(h.authtime),
       authtcode: one(h.authtcode),
       authtoken: one(h.authtoken),
-    })
+    }
+    // Only a sound signature spends its code, so a forged one cannot burn the code of a real request.
+    const problem = checkSignature(fields) ?? (codes.take(fields.authtcode!, fields.authtime!) ? null : 'replayed code')
     const member = ctx.member(req)
     req.journalEntry = ctx.journal.open({
       at: Date.now(),

@@ -39,3 +39,36 @@ export function checkSignature(f: SignatureFields, now = Date.now()): string | n
   if (auth !== '' && token === signature(time, '', code)) return null
   return 'signature mismatch'
 }
+
+/**
+ * The random codes already taken within the window. A signature proves nothing but consistency, so the
+ * one thing that stops a captured request from being sent again unchanged is that its code is spent:
+ * the server takes each code once for as long as its time could still pass the window check.
+ */
+export function createCodeRegistry(windowMs = SIGNATURE_WINDOW_MS) {
+  // Code → the time after which its request would be stale anyway.
+  const spent = new Map<string, number>()
+  let lastSweep = 0
+  return {
+    /** True the first time a code is offered; false for a replay. */
+    take(code: string, time: string, now = Date.now()): boolean {
+      if (now - lastSweep > windowMs) {
+        for (const [c, until] of spent) if (until < now) spent.delete(c)
+        lastSweep = now
+      }
+      const until = spent.get(code)
+      if (until !== undefined && until >= now) return false
+      spent.set(code, Number(time) + windowMs)
+      return true
+    },
+  }
+}
+
+const registries = new WeakMap<object, ReturnType<typeof createCodeRegistry>>()
+
+/** The one registry of spent codes of a server, shared by its API calls and its socket. */
+export function spentCodes(server: object): ReturnType<typeof createCodeRegistry> {
+  let r = registries.get(server)
+  if (!r) registries.set(server, (r = createCodeRegistry()))
+  return r
+}

@@ -1,6 +1,6 @@
 // Start-up and request signing shared by the stand-in server's own tests. Each test file starts its own
 // server with only the routes it checks, so that the answers it reads are those routes' own.
-import { createHash } from 'node:crypto'
+import { createHash, randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach } from 'vitest'
 import { buildServer, type BuildOptions } from './app'
@@ -18,11 +18,17 @@ export interface Answer {
   data: any
 }
 
+/** A random code of 13 characters, new for every call as the app's are (the server takes each once). */
+export function freshCode(): string {
+  const alphabet = '0123456789abcdefghijklmnopqrstuvwxyz'
+  return Array.from({ length: 13 }, () => alphabet[randomInt(36)]).join('')
+}
+
 /**
  * The signature headers the app sends with a call. Computed here, apart from the server's own helper, so
  * that a fault in one is not mirrored in the other.
  */
-export function signed(token = '', time = String(Date.now()), code = 'k3v9x0a1b2c3d'): Record<string, string> {
+export function signed(token = '', time = String(Date.now()), code = freshCode()): Record<string, string> {
   const authtoken = createHash('md5')
     .update(time.slice(0, 6) + token + code + time.slice(6))
     .digest('hex')

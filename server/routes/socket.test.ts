@@ -2,11 +2,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import type { JournalEntry } from '../journal'
-import { demo, noMobile as other, signed, startTestServer } from '../testing'
+import { demo, freshCode, noMobile as other, signed, startTestServer } from '../testing'
 import register, { CLOSE_UNAUTHORISED } from './socket'
 
 /** The socket's signature fields, as the app puts them in the address. */
-function sign(token = '', time = String(Date.now()), code = 'k3j9x0p2m4q7z') {
+function sign(token = '', time = String(Date.now()), code = freshCode()) {
   return { time, code, hash: signed(token, time, code).authtoken }
 }
 
@@ -105,6 +105,21 @@ describe('connecting', () => {
   ])('refuses %s before the upgrade, and journals it', async (_name, signature) => {
     await expect(connect(demo.record.id, signature())).rejects.toThrow('HTTP 400')
     expect((await journal()).map((e) => e.method)).toEqual(['WS-REFUSED'])
+  })
+
+  it('takes a signed address once: the same address again is refused, as is an API call with its code', async () => {
+    const signature = sign()
+    const first = await connect(demo.record.id, signature)
+    await expect(connect(demo.record.id, signature)).rejects.toThrow('HTTP 400')
+    const call = await fetch(`http://${base}/api/public/getvoice?msg=x`, {
+      headers: { authorization: '', authtime: signature.time, authtcode: signature.code, authtoken: signature.hash },
+    })
+    expect((await call.json()).message).toBe('签名错误')
+    expect((await journal()).map((e) => [e.method, e.signature])).toEqual([
+      ['WS-OPEN', 'ok'],
+      ['WS-REFUSED', 'replayed code'],
+    ])
+    first.ws.close()
   })
 
   it('ties a connection to a member only by an init with that member\'s own token', async () => {

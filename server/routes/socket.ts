@@ -15,7 +15,7 @@ import type { FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { ServerContext } from '../context'
 import { setPusher } from '../push'
-import { checkSignature } from '../signature'
+import { checkSignature, spentCodes } from '../signature'
 import { isRecord } from '../fields'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -123,7 +123,9 @@ export default function register(ctx: ServerContext): void {
       websocket: true,
       preValidation: async (req, reply) => {
         const q = req.query as Record<string, string | undefined>
-        const problem = checkSignature({ authorization: '', authtime: q.authtime, authtcode: q.authtcode, authtoken: q.authtoken })
+        const problem =
+          checkSignature({ authorization: '', authtime: q.authtime, authtcode: q.authtcode, authtoken: q.authtoken }) ??
+          (spentCodes(app).take(q.authtcode!, q.authtime!) ? null : 'replayed code')
         const refused = Date.now() < settings().refuseUntil
         if (!problem && !refused && q.mid) return
         const reason = refused ? 'refusing connections' : problem ?? 'no mid'

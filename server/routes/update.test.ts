@@ -7,7 +7,7 @@ const { base } = await startTestServer({ routes: 'all', listen: true })
 
 async function check() {
   const res = await fetch(`${base}/api/v2/home/appVersion/check?cur_version=100&device_type=android`, {
-    headers: signed('', undefined, 'k3j5h7g9f1d2s'),
+    headers: signed(),
   })
   return (await res.json()) as { code: number; data: Record<string, any> }
 }

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import type { ServerContext } from '../context'
 import { DEMO_PAY_PASSWORD, memberFixtures } from '../fixtures/members'
+import { signed } from '../testing'
 import registerWithdraw, { REPEAT_WINDOW_MS, feeCents, luhn } from './withdraw'
 
 const demo = memberFixtures.find((f) => f.name === 'demo')!
@@ -28,15 +28,6 @@ interface Answer {
   code: number
   message: string
   data: any
-}
-
-function signed(token: string): Record<string, string> {
-  const time = String(Date.now())
-  const code = 'k3v9x0a1b2c3d'
-  const authtoken = createHash('md5')
-    .update(time.slice(0, 6) + token + code + time.slice(6))
-    .digest('hex')
-  return { authorization: token, authtime: time, authtcode: code, authtoken }
 }
 
 async function post(path: string, fields: Record<string, string | number> = {}, token = demo.token): Promise<Answer> {

@@ -11,6 +11,7 @@ import {
   resetNoAnswerReport,
   setRequestStore,
   showMessage,
+  signatureCode,
   signAuthToken,
 } from './request'
 import { upload } from './upload'
@@ -183,6 +184,16 @@ describe('signature', () => {
     const values = [...counts.values()]
     // A plain byte % 36 would give 0-3 about 14 % more often than the rest.
     expect(Math.max(...values) / Math.min(...values)).toBeLessThan(1.1)
+  })
+
+  it('never signs with a code it has already sent while the server still holds it as spent', () => {
+    const t0 = 1_900_000_000_000
+    const draws = ['dup0000000000', 'dup0000000000', 'dup0000000000', 'new0000000001']
+    const draw = () => draws.shift()!
+    expect(signatureCode(draw, t0)).toBe('dup0000000000')
+    expect(signatureCode(draw, t0 + 1000)).toBe('new0000000001')
+    // Long after, the old code may come again: its request would be stale at the server anyway.
+    expect(signatureCode(() => 'dup0000000000', t0 + 11 * 60_000)).toBe('dup0000000000')
   })
 
   it('signs the socket address with an empty token', () => {

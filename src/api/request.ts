@@ -65,6 +65,25 @@ export function randomCode(length: number): string {
   return out
 }
 
+/** How long the server holds a request's code as spent: as long as the request's time passes its check. */
+const CODE_SPENT_MS = 10 * 60 * 1000
+const codesSent = new Map<string, number>()
+
+/**
+ * The random code for one signature. The server takes each code once, so a code this run has already
+ * signed with (unlikely, but the draw is random) is drawn again rather than sent a second time.
+ */
+export function signatureCode(draw: () => string = () => randomCode(13), now = Date.now()): string {
+  for (const [c, at] of codesSent) {
+    if (now - at <= CODE_SPENT_MS) break
+    codesSent.delete(c)
+  }
+  let code = draw()
+  while (codesSent.has(code)) code = draw()
+  codesSent.set(code, now)
+  return code
+}
+
 /**
  * MD5 (lower-case hex) over the first six characters of the time, the token, the code and the rest of the
  * time. The signature has no secret of its own; it ties the token to one request's time and code.
@@ -77,7 +96,7 @@ export function signAuthToken(time: number | string, token: string | null | unde
 /** The socket's signature: the same scheme over an empty token, in lower-case field names. */
 export function getSocketHeader(): { authtime: number; authtcode: string; authtoken: string } {
   const authtime = Date.now()
-  const authtcode = randomCode(13)
+  const authtcode = signatureCode()
   return { authtime, authtcode, authtoken: signAuthToken(authtime, '', authtcode) }
 }
 
@@ -116,7 +135,7 @@ export function mergeHeaders(...records: (Record<string, string> | undefined)[])
 /** The four signature headers for a call made now with the store's token. */
 export function signatureHeaders(token: string): Record<string, string> {
   const time = String(Date.now())
-  const code = randomCode(13)
+  const code = signatureCode()
   return {
     AUTHORIZATION: token,
     AUTHTIME: time,

@@ -8,6 +8,7 @@ import { resetNoAnswerReport, setRequestStore } from './request'
 
 const screen = vi.hoisted(() => ({
   toasts: [] as unknown[],
+  modals: [] as unknown[],
   mask: false,
   calls: [] as {
     options: any
@@ -21,7 +22,10 @@ vi.mock('@/runtime', async (importOriginal) => {
   return {
     ...real,
     showToast: (o: unknown) => void screen.toasts.push(o),
-    showModal: async () => ({ confirm: true, cancel: false }),
+    showModal: async (o: unknown) => {
+      screen.modals.push(o)
+      return { confirm: true, cancel: false }
+    },
     showLoading: () => void (screen.mask = true),
     hideLoading: () => void (screen.mask = false),
     uploadFile: (options: any) =>
@@ -39,6 +43,7 @@ function md5(text: string) {
 beforeEach(() => {
   resetNoAnswerReport()
   screen.toasts = []
+  screen.modals = []
   screen.mask = false
   screen.calls = []
   setActivePinia(createPinia())
@@ -99,6 +104,17 @@ describe('upload', () => {
     screen.calls[0].fail({ errMsg: 'uploadFile:fail timeout' })
     await expect(p).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
     expect(screen.toasts.map((t) => (t as { title: string }).title)).toEqual(['网络异常，请稍后重试'])
+    expect(screen.mask).toBe(false)
+  })
+
+  it('refuses a picture over the server\'s 10 MB before sending it, in the server\'s words', async () => {
+    const p = upload('/api/public/upload', { filePath: 'blob:x', loading: true })
+    expect(screen.calls[0].options.maxBytes).toBe(10 * 1024 * 1024)
+    screen.calls[0].fail({ errMsg: 'uploadFile:fail too large', size: 25 * 1024 * 1024 })
+    await expect(p).rejects.toBe('图片不能超过10M')
+    expect(screen.modals).toEqual([expect.objectContaining({ title: '提示', content: '图片不能超过10M', showCancel: false })])
+    // Not a network failure: no "network" toast, and the mask is gone.
+    expect(screen.toasts).toEqual([])
     expect(screen.mask).toBe(false)
   })
 

@@ -1,7 +1,7 @@
 // The upload client: one file as a multipart form, signed like every request, answering with the inner
 // `data` of the server's envelope. Unlike `request` it knows no session or phone-gate codes: every code
 // but 200 is a message and a failure.
-import { hideLoading, showLoading, showToast, uploadFile } from '@/runtime'
+import { hideLoading, showLoading, showToast, UPLOAD_TOO_LARGE, uploadFile } from '@/runtime'
 import { ENVCONFIG } from '@/config'
 import {
   currentSessionStore,
@@ -9,9 +9,9 @@ import {
   gatewayFailure,
   isGatewayStatus,
   isRecord,
-  randomCode,
   reportNoAnswer,
   showMessage,
+  signatureCode,
   signAuthToken,
 } from './request'
 
@@ -29,6 +29,11 @@ export interface UploadTask {
 }
 
 const UPLOAD_TIMEOUT_MS = 600_000
+
+/** The server takes no picture larger than this; a larger one is refused here, before a byte is sent. */
+export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
+/** The server's own words for a picture over its limit. */
+export const UPLOAD_TOO_LARGE_MESSAGE = '图片不能超过10M'
 
 function serverBroke(masked: boolean): void {
   showToast({ title: '服务器异常', image: ERROR_PICTURE, duration: 2000 })
@@ -55,7 +60,7 @@ export function upload<T = unknown>(
     try {
       const token = currentSessionStore().token || ''
       const time = String(Date.now())
-      const code = randomCode(13)
+      const code = signatureCode()
       header = {
         Authorization: token,
         Authtime: time,
@@ -78,6 +83,7 @@ export function upload<T = unknown>(
       header,
       timeout: UPLOAD_TIMEOUT_MS,
       signal: abort.signal,
+      maxBytes: UPLOAD_MAX_BYTES,
       onProgress: (p) => progress.forEach((fn) => fn(p)),
     }).then(
       (res) => {
@@ -111,6 +117,12 @@ export function upload<T = unknown>(
       },
       (failure: unknown) => {
         if (masked) hideLoading()
+        // Told and failed as the server would refuse it, without sending the file first.
+        if ((failure as { errMsg?: unknown } | null)?.errMsg === UPLOAD_TOO_LARGE) {
+          showMessage(UPLOAD_TOO_LARGE_MESSAGE)
+          reject(UPLOAD_TOO_LARGE_MESSAGE)
+          return
+        }
         // A cancelled upload is the caller's own doing, not a failure to tell.
         if (!abort.signal.aborted) reportNoAnswer()
         reject(failure)

@@ -1,6 +1,8 @@
 // The compiled-in settings of this build. Hosts and ids are deployment settings, taken from Vite env
 // variables (VITE_*); left empty they point at the host the app is served from, where the stand-in
-// server answers in development and in the browser tests.
+// server answers in development and in the browser tests. The web view trusts the messages of the hosts
+// in VITE_WEBVIEW_ORIGINS alone; VITE_IM_HOSTS names the cloud chat SDK's hosts for the document's
+// Content-Security-Policy (csp.ts).
 import { appOrigin } from '@/runtime'
 
 const env = import.meta.env as Record<string, string | boolean | undefined>
@@ -35,7 +37,7 @@ export interface EnvConfig {
   webUrl: string
   /** Customer-service phone number shown when a chat message cannot be sent. */
   kfPhone: string
-  /** Origins whose pages shown in the web view may post messages to the app. */
+  /** Origins whose pages shown in the web view may post messages to the app (VITE_WEBVIEW_ORIGINS, a comma list). */
   webviewOrigins: string[]
   /** The operator's company line, record number and contact phone, shown at the foot of the settings page. */
   operator: { company: string; record: string; phone: string }
@@ -43,7 +45,8 @@ export interface EnvConfig {
   adUnits: { rewarded: string; interstitial: string; feed: string; wxRewarded: string; content: string }
   /**
    * The red-packet payload's key suffix (after the member's invite code) and IV, shared with the
-   * server; they come from the build's `.env`, never from this source.
+   * server. They are set in the committed `.env` and built into the bundle, so every build carries them
+   * in plain view: they are public by design and keep nothing secret.
    */
   packetKeySuffix: string
   packetIv: string
@@ -68,7 +71,8 @@ export const ENVCONFIG: EnvConfig = {
   downloadUrl: setting('VITE_DOWNLOAD_URL', setting('VITE_FILE_URL', apiUrl)),
   webUrl: setting('VITE_WEB_URL', `${apiUrl}/web`),
   kfPhone: setting('VITE_KF_PHONE', '400-000-0000'),
-  webviewOrigins: setting('VITE_WEBVIEW_ORIGINS', origin)
+  // The configured hosts alone: no build trusts a page for being served from the app's own host.
+  webviewOrigins: setting('VITE_WEBVIEW_ORIGINS', '')
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean),

@@ -73,6 +73,12 @@ describe('navigation guard', () => {
     ['guest', 'navigateTo', '/pages/goods/affirmOrder', [], 'login page'],
     ['guest', 'navigateTo', 'pages/goods/affirmOrder', [], 'login page'],
     ['guest', 'navigateTo', '/pages/goods/info/extra', [], 'login page'],
+    // The page judged is the one the runtime opens: blanks round the route, no leading slash, a query.
+    ['guest', 'navigateTo', ' /pages/goods/info?id=5', [], 'opened'],
+    ['guest', 'navigateTo', '\tpages/goods/info ?id=5', [], 'opened'],
+    ['guest', 'navigateTo', ' pages/goods/affirmOrder ', [], 'login page'],
+    ['guest', 'switchTab', ' /pages/main/shopCart', [], 'login page'],
+    ['member', 'navigateTo', '  /pages/login/index', [], 'home tab'],
     ['guest', 'navigateTo', '/pages/login/index', [], 'opened'],
     ['guest', 'switchTab', '/pages/main/shopCart', [], 'login page'],
     ['guest', 'switchTab', '/pages/main/user', [], 'opened'],
@@ -101,7 +107,7 @@ describe('navigation guard', () => {
     ['guest', 'reLaunch', '/pages/user/info', [], 'opened'],
     ['member', 'redirectTo', '/thirdGoods/jdIndex', ['thirdGoods/jdIndex'], 'opened'],
     ['member', 'reLaunch', '/pages/login/index', [], 'opened'],
-  ])('%s, %s %s with excludeurl %j → %s', async (who, kind, target, excludeurl, outcome) => {
+  ])('%s, %s %j with excludeurl %j → %s', async (who, kind, target, excludeurl, outcome) => {
     as(who, excludeurl)
     await calls[kind]({ url: target })
     expect(stack()).toEqual(expectedStack(outcome, kind, target))
@@ -146,7 +152,7 @@ describe('role guard of the work pages', () => {
     useAppStore().setSeller(id === undefined ? {} : { id: 700 + id, role_id: id })
   }
 
-  it.each<[Identity, Kind, string, 'opened' | 'refused']>([
+  it.each<[Identity, Kind, string, 'opened' | 'refused' | 'nothing']>([
     ['ally', 'navigateTo', '/nearby/work/goodsList', 'opened'],
     ['noAlly', 'navigateTo', '/nearby/work/goodsList', 'refused'],
     ['county', 'navigateTo', '/pages/tenant/verify', 'refused'],
@@ -168,13 +174,26 @@ describe('role guard of the work pages', () => {
     ['none', 'navigateTo', '/pages/cashier/index', 'opened'],
     ['none', 'navigateTo', '/pages/cashier/list', 'opened'],
     ['none', 'navigateTo', '/pages/cashier/paySuccess', 'opened'],
-  ])('%s, %s %s → %s', async (identity, kind, target, outcome) => {
+    // Written forms the runtime reads as the same page are judged as that page.
+    ['ally', 'navigateTo', ' /pages/tenant/countyData', 'refused'],
+    ['ally', 'navigateTo', 'pages/tenant/countyData', 'refused'],
+    ['ally', 'navigateTo', '\t/pages/tenant/countyData \n?start_date=2026-12-01', 'refused'],
+    ['ally', 'redirectTo', ' pages/tenant/countyData?x=1', 'refused'],
+    ['city', 'reLaunch', '  /pages/tenant/countyData', 'refused'],
+    ['county', 'navigateTo', ' pages/tenant/countyData ?start_date=2026-12-01', 'opened'],
+    // A doubled slash names no page the runtime knows: nothing opens, whatever the guard says.
+    ['ally', 'navigateTo', '//pages/tenant/countyData', 'nothing'],
+  ])('%s, %s %j → %s', async (identity, kind, target, outcome) => {
     asIdentity(identity)
     const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {})
     const r = await calls[kind]({ url: target })
     if (outcome === 'opened') {
       expect(stack()).toEqual(expectedStack('opened', kind, target))
+      expect(getCurrentPages().at(-1)!.options).toEqual(parseUrl(target).query)
       expect(toast).not.toHaveBeenCalled()
+    } else if (outcome === 'nothing') {
+      expect(r.ok).toBe(false)
+      expect(stack()).toEqual(START)
     } else {
       expect(r.ok).toBe(false)
       expect(stack()).toEqual(START)

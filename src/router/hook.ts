@@ -5,7 +5,7 @@
 // that may use them; that check runs on every kind of open, redirects and relaunches too, so that no
 // road (an address typed in, a stale link) reaches a work page under the wrong identity.
 import { routes, type RouteRole } from '@/pages'
-import { addInterceptor, navigateTo, reLaunch, showToast } from '@/runtime'
+import { addInterceptor, navigateTo, parseUrl, reLaunch, showToast } from '@/runtime'
 import { useAppStore } from '@/store'
 import { roleType } from '@/utils/role'
 
@@ -48,11 +48,27 @@ export const UNOPEN_PAGE = '/pages/main/unopen'
 
 export type GuardDecision = 'pass' | 'home' | 'login' | 'unopen'
 
-/** What the guard does with a target address, for a session token and the server's closed list. */
-export function decide(target: string, token: string, excludeurl: readonly string[]): GuardDecision {
+/** A target as the runtime will open it: its route (trimmed, with its leading "/") and the query behind it. */
+export interface GuardTarget {
+  path: string
+  /** The route followed by the query text as written ("?" and all), or the route alone. */
+  target: string
+}
+
+/**
+ * Normalises a target once, by the runtime's own reading of an address, so that every check judges the
+ * page that will open and not the text as written (" /pages/tenant/countyData" opens that page).
+ */
+export function guardTarget(url: string | undefined): GuardTarget {
+  const u = url ?? ''
+  const q = u.indexOf('?')
+  const path = parseUrl(u).route
+  return { path, target: q < 0 ? path : path + u.slice(q) }
+}
+
+/** What the guard does with a target, for a session token and the server's closed list. */
+export function decide({ path, target }: GuardTarget, token: string, excludeurl: readonly string[]): GuardDecision {
   if (target.includes(LOGIN_PAGE) && token !== '') return 'home'
-  const q = target.indexOf('?')
-  const path = q < 0 ? target : target.slice(0, q)
   if (token === '' && !PUBLIC_PAGES.includes(path)) return 'login'
   if (path !== UNOPEN_PAGE) {
     // An empty server setting splits into one empty entry, which must close nothing.
@@ -62,16 +78,10 @@ export function decide(target: string, token: string, excludeurl: readonly strin
   return 'pass'
 }
 
-/** The runtime accepts routes written without their leading "/"; the guard compares full routes. */
-function targetOf(url: string | undefined): string {
-  const u = url ?? ''
-  return u.startsWith('/') ? u : '/' + u
-}
-
 /** The check run before a guarded call: false cancels it, after starting the replacement navigation. */
 export function guardCheck({ url }: { url?: string }): boolean {
   const store = useAppStore()
-  switch (decide(targetOf(url), store.token, store.excludeurl)) {
+  switch (decide(guardTarget(url), store.token, store.excludeurl)) {
     case 'home':
       void reLaunch({ url: HOME_PAGE })
       return false
@@ -92,10 +102,9 @@ const rolesByPath = new Map<string, readonly RouteRole[]>(
   routes.filter((r) => r.meta.roles).map((r) => [r.path, r.meta.roles!]),
 )
 
-/** Whether the chosen identity's role type may open the target; pages without roles are open to all. */
-export function roleAllows(target: string, role: RouteRole | undefined): boolean {
-  const q = target.indexOf('?')
-  const allowed = rolesByPath.get(q < 0 ? target : target.slice(0, q))
+/** Whether the chosen identity's role type may open the page; pages without roles are open to all. */
+export function roleAllows(path: string, role: RouteRole | undefined): boolean {
+  const allowed = rolesByPath.get(path)
   return !allowed || (role !== undefined && allowed.includes(role))
 }
 
@@ -104,7 +113,7 @@ export function roleCheck({ url }: { url?: string }): boolean {
   const store = useAppStore()
   // A guest is sent to the login page by the session check; only a member's identity is judged here.
   if (store.token === '') return true
-  if (roleAllows(targetOf(url), roleType(store.seller))) return true
+  if (roleAllows(guardTarget(url).path, roleType(store.seller))) return true
   showToast({ title: ROLE_REFUSED, icon: 'none', duration: 2000 })
   return false
 }

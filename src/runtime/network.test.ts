@@ -58,6 +58,28 @@ describe('the runtime time-outs where a call sets none', () => {
     expect(timeouts).toEqual([60_000, 600_000])
   })
 
+  it('sends nothing of a file over the size limit, whether given as a file or as an address', async () => {
+    const opened: string[] = []
+    class Xhr {
+      upload = {}
+      open(_m: string, url: string) {
+        opened.push(url)
+      }
+      setRequestHeader() {}
+      send() {}
+    }
+    vi.stubGlobal('XMLHttpRequest', Xhr)
+    const big = new Blob([new Uint8Array(1025)], { type: 'image/jpeg' })
+    vi.stubGlobal('fetch', async () => ({ blob: async () => big }))
+    await expect(uploadFile({ url: '/up', file: big, maxBytes: 1024 })).rejects.toMatchObject({ errMsg: 'uploadFile:fail too large' })
+    await expect(uploadFile({ url: '/up', filePath: 'blob:picked', maxBytes: 1024 })).rejects.toMatchObject({ errMsg: 'uploadFile:fail too large' })
+    expect(opened).toEqual([])
+    // At the limit itself the file goes.
+    void uploadFile({ url: '/up', file: big.slice(0, 1024), maxBytes: 1024 })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(opened).toEqual(['/up'])
+  })
+
   it('gives up a socket that is not open after 60 s', async () => {
     vi.useFakeTimers()
     vi.stubGlobal('WebSocket', StuckSocket)

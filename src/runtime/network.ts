@@ -99,7 +99,11 @@ export interface UploadOptions {
   onProgress?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
   /** Cancels the upload; it then fails with "uploadFile:fail abort". */
   signal?: AbortSignal
+  /** A larger file is not sent: the upload fails at once with "uploadFile:fail too large". */
+  maxBytes?: number
 }
+
+export const UPLOAD_TOO_LARGE = 'uploadFile:fail too large'
 
 async function resolveBlob(o: UploadOptions): Promise<Blob> {
   if (o.signal?.aborted) throw { errMsg: 'uploadFile:fail abort' }
@@ -112,6 +116,7 @@ async function resolveBlob(o: UploadOptions): Promise<Blob> {
 /** Resolves with the HTTP status and the body text; rejects with { errMsg } when nothing came back. */
 export async function uploadFile(o: UploadOptions): Promise<{ statusCode: number; data: string }> {
   const blob = await resolveBlob(o)
+  if (o.maxBytes !== undefined && blob.size > o.maxBytes) throw { errMsg: UPLOAD_TOO_LARGE, size: blob.size }
   return new Promise((resolve, reject) => {
     const form = new FormData()
     for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v == null ? '' : String(v))

@@ -173,6 +173,12 @@ export const MEMBER_FIELDS = [
   'address',
 ] as const satisfies readonly (keyof AppState)[]
 
+/** Where the ad-reward page keeps the token, device and type of its last call. */
+export const WATCH_AD_STORAGE_KEY = 'watchAd_Data'
+
+/** Storage entries outside the persisted record that hold a session token (or the member record). */
+const TOKEN_STORAGE_KEYS = ['token', 'openid', 'userinfo', WATCH_AD_STORAGE_KEY]
+
 export const useAppStore = defineStore('app', {
   state: defaultAppState,
   getters: {
@@ -289,8 +295,10 @@ export const useAppStore = defineStore('app', {
       })
       useThirdGoodsStore().taobaoOpenUid = ''
       useChatStore().endSession()
-      // The sign-in page's "rules read" mark belongs to the member too.
+      // The sign-in page's "rules read" mark belongs to the member too, and no key that holds a token
+      // may outlive the session: the entries of older versions and the ad page's saved call.
       removeStorageSync('isFirst')
+      for (const key of TOKEN_STORAGE_KEYS) removeStorageSync(key)
     },
 
     /** The version check; `upToDateToast` asks for a toast when the app is already up to date. */

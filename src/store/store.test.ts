@@ -163,6 +163,11 @@ describe('logout', () => {
     s.chat.setConverList([{ conversationID: 'C2Cprod_admin' }])
     s.chat.setUnreadTotal(6)
     setStorageSync('isFirst', 1)
+    // Keys that held a token outside the saved record: an older version's entries, the ad page's call.
+    setStorageSync('token', 'tok')
+    setStorageSync('userinfo', member)
+    setStorageSync('watchAd_Data', { token: 'tok', device: 'dev-1', type: 0 })
+    setStorageSync('merchant_search_history', ['糖水'])
     return { ...s, chatLogout }
   }
 
@@ -183,6 +188,11 @@ describe('logout', () => {
     expect(chatLogout).toHaveBeenCalledTimes(1)
     expect([chat.chat, chat.converList, chat.unreadTotal]).toEqual([null, [], 0])
     expect(getStorageSync('isFirst')).toBe('')
+    expect([getStorageSync('token'), getStorageSync('userinfo'), getStorageSync('watchAd_Data')]).toEqual(['', '', ''])
+    // The token is nowhere in storage any more ("token" as a field name aside).
+    const values = Object.keys(localStorage).map((k) => localStorage.getItem(k) ?? '')
+    expect(values.filter((v) => /(^|[^a-z])tok([^a-z]|$)/.test(v))).toEqual([])
+    expect(getStorageSync('merchant_search_history')).toEqual(['糖水'])
   })
 
   it('rewrites the saved record, so a restart finds a guest', () => {

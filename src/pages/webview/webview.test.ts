@@ -12,6 +12,7 @@ import {
   type FakeDevice,
   type FakeNative,
 } from '@/runtime'
+import { ENVCONFIG } from '@/config'
 import { toPage } from '@/utils/navigate'
 import { settle, startApp } from '@/testing/pages.testkit'
 import webview from './webview.vue'
@@ -29,6 +30,9 @@ const pages = {
 }
 
 const SELF = location.origin
+// The host a build configures for its web pages; the app's own origin is not one.
+const TRUSTED = 'https://h5.velmora.example'
+const configuredOrigins = ENVCONFIG.webviewOrigins
 let pinia: Pinia
 let root: VueWrapper
 let fake: FakeNative
@@ -39,12 +43,14 @@ beforeEach(async () => {
   setActivePinia(pinia)
   fake = installFakeNative()
   vi.mocked(showModal).mockClear()
+  ENVCONFIG.webviewOrigins = [TRUSTED]
   root = startApp(pinia, pages)
   await switchTab('/pages/main/home')
   await settle()
 })
 
 afterEach(() => {
+  ENVCONFIG.webviewOrigins = configuredOrigins
   root.unmount()
   device?.restore()
   device = null
@@ -65,7 +71,7 @@ function frameWindow(): Window {
   return el.contentWindow as Window
 }
 
-async function postFromPage(data: unknown, origin = SELF) {
+async function postFromPage(data: unknown, origin = TRUSTED) {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source: frameWindow() }))
   await settle()
 }
@@ -180,9 +186,14 @@ describe('pages/webview/webview', () => {
       expect(routes()).toEqual(['pages/main/home', 'pages/webview/webview'])
     })
 
-    it('a message from an origin that is not allowed is ignored', async () => {
-      await postFromPage({ action: 'success' }, 'https://evil.example')
-      await postFromPage({ action: 'pay', info: '{"prepayid":"wx1"}' }, 'https://evil.example')
+    it.each([
+      ['another host', 'https://evil.example'],
+      // A page of the app's own host is no configured host (and runs opaque, posting as "null").
+      ['the app\'s own origin', SELF],
+      ['an opaque origin', 'null'],
+    ])('a message from %s is ignored', async (_n, origin) => {
+      await postFromPage({ action: 'success' }, origin)
+      await postFromPage({ action: 'pay', info: '{"prepayid":"wx1"}' }, origin)
       expect(routes()).toEqual(['pages/main/home', 'pages/webview/webview'])
       expect(fake.payment.calls).toEqual([])
     })

@@ -53,6 +53,27 @@ describe('WebView', () => {
   })
 
   it.each([
+    ['a page of another origin keeps its own origin', 'https://h5.velmora.example/a', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['a page of the app\'s own origin runs opaque', `${location.origin}/help.html`, 'allow-scripts allow-forms allow-popups'],
+  ])('confines the frame: %s, and never lets it navigate the app\'s window', (_n, src, tokens) => {
+    const wrapper = mount(WebView, { props: { src, allowedOrigins: ALLOWED } })
+    wrappers.push(wrapper)
+    const sandbox = wrapper.find('iframe').attributes('sandbox')!
+    expect(sandbox.split(' ').sort()).toEqual(tokens.split(' ').sort())
+    expect(sandbox).not.toMatch(/allow-top-navigation|allow-popups-to-escape-sandbox/)
+  })
+
+  it('takes a new, opaque frame when the address moves to the app\'s own origin', async () => {
+    const wrapper = mount(WebView, { props: { src: 'https://h5.velmora.example/a', allowedOrigins: ALLOWED } })
+    wrappers.push(wrapper)
+    const first = wrapper.find('iframe').element
+    await wrapper.setProps({ src: `${location.origin}/help.html` })
+    const second = wrapper.find('iframe').element
+    expect(second).not.toBe(first)
+    expect(second.getAttribute('sandbox')).not.toContain('allow-same-origin')
+  })
+
+  it.each([
     ['https://h5.velmora.example/a?b=1', true],
     ['http://127.0.0.1:4360/webview-test.html', true],
     ['javascript:alert(document.cookie)', false],
