@@ -183,6 +183,8 @@ test.describe('web view messages', () => {
   test('"pay" from an allowed origin goes through the payment sheet to the success popup', async ({ page }) => {
     const origin = trustedPagesOrigin(page)
     const frame = await openWebView(page, `${origin}/webview-test.html`)
+    // The page's script has run (its buttons post only from then on).
+    await expect(frame.locator('#origin')).toHaveText(origin)
     await frame.getByText('支付').click()
     const sheet = page.getByTestId('native-sheet')
     await expect(sheet).toBeVisible()
@@ -197,6 +199,8 @@ test.describe('web view messages', () => {
   test('a cancelled payment leaves the web page open without a popup', async ({ page }) => {
     const origin = trustedPagesOrigin(page)
     const frame = await openWebView(page, `${origin}/webview-test.html`)
+    // The page's script has run (its buttons post only from then on).
+    await expect(frame.locator('#origin')).toHaveText(origin)
     await frame.getByText('支付').click()
     await page.getByTestId('native-sheet').getByRole('button', { name: '取消支付' }).click()
     await expect(page.getByTestId('native-sheet')).toHaveCount(0)
