@@ -12,6 +12,7 @@ import {
   randomCode,
   reportNoAnswer,
   showMessage,
+  SERVER_FAILURE_MESSAGE,
   signAuthToken,
 } from './request'
 
@@ -104,7 +105,7 @@ export function upload<T = unknown>(
         if ('code' in body && body.code !== 200) {
           const message = typeof body.message === 'string' ? body.message : ''
           showMessage(message)
-          reject(message || 'Error')
+          reject(message || SERVER_FAILURE_MESSAGE)
           return
         }
         resolve(body.data as T)
