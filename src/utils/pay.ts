@@ -15,12 +15,21 @@ function failureToast(text: unknown, fallback: string): void {
   showToast({ title: typeof text === 'string' && text !== '' ? text : fallback, icon: 'none', duration: 2000 })
 }
 
+/** What the member reads after a payment SDK said no: the SDK's own text is technical ("requestPayment:fail …"). */
+export const PAY_CANCELLED_TEXT = '已取消支付'
+export const PAY_FAILED_TEXT = '支付失败'
+
+export function sdkFailureText(errMsg: unknown, fallback: string): string {
+  if (typeof errMsg !== 'string' || errMsg === '') return fallback
+  return /:fail[\s_]*cancel/i.test(errMsg) ? PAY_CANCELLED_TEXT : PAY_FAILED_TEXT
+}
+
 async function sdkPay(provider: 'wxpay' | 'alipay', orderInfo: unknown, fallback: string): Promise<void> {
   try {
     const report = await requestPayment({ provider, orderInfo })
     if (report?.errMsg !== 'requestPayment:ok') throw report
   } catch (e) {
-    failureToast((e as PaymentReport | undefined)?.errMsg, fallback)
+    failureToast(sdkFailureText((e as PaymentReport | undefined)?.errMsg, fallback), fallback)
     throw e
   }
 }
