@@ -175,7 +175,7 @@ describe('handing a purchase to the platform app', () => {
     expect(fakeUi.loading).toEqual(['show:正在淘宝授权', 'hide'])
     expect(api.calls).toEqual([
       ['taobao.getIsAuth', { is_ios: 0 }],
-      ['taobao.userAuth', { access_token: 'tok', is_ios: 0 }],
+      ['taobao.userAuth', { data: { access_token: 'tok' }, is_ios: 0 }],
     ])
     expect(fakeUi.toasts.map((t) => t.title)).toEqual(['淘宝授权成功'])
     expect(phone.log.urls).toEqual([])

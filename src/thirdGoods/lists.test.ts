@@ -26,6 +26,18 @@ describe('low-price list', () => {
     const { wrapper } = await harness.open('/thirdGoods/lowPriceIndex', LowPriceIndex)
     await settle()
     expect(api.thirdGoodsTikTok.search.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3, 4, 5, 6])
+    // More pages exist: the list does not end on "暂无数据", its footer offers the next ones.
+    expect(wrapper.text()).not.toContain('暂无数据')
+    await wrapper.get('[data-testid="load-more"]').trigger('click')
+    await settle()
+    expect(api.thirdGoodsTikTok.search.mock.calls.map((c) => c[0].page).slice(6)).toEqual([7, 8, 9, 10, 11, 12])
+  })
+
+  it('ends on "暂无数据" once the last page has come and none of its goods lie in the band', async () => {
+    api.thirdGoodsTikTok.search.mockResolvedValueOnce(ok(page(1, 3, 900)))
+    const { wrapper } = await harness.open('/thirdGoods/lowPriceIndex', LowPriceIndex)
+    await settle()
+    expect(api.thirdGoodsTikTok.search).toHaveBeenCalledTimes(1)
     expect(wrapper.text()).toContain('暂无数据')
   })
 
