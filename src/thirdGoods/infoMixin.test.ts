@@ -158,6 +158,30 @@ describe('handing a purchase to the platform app', () => {
     expect(fakeUi.toasts.map((t) => t.title)).toContain('复制成功')
   })
 
+  it.each([1, 3, 4, 5] as const)('platform %s: a link that arrives after the member left opens and copies nothing', async (code) => {
+    links()
+    useThirdGoodsStore().setThirdAppIns({ key: code, value: true })
+    useThirdGoodsStore().setDataByKey({ key: 'taobaoOpenUid', data: 'uid-1' })
+    let left = false
+    // Every link call is answered after the member has gone back.
+    for (const key of Object.keys(api.answers)) {
+      const answer = api.answers[key]
+      api.answers[key] = (d) => {
+        left = true
+        return answer(d)
+      }
+    }
+    const s = { ...stateOf(code, 'S'), alive: () => !left }
+    await currentMixin(code)!.toBuy(s)
+    left = false
+    await currentMixin(code)!.copyComman(s)
+    await settle()
+    expect(api.calls.length).toBeGreaterThanOrEqual(2)
+    expect(phone.log.urls).toEqual([])
+    expect(phone.log.clipboardWrites).toEqual([])
+    expect(fakeUi.dialogs).toEqual([])
+  })
+
   it('Taobao: the first buy authorises in the app and opens nothing, the next one opens the goods', async () => {
     links()
     let uid = ''
