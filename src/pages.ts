@@ -54,7 +54,7 @@ export interface TabBarItem {
 export const tabBarList: TabBarItem[] = [
   { pagePath: 'pages/main/home', text: '首页', iconPath: '/static/bar/b1.png', selectedIconPath: '/static/bar/b1a.png' },
   { pagePath: 'pages/main/goods', text: '商城', iconPath: '/static/bar/b2.png', selectedIconPath: '/static/bar/b2a.png' },
-  { pagePath: 'pages/main/shop', text: '附近商家', iconPath: '/static/bar/b3.png', selectedIconPath: '/static/bar/b3a.png' },
+  { pagePath: 'pages/main/shop', text: '附近商家', iconPath: '/static/bar/shop.png', selectedIconPath: '/static/bar/shop.png' },
   { pagePath: 'pages/main/shopCart', text: '购物车', iconPath: '/static/bar/b4.png', selectedIconPath: '/static/bar/b4a.png' },
   { pagePath: 'pages/main/user', text: '我的', iconPath: '/static/bar/b5.png', selectedIconPath: '/static/bar/b5a.png' },
 ]

@@ -33,7 +33,7 @@ describe('affiliate goods routes', () => {
   it('keeps the Taobao authorisation empty until the token is uploaded, and converts links only then', async () => {
     expect((await call('POST', '/api/v2/api/outPlatform/taoBao/openuid', { is_ios: 0 })).data).toBe('')
     expect((await call('POST', TB, { item_id: '680012345678', is_buy: 1, is_ios: 0 })).code).toBe(400)
-    const upload = (body: object) => call('POST', '/api/v2/api/outPlatform/taoBao/uploadAccessToken', body, true)
+    const upload = (body: Record<string, unknown>) => call('POST', '/api/v2/api/outPlatform/taoBao/uploadAccessToken', body, true)
     expect((await upload({ is_ios: 0 })).code).toBe(400)
     // The login's fields spread over the body are not the shape the server reads.
     expect((await upload({ access_token: 't', is_ios: 0 })).code).toBe(400)
