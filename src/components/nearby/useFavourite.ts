@@ -7,6 +7,7 @@ import { getFavorite, memberFavorite } from '@/api'
 import { LOGIN_PAGE } from '@/api/request'
 import { navigateTo, showToast, usePage } from '@/runtime'
 import { useAppStore } from '@/store'
+import { messageOr } from '@/utils/text'
 
 /** Shown after a toggle whose answer carries no message of its own. */
 const DONE_TEXT = '操作成功'
@@ -31,8 +32,7 @@ export function useFavourite(type: 1 | 3 | 4, id: Ref<string>) {
     try {
       const { data } = await memberFavorite({ id: id.value, type })
       if (page?.unloaded) return
-      const message = data?.message
-      showToast({ title: message === undefined || message === null || message === '' ? DONE_TEXT : String(message), icon: 'none' })
+      showToast({ title: messageOr(data?.message, DONE_TEXT), icon: 'none' })
     } catch {
       return
     }
