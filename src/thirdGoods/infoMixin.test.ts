@@ -229,4 +229,18 @@ describe('handing a purchase to the platform app', () => {
     await settle()
     expect(fakeUi.toasts.map((t) => t.title)).toEqual(['跳转京东APP失败'])
   })
+
+  it.each([
+    [3, '跳转抖音失败'],
+    [5, '跳转淘宝失败'],
+  ] as const)('a refused hand-off to platform %s says %s with the error icon', async (code, text) => {
+    phone.restore()
+    phone = installFakeDevice({ os: 'android', openFails: () => true })
+    links()
+    useThirdGoodsStore().setThirdAppIns({ key: code, value: true })
+    useThirdGoodsStore().setDataByKey({ key: 'taobaoOpenUid', data: 'uid-1' })
+    await currentMixin(code)!.toBuy(stateOf(code, 'S'))
+    await settle()
+    expect(fakeUi.toasts).toEqual([expect.objectContaining({ title: text, icon: 'error' })])
+  })
 })
