@@ -10,7 +10,10 @@ const toast = (page: Page, text: string) => page.locator('.van-toast:visible', {
 const mask = (page: Page) => page.locator('.rt-loading:visible')
 
 async function start(page: Page, apps = ['weixin', 'alipay']) {
-  await page.addInitScript((list) => localStorage.setItem('native_demo', JSON.stringify({ apps: list })), apps)
+  await page.addInitScript(
+    (list) => localStorage.setItem('native_demo', JSON.stringify({ apps: list })),
+    apps,
+  )
   await page.goto('/__test/health')
   await resetServer(page)
   await loginAs(page)
@@ -22,11 +25,41 @@ async function start(page: Page, apps = ['weixin', 'alipay']) {
 function makeOrders(page: Page) {
   return page.evaluate(async () => {
     const api = await import('/src/api/index.ts' as string)
-    await api.addOrUpAddress({ realname: '李四', mobile: '13912345678', province: '广东省', city: '深圳市', area: '南山区', address: '科技园', lng: '113.943000', lat: '22.540500', provinceid: '440000', cityid: '440300', areaid: '440305', isdefault: 1 })
+    await api.addOrUpAddress({
+      realname: '李四',
+      mobile: '13912345678',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      address: '科技园',
+      lng: '113.943000',
+      lat: '22.540500',
+      provinceid: '440000',
+      cityid: '440300',
+      areaid: '440305',
+      isdefault: 1,
+    })
     const [address] = (await api.getAddressList({ page: 1, pagesize: 20 })).data
-    const mall = (await api.createOrder({ platform: 'APP-PLUS', remark: '', address_id: address.id, is_vouchers: 0, quantity: 1, shop_cart_id: '', product_id: 301, product_spec_id: 3011, product_type: 4 })).data
+    const mall = (
+      await api.createOrder({
+        platform: 'APP-PLUS',
+        remark: '',
+        address_id: address.id,
+        is_vouchers: 0,
+        quantity: 1,
+        shop_cart_id: '',
+        product_id: 301,
+        product_spec_id: 3011,
+        product_type: 4,
+      })
+    ).data
     const deal = (await api.getShopGoodInfo({ id: 101 })).data
-    const goods = JSON.stringify({ ...deal.seller, goods: [{ ...deal.goods, number: 1 }], pointnum: 0, orderremark: '' })
+    const goods = JSON.stringify({
+      ...deal.seller,
+      goods: [{ ...deal.goods, number: 1 }],
+      pointnum: 0,
+      orderremark: '',
+    })
     const voucher = (await api.createShopOrder({ platform: 'APP-PLUS', goods })).data
     return { mall: mall as { id: number; ordersn: string }, voucher: voucher as { orderid: number } }
   })
@@ -44,19 +77,57 @@ interface FailedLoad {
 }
 
 const LOADS: FailedLoad[] = [
-  { page: 'the goods detail', url: '/pages/goods/info?id=301&product_type=4', path: '/api/v2/api/product/goods/detail', submit: '立即抢购', loaded: '——商品详情——' },
-  { page: 'the mall order confirmation', url: '/pages/goods/affirmOrder?id=301&spec_id=3011&product_type=4&amount=1', path: '/api/v2/api/product/goods/confirmPage', submit: '提交订单', loaded: '合计：￥' },
-  { page: 'the nearby goods confirmation', url: '/nearby/goods/affirmOrder?seller_id=31&type=info&goods_id=3101', path: '/api/v2/api/nearby/order/buyNow', submit: '提交订单', loaded: '合计 ￥' },
-  { page: 'the voucher submit page', url: '/pages/merchant/submitOrder?id=101&amount=1', path: '/api/shopapi/info', submit: '提交订单', loaded: '合计：￥' },
-  { page: 'the store page', url: '/pages/merchant/storeIndex?id=31', path: '/api/v2/api/nearby/goods/index', loaded: '到店套餐（' },
-  { page: 'the recharge page', url: '/thirdRech/index', path: '/api/v2/api/life/productList', submit: '立即充值', loaded: '折后', row: 'phone-product' },
+  {
+    page: 'the goods detail',
+    url: '/pages/goods/info?id=301&product_type=4',
+    path: '/api/v2/api/product/goods/detail',
+    submit: '立即抢购',
+    loaded: '——商品详情——',
+  },
+  {
+    page: 'the mall order confirmation',
+    url: '/pages/goods/affirmOrder?id=301&spec_id=3011&product_type=4&amount=1',
+    path: '/api/v2/api/product/goods/confirmPage',
+    submit: '提交订单',
+    loaded: '合计：￥',
+  },
+  {
+    page: 'the nearby goods confirmation',
+    url: '/nearby/goods/affirmOrder?seller_id=31&type=info&goods_id=3101',
+    path: '/api/v2/api/nearby/order/buyNow',
+    submit: '提交订单',
+    loaded: '合计 ￥',
+  },
+  {
+    page: 'the voucher submit page',
+    url: '/pages/merchant/submitOrder?id=101&amount=1',
+    path: '/api/shopapi/info',
+    submit: '提交订单',
+    loaded: '合计：￥',
+  },
+  {
+    page: 'the store page',
+    url: '/pages/merchant/storeIndex?id=31',
+    path: '/api/v2/api/nearby/goods/index',
+    loaded: '到店套餐（',
+  },
+  {
+    page: 'the recharge page',
+    url: '/thirdRech/index',
+    path: '/api/v2/api/life/productList',
+    submit: '立即充值',
+    loaded: '折后',
+    row: 'phone-product',
+  },
 ]
 
 test.describe('a first load that failed', () => {
   test.beforeEach(async ({ page }) => start(page))
 
   for (const c of LOADS) {
-    test(`${c.page}: the retry, no made-up figure, an inert submit, and the retry loads it`, async ({ page }) => {
+    test(`${c.page}: the retry, no made-up figure, an inert submit, and the retry loads it`, async ({
+      page,
+    }) => {
       await scriptAnswers(page, c.path, [{ status: 500, body: '' }])
       await navigate(page, c.url)
       const shown = visible(page)
@@ -73,11 +144,14 @@ test.describe('a first load that failed', () => {
       await expect(shown.getByTestId('load-failed')).toHaveCount(0)
       if (c.row) await expect(shown.getByTestId(c.row).first()).toBeVisible()
       else await expect(shown).toContainText(c.loaded)
-      if (c.submit && c.submit !== '立即抢购') await expect(shown.getByRole('button', { name: c.submit, exact: true })).toBeEnabled()
+      if (c.submit && c.submit !== '立即抢购')
+        await expect(shown.getByRole('button', { name: c.submit, exact: true })).toBeEnabled()
     })
   }
 
-  test('the mall and voucher payment pages: no clock, no amount, the pay button inert; the retry loads the order', async ({ page }) => {
+  test('the mall and voucher payment pages: no clock, no amount, the pay button inert; the retry loads the order', async ({
+    page,
+  }) => {
     const { mall, voucher } = await makeOrders(page)
     for (const [url, path, pay] of [
       [`/pages/goods/payOrder?id=${mall.id}&ordersn=${mall.ordersn}`, '/api/v2/api/order/detail', '立即支付'],
@@ -96,7 +170,9 @@ test.describe('a first load that failed', () => {
   })
 
   test('a body that is no envelope says 网络异常，请稍后重试 once', async ({ page }) => {
-    await scriptAnswers(page, '/api/v2/api/product/goods/detail', [{ body: '<html><body>Bad Request</body></html>', status: 400 }])
+    await scriptAnswers(page, '/api/v2/api/product/goods/detail', [
+      { body: '<html><body>Bad Request</body></html>', status: 400 },
+    ])
     await navigate(page, '/pages/goods/info?id=301&product_type=4')
     await expect(visible(page).getByTestId('load-failed')).toBeVisible()
     await expect(toast(page, '网络异常，请稍后重试')).toHaveCount(1)
@@ -106,7 +182,9 @@ test.describe('a first load that failed', () => {
 test.describe('an answer after the member went back', () => {
   test.beforeEach(async ({ page }) => start(page))
 
-  test('a slow pay answer of the voucher and the mall payment opens no pay sheet and leaves no mask', async ({ page }) => {
+  test('a slow pay answer of the voucher and the mall payment opens no pay sheet and leaves no mask', async ({
+    page,
+  }) => {
     const { mall, voucher } = await makeOrders(page)
     for (const [url, path, pay] of [
       [`/pages/merchant/orderPay?id=${voucher.orderid}`, '/api/shop/pay', '确认支付'],
@@ -118,7 +196,9 @@ test.describe('an answer after the member went back', () => {
       await visible(page).getByRole('button', { name: pay }).click()
       await page.evaluate(async () => (await import('/src/runtime/index.ts' as string)).navigateBack())
       await onTop(page, '/pages/main/home')
-      await expect.poll(async () => (await readJournal(page, path)).filter((e) => e.status).length, { timeout: 8000 }).toBe(1)
+      await expect
+        .poll(async () => (await readJournal(page, path)).filter((e) => e.status).length, { timeout: 8000 })
+        .toBe(1)
       await page.waitForTimeout(500)
       await expect(page.getByTestId('native-sheet')).toHaveCount(0)
       await expect(mask(page)).toHaveCount(0)
@@ -126,16 +206,26 @@ test.describe('an answer after the member went back', () => {
     }
   })
 
-  test('a slow summary of the nearby goods confirmation sends no masked call after leaving', async ({ page }) => {
+  test('a slow summary of the nearby goods confirmation sends no masked call after leaving', async ({
+    page,
+  }) => {
     await makeOrders(page)
-    await page.evaluate(async () => (await import('/src/runtime/index.ts' as string)).switchTab({ url: '/pages/main/user' }))
+    await page.evaluate(async () =>
+      (await import('/src/runtime/index.ts' as string)).switchTab({ url: '/pages/main/user' }),
+    )
     await onTop(page, '/pages/main/user')
     await scriptAnswers(page, '/api/v2/api/nearby/order/buyNow', [{ delay: 2500, pass: true }])
     await navigate(page, '/nearby/goods/affirmOrder?seller_id=31&type=info&goods_id=3101')
     await expect.poll(async () => (await readJournal(page, '/api/v2/api/nearby/order/buyNow')).length).toBe(1)
     await page.evaluate(async () => (await import('/src/runtime/index.ts' as string)).navigateBack())
     await onTop(page, '/pages/main/user')
-    await expect.poll(async () => (await readJournal(page, '/api/v2/api/nearby/order/buyNow')).filter((e) => e.status).length, { timeout: 8000 }).toBe(1)
+    await expect
+      .poll(
+        async () =>
+          (await readJournal(page, '/api/v2/api/nearby/order/buyNow')).filter((e) => e.status).length,
+        { timeout: 8000 },
+      )
+      .toBe(1)
     await page.waitForTimeout(800)
     expect(await readJournal(page, '/api/v2/api/nearby/order/getDuration')).toHaveLength(0)
     await expect(mask(page)).toHaveCount(0)
@@ -160,7 +250,9 @@ test.describe('double taps', () => {
   })
 })
 
-test('a visitor opens a store page and a deal detail from a shared link and stays on them', async ({ page }) => {
+test('a visitor opens a store page and a deal detail from a shared link and stays on them', async ({
+  page,
+}) => {
   await page.goto('/__test/health')
   await resetServer(page)
   for (const [url, route] of [

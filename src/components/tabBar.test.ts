@@ -9,9 +9,11 @@ const theme = readFileSync('src/styles/theme.css', 'utf8')
 
 /** A declaration of the bar's own style, with the theme's variables resolved. */
 function declared(selector: string, property: string): string {
-  const block = new RegExp(`${selector.replace(/[.-]/g, (c) => `\\${c}`)}\\s*\\{([^}]*)\\}`).exec(source)?.[1] ?? ''
+  const block =
+    new RegExp(`${selector.replace(/[.-]/g, (c) => `\\${c}`)}\\s*\\{([^}]*)\\}`).exec(source)?.[1] ?? ''
   let value = new RegExp(`(?:^|[;\\s])${property}:\\s*([^;]+);`).exec(block)?.[1]?.trim() ?? ''
-  for (let m; (m = /^var\((--[\w-]+)\)$/.exec(value)); ) value = new RegExp(`${m[1]}:\\s*([^;]+);`).exec(theme)?.[1]?.trim() ?? ''
+  for (let m; (m = /^var\((--[\w-]+)\)$/.exec(value));)
+    value = new RegExp(`${m[1]}:\\s*([^;]+);`).exec(theme)?.[1]?.trim() ?? ''
   return value.toLowerCase()
 }
 
@@ -46,9 +48,17 @@ describe('the tab bar', () => {
     expect(active.map((e) => e.raised)).toEqual([false, false, true, false, false])
     expect(active[2].picture).toBe(inactive[2].picture)
     // The raised picture sits in a white circle twice the others' 24 px (40 px and 4 px around it).
-    expect([declared('.tab-bar__icon', 'width'), declared('.tab-bar__item--raised .tab-bar__icon', 'width')]).toEqual(['24px', '40px'])
+    expect([
+      declared('.tab-bar__icon', 'width'),
+      declared('.tab-bar__item--raised .tab-bar__icon', 'width'),
+    ]).toEqual(['24px', '40px'])
     expect(declared('.tab-bar__item--raised .tab-bar__icon', 'background')).toBe('#fff')
     expect(declared('.tab-bar__item--raised .tab-bar__icon', 'border-radius')).toBe('50%')
-    expect(active.filter((_, i) => i !== 2).map((e) => e.picture)).toEqual(['/static/bar/b1.png', '/static/bar/b2.png', '/static/bar/b4.png', '/static/bar/b5.png'])
+    expect(active.filter((_, i) => i !== 2).map((e) => e.picture)).toEqual([
+      '/static/bar/b1.png',
+      '/static/bar/b2.png',
+      '/static/bar/b4.png',
+      '/static/bar/b5.png',
+    ])
   })
 })

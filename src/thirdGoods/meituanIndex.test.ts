@@ -14,7 +14,9 @@ let answerLink: (() => void) | null
 
 beforeEach(() => {
   phone = installFakeDevice({ os: 'android' })
-  api.thirdGoodsMeituan.getTitleList.mockReturnValue(ok([{ act_id: 7, title: '外卖红包', background: '#f60', cover: '', notes: '' }]))
+  api.thirdGoodsMeituan.getTitleList.mockReturnValue(
+    ok([{ act_id: 7, title: '外卖红包', background: '#f60', cover: '', notes: '' }]),
+  )
   answerLink = null
   api.thirdGoodsMeituan.getLink.mockReset()
   api.thirdGoodsMeituan.getLink.mockImplementation(

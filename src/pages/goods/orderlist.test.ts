@@ -8,8 +8,17 @@ import { deferred, ok, settle, usePageHarness } from '@/testing/pages.testkit'
 import OrderList from './orderlist.vue'
 
 const harness = usePageHarness()
-const order = (id: number, status: number) => ({ id, ordersn: `SN${id}`, status, type: 1, price: '9.90', order_detail: [], create_time: '2027-01-01 10:00:00' })
-const shown = (w: VueWrapper) => w.findAll('[data-testid="order-row"]').map((r) => r.text().match(/SN\d+/)?.[0])
+const order = (id: number, status: number) => ({
+  id,
+  ordersn: `SN${id}`,
+  status,
+  type: 1,
+  price: '9.90',
+  order_detail: [],
+  create_time: '2027-01-01 10:00:00',
+})
+const shown = (w: VueWrapper) =>
+  w.findAll('[data-testid="order-row"]').map((r) => r.text().match(/SN\d+/)?.[0])
 const tab = (w: VueWrapper, name: string) => w.findAll('[role="tab"]').find((t) => t.text() === name)!
 
 beforeEach(() => {
