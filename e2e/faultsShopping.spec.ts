@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, navigate, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
+import { loginAs, makeMallOrder, navigate, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The shopping pages under faults: a first load that failed offers the retry and shows no figure as
 // real, with its submit inert; a body that is no envelope says "网络异常" once; a pay answer that comes
@@ -22,47 +22,15 @@ async function start(page: Page, apps = ['weixin', 'alipay']) {
 }
 
 /** A mall order of a product and a voucher order of a set meal, made through the app's own catalogue. */
-function makeOrders(page: Page) {
-  return page.evaluate(async () => {
+async function makeOrders(page: Page) {
+  const mall = await makeMallOrder(page, { product_id: 301, product_spec_id: 3011, product_type: 4 })
+  const voucher = await page.evaluate(async () => {
     const api = await import('/src/api/index.ts' as string)
-    await api.addOrUpAddress({
-      realname: '李四',
-      mobile: '13912345678',
-      province: '广东省',
-      city: '深圳市',
-      area: '南山区',
-      address: '科技园',
-      lng: '113.943000',
-      lat: '22.540500',
-      provinceid: '440000',
-      cityid: '440300',
-      areaid: '440305',
-      isdefault: 1,
-    })
-    const [address] = (await api.getAddressList({ page: 1, pagesize: 20 })).data
-    const mall = (
-      await api.createOrder({
-        platform: 'APP-PLUS',
-        remark: '',
-        address_id: address.id,
-        is_vouchers: 0,
-        quantity: 1,
-        shop_cart_id: '',
-        product_id: 301,
-        product_spec_id: 3011,
-        product_type: 4,
-      })
-    ).data
     const deal = (await api.getShopGoodInfo({ id: 101 })).data
-    const goods = JSON.stringify({
-      ...deal.seller,
-      goods: [{ ...deal.goods, number: 1 }],
-      pointnum: 0,
-      orderremark: '',
-    })
-    const voucher = (await api.createShopOrder({ platform: 'APP-PLUS', goods })).data
-    return { mall: mall as { id: number; ordersn: string }, voucher: voucher as { orderid: number } }
+    const goods = JSON.stringify({ ...deal.seller, goods: [{ ...deal.goods, number: 1 }], pointnum: 0, orderremark: '' })
+    return (await api.createShopOrder({ platform: 'APP-PLUS', goods })).data as { orderid: number }
   })
+  return { mall, voucher }
 }
 
 interface FailedLoad {
