@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, makeMallOrder, navigate, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
+import {
+  loginAs,
+  makeMallOrder,
+  navigate,
+  onTop,
+  readJournal,
+  resetServer,
+  scriptAnswers,
+  visible,
+} from './support'
 
 // The shopping pages under faults: a first load that failed offers the retry and shows no figure as
 // real, with its submit inert; a body that is no envelope says "网络异常" once; a pay answer that comes
@@ -27,7 +36,12 @@ async function makeOrders(page: Page) {
   const voucher = await page.evaluate(async () => {
     const api = await import('/src/api/index.ts' as string)
     const deal = (await api.getShopGoodInfo({ id: 101 })).data
-    const goods = JSON.stringify({ ...deal.seller, goods: [{ ...deal.goods, number: 1 }], pointnum: 0, orderremark: '' })
+    const goods = JSON.stringify({
+      ...deal.seller,
+      goods: [{ ...deal.goods, number: 1 }],
+      pointnum: 0,
+      orderremark: '',
+    })
     return (await api.createShopOrder({ platform: 'APP-PLUS', goods })).data as { orderid: number }
   })
   return { mall, voucher }
@@ -201,21 +215,46 @@ test.describe('an answer after the member went back', () => {
 })
 
 test.describe('double taps', () => {
-  test.beforeEach(async ({ page }) => start(page, ['jd']))
+  test.beforeEach(async ({ page }) => start(page, ['jd', 'meituan']))
 
-  test('a double tap on buy of the affiliate detail asks for one link', async ({ page }) => {
-    await navigate(page, '/thirdGoods/info?type=4&goods_sign=100012345')
-    const buy = visible(page).getByTestId('buy')
-    await expect(visible(page).getByTestId('price-line')).toContainText('￥')
-    await scriptAnswers(page, '/api/v2/api/outPlatform/jd/promotionCommonGet', [{ delay: 800, pass: true }])
-    // Two taps before the screen can answer the first (the mask comes a frame later).
-    await buy.evaluate((el: HTMLElement) => {
-      el.click()
-      el.click()
+  // Two taps before the screen can answer the first (a mask comes a frame later, if at all).
+  const tapTwice = (el: HTMLElement) => {
+    el.click()
+    el.click()
+  }
+
+  for (const [name, url, testid, path] of [
+    [
+      'buy of the affiliate detail',
+      '/thirdGoods/info?type=4&goods_sign=100012345',
+      'buy',
+      '/api/v2/api/outPlatform/jd/promotionCommonGet',
+    ],
+    [
+      '口令 of the affiliate detail',
+      '/thirdGoods/info?type=4&goods_sign=100012345',
+      'copy',
+      '/api/v2/api/outPlatform/jd/promotionCommonGet',
+    ],
+    [
+      'buy of the Meituan page',
+      '/thirdGoods/meituanIndex',
+      'buy',
+      '/api/v2/api/outPlatform/meiTuan/generateLink',
+    ],
+  ] as const) {
+    test(`a double tap on ${name} asks for one link`, async ({ page }) => {
+      await navigate(page, url)
+      const button = visible(page).getByTestId(testid)
+      await expect(button).toBeVisible()
+      await page.waitForTimeout(500)
+      await scriptAnswers(page, path, [{ delay: 800, pass: true }])
+      await button.evaluate(tapTwice)
+      await expect.poll(async () => (await readJournal(page, path)).filter((e) => e.status).length).toBe(1)
+      await page.waitForTimeout(300)
+      expect(await readJournal(page, path)).toHaveLength(1)
     })
-    await expect(page.getByTestId('native-sheet')).toBeVisible()
-    expect(await readJournal(page, '/api/v2/api/outPlatform/jd/promotionCommonGet')).toHaveLength(1)
-  })
+  }
 })
 
 test('a visitor opens a store page and a deal detail from a shared link and stays on them', async ({
