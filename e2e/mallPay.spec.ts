@@ -1,22 +1,11 @@
 import { expect, test, type Page } from './support'
-import { loginAs, readJournal, resetServer, visible } from './support'
+import { loginAs, makeMallOrder, readJournal, resetServer, visible } from './support'
 
 // The mall payment page's other roads: points with the pay password, the mini-program hand-off, a
 // payment that never arrives, and a cancel. Orders are made through the app's own catalogue.
 test.use({ hasTouch: true })
 
 const PAY_PASSWORD = process.env.VELMORA_DEMO_PAY_PASSWORD || '135790'
-
-/** An address and an order of a product, made in the running app; answers {id, ordersn}. */
-function makeOrder(page: Page, product: { product_id: number; product_spec_id: number; product_type: number }) {
-  return page.evaluate(async (p) => {
-    const api = await import('/src/api/index.ts' as string)
-    await api.addOrUpAddress({ realname: '李四', mobile: '13912345678', province: '广东省', city: '深圳市', area: '南山区', address: '科技园', lng: '113.943000', lat: '22.540500', provinceid: '440000', cityid: '440300', areaid: '440305', isdefault: 1 })
-    const [address] = (await api.getAddressList({ page: 1, pagesize: 20 })).data
-    const made = await api.createOrder({ platform: 'APP-PLUS', remark: '', address_id: address.id, is_vouchers: 0, quantity: 1, shop_cart_id: '', ...p })
-    return made.data as { id: number; ordersn: string }
-  }, product)
-}
 
 async function openPayment(page: Page, order: { id: number; ordersn: string }) {
   await page.goto('about:blank')
@@ -34,7 +23,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('a points order is paid with the pay password and lands on the order list', async ({ page }) => {
-  const order = await makeOrder(page, { product_id: 102, product_spec_id: 1021, product_type: 1 })
+  const order = await makeMallOrder(page, { product_id: 102, product_spec_id: 1021, product_type: 1 })
   await openPayment(page, order)
   await expect(visible(page).getByTestId('pay-freight')).toHaveText('500.00积分')
   await expect(visible(page).getByTestId('pay-amount')).toHaveText('890积分')
@@ -49,7 +38,7 @@ test('a points order is paid with the pay password and lands on the order list',
 })
 
 test('a hand-off to the mini-program is polled when the member comes back', async ({ page }) => {
-  const order = await makeOrder(page, { product_id: 201, product_spec_id: 2011, product_type: 3 })
+  const order = await makeMallOrder(page, { product_id: 201, product_spec_id: 2011, product_type: 3 })
   await page.request.post('/__test/pay', { data: { useThird: true } })
   await openPayment(page, order)
   await visible(page).getByRole('button', { name: '立即支付' }).click()
@@ -62,7 +51,7 @@ test('a hand-off to the mini-program is polled when the member comes back', asyn
 
 test('a payment that never arrives: nine queries, then the order list', async ({ page }) => {
   test.slow()
-  const order = await makeOrder(page, { product_id: 201, product_spec_id: 2011, product_type: 3 })
+  const order = await makeMallOrder(page, { product_id: 201, product_spec_id: 2011, product_type: 3 })
   await page.request.post('/__test/pay', { data: { ordersn: order.ordersn, paidAt: 'never' } })
   await openPayment(page, order)
   await visible(page).getByRole('button', { name: '立即支付' }).click()
@@ -74,7 +63,7 @@ test('a payment that never arrives: nine queries, then the order list', async ({
 })
 
 test('cancel on the payment page shows the order as cancelled', async ({ page }) => {
-  const order = await makeOrder(page, { product_id: 201, product_spec_id: 2011, product_type: 3 })
+  const order = await makeMallOrder(page, { product_id: 201, product_spec_id: 2011, product_type: 3 })
   await openPayment(page, order)
   await visible(page).getByRole('button', { name: '取消订单' }).click()
   await expect(page.locator('.confirm-promise:visible')).toContainText('是否取消该订单？')

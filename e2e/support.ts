@@ -254,3 +254,14 @@ export async function routesOnStack(page: Page): Promise<string[]> {
     return getCurrentPages().map((p: { route: string }) => p.route)
   })
 }
+
+/** An address and a mall order of a product, made in the running app through its own catalogue; answers {id, ordersn}. */
+export function makeMallOrder(page: Page, product: { product_id: number; product_spec_id: number; product_type: number }) {
+  return page.evaluate(async (p) => {
+    const api = await import('/src/api/index.ts' as string)
+    await api.addOrUpAddress({ realname: '李四', mobile: '13912345678', province: '广东省', city: '深圳市', area: '南山区', address: '科技园', lng: '113.943000', lat: '22.540500', provinceid: '440000', cityid: '440300', areaid: '440305', isdefault: 1 })
+    const [address] = (await api.getAddressList({ page: 1, pagesize: 20 })).data
+    const made = await api.createOrder({ platform: 'APP-PLUS', remark: '', address_id: address.id, is_vouchers: 0, quantity: 1, shop_cart_id: '', ...p })
+    return made.data as { id: number; ordersn: string }
+  }, product)
+}

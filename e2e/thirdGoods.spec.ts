@@ -89,6 +89,9 @@ test('with the Taobao app, the first buy authorises and opens nothing, the secon
   await sheet(page).getByRole('button', { name: '授权' }).click()
   await expect(page.locator('.van-toast__text', { hasText: '淘宝授权成功' })).toBeVisible()
   await expect(sheet(page)).toHaveCount(0)
+  // The plug-in's login result reaches the server under `data`, beside `is_ios`.
+  const [auth] = await readJournal(page, '/api/v2/api/outPlatform/taoBao/uploadAccessToken')
+  expect(auth.body).toEqual({ data: { open_uid: expect.any(String), access_token: expect.any(String) }, is_ios: 0 })
   expect(await readJournal(page, '/api/v2/api/outPlatform/taoBao/generalLinkConvert')).toHaveLength(0)
 
   await info(page).getByTestId('buy').click()
@@ -96,16 +99,14 @@ test('with the Taobao app, the first buy authorises and opens nothing, the secon
   await expect(sheet(page)).toContainText('https://m.tb.cn/h.TbFan8Kx2Q')
 })
 
-test('a Taobao link on the clipboard is offered once on the home tab and opens its detail', async ({ page }) => {
+test('a Taobao link copied before the app opened is offered at the first show; closing empties the clipboard, and the link copied again is offered again', async ({ page }) => {
   // The home tab fetches the member's rates: 45 per cent of the commission for a share.
   await loginAs(page, 'demo')
+  // The member copied a goods link elsewhere before opening the app.
+  await page.goto('/__test/health')
+  await page.evaluate((text) => navigator.clipboard.writeText(text), TAOBAO_TEXT)
   await page.goto('/#/pages/main/home')
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/home')
-  // The member copies a goods link elsewhere and comes back to the home tab.
-  await page.evaluate((text) => navigator.clipboard.writeText(text), TAOBAO_TEXT)
-  await openInApp(page, '/pages/main/search')
-  await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/search')
-  await page.evaluate(async () => (await import('/src/runtime/index.ts' as string)).navigateBack())
 
   const popup = page.getByTestId('third-goods-popup')
   await expect(popup).toBeVisible()
@@ -115,11 +116,23 @@ test('a Taobao link on the clipboard is offered once on the home tab and opens i
   await expect(visible(page)).toHaveAttribute('data-route', '/thirdGoods/info')
   await expect(info(page).getByTestId('price-line')).toContainText('￥59')
   await expect(info(page).getByTestId('share')).toHaveText('￥5.31分享赚')
+  expect(await clipboardText(page)).toBe('')
 
+  // Back on the home tab the emptied clipboard offers nothing.
   await info(page).getByTestId('back').click()
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/home')
   await page.waitForTimeout(300)
   await expect(popup).toBeHidden()
   expect(await readJournal(page, '/api/v2/api/outPlatform/taoBao/generalLinkConvert')).toHaveLength(1)
-  expect(await clipboardText(page)).toBe(TAOBAO_TEXT)
+
+  // The same link copied again later is offered again; the close button empties the clipboard too.
+  await page.evaluate((text) => navigator.clipboard.writeText(text), TAOBAO_TEXT)
+  await openInApp(page, '/pages/main/search')
+  await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/search')
+  await page.evaluate(async () => (await import('/src/runtime/index.ts' as string)).navigateBack())
+  await expect(popup).toBeVisible()
+  await page.getByTestId('popup-close').click()
+  await expect(popup).toBeHidden()
+  expect(await clipboardText(page)).toBe('')
+  expect(await readJournal(page, '/api/v2/api/outPlatform/taoBao/generalLinkConvert')).toHaveLength(2)
 })

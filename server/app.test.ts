@@ -201,6 +201,15 @@ describe('scripted answers', () => {
     expect((await journal())[0]).toMatchObject({ dropped: true, scripted: true })
   })
 
+  it('lets the route answer after the delay of a passing answer', async () => {
+    await script({ path: '/api/test/count', answers: [{ delay: 50, pass: true }] })
+    const started = Date.now()
+    const r = await call('/api/test/count', { headers: signed(demo.token), method: 'POST' })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45)
+    expect(r.json).toEqual({ code: 200, message: '', data: { n: 1 } })
+    expect((await journal())[0].scripted).toBe(false)
+  })
+
   it('keeps answers for one method away from the other', async () => {
     await script({ path: '/api/test/bind', method: 'GET', answers: [{ code: 500, message: 'x' }] })
     const r = await call('/api/test/bind', { method: 'POST', headers: signed(demo.token), body: 'a=1' })

@@ -78,6 +78,10 @@ async function answerScripted(
   if (!a) return false
   entry.scripted = true
   if (a.delay) await new Promise((r) => setTimeout(r, a.delay))
+  if (a.pass) {
+    entry.scripted = false
+    return false
+  }
   if (a.drop) {
     entry.dropped = true
     reply.hijack()

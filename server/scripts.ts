@@ -17,6 +17,8 @@ export interface ScriptedAnswer {
   delay?: number
   /** Close the connection without any answer. */
   drop?: boolean
+  /** After the delay, let the route answer as usual (a slow answer that is still the real one). */
+  pass?: boolean
 }
 
 export interface ScriptRequest {

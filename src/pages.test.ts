@@ -40,3 +40,17 @@ describe('the page table on a failing network', () => {
     expect(attempts).toBe(2)
   })
 })
+
+describe('navigation bars', () => {
+  const bar = (path: string) => {
+    const w = routes.find((r) => r.path === path)!.window
+    return [w.navigationBarBackgroundColor ?? 'default', w.navigationBarTextStyle ?? 'default']
+  }
+  it.each([
+    ['the store share page takes the app bar', '/pages/merchant/share', ['default', 'default']],
+    ['the deal share page takes the app bar', '/pages/merchant/goodsShare', ['default', 'default']],
+    ['the deal detail is light grey with black text', '/pages/merchant/info', ['#F8F8F8', 'black']],
+  ])('%s', (_n, path, want) => {
+    expect(bar(path)).toEqual(want)
+  })
+})

@@ -54,7 +54,7 @@ export interface TabBarItem {
 export const tabBarList: TabBarItem[] = [
   { pagePath: 'pages/main/home', text: '首页', iconPath: '/static/bar/b1.png', selectedIconPath: '/static/bar/b1a.png' },
   { pagePath: 'pages/main/goods', text: '商城', iconPath: '/static/bar/b2.png', selectedIconPath: '/static/bar/b2a.png' },
-  { pagePath: 'pages/main/shop', text: '附近商家', iconPath: '/static/bar/b3.png', selectedIconPath: '/static/bar/b3a.png' },
+  { pagePath: 'pages/main/shop', text: '附近商家', iconPath: '/static/bar/shop.png', selectedIconPath: '/static/bar/shop.png' },
   { pagePath: 'pages/main/shopCart', text: '购物车', iconPath: '/static/bar/b4.png', selectedIconPath: '/static/bar/b4a.png' },
   { pagePath: 'pages/main/user', text: '我的', iconPath: '/static/bar/b5.png', selectedIconPath: '/static/bar/b5a.png' },
 ]
@@ -119,7 +119,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/tixian/list', meta: {}, window: { navigationBarTitleText: '提现明细', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/merchant/classIndex', meta: {}, window: { navigationBarTitleText: '分类主页', navigationStyle: 'custom' } },
   { path: '/pages/merchant/storeIndex', meta: {}, window: { navigationBarTitleText: '店铺主页', navigationStyle: 'custom' } },
-  { path: '/pages/merchant/info', meta: {}, window: { navigationBarTitleText: '商品详情', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/merchant/info', meta: {}, window: { navigationBarTitleText: '商品详情', navigationBarBackgroundColor: '#F8F8F8', navigationBarTextStyle: 'black' } },
   { path: '/pages/merchant/miaosha', meta: {}, window: { navigationBarTitleText: '商品秒杀', navigationStyle: 'custom', enablePullDownRefresh: true } },
   { path: '/pages/merchant/cancelOrder', meta: {}, window: { navigationBarTitleText: '订单取消', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/merchant/awaitPay', meta: {}, window: { navigationBarTitleText: '订单', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
@@ -128,8 +128,8 @@ export const routes: RouteRecord[] = [
   { path: '/pages/merchant/orderlist', meta: {}, window: { navigationBarTitleText: '线上活动', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black', enablePullDownRefresh: true } },
   { path: '/pages/merchant/selectCity', meta: {}, window: { navigationBarTitleText: '选择位置', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/merchant/search', meta: {}, window: { navigationBarTitleText: '搜索结果', navigationStyle: 'custom' } },
-  { path: '/pages/merchant/share', meta: {}, window: { navigationBarTitleText: '分享', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
-  { path: '/pages/merchant/goodsShare', meta: {}, window: { navigationBarTitleText: '分享', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
+  { path: '/pages/merchant/share', meta: {}, window: { navigationBarTitleText: '分享' } },
+  { path: '/pages/merchant/goodsShare', meta: {}, window: { navigationBarTitleText: '分享' } },
   { path: '/pages/merchant/searchResult', meta: {}, window: { navigationBarTitleText: '搜索', navigationStyle: 'custom' } },
   { path: '/pages/merchant/submitOrder', meta: {}, window: { navigationBarTitleText: '提交订单', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },
   { path: '/pages/merchant/orderPay', meta: {}, window: { navigationBarTitleText: '订单付款', navigationBarBackgroundColor: '#FFFFFF', navigationBarTextStyle: 'black' } },

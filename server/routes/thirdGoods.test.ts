@@ -33,8 +33,11 @@ describe('affiliate goods routes', () => {
   it('keeps the Taobao authorisation empty until the token is uploaded, and converts links only then', async () => {
     expect((await call('POST', '/api/v2/api/outPlatform/taoBao/openuid', { is_ios: 0 })).data).toBe('')
     expect((await call('POST', TB, { item_id: '680012345678', is_buy: 1, is_ios: 0 })).code).toBe(400)
-    expect((await call('POST', '/api/v2/api/outPlatform/taoBao/uploadAccessToken', { is_ios: 0 }, true)).code).toBe(400)
-    expect((await call('POST', '/api/v2/api/outPlatform/taoBao/uploadAccessToken', { access_token: 't', is_ios: 0 }, true)).code).toBe(200)
+    const upload = (body: Record<string, unknown>) => call('POST', '/api/v2/api/outPlatform/taoBao/uploadAccessToken', body, true)
+    expect((await upload({ is_ios: 0 })).code).toBe(400)
+    // The login's fields spread over the body are not the shape the server reads.
+    expect((await upload({ access_token: 't', is_ios: 0 })).code).toBe(400)
+    expect((await upload({ data: { access_token: 't' }, is_ios: 0 })).code).toBe(200)
     expect((await call('POST', '/api/v2/api/outPlatform/taoBao/openuid', { is_ios: 0 })).data).toMatch(/^tb-open-/)
     const link = await call('POST', TB, { item_id: '680012345678', is_buy: 1, is_ios: 0, material: '', page_id: '' })
     expect(link.data.item_url_list.item_url_list[0].link_info_dto.coupon_short_url).toBe('https://m.tb.cn/h.TbFan8Kx2Q')

@@ -137,7 +137,9 @@ export default function register(ctx: ServerContext): void {
   app.post('/api/v2/api/outPlatform/taoBao/openuid', ctx.forMember(async (_req, member) => ctx.ok(taobaoAuth().get(member.id) ?? '')))
 
   app.post('/api/v2/api/outPlatform/taoBao/uploadAccessToken', ctx.forMember(async (req, member) => {
-    const token = text(fieldsOf(req).access_token)
+    // The body is {data, is_ios}: the authorisation plug-in's login result travels under `data`.
+    const login = fieldsOf(req).data
+    const token = login && typeof login === 'object' ? text((login as Record<string, unknown>).access_token) : ''
     if (!token) return ctx.fail(400, '授权信息无效')
     taobaoAuth().set(member.id, `${TAOBAO_OPEN_UID_PREFIX}${member.id}`)
     return ctx.ok({}, '授权成功')

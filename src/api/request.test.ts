@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { ENVCONFIG } from '@/config'
 import { useAppStore } from '@/store'
 import {
+  garbledFailure,
   gatewayFailure,
   getSocketHeader,
   randomCode,
@@ -289,6 +290,7 @@ const TEXT = Symbol('the body text')
 
 const longMessage = '服务器开小差了请稍后' // 10 characters
 const NO_ANSWER = '网络异常，请稍后重试'
+const SERVER_FAILED = '服务器异常，请稍后重试'
 const matrix: [string, number, string | object, Expect, Expect, Expect][] = [
   [
     'code 200',
@@ -318,16 +320,16 @@ const matrix: [string, number, string | object, Expect, Expect, Expect][] = [
     'HTTP 500 with a proxy page',
     500,
     '<html><body>Internal Server Error</body></html>',
-    { state: 'rejected', reason: undefined, shown: 'toast:Error' },
-    { state: 'rejected', reason: undefined, shown: 'toast:Error' },
+    { state: 'rejected', reason: undefined, shown: `toast:${SERVER_FAILED}` },
+    { state: 'rejected', reason: undefined, shown: `toast:${SERVER_FAILED}` },
     { state: 'rejected', reason: undefined, shown: 'picture:服务器异常' },
   ],
   [
     'an empty body',
     200,
     '',
-    { state: 'rejected', reason: undefined, shown: 'toast:Error' },
-    { state: 'rejected', reason: undefined, shown: 'toast:Error' },
+    { state: 'rejected', reason: garbledFailure(200), shown: `toast:${NO_ANSWER}` },
+    { state: 'rejected', reason: garbledFailure(200), shown: `toast:${NO_ANSWER}` },
     { state: 'rejected', reason: undefined, shown: 'picture:服务器异常' },
   ],
   [
@@ -342,16 +344,16 @@ const matrix: [string, number, string | object, Expect, Expect, Expect][] = [
     'HTML from a proxy (HTTP 403)',
     403,
     '<html><body>Forbidden</body></html>',
-    { state: 'rejected', reason: TEXT, shown: null },
-    { state: 'rejected', reason: TEXT, shown: null },
+    { state: 'rejected', reason: garbledFailure(403), shown: `toast:${NO_ANSWER}` },
+    { state: 'rejected', reason: garbledFailure(403), shown: `toast:${NO_ANSWER}` },
     { state: 'rejected', reason: undefined, shown: 'picture:服务器异常' },
   ],
   [
     'JSON that is no envelope',
     200,
     'null',
-    { state: 'rejected', reason: null, shown: null },
-    { state: 'rejected', reason: null, shown: null },
+    { state: 'rejected', reason: garbledFailure(200), shown: `toast:${NO_ANSWER}` },
+    { state: 'rejected', reason: garbledFailure(200), shown: `toast:${NO_ANSWER}` },
     { state: 'rejected', reason: undefined, shown: 'picture:服务器异常' },
   ],
   [
@@ -382,9 +384,9 @@ const matrix: [string, number, string | object, Expect, Expect, Expect][] = [
     'code 400 with no message',
     200,
     { code: 400, message: '', data: {} },
-    { state: 'rejected', reason: ENV, shown: 'toast:Error' },
-    { state: 'rejected', reason: ENV, shown: 'toast:Error' },
-    { state: 'rejected', reason: 'Error', shown: 'toast:Error' },
+    { state: 'rejected', reason: ENV, shown: `toast:${SERVER_FAILED}` },
+    { state: 'rejected', reason: ENV, shown: `toast:${SERVER_FAILED}` },
+    { state: 'rejected', reason: SERVER_FAILED, shown: `toast:${SERVER_FAILED}` },
   ],
   [
     'code 200 whose data owns an empty error',
@@ -424,7 +426,7 @@ const matrix: [string, number, string | object, Expect, Expect, Expect][] = [
     { code: '401', message: '', data: {} },
     { state: 'pending', reason: undefined, shown: null, page: 'relaunch /pages/login/index' },
     { state: 'pending', reason: undefined, shown: null, page: 'relaunch /pages/login/index' },
-    { state: 'rejected', reason: 'Error', shown: 'toast:Error' },
+    { state: 'rejected', reason: SERVER_FAILED, shown: `toast:${SERVER_FAILED}` },
   ],
   [
     'code 401 whose data owns an error',
@@ -432,7 +434,7 @@ const matrix: [string, number, string | object, Expect, Expect, Expect][] = [
     { code: 401, message: '', data: { error: '请重新登录' } },
     { state: 'rejected', reason: ENV, shown: 'toast:请重新登录' },
     { state: 'rejected', reason: ENV, shown: 'toast:请重新登录' },
-    { state: 'rejected', reason: 'Error', shown: 'toast:Error' },
+    { state: 'rejected', reason: SERVER_FAILED, shown: `toast:${SERVER_FAILED}` },
   ],
   [
     'code 200 as text',
@@ -440,7 +442,7 @@ const matrix: [string, number, string | object, Expect, Expect, Expect][] = [
     { code: '200', message: '', data: {} },
     { state: 'rejected', reason: ENV, shown: null },
     { state: 'rejected', reason: ENV, shown: null },
-    { state: 'rejected', reason: 'Error', shown: 'toast:Error' },
+    { state: 'rejected', reason: SERVER_FAILED, shown: `toast:${SERVER_FAILED}` },
   ],
   [
     'another code',
@@ -454,8 +456,8 @@ const matrix: [string, number, string | object, Expect, Expect, Expect][] = [
     'no code at all',
     200,
     { message: '', data: { a: 1 } },
-    { state: 'rejected', reason: ENV, shown: null },
-    { state: 'rejected', reason: ENV, shown: null },
+    { state: 'rejected', reason: garbledFailure(200), shown: `toast:${NO_ANSWER}` },
+    { state: 'rejected', reason: garbledFailure(200), shown: `toast:${NO_ANSWER}` },
     { state: 'resolved', reason: { a: 1 }, shown: null },
   ],
   [
@@ -543,7 +545,7 @@ describe('an ended session', () => {
 })
 
 describe('bad input never stops the client', () => {
-  it('goes on working after a proxy page, a non-JSON body and an envelope without data', async () => {
+  it('goes on working after a proxy page, a non-JSON body and an envelope without data, telling the lost answers once', async () => {
     const bodies: [number, string][] = [
       [403, '<html><head><title>403</title></head></html>'],
       [200, '{"code":200,'],
@@ -556,20 +558,20 @@ describe('bad input never stops the client', () => {
       results.push(await outcome(request('/api/x', { loading: true })))
     }
     expect(results).toEqual([
-      { state: 'rejected', value: bodies[0][1] },
-      { state: 'rejected', value: '{"code":200,' },
+      { state: 'rejected', value: garbledFailure(403) },
+      { state: 'rejected', value: garbledFailure(200) },
       { state: 'resolved', value: { code: 200, message: '' } },
       { state: 'resolved', value: { code: 200, message: '', data: { n: 1 } } },
     ])
     expect(screen.mask).toBe(false)
-    expect(shown()).toBeNull()
+    expect(shown()).toBe(`toast:${NO_ANSWER}`)
   })
 })
 
 describe('messages', () => {
   it.each([
-    ['', 'toast:Error'],
-    [undefined, 'toast:Error'],
+    ['', `toast:${SERVER_FAILED}`],
+    [undefined, `toast:${SERVER_FAILED}`],
     ['六个字的消息', 'toast:六个字的消息'],
     ['七个字的消息啊', 'modal:七个字的消息啊'],
     ['abcdef', 'toast:abcdef'],

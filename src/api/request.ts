@@ -43,6 +43,8 @@ export const PHONE_GATE_PAGE = '/pages/other/authPhone'
 export const ERROR_PICTURE = '/static/images/error-warn.png'
 /** What the member is told when a call got no answer from the server. */
 export const NO_ANSWER_MESSAGE = '网络异常，请稍后重试'
+/** What the member is told when the server failed without saying why (HTTP 500, an empty message). */
+export const SERVER_FAILURE_MESSAGE = '服务器异常，请稍后重试'
 /** Gateway statuses: the maker's server never answered, whatever the proxy put in the body. */
 const GATEWAY_FAILURES = new Set([502, 503, 504])
 /** Several calls that fail together (a page's first loads, say) are reported by one toast. */
@@ -113,7 +115,7 @@ export function showMessage(text?: unknown, backOnClose = false): void {
     })
     return
   }
-  showToast({ title: message || 'Error', icon: 'none', duration: 2000 })
+  showToast({ title: message || SERVER_FAILURE_MESSAGE, icon: 'none', duration: 2000 })
 }
 
 export function isRecord(v: unknown): v is Record<string, unknown> {
@@ -179,9 +181,18 @@ export function gatewayFailure(statusCode: number): NetworkFailure & { statusCod
   return { errMsg: `request:fail status ${statusCode}`, statusCode }
 }
 
+/**
+ * The failure record of a body that is not the server's envelope (a proxy's page, empty text, a bare
+ * null): whatever stood between, the server's answer never reached the app.
+ */
+export function garbledFailure(statusCode: number): NetworkFailure & { statusCode: number } {
+  return { errMsg: `request:fail no envelope (status ${statusCode})`, statusCode }
+}
+
 /** How an answer is to be handled; shared by `request` and the short-video page's client. */
 export type Verdict =
   | { kind: 'unreachable'; statusCode: number }
+  | { kind: 'garbled'; statusCode: number }
   | { kind: 'broken'; message: unknown }
   | { kind: 'phoneGate' }
   | { kind: 'refused'; message: string }
@@ -189,15 +200,17 @@ export type Verdict =
   | { kind: 'ok' }
   | { kind: 'silent' }
 
-/** Reads an answer in the order the server's codes are meant to be taken; the first rule that fits wins. */
+/**
+ * Reads an answer in the order the server's codes are meant to be taken; the first rule that fits wins.
+ * A body that is no envelope at all (not JSON, empty, JSON without a code) counts as no answer, so that
+ * the member hears "网络异常" rather than nothing; the envelope's own silent codes stay silent.
+ */
 export function judgeAnswer(res: Pick<HttpResponse, 'statusCode' | 'data'>): Verdict {
   const body = res.data
-  const empty = body === undefined || (typeof body === 'string' && body.trim() === '')
   if (isGatewayStatus(res.statusCode)) return { kind: 'unreachable', statusCode: res.statusCode }
-  if (res.statusCode === 500 || empty)
-    return { kind: 'broken', message: isRecord(body) ? body.message : undefined }
-  // Text that is not JSON (a proxy's HTML page, say) or JSON that is no envelope carries no code.
-  if (!isRecord(body)) return { kind: 'silent' }
+  if (res.statusCode === 500) return { kind: 'broken', message: isRecord(body) ? body.message : undefined }
+  if (!isRecord(body) || !Object.prototype.hasOwnProperty.call(body, 'code'))
+    return { kind: 'garbled', statusCode: res.statusCode }
   const { code, data } = body
   if (code === 406) return { kind: 'phoneGate' }
   const ownsError = isRecord(data) && Object.prototype.hasOwnProperty.call(data, 'error')
@@ -278,6 +291,10 @@ export function request<T = unknown>(
           case 'unreachable':
             reportNoAnswer()
             reject(gatewayFailure(verdict.statusCode))
+            return
+          case 'garbled':
+            reportNoAnswer()
+            reject(garbledFailure(verdict.statusCode))
             return
           case 'broken':
             showMessage(verdict.message)

@@ -11,6 +11,7 @@ import {
   isRecord,
   reportNoAnswer,
   showMessage,
+  SERVER_FAILURE_MESSAGE,
   signatureCode,
   signAuthToken,
 } from './request'
@@ -110,7 +111,7 @@ export function upload<T = unknown>(
         if ('code' in body && body.code !== 200) {
           const message = typeof body.message === 'string' ? body.message : ''
           showMessage(message)
-          reject(message || 'Error')
+          reject(message || SERVER_FAILURE_MESSAGE)
           return
         }
         resolve(body.data as T)

@@ -158,6 +158,30 @@ describe('handing a purchase to the platform app', () => {
     expect(fakeUi.toasts.map((t) => t.title)).toContain('复制成功')
   })
 
+  it.each([1, 3, 4, 5] as const)('platform %s: a link that arrives after the member left opens and copies nothing', async (code) => {
+    links()
+    useThirdGoodsStore().setThirdAppIns({ key: code, value: true })
+    useThirdGoodsStore().setDataByKey({ key: 'taobaoOpenUid', data: 'uid-1' })
+    let left = false
+    // Every link call is answered after the member has gone back.
+    for (const key of Object.keys(api.answers)) {
+      const answer = api.answers[key]
+      api.answers[key] = (d) => {
+        left = true
+        return answer(d)
+      }
+    }
+    const s = { ...stateOf(code, 'S'), alive: () => !left }
+    await currentMixin(code)!.toBuy(s)
+    left = false
+    await currentMixin(code)!.copyComman(s)
+    await settle()
+    expect(api.calls.length).toBeGreaterThanOrEqual(2)
+    expect(phone.log.urls).toEqual([])
+    expect(phone.log.clipboardWrites).toEqual([])
+    expect(fakeUi.dialogs).toEqual([])
+  })
+
   it('Taobao: the first buy authorises in the app and opens nothing, the next one opens the goods', async () => {
     links()
     let uid = ''
@@ -175,7 +199,7 @@ describe('handing a purchase to the platform app', () => {
     expect(fakeUi.loading).toEqual(['show:正在淘宝授权', 'hide'])
     expect(api.calls).toEqual([
       ['taobao.getIsAuth', { is_ios: 0 }],
-      ['taobao.userAuth', { access_token: 'tok', is_ios: 0 }],
+      ['taobao.userAuth', { data: { access_token: 'tok' }, is_ios: 0 }],
     ])
     expect(fakeUi.toasts.map((t) => t.title)).toEqual(['淘宝授权成功'])
     expect(phone.log.urls).toEqual([])
@@ -204,5 +228,19 @@ describe('handing a purchase to the platform app', () => {
     await currentMixin(4)!.toBuy(stateOf(4, 'S'))
     await settle()
     expect(fakeUi.toasts.map((t) => t.title)).toEqual(['跳转京东APP失败'])
+  })
+
+  it.each([
+    [3, '跳转抖音失败'],
+    [5, '跳转淘宝失败'],
+  ] as const)('a refused hand-off to platform %s says %s with the error icon', async (code, text) => {
+    phone.restore()
+    phone = installFakeDevice({ os: 'android', openFails: () => true })
+    links()
+    useThirdGoodsStore().setThirdAppIns({ key: code, value: true })
+    useThirdGoodsStore().setDataByKey({ key: 'taobaoOpenUid', data: 'uid-1' })
+    await currentMixin(code)!.toBuy(stateOf(code, 'S'))
+    await settle()
+    expect(fakeUi.toasts).toEqual([expect.objectContaining({ title: text, icon: 'error' })])
   })
 })

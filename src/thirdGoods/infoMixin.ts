@@ -37,7 +37,11 @@ export interface DetailState {
   goods_sign: string
   infoMixin: Record<string, unknown>
   info: DetailInfo
+  /** Whether the page is still there: a link that arrives after the member left opens and copies nothing. */
+  alive?: () => boolean
 }
+
+const here = (state: DetailState) => state.alive?.() !== false
 
 export interface PlatformHandler {
   getInfo(state: DetailState): Promise<void>
@@ -188,6 +192,7 @@ export const pddMixin: PlatformHandler = {
   },
   async toBuy(state) {
     const link = await pddLink(state, 1)
+    if (!here(state)) return
     if (!appInstalled(1)) {
       showNotInstalled(1)
       return
@@ -196,7 +201,7 @@ export const pddMixin: PlatformHandler = {
   },
   async copyComman(state) {
     const link = await pddLink(state, 0)
-    if (link) await copy(link)
+    if (link && here(state)) await copy(link)
   },
 }
 
@@ -218,12 +223,12 @@ export const tikTokMixin: PlatformHandler = {
     }
     const answer = await thirdGoodsTikTok.getBuyLink({ product_url: state.info.detail_url ?? '', is_buy: 1 })
     const link = answer?.data?.data?.data?.dy_deeplink
-    if (link) openInApp(3, link)
+    if (link && here(state)) openInApp(3, link)
   },
   async copyComman(state) {
     const answer = await thirdGoodsTikTok.getBuyLink({ product_url: state.info.detail_url ?? '', is_buy: 0 })
     const password = answer?.data?.data?.data?.dy_password
-    if (password) await copy(`douyin ${password}`)
+    if (password && here(state)) await copy(`douyin ${password}`)
   },
 }
 
@@ -262,11 +267,11 @@ export const jdMixin: PlatformHandler = {
       return
     }
     const answer = await thirdGoodsJd.getBuyLink({ sku_id: state.goods_sign, is_ios: isIos(), is_buy: 1 })
-    if (answer?.data?.clickURL) openInApp(4, answer.data.clickURL)
+    if (answer?.data?.clickURL && here(state)) openInApp(4, answer.data.clickURL)
   },
   async copyComman(state) {
     const answer = await thirdGoodsJd.getCommand({ sku_id: state.info.goods_sign || state.goods_sign, is_ios: isIos(), is_buy: 0 })
-    if (answer?.data?.clickURL) await copy(answer.data.clickURL)
+    if (answer?.data?.clickURL && here(state)) await copy(answer.data.clickURL)
   },
 }
 
@@ -288,12 +293,12 @@ export const taobaoMixin: PlatformHandler = {
   async toBuy(state) {
     await taobaoAuth()
     const link = await taobaoLink(state, 1)
-    if (link?.coupon_short_url) openInApp(5, link.coupon_short_url)
+    if (link?.coupon_short_url && here(state)) openInApp(5, link.coupon_short_url)
   },
   async copyComman(state) {
     await taobaoAuth()
     const link = await taobaoLink(state, 0)
-    if (link?.coupon_full_tpwd) await copy(link.coupon_full_tpwd)
+    if (link?.coupon_full_tpwd && here(state)) await copy(link.coupon_full_tpwd)
   },
   taobaoAuth,
 }

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({
-  thirdGoodsTikTok: { search: vi.fn() },
+  thirdGoodsTikTok: { search: vi.fn(), getCategory: vi.fn(), getActivityList: vi.fn(), getRecomGoods: vi.fn() },
   thirdGoodsPdd: { goodsSearch: vi.fn() },
   thirdGoodsTaobao: { newSearch: vi.fn() },
   thirdGoodsJd: { search: vi.fn() },
 }))
 vi.mock('@/api', async (o) => ({ ...(await o<typeof import('@/api')>()), ...api }))
 
-import { ok, settle, usePageHarness } from '@/testing/pages.testkit'
+import { deferred, ok, settle, usePageHarness } from '@/testing/pages.testkit'
 import LowPriceIndex from './lowPriceIndex.vue'
+import TikTokIndex from './tikTokIndex.vue'
 import Search from './search.vue'
 
 const harness = usePageHarness()
@@ -26,6 +27,18 @@ describe('low-price list', () => {
     const { wrapper } = await harness.open('/thirdGoods/lowPriceIndex', LowPriceIndex)
     await settle()
     expect(api.thirdGoodsTikTok.search.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3, 4, 5, 6])
+    // More pages exist: the list does not end on "暂无数据", its footer offers the next ones.
+    expect(wrapper.text()).not.toContain('暂无数据')
+    await wrapper.get('[data-testid="load-more"]').trigger('click')
+    await settle()
+    expect(api.thirdGoodsTikTok.search.mock.calls.map((c) => c[0].page).slice(6)).toEqual([7, 8, 9, 10, 11, 12])
+  })
+
+  it('ends on "暂无数据" once the last page has come and none of its goods lie in the band', async () => {
+    api.thirdGoodsTikTok.search.mockResolvedValueOnce(ok(page(1, 3, 900)))
+    const { wrapper } = await harness.open('/thirdGoods/lowPriceIndex', LowPriceIndex)
+    await settle()
+    expect(api.thirdGoodsTikTok.search).toHaveBeenCalledTimes(1)
     expect(wrapper.text()).toContain('暂无数据')
   })
 
@@ -44,6 +57,27 @@ describe('low-price list', () => {
       'goods 72',
       'goods 73',
     ])
+  })
+})
+
+describe('the Douyin home page', () => {
+  it('keeps the grid of the category left until the first page of the new one arrives', async () => {
+    api.thirdGoodsTikTok.getCategory.mockResolvedValue(ok([{ id: 7, title: '美妆' }]))
+    api.thirdGoodsTikTok.getActivityList.mockResolvedValue(ok([]))
+    api.thirdGoodsTikTok.getRecomGoods.mockResolvedValueOnce(ok(page(1, 4, 250)))
+    const { wrapper } = await harness.open('/thirdGoods/tikTokIndex', TikTokIndex)
+    await settle()
+    const tiles = () => wrapper.findAll('[data-testid="goods-item-grid"]').map((t) => t.text().match(/goods \d+/)?.[0])
+    expect(tiles()).toEqual(['goods 1', 'goods 2', 'goods 3', 'goods 4'])
+    const next = deferred<unknown>()
+    api.thirdGoodsTikTok.getRecomGoods.mockReturnValueOnce(next.promise)
+    await wrapper.findAll('[data-testid="categories"] .van-tab').find((t) => t.text() === '美妆')!.trigger('click')
+    await settle()
+    expect(api.thirdGoodsTikTok.getRecomGoods).toHaveBeenLastCalledWith(expect.objectContaining({ title_id: 7, page: 1 }))
+    expect(tiles()).toEqual(['goods 1', 'goods 2', 'goods 3', 'goods 4'])
+    next.resolve({ code: 200, message: '', data: page(50, 2, 250) })
+    await settle()
+    expect(tiles()).toEqual(['goods 50', 'goods 51'])
   })
 })
 

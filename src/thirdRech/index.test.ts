@@ -241,6 +241,34 @@ describe('a phone order', () => {
   })
 })
 
+describe('the recharge page under faults', () => {
+  it('offers the retry for a product list that failed, keeps 立即充值 inert, and loads the list on retry', async () => {
+    api.getProductList.mockImplementationOnce(async () => Promise.reject(undefined))
+    const { wrapper: w } = await open()
+    expect(w.findAll('[data-testid="phone-product"]')).toEqual([])
+    expect(w.get('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+    expect(w.get('[data-testid="submit"]').attributes('disabled')).toBeDefined()
+    await w.get('[data-testid="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(w.findAll('[data-testid="phone-product"]').length).toBeGreaterThan(0)
+    expect(w.get('[data-testid="submit"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('stays with a message when the created order has no number', async () => {
+    api.createOrder.mockResolvedValue(ok({}))
+    const { wrapper: w } = await open()
+    await w.get('[data-testid="phone-input"]').setValue('13812345678')
+    await w.get('[data-testid="submit"]').trigger('click')
+    await flushPromises()
+    await w.get('[data-testid="confirm-ok"]').trigger('click')
+    await flushPromises()
+    expect(api.createOrder).toHaveBeenCalledTimes(1)
+    expect(toasts).toContain('服务器异常，请稍后重试')
+    expect(stackRoutes().at(-1)).toBe('thirdRech/index')
+  })
+})
+
 describe('an electricity order', () => {
   async function electric() {
     vi.useFakeTimers({ toFake: ['setTimeout'] })

@@ -18,6 +18,8 @@ import {
   endSession,
   isRecord,
   gatewayFailure,
+  garbledFailure,
+  SERVER_FAILURE_MESSAGE,
   judgeAnswer,
   reportNoAnswer,
   mergeHeaders,
@@ -78,7 +80,7 @@ const NVUE_TIMEOUT_MS = 6_000
 
 function toast(text: unknown): void {
   const title = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : ''
-  showToast({ title: title || 'Error', icon: 'none', duration: 2000 })
+  showToast({ title: title || SERVER_FAILURE_MESSAGE, icon: 'none', duration: 2000 })
 }
 
 export function nvueApi<T = any>(store: SessionStore, options: NvueOptions = {}): Promise<ResponseEnvelope<T>> {
@@ -113,6 +115,10 @@ export function nvueApi<T = any>(store: SessionStore, options: NvueOptions = {})
           case 'unreachable':
             reportNoAnswer()
             reject(gatewayFailure(verdict.statusCode))
+            break
+          case 'garbled':
+            reportNoAnswer()
+            reject(garbledFailure(verdict.statusCode))
             break
           case 'broken':
             toast(verdict.message)

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakeNative, resetNativeAdapters, showToast, type FakeNative } from '@/runtime'
 import { ENVCONFIG } from '@/config'
 import { useAppStore } from '@/store'
-import { alipay, payByAnswer, thirdAlipay, thirdWeixin, wxpay } from './pay'
+import { alipay, PAGE_GONE, payByAnswer, thirdAlipay, thirdWeixin, wxpay } from './pay'
 
 vi.mock('@/runtime/ui', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
@@ -75,6 +75,22 @@ describe('the payment road after a pay answer', () => {
     expect(fake.link.opened).toEqual([])
   })
 
+  it('starts nothing once the page that asked is gone, and says nothing', async () => {
+    fake.share.services = ['weixin']
+    for (const [answer, method] of [
+      [{ result: {} }, 'weixin'],
+      [{ useThird: 1, ordersn: 'SN1' }, 'weixin'],
+      [{ useThird: 1, ordersn: 'SN1' }, 'alipay'],
+      [{ result: { body: 'x' } }, 'alipay'],
+    ] as const) {
+      await expect(payByAnswer(answer, method, () => false)).rejects.toBe(PAGE_GONE)
+    }
+    expect(fake.payment.calls).toEqual([])
+    expect(fake.share.launches).toEqual([])
+    expect(fake.link.opened).toEqual([])
+    expect(toastTexts()).toEqual([])
+  })
+
   it('stops at a failed SDK payment', async () => {
     fake.payment.outcome = { errMsg: 'requestPayment:fail cancel' }
     await expect(payByAnswer({ result: {} }, 'weixin')).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
@@ -83,12 +99,13 @@ describe('the payment road after a pay answer', () => {
 
 describe('wxpay and alipay', () => {
   it.each([
-    ['wxpay', { errMsg: 'requestPayment:fail 签名错误' }, 'requestPayment:fail 签名错误'],
-    ['wxpay', { errMsg: 'requestPayment:fail cancel' }, 'requestPayment:fail cancel'],
+    ['wxpay', { errMsg: 'requestPayment:fail 签名错误' }, '支付失败'],
+    ['wxpay', { errMsg: 'requestPayment:fail cancel' }, '已取消支付'],
     ['wxpay', { errMsg: '' }, '当前环境不支持微信支付!'],
-    ['alipay', { errMsg: 'requestPayment:fail 订单无效' }, 'requestPayment:fail 订单无效'],
+    ['alipay', { errMsg: 'requestPayment:fail 订单信息无效' }, '支付失败'],
+    ['alipay', { errMsg: 'requestPayment:fail cancel' }, '已取消支付'],
     ['alipay', { errMsg: '' }, '当前环境不支持支付宝支付!'],
-  ] as const)('%s shows the SDK text of %j and fails with the SDK record', async (name, report, toast) => {
+  ] as const)('%s tells %j in words a member reads and fails with the SDK record', async (name, report, toast) => {
     fake.payment.outcome = { ...report }
     const pay = name === 'wxpay' ? wxpay({ prepayid: 'x' }) : alipay('order-text')
     await expect(pay).rejects.toEqual(report)

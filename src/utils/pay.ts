@@ -15,12 +15,21 @@ function failureToast(text: unknown, fallback: string): void {
   showToast({ title: typeof text === 'string' && text !== '' ? text : fallback, icon: 'none', duration: 2000 })
 }
 
+/** What the member reads after a payment SDK said no: the SDK's own text is technical ("requestPayment:fail …"). */
+export const PAY_CANCELLED_TEXT = '已取消支付'
+export const PAY_FAILED_TEXT = '支付失败'
+
+export function sdkFailureText(errMsg: unknown, fallback: string): string {
+  if (typeof errMsg !== 'string' || errMsg === '') return fallback
+  return /:fail[\s_]*cancel/i.test(errMsg) ? PAY_CANCELLED_TEXT : PAY_FAILED_TEXT
+}
+
 async function sdkPay(provider: 'wxpay' | 'alipay', orderInfo: unknown, fallback: string): Promise<void> {
   try {
     const report = await requestPayment({ provider, orderInfo })
     if (report?.errMsg !== 'requestPayment:ok') throw report
   } catch (e) {
-    failureToast((e as PaymentReport | undefined)?.errMsg, fallback)
+    failureToast(sdkFailureText((e as PaymentReport | undefined)?.errMsg, fallback), fallback)
     throw e
   }
 }
@@ -99,12 +108,22 @@ export interface PayAnswer {
   result?: any
 }
 
+/** Why a payment was not started: the page that asked for it is gone (nothing was shown). */
+export const PAGE_GONE = 'pay:page gone'
+
 /**
  * The road every pay page takes once its pay call has answered: the SDK of the chosen method, or the
  * mini-program hand-off when the server asks for it (`useThird`). Succeeds with `handedOff` true after
- * a hand-off, which some pay pages follow with "是否已完成支付？".
+ * a hand-off, which some pay pages follow with "是否已完成支付？". With `alive` given, nothing starts once
+ * the page is gone (a slow pay answer must not open the pay sheet over the page the member went back to):
+ * it fails with `PAGE_GONE` and shows nothing.
  */
-export async function payByAnswer(answer: PayAnswer, method: 'weixin' | 'alipay'): Promise<{ handedOff: boolean }> {
+export async function payByAnswer(
+  answer: PayAnswer,
+  method: 'weixin' | 'alipay',
+  alive?: () => boolean,
+): Promise<{ handedOff: boolean }> {
+  if (alive && !alive()) throw PAGE_GONE
   const ordersn = String(answer.ordersn ?? '')
   if (method === 'weixin') {
     if (answer.useThird) {

@@ -27,7 +27,7 @@ export async function payThenPoll(options: PayRoadOptions): Promise<PollOutcome 
   const { confirm, alive } = options
   let handedOff: boolean
   try {
-    ;({ handedOff } = await payByAnswer(options.answer, options.method))
+    ;({ handedOff } = await payByAnswer(options.answer, options.method, alive))
   } catch {
     return null
   }

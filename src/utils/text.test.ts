@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { arrGroups, bankCardFormat, getCarrier, luhnCheck, makeUuid, phoneToProvider, stepAddSpace } from './text'
+import { arrGroups, bankCardFormat, getCarrier, luhnCheck, makeUuid, messageOr, phoneToProvider, stepAddSpace } from './text'
 
 describe('luhnCheck', () => {
   it.each([
@@ -124,5 +124,18 @@ describe('getCarrier', () => {
     ['', '未知运营商'],
   ])('labels %s as %s', (mobile, label) => {
     expect(getCarrier(mobile)).toBe(label)
+  })
+})
+
+describe('messageOr', () => {
+  it.each([
+    ['删除成功啦', '删除成功啦'],
+    ['', '删除成功'],
+    ['  ', '删除成功'],
+    [undefined, '删除成功'],
+    [null, '删除成功'],
+    [1, '1'],
+  ])('%j reads %j', (message, want) => {
+    expect(messageOr(message, '删除成功')).toBe(want)
   })
 })

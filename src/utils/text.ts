@@ -87,3 +87,9 @@ export function makeUuid(): string {
   const random = Math.floor(1_000_000_000 + Math.random() * 1_000_000_000).toString(16)
   return seconds + random
 }
+
+/** The server's message of a success, or the page's own text when the answer brought none (never a blank toast). */
+export function messageOr(message: unknown, fallback: string): string {
+  if (typeof message === 'number') return String(message)
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback
+}

@@ -31,7 +31,7 @@ export function showNotInstalled(code: GoodsPlatform): void {
 /** Opens the link in the platform's app; the platform's failure toast when the app refuses it. */
 export function openInApp(code: Exclude<GoodsPlatform, 1>, url: string): void {
   const app = PLATFORM_APPS[code]
-  openURL(String(url ?? ''), { pname: app.pname }).catch(() => showToast({ title: app.failed, icon: 'none' }))
+  openURL(String(url ?? ''), { pname: app.pname }).catch(() => showToast({ title: app.failed, icon: 'error' }))
 }
 
 /**
@@ -71,7 +71,7 @@ async function authoriseInTaobao(): Promise<void> {
   const login = await plugin.login().catch(() => null)
   if (!login || login.code !== 200 || !login.data) return
   try {
-    await thirdGoodsTaobao.userAuth({ ...login.data, is_ios: isIos() })
+    await thirdGoodsTaobao.userAuth({ data: login.data, is_ios: isIos() })
   } catch {
     return
   }

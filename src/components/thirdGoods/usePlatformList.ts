@@ -27,6 +27,7 @@ export function usePlatformList(
   const keep = options.keep
   // The records kept: all of them, or those a list keeps (a price band); the pages count every goods.
   const shown = computed(() => (keep ? list.items.value.filter(keep) : list.items.value))
-  const isEmpty = computed(() => list.isEmpty.value || (list.items.value.length > 0 && shown.value.length === 0 && list.state.value !== 'loading'))
+  // Empty only once no page is left: goods outside the band on the pages so far say nothing of the next.
+  const isEmpty = computed(() => list.isEmpty.value || (list.items.value.length > 0 && shown.value.length === 0 && list.state.value === 'noMore'))
   return { ...list, shown, isEmpty }
 }

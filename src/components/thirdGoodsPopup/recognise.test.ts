@@ -17,22 +17,26 @@ describe('recogniseClip', () => {
     expect(recogniseClip(text)).toMatchObject({ text, ...want })
   })
 
-  it('takes a Pinduoduo goods_sign straight from the link, unless it holds other characters', () => {
+  it('takes a Pinduoduo goods_sign straight from the text, undecoded', () => {
     expect(recogniseClip('https://mobile.yangkeduo.com/goods.html?goods_sign=E9X_pdd-1&x=2')).toMatchObject({ platform: 'pdd', goodsSign: 'E9X_pdd-1' })
-    const odd = recogniseClip('https://mobile.yangkeduo.com/goods.html?goods_sign=a%22b&x=2')
-    expect(odd).toMatchObject({ platform: 'pdd' })
-    expect(odd?.goodsSign).toBeUndefined()
+    expect(recogniseClip('https://mobile.yangkeduo.com/goods.html?goods_sign=a%22b&x=2')).toMatchObject({ platform: 'pdd', goodsSign: 'a%22b' })
   })
 
   it.each([
-    ['a bare platform word in a message', '晚上去淘宝看看吧'],
-    ['"京东" without a link or command', '京东的快递到了'],
-    ['"douyin" without a password', '我在douyin上看到的'],
-    ['a link on another host under a Taobao marker', '淘宝同款 https://evil.example/m.tb.cn'],
-    ['a Pinduoduo host name only in the path', 'https://evil.example/?u=yangkeduo.com'],
+    // The markers alone decide; the server tells whether the text holds goods.
+    ['a platform word in a message', '晚上去淘宝看看吧', 'taobao'],
+    ['a Taobao command in a shape of its own', '9👈￥CZ3457 Hk2mWqAbCd3￥ 打开手机淘宝', 'taobao'],
+    ['"京东" without a link', '京东的快递到了', 'jd'],
+    ['"douyin" without a password', '我在douyin上看到的', 'tikTok'],
+    ['a long text', 'https://m.tb.cn/h.' + 'x'.repeat(520), 'taobao'],
+  ] as const)('hands %s to its resolver whole', (_n, text, platform) => {
+    expect(recogniseClip(text)).toEqual({ platform, text })
+  })
+
+  it.each([
     ['no marker', 'https://example.com/item/1'],
-    ['empty', '   '],
-    ['too long', 'https://m.tb.cn/h.' + 'x'.repeat(520)],
+    ['empty', ''],
+    ['blanks only', '   '],
   ])('sends nothing for %s', (_n, text) => {
     expect(recogniseClip(text)).toBeNull()
   })

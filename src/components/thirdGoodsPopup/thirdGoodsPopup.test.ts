@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakeDevice, setClipboardAdapter, type FakeDevice } from '@/runtime'
+import { installFakeDevice, setClipboardAdapter, setClipboardData, type FakeDevice } from '@/runtime'
 import { useAppStore, useThirdGoodsStore } from '@/store'
 import { settle } from '@/testing/pages.testkit'
 import { taobaoHand } from '@/components/thirdGoods/normalise'
@@ -110,24 +110,29 @@ describe('the clipboard goods popup', () => {
     expect([listed.buy_commission, detail.buy_commission]).toEqual([2.36, 2.36])
   })
 
-  it('leaves the clipboard alone and does not offer the same text again, whichever way it was closed', async () => {
-    for (const close of ['.clip-popup__go', '[data-testid="popup-close"]', '.van-overlay']) {
-      localStorage.clear()
-      const popup = await openPopup(TAOBAO_TEXT)
-      expect(popupShown()).toBe(true)
-      body().querySelector<HTMLElement>(close)!.click()
-      await settle()
-      expect(useAppStore().clipboard).toBe('')
-      api.calls.length = 0
-      await popup.startAnalysis()
-      await settle()
-      expect(api.calls).toEqual([])
-      expect(phone.log.clipboardWrites).toEqual([])
-      wrapper!.unmount()
-      wrapper = null
-      phone.restore()
-      body().innerHTML = ''
-    }
+  it.each([
+    ['查看商品', '.clip-popup__go'],
+    ['the close button', '[data-testid="popup-close"]'],
+    ['the mask', '.van-overlay'],
+  ])('closed by %s, empties both clipboards; the same link copied again is offered again', async (_n, close) => {
+    const popup = await openPopup(TAOBAO_TEXT)
+    expect(popupShown()).toBe(true)
+    body().querySelector<HTMLElement>(close)!.click()
+    await settle()
+    expect(useAppStore().clipboard).toBe('')
+    expect(phone.log.clipboardWrites).toEqual([''])
+    // The emptied clipboard offers nothing at the next show.
+    api.calls.length = 0
+    await popup.startAnalysis()
+    await settle()
+    expect(api.calls).toEqual([])
+    expect(popupShown()).toBe(false)
+    // The member copies the same link again later.
+    await setClipboardData(TAOBAO_TEXT)
+    await popup.startAnalysis()
+    await settle()
+    expect(api.calls.map((c) => c[0])).toEqual(['taobao.commandAnalysis', 'taobao.getInfo'])
+    expect(popupShown()).toBe(true)
   })
 
   it('shows a Pinduoduo share figure of 0.00 for rates 0, but no JD share badge; a goods_sign link skips the resolve call', async () => {
@@ -144,9 +149,9 @@ describe('the clipboard goods popup', () => {
     expect(popupText()).not.toContain('分享赚')
   })
 
-  it('asks nothing for an empty clipboard or a plain message, and rejects for an unreadable one', async () => {
+  it('asks nothing for an empty clipboard or a text without a marker, and rejects for an unreadable one', async () => {
     await openPopup('')
-    await openPopup('明天一起去淘宝买点东西')
+    await openPopup('明天一起去商场买点东西')
     expect(api.calls).toEqual([])
     expect(popupShown()).toBe(false)
     setClipboardAdapter({ setClipboardData: async () => undefined, getClipboardData: async () => Promise.reject({ errMsg: 'no' }) })

@@ -172,3 +172,46 @@ describe('the nearby order confirmation', () => {
     expect(api.nearby.getDuration).not.toHaveBeenCalled()
   })
 })
+
+describe('the nearby order confirmation under faults', () => {
+  it.each([
+    ['a failed summary', () => Promise.reject(undefined)],
+    ['a summary whose data is null', () => ok(null)],
+  ])('%s offers the retry with no total and an inert submit; the retry loads it', async (_n, answer) => {
+    api.nearby.buyNowByCart.mockImplementationOnce(answer)
+    const w = await open()
+    expect(w.get('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+    expect(w.find('[data-testid="total"]').exists()).toBe(false)
+    expect(w.get('.nearby-order__submit').attributes('disabled')).toBeDefined()
+    await w.get('[data-testid="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(w.get('[data-testid="total"]').text()).toBe('￥18.00')
+    expect(w.get('.nearby-order__submit').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a created order without its id opens no payment page and says so', async () => {
+    api.nearby.createOrder.mockImplementation(() => ok({ ordersn: 'NB1' }))
+    api.nearby.buyNowByCart.mockImplementation(() =>
+      ok(summary({ address: { id: 501, mobile: '13800138000', address: '科技园', lng: 1, lat: 2 } })),
+    )
+    const w = await open()
+    await pickTime(w, '2027-01-01 12:00')
+    await w.get('.nearby-order__submit').trigger('click')
+    await flushPromises()
+    expect(api.nearby.createOrder).toHaveBeenCalledTimes(1)
+    expect(opened).toEqual([])
+    expect(toasts).toEqual([{ title: '服务器异常，请稍后重试', icon: 'none' }])
+  })
+
+  it('sends no estimate once the member left before the summary came', async () => {
+    const later = deferred<unknown>()
+    api.nearby.buyNowByCart.mockImplementationOnce(() => later.promise)
+    await harness.open('/nearby/goods/affirmOrder?seller_id=31&type=store', AffirmOrder, { over: [HOME_TAB] })
+    await navigateBack()
+    later.resolve({ code: 200, message: '', data: summary({ address: { id: 501, mobile: '138', lng: 1, lat: 2 } }) })
+    await flushPromises()
+    expect(api.nearby.getDuration).not.toHaveBeenCalled()
+  })
+})
+

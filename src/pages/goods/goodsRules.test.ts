@@ -43,12 +43,22 @@ describe('price line and strip by kind', () => {
   })
 
   it('gives the popup gift for the chosen quantity', () => {
-    expect(popupGift(kindOf(4), { reward: 1.5 }, 3)).toBe('买即送4.5元红包')
+    expect(popupGift(kindOf(4), { reward: 1.5 }, 3)).toBe('买即送4.50元红包')
     expect(popupGift(kindOf(3), { reward: 12.8 }, 2)).toBe('买即送24 积分')
   })
 
   it('shows the flat freight mode without an amount', () => {
     expect([0, 1, 2, 3].map(freightText)).toEqual(['无需物流', '包邮', '统一运费', '根据收货地址计费'])
+  })
+})
+
+describe('the popup gift of a red-packet product', () => {
+  it.each([
+    [0.1, 3, '买即送0.30元红包'],
+    [1.1, 7, '买即送7.70元红包'],
+    [6.8, 3, '买即送20.40元红包'],
+  ])('%s × %s reads %s, as the cart and the confirmation round it', (reward, amount, want) => {
+    expect(popupGift(kindOf(4), { reward }, amount)).toBe(want)
   })
 })
 

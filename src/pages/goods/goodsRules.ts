@@ -4,6 +4,7 @@
 import type { GoodsSpec } from '@/api/mall'
 import { productTypeEnum } from '@/store/enums'
 import { wholePart } from '@/components/mall/figures'
+import { timesText } from '@/utils/money'
 
 /** Every blank: spaces, tabs, line breaks, no-break and ideographic spaces. */
 export function stripBlanks(text: string): string {
@@ -56,9 +57,9 @@ export function rewardStrip(kind: KindFlag | null, spec: Partial<GoodsSpec>): { 
   return null
 }
 
-/** The popup's gift for the chosen quantity: red packets as computed, points cut to whole per unit. */
+/** The popup's gift for the chosen quantity: red packets in yuan and fen as the cart rounds them, points cut to whole per unit. */
 export function popupGift(kind: KindFlag | null, spec: Partial<GoodsSpec>, amount: number): string | null {
-  if (kind === 'SEND_PACKET') return `买即送${Number(spec.reward ?? 0) * amount}元红包`
+  if (kind === 'SEND_PACKET') return `买即送${timesText(spec.reward ?? 0, amount)}元红包`
   if (kind === 'SEND_POINT') return `买即送${wholePart(spec.reward) * amount} 积分`
   return null
 }

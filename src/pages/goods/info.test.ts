@@ -135,3 +135,22 @@ describe('goods detail', () => {
     expect(w.get('[data-testid="freight"]').text()).toBe('统一运费')
   })
 })
+
+describe('goods detail under faults', () => {
+  it.each([
+    ['an answer whose data is null', { code: 200, message: '', data: null }],
+    ['an answer without the goods', { code: 200, message: '', data: {} }],
+  ])('%s shows the retry, no frame and no buy, and the retry loads the goods', async (_n, answer) => {
+    const w = await open(answer)
+    expect(w.get('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+    expect(w.find('.goods-info__card').exists()).toBe(false)
+    expect(w.findAll('.goods-info__bar button').map((b) => b.text())).toEqual(['客服', '☆ 收藏', '分享'])
+    await bar(w, '收藏').trigger('click')
+    expect(api.goodsCollect).not.toHaveBeenCalled()
+    api.getGoodsInfo.mockResolvedValueOnce(record([spec(1)]))
+    await w.get('[data-testid="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(w.find('[data-testid="price-line"]').exists()).toBe(true)
+  })
+})

@@ -21,6 +21,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 }))
 
 import { runHooks, type PageContext } from '@/runtime/navigation'
+import { resetClipboardAdapter, setClipboardAdapter } from '@/runtime'
 import { useAppStore, useThirdGoodsStore } from '@/store'
 import Home from './home.vue'
 import { deferred, ok, usePageHarness } from '@/testing/pages.testkit'
@@ -219,5 +220,42 @@ describe('home scanner and timer', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(pulsing()).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('the home tab under faults and its offers', () => {
+  it('reads the clipboard at the first show and at every later one', async () => {
+    const reads = vi.fn(async () => '')
+    setClipboardAdapter({ getClipboardData: reads, setClipboardData: async () => undefined })
+    try {
+      await open()
+      await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(1))
+      runHooks(ctx, 'show')
+      await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(2))
+    } finally {
+      resetClipboardAdapter()
+    }
+  })
+
+  it('offers the retry on a failed goods page, which asks for the same page again', async () => {
+    api.homeGoodsList.mockImplementationOnce(() => Promise.reject(undefined)).mockImplementationOnce(() => ok(rows(1, 3)))
+    const w = await open()
+    expect(cards(w)).toEqual([])
+    const footer = w.get('[data-testid="load-more"]')
+    expect([footer.attributes('data-state'), footer.text()]).toEqual(['error', '加载失败，点击重试'])
+    await footer.trigger('click')
+    await flushPromises()
+    expect(cards(w)).toHaveLength(3)
+    expect(api.homeGoodsList.mock.calls.map((c) => c[0].page)).toEqual([1, 1])
+  })
+
+  it('draws the recharge-coupon button as a bubble that can be dragged, and a tap opens the recharge page', async () => {
+    api.thirdRech.getCouponList.mockImplementationOnce(() => ok([{ id: 2, type: 1 }]))
+    const w = await open(true)
+    const button = w.get('[data-testid="coupon-button"]')
+    expect(button.classes()).toContain('van-floating-bubble')
+    expect(button.text()).toContain('新人立减7元')
+    await button.trigger('click')
+    expect(opened.at(-1)).toEqual(['/thirdRech/index'])
   })
 })

@@ -35,6 +35,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 import { getCurrentPages, getPageContext, runHooks } from '@/runtime/navigation'
 import StoreIndex from './storeIndex.vue'
 import { usePageHarness } from '@/testing/pages.testkit'
+import { useAppStore } from '@/store'
 
 const harness = usePageHarness()
 const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
@@ -191,5 +192,65 @@ describe('the store page', () => {
     const w = await open()
     await w.get('[data-testid="store-bar"]').findAll('button')[0].trigger('click')
     expect(toasts).toEqual([{ title: '无手号', icon: 'error' }])
+  })
+
+  it('a later show refreshes the badges of two loaded pages by one call, not one per page', async () => {
+    const tens = (from: number) => ok({ data: Array.from({ length: 10 }, (_, i) => goodsRow(from + i)) })
+    api.nearby.getSellerGoodsList.mockImplementationOnce(() => tens(1))
+    const w = await open()
+    await tab(w, '推荐商品').trigger('click')
+    api.nearby.getSellerGoodsList.mockImplementationOnce(() => tens(11))
+    runHooks(ctx(), 'reachBottom')
+    await flushPromises()
+    api.nearby.getSellerGoodsList.mockImplementationOnce(() => ok({ data: [goodsRow(1), goodsRow(15, 2)] }))
+    api.nearby.getSellerGoodsList.mockImplementationOnce(() => ok({ data: [] }))
+    runHooks(ctx(), 'show')
+    await vi.advanceTimersByTimeAsync(20)
+    await flushPromises()
+    expect(sent().map((q) => [q.page, q.page_size])).toEqual([
+      [1, 10],
+      [2, 10],
+      [1, 20],
+      [3, 10],
+    ])
+    expect(w.findAll('[data-testid="cart-quantity"] .van-badge').map((b) => b.text())).toEqual(['2'])
+  })
+})
+
+describe('the store page under faults and for visitors', () => {
+  it.each([
+    ['a failed load', () => Promise.reject(undefined)],
+    ['an answer without the store', () => ok(null)],
+  ])('%s offers the retry and no made-up store; the retry loads it', async (_n, answer) => {
+    api.nearby.getMerchantInfo.mockImplementationOnce(answer)
+    const w = await open()
+    expect(w.find('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+    expect(w.text()).not.toContain('5.0')
+    expect(w.text()).not.toContain('到店套餐')
+    await w.get('[data-testid="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(w.text()).toContain('老街牛肉面')
+    expect(w.text()).toContain('到店套餐（5）')
+  })
+
+  it('a visitor reads no favourite, and only a tap on 收藏 asks for the login', async () => {
+    const w = await open()
+    expect(api.getFavorite).not.toHaveBeenCalled()
+    await w.get('[data-testid="favourite"]').trigger('click')
+    await flushPromises()
+    expect(api.memberFavorite).not.toHaveBeenCalled()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/login/index')
+  })
+
+  it('a member reads the favourite, and a toggle without a message says 操作成功', async () => {
+    useAppStore().token = 'tk'
+    api.memberFavorite.mockImplementation(() => ok({}))
+    const w = await open()
+    expect(api.getFavorite).toHaveBeenCalledTimes(1)
+    await w.get('[data-testid="favourite"]').trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual([{ title: '操作成功', icon: 'none' }])
+    expect(api.getFavorite).toHaveBeenCalledTimes(2)
   })
 })

@@ -22,8 +22,12 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   toPage: (...args: unknown[]) => void opened.push(args),
 }))
 
+vi.mock('@/runtime', async (o) => (await import('@/testing/toasts.testkit')).toastsModule(await o()))
+
 import { useAppStore } from '@/store'
-import { usePageHarness } from '@/testing/pages.testkit'
+import { navigateBack } from '@/runtime/navigation'
+import { toasts } from '@/testing/toasts.testkit'
+import { HOME_TAB, usePageHarness } from '@/testing/pages.testkit'
 import CodePage from './codePage.vue'
 import OrderPay from './orderPay.vue'
 import SubmitOrder from './submitOrder.vue'
@@ -92,6 +96,18 @@ describe('the submission', () => {
     expect(opened).toEqual([['merchant/orderPay', { id: 7001 }, 'red']])
   })
 
+  it('stays with a message when the created order comes without its id', async () => {
+    api.getShopGoodInfo.mockImplementation(() => ok({ goods: { id: 121, cate_id: 3, price: 9.9 }, seller: { id: 31 } }))
+    api.createMiaoshaShopOrder.mockImplementation(() => ok({}))
+    toasts.length = 0
+    const w = await open('id=121&amount=1&isMiaos=1')
+    await submit(w).trigger('click')
+    await flushPromises()
+    expect(api.createMiaoshaShopOrder).toHaveBeenCalledTimes(1)
+    expect(opened).toEqual([])
+    expect(toasts).toEqual(['服务器异常，请稍后重试'])
+  })
+
   it('sends the deduction chosen in the sheet, kept within bounds when the quantity drops', async () => {
     api.createShopOrder.mockImplementation(() => ok({ orderid: 7002 }))
     const w = await open('id=101&amount=2')
@@ -144,6 +160,33 @@ describe('the pay page', () => {
       openid: '',
       id: '7001',
     })
+  })
+
+  it('an answer without the order offers the retry with the pay button inert, and the retry loads it', async () => {
+    api.getShopPayInfo.mockImplementationOnce(() => ok(null))
+    const { wrapper } = await harness.open('/pages/merchant/orderPay?id=7001', OrderPay)
+    await flushPromises()
+    expect(wrapper.get('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+    expect(wrapper.text()).not.toContain('00:00')
+    expect(wrapper.get('.order-pay__go').attributes('disabled')).toBeDefined()
+    await wrapper.get('[data-testid="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-testid="pay-amount"]').text()).toBe('￥58+200积分')
+    expect(wrapper.get('.order-pay__go').attributes('disabled')).toBeUndefined()
+  })
+
+  it('hands the payment an alive check that turns false once the member went back', async () => {
+    const call = deferred()
+    api.shopOrderPay.mockImplementation(() => call.promise)
+    pay.payByAnswer.mockImplementation(() => new Promise(() => {}))
+    const { wrapper } = await harness.open('/pages/merchant/orderPay?id=7001', OrderPay, { over: [HOME_TAB] })
+    await flushPromises()
+    await wrapper.get('.order-pay__go').trigger('click')
+    await navigateBack()
+    call.resolve({ code: 200, message: '', data: { result: { prepayid: 'p' } } })
+    await flushPromises()
+    const alive = pay.payByAnswer.mock.calls[0][2] as () => boolean
+    expect(alive()).toBe(false)
   })
 
   it('after a hand-off answered "未完成" stays and lets the member pay again; "已完成" opens the order', async () => {

@@ -52,7 +52,8 @@ describe('paying the 1-yuan gift pack', () => {
     await w.get('[data-testid="pay-submit"]').trigger('click')
     await settle()
     expect(api.lbpay).toHaveBeenCalledWith({ type: 2, platform: 'APP-PLUS' })
-    expect(pay.payByAnswer.mock.calls[0]).toEqual([{ useThird: 0, ordersn: 'LB1', result: { prepayid: 'p' } }, 'weixin'])
+    // The third argument is the page's alive check, asked before the payment starts.
+    expect(pay.payByAnswer.mock.calls[0]).toEqual([{ useThird: 0, ordersn: 'LB1', result: { prepayid: 'p' } }, 'weixin', expect.any(Function)])
   })
 
   it('a failed or cancelled payment starts no poll', async () => {

@@ -17,6 +17,7 @@ import { runHooks } from '@/runtime/navigation'
 import { toasts } from '@/testing/toasts.testkit'
 import { deferred, ok, rows, settle, usePageHarness } from '@/testing/pages.testkit'
 import SellerGoods from './goods.vue'
+import { useAppStore } from '@/store'
 
 const harness = usePageHarness()
 const goods = (from: number, n: number) => rows(from, n, (id) => ({ id, product_type: 3, cover: '', title: `商品${id}`, price: '59.90', market_price: '79.00', reward: 60 }))
@@ -38,6 +39,8 @@ beforeEach(() => {
   toasts.length = 0
   api.getFavorite.mockResolvedValue(ok({ message: 0 }))
   api.sellerGoods.mockResolvedValue(ok({ list: goods(1, 10) }))
+  // The shop is a member's page: the favourite is read only with a session.
+  useAppStore().token = 'tk-member'
 })
 
 describe("a mall seller's shop", () => {

@@ -125,7 +125,7 @@ describe('pages/webview/pay', () => {
     fake.payment.outcome = { errMsg: 'requestPayment:fail cancel' }
     await open('SN100_JD')
     expect(dialog()).toBeNull()
-    expect(toasts()).toEqual(['requestPayment:fail cancel'])
+    expect(toasts()).toEqual(['已取消支付'])
   })
 
   it('in Alipay pays any other order by its order number', async () => {
