@@ -4,7 +4,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { componentLiterals, cssLiterals, styleSources } from './theme-colours.mjs'
-import { THEME } from './theme-literals.mjs'
+import { THEME, namer, readTheme } from './theme-literals.mjs'
 
 /** Vant defines its own variables with each component's styles. */
 const VANT = /^--van-/
@@ -29,6 +29,14 @@ export function definedVariables(root) {
     definedCache.set(root, names)
   }
   return definedCache.get(root)
+}
+
+const namerCache = new Map()
+
+/** The variable a literal becomes: the one the theme has for it, or the palette name the script gives it. */
+function variableFor(root, literal, property) {
+  if (!namerCache.has(root)) namerCache.set(root, namer(readTheme(readFileSync(join(root, THEME), 'utf8'))))
+  return namerCache.get(root).replacement(literal, property)
 }
 
 /** `var(--name)` reads of a text that nothing defines: `{ index, name }`. */
@@ -67,7 +75,7 @@ export function themePlugin(root) {
               for (const l of componentLiterals(text))
                 context.report({
                   loc: at(l.index),
-                  message: `Colour literal ${l.text}: read the theme's variable (${THEME}); node scripts/theme-literals.mjs replaces it`,
+                  message: `Colour literal ${l.text}: read ${variableFor(root, l.text, l.property)} (${THEME}); node scripts/theme-literals.mjs replaces it`,
                 })
               for (const r of undefinedReads(text, defined))
                 context.report({
@@ -88,7 +96,7 @@ export function themePlugin(root) {
                 for (const l of cssLiterals(css))
                   context.report({
                     loc: at(tag),
-                    message: `Colour literal ${l.text} in ${where}:${lineOf(css, l.index)}: read the theme's variable (${THEME}); node scripts/theme-literals.mjs replaces it`,
+                    message: `Colour literal ${l.text} in ${where}:${lineOf(css, l.index)}: read ${variableFor(root, l.text, l.property)} (${THEME}); node scripts/theme-literals.mjs replaces it`,
                   })
                 for (const r of undefinedReads(css, defined))
                   context.report({

@@ -40,6 +40,17 @@ describe('the theme rule', () => {
     literals.forEach((l, i) => expect(problems[i]).toContain(`Colour literal ${l}:`))
   })
 
+  it("names the theme's variable a literal becomes", async () => {
+    const problems = await themeProblems(
+      style('.a { color: #999; border-color: #999; background: #FF4A35; }'),
+    )
+    expect(problems.map((p) => /read (var\(--[\w-]+\))/.exec(p)?.[1])).toEqual([
+      'var(--vm-grey)',
+      'var(--vm-grey-400)',
+      'var(--vm-brand)',
+    ])
+  })
+
   it.each([
     [
       'the theme variables',
