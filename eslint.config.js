@@ -3,6 +3,7 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { boundariesPlugin, RUNTIME_GLOBALS } from './scripts/lint-boundaries.mjs'
+import { themePlugin } from './scripts/lint-theme.mjs'
 
 const root = dirname(fileURLToPath(import.meta.url))
 const TESTS = ['**/*.test.ts', '**/*.testkit.ts', 'e2e/**']
@@ -22,7 +23,7 @@ export default defineConfigWithVueTs(
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
-    plugins: { velmora: boundariesPlugin(root) },
+    plugins: { velmora: { rules: { ...boundariesPlugin(root).rules, ...themePlugin(root).rules } } },
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-explicit-any': 'warn',
@@ -54,6 +55,11 @@ export default defineConfigWithVueTs(
       ],
       'velmora/page-parts': 'error',
     },
+  },
+  {
+    // Components take their colours from the theme (src/styles/theme.css).
+    files: ['src/**/*.vue'],
+    rules: { 'velmora/theme-colours': 'error' },
   },
   {
     // The request client and the catalogue know no store and no widget: the store hands the session to

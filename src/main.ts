@@ -13,7 +13,6 @@ import { installFilters, installLog } from '@/utils/globalFilters'
 import '@/styles/theme.css'
 import cImage from '@/components/cImage/cImage.vue'
 import App from './App.vue'
-import './theme.css'
 
 boot({
   root: App,

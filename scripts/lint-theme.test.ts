@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+// The lint configuration itself, run over small components placed where the app's would be.
+const eslint = new ESLint({ cwd: process.cwd() })
+
+async function themeProblems(code: string, filePath = 'src/pages/user/x.vue'): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath })
+  return result.messages.filter((m) => m.ruleId === 'velmora/theme-colours').map((m) => m.message)
+}
+
+const style = (css: string) => `<template><div class="a" /></template>\n<style scoped>\n${css}\n</style>\n`
+const template = (markup: string) => `<template>\n  ${markup}\n</template>\n`
+
+describe('the theme rule', () => {
+  it.each([
+    ['a hex colour in a style', style('.a { color: #fff; }'), ['#fff']],
+    [
+      'a see-through colour in a style',
+      style('.a { box-shadow: 0 1px 2px rgba(0, 0, 0, 0.06); }'),
+      ['rgba(0, 0, 0, 0.06)'],
+    ],
+    ['a named colour in a style', style('.a { background: white; }'), ['white']],
+    [
+      'a colour in a gradient and a fallback',
+      style('.a { background: linear-gradient(#ff4a35, var(--x-y, #000)); --x-y: 0; }'),
+      ['#ff4a35', '#000'],
+    ],
+    ['a colour attribute', template('<Icon name="close" color="#fff" />'), ['#fff']],
+    [
+      'a bound style',
+      template(`<div :style="{ background: on ? '#e64530' : 'transparent' }" />`),
+      ['#e64530'],
+    ],
+    ['an svg stroke', template('<svg><path stroke="#999" /></svg>'), ['#999']],
+  ])('refuses %s', async (_, code, literals) => {
+    const problems = await themeProblems(code)
+    expect(problems).toHaveLength(literals.length)
+    literals.forEach((l, i) => expect(problems[i]).toContain(`Colour literal ${l}:`))
+  })
+
+  it("names the theme's variable a literal becomes", async () => {
+    const problems = await themeProblems(
+      style('.a { color: #999; border-color: #999; background: #FF4A35; }'),
+    )
+    expect(problems.map((p) => /read (var\(--[\w-]+\))/.exec(p)?.[1])).toEqual([
+      'var(--vm-grey)',
+      'var(--vm-grey-400)',
+      'var(--vm-brand)',
+    ])
+  })
+
+  it.each([
+    [
+      'the theme variables',
+      style('.a { color: var(--vm-brand); border: 1px solid var(--vm-border); background: transparent; }'),
+    ],
+    [
+      'an id selector, a comment and a picture address',
+      style('/* #fff */\n#fab:hover { background: url("a.svg#fff"); }'),
+    ],
+    [
+      'a link target and code that names a colour',
+      template(`<a href="#top" :class="tone === 'black' ? 'a' : 'b'">x</a>`),
+    ],
+    [
+      'a colour handed to code in the script',
+      `<script setup lang="ts">\nexport const ink = '#e64530'\n</script>\n`,
+    ],
+  ])('lets %s pass', async (_, code) => {
+    expect(await themeProblems(code)).toEqual([])
+  })
+
+  it('refuses a read of a variable nothing defines, and lets a variable the component sets be read', async () => {
+    const problems = await themeProblems(
+      style(
+        '.a { color: var(--brand-red); --own: 1px; margin: var(--own); padding: var(--van-padding-md); }',
+      ),
+    )
+    expect(problems).toEqual([
+      expect.stringContaining('var(--brand-red) reads a variable that nothing defines'),
+    ])
+  })
+
+  it('checks components only', async () => {
+    const [result] = await eslint.lintText("export const ink = '#fff'\n", { filePath: 'src/utils/x.ts' })
+    expect(result.messages.filter((m) => m.ruleId === 'velmora/theme-colours')).toEqual([])
+  })
+})
