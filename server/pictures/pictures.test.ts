@@ -143,4 +143,13 @@ describe('served by the stand-in server', async () => {
     const { width, height } = decode(Buffer.from(await res.arrayBuffer()))
     expect([width, height]).toEqual(size)
   })
+
+  it('answers a large drawing as a palette PNG of a fraction of its full-colour bytes', async () => {
+    const png = Buffer.from(await (await fetch(base + '/media/banner/home-top.png?size=750x500')).arrayBuffer())
+    // IHDR's colour type: 3 is indexed colour.
+    expect(png[25]).toBe(3)
+    const { data } = decode(png)
+    expect(colours(data)).toBeGreaterThan(12)
+    expect(png.length).toBeLessThan(60_000)
+  })
 })
