@@ -88,7 +88,7 @@ export function sizeOf(url: string): [number, number] | null {
  */
 export const PALETTE_COLOURS = 256
 /** Below this many pixels a full-colour PNG is a few KB already, and an icon keeps its fine shades. */
-const PALETTE_FROM_PIXELS = 200 * 200
+const PALETTE_FROM_PIXELS = 80 * 80
 
 /** The drawing as a PNG; a large one as a palette PNG (colours quantised, transparency kept). */
 function encodePicture(svg: Svg): Buffer {
