@@ -23,7 +23,8 @@ const chunks = () => files.filter((f): f is Chunk => f.type === 'chunk')
 const text = (a: Asset) => (typeof a.source === 'string' ? a.source : Buffer.from(a.source).toString('utf8'))
 const html = () => text(byFile('index.html') as Asset)
 /** The chunk a source file was bundled into. */
-const chunkOf = (file: string) => chunks().find((c) => c.facadeModuleId === resolve(file) || c.moduleIds.includes(resolve(file)))!
+const chunkOf = (file: string) =>
+  chunks().find((c) => c.facadeModuleId === resolve(file) || c.moduleIds.includes(resolve(file)))!
 
 /** Every chunk the main script brings by itself: the first screen needs to ask for none of them. */
 function mainFiles(): Set<string> {
@@ -51,7 +52,13 @@ let hash = ''
 const fakeDocument = {
   head: { appendChild: (el: FakeElement) => head.push(el) },
   createElement(tag: string): FakeElement {
-    return { tag, attrs: {}, setAttribute(name, value) { this.attrs[name] = value } }
+    return {
+      tag,
+      attrs: {},
+      setAttribute(name, value) {
+        this.attrs[name] = value
+      },
+    }
   },
 }
 
@@ -84,7 +91,9 @@ beforeAll(async () => {
     customLogger: createLogger('silent'),
     build: { write: false },
   })
-  files = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])) as (Chunk | Asset)[]
+  files = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])) as (
+    Chunk | Asset
+  )[]
 }, 120_000)
 
 describe('the first-screen script', () => {
@@ -97,12 +106,27 @@ describe('the first-screen script', () => {
 
   it.each([
     ['the home tab', '', 'src/pages/main/home.vue', '/media/banner/home-top.png?size=750x500'],
-    ['the home tab by its route', '#/pages/main/home', 'src/pages/main/home.vue', '/media/banner/home-top.png?size=750x500'],
+    [
+      'the home tab by its route',
+      '#/pages/main/home',
+      'src/pages/main/home.vue',
+      '/media/banner/home-top.png?size=750x500',
+    ],
     ['the mall tab', '#/pages/main/goods', 'src/pages/main/goods.vue', '/media/img/pic09.png'],
     ['the nearby tab', '#/pages/main/shop', 'src/pages/main/shop.vue', null],
-    ['the cart tab', '#/pages/main/shopCart', 'src/pages/main/shopCart.vue', '/media/banner/cart-top.png?size=750x360'],
+    [
+      'the cart tab',
+      '#/pages/main/shopCart',
+      'src/pages/main/shopCart.vue',
+      '/media/banner/cart-top.png?size=750x360',
+    ],
     ['the user tab', '#/pages/main/user', 'src/pages/main/user.vue', '/media/img/user/header-bg.png'],
-    ['a goods detail with its query', '#/pages/goods/info?id=301&product_type=4', 'src/pages/goods/info.vue', null],
+    [
+      'a goods detail with its query',
+      '#/pages/goods/info?id=301&product_type=4',
+      'src/pages/goods/info.vue',
+      null,
+    ],
   ])('asks for every chunk %s imports, and only its own hero', (_, hash, page, hero) => {
     const asked = openAt(hash)
     const main = mainFiles()
@@ -110,7 +134,9 @@ describe('the first-screen script', () => {
     expect(asked.scripts).toContain(chunkOf(page).fileName)
     // No chunk of the first screen waits on another that nobody asked for: one wave.
     for (const file of asked.scripts) {
-      const missing = (byFile(file) as Chunk).imports.filter((f) => !main.has(f) && !asked.scripts.includes(f))
+      const missing = (byFile(file) as Chunk).imports.filter(
+        (f) => !main.has(f) && !asked.scripts.includes(f),
+      )
       expect(missing, file).toEqual([])
     }
     // Nothing the main script brings is asked for twice, and every file asked for was built.
@@ -125,7 +151,9 @@ describe('the first-screen script', () => {
       const asked = openAt(hash)
       return parts.map((p) => chunkOf(p).fileName).filter((f) => asked.scripts.includes(f))
     }
-    expect(notOnScreen('#/pages/main/home', ['src/pages/main/home/merchantPopup.vue', 'src/pageModules.ts'])).toEqual([])
+    expect(
+      notOnScreen('#/pages/main/home', ['src/pages/main/home/merchantPopup.vue', 'src/pageModules.ts']),
+    ).toEqual([])
     expect(
       notOnScreen('#/pages/main/user', [
         'src/pages/main/user/IdentityPopup.vue',
@@ -141,7 +169,12 @@ describe('the first-screen script', () => {
   it('hands another route to the script of every route, which asks for its page and the page table', () => {
     const asked = openAt('#/pages/merchant/info?id=7')
     expect(asked.handedOn).toBe(true)
-    expect(asked.scripts).toEqual(expect.arrayContaining([chunkOf('src/pages/merchant/info.vue').fileName, chunkOf('src/pageModules.ts').fileName]))
+    expect(asked.scripts).toEqual(
+      expect.arrayContaining([
+        chunkOf('src/pages/merchant/info.vue').fileName,
+        chunkOf('src/pageModules.ts').fileName,
+      ]),
+    )
     expect(asked.pictures).toEqual([])
   })
 

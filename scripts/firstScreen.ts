@@ -33,7 +33,12 @@ export interface FirstScreenManifest {
  * naming no route, or an unknown one) the entry page's files, since the app opens the entry page then.
  * Serialised into the built script, so it refers to nothing outside itself.
  */
-export function preloadFirstScreen(manifest: FirstScreenManifest, base: string, pictureBase: string, more?: string): void {
+export function preloadFirstScreen(
+  manifest: FirstScreenManifest,
+  base: string,
+  pictureBase: string,
+  more?: string,
+): void {
   let route = location.hash.replace(/^#/, '').split('?')[0].trim()
   if (route && route.charAt(0) !== '/') route = '/' + route
   if (route === '/') route = ''
@@ -140,7 +145,9 @@ export function firstScreen(o: Options): Plugin {
       const html = bundle['index.html'] as OutputAsset | undefined
       if (!html) return
       const emit = (name: string, manifest: FirstScreenManifest, more?: string) => {
-        const args = [manifest, base, pictureBase, ...(more ? [more] : [])].map((a) => JSON.stringify(a)).join(',')
+        const args = [manifest, base, pictureBase, ...(more ? [more] : [])]
+          .map((a) => JSON.stringify(a))
+          .join(',')
         const source = `(${preloadFirstScreen.toString()})(${args});\n`
         const fileName = `assets/${name}-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
         this.emitFile({ type: 'asset', fileName, source })
@@ -149,7 +156,10 @@ export function firstScreen(o: Options): Plugin {
       const every = emit('route-files', firstScreenManifest(bundle, o))
       const head = emit('first-screen', firstScreenManifest(bundle, o, o.firstScreens), every)
       // Blocking, and ahead of the main script: it is small, and its requests must start before that runs.
-      html.source = String(html.source).replace(/(\s*)<script type="module"/, `$1<script src="${base}${head}"></script>$&`)
+      html.source = String(html.source).replace(
+        /(\s*)<script type="module"/,
+        `$1<script src="${base}${head}"></script>$&`,
+      )
     },
   }
 }

@@ -19,7 +19,8 @@ function fakePart() {
         open: async (label: string) => (calls.push(`open ${label}`), `opened ${label}`),
         close: () => void calls.push('close'),
       })
-      return () => h('div', { class: 'part', onClick: () => emit('confirm', 7) }, `${props.title} ${props.show}`)
+      return () =>
+        h('div', { class: 'part', onClick: () => emit('confirm', 7) }, `${props.title} ${props.show}`)
     },
   })
   const loader = vi.fn(async () => ({ default: Part }))
@@ -58,7 +59,10 @@ describe('lazyPart', () => {
     const confirmed: unknown[] = []
     const Lazy = lazyPart(loader, { until: (attrs) => attrs.show === true })
     const wrapper = mount(
-      defineComponent({ setup: () => () => h(Lazy, { show: show.value, title: '切换身份', onConfirm: (v: unknown) => confirmed.push(v) }) }),
+      defineComponent({
+        setup: () => () =>
+          h(Lazy, { show: show.value, title: '切换身份', onConfirm: (v: unknown) => confirmed.push(v) }),
+      }),
     )
     await flushPromises()
     expect(loader).not.toHaveBeenCalled()

@@ -5,9 +5,8 @@
 // chunk and then call the part's own.
 import { defineComponent, h, shallowRef, type Component } from 'vue'
 
-type Methods = Record<string, (...args: never[]) => unknown>
-
-export interface LazyPartOptions<T extends Methods> {
+/** `T`: the part's exposed instance (its methods). */
+export interface LazyPartOptions<T extends object> {
   /** The part's exposed methods that the page calls. */
   methods?: readonly (keyof T & string)[]
   /** Methods that have nothing to do while the part has not loaded (a `close`): they load nothing. */
@@ -16,7 +15,7 @@ export interface LazyPartOptions<T extends Methods> {
   until?: (attrs: Record<string, unknown>) => boolean
 }
 
-export function lazyPart<T extends Methods = Methods>(
+export function lazyPart<T extends object = Record<string, unknown>>(
   loader: () => Promise<{ default: Component }>,
   options: LazyPartOptions<T> = {},
 ) {
@@ -48,7 +47,7 @@ export function lazyPart<T extends Methods = Methods>(
         exposed[name] = async (...args) => {
           if (!instance && passive) return undefined
           const target = instance ?? (await load())
-          return (target[name] as (...a: unknown[]) => unknown)(...args)
+          return (target[name] as unknown as (...a: unknown[]) => unknown)(...args)
         }
       }
       expose(exposed)
