@@ -102,13 +102,14 @@ describe('record pictures', () => {
 })
 
 describe('drawings', () => {
+  // Every fixed picture drawn, large ones quantised to a palette: slow on a busy machine, not a speed check.
   it('draws every fixed picture at its own size, each a real drawing', () => {
     for (const [path, entry] of Object.entries(FIXED)) {
       const { width, height, data: pixels } = decode(drawPicture(path))
       expect([width, height], path).toEqual(entry.size)
       expect(colours(pixels), path).toBeGreaterThan(12)
     }
-  })
+  }, 30_000)
 
   it('draws every record kind, and a neutral picture for what it does not know', () => {
     for (const kind of [...Object.keys(KINDS), 'icon-orders', 'icon-unknown', 'no-such-kind']) {
