@@ -115,8 +115,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // Sounds stay files of their own: inlined, a small one rides in the main script of every first screen.
     assetsInlineLimit: (file) => (/\.(mp3|wav|ogg)$/.test(file) ? false : undefined),
-    rolldownOptions: {
-      treeshake: { moduleSideEffects: barrelRules },
-    },
+    rolldownOptions: { treeshake: { moduleSideEffects: barrelRules } },
   },
 })

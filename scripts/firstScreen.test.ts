@@ -75,11 +75,12 @@ function openAt(address: string) {
   const more = head.filter((el) => el.tag === 'script').map((el) => el.src!.slice(1))
   more.forEach(runScript)
   const links = head.filter((el) => el.tag === 'link').map((el) => el.attrs)
-  const of = (rel: string) => links.filter((l) => l.rel === rel).map((l) => l.href.slice(1))
+  const of = (rel: string, as?: string) => links.filter((l) => l.rel === rel && l.as === as)
   return {
-    scripts: of('modulepreload'),
-    styles: of('stylesheet'),
-    pictures: links.filter((l) => l.rel === 'preload').map((l) => [l.href, l.fetchpriority]),
+    scripts: of('modulepreload').map((l) => l.href.slice(1)),
+    styles: of('preload', 'style').map((l) => l.href.slice(1)),
+    pictures: of('preload', 'image').map((l) => [l.href, l.fetchpriority]),
+    applied: of('stylesheet').length,
     handedOn: more.length > 0,
   }
 }
@@ -142,7 +143,10 @@ describe('the first-screen script', () => {
     // Nothing the main script brings is asked for twice, and every file asked for was built.
     expect(asked.scripts.filter((f) => main.has(f))).toEqual([])
     for (const f of [...asked.scripts, ...asked.styles]) expect(byFile(f), f).toBeDefined()
+    expect(asked.styles.length).toBeGreaterThan(0)
     expect(asked.styles.every((f) => f.endsWith('.css'))).toBe(true)
+    // Stylesheets are fetched ahead but applied by the page itself, after the main stylesheet.
+    expect(asked.applied).toBe(0)
     expect(asked.pictures).toEqual(hero ? [[hero, 'high']] : [])
   })
 

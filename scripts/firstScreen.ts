@@ -58,7 +58,9 @@ export function preloadFirstScreen(
   }
   // The hero first: it is what the screen paints largest, and it waits for nothing else.
   if (own.hero) add({ rel: 'preload', as: 'image', href: pictureBase + own.hero, fetchpriority: 'high' })
-  for (const i of own.css) add({ rel: 'stylesheet', href: base + manifest.files[i] })
+  // Fetched, not applied: the page applies its stylesheets itself when it loads, after the main one, so
+  // that they keep their place in the cascade (and in the same CORS mode, so that it finds these).
+  for (const i of own.css) add({ rel: 'preload', as: 'style', crossorigin: '', href: base + manifest.files[i] })
   for (const i of own.js) add({ rel: 'modulepreload', crossorigin: '', href: base + manifest.files[i] })
 }
 
