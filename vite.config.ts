@@ -6,6 +6,7 @@ import { dirname, extname, relative, resolve, sep } from 'node:path'
 import { e2eBridge } from './scripts/e2eBridge.ts'
 import { STAND_IN_PATHS, STAND_IN_SOCKETS } from './scripts/standInPaths.mjs'
 import { contentSecurityPolicy } from './src/config/csp.ts'
+import { firstScreen } from './scripts/firstScreen.ts'
 
 /**
  * Vant's icon stylesheet carries its font inline as a data address (about 26 KB gzip), which every first
@@ -26,56 +27,6 @@ function iconFontAsFile(): Plugin {
       // The remote fallbacks behind it (a font CDN) go too: the app loads its fonts from its own host alone.
       const local = code.replace(inline[0], `url(${JSON.stringify(relative(dirname(id), font))})`)
       return { code: local.replace(/,\s*url\(["']?(?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, ''), map: null }
-    },
-  }
-}
-
-/**
- * The entry page's chunk, the chunks it imports and their stylesheets start loading with the main script
- * instead of after it: one round trip less on a slow network before the first screen can draw. So do
- * the pictures given (paths under the picture host), which the page would otherwise ask for only once
- * its script has run and its data has come.
- */
-function preloadEntryPage(page: string, pictures: string[] = []): Plugin {
-  let pictureBase = '/media'
-  return {
-    name: 'velmora:preload-entry-page',
-    apply: 'build',
-    configResolved(config) {
-      // The app's own rule for its picture host: VITE_IMG_URL, or /media where the app is served from.
-      const host = config.env.VITE_IMG_URL
-      if (typeof host === 'string' && host !== '') pictureBase = host.replace(/\/+$/, '')
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const start = chunks.find((c) => c.facadeModuleId?.endsWith(page))
-        if (!start) return
-        const entryFiles = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (file: string) => {
-          const chunk = byFile.get(file)
-          if (!chunk || scripts.has(file) || entryFiles.has(file)) return
-          scripts.add(file)
-          for (const css of (chunk as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []) styles.add(css)
-          chunk.imports.forEach(visit)
-        }
-        visit(start.fileName)
-        return [
-          ...pictures.map((path) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: pictureBase + path, fetchpriority: 'high' },
-            injectTo: 'head' as const,
-          })),
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: '/' + href }, injectTo: 'head' as const })),
-          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + href }, injectTo: 'head' as const })),
-        ]
-      },
     },
   }
 }
@@ -183,8 +134,21 @@ export default defineConfig({
     // No component of the app or of Vant is written with the options API: Vue can leave that part out.
     vue({ features: { optionsAPI: false } }),
     iconFontAsFile(),
-    // The home tab's backdrop is the largest thing its first screen paints.
-    preloadEntryPage('/src/pages/main/home.vue', ['/banner/home-top.png?size=750x500']),
+    // Whichever route the app opens on asks for its page's chunks and its hero beside the main script.
+    firstScreen({
+      routeTable: 'src/pages.ts',
+      pageRoot: 'src',
+      pageTable: 'src/pageModules.ts',
+      // The picture each route's first screen paints largest (its backdrop or header).
+      heroes: {
+        '/pages/main/home': '/banner/home-top.png?size=750x500',
+        '/pages/main/goods': '/img/pic09.png',
+        '/pages/main/shopCart': '/banner/cart-top.png?size=750x360',
+        '/pages/main/user': '/img/user/header-bg.png',
+      },
+      // The tabs, and the goods detail that shared links open most.
+      firstScreens: ['/pages/main/home', '/pages/main/goods', '/pages/main/shop', '/pages/main/shopCart', '/pages/main/user', '/pages/goods/info'],
+    }),
     // Only in `vite build --mode e2e`, the app the browser flows drive (into dist-e2e); never in `vite build`.
     e2eBridge(fileURLToPath(new URL('.', import.meta.url))),
     e2eStaticPages(),

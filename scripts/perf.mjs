@@ -1,24 +1,45 @@
-// npm run perf: builds the app and measures its first screen (the home tab) in headless Chromium:
-// JavaScript and CSS bytes loaded (gzip) with the files they came from, the first contentful paint with
-// the CPU throttled 4×, and the largest contentful paint under a slow-4G profile (150 ms round trip,
-// 1.6 Mbit/s down, 750 kbit/s up, CPU 4×), each the median of 5 loads. Figures only; nothing here
-// fails on a number.
+// npm run perf: builds the app and measures the first screen of every route a run usually opens on (the
+// five tabs, the cart and the user tab also as a member, and a goods detail opened by a link) in headless
+// Chromium, with a phone's viewport, the CPU throttled 4× and a slow-4G network (150 ms round trip,
+// 1.6 Mbit/s down, 750 kbit/s up): the JavaScript and CSS the first screen loads (gzip), and the first
+// and the largest contentful paint, each the median of 5 cold loads. One line per route; `--files` also
+// lists the files each route loaded. Figures only; nothing here fails on a number.
 import { spawn, spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 
+const executablePath = findChromium()
+if (!executablePath) {
+  // Never Playwright's own browser download: the machine's Chromium, as `npm test` uses.
+  console.error('No Chromium found: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.')
+  process.exit(1)
+}
+
 const port = Number(process.env.PERF_PORT || 4480)
 const serverPort = port + 1
 const loads = 5
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const ROUTES = [
+  { name: 'home', hash: '' },
+  { name: 'goods', hash: '#/pages/main/goods' },
+  { name: 'nearby', hash: '#/pages/main/shop' },
+  { name: 'cart', hash: '#/pages/main/shopCart' },
+  { name: 'cart (member)', hash: '#/pages/main/shopCart', member: true },
+  { name: 'user', hash: '#/pages/main/user' },
+  { name: 'user (member)', hash: '#/pages/main/user', member: true },
+  { name: 'goods detail (link)', hash: '#/pages/goods/info?id=301&product_type=4' },
+]
+const only = process.argv.find((a) => a.startsWith('--route='))?.slice('--route='.length)
+const listFiles = process.argv.includes('--files')
 
 if (!process.argv.includes('--no-build')) {
   const b = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
   if (b.status !== 0) process.exit(b.status ?? 1)
 }
 
-const env = { ...process.env, VELMORA_SERVER_PORT: String(serverPort) }
+// The test controls give the member run a session, as the browser flows sign in.
+const env = { ...process.env, VELMORA_SERVER_PORT: String(serverPort), VELMORA_TEST_ROUTES: '1' }
 // Each child leads its own process group, so that stopping it also stops what npx started under it.
 const children = [
   spawn('npx', ['tsx', 'server/main.ts', '--port', String(serverPort)], { env, stdio: 'ignore', detached: true }),
@@ -49,77 +70,88 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`)
 }
 
+/** The persisted store entry of a signed-in demo member, as the app writes it after a login. */
+async function memberStorage() {
+  const res = await fetch(`http://127.0.0.1:${serverPort}/__test/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'demo' }),
+  })
+  if (!res.ok) throw new Error(`member login: HTTP ${res.status}`)
+  const { token, member } = await res.json()
+  return JSON.stringify({
+    token,
+    openid: '',
+    userinfo: member,
+    seller: {},
+    sellerlist: [],
+    isShowMerchant: false,
+    address: {},
+    areaList: [],
+    thirdGoods: { promotionRate: 0, buy_rate: 0 },
+  })
+}
+
+/** One cold load of `url`: its paints and the scripts and stylesheets it loaded. */
+async function measure(browser, url, storage) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+  if (storage) await context.addInitScript((text) => localStorage.setItem('app_config_data', text), storage)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  const bodies = []
+  page.on('response', (r) => {
+    const type = r.request().resourceType()
+    const name = new URL(r.url()).pathname
+    if (type === 'script' || type === 'stylesheet') bodies.push(r.body().then((b) => ({ type, name, size: gzipSync(b).length })).catch(() => null))
+  })
+  await page.goto(url, { waitUntil: 'networkidle' })
+  const paints = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const result = { fcp: 0, lcp: 0 }
+        new PerformanceObserver((list) => {
+          const fcp = list.getEntriesByName('first-contentful-paint')[0]
+          if (fcp) result.fcp = fcp.startTime
+        }).observe({ type: 'paint', buffered: true })
+        new PerformanceObserver((list) => (result.lcp = list.getEntries().at(-1).startTime)).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        })
+        setTimeout(() => resolve(result), 100)
+      }),
+  )
+  const files = (await Promise.all(bodies)).filter(Boolean)
+  await context.close()
+  return { ...paints, files }
+}
+
 try {
   await waitFor(`http://127.0.0.1:${serverPort}/__test/health`).catch(() => {})
   await waitFor(`http://127.0.0.1:${port}/`)
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const paints = []
-  const largest = []
-  const files = []
-  let js = 0
-  let css = 0
-  for (let i = 0; i < loads * 2; i++) {
-    const slow = i >= loads
-    const context = await browser.newContext({ viewport: { width: 390, height: 800 } })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    if (slow) {
-      await cdp.send('Network.enable')
-      await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
-    }
-    const bodies = []
-    page.on('response', (r) => {
-      const type = r.request().resourceType()
-      const name = new URL(r.url()).pathname
-      if (type === 'script' || type === 'stylesheet') bodies.push(r.body().then((b) => ({ type, name, size: gzipSync(b).length })).catch(() => null))
-    })
-    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'networkidle' })
-    if (slow) {
-      largest.push(
-        await page.evaluate(
-          () =>
-            new Promise((resolve) => {
-              new PerformanceObserver((list) => resolve(list.getEntries().at(-1).startTime)).observe({ type: 'largest-contentful-paint', buffered: true })
-            }),
-        ),
-      )
-      await context.close()
-      continue
-    }
-    const fcp = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          new PerformanceObserver((list) => {
-            const fcp = list.getEntriesByName('first-contentful-paint')[0]
-            if (fcp) resolve(fcp.startTime)
-          }).observe({ type: 'paint', buffered: true })
-        }),
-    )
-    paints.push(fcp)
-    if (i === 0) {
-      for (const b of await Promise.all(bodies)) {
-        if (!b) continue
-        if (b.type === 'script') js += b.size
-        else css += b.size
-        files.push(b)
-      }
-    }
-    await context.close()
-  }
-  await browser.close()
   const median = (list) => Math.round([...list].sort((a, b) => a - b)[Math.floor(list.length / 2)])
   const kb = (n) => (n / 1024).toFixed(1)
-  console.log('first screen files (gzip):')
-  for (const f of files) console.log(`  ${f.name}  ${kb(f.size)} KB`)
-  console.log(`first screen JavaScript (gzip): ${kb(js)} KB`)
-  console.log(`first screen CSS (gzip): ${kb(css)} KB`)
-  console.log(`first screen JavaScript and CSS together (gzip): ${kb(js + css)} KB`)
-  console.log(`first contentful paint (CPU 4x slower, median of ${loads}): ${median(paints)} ms`)
-  console.log(`largest contentful paint (slow 4G, CPU 4x slower, median of ${loads}): ${median(largest)} ms`)
+  console.log(`first screens (gzip; CPU 4x slower, slow 4G; paints the median of ${loads} cold loads)`)
+  for (const route of ROUTES.filter((r) => !only || r.name.startsWith(only))) {
+    const storage = route.member ? await memberStorage() : undefined
+    const runs = []
+    for (let i = 0; i < loads; i++) runs.push(await measure(browser, `http://127.0.0.1:${port}/${route.hash}`, storage))
+    const files = runs[0].files
+    const sum = (type) => files.filter((f) => f.type === type).reduce((n, f) => n + f.size, 0)
+    const [js, css] = [sum('script'), sum('stylesheet')]
+    console.log(
+      `${route.name.padEnd(20)} JS ${kb(js).padStart(6)} KB  CSS ${kb(css).padStart(5)} KB  together ${kb(js + css).padStart(6)} KB` +
+        `  FCP ${String(median(runs.map((r) => r.fcp))).padStart(5)} ms  LCP ${String(median(runs.map((r) => r.lcp))).padStart(5)} ms`,
+    )
+    if (listFiles) for (const f of files) console.log(`    ${f.name}  ${kb(f.size)} KB`)
+  }
+  await browser.close()
 } finally {
   stop()
 }

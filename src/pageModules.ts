@@ -3,15 +3,23 @@
 // route table asks for it when a page other than the entry page is opened.
 import type { Component } from 'vue'
 
+// Route files only: a page's own parts (`pages/main/home/homeGrid.vue` beside `home.vue`) stay out, so
+// that each is bundled into its page's chunk instead of being cut into a chunk of its own, which would
+// cost the first screen one more request per part.
 const pageModules = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './nearby/**/*.vue',
-  './repast/**/*.vue',
-  './thirdGoods/**/*.vue',
-  './thirdRech/**/*.vue',
-  './thirdAd/**/*.vue',
-  './chat/**/*.vue',
+  './pages/*/*.vue',
+  './pages/tenant/wallet/*.vue',
+  './nearby/*/*.vue',
+  './repast/*/*.vue',
+  './thirdGoods/*.vue',
+  './thirdRech/*.vue',
+  './thirdAd/*.vue',
+  './thirdAd/components/pack-popup-page.vue',
+  './chat/*.vue',
 ])
+
+/** The routes of every page file in the table ("/pages/goods/info"). */
+export const pageFileRoutes = (): string[] => Object.keys(pageModules).map((file) => file.slice(1, -'.vue'.length))
 
 /** The page file's loader ("/pages/goods/info" → src/pages/goods/info.vue). */
 export function pageModule(path: string): (() => Promise<{ default: Component }>) | undefined {

@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageLoader, routes } from './pages'
-import { pageModule } from './pageModules'
+import { pageFileRoutes, pageModule } from './pageModules'
 
 describe('page loaders', () => {
   it('every route has its page file in the page table', () => {
     expect(routes.filter((r) => !pageModule(r.path)).map((r) => r.path)).toEqual([])
+  })
+
+  it('the page table holds route pages only, so that no page part is cut into a chunk of its own', () => {
+    const known = new Set(routes.map((r) => r.path))
+    expect(pageFileRoutes().filter((path) => !known.has(path))).toEqual([])
   })
 
   it('loads a page other than the entry page through the page table', async () => {

@@ -248,12 +248,20 @@ export const routes: RouteRecord[] = [
 /** Entering the chat page loads the rest of the chat package ahead, on any network. */
 export const preloadRule: Record<string, string[]> = { '/chat/chatPage': ['chat'] }
 
-// One lazily loaded chunk per page: the first screen loads only its own page. The entry page's loader
-// is written out here, so that opening it needs nothing more than the main script; every other page's
-// loader comes from the page table, loaded with the first of them.
-const ENTRY_PAGE = '/pages/main/home'
-// eslint-disable-next-line velmora/page-parts -- the route table is where pages are loaded from
-const entryPage = () => import('./pages/main/home.vue')
+// One lazily loaded chunk per page: the first screen loads only its own page. The loaders of the pages
+// an app run may open on (the tab pages, and the goods detail that shared links name most) are written
+// out here, so that opening one needs nothing more than the main script and the page's own chunks;
+// every other page's loader comes from the page table, loaded with the first of them.
+/* eslint-disable velmora/page-parts -- the route table is where pages are loaded from */
+const FIRST_SCREENS: Record<string, () => Promise<{ default: Component }>> = {
+  '/pages/main/home': () => import('./pages/main/home.vue'),
+  '/pages/main/goods': () => import('./pages/main/goods.vue'),
+  '/pages/main/shop': () => import('./pages/main/shop.vue'),
+  '/pages/main/shopCart': () => import('./pages/main/shopCart.vue'),
+  '/pages/main/user': () => import('./pages/main/user.vue'),
+  '/pages/goods/info': () => import('./pages/goods/info.vue'),
+}
+/* eslint-enable velmora/page-parts */
 let pageTable: Promise<typeof import('./pageModules')> | null = null
 
 function loadPageTable() {
@@ -281,6 +289,7 @@ const known = new Set(routes.map((r) => r.path))
 
 /** The loader of a route's page ("/pages/goods/info" → src/pages/goods/info.vue). */
 export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  if (path === ENTRY_PAGE) return entryPage
+  const firstScreen = FIRST_SCREENS[path]
+  if (firstScreen) return firstScreen
   return known.has(path) ? fromPageTable(path) : undefined
 }

@@ -5,9 +5,11 @@
 //                          posters and `icon-<what>` tiles; the seed picks the variant, and a seed
 //                          ending in an illustration's name ("3001-mango") draws that item
 // A path with no entry gets a calm neutral drawing, never an error.
+import { Resvg } from '@resvg/resvg-js'
+import UPNG from 'upng-js'
 import { paint, type Drawing } from './drawings'
 import { emojiArt } from './icons'
-import { Svg, pick, renderPng, seeded } from './svg'
+import { Svg, pick, seeded } from './svg'
 import { FIXED, ICONS, KINDS, PROMO_ART, PROMO_TONES, type Entry } from './table'
 
 export interface Resolved {
@@ -79,6 +81,24 @@ export function sizeOf(url: string): [number, number] | null {
   return [side(m[1]), side(m[2])]
 }
 
+/**
+ * Colours of a served picture. The drawings are flat shapes and soft gradients, which a palette of this
+ * size shows without visible banding at about a fifth of the bytes of a full-colour PNG, as a picture
+ * host's compressed pictures would be on a slow network.
+ */
+export const PALETTE_COLOURS = 256
+/** Below this many pixels a full-colour PNG is a few KB already, and an icon keeps its fine shades. */
+const PALETTE_FROM_PIXELS = 80 * 80
+
+/** The drawing as a PNG; a large one as a palette PNG (colours quantised, transparency kept). */
+function encodePicture(svg: Svg): Buffer {
+  const image = new Resvg(svg.toString(), { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render()
+  if (image.width * image.height < PALETTE_FROM_PIXELS) return Buffer.from(image.asPng())
+  const rgba = image.pixels
+  const pixels = rgba.buffer.slice(rgba.byteOffset, rgba.byteOffset + rgba.byteLength) as ArrayBuffer
+  return Buffer.from(UPNG.encode([pixels], image.width, image.height, PALETTE_COLOURS))
+}
+
 // Drawn pictures by path and size; the oldest go first once the cache is full, since seeds are unbounded.
 const cache = new Map<string, Buffer>()
 const CACHE_LIMIT = 600
@@ -92,7 +112,7 @@ export function drawPicture(path: string, size: [number, number] | null = null):
   if (hit) return hit
   const svg = new Svg(w, h)
   paint(svg, entry.drawing, seeded(`${kind}/${seed}`))
-  const png = renderPng(svg)
+  const png = encodePicture(svg)
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!)
   cache.set(key, png)
   return png

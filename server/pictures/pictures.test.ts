@@ -102,7 +102,8 @@ describe('record pictures', () => {
 })
 
 describe('drawings', () => {
-  // One case per picture: together they are seconds of drawing at full size, each one well inside a limit.
+  // One case per picture, large ones quantised to a palette as the host serves them: together they are
+  // seconds of work, each case well inside its limit.
   it.each(Object.entries(FIXED))('draws the fixed picture %s at its own size, a real drawing', (path, entry) => {
     const { width, height, data: pixels } = decode(drawPicture(path))
     expect([width, height], path).toEqual(entry.size)
@@ -141,5 +142,14 @@ describe('served by the stand-in server', async () => {
     expect(res.headers.get('content-type')).toBe('image/png')
     const { width, height } = decode(Buffer.from(await res.arrayBuffer()))
     expect([width, height]).toEqual(size)
+  })
+
+  it('answers a large drawing as a palette PNG of a fraction of its full-colour bytes', async () => {
+    const png = Buffer.from(await (await fetch(base + '/media/banner/home-top.png?size=750x500')).arrayBuffer())
+    // IHDR's colour type: 3 is indexed colour.
+    expect(png[25]).toBe(3)
+    const { data } = decode(png)
+    expect(colours(data)).toBeGreaterThan(12)
+    expect(png.length).toBeLessThan(60_000)
   })
 })

@@ -19,15 +19,9 @@ import {
 import { useChatStore } from '@/store'
 import type { ChatInstance } from '@/store/types'
 
-/** The conversation with the platform's customer service. */
-export function serviceConversationId(): string {
-  return 'C2C' + ENVCONFIG.TUIKEY + 'admin'
-}
-
-/** The conversation with a merchant's store. */
-export function sellerConversationId(sellerId: number | string): string {
-  return 'C2C' + ENVCONFIG.TUIKEY + 'seller_' + sellerId
-}
+// The conversation ids sit in a module of their own, so that a page naming one (the user tab's service
+// entry) does not load the IM login with its first screen.
+export { serviceConversationId, sellerConversationId } from './conversationIds'
 
 /** Whether a page query names a one-to-one conversation: "C2C" followed by the peer's user id. */
 export function isC2CConversationId(id: unknown): id is string {

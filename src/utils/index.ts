@@ -15,7 +15,6 @@ import {
   previewImage as openPreview,
   readAsDataURL,
   saveImageToPhotosAlbum,
-  setClipboardData,
   showLoading,
   showModal,
   showToast as runtimeToast,
@@ -31,6 +30,7 @@ export { numberToText, getRandomInt } from './number'
 export { formatTimeTen, tempToTime, type ClockTime } from './time'
 export { AESDecrypt, AESEncrypt, DECRYPT_FAILED } from './crypto'
 export { textToSpeech, base64ToFile, coinSound, SPEECH_FAILED } from './speech'
+export { copy, showToast } from './clipboard'
 
 /**
  * A camera explanation for Huawei's EMUI phones, whose camera needs the user's leave before a scan:
@@ -54,14 +54,6 @@ export async function getCameraAuth(message = ''): Promise<void> {
   if (!answer.confirm) throw answer
 }
 
-/** Puts the value on the clipboard as text; "复制成功" once it is there. */
-export function copy(text: unknown): Promise<void> {
-  return setClipboardData(String(text ?? '')).then(
-    () => showToast('复制成功'),
-    () => undefined,
-  )
-}
-
 function fileNameOf(url: string): string | undefined {
   const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
   return /\.\w{2,5}$/.test(last) ? last : undefined
@@ -80,17 +72,6 @@ export async function downSaveFile(url: string): Promise<void> {
     hideLoading()
     runtimeToast({ title: '保存错误', icon: 'error' })
   }
-}
-
-/**
- * A toast of the text for `ms` milliseconds. A text of at most 7 characters shows with the icon (an icon
- * holding "/static" is a picture address); a longer one shows without icon, since it would not fit.
- */
-export function showToast(text: unknown, icon = 'success', ms = 2000): void {
-  const title = String(text ?? '')
-  if (title.length > 7) runtimeToast({ title, icon: 'none', duration: ms })
-  else if (icon.includes('/static')) runtimeToast({ title, image: icon, duration: ms })
-  else runtimeToast({ title, icon: icon as 'success' | 'error' | 'none' | 'loading', duration: ms })
 }
 
 /** The full-screen picture viewer over `urls`, opened at `current` (a position or an address). */

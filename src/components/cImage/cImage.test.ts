@@ -82,3 +82,13 @@ describe('cImage', () => {
     expect(fitOf(mode).fit).toBe(fit)
   })
 })
+
+describe('cImage loading', () => {
+  it.each([
+    ['by default', {}, 'lazy'],
+    ['when asked for at once', { loading: 'eager' }, 'eager'],
+  ])('fetches its picture %s as %s', (_, props, loading) => {
+    const w = mountImage({ src: '/media/shop/1.png', ...props })
+    expect(w.find('img').attributes('loading')).toBe(loading)
+  })
+})

@@ -24,6 +24,8 @@ export interface CImageProps {
   shape?: 'square' | 'circle'
   /** A corner radius, for callers that ask for rounded corners. */
   radius?: string | number
+  /** "lazy" (the default): fetched only when the box comes near the screen; "eager": at once. */
+  loading?: 'lazy' | 'eager'
 }
 
 export const FALLBACK_PICTURE = '/static/images/img-err.png'

@@ -23,6 +23,13 @@ import {
   visibleByTestId,
 } from '@/testing/pages.testkit'
 import { GUIDE_SEEN_KEY } from './user/popupChain'
+// The tab loads its popups and prompts from chunks of their own when they first open: loaded here
+// ahead, so that opening one takes the few ticks a cached chunk takes, as in the app after its first use.
+import './user/IdentityPopup.vue'
+import './user/UpgradePrompt.vue'
+import './user/guidePopup.vue'
+import './user/qiandaoPopup.vue'
+import '@/components/picturePopup/buyonePopup.vue'
 
 vi.mock('@/runtime/ui', async (original) =>
   (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()),

@@ -1,0 +1,191 @@
+// @vitest-environment node
+import { resolve } from 'node:path'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { build, createLogger } from 'vite'
+
+interface Chunk {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId: string | null
+  isEntry: boolean
+  imports: string[]
+  moduleIds: string[]
+}
+interface Asset {
+  type: 'asset'
+  fileName: string
+  source: string | Uint8Array
+}
+
+let files: (Chunk | Asset)[] = []
+const byFile = (name: string) => files.find((f) => f.fileName === name)
+const chunks = () => files.filter((f): f is Chunk => f.type === 'chunk')
+const text = (a: Asset) => (typeof a.source === 'string' ? a.source : Buffer.from(a.source).toString('utf8'))
+const html = () => text(byFile('index.html') as Asset)
+/** The chunk a source file was bundled into. */
+const chunkOf = (file: string) =>
+  chunks().find((c) => c.facadeModuleId === resolve(file) || c.moduleIds.includes(resolve(file)))!
+
+/** Every chunk the main script brings by itself: the first screen needs to ask for none of them. */
+function mainFiles(): Set<string> {
+  const seen = new Set<string>()
+  const walk = (file: string) => {
+    if (seen.has(file)) return
+    seen.add(file)
+    ;(byFile(file) as Chunk | undefined)?.imports.forEach(walk)
+  }
+  chunks()
+    .filter((c) => c.isEntry)
+    .forEach((c) => walk(c.fileName))
+  return seen
+}
+
+/** A page head as the first-screen script sees it: elements with attributes, appended in order. */
+interface FakeElement {
+  tag: string
+  attrs: Record<string, string>
+  setAttribute(name: string, value: string): void
+  src?: string
+}
+let head: FakeElement[] = []
+let hash = ''
+const fakeDocument = {
+  head: { appendChild: (el: FakeElement) => head.push(el) },
+  createElement(tag: string): FakeElement {
+    return {
+      tag,
+      attrs: {},
+      setAttribute(name, value) {
+        this.attrs[name] = value
+      },
+    }
+  },
+}
+
+function runScript(fileName: string) {
+  new Function('document', 'location', text(byFile(fileName) as Asset))(fakeDocument, { hash })
+}
+
+/** Opens the built page head at `hash`: the links and scripts the first-screen script added. */
+function openAt(address: string) {
+  hash = address
+  head = []
+  runScript(/<script src="\/(assets\/first-screen-[^"]+\.js)"><\/script>/.exec(html())![1])
+  // A route the head script does not hold is handed to the script of every route.
+  const more = head.filter((el) => el.tag === 'script').map((el) => el.src!.slice(1))
+  more.forEach(runScript)
+  const links = head.filter((el) => el.tag === 'link').map((el) => el.attrs)
+  const of = (rel: string, as?: string) => links.filter((l) => l.rel === rel && l.as === as)
+  return {
+    scripts: of('modulepreload').map((l) => l.href.slice(1)),
+    styles: of('preload', 'style').map((l) => l.href.slice(1)),
+    pictures: of('preload', 'image').map((l) => [l.href, l.fetchpriority]),
+    applied: of('stylesheet').length,
+    handedOn: more.length > 0,
+  }
+}
+
+beforeAll(async () => {
+  const out = await build({
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'silent',
+    customLogger: createLogger('silent'),
+    build: { write: false },
+  })
+  files = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])) as (
+    Chunk | Asset
+  )[]
+}, 120_000)
+
+describe('the first-screen script', () => {
+  it('is a file in the head ahead of the main script, and the page carries no inline script', () => {
+    const page = html()
+    expect(page.indexOf('assets/first-screen-')).toBeGreaterThan(0)
+    expect(page.indexOf('assets/first-screen-')).toBeLessThan(page.indexOf('<script type="module"'))
+    expect(page.match(/<script(?![^>]*\bsrc=)[^>]*>/g) ?? []).toEqual([])
+  })
+
+  it.each([
+    ['the home tab', '', 'src/pages/main/home.vue', '/media/banner/home-top.png?size=750x500'],
+    [
+      'the home tab by its route',
+      '#/pages/main/home',
+      'src/pages/main/home.vue',
+      '/media/banner/home-top.png?size=750x500',
+    ],
+    ['the mall tab', '#/pages/main/goods', 'src/pages/main/goods.vue', '/media/img/pic09.png'],
+    ['the nearby tab', '#/pages/main/shop', 'src/pages/main/shop.vue', null],
+    [
+      'the cart tab',
+      '#/pages/main/shopCart',
+      'src/pages/main/shopCart.vue',
+      '/media/banner/cart-top.png?size=750x360',
+    ],
+    ['the user tab', '#/pages/main/user', 'src/pages/main/user.vue', '/media/img/user/header-bg.png'],
+    [
+      'a goods detail with its query',
+      '#/pages/goods/info?id=301&product_type=4',
+      'src/pages/goods/info.vue',
+      null,
+    ],
+  ])('asks for every chunk %s imports, and only its own hero', (_, hash, page, hero) => {
+    const asked = openAt(hash)
+    const main = mainFiles()
+    expect(asked.handedOn).toBe(false)
+    expect(asked.scripts).toContain(chunkOf(page).fileName)
+    // No chunk of the first screen waits on another that nobody asked for: one wave.
+    for (const file of asked.scripts) {
+      const missing = (byFile(file) as Chunk).imports.filter(
+        (f) => !main.has(f) && !asked.scripts.includes(f),
+      )
+      expect(missing, file).toEqual([])
+    }
+    // Nothing the main script brings is asked for twice, and every file asked for was built.
+    expect(asked.scripts.filter((f) => main.has(f))).toEqual([])
+    for (const f of [...asked.scripts, ...asked.styles]) expect(byFile(f), f).toBeDefined()
+    expect(asked.styles.length).toBeGreaterThan(0)
+    expect(asked.styles.every((f) => f.endsWith('.css'))).toBe(true)
+    // Stylesheets are fetched ahead but applied by the page itself, after the main stylesheet.
+    expect(asked.applied).toBe(0)
+    expect(asked.pictures).toEqual(hero ? [[hero, 'high']] : [])
+  })
+
+  it('leaves out of the first screen the popups that open later and the page table', () => {
+    const notOnScreen = (hash: string, parts: string[]) => {
+      const asked = openAt(hash)
+      return parts.map((p) => chunkOf(p).fileName).filter((f) => asked.scripts.includes(f))
+    }
+    expect(
+      notOnScreen('#/pages/main/home', ['src/pages/main/home/merchantPopup.vue', 'src/pageModules.ts']),
+    ).toEqual([])
+    expect(
+      notOnScreen('#/pages/main/user', [
+        'src/pages/main/user/IdentityPopup.vue',
+        'src/pages/main/user/UpgradePrompt.vue',
+        'src/pages/main/user/guidePopup.vue',
+        'src/pages/main/user/qiandaoPopup.vue',
+        'src/components/picturePopup/buyonePopup.vue',
+        'src/pageModules.ts',
+      ]),
+    ).toEqual([])
+  })
+
+  it('hands another route to the script of every route, which asks for its page and the page table', () => {
+    const asked = openAt('#/pages/merchant/info?id=7')
+    expect(asked.handedOn).toBe(true)
+    expect(asked.scripts).toEqual(
+      expect.arrayContaining([
+        chunkOf('src/pages/merchant/info.vue').fileName,
+        chunkOf('src/pageModules.ts').fileName,
+      ]),
+    )
+    expect(asked.pictures).toEqual([])
+  })
+
+  it("asks for the home tab's files where the address names a route the app does not have", () => {
+    const home = openAt('#/pages/main/home').scripts
+    const unknown = openAt('#/pages/alliance/index')
+    expect(unknown.handedOn).toBe(true)
+    expect(unknown.scripts).toEqual(home)
+  })
+})

@@ -1,0 +1,167 @@
+// The first screen in one wave. The app opens on the route in the address (a tab, or a page a shared link
+// names), but its page's chunks would otherwise be asked for only once the main script has run, and
+// their own imports only once those have arrived. At build time this plugin writes, for every route, the
+// chunks and stylesheets its page imports (beyond what the main script brings) and the route's hero
+// picture, into a small script of its own in the page head. That script reads the address and asks for
+// exactly that route's files beside the main script, before any of them runs. It is a file, not inline
+// code, so that a Content-Security-Policy without 'unsafe-inline' allows it.
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown'
+import type { Plugin } from 'vite'
+
+export interface FirstScreenRoute {
+  /** Indices into `files` of the route's scripts and of its stylesheets. */
+  js: number[]
+  css: number[]
+  /** The picture the route's first screen paints largest, under the picture host. */
+  hero?: string
+}
+
+export interface FirstScreenManifest {
+  /** Built files under the app's base ("assets/user-x.js"). */
+  files: string[]
+  routes: Record<string, FirstScreenRoute>
+  /** The route an address without one opens. */
+  entry: string
+}
+
+/**
+ * Runs in the page head, before the main script: asks for the files of the route in the address. A route
+ * this manifest lacks goes to the script of every route (`more`) when there is one; otherwise (an address
+ * naming no route, or an unknown one) the entry page's files, since the app opens the entry page then.
+ * Serialised into the built script, so it refers to nothing outside itself.
+ */
+export function preloadFirstScreen(
+  manifest: FirstScreenManifest,
+  base: string,
+  pictureBase: string,
+  more?: string,
+): void {
+  let route = location.hash.replace(/^#/, '').split('?')[0].trim()
+  if (route && route.charAt(0) !== '/') route = '/' + route
+  if (route === '/') route = ''
+  const head = document.head
+  if (route && !manifest.routes[route] && more) {
+    const script = document.createElement('script')
+    script.src = base + more
+    head.appendChild(script)
+    return
+  }
+  const own = manifest.routes[route] || manifest.routes[manifest.entry]
+  if (!own) return
+  const add = (attrs: Record<string, string>) => {
+    const link = document.createElement('link')
+    for (const name in attrs) link.setAttribute(name, attrs[name])
+    head.appendChild(link)
+  }
+  // The hero first: it is what the screen paints largest, and it waits for nothing else.
+  if (own.hero) add({ rel: 'preload', as: 'image', href: pictureBase + own.hero, fetchpriority: 'high' })
+  // Fetched, not applied: the page applies its stylesheets itself when it loads, after the main one, so
+  // that they keep their place in the cascade (and in the same CORS mode, so that it finds these).
+  for (const i of own.css) add({ rel: 'preload', as: 'style', crossorigin: '', href: base + manifest.files[i] })
+  for (const i of own.js) add({ rel: 'modulepreload', crossorigin: '', href: base + manifest.files[i] })
+}
+
+/** The routes of the route table, in its order (the entry page first). */
+export function routesOf(routeTableFile: string): string[] {
+  return [...readFileSync(routeTableFile, 'utf8').matchAll(/\{ path: '(\/[^']+)'/g)].map((m) => m[1])
+}
+
+interface Options {
+  /** The route table's file. */
+  routeTable: string
+  /** Where route "/a/b" has its page: `${pageRoot}/a/b.vue`. */
+  pageRoot: string
+  /** The module whose chunk maps routes to their pages, for routes the main script has no loader of. */
+  pageTable: string
+  /** A route's hero picture, a path under the picture host. */
+  heroes: Record<string, string>
+  /** The routes the head script itself holds; the others are in the script of every route. */
+  firstScreens: string[]
+}
+
+type ChunkMeta = OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }
+
+/** The manifest of a built bundle: for each route, its page's chunks that the main script lacks. */
+export function firstScreenManifest(bundle: OutputBundle, o: Options, only?: string[]): FirstScreenManifest {
+  const all = routesOf(o.routeTable)
+  const routes = only ? all.filter((r) => only.includes(r)) : all
+  const chunks = Object.values(bundle).filter((c): c is ChunkMeta => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const main = chunks.find((c) => c.isEntry)
+  if (!main) throw new Error('no entry chunk')
+  const loaded = new Set<string>()
+  const walk = (file: string, into: Set<string>, skip: Set<string>) => {
+    const chunk = byFile.get(file)
+    if (!chunk || into.has(file) || skip.has(file)) return
+    into.add(file)
+    chunk.imports.forEach((f) => walk(f, into, skip))
+  }
+  walk(main.fileName, loaded, new Set())
+  // The pages the main script loads by itself, without the page table.
+  const ownLoaders = new Set([...loaded].flatMap((file) => byFile.get(file)?.dynamicImports ?? []))
+  const byModule = new Map(chunks.filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId!, c]))
+  const table = byModule.get(resolve(o.pageTable))
+
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const at = (file: string) => {
+    if (!index.has(file)) index.set(file, files.push(file) - 1)
+    return index.get(file)!
+  }
+  const manifest: FirstScreenManifest = { files, routes: {}, entry: all[0] }
+  for (const route of routes) {
+    const page = byModule.get(resolve(o.pageRoot + route + '.vue'))
+    if (!page) continue
+    const scripts = new Set<string>()
+    walk(page.fileName, scripts, loaded)
+    // A page the main script has no loader of is reached through the page table's chunk.
+    if (table && !ownLoaders.has(page.fileName)) walk(table.fileName, scripts, loaded)
+    const styles = new Set<string>()
+    for (const file of scripts) byFile.get(file)?.viteMetadata?.importedCss?.forEach((css) => styles.add(css))
+    manifest.routes[route] = {
+      js: [...scripts].map(at),
+      css: [...styles].map(at),
+      ...(o.heroes[route] ? { hero: o.heroes[route] } : {}),
+    }
+  }
+  return manifest
+}
+
+export function firstScreen(o: Options): Plugin {
+  let base = '/'
+  let pictureBase = '/media'
+  return {
+    name: 'velmora:first-screen',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+      // The app's own rule for its picture host: VITE_IMG_URL, or /media where the app is served from.
+      const host = config.env.VITE_IMG_URL
+      if (typeof host === 'string' && host !== '') pictureBase = host.replace(/\/+$/, '')
+    },
+    generateBundle(_, bundle) {
+      const html = bundle['index.html'] as OutputAsset | undefined
+      if (!html) return
+      const emit = (name: string, manifest: FirstScreenManifest, more?: string) => {
+        const args = [manifest, base, pictureBase, ...(more ? [more] : [])]
+          .map((a) => JSON.stringify(a))
+          .join(',')
+        const source = `(${preloadFirstScreen.toString()})(${args});\n`
+        const fileName = `assets/${name}-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
+        this.emitFile({ type: 'asset', fileName, source })
+        return fileName
+      }
+      const every = emit('route-files', firstScreenManifest(bundle, o))
+      const head = emit('first-screen', firstScreenManifest(bundle, o, o.firstScreens), every)
+      // Blocking, and ahead of the main script: it is small, and its requests must start before that runs.
+      html.source = String(html.source).replace(
+        /(\s*)<script type="module"/,
+        `$1<script src="${base}${head}"></script>$&`,
+      )
+    },
+  }
+}
