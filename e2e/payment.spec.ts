@@ -129,7 +129,10 @@ test.describe('update prompt', () => {
     expect(downloads).toHaveLength(1)
 
     await expect(page.getByText('更新成功，重启中')).toBeVisible()
-    await expect.poll(() => page.evaluate(() => (window as any).__beforeRestart ?? 'restarted')).toBe('restarted')
+    // The restart reloads the document: an evaluate caught in the middle of it asks again.
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__beforeRestart ?? 'restarted').catch(() => 'reloading'))
+      .toBe('restarted')
 
     // After the restart the installed build is the new one, so nothing is offered again.
     await started(page)
@@ -149,7 +152,10 @@ test.describe('update prompt', () => {
     await expect(page.locator('.update-app:visible')).toHaveCount(0)
     await question.getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('应用更新中...')).toBeVisible()
-    await expect.poll(() => page.evaluate(() => (window as any).__beforeRestart ?? 'restarted')).toBe('restarted')
+    // The restart reloads the document: an evaluate caught in the middle of it asks again.
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__beforeRestart ?? 'restarted').catch(() => 'reloading'))
+      .toBe('restarted')
     await started(page)
     await placePrompt(page, { always: true })
     await page.waitForTimeout(800)
