@@ -35,6 +35,9 @@ test('a store verifies its approved application, shows its code, binds a sound b
   // Back on the desk, collecting: the poster with the server's code.
   await navigate(page, '/pages/cashier/index')
   await expect(top(page).getByTestId('row-title')).toHaveText('我的收款码')
+  // The row reads the same before the desk's state has come; a tap then only asks again. The figures
+  // leave their dimmed look once the state says the store collects.
+  await expect(top(page).locator('.desk__upper')).not.toHaveClass(/desk__dim/)
   await top(page).getByTestId('code-row').click()
   await expect(top(page).getByTestId('qrcode')).toHaveAttribute('src', /^data:image\/png;base64,/)
   await page.goBack()

@@ -216,7 +216,8 @@ test('never paid: nine queries, then the orders without a dialog; the filter tra
   await expect(sheet).toContainText('模拟微信支付')
   expect((await page.request.post('/__test/pay', { data: { ordersn: o.ordersn, outcome: 'failed' } })).ok()).toBe(true)
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
-  await onTop(page, '/pages/nearOrder/nearOrderList')
+  // Nine queries a second apart come first: the list opens only after them.
+  await expect(visible(page)).toHaveAttribute('data-route', '/pages/nearOrder/nearOrderList', { timeout: 20_000 })
   expect(await statusQueries(page)).toBe(9)
   await expect(page.locator('.confirm-promise:visible')).toHaveCount(0)
 
