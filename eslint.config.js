@@ -2,7 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { boundariesPlugin, RUNTIME_GLOBALS } from './scripts/lint-boundaries.mjs'
+import { boundariesPlugin, RUNTIME_GLOBALS, SUBSYSTEMS } from './scripts/lint-boundaries.mjs'
 
 const root = dirname(fileURLToPath(import.meta.url))
 const TESTS = ['**/*.test.ts', '**/*.testkit.ts', 'e2e/**']
@@ -54,6 +54,12 @@ export default defineConfigWithVueTs(
       ],
       'velmora/page-parts': 'error',
     },
+  },
+  {
+    // A page reads the record its catalogue function declares; it never casts an answer.
+    files: ['src/pages/**/*.{ts,vue}', ...SUBSYSTEMS.map((s) => `${s}/**/*.{ts,vue}`)],
+    ignores: TESTS,
+    rules: { 'velmora/no-answer-cast': 'error' },
   },
   {
     // The request client and the catalogue know no store and no widget: the store hands the session to
