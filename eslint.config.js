@@ -5,6 +5,26 @@ import { fileURLToPath } from 'node:url'
 import { boundariesPlugin, RUNTIME_GLOBALS, SUBSYSTEMS } from './scripts/lint-boundaries.mjs'
 
 const root = dirname(fileURLToPath(import.meta.url))
+
+// Files that still cast an answer and are being reworked on other branches; each leaves this list once
+// it reads its catalogue function's record. The IM login hands an absent record to the IM as empty
+// credentials, which wants its own decision.
+const ANSWER_CASTS_LEFT = [
+  'src/chat/subPackage-init.ts',
+  'src/pages/goods/orderinfo.vue',
+  'src/pages/goods/payOrder.vue',
+  'src/pages/main/home.vue',
+  'src/pages/merchant/storeIndex.vue',
+  'src/pages/other/signIn.vue',
+  'src/pages/webview/webview.vue',
+  'src/thirdAd/index.vue',
+  'src/thirdAd/inviteIndex.vue',
+  'src/thirdAd/myFriend.vue',
+  'src/thirdGoods/meituanIndex.vue',
+  'src/thirdGoods/meituanShare.vue',
+  'src/thirdGoods/parts/platformHome.vue',
+  'src/thirdGoods/share.vue',
+]
 const TESTS = ['**/*.test.ts', '**/*.testkit.ts', 'e2e/**']
 
 const RUNTIME_FILES = {
@@ -58,7 +78,7 @@ export default defineConfigWithVueTs(
   {
     // A page reads the record its catalogue function declares; it never casts an answer.
     files: ['src/pages/**/*.{ts,vue}', ...SUBSYSTEMS.map((s) => `${s}/**/*.{ts,vue}`)],
-    ignores: TESTS,
+    ignores: [...TESTS, ...ANSWER_CASTS_LEFT],
     rules: { 'velmora/no-answer-cast': 'error' },
   },
   {

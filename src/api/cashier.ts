@@ -168,9 +168,14 @@ export const unBindDevice = post<VerdictRecord | null>('/api/cashier/unBindDevic
 export const getCashierInfo = post('/api/cashier/info', { mask: false })
 
 // Onboarding and settlement account
-export const applyGet = post('/api/cashier/apply')
+/**
+ * The onboarding form's start data: the industry, merchant-type, bank and province lists, the notice
+ * (`errorText`) and, for a re-edit, the stored application (`merchantInfo`).
+ */
+export const applyGet = post<Record<string, unknown> | null>('/api/cashier/apply')
 
-export const pictureAnalysis = post('/api/cashier/identification', { mask: false })
+/** The text read from a document, under `words_result` by caption. */
+export const pictureAnalysis = post<Record<string, unknown> | null>('/api/cashier/identification', { mask: false })
 
 export const getCity = post('/api/cashier/getcity')
 
@@ -178,7 +183,7 @@ export const getBank = post('/api/cashier/getbank')
 
 export const signAgreement = post('/api/cashier/signagreement')
 
-export const applySellerentry = post('/api/cashier/sellerentry')
+export const applySellerentry = post<VerdictRecord | null>('/api/cashier/sellerentry')
 
 export const applyCashier = post('/api/cashier/membersave')
 

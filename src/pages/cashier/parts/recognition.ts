@@ -85,7 +85,7 @@ export function applyReading(doc: Recognised, answer: Answer, record: Applicatio
 export async function recognise(doc: Recognised, picture: string, record: Application): Promise<Reading> {
   try {
     const answer = await pictureAnalysis({ url: picture, type: DOCUMENT_TYPE[doc] })
-    return applyReading(doc, answer.data as Answer, record)
+    return applyReading(doc, answer.data, record)
   } catch {
     return { read: false }
   }
