@@ -137,7 +137,7 @@ export const repast = {
   removeCategory: get('/api/v2/statistics.workbench/orderfood/categoryDelete'),
   addGoods: postJson('/api/v2/statistics.workbench/orderfood/create'),
   editGoods: postJson('/api/v2/statistics.workbench/orderfood/edit'),
-  getGoodsList: get('/api/v2/statistics.workbench/orderfood/list'),
+  getGoodsList: get<{ data?: DishRecord[] }>('/api/v2/statistics.workbench/orderfood/list'),
   getGoodsInfo: get<DishRecord>('/api/v2/statistics.workbench/orderfood/detail'),
   removeGoods: get('/api/v2/statistics.workbench/orderfood/delete'),
   getDesktopList: get<DeskNode[]>('/api/v2/statistics.workbench/orderfood/deskList'),
