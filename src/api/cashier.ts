@@ -2,6 +2,10 @@
 // cashier onboarding with its settlement account.
 
 import { get, post } from './endpoint'
+import type { NearbyPayAnswer } from './nearby'
+
+/** What the collection-code pay call answers for the SDKs or the mini-program hand-off. */
+export type CashierPayAnswer = NearbyPayAnswer
 
 /** A payer's collection-code payment, as `getCashierPayInfo` answers it. */
 export interface CashierPayRecord {
@@ -136,7 +140,7 @@ export const getSellerInfoById = get<PayeeInfo | null>('/api/v2/member/get/selle
 
 export const getCashierPoint = get<Partial<CashierDesk> | null>('/api/cashier/point', { mask: false })
 
-export const cashierPay = post('/api/cashier/pay')
+export const cashierPay = post<CashierPayAnswer | null>('/api/cashier/pay')
 
 /** The same path as the mall's `getPayOrderStatus`, with the mask. */
 export const getCashierPaySuccess = get('/api/v2/api/payQuery')
@@ -181,7 +185,8 @@ export const getCity = post('/api/cashier/getcity')
 
 export const getBank = post('/api/cashier/getbank')
 
-export const signAgreement = post('/api/cashier/signagreement')
+/** Answers the stored signature's path. */
+export const signAgreement = post<string | null>('/api/cashier/signagreement')
 
 export const applySellerentry = post<VerdictRecord | null>('/api/cashier/sellerentry')
 

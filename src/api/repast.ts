@@ -98,6 +98,14 @@ export interface SellerPayAnswer {
   result?: any
 }
 
+/** One dish of the sales report. */
+export interface ReportRow {
+  name: string
+  sale_num: number | string
+  sale_amount: number | string
+  percent: string
+}
+
 /** The menu by categories; with `name`, the dishes whose name holds it. */
 type MenuCall = Declared<{
   (data: ApiData & { name: string }): ApiResult<MenuDish[]>
@@ -141,7 +149,8 @@ export const repast = {
   getGoodsInfo: get<DishRecord>('/api/v2/statistics.workbench/orderfood/detail'),
   removeGoods: get('/api/v2/statistics.workbench/orderfood/delete'),
   getDesktopList: get<DeskNode[]>('/api/v2/statistics.workbench/orderfood/deskList'),
-  addDesktop: post('/api/v2/statistics.workbench/orderfood/deskCreate'),
+  /** Answers the new area's or desk's id. */
+  addDesktop: post<number | string | null>('/api/v2/statistics.workbench/orderfood/deskCreate'),
   editDesktop: post('/api/v2/statistics.workbench/orderfood/deskEdit'),
   removeDesktop: get('/api/v2/statistics.workbench/orderfood/deskDelete'),
   getSellerDesktopList: get<DeskNode[]>('/api/v2/api/orderfood/deskList'),
@@ -161,7 +170,7 @@ export const repast = {
   workTakeOrder: get('/api/v2/statistics.workbench/orderfood/orderAccept'),
   sellerOrderRemark: post('/api/v2/statistics.workbench/orderfood/orderRemark'),
   printOrder: get('/api/v2/statistics.workbench/orderfood/orderPrint'),
-  workOrderStatistics: get('/api/v2/statistics.workbench/orderfood/statistics'),
+  workOrderStatistics: get<ReportRow[] | null>('/api/v2/statistics.workbench/orderfood/statistics'),
   paySellerOrder: post<SellerPayAnswer>('/api/cashier/paySellerOrder'),
   getPayOrderStatus: get('/api/v2/api/orderfood/payQuery'),
 }

@@ -146,6 +146,12 @@ export interface StoreOrderPage {
   count?: number | string
 }
 
+/** One place of the workbench's ranking. */
+export interface WorkbenchRankRow {
+  rank_value: number | string
+  rank_name: string
+}
+
 /** Counts per tab, each under the field its tab names (`total`, `fans` …). */
 export type TabCounts = Record<string, number | string>
 
@@ -167,9 +173,10 @@ export interface DataPage<T> {
 }
 
 // Workbench figures, rankings and area data
-export const getWorkbenchData = get('/api/v2/statistics.workbench/data')
+/** The workbench's figures, each under its field name. */
+export const getWorkbenchData = get<Record<string, number | string> | null>('/api/v2/statistics.workbench/data')
 
-export const getWorkbenchRank = get('/api/v2/statistics.workbench/rank')
+export const getWorkbenchRank = get<WorkbenchRankRow[] | null>('/api/v2/statistics.workbench/rank')
 
 export const getWorkbenchIncomeList = get<DataPage<WorkbenchIncomeRow> | WorkbenchIncomeRow[]>('/api/v2/seller.income/list')
 
