@@ -2,7 +2,7 @@
 // read fills the fields that are still empty when the answer arrives (what the applicant typed in the
 // meantime wins). The licence address is the one item that replaces: it goes through the address
 // analysis and sets the region and street address whatever they held.
-import { pictureAnalysis } from '@/api'
+import { pictureAnalysis, type RegionAnswer } from '@/api'
 import type { Application, Recognised } from './application'
 
 /** The message under a picture whose document could not be read; it never blocks the application. */
@@ -89,14 +89,6 @@ export async function recognise(doc: Recognised, picture: string, record: Applic
   } catch {
     return { read: false }
   }
-}
-
-export interface RegionAnswer {
-  location?: string
-  province?: string
-  city?: string
-  district?: string
-  street_number?: string
 }
 
 /** The region and street address an address analysis gives, replacing the record's; null when unusable. */
