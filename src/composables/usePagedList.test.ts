@@ -170,6 +170,18 @@ describe('the types a list page reads', () => {
     expect(list.items.value.map((r) => r.amount)).toEqual(['2.00'])
   })
 
+  it('types the rows where the default pick finds them, in each shape of answer', async () => {
+    const ok = <D,>(data: D) => (_page: number) => Promise.resolve({ code: 200, message: '', data })
+    const asList = usePagedList(ok([{ id: 1, amount: '1.00' }] as Receipt[]))
+    const underData = usePagedList(ok({ data: [{ id: 2, amount: '2.00' }] as Receipt[], total: 1 }))
+    const underList = usePagedList(ok({ list: [{ id: 3, amount: '3.00' }] as Receipt[] } as { list?: Receipt[] } | null))
+    expectTypeOf(asList.items.value).toEqualTypeOf<readonly Receipt[]>()
+    expectTypeOf(underData.items.value).toEqualTypeOf<readonly Receipt[]>()
+    expectTypeOf(underList.items.value).toEqualTypeOf<readonly Receipt[]>()
+    await Promise.all([asList.loadMore(), underData.loadMore(), underList.loadMore()])
+    expect([asList, underData, underList].map((l) => l.items.value.map((r) => r.id))).toEqual([[1], [2], [3]])
+  })
+
   it('leaves an answer unknown when the caller names only the row type', () => {
     usePagedList<Receipt>(receipts, {
       pick: (answer) => {

@@ -88,6 +88,33 @@ function numberOr(v: unknown): number | undefined {
   return v === undefined || v === null || v === '' || Number.isNaN(n) ? undefined : n
 }
 
+/**
+ * The rows the default `pick` finds in an answer: the record itself when it is a list, else its `data` or
+ * its `list`.
+ */
+type ListOf<D> = D extends readonly (infer R)[]
+  ? R
+  : 'data' extends keyof D
+    ? NonNullable<D['data' & keyof D]> extends readonly (infer R)[]
+      ? R
+      : never
+    : 'list' extends keyof D
+      ? NonNullable<D['list' & keyof D]> extends readonly (infer R)[]
+        ? R
+        : never
+      : never
+
+/** The row type of a typed answer read by the default `pick`. */
+export type RowsOf<A> = A extends { data?: infer D } ? ListOf<NonNullable<D>> : never
+
+/** Options without `pick`: the rows are found where the default `pick` looks for them. */
+export type DefaultPickOptions = Omit<PagedListOptions<never, never>, 'pick'> & { pick?: undefined }
+
+/** No `pick`: the rows' type follows from the typed answer of `load`. */
+export function usePagedList<A, T = RowsOf<A>>(
+  load: (page: number) => Promise<A>,
+  options?: DefaultPickOptions,
+): PagedList<T>
 /** Rows and answer inferred from `load` (and `pick`): the answer is the catalogue function's record. */
 export function usePagedList<T, A>(
   load: (page: number) => Promise<A>,
@@ -98,7 +125,7 @@ export function usePagedList<T>(load: (page: number) => Promise<unknown>, option
 export function usePagedList<T>(load: (page: number) => Promise<unknown>, options: DeclaredAnswerOptions<T>): PagedList<T>
 export function usePagedList<T, A>(
   load: (page: number) => Promise<A>,
-  options: PagedListOptions<T, A> | DeclaredAnswerOptions<T> = {},
+  options: PagedListOptions<T, A> | DeclaredAnswerOptions<T> | DefaultPickOptions = {},
 ): PagedList<T> {
   const pageSize = options.pageSize ?? 10
   const firstPage = options.firstPage ?? 1

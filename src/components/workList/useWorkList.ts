@@ -8,6 +8,8 @@ import {
   type PagedListOptions,
   type RowOnlyOptions,
   type DeclaredAnswerOptions,
+  type DefaultPickOptions,
+  type RowsOf,
 } from '@/composables/usePagedList'
 
 interface Enabled {
@@ -17,6 +19,11 @@ interface Enabled {
 
 export type WorkListOptions<T, A> = PagedListOptions<T, A> & Enabled
 
+/** No `pick`: the rows' type follows from the typed answer of `load`, as `usePagedList` does. */
+export function useWorkList<A, T = RowsOf<A>>(
+  load: (page: number) => Promise<A>,
+  options?: DefaultPickOptions & Enabled,
+): PagedList<T>
 /** Rows and answer inferred from `load`, as `usePagedList` does. */
 export function useWorkList<T, A>(load: (page: number) => Promise<A>, options?: WorkListOptions<T, A>): PagedList<T>
 /** The row type named, the answer left unknown. */
@@ -30,7 +37,7 @@ export function useWorkList<T>(
 ): PagedList<T>
 export function useWorkList<T, A>(
   load: (page: number) => Promise<A>,
-  options: WorkListOptions<T, A> | (DeclaredAnswerOptions<T> & Enabled) = {},
+  options: WorkListOptions<T, A> | (DeclaredAnswerOptions<T> & Enabled) | (DefaultPickOptions & Enabled) = {},
 ): PagedList<T> {
   const { enabled = () => true, ...listOptions } = options
   const list = usePagedList<T, A>(load, { pageSize: 15, askPastEnd: true, ...(listOptions as PagedListOptions<T, A>) })
