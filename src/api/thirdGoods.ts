@@ -129,17 +129,6 @@ export interface MeituanTab {
   notes: string
 }
 
-/** An affiliate platform's activity (a banner, a large card or a tile). */
-export interface AffiliateActivity {
-  type?: number | string
-  is_banner?: boolean
-  cover?: string
-  icon?: string
-  title?: string
-  tips?: string
-  material_id?: string | number
-}
-
 export const thirdGoodsMeituan = {
   getTitleList: get<MeituanTab[] | null>('/api/v2/api/outPlatform/meiTuan/title'),
   /** Answers the activity's link under `data`. */
@@ -155,7 +144,7 @@ export const thirdGoodsTikTok = {
   getRecomGoods: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
   search: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
   getBuyLink: post<TikTokLinkAnswer>('/api/v2/api/outPlatform/douYin/kolProductShare'),
-  getActivityList: post<AffiliateActivity[] | null>('/api/v2/api/outPlatform/douYin/activity'),
+  getActivityList: post('/api/v2/api/outPlatform/douYin/activity'),
   getActivitBuyLink: post<{ deep_link?: string } | null>('/api/v2/api/outPlatform/douYin/doukeActivityShare'),
   commandResolver: post<TikTokResolveAnswer | null>('/api/v2/api/outPlatform/douYin/doukeCommandParseAndShare', { mask: false }),
 }
@@ -180,5 +169,5 @@ export const thirdGoodsTaobao = {
   getBuyLink: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert'),
   getCommand: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { mask: false }),
   commandAnalysis: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { mask: false }),
-  getActivityList: get<{ list?: AffiliateActivity[] } | null>('/api/v2/api/outPlatform/taoBao/activityList', { mask: false }),
+  getActivityList: get('/api/v2/api/outPlatform/taoBao/activityList', { mask: false }),
 }
