@@ -92,9 +92,10 @@ export async function recognise(doc: Recognised, picture: string, record: Applic
 }
 
 /** The region and street address an address analysis gives, replacing the record's; null when unusable. */
-export function regionOf(answer: unknown): { lng: string; lat: string; province: string; city: string; area: string; company_addr: string } | null {
-  if (!isRecord(answer)) return null
-  const a = answer as RegionAnswer
+export function regionOf(answer: RegionAnswer | null | undefined): { lng: string; lat: string; province: string; city: string; area: string; company_addr: string } | null {
+  // Anything but a record (a list, a text) reads as no region.
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null
+  const a = answer
   const [lng = '', lat = ''] = String(a.location ?? '').split(',')
   if (!a.province) return null
   return { lng, lat, province: a.province, city: a.city ?? '', area: a.district ?? '', company_addr: a.street_number ?? '' }
