@@ -303,7 +303,8 @@ export const getSellerOrderInfo = get<Partial<StoreOrderDetail> | null>('/api/se
 
 export const sellerRefund = post('/api/seller/refund')
 
-export const sellerNegotiateRefund = get('/api/seller/refundlog')
+/** The refund's negotiation history; each entry's `images` is a JSON text of picture paths. */
+export const sellerNegotiateRefund = get<{ refundlog?: Record<string, unknown>[] } | null>('/api/seller/refundlog')
 
 // Settlement wallet
 export const getWalletInfo = get<SellerWallet | null>('/api/v2/statistics.workbench/sellerWallet/info')
