@@ -2,10 +2,30 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { boundariesPlugin, RUNTIME_GLOBALS } from './scripts/lint-boundaries.mjs'
+import { boundariesPlugin, RUNTIME_GLOBALS, SUBSYSTEMS } from './scripts/lint-boundaries.mjs'
 import { themePlugin } from './scripts/lint-theme.mjs'
 
 const root = dirname(fileURLToPath(import.meta.url))
+
+// Files that still cast an answer and are being reworked on other branches; each leaves this list once
+// it reads its catalogue function's record. The IM login hands an absent record to the IM as empty
+// credentials, which wants its own decision.
+const ANSWER_CASTS_LEFT = [
+  'src/chat/subPackage-init.ts',
+  'src/pages/goods/orderinfo.vue',
+  'src/pages/goods/payOrder.vue',
+  'src/pages/main/home.vue',
+  'src/pages/merchant/storeIndex.vue',
+  'src/pages/other/signIn.vue',
+  'src/pages/webview/webview.vue',
+  'src/thirdAd/index.vue',
+  'src/thirdAd/inviteIndex.vue',
+  'src/thirdAd/myFriend.vue',
+  'src/thirdGoods/meituanIndex.vue',
+  'src/thirdGoods/meituanShare.vue',
+  'src/thirdGoods/parts/platformHome.vue',
+  'src/thirdGoods/share.vue',
+]
 const TESTS = ['**/*.test.ts', '**/*.testkit.ts', 'e2e/**']
 
 const RUNTIME_FILES = {
@@ -60,6 +80,12 @@ export default defineConfigWithVueTs(
     // Components take their colours from the theme (src/styles/theme.css).
     files: ['src/**/*.vue'],
     rules: { 'velmora/theme-colours': 'error' },
+  },
+  {
+    // A page reads the record its catalogue function declares; it never casts an answer.
+    files: ['src/pages/**/*.{ts,vue}', ...SUBSYSTEMS.map((s) => `${s}/**/*.{ts,vue}`)],
+    ignores: [...TESTS, ...ANSWER_CASTS_LEFT],
+    rules: { 'velmora/no-answer-cast': 'error' },
   },
   {
     // The request client and the catalogue know no store and no widget: the store hands the session to

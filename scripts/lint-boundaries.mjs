@@ -83,10 +83,50 @@ export function pageBoundary(root, from, to) {
   return `${to} is a private part of ${ownerPage}: move a part that several pages share beside them`
 }
 
-/** The ESLint plugin with the page-folder rule. */
+/** The expression under `??`, `||`, `!`, `await` and optional chaining: what a cast really converts. */
+function core(node) {
+  let n = node
+  for (;;) {
+    if (n.type === 'ChainExpression' || n.type === 'TSNonNullExpression' || n.type === 'AwaitExpression') n = n.expression
+    else if (n.type === 'LogicalExpression' && (n.operator === '??' || n.operator === '||')) n = n.left
+    else return n
+  }
+}
+
+/**
+ * Whether an expression reads a server answer's record or a field of it: `res.data`, `answer?.data.list`,
+ * `(await call()).data`.
+ */
+function isAnswerRecord(node) {
+  for (let n = core(node); n.type === 'MemberExpression'; n = core(n.object))
+    if (!n.computed && n.property.type === 'Identifier' && n.property.name === 'data') return true
+  return false
+}
+
+/**
+ * A page that casts a server answer says what the record holds where nobody else can see it; the record
+ * is declared with its catalogue function in `src/api/` instead.
+ */
+const noAnswerCast = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    function check(node) {
+      if (node.typeAnnotation.type === 'TSTypeReference' && node.typeAnnotation.typeName.name === 'const') return
+      if (isAnswerRecord(node.expression))
+        context.report({
+          node,
+          message: "Type the answer with its catalogue function in src/api/ instead of casting it in the page.",
+        })
+    }
+    return { TSAsExpression: check, TSTypeAssertion: check }
+  },
+}
+
+/** The ESLint plugin with the page-folder rule and the answer-cast rule. */
 export function boundariesPlugin(root) {
   return {
     rules: {
+      'no-answer-cast': noAnswerCast,
       'page-parts': {
         meta: { type: 'problem', schema: [] },
         create(context) {

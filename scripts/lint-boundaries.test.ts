@@ -127,3 +127,19 @@ describe('page folders', () => {
     expect(await problems(file, code)).toEqual(expected)
   })
 })
+
+describe('answers in pages', () => {
+  const page = (body: string) => `<script setup lang="ts">\nimport { f } from '@/api'\n${body}\n</script>\n`
+  it.each([
+    ['a cast of the record', 'src/pages/user/x.vue', page('const r = (await f()).data as { id: number }'), 1],
+    ['a cast behind a default', 'src/repast/x.vue', page('const res = await f()\nconst r = (res.data ?? {}) as { id: number }'), 1],
+    ['a cast of a field through optional chaining', 'src/pages/user/x.vue', page('const res = await f()\nconst l = res?.data?.list as number[]'), 1],
+    ['a cast on the way to a field', 'src/nearby/work/x.vue', page('const res = await f()\nconst q = (res.data as { q?: string })?.q'), 1],
+    ['a cast in a page module', 'src/pages/cashier/parts/x.ts', "import { f } from '@/api'\nexport const g = async () => (await f()).data as string[]\n", 1],
+    ['a record read as typed', 'src/pages/user/x.vue', page('const { list = [] } = (await f()).data'), 0],
+    ['a cast of something else', 'src/pages/user/x.vue', page("const el = f as unknown as HTMLElement\nconst k = 'a' as const"), 0],
+    ['a cast outside the pages', 'src/utils/x.ts', "import { f } from '@/api'\nexport const g = async () => (await f()).data as string[]\n", 0],
+  ])('%s', async (_, file, code, count) => {
+    expect((await problems(file, code)).filter((r) => r === 'velmora/no-answer-cast')).toHaveLength(count)
+  })
+})

@@ -11,10 +11,83 @@ export interface CoinAccount {
   [field: string]: unknown
 }
 
+/** When the chat's red-packet messages come, seconds apart, and whether a red packet opens an ad. */
+export interface MessageTiming {
+  min_msg_time?: number | string
+  max_msg_time?: number | string
+  red_ad_go?: unknown
+}
+
+/** One reward rule of the invitation page. */
+export interface InviteTip {
+  title?: string
+  tips?: string
+  unit?: string
+  reward?: string | number
+  unit_tips?: string
+}
+
+/** The invitation page's figures and rules. */
+export interface InviteStatistics {
+  invite_count?: number
+  not_withdraw_amount?: string
+  tipsList?: InviteTip[]
+}
+
+/** The invitation poster and link. */
+export interface InviteShare {
+  sharepic?: string
+  shareurl?: string
+  invite_code?: string
+}
+
+/** The member's apprentices in sum: how many, and what they have brought. */
+export interface FanContributions {
+  fan_count?: number
+  reward?: string
+}
+
+/** One apprentice. */
+export interface Apprentice {
+  son_user_id: number | string
+  son_member?: { avatar?: string; nickname?: string }
+  invite_code?: string
+  s_amount?: number | string
+}
+
+/** One reward an apprentice has brought. */
+export interface FanContribution {
+  tips?: string
+  create_time?: string
+  amount?: number | string
+}
+
+/** The red-packet amounts of the three sign-in ads. */
+export interface SignInAmounts {
+  adhongbao1?: string | number
+  adhongbao2?: string | number
+  adhongbao3?: string | number
+}
+
+/** One entry of the sign-in red-packet ledger. */
+export interface SignInLedgerRow {
+  remark: string
+  add: number | string
+  point: string | number
+  addtime: number
+  present: string | number
+}
+
+/** A ledger page with the settings the page shows above it. */
+export interface SettingsLedgerPage<T, R> {
+  sysconfig?: T
+  list?: R[]
+}
+
 // `redPacketChat`: every member takes an empty record when called without one; the members that the
 // server meters per device add the device code, the Wi-Fi access point and the platform to it.
 export const redPacketChat = {
-  getMsgConfig: get('/api/v2/ad/time/msg', { mask: false, fill: ownRecord }),
+  getMsgConfig: get<MessageTiming | null>('/api/v2/ad/time/msg', { mask: false, fill: ownRecord }),
   onGyroscope: post('/api/v2/ad/red-packet/gyroscope', { mask: false, fill: ownRecord }),
   getSetting: get('/api/v2/ad/setting', { mask: false, fill: withDeviceAndPlatform }),
   getChatPacket: get('/api/v2/ad/red-packet/chat', { mask: false, fill: withDeviceAndPlatform }),
@@ -28,12 +101,12 @@ export const redPacketChat = {
   recomWithdraw: post('/api/v2/ad/user/reward/toExamine', { mask: false, fill: withPlatform }),
   recomWithdrawLog: post('/api/v2/ad/user/reward/log', { mask: false, fill: ownRecord }),
   getCoinLog: get('/api/v2/ad/user/coinLog', { mask: false, fill: withDeviceFields }),
-  getStatistics: post('/api/v2/ad/user/invite/statistics', { fill: ownRecord }),
-  getShare: post('/api/v2/ad/user/invite/share', { mask: false, fill: withPlatform }),
+  getStatistics: post<InviteStatistics | null>('/api/v2/ad/user/invite/statistics', { fill: ownRecord }),
+  getShare: post<InviteShare | null>('/api/v2/ad/user/invite/share', { mask: false, fill: withPlatform }),
   getWithdrawNoticeList: post('/api/v2/ad/user/invite/withdraw', { mask: false, fill: ownRecord }),
-  getFanContri: post('/api/v2/ad/user/invite/fanContributions', { mask: false, fill: ownRecord }),
-  getFanList: post('/api/v2/ad/user/invite/fanList', { mask: false, fill: ownRecord }),
-  getFanDetailList: post('/api/v2/ad/user/invite/fanDetailList', { mask: false, fill: ownRecord }),
+  getFanContri: post<FanContributions | null>('/api/v2/ad/user/invite/fanContributions', { mask: false, fill: ownRecord }),
+  getFanList: post<Apprentice[] | null>('/api/v2/ad/user/invite/fanList', { mask: false, fill: ownRecord }),
+  getFanDetailList: post<FanContribution[] | null>('/api/v2/ad/user/invite/fanDetailList', { mask: false, fill: ownRecord }),
 }
 
 // Sign-in, gift packs and the red-packet check
@@ -66,7 +139,7 @@ export const taskGift = declare(
 
 export const setQiandaoTix = get('/api/libao/qiandaotx', { mask: false })
 
-export const libaoLibao1 = get('/api/libao/libao1')
+export const libaoLibao1 = get<SettingsLedgerPage<SignInAmounts, SignInLedgerRow> | null>('/api/libao/libao1')
 
 /** One row of the voucher ledger. */
 export interface VoucherLedgerRow {

@@ -10,6 +10,15 @@ export interface GeocodeAddress {
   addressComponent?: { province?: unknown; city?: unknown; district?: unknown; township?: unknown }
 }
 
+/** The geocoder's reading of an address text: the position ("lng,lat") and the region's names. */
+export interface RegionAnswer {
+  location?: string
+  province?: string
+  city?: string
+  district?: string
+  street_number?: string
+}
+
 /** The member's chat credentials. */
 export interface ImUserSig {
   SDKAppID: number | string
@@ -40,7 +49,7 @@ export const getAreaList = get<string>('/api/area/get', { mask: false })
 
 export const lng2Address = get<GeocodeAddress | null>('/api/v2/api/nearby/order/reGeoCode')
 
-export const address2Region = get('/api/v2/api/nearby/order/geoCode')
+export const address2Region = get<RegionAnswer | null>('/api/v2/api/nearby/order/geoCode')
 
 export const text2Mp3Base64 = get<{ base64?: string } | null>('/api/public/getvoice', { mask: false })
 

@@ -2,6 +2,10 @@
 // cashier onboarding with its settlement account.
 
 import { get, post } from './endpoint'
+import type { NearbyPayAnswer } from './nearby'
+
+/** What the collection-code pay call answers for the SDKs or the mini-program hand-off. */
+export type CashierPayAnswer = NearbyPayAnswer
 
 /** A payer's collection-code payment, as `getCashierPayInfo` answers it. */
 export interface CashierPayRecord {
@@ -80,14 +84,63 @@ export interface CashierReceipt {
   refundtime: number
 }
 
+/** A collection application's state at the payment provider, as `getMerchantLog` answers it. */
+export interface MerchantLog {
+  id: number | string
+  status: string | number
+  cust_type: string
+  seller_id: number | string
+  note: string
+  usercode: string
+  wechatcode: string
+  alipaycode: string
+  create_time: string
+}
+
+/** The merchant numbers to confirm in WeChat and Alipay, as `verifyMerchant` answers them. */
+export interface Verification {
+  /** The WeChat verification picture, base64. */
+  note: string
+  ali: string
+  wxMercid: string
+  aliMercid: string
+  usercode: string
+}
+
+/** A server verdict carried inside the record: `code` 200 (or "200") is done. */
+export interface VerdictRecord {
+  code?: number | string
+  message?: string
+}
+
+/** Whether the merchant has confirmed its numbers; `editSeller` names a store profile still to complete. */
+export interface VerificationVerdict extends VerdictRecord {
+  editSeller?: number | string
+}
+
+/** The payee a collection code names, as `getSellerInfoById` answers it. */
+export interface PayeeInfo {
+  city?: string
+  area?: string
+  sellername?: string
+  role_id?: number | string
+}
+
+/** What a sticker number is bound to: `code` 200 when known, `info.status` 1 once bound to a store. */
+export interface StickerLookup {
+  code?: number | string
+  msg?: string
+  info?: { status?: number | string; seller_id?: number }
+}
+
 // Customers paying a merchant
-export const getSellerByNo = get('/api/cashier/yzpaycode', { mask: false })
+export const getSellerByNo = get<StickerLookup | null>('/api/cashier/yzpaycode', { mask: false })
 
-export const getSellerInfoById = get('/api/v2/member/get/sellerInfo')
+export const getSellerInfoById = get<PayeeInfo | null>('/api/v2/member/get/sellerInfo')
 
-export const getCashierPoint = get<CashierDesk>('/api/cashier/point', { mask: false })
+export const getCashierPoint = get<Partial<CashierDesk> | null>('/api/cashier/point', { mask: false })
 
-export const cashierPay = post('/api/cashier/pay')
+export const cashierPay = post<CashierPayAnswer | null>('/api/cashier/pay')
 
 /** The same path as the mall's `getPayOrderStatus`, with the mask. */
 export const getCashierPaySuccess = get('/api/v2/api/payQuery')
@@ -97,14 +150,14 @@ export const getCashierPayInfo = post<CashierPayRecord>('/api/v2/member/recharge
 export const getPaySuccessInfo = get<PaySuccessInfo>('/api/v2/api/paysuccessPage')
 
 /** Same request as `getSellerByNo`; no screen calls it. */
-export const getYZPayCode = get('/api/cashier/yzpaycode', { mask: false })
+export const getYZPayCode = get<StickerLookup | null>('/api/cashier/yzpaycode', { mask: false })
 
 export const stpay = post('/api/cashier/ecologypay')
 
 // Collection desk
-export const getCashierQrcode = get('/api/cashier/qrcode', { mask: false })
+export const getCashierQrcode = get<{ qrcode?: string } | null>('/api/cashier/qrcode', { mask: false })
 
-export const getCashierData = get<CashierReceipts>('/api/v2/seller/rechargeList')
+export const getCashierData = get<Partial<CashierReceipts> | null>('/api/v2/seller/rechargeList')
 
 export const getCashierList = get<{ list: CashierListEntry[] }>('/api/cashier/list')
 
@@ -112,34 +165,40 @@ export const getSmorderInfo = get<CashierReceipt>('/api/seller/smorder', { mask:
 
 export const orderSmrefund = post('/api/seller/smrefund', { mask: false })
 
-export const bindDevice = post('/api/cashier/bindDevice', { mask: false })
+export const bindDevice = post<VerdictRecord | null>('/api/cashier/bindDevice', { mask: false })
 
-export const unBindDevice = post('/api/cashier/unBindDevice', { mask: false })
+export const unBindDevice = post<VerdictRecord | null>('/api/cashier/unBindDevice', { mask: false })
 
 export const getCashierInfo = post('/api/cashier/info', { mask: false })
 
 // Onboarding and settlement account
-export const applyGet = post('/api/cashier/apply')
+/**
+ * The onboarding form's start data: the industry, merchant-type, bank and province lists, the notice
+ * (`errorText`) and, for a re-edit, the stored application (`merchantInfo`).
+ */
+export const applyGet = post<Record<string, unknown> | null>('/api/cashier/apply')
 
-export const pictureAnalysis = post('/api/cashier/identification', { mask: false })
+/** The text read from a document, under `words_result` by caption. */
+export const pictureAnalysis = post<Record<string, unknown> | null>('/api/cashier/identification', { mask: false })
 
 export const getCity = post('/api/cashier/getcity')
 
 export const getBank = post('/api/cashier/getbank')
 
-export const signAgreement = post('/api/cashier/signagreement')
+/** Answers the stored signature's path. */
+export const signAgreement = post<string | null>('/api/cashier/signagreement')
 
-export const applySellerentry = post('/api/cashier/sellerentry')
+export const applySellerentry = post<VerdictRecord | null>('/api/cashier/sellerentry')
 
 export const applyCashier = post('/api/cashier/membersave')
 
 export const applyCashierInfo = get('/api/cashier/hfmemberinfo')
 
-export const getMerchantLog = get('/api/cashier/merchantlog', { mask: false })
+export const getMerchantLog = get<{ info?: MerchantLog } | null>('/api/cashier/merchantlog', { mask: false })
 
-export const verifyMerchant = get('/api/cashier/verifymerchant')
+export const verifyMerchant = get<Partial<Verification> | null>('/api/cashier/verifymerchant')
 
-export const QueryVerifyMerchant = get('/api/cashier/queryverifymerchant')
+export const QueryVerifyMerchant = get<VerificationVerdict | null>('/api/cashier/queryverifymerchant')
 
 export const changeSellerBankCard = post('/api/v2/api/seller/bankCard/change')
 

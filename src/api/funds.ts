@@ -88,7 +88,7 @@ export const newZijinZijin3 = post<LedgerPage>('/api/v2/api/wallet/balance/list'
 
 export const getNewZijin3Types = post<WalletKind[]>('/api/v2/api/wallet/balance/type')
 
-export const getUnIntoAccount = get('/api/zijin/unIntoAccount')
+export const getUnIntoAccount = get<LedgerPage>('/api/zijin/unIntoAccount')
 
 export const zijinMyrecharge = get('/api/zijin/myrecharge')
 

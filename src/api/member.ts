@@ -87,9 +87,9 @@ export const realNameVerify = post('/api/member/yanzheng')
 
 export const authentication = post('/api/v2/member/operate/authentication')
 
-export const mainLogout = get('/api/main/logout')
+export const mainLogout = get<{ message?: unknown } | null>('/api/main/logout')
 
-export const mainLogoff = post('/api/v2/member/information/logoff')
+export const mainLogoff = post<{ message?: unknown } | null>('/api/v2/member/information/logoff')
 
 // Invitations, team, messages and favourites
 export const getInviteInfo = get<InviteInfo | null>('/api/member/qrcode', { mask: false })

@@ -120,13 +120,76 @@ export interface NearbyPayAnswer {
 }
 
 // `nearby`: the customer's nearby-goods shop, the merchant's nearby-goods pages and the cloud printer.
+/** One nearby item of the store's work list. */
+export interface NearbyGoodsItem {
+  id?: number
+  status?: number
+  remark?: string
+  cover?: string
+  title?: string
+  price?: string | number
+  market_price?: string | number
+  update_time?: string
+}
+
+/** The store's nearby items with the count of each tab (`total`, `dowm` …). */
+export interface NearbyGoodsPage {
+  data?: NearbyGoodsItem[]
+  total?: Record<string, number | string>
+}
+
+/** A nearby item as the editor reads it back. */
+export interface NearbyGoodsRecord {
+  cover?: string
+  title?: string
+  price?: string
+  market_price?: string
+  detail?: { title: string; value: string }[]
+  purchase_notes?: string
+  notes?: string
+  images?: { images: string }[]
+  detail_images?: { images: string }[]
+  [field: string]: unknown
+}
+
+/** A nearby order as the store works on it. */
+export interface NearbyWorkOrder {
+  id?: number
+  seller_id?: number
+  ordersn?: string
+  status?: number
+  delivery_type?: number | string | null
+  goods_list?: { cover?: string; title?: string; spec_detail?: string; quantity?: number; discount_price?: string }[]
+  estimate_pickup_time?: string
+  estimate_delivery_time?: string
+  consignee?: string
+  consignee_tel?: string
+  consignee_addr?: string
+  consignee_lng?: string
+  consignee_lat?: string
+  delivery_fee?: string
+  remark?: string
+  create_time?: string
+  actual_price?: string
+  total_quantity?: number
+  total_price?: string
+}
+
+/** The store's printer, as `getPrinterDetail` answers it (null when none is bound). */
+export interface PrinterRecord {
+  id?: number
+  sn?: string
+  online?: unknown
+  voice?: number | string
+}
+
 // Reached through the group: its `addCart`, `getGoodsList` … are not the mall's plain functions.
 export const nearby = {
   getCartTotalNum: get<CartTotals>('/api/v2/api/nearby/goods/getCartTotalAmount'),
   getMerchantInfo: get<StorePageAnswer>('/api/v2/api/nearby/goods/index'),
   addGoods: postJson('/api/v2/statistics.workbench/nearbyGoods/create'),
-  getGoodsList: get('/api/v2/statistics.workbench/nearbyGoods/list'),
-  getGoodsDetail: get('/api/v2/statistics.workbench/nearbyGoods/detail'),
+  getGoodsList: get<NearbyGoodsPage | null>('/api/v2/statistics.workbench/nearbyGoods/list'),
+  getGoodsDetail: get<{ goods_info?: NearbyGoodsRecord } | null>('/api/v2/statistics.workbench/nearbyGoods/detail'),
   updateGoodsRecommand: get('/api/v2/statistics.workbench/nearbyGoods/recommand'),
   upDown: postJson('/api/v2/statistics.workbench/nearbyGoods/upDown'),
   editGoods: postJson('/api/v2/statistics.workbench/nearbyGoods/edit'),
@@ -135,7 +198,7 @@ export const nearby = {
   bindPrint: get('/api/v2/statistics.workbench/orderfood/printerBind'),
   unBindPrint: get('/api/v2/statistics.workbench/orderfood/printerUnBind'),
   editPrint: post('/api/v2/statistics.workbench/orderfood/printerEdit'),
-  getPrinterDetail: get('/api/v2/statistics.workbench/orderfood/printerDetail'),
+  getPrinterDetail: get<PrinterRecord | null>('/api/v2/statistics.workbench/orderfood/printerDetail'),
   editCartNum: get('/api/v2/api/nearby/goods/shopCartQuantity'),
   getCartList: get<NearbyCartGroup[]>('/api/v2/api/nearby/goods/shopCartList'),
   removeCart: postJson('/api/v2/api/nearby/goods/deleteShopCart'),
@@ -151,8 +214,8 @@ export const nearby = {
   getOrderList: get<NearbyOrder[]>('/api/v2/api/nearby/order/list'),
   cancelOrder: get('/api/v2/api/nearby/order/cancel'),
   shopShare: get<ShareAnswer>('/api/v2/api/nearby/goods/qrcode'),
-  getWorkOrderList: get('/api/v2/statistics.workbench/nearbyGoods/orderList'),
-  getWorkOrderInfo: get('/api/v2/statistics.workbench/nearbyGoods/orderDetail'),
+  getWorkOrderList: get<{ order_list?: NearbyWorkOrder[] } | null>('/api/v2/statistics.workbench/nearbyGoods/orderList'),
+  getWorkOrderInfo: get<NearbyWorkOrder | null>('/api/v2/statistics.workbench/nearbyGoods/orderDetail'),
   workTakeOrder: get('/api/v2/statistics.workbench/nearbyGoods/confirmReceive'),
   workCancelOrder: get('/api/v2/statistics.workbench/nearbyGoods/cancelOrder'),
   confirmReceipt: get('/api/v2/api/nearby/order/confirmReceipt'),

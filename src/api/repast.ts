@@ -1,7 +1,7 @@
 // Restaurant ordering: the guest's desk, menu, cart, order and payment, and the restaurant workbench's
 // dish categories, dishes, areas and desks, order handling and sales report.
 
-import { get, post, postJson } from './endpoint'
+import { get, post, postJson, type ApiData, type ApiResult, type Declared } from './endpoint'
 
 /** One option of a spec group; `price` is what it adds to the dish, yuan, as text or number. */
 export interface SpecOption {
@@ -98,6 +98,20 @@ export interface SellerPayAnswer {
   result?: any
 }
 
+/** One dish of the sales report. */
+export interface ReportRow {
+  name: string
+  sale_num: number | string
+  sale_amount: number | string
+  percent: string
+}
+
+/** The menu by categories; with `name`, the dishes whose name holds it. */
+type MenuCall = Declared<{
+  (data: ApiData & { name: string }): ApiResult<MenuDish[]>
+  (data?: ApiData): ApiResult<MenuCategory[]>
+}>
+
 // `repast`: reached through the group; its `getOrderInfo`, `getGoodsList`, `getGoodsInfo`,
 // `removeCategory` and `getPayOrderStatus` are not the plain functions of the same names.
 /** A dish as the restaurant's workbench reads it. */
@@ -131,21 +145,22 @@ export const repast = {
   removeCategory: get('/api/v2/statistics.workbench/orderfood/categoryDelete'),
   addGoods: postJson('/api/v2/statistics.workbench/orderfood/create'),
   editGoods: postJson('/api/v2/statistics.workbench/orderfood/edit'),
-  getGoodsList: get('/api/v2/statistics.workbench/orderfood/list'),
+  getGoodsList: get<{ data?: DishRecord[] }>('/api/v2/statistics.workbench/orderfood/list'),
   getGoodsInfo: get<DishRecord>('/api/v2/statistics.workbench/orderfood/detail'),
   removeGoods: get('/api/v2/statistics.workbench/orderfood/delete'),
   getDesktopList: get<DeskNode[]>('/api/v2/statistics.workbench/orderfood/deskList'),
-  addDesktop: post('/api/v2/statistics.workbench/orderfood/deskCreate'),
+  /** Answers the new area's or desk's id. */
+  addDesktop: post<number | string | null>('/api/v2/statistics.workbench/orderfood/deskCreate'),
   editDesktop: post('/api/v2/statistics.workbench/orderfood/deskEdit'),
   removeDesktop: get('/api/v2/statistics.workbench/orderfood/deskDelete'),
   getSellerDesktopList: get<DeskNode[]>('/api/v2/api/orderfood/deskList'),
-  getGoodsMenu: get<MenuCategory[] | MenuDish[]>('/api/v2/api/orderfood/list'),
+  getGoodsMenu: get<MenuCategory[] | MenuDish[]>('/api/v2/api/orderfood/list') as MenuCall,
   addCard: postJson('/api/v2/api/orderfood/createCart'),
   getCards: get<{ data: CartLine[] }>('/api/v2/api/orderfood/cartList'),
   getSellerAndDesk: get<{ desk_id: number; seller_id: number }>('/api/v2/api/orderfood/getDeskInfo'),
   updateCardNum: post<CartLine[]>('/api/v2/api/orderfood/editCart'),
   clearCard: get('/api/v2/api/orderfood/clearCart'),
-  orderCreate: post<number>('/api/v2/api/orderfood/orderCreate'),
+  orderCreate: post<number | string | null>('/api/v2/api/orderfood/orderCreate'),
   getOrderList: get('/api/v2/api/orderfood/orderList'),
   cancelOrder: get('/api/v2/api/orderfood/orderCancel'),
   getOrderInfo: get<FoodOrder>('/api/v2/api/orderfood/orderDetail'),
@@ -155,7 +170,7 @@ export const repast = {
   workTakeOrder: get('/api/v2/statistics.workbench/orderfood/orderAccept'),
   sellerOrderRemark: post('/api/v2/statistics.workbench/orderfood/orderRemark'),
   printOrder: get('/api/v2/statistics.workbench/orderfood/orderPrint'),
-  workOrderStatistics: get('/api/v2/statistics.workbench/orderfood/statistics'),
+  workOrderStatistics: get<ReportRow[] | null>('/api/v2/statistics.workbench/orderfood/statistics'),
   paySellerOrder: post<SellerPayAnswer>('/api/cashier/paySellerOrder'),
   getPayOrderStatus: get('/api/v2/api/orderfood/payQuery'),
 }

@@ -120,22 +120,32 @@ export const thirdGoodsPdd = {
 }
 
 // Meituan.
+/** A Meituan activity tab. */
+export interface MeituanTab {
+  act_id: number
+  title: string
+  background: string
+  cover: string
+  notes: string
+}
+
 export const thirdGoodsMeituan = {
-  getTitleList: get('/api/v2/api/outPlatform/meiTuan/title'),
-  getLink: get('/api/v2/api/outPlatform/meiTuan/generateLink'),
+  getTitleList: get<MeituanTab[] | null>('/api/v2/api/outPlatform/meiTuan/title'),
+  /** Answers the activity's link under `data`. */
+  getLink: get<{ data?: string } | null>('/api/v2/api/outPlatform/meiTuan/generateLink'),
   share: post('/api/v2/api/outPlatform/meiTuan/shareFriend'),
 }
 
 // Douyin.
 export const thirdGoodsTikTok = {
-  getCategory: post('/api/v2/api/outPlatform/douYin/title', { mask: false }),
+  getCategory: post<{ id: number; title: string }[] | null>('/api/v2/api/outPlatform/douYin/title', { mask: false }),
   getInfo: postJson<TikTokDetailAnswer>('/api/v2/api/outPlatform/douYin/kolProductsDetail'),
   getInfo_noLoading: postJson<TikTokDetailAnswer>('/api/v2/api/outPlatform/douYin/kolProductsDetail', { mask: false }),
   getRecomGoods: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
   search: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
   getBuyLink: post<TikTokLinkAnswer>('/api/v2/api/outPlatform/douYin/kolProductShare'),
   getActivityList: post('/api/v2/api/outPlatform/douYin/activity'),
-  getActivitBuyLink: post('/api/v2/api/outPlatform/douYin/doukeActivityShare'),
+  getActivitBuyLink: post<{ deep_link?: string } | null>('/api/v2/api/outPlatform/douYin/doukeActivityShare'),
   commandResolver: post<TikTokResolveAnswer | null>('/api/v2/api/outPlatform/douYin/doukeCommandParseAndShare', { mask: false }),
 }
 

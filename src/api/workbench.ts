@@ -4,18 +4,187 @@
 
 import { get, post, postJson } from './endpoint'
 
+/** One city or district of an agent's area, with its stores and incomes. */
+export interface AreaServiceRow {
+  seller?: { id?: number; sellername?: string; logo?: string; realname?: string; mobile?: string; province?: string; city?: string; area?: string; addtime?: number }
+  cooperate_store_num?: number
+  normal_store_num?: number
+  channel_num?: number
+  invite_num?: number
+  city?: string
+  area?: string
+  yield_income?: unknown
+  shop_order_income?: unknown
+  channel_commission_income?: unknown
+  normal_store_commission_income?: unknown
+}
+
+/** One store of a county agent's area. */
+export interface AreaStoreRow {
+  id?: number
+  logo?: string
+  sellername?: string
+  role_id?: number
+  province?: string
+  city?: string
+  area?: string
+  addtime?: number
+}
+
+/** A fan of the store. */
+export interface StoreFanRow {
+  nickname?: string
+  teamname?: string
+  addtime?: number
+  islock?: number | string
+}
+
+/** One line of the workbench's income list. */
+export interface WorkbenchIncomeRow {
+  remark: string
+  addtime: string
+  add: boolean | number | string
+  point: string | number
+}
+
+/** One customer order as the store sees it, as `getSellerOrderInfo` answers it. */
+export interface StoreOrderDetail {
+  memberinfo: { mobile?: string }
+  goodslist: { goods?: { cover?: string; title?: string; endtime?: number; skus?: { title?: string; price?: string; goodsprice?: string }[] }[] }
+  verifylist: { addtime?: number }[]
+  orderinfo: Record<string, unknown>
+  refundinfo: { id?: number; status?: number; handling_way?: number; tuikuan_status?: number }
+}
+
+/** One withdrawal from the settlement wallet. */
+export interface WalletWithdrawal {
+  ordersn?: string
+  status?: number | string
+  status_name?: string
+  member_card?: { realname?: string; bankno?: string; bank?: string }
+  remark?: string
+  check_remark?: string
+  checktime?: string
+  create_time?: string
+  price?: string | number
+}
+
+/** A customer's review of the store's goods. */
+export interface StoreReview {
+  id?: number
+  avatar?: string
+  nickname?: string
+  addtime?: number
+  pingfen?: number | string
+  content?: string
+  images?: string[]
+  reply?: string
+}
+
+/** One online-activity item of the store. */
+export interface ActivityItem {
+  id?: number
+  ischeck?: number
+  cover?: string
+  title?: string
+  subtitle?: string
+  endtime?: number
+  miaoshasday?: number
+  miaoshaeday?: number
+  miaoshanum?: string | number
+  price?: string | number
+  goodsprice?: string | number
+  uptime?: number | string
+  addtime?: number
+}
+
+/** One verified code of the store's verification log. */
+export interface VerifyLogEntry {
+  order_id?: number
+  ordersn?: string
+  cate_id?: number
+  buy_num?: number | string
+  use_num?: number | string
+  cover?: string
+  title?: string
+  goods_price?: string | number
+  addtime?: number
+  nickname?: string
+  mobile?: string
+}
+
+/** One line of the settlement wallet's ledger. */
+export interface SettlementEntry {
+  source_type?: number | string
+  settlement_time?: string
+  type?: number | string
+  price?: string | number
+  order_id?: number | string
+}
+
+/** One store order of the order lists. */
+export interface StoreOrderRow {
+  id?: number
+  ordersn?: string
+  goods_cover?: string
+  goods_title?: string
+  realname?: string
+  mobile?: string
+  buy_num?: number | string
+  use_num?: number | string
+  goodsprice?: string | number
+  addtime?: number
+  finishtime?: number
+  status?: number
+  orderinfo?: { goods?: { cate_id?: unknown }[] }
+}
+
+/** The store's orders; the settled list carries the totals of the filtered set. */
+export interface StoreOrderPage {
+  list?: StoreOrderRow[]
+  amount?: number | string
+  count?: number | string
+}
+
+/** One place of the workbench's ranking. */
+export interface WorkbenchRankRow {
+  rank_value: number | string
+  rank_name: string
+}
+
+/** Counts per tab, each under the field its tab names (`total`, `fans` …). */
+export type TabCounts = Record<string, number | string>
+
+/** The settlement wallet's figures (`balance`, `received_today`, `receivable`, `tomorrow_receivable` …). */
+export type SellerWallet = Record<string, number | string>
+
+/** A stored online-activity item, as the editor reads it back. */
+export interface StoredActivity {
+  data?: Record<string, unknown>
+  photolist?: unknown
+  detaillist?: unknown
+  purchase_note?: unknown
+}
+
+/** A list page that carries its rows under `data`, with the page's counts or totals beside them. */
+export interface DataPage<T> {
+  data?: T[]
+  total?: number | string
+}
+
 // Workbench figures, rankings and area data
-export const getWorkbenchData = get('/api/v2/statistics.workbench/data')
+/** The workbench's figures, each under its field name. */
+export const getWorkbenchData = get<Record<string, number | string> | null>('/api/v2/statistics.workbench/data')
 
-export const getWorkbenchRank = get('/api/v2/statistics.workbench/rank')
+export const getWorkbenchRank = get<WorkbenchRankRow[] | null>('/api/v2/statistics.workbench/rank')
 
-export const getWorkbenchIncomeList = get('/api/v2/seller.income/list')
+export const getWorkbenchIncomeList = get<DataPage<WorkbenchIncomeRow> | WorkbenchIncomeRow[]>('/api/v2/seller.income/list')
 
-export const getSellerAreaList = get('/api/v2/seller.area/getStoreList')
+export const getSellerAreaList = get<DataPage<AreaStoreRow> | AreaStoreRow[]>('/api/v2/seller.area/getStoreList')
 
-export const getCityData = get('/api/v2/seller.city/getAreaServiceList')
+export const getCityData = get<DataPage<AreaServiceRow> | AreaServiceRow[]>('/api/v2/seller.city/getAreaServiceList')
 
-export const getCityIncomeData = get('/api/v2/seller.city/getAreaIncome')
+export const getCityIncomeData = get<DataPage<AreaServiceRow> | AreaServiceRow[]>('/api/v2/seller.city/getAreaIncome')
 
 export const sellerIndex = get('/api/seller/index')
 
@@ -66,7 +235,7 @@ export interface GradeChangeRow { field_text?: { status_text?: string }; created
 
 export const getSellerInfo = get<{ info?: SellerApplication }>('/api/goodsapi/sellerinfo')
 
-export const getSellerInfoV2 = get('/api/v2/statistics.workbench/seller/sellerInfo')
+export const getSellerInfoV2 = get<SellerApplication | null>('/api/v2/statistics.workbench/seller/sellerInfo')
 
 export const updateSellerInfoV2 = post('/api/v2/statistics.workbench/seller/modifySellerInfo')
 
@@ -74,7 +243,7 @@ export const updateSellerInfo = post('/api/seller/modifySellerInfo')
 
 export const getSellerList = post<{ list?: SellerApplication[] }>('/api/seller/sellerlist')
 
-export const getGrouplist = get<{ list?: StoreTypeRecord[] }>('/api/seller/grouplist', { mask: false })
+export const getGrouplist = get<{ list?: StoreTypeRecord[] } | null>('/api/seller/grouplist', { mask: false })
 
 export const getRolelist = get<{ list?: LevelRecord[] }>('/api/seller/rolelist', { mask: false })
 
@@ -97,9 +266,9 @@ export const applyTeamSubmit = postJson<{ message?: string }>('/api/v2/api/selle
 export const sellerFavorite = get('/api/seller/favorite')
 
 // Online-activity goods
-export const getShopgoodsList = get('/api/shopgoods/list')
+export const getShopgoodsList = get<DataPage<ActivityItem> | null>('/api/shopgoods/list')
 
-export const getShopgoodsInfo = get('/api/shopgoods/edit')
+export const getShopgoodsInfo = get<StoredActivity | null>('/api/shopgoods/edit')
 
 export const addShopGoods = post('/api/shopgoods/save')
 
@@ -122,39 +291,44 @@ export const removeCategory = post('/api/shopgoods/categorydelete', { mask: fals
 // Verification, store orders and refunds
 export const orderVerify = post('/api/seller/orderverify')
 
-export const verify = post('/api/seller/verify')
+export const verify = post<{ orderid?: number | string } | null>('/api/seller/verify')
 
-export const getVerifyLog = get('/api/seller/verifylog')
+export const getVerifyLog = get<{ list?: VerifyLogEntry[] } | null>('/api/seller/verifylog')
 
-export const getShopTnantOrderList = get('/api/v2/seller/order/list')
+export const getShopTnantOrderList = get<StoreOrderPage | null>('/api/v2/seller/order/list')
 
 export const getSellerOrderList = get('/api/seller/orderlist')
 
-export const getSellerOrderInfo = get('/api/seller/orderinfo')
+export const getSellerOrderInfo = get<Partial<StoreOrderDetail> | null>('/api/seller/orderinfo')
 
 export const sellerRefund = post('/api/seller/refund')
 
-export const sellerNegotiateRefund = get('/api/seller/refundlog')
+/** The refund's negotiation history; each entry's `images` is a JSON text of picture paths. */
+export const sellerNegotiateRefund = get<{ refundlog?: Record<string, unknown>[] } | null>('/api/seller/refundlog')
 
 // Settlement wallet
-export const getWalletInfo = get('/api/v2/statistics.workbench/sellerWallet/info')
+export const getWalletInfo = get<SellerWallet | null>('/api/v2/statistics.workbench/sellerWallet/info')
 
-export const getSellerWalletList = get('/api/v2/statistics.workbench/sellerWallet/record')
+export const getSellerWalletList = get<(DataPage<SettlementEntry> & { total_commission?: number | string }) | null>(
+  '/api/v2/statistics.workbench/sellerWallet/record',
+)
 
 export const sellerWallet = post('/api/v2/statistics.workbench/sellerWallet/withdraw')
 
-export const getTxrecord = get('/api/v2/statistics.workbench/sellerWallet/withdrawRecord')
+export const getTxrecord = get<DataPage<WalletWithdrawal> | WalletWithdrawal[]>('/api/v2/statistics.workbench/sellerWallet/withdrawRecord')
 
 /** Same request as `getTxrecord`; no screen calls it. */
-export const getSellerTxrecord = get('/api/v2/statistics.workbench/sellerWallet/withdrawRecord')
+export const getSellerTxrecord = get<DataPage<WalletWithdrawal> | WalletWithdrawal[]>(
+  '/api/v2/statistics.workbench/sellerWallet/withdrawRecord',
+)
 
 // Fans and reviews
-export const getShopTeam = get('/api/v2/seller/fans')
+export const getShopTeam = get<DataPage<StoreFanRow> | StoreFanRow[]>('/api/v2/seller/fans')
 
-export const getShopTeamCount = get('/api/v2/seller/fansCount')
+export const getShopTeamCount = get<TabCounts | null>('/api/v2/seller/fansCount')
 
-export const getSellerCommentList = get('/api/seller/shopgoodscomment', { mask: false })
+export const getSellerCommentList = get<DataPage<StoreReview> | StoreReview[]>('/api/seller/shopgoodscomment', { mask: false })
 
-export const getSellerCommentCount = post('/api/seller/shopGoodsCommentCount', { mask: false })
+export const getSellerCommentCount = post<TabCounts | null>('/api/seller/shopGoodsCommentCount', { mask: false })
 
-export const replySellerComment = post('/api/seller/shopGoodsCommentReply', { mask: false })
+export const replySellerComment = post<{ msg?: string } | null>('/api/seller/shopGoodsCommentReply', { mask: false })

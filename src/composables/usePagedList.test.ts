@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo, onLoad, onReachBottom } from '@/runtime'
@@ -12,13 +12,14 @@ function controlled<T>() {
   const load = (page: number) => new Promise<T>((resolve, reject) => calls.push({ page, resolve, reject }))
   return { calls, load }
 }
+type Row = { id: number }
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 const answer = (list: { id: number }[]) => ({ code: 200, data: { data: list } })
 
 describe('usePagedList', () => {
   it('walks the pages and stops after a short page', async () => {
     const server = controlled<ReturnType<typeof answer>>()
-    const list = usePagedList(server.load, { pageSize: 2 })
+    const list = usePagedList<Row>(server.load, { pageSize: 2 })
     const first = list.loadMore()
     expect(list.state.value).toBe('loading')
     server.calls[0].resolve(answer(rows(1, 2)))
@@ -35,7 +36,7 @@ describe('usePagedList', () => {
 
   it('sends one request when the bottom is reached twice in a row', async () => {
     const server = controlled<ReturnType<typeof answer>>()
-    const list = usePagedList(server.load, { pageSize: 2 })
+    const list = usePagedList<Row>(server.load, { pageSize: 2 })
     void list.loadMore()
     void list.loadMore()
     expect(server.calls.map((c) => c.page)).toEqual([1])
@@ -43,7 +44,7 @@ describe('usePagedList', () => {
 
   it('drops an answer for a list that was reset while it ran', async () => {
     const server = controlled<ReturnType<typeof answer>>()
-    const list = usePagedList(server.load, { pageSize: 2 })
+    const list = usePagedList<Row>(server.load, { pageSize: 2 })
     void list.loadMore()
     const fresh = list.reset()
     server.calls[1].resolve(answer([{ id: 100 }]))
@@ -56,7 +57,7 @@ describe('usePagedList', () => {
 
   it('asks for the same page again after a failure instead of skipping it', async () => {
     const server = controlled<ReturnType<typeof answer>>()
-    const list = usePagedList(server.load, { pageSize: 2 })
+    const list = usePagedList<Row>(server.load, { pageSize: 2 })
     const first = list.loadMore()
     server.calls[0].reject({ code: 500 })
     await first
@@ -82,7 +83,7 @@ describe('usePagedList', () => {
 
   it('asks again past the last page when told to, staying on the page that has not filled yet', async () => {
     const server = controlled<ReturnType<typeof answer>>()
-    const list = usePagedList(server.load, { pageSize: 2, askPastEnd: true })
+    const list = usePagedList<Row>(server.load, { pageSize: 2, askPastEnd: true })
     const steps: [number, { id: number }[]][] = [
       [1, rows(1, 2)],
       [2, rows(3, 1)],
@@ -127,7 +128,7 @@ describe('usePagedList', () => {
 
   it('keeps the rows on screen through a reload until its answer replaces them, and after a failure', async () => {
     const server = controlled<ReturnType<typeof answer>>()
-    const list = usePagedList(server.load, { pageSize: 2 })
+    const list = usePagedList<Row>(server.load, { pageSize: 2 })
     const first = list.loadMore()
     server.calls[0].resolve(answer(rows(1, 2)))
     await first
@@ -147,6 +148,50 @@ describe('usePagedList', () => {
   })
 })
 
+describe('the types a list page reads', () => {
+  interface Receipt {
+    id: number
+    amount: string
+  }
+  const receipts = (_page: number) =>
+    Promise.resolve({ code: 200, message: '', data: { list: [{ id: 1, amount: '2.00' }] as Receipt[], total: 1 } })
+
+  it("reads the catalogue function's record in pick and types the rows from it", async () => {
+    const list = usePagedList(receipts, {
+      pick: (answer) => {
+        expectTypeOf(answer.data.list).toEqualTypeOf<Receipt[]>()
+        // @ts-expect-error the record has no such field
+        void answer.data.rows
+        return answer.data.list
+      },
+    })
+    expectTypeOf(list.items.value).toEqualTypeOf<readonly Receipt[]>()
+    await list.loadMore()
+    expect(list.items.value.map((r) => r.amount)).toEqual(['2.00'])
+  })
+
+  it('types the rows where the default pick finds them, in each shape of answer', async () => {
+    const ok = <D,>(data: D) => (_page: number) => Promise.resolve({ code: 200, message: '', data })
+    const asList = usePagedList(ok([{ id: 1, amount: '1.00' }] as Receipt[]))
+    const underData = usePagedList(ok({ data: [{ id: 2, amount: '2.00' }] as Receipt[], total: 1 }))
+    const underList = usePagedList(ok({ list: [{ id: 3, amount: '3.00' }] as Receipt[] } as { list?: Receipt[] } | null))
+    expectTypeOf(asList.items.value).toEqualTypeOf<readonly Receipt[]>()
+    expectTypeOf(underData.items.value).toEqualTypeOf<readonly Receipt[]>()
+    expectTypeOf(underList.items.value).toEqualTypeOf<readonly Receipt[]>()
+    await Promise.all([asList.loadMore(), underData.loadMore(), underList.loadMore()])
+    expect([asList, underData, underList].map((l) => l.items.value.map((r) => r.id))).toEqual([[1], [2], [3]])
+  })
+
+  it('leaves an answer unknown when the caller names only the row type', () => {
+    usePagedList<Receipt>(receipts, {
+      pick: (answer) => {
+        expectTypeOf(answer.data?.list).toEqualTypeOf<unknown>()
+        return Array.isArray(answer.data?.list) ? answer.data.list : []
+      },
+    })
+  })
+})
+
 describe('usePagedList on a page', () => {
   const harness = usePageHarness()
 
@@ -154,7 +199,7 @@ describe('usePagedList on a page', () => {
     const server = controlled<ReturnType<typeof answer>>()
     const Page = defineComponent({
       setup() {
-        const list = usePagedList(server.load, { pageSize: 2 })
+        const list = usePagedList<Row>(server.load, { pageSize: 2 })
         onLoad(() => void list.loadMore())
         onReachBottom(() => void list.loadMore())
         return () => h('div')

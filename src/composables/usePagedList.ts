@@ -2,7 +2,7 @@
 // second load while one runs, drops an answer that belongs to a list that has been reset since (a tab or
 // filter change), moves the page number only when an answer arrives, and lets a failed page be asked for
 // again instead of being skipped.
-import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
+import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { usePageHidden } from '@/runtime'
 
 export type LoadState = 'more' | 'loading' | 'noMore' | 'error'
@@ -17,10 +17,17 @@ export interface PageAnswer<T> {
   advance?: boolean
 }
 
-// The answer's type is inferred from `load` when the row type is inferred too; a caller that names only
-// the row type (`usePagedList<Row>(…)`) reads an untyped answer, as before.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface PagedListOptions<T, A = any> {
+/**
+ * The answer as a caller sees it when it names only the row type (`usePagedList<Row>(…)`): its record is
+ * unknown, each field reads as `unknown` until `pick` narrows it (the empty-array half lets a narrowed
+ * list stand for any row type). Letting both types be inferred from a typed catalogue function is the
+ * better form: `pick` then reads the function's own record.
+ */
+export interface UntypedAnswer {
+  data?: Record<string, unknown> & never[]
+}
+
+export interface PagedListOptions<T, A> {
   pageSize?: number
   /** The first page number (1 unless a list counts from 0). */
   firstPage?: number
@@ -38,16 +45,41 @@ export interface PagedListOptions<T, A = any> {
   advanceOnEmpty?: boolean
 }
 
+/** What a list page reads and calls. */
+export interface PagedList<T> {
+  items: Readonly<Ref<readonly T[]>>
+  page: Readonly<Ref<number>>
+  state: Readonly<Ref<LoadState>>
+  total: Readonly<Ref<number | undefined>>
+  isEmpty: ComputedRef<boolean>
+  loadMore: () => Promise<void>
+  reset: (opts?: ResetOptions) => Promise<void>
+  retry: () => Promise<void>
+  /** Changes the rows in place (an optimistic change, a deleted row). */
+  update: (fn: (rows: T[]) => T[]) => void
+}
+
 export interface ResetOptions {
   /** Leaves the rows on screen until the first page's answer replaces them (a reload of the same list). */
   keepRows?: boolean
 }
 
-function defaultPick<T>(answer: any): PageAnswer<T> {
-  const data = answer?.data ?? answer
-  if (Array.isArray(data)) return { list: data }
-  if (Array.isArray(data?.data)) return { list: data.data, total: numberOr(data.total) }
-  if (Array.isArray(data?.list)) return { list: data.list, total: numberOr(data.total) }
+/** With a row type only, `pick` reads an untyped answer, or names the shape it reads itself. */
+export type RowOnlyOptions<T> = PagedListOptions<T, UntypedAnswer>
+
+/** With a row type only, a `pick` that declares the answer it expects. */
+export interface DeclaredAnswerOptions<T> extends Omit<PagedListOptions<T, never>, 'pick'> {
+  pick: (answer: never) => PageAnswer<T> | T[]
+}
+
+type Loose = { data?: unknown; list?: unknown; total?: unknown } | null | undefined
+
+function defaultPick<T>(answer: unknown): PageAnswer<T> {
+  const outer = answer as Loose
+  const data = (outer?.data ?? outer) as Loose | unknown[]
+  if (Array.isArray(data)) return { list: data as T[] }
+  if (Array.isArray(data?.data)) return { list: data.data as T[], total: numberOr(data.total) }
+  if (Array.isArray(data?.list)) return { list: data.list as T[], total: numberOr(data.total) }
   return { list: [] }
 }
 
@@ -56,11 +88,49 @@ function numberOr(v: unknown): number | undefined {
   return v === undefined || v === null || v === '' || Number.isNaN(n) ? undefined : n
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function usePagedList<T = any, A = any>(load: (page: number) => Promise<A>, options: PagedListOptions<T, A> = {}) {
+/**
+ * The rows the default `pick` finds in an answer: the record itself when it is a list, else its `data` or
+ * its `list`.
+ */
+type ListOf<D> = D extends readonly (infer R)[]
+  ? R
+  : 'data' extends keyof D
+    ? NonNullable<D['data' & keyof D]> extends readonly (infer R)[]
+      ? R
+      : never
+    : 'list' extends keyof D
+      ? NonNullable<D['list' & keyof D]> extends readonly (infer R)[]
+        ? R
+        : never
+      : never
+
+/** The row type of a typed answer read by the default `pick`. */
+export type RowsOf<A> = A extends { data?: infer D } ? ListOf<NonNullable<D>> : never
+
+/** Options without `pick`: the rows are found where the default `pick` looks for them. */
+export type DefaultPickOptions = Omit<PagedListOptions<never, never>, 'pick'> & { pick?: undefined }
+
+/** No `pick`: the rows' type follows from the typed answer of `load`. */
+export function usePagedList<A, T = RowsOf<A>>(
+  load: (page: number) => Promise<A>,
+  options?: DefaultPickOptions,
+): PagedList<T>
+/** Rows and answer inferred from `load` (and `pick`): the answer is the catalogue function's record. */
+export function usePagedList<T, A>(
+  load: (page: number) => Promise<A>,
+  options?: PagedListOptions<T, A>,
+): PagedList<T>
+/** The row type named, the answer left unknown: `pick` says what it reads. */
+export function usePagedList<T>(load: (page: number) => Promise<unknown>, options?: RowOnlyOptions<T>): PagedList<T>
+export function usePagedList<T>(load: (page: number) => Promise<unknown>, options: DeclaredAnswerOptions<T>): PagedList<T>
+export function usePagedList<T, A>(
+  load: (page: number) => Promise<A>,
+  options: PagedListOptions<T, A> | DeclaredAnswerOptions<T> | DefaultPickOptions = {},
+): PagedList<T> {
   const pageSize = options.pageSize ?? 10
   const firstPage = options.firstPage ?? 1
-  const pick: (answer: A) => PageAnswer<T> | T[] = options.pick ?? defaultPick<T>
+  // The overloads have checked `pick` against the answer; here it only has to be called with it.
+  const pick = (options.pick ?? defaultPick<T>) as (answer: A) => PageAnswer<T> | T[]
   const askPastEnd = options.askPastEnd ?? false
   const advanceOnEmpty = options.advanceOnEmpty ?? false
 
@@ -140,7 +210,6 @@ export function usePagedList<T = any, A = any>(load: (page: number) => Promise<A
     loadMore,
     reset,
     retry,
-    /** Changes the rows in place (an optimistic change, a deleted row). */
     update(fn: (rows: T[]) => T[]) {
       items.value = fn([...items.value])
     },

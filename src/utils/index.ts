@@ -2,7 +2,7 @@
 // and launch facts, outside apps, text, numbers, times, files and sounds, navigation and payment.
 // The helpers that talk to the user show their own toasts and dialogs and then fail with no value or
 // with the platform's error record; callers only stop.
-import { address2Region } from '@/api'
+import { address2Region, type RegionAnswer } from '@/api'
 import {
   documentReady,
   downloadFile,
@@ -97,7 +97,7 @@ export function getsysplatform(): string {
 export const runDev = false
 
 /** The region of an address text, as the server's geocoder reads it. */
-export async function addressAnalysisRegion(address: string): Promise<unknown> {
+export async function addressAnalysisRegion(address: string): Promise<RegionAnswer | null> {
   const answer = await address2Region({ address })
   return answer.data
 }

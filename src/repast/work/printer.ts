@@ -1,4 +1,5 @@
 // The cloud printer's voices and its two screens: bound (status, voice, unbind) or the binding form.
+import type { PrinterRecord } from '@/api'
 
 export const VOICES = ['真人语音（大）', '真人语音（中）', '真人语音（小）', '嘀嘀声', '静音'] as const
 
@@ -11,12 +12,7 @@ export const voicePosition = (voice: unknown): number => {
   return Number.isInteger(n) && n >= 0 && n < VOICES.length && voice !== '' ? n : 0
 }
 
-export interface PrinterRecord {
-  id?: number
-  sn?: string
-  online?: unknown
-  voice?: number | string
-}
+export type { PrinterRecord }
 
 export const isBound = (p: PrinterRecord | null | undefined): boolean => !!p?.sn
 

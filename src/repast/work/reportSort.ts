@@ -1,5 +1,6 @@
 // The sales report's sort and bottom line. Every header tap sets its type and flips the direction,
 // whichever header it is, so the first tap after opening sorts ascending.
+import type { ReportRow } from '@/api'
 import { centsText, toCents } from '@/utils/money'
 
 export type ReportType = '' | 1 | 2
@@ -16,12 +17,7 @@ export function tapHeader(sort: ReportSort, type: 1 | 2): ReportSort {
   return { type, order: sort.order === 'desc' ? 'asc' : 'desc' }
 }
 
-export interface ReportRow {
-  name: string
-  sale_num: number | string
-  sale_amount: number | string
-  percent: string
-}
+export type { ReportRow }
 
 /** The bar at the foot: by amount, portions and amount; otherwise the dish count and portions. */
 export function reportFoot(rows: readonly ReportRow[], type: ReportType): string {

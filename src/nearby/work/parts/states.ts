@@ -1,16 +1,8 @@
 // The nearby-goods work pages' tables: an item's state label, colour and card buttons; the goods tabs with
 // the state each asks for and its count; an order's list label, detail lines and actions; the order tabs.
+import type { NearbyGoodsItem, NearbyWorkOrder as NearbyOrder } from '@/api'
 
-export interface NearbyGoodsItem {
-  id?: number
-  status?: number
-  remark?: string
-  cover?: string
-  title?: string
-  price?: string | number
-  market_price?: string | number
-  update_time?: string
-}
+export type { NearbyGoodsItem, NearbyOrder }
 
 export type GoodsButton = '上架' | '下架' | '修改资料' | '删除'
 
@@ -39,28 +31,6 @@ export const GOODS_TABS = [
   { title: '审核中', status: 3, count: 'examine' },
   { title: '已下架', status: 1, count: 'dowm' },
 ] as const
-
-export interface NearbyOrder {
-  id?: number
-  seller_id?: number
-  ordersn?: string
-  status?: number
-  delivery_type?: number | string | null
-  goods_list?: { cover?: string; title?: string; spec_detail?: string; quantity?: number; discount_price?: string }[]
-  estimate_pickup_time?: string
-  estimate_delivery_time?: string
-  consignee?: string
-  consignee_tel?: string
-  consignee_addr?: string
-  consignee_lng?: string
-  consignee_lat?: string
-  delivery_fee?: string
-  remark?: string
-  create_time?: string
-  actual_price?: string
-  total_quantity?: number
-  total_price?: string
-}
 
 /** 0 or empty is pick-up at the store; anything else the store delivers. */
 export function isDelivery(type: unknown): boolean {

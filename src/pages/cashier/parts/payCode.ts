@@ -1,7 +1,7 @@
 // Rules of the collection-code payment: which payee a scanned code names, whether an amount may be
 // paid, what a sticker's owner is offered, and how the payer's record reads.
 import { getParams } from '@/utils/navigate'
-import type { SellerRole } from '@/store/types'
+import type { SellerInfo, SellerRole } from '@/store/types'
 
 /** What a code names: the payee store, an extra id carried to the payment, a sticker. */
 export interface PayCode {
@@ -41,12 +41,8 @@ export function roleTypeOf(roleId: unknown, rules: readonly SellerRole[]): strin
   return rules.find((r) => String(r.id) === String(roleId))?.type
 }
 
-export interface StickerIdentity {
-  id: number | string
-  role_id?: number | string
-  isqrcode?: number | string
-  [field: string]: unknown
-}
+/** One of the member's identities with its collection-code state (`isqrcode` of its desk). */
+export type StickerIdentity = SellerInfo & { isqrcode?: number | string }
 
 /**
  * What a member who scanned an unbound sticker is offered, from their identities' collection states:

@@ -2,7 +2,7 @@
 // read fills the fields that are still empty when the answer arrives (what the applicant typed in the
 // meantime wins). The licence address is the one item that replaces: it goes through the address
 // analysis and sets the region and street address whatever they held.
-import { pictureAnalysis } from '@/api'
+import { pictureAnalysis, type RegionAnswer } from '@/api'
 import type { Application, Recognised } from './application'
 
 /** The message under a picture whose document could not be read; it never blocks the application. */
@@ -85,24 +85,17 @@ export function applyReading(doc: Recognised, answer: Answer, record: Applicatio
 export async function recognise(doc: Recognised, picture: string, record: Application): Promise<Reading> {
   try {
     const answer = await pictureAnalysis({ url: picture, type: DOCUMENT_TYPE[doc] })
-    return applyReading(doc, answer.data as Answer, record)
+    return applyReading(doc, answer.data, record)
   } catch {
     return { read: false }
   }
 }
 
-export interface RegionAnswer {
-  location?: string
-  province?: string
-  city?: string
-  district?: string
-  street_number?: string
-}
-
 /** The region and street address an address analysis gives, replacing the record's; null when unusable. */
-export function regionOf(answer: unknown): { lng: string; lat: string; province: string; city: string; area: string; company_addr: string } | null {
-  if (!isRecord(answer)) return null
-  const a = answer as RegionAnswer
+export function regionOf(answer: RegionAnswer | null | undefined): { lng: string; lat: string; province: string; city: string; area: string; company_addr: string } | null {
+  // Anything but a record (a list, a text) reads as no region.
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null
+  const a = answer
   const [lng = '', lat = ''] = String(a.location ?? '').split(',')
   if (!a.province) return null
   return { lng, lat, province: a.province, city: a.city ?? '', area: a.district ?? '', company_addr: a.street_number ?? '' }

@@ -1,5 +1,6 @@
 // The merchant onboarding form's rules: opening hours, the draft, the three photo slots, level and
 // rebate labels, the placeholder licence, and the state texts of an application.
+import type { LevelRecord } from '@/api'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
 import { rules } from '@/store/enums'
 
@@ -111,7 +112,7 @@ export function afterSubmitted(isEdit: boolean): void {
 }
 
 // ---- levels and rebates
-export interface Level { id: number | string; name: string }
+export type Level = LevelRecord
 export const REBATES = [5, 10] as const
 const NO_ALLY_ID = rules.find((r) => r.type === 'noAlly')?.id
 

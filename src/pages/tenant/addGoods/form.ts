@@ -1,6 +1,7 @@
 // The online-activity editor's form: its starting state, how a stored item fills it, the body "提交"
 // sends, the seckill checks and the date bounds of each date row.
 import dayjs from 'dayjs'
+import type { StoredActivity } from '@/api'
 import { DAY, today } from '@/components/dateRangeBar/days'
 
 export interface ContentLine {
@@ -77,8 +78,8 @@ const dayOfText = (t: unknown) => (str(t) && dayjs(str(t)).isValid() ? dayjs(str
 const pictureList = (v: unknown): Picture[] => (Array.isArray(v) ? v.filter((p) => p && typeof p.images === 'string') : [])
 
 /** The form of a stored item, from the `data` of `getShopgoodsInfo`; the kind stays the query's. */
-export function formOf(answer: Record<string, any>, id: string, cateId: string): GoodsForm {
-  const r = (answer?.data ?? {}) as Record<string, unknown>
+export function formOf(answer: StoredActivity, id: string, cateId: string): GoodsForm {
+  const r = answer?.data ?? {}
   return {
     ...newForm(cateId),
     id,

@@ -1,15 +1,7 @@
 // The review tabs: the counter each shows and which reviews it keeps.
+import type { StoreReview as Review } from '@/api'
 
-export interface Review {
-  id?: number
-  avatar?: string
-  nickname?: string
-  addtime?: number
-  pingfen?: number | string
-  content?: string
-  images?: string[]
-  reply?: string
-}
+export type { Review }
 
 export const REVIEW_TABS = [
   { title: '全部', count: 'total' },

@@ -1,21 +1,8 @@
 // The online-activity list's rules: what each review state reads and offers, the tabs, and a bulk action
 // that waits for all its calls.
+import type { ActivityItem } from '@/api'
 
-export interface ActivityItem {
-  id?: number
-  ischeck?: number
-  cover?: string
-  title?: string
-  subtitle?: string
-  endtime?: number
-  miaoshasday?: number
-  miaoshaeday?: number
-  miaoshanum?: string | number
-  price?: string | number
-  goodsprice?: string | number
-  uptime?: number | string
-  addtime?: number
-}
+export type { ActivityItem }
 
 export type ItemAction = '下架' | '上架' | '修改资料' | '删除'
 

@@ -1,5 +1,6 @@
 // The store profile page's rules: which fields "保存" edits, how a fresh record after a switch keeps the
 // member's unsaved edits, the store type's name and picker columns, and the upgrade's starting rebate.
+import type { StoreTypeRecord } from '@/api'
 
 export type Profile = Record<string, unknown>
 
@@ -53,11 +54,7 @@ export function keepEdits(fresh: Profile, current: Profile, loaded: Profile): Pr
 /** A switch is on exactly when its field is the number 1. */
 export const isOn = (v: unknown) => v === 1
 
-export interface StoreType {
-  id: number
-  name: string
-  child?: { id: number; name: string }[]
-}
+export type StoreType = StoreTypeRecord
 
 const set = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
@@ -77,7 +74,7 @@ export function typeColumns(types: readonly StoreType[], groupId: unknown, group
 }
 
 /** The chosen type and sub-type ids; 0 when the type has no sub-types. */
-export function chosenType(types: readonly StoreType[], positions: number[]): { group_id: number; group_sid: number } {
+export function chosenType(types: readonly StoreType[], positions: number[]): { group_id: number | string; group_sid: number | string } {
   const type = types[positions[0] ?? 0]
   const sub = type?.child?.[positions[1] ?? 0]
   return { group_id: type?.id ?? 0, group_sid: type?.child?.length ? (sub?.id ?? 0) : 0 }

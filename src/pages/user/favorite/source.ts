@@ -1,7 +1,7 @@
 // The five kinds of favourite: which call lists them, which removes one, and how each list answer is
 // read. Every row is tagged with its kind, so a row is always drawn by the card of the tab it came from.
 import { getFavoriteList, getGoodsFavoriteList, memberFavorite, removeGoodsFavoriteList, thirdGoodsCollect } from '@/api'
-import type { MallFavoriteRow, ThirdGoodsFavoriteRow } from '@/api'
+import type { MallFavoriteRow } from '@/api'
 import { toThirdGoodsItem, type FavoriteThirdGoods } from './rebuild'
 import type { DealItem, StoreListItem } from '@/components/nearby/types'
 
@@ -23,11 +23,11 @@ export type FavoriteEntry =
   | { kind: 3 | 6; row: StoreListItem }
   | { kind: 4; row: DealItem }
 
-function rowsOf(data: unknown): any[] {
+/** The rows of a list answer, whichever of its shapes the server sent. */
+function rowsOf<T>(data: T[] | { data?: T[]; list?: T[] } | null | undefined): T[] {
   if (Array.isArray(data)) return data
-  const inner = (data as { data?: unknown; list?: unknown } | null | undefined) ?? {}
-  if (Array.isArray(inner.data)) return inner.data
-  if (Array.isArray(inner.list)) return inner.list
+  if (Array.isArray(data?.data)) return data.data
+  if (Array.isArray(data?.list)) return data.list
   return []
 }
 
@@ -35,14 +35,14 @@ function rowsOf(data: unknown): any[] {
 export async function fetchFavorites(kind: FavoriteKind, page: number): Promise<FavoriteEntry[]> {
   if (kind === 2) {
     const res = await getGoodsFavoriteList({ page, page_size: PAGE_SIZE })
-    return rowsOf(res.data).map((row: MallFavoriteRow) => ({ kind, row }))
+    return rowsOf(res.data).map((row) => ({ kind, row }))
   }
   if (kind === 101) {
     const res = await thirdGoodsCollect.getCollectList({ page, page_size: PAGE_SIZE })
-    return rowsOf(res.data).map((row: ThirdGoodsFavoriteRow) => ({ kind, row: toThirdGoodsItem(row) }))
+    return rowsOf(res.data).map((row) => ({ kind, row: toThirdGoodsItem(row) }))
   }
   const res = await getFavoriteList({ type: kind, page, pagesize: PAGE_SIZE })
-  return rowsOf((res.data as { list?: unknown } | undefined)?.list).map((row) => ({ kind, row }) as FavoriteEntry)
+  return rowsOf(res.data?.list).map((row) => ({ kind, row }) as FavoriteEntry)
 }
 
 /** Takes one favourite off; fails with the request's failure. */

@@ -4,17 +4,17 @@
 // last page asks the server again (entries booked since turn up); the page number moves only when rows come.
 import { readonly, ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
-import type { LedgerEntry } from '@/api'
+import type { LedgerPage } from '@/api'
 
 export const LEDGER_PAGE_SIZE = 10
 /** What a header figure shows before its answer came (or when it failed). */
 export const NO_FIGURE = '--'
 
-export function useLedger(load: (page: number) => Promise<unknown>) {
+export function useLedger(load: (page: number) => Promise<{ data?: LedgerPage | null }>) {
   const figures = ref<Record<string, unknown>>({})
   const figuresLoaded = ref(false)
 
-  const list = usePagedList<LedgerEntry>(load, {
+  const list = usePagedList(load, {
     pageSize: LEDGER_PAGE_SIZE,
     askPastEnd: true,
     pick: (answer) => {

@@ -1,14 +1,9 @@
 // How the settlement ledger draws an entry: its source type's title, stripe colour and icon, whether a tap
 // opens the store order behind it, and the signed amount.
+import type { SettlementEntry } from '@/api'
 import { monthDay } from '@/components/dateRangeBar/days'
 
-export interface SettlementEntry {
-  source_type?: number | string
-  settlement_time?: string
-  type?: number | string
-  price?: string | number
-  order_id?: number | string
-}
+export type { SettlementEntry }
 
 export interface SourceType {
   name: 'tx' | 'nearby' | 'meal' | 'coupon' | 'seckill'
