@@ -11,20 +11,20 @@ const root = dirname(fileURLToPath(import.meta.url))
 // it reads its catalogue function's record. The IM login hands an absent record to the IM as empty
 // credentials, which wants its own decision.
 const ANSWER_CASTS_LEFT = [
-  'src/chat/subPackage-init.ts',
-  'src/pages/goods/orderinfo.vue',
-  'src/pages/goods/payOrder.vue',
-  'src/pages/main/home.vue',
-  'src/pages/merchant/storeIndex.vue',
-  'src/pages/other/signIn.vue',
-  'src/pages/webview/webview.vue',
-  'src/thirdAd/index.vue',
-  'src/thirdAd/inviteIndex.vue',
-  'src/thirdAd/myFriend.vue',
-  'src/thirdGoods/meituanIndex.vue',
-  'src/thirdGoods/meituanShare.vue',
-  'src/thirdGoods/parts/platformHome.vue',
-  'src/thirdGoods/share.vue',
+  'src/utils/subPackage-init.ts',
+  'src/screens/pages/goods/orderinfo.vue',
+  'src/screens/pages/goods/payOrder.vue',
+  'src/screens/pages/main/home.vue',
+  'src/screens/pages/merchant/storeIndex.vue',
+  'src/screens/pages/other/signIn.vue',
+  'src/screens/pages/webview/webview.vue',
+  'src/screens/thirdAd/index.vue',
+  'src/screens/thirdAd/inviteIndex.vue',
+  'src/screens/thirdAd/myFriend.vue',
+  'src/screens/thirdGoods/meituanIndex.vue',
+  'src/screens/thirdGoods/meituanShare.vue',
+  'src/screens/thirdGoods/parts/platformHome.vue',
+  'src/screens/thirdGoods/share.vue',
 ]
 const TESTS = ['**/*.test.ts', '**/*.testkit.ts', 'e2e/**']
 
@@ -83,7 +83,7 @@ export default defineConfigWithVueTs(
   },
   {
     // A page reads the record its catalogue function declares; it never casts an answer.
-    files: ['src/pages/**/*.{ts,vue}', ...SUBSYSTEMS.map((s) => `${s}/**/*.{ts,vue}`)],
+    files: ['src/screens/pages/**/*.{ts,vue}', ...SUBSYSTEMS.map((s) => `${s}/**/*.{ts,vue}`)],
     ignores: [...TESTS, ...ANSWER_CASTS_LEFT],
     rules: { 'velmora/no-answer-cast': 'error' },
   },

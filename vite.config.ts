@@ -137,7 +137,7 @@ export default defineConfig({
     // Whichever route the app opens on asks for its page's chunks and its hero beside the main script.
     firstScreen({
       routeTable: 'src/pages.ts',
-      pageRoot: 'src',
+      pageRoot: 'src/screens',
       pageTable: 'src/pageModules.ts',
       // The picture each route's first screen paints largest (its backdrop or header).
       heroes: {

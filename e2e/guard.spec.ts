@@ -36,7 +36,7 @@ test('a member who opens the login page lands on the home tab', async ({ page })
 test('a feature the server has closed shows "敬请期待" instead of its page', async ({ page }) => {
   const pageFiles: string[] = []
   page.on('request', (r) => {
-    if (r.url().includes('/src/thirdGoods/jdIndex')) pageFiles.push(r.url())
+    if (r.url().includes('/src/screens/thirdGoods/jdIndex')) pageFiles.push(r.url())
   })
   const { member } = await loginAs(page)
   await page.goto('/')

@@ -106,26 +106,26 @@ describe('the first-screen script', () => {
   })
 
   it.each([
-    ['the home tab', '', 'src/pages/main/home.vue', '/media/banner/home-top.png?size=750x500'],
+    ['the home tab', '', 'src/screens/pages/main/home.vue', '/media/banner/home-top.png?size=750x500'],
     [
       'the home tab by its route',
       '#/pages/main/home',
-      'src/pages/main/home.vue',
+      'src/screens/pages/main/home.vue',
       '/media/banner/home-top.png?size=750x500',
     ],
-    ['the mall tab', '#/pages/main/goods', 'src/pages/main/goods.vue', '/media/img/pic09.png'],
-    ['the nearby tab', '#/pages/main/shop', 'src/pages/main/shop.vue', null],
+    ['the mall tab', '#/pages/main/goods', 'src/screens/pages/main/goods.vue', '/media/img/pic09.png'],
+    ['the nearby tab', '#/pages/main/shop', 'src/screens/pages/main/shop.vue', null],
     [
       'the cart tab',
       '#/pages/main/shopCart',
-      'src/pages/main/shopCart.vue',
+      'src/screens/pages/main/shopCart.vue',
       '/media/banner/cart-top.png?size=750x360',
     ],
-    ['the user tab', '#/pages/main/user', 'src/pages/main/user.vue', '/media/img/user/header-bg.png'],
+    ['the user tab', '#/pages/main/user', 'src/screens/pages/main/user.vue', '/media/img/user/header-bg.png'],
     [
       'a goods detail with its query',
       '#/pages/goods/info?id=301&product_type=4',
-      'src/pages/goods/info.vue',
+      'src/screens/pages/goods/info.vue',
       null,
     ],
   ])('asks for every chunk %s imports, and only its own hero', (_, hash, page, hero) => {
@@ -156,14 +156,14 @@ describe('the first-screen script', () => {
       return parts.map((p) => chunkOf(p).fileName).filter((f) => asked.scripts.includes(f))
     }
     expect(
-      notOnScreen('#/pages/main/home', ['src/pages/main/home/merchantPopup.vue', 'src/pageModules.ts']),
+      notOnScreen('#/pages/main/home', ['src/screens/pages/main/home/merchantPopup.vue', 'src/pageModules.ts']),
     ).toEqual([])
     expect(
       notOnScreen('#/pages/main/user', [
-        'src/pages/main/user/IdentityPopup.vue',
-        'src/pages/main/user/UpgradePrompt.vue',
-        'src/pages/main/user/guidePopup.vue',
-        'src/pages/main/user/qiandaoPopup.vue',
+        'src/screens/pages/main/user/IdentityPopup.vue',
+        'src/screens/pages/main/user/UpgradePrompt.vue',
+        'src/screens/pages/main/user/guidePopup.vue',
+        'src/screens/pages/main/user/qiandaoPopup.vue',
         'src/components/picturePopup/buyonePopup.vue',
         'src/pageModules.ts',
       ]),
@@ -175,7 +175,7 @@ describe('the first-screen script', () => {
     expect(asked.handedOn).toBe(true)
     expect(asked.scripts).toEqual(
       expect.arrayContaining([
-        chunkOf('src/pages/merchant/info.vue').fileName,
+        chunkOf('src/screens/pages/merchant/info.vue').fileName,
         chunkOf('src/pageModules.ts').fileName,
       ]),
     )

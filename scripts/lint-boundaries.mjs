@@ -15,19 +15,19 @@ export const RUNTIME_GLOBALS = [
   'navigator',
 ]
 
-/** `src/pages/<folder>/` holds one page folder per feature. */
-const PAGES = 'src/pages'
+/** `src/screens/pages/<folder>/` holds one page folder per feature. */
+const PAGES = 'src/screens/pages'
 /**
  * The top-level route folders are one page folder each; their top-level modules that are no page
- * (`src/chat/subPackage-init.ts`) are the subsystem's public face.
+ * (`src/screens/thirdGoods/infoMixin.ts`) are the subsystem's public face.
  */
 export const SUBSYSTEMS = [
-  'src/nearby',
-  'src/repast',
-  'src/thirdGoods',
-  'src/thirdRech',
-  'src/thirdAd',
-  'src/chat',
+  'src/screens/nearby',
+  'src/screens/repast',
+  'src/screens/thirdGoods',
+  'src/screens/thirdRech',
+  'src/screens/thirdAd',
+  'src/screens/chat',
 ]
 
 const STRIP = /\.(test|testkit)\.ts$|\.(ts|vue|css|scss)$/
@@ -75,12 +75,15 @@ export function pageBoundary(root, from, to) {
     return `${to} belongs to the page folder ${b.folder}: move a part that several page folders share out of it`
   }
   if (b.rest.length < 2) return null
-  const owner = b.rest[0]
-  const ownerPage = `${b.folder}/${owner}.vue`
-  if (!existsSync(join(root, ownerPage))) return null
-  const mine = a.rest.length > 1 ? a.rest[0] : a.rest[0].replace(STRIP, '')
-  if (mine === owner) return null
-  return `${to} is a private part of ${ownerPage}: move a part that several pages share beside them`
+  // The nearest page on the way down that has a folder of its name: the part is that page's alone.
+  for (let i = b.rest.length - 1; i >= 1; i--) {
+    const ownerDir = `${b.folder}/${b.rest.slice(0, i).join('/')}`
+    const ownerPage = `${ownerDir}.vue`
+    if (!existsSync(join(root, ownerPage))) continue
+    if (from.startsWith(ownerDir + '/') || from.replace(STRIP, '') === ownerDir) return null
+    return `${to} is a private part of ${ownerPage}: move a part that several pages share beside them`
+  }
+  return null
 }
 
 /** The expression under `??`, `||`, `!`, `await` and optional chaining: what a cast really converts. */

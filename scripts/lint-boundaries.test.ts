@@ -14,7 +14,7 @@ describe('the layering rules', () => {
   it.each([
     [
       'a page touching window',
-      'src/pages/user/x.ts',
+      'src/screens/pages/user/x.ts',
       'export const w = window.innerWidth\n',
       ['no-restricted-globals'],
     ],
@@ -31,10 +31,10 @@ describe('the layering rules', () => {
       ['no-restricted-globals'],
     ],
     ['the runtime touching window', 'src/runtime/x.ts', 'export const w = window.innerWidth\n', []],
-    ['a test touching document', 'src/pages/user/x.test.ts', 'export const b = document.body\n', []],
+    ['a test touching document', 'src/screens/pages/user/x.test.ts', 'export const b = document.body\n', []],
     [
       'a page importing a runtime file',
-      'src/pages/user/x.ts',
+      'src/screens/pages/user/x.ts',
       "import { reLaunch } from '@/runtime/navigation'\nexport { reLaunch }\n",
       ['no-restricted-imports'],
     ],
@@ -58,7 +58,7 @@ describe('the layering rules', () => {
     ],
     [
       "a page importing the runtime's public face",
-      'src/pages/user/x.ts',
+      'src/screens/pages/user/x.ts',
       "import { reLaunch } from '@/runtime'\nexport { reLaunch }\n",
       [],
     ],
@@ -71,56 +71,68 @@ describe('page folders', () => {
   it.each([
     [
       'another page folder',
-      'src/pages/user/x.ts',
+      'src/screens/pages/user/x.ts',
       "import { f } from '../tixian/parts/records'\nexport { f }\n",
       ['velmora/page-parts'],
     ],
     [
       'another page folder by alias',
-      'src/pages/other/x.ts',
-      "import { f } from '@/pages/user/favorite/source'\nexport { f }\n",
+      'src/screens/pages/other/x.ts',
+      "import { f } from '@/screens/pages/user/favorite/source'\nexport { f }\n",
       ['velmora/page-parts'],
     ],
     [
       "another page's private folder",
-      'src/pages/user/x.vue',
+      'src/screens/pages/user/x.vue',
       '<script setup lang="ts">\nimport { f } from \'./favorite/source\'\nf()\n</script>\n',
       ['velmora/page-parts'],
     ],
     [
       "the page's own private folder",
-      'src/pages/user/favorite.vue',
+      'src/screens/pages/user/favorite.vue',
       '<script setup lang="ts">\nimport { f } from \'./favorite/source\'\nf()\n</script>\n',
       [],
     ],
     [
       "the page's own test",
-      'src/pages/user/favorite.test.ts',
+      'src/screens/pages/user/favorite.test.ts',
       "import { f } from './favorite/source'\nexport { f }\n",
       [],
     ],
     [
+      "a private part of a page in a deeper folder",
+      'src/screens/repast/order/x.ts',
+      "import { f } from '../index/index/ordering'\nexport { f }\n",
+      ['velmora/page-parts'],
+    ],
+    [
+      "a private part of a page in a deeper folder, from that page",
+      'src/screens/repast/index/index.vue',
+      '<script setup lang="ts">\nimport { f } from \'./index/ordering\'\nf()\n</script>\n',
+      [],
+    ],
+    [
       'a shared part of the same folder',
-      'src/pages/tixian/x.ts',
+      'src/screens/pages/tixian/x.ts',
       "import { f } from './parts/records'\nexport { f }\n",
       [],
     ],
     [
       'a shared widget',
-      'src/pages/user/x.ts',
+      'src/screens/pages/user/x.ts',
       "import { f } from '@/components/withdraw/rules'\nexport { f }\n",
       [],
     ],
     [
       "a subsystem's public face",
-      'src/pages/main/x.ts',
-      "import { f } from '@/chat/subPackage-init'\nexport { f }\n",
+      'src/screens/pages/main/x.ts',
+      "import { f } from '@/screens/thirdGoods/infoMixin'\nexport { f }\n",
       [],
     ],
     [
       "a subsystem's inner part",
-      'src/pages/main/x.ts',
-      "import { f } from '@/chat/components/chatMessage.vue'\nexport { f }\n",
+      'src/screens/pages/main/x.ts',
+      "import { f } from '@/screens/chat/chatPage/chatMessage.vue'\nexport { f }\n",
       ['velmora/page-parts'],
     ],
   ])('%s', async (_, file, code, expected) => {
@@ -131,13 +143,13 @@ describe('page folders', () => {
 describe('answers in pages', () => {
   const page = (body: string) => `<script setup lang="ts">\nimport { f } from '@/api'\n${body}\n</script>\n`
   it.each([
-    ['a cast of the record', 'src/pages/user/x.vue', page('const r = (await f()).data as { id: number }'), 1],
-    ['a cast behind a default', 'src/repast/x.vue', page('const res = await f()\nconst r = (res.data ?? {}) as { id: number }'), 1],
-    ['a cast of a field through optional chaining', 'src/pages/user/x.vue', page('const res = await f()\nconst l = res?.data?.list as number[]'), 1],
-    ['a cast on the way to a field', 'src/nearby/work/x.vue', page('const res = await f()\nconst q = (res.data as { q?: string })?.q'), 1],
-    ['a cast in a page module', 'src/pages/cashier/parts/x.ts', "import { f } from '@/api'\nexport const g = async () => (await f()).data as string[]\n", 1],
-    ['a record read as typed', 'src/pages/user/x.vue', page('const { list = [] } = (await f()).data'), 0],
-    ['a cast of something else', 'src/pages/user/x.vue', page("const el = f as unknown as HTMLElement\nconst k = 'a' as const"), 0],
+    ['a cast of the record', 'src/screens/pages/user/x.vue', page('const r = (await f()).data as { id: number }'), 1],
+    ['a cast behind a default', 'src/screens/repast/x.vue', page('const res = await f()\nconst r = (res.data ?? {}) as { id: number }'), 1],
+    ['a cast of a field through optional chaining', 'src/screens/pages/user/x.vue', page('const res = await f()\nconst l = res?.data?.list as number[]'), 1],
+    ['a cast on the way to a field', 'src/screens/nearby/work/x.vue', page('const res = await f()\nconst q = (res.data as { q?: string })?.q'), 1],
+    ['a cast in a page module', 'src/screens/pages/cashier/parts/x.ts', "import { f } from '@/api'\nexport const g = async () => (await f()).data as string[]\n", 1],
+    ['a record read as typed', 'src/screens/pages/user/x.vue', page('const { list = [] } = (await f()).data'), 0],
+    ['a cast of something else', 'src/screens/pages/user/x.vue', page("const el = f as unknown as HTMLElement\nconst k = 'a' as const"), 0],
     ['a cast outside the pages', 'src/utils/x.ts', "import { f } from '@/api'\nexport const g = async () => (await f()).data as string[]\n", 0],
   ])('%s', async (_, file, code, count) => {
     expect((await problems(file, code)).filter((r) => r === 'velmora/no-answer-cast')).toHaveLength(count)

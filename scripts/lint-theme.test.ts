@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 // The lint configuration itself, run over small components placed where the app's would be.
 const eslint = new ESLint({ cwd: process.cwd() })
 
-async function themeProblems(code: string, filePath = 'src/pages/user/x.vue'): Promise<string[]> {
+async function themeProblems(code: string, filePath = 'src/screens/pages/user/x.vue'): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath })
   return result.messages.filter((m) => m.ruleId === 'velmora/theme-colours').map((m) => m.message)
 }

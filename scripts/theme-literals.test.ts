@@ -161,14 +161,14 @@ describe('the script over a project', () => {
   it('grows the palette by the colours pages bring, drops what nothing reads, and is done in one run', () => {
     project({
       'src/styles/theme.css': `:root {\n  ${THEME.replace('--vm-grey-400: #999;', '--vm-grey-400: #999;\n  --vm-blue-461: #1989fa;')}`,
-      'src/pages/a.vue': '<style scoped>\n.a { color: #e02e24; background: #E02E24; }\n</style>\n',
-      'src/pages/a.css': '.b { border-top: 1px solid rgba(0, 0, 0, 0.06); }\n',
+      'src/screens/pages/a.vue': '<style scoped>\n.a { color: #e02e24; background: #E02E24; }\n</style>\n',
+      'src/screens/pages/a.css': '.b { border-top: 1px solid rgba(0, 0, 0, 0.06); }\n',
     })
-    expect(run(root).sort()).toEqual(['src/pages/a.css', 'src/pages/a.vue', 'src/styles/theme.css'])
-    expect(read('src/pages/a.vue')).toContain(
+    expect(run(root).sort()).toEqual(['src/screens/pages/a.css', 'src/screens/pages/a.vue', 'src/styles/theme.css'])
+    expect(read('src/screens/pages/a.vue')).toContain(
       '.a { color: var(--vm-red-490); background: var(--vm-red-490); }',
     )
-    expect(read('src/pages/a.css')).toContain('var(--vm-black-a6)')
+    expect(read('src/screens/pages/a.css')).toContain('var(--vm-black-a6)')
     const theme = read('src/styles/theme.css')
     expect(theme).toContain('--vm-red-490: #e02e24;')
     expect(theme).toContain('--vm-black-a6: rgba(0, 0, 0, 0.06);')

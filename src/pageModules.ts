@@ -7,21 +7,21 @@ import type { Component } from 'vue'
 // that each is bundled into its page's chunk instead of being cut into a chunk of its own, which would
 // cost the first screen one more request per part.
 const pageModules = import.meta.glob<{ default: Component }>([
-  './pages/*/*.vue',
-  './pages/tenant/wallet/*.vue',
-  './nearby/*/*.vue',
-  './repast/*/*.vue',
-  './thirdGoods/*.vue',
-  './thirdRech/*.vue',
-  './thirdAd/*.vue',
-  './thirdAd/components/pack-popup-page.vue',
-  './chat/*.vue',
+  './screens/pages/*/*.vue',
+  './screens/pages/tenant/wallet/*.vue',
+  './screens/nearby/*/*.vue',
+  './screens/repast/*/*.vue',
+  './screens/thirdGoods/*.vue',
+  './screens/thirdRech/*.vue',
+  './screens/thirdAd/*.vue',
+  './screens/thirdAd/components/pack-popup-page.vue',
+  './screens/chat/*.vue',
 ])
 
 /** The routes of every page file in the table ("/pages/goods/info"). */
-export const pageFileRoutes = (): string[] => Object.keys(pageModules).map((file) => file.slice(1, -'.vue'.length))
+export const pageFileRoutes = (): string[] => Object.keys(pageModules).map((file) => file.slice('./screens'.length, -'.vue'.length))
 
-/** The page file's loader ("/pages/goods/info" → src/pages/goods/info.vue). */
+/** The page file's loader ("/pages/goods/info" → src/screens/pages/goods/info.vue). */
 export function pageModule(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return pageModules[`.${path}.vue`]
+  return pageModules[`./screens${path}.vue`]
 }

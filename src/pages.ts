@@ -254,12 +254,12 @@ export const preloadRule: Record<string, string[]> = { '/chat/chatPage': ['chat'
 // every other page's loader comes from the page table, loaded with the first of them.
 /* eslint-disable velmora/page-parts -- the route table is where pages are loaded from */
 const FIRST_SCREENS: Record<string, () => Promise<{ default: Component }>> = {
-  '/pages/main/home': () => import('./pages/main/home.vue'),
-  '/pages/main/goods': () => import('./pages/main/goods.vue'),
-  '/pages/main/shop': () => import('./pages/main/shop.vue'),
-  '/pages/main/shopCart': () => import('./pages/main/shopCart.vue'),
-  '/pages/main/user': () => import('./pages/main/user.vue'),
-  '/pages/goods/info': () => import('./pages/goods/info.vue'),
+  '/pages/main/home': () => import('./screens/pages/main/home.vue'),
+  '/pages/main/goods': () => import('./screens/pages/main/goods.vue'),
+  '/pages/main/shop': () => import('./screens/pages/main/shop.vue'),
+  '/pages/main/shopCart': () => import('./screens/pages/main/shopCart.vue'),
+  '/pages/main/user': () => import('./screens/pages/main/user.vue'),
+  '/pages/goods/info': () => import('./screens/pages/goods/info.vue'),
 }
 /* eslint-enable velmora/page-parts */
 let pageTable: Promise<typeof import('./pageModules')> | null = null
@@ -287,7 +287,7 @@ function fromPageTable(path: string) {
 
 const known = new Set(routes.map((r) => r.path))
 
-/** The loader of a route's page ("/pages/goods/info" → src/pages/goods/info.vue). */
+/** The loader of a route's page ("/pages/goods/info" → src/screens/pages/goods/info.vue). */
 export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
   const firstScreen = FIRST_SCREENS[path]
   if (firstScreen) return firstScreen

@@ -5,7 +5,7 @@ import { installFakeDevice, setClipboardAdapter, setClipboardData, type FakeDevi
 import { useAppStore, useThirdGoodsStore } from '@/store'
 import { settle } from '@/testing/pages.testkit'
 import { taobaoHand } from '@/components/thirdGoods/normalise'
-import { taobaoDetail, taobaoFigures } from '@/thirdGoods/infoMixin'
+import { taobaoDetail, taobaoFigures } from '@/screens/thirdGoods/infoMixin'
 import { JD_GOODS, PDD_GOODS, TAOBAO_GOODS } from '../../../server/fixtures/thirdGoods'
 import ThirdGoodsPopup from './thirdGoodsPopup.vue'
 import type { ThirdGoodsPopupInstance } from './types'
