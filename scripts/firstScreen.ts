@@ -60,13 +60,14 @@ export function preloadFirstScreen(
   if (own.hero) add({ rel: 'preload', as: 'image', href: pictureBase + own.hero, fetchpriority: 'high' })
   // Fetched, not applied: the page applies its stylesheets itself when it loads, after the main one, so
   // that they keep their place in the cascade (and in the same CORS mode, so that it finds these).
-  for (const i of own.css) add({ rel: 'preload', as: 'style', crossorigin: '', href: base + manifest.files[i] })
+  for (const i of own.css)
+    add({ rel: 'preload', as: 'style', crossorigin: '', href: base + manifest.files[i] })
   for (const i of own.js) add({ rel: 'modulepreload', crossorigin: '', href: base + manifest.files[i] })
 }
 
 /** The routes of the route table, in its order (the entry page first). */
 export function routesOf(routeTableFile: string): string[] {
-  return [...readFileSync(routeTableFile, 'utf8').matchAll(/\{ path: '(\/[^']+)'/g)].map((m) => m[1])
+  return [...readFileSync(routeTableFile, 'utf8').matchAll(/\bpath:\s*'(\/[^']+)'/g)].map((m) => m[1])
 }
 
 interface Options {
