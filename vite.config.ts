@@ -26,7 +26,10 @@ function iconFontAsFile(): Plugin {
       writeFileSync(font, Buffer.from(inline[1], 'base64'))
       // The remote fallbacks behind it (a font CDN) go too: the app loads its fonts from its own host alone.
       const local = code.replace(inline[0], `url(${JSON.stringify(relative(dirname(id), font))})`)
-      return { code: local.replace(/,\s*url\(["']?(?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, ''), map: null }
+      return {
+        code: local.replace(/,\s*url\(["']?(?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, ''),
+        map: null,
+      }
     },
   }
 }
@@ -64,7 +67,11 @@ function contentSecurityPolicyMeta(): Plugin {
  */
 function e2eStaticPages(): Plugin {
   const root = resolve('e2e/static')
-  const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' }
+  const types: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+  }
   return {
     name: 'velmora:e2e-static-pages',
     apply: (_config, { command }) => command === 'serve' && process.env.VELMORA_E2E === '1',
@@ -78,7 +85,8 @@ function e2eStaticPages(): Plugin {
           return next()
         }
         const file = resolve(root, '.' + path)
-        if (!file.startsWith(root + sep) || !statSync(file, { throwIfNoEntry: false })?.isFile()) return next()
+        if (!file.startsWith(root + sep) || !statSync(file, { throwIfNoEntry: false })?.isFile())
+          return next()
         res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream')
         if (req.method === 'HEAD') return res.end()
         createReadStream(file).pipe(res)
@@ -147,7 +155,14 @@ export default defineConfig({
         '/pages/main/user': '/img/user/header-bg.png',
       },
       // The tabs, and the goods detail that shared links open most.
-      firstScreens: ['/pages/main/home', '/pages/main/goods', '/pages/main/shop', '/pages/main/shopCart', '/pages/main/user', '/pages/goods/info'],
+      firstScreens: [
+        '/pages/main/home',
+        '/pages/main/goods',
+        '/pages/main/shop',
+        '/pages/main/shopCart',
+        '/pages/main/user',
+        '/pages/goods/info',
+      ],
     }),
     // Only in `vite build --mode e2e`, the app the browser flows drive (into dist-e2e); never in `vite build`.
     e2eBridge(fileURLToPath(new URL('.', import.meta.url))),

@@ -17,14 +17,18 @@ async function openBench(page: Page) {
   await expect(page.locator('.workbench').getByTestId('block-线下点餐')).toBeVisible()
 }
 
-test('a switch keeps the typed name; after saving, the workbench drops the restaurant block', async ({ page }) => {
+test('a switch keeps the typed name; after saving, the workbench drops the restaurant block', async ({
+  page,
+}) => {
   await openBench(page)
   await page.locator('.workbench').getByRole('button', { name: '商家信息' }).click()
   const form = page.locator('.seller-info')
   await expect(form.locator('input[name="sellername"]')).toHaveValue(DEMO_RESTAURANT)
   await form.locator('input[name="sellername"]').fill('南山牛排馆')
   await form.getByTestId('switch-is_orderfood').click()
-  await expect.poll(async () => (await readJournal(page, '/api/v2/statistics.workbench/seller/sellerInfo')).length).toBe(2)
+  await expect
+    .poll(async () => (await readJournal(page, '/api/v2/statistics.workbench/seller/sellerInfo')).length)
+    .toBe(2)
   await expect(form.locator('input[name="sellername"]')).toHaveValue('南山牛排馆')
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
@@ -34,7 +38,9 @@ test('a switch keeps the typed name; after saving, the workbench drops the resta
   expect(saved.body).toMatchObject({ sellername: '南山牛排馆', is_orderfood: '0' })
 })
 
-test('a new set meal goes through review and a bulk take-down reloads after one call fails', async ({ page }) => {
+test('a new set meal goes through review and a bulk take-down reloads after one call fails', async ({
+  page,
+}) => {
   await openBench(page)
   await page.locator('.workbench').getByRole('button', { name: '线上活动' }).click()
   await top(page).getByTestId('kind').first().click()

@@ -11,7 +11,9 @@ test.use({ reducedMotion: 'reduce' })
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
   // The group posts quickly here, so that its first packet is on screen within a second.
-  expect((await page.request.post('/__test/ad/timing', { data: { min_msg_time: 200, max_msg_time: 400 } })).ok()).toBe(true)
+  expect(
+    (await page.request.post('/__test/ad/timing', { data: { min_msg_time: 200, max_msg_time: 400 } })).ok(),
+  ).toBe(true)
   // The simulated videos last 1 s here, so that a flow can watch one to the end.
   await page.addInitScript(() => localStorage.setItem('native_demo', JSON.stringify({ ad: { seconds: 1 } })))
 })
@@ -47,9 +49,13 @@ async function openFirstPacket(page: Page) {
 }
 
 const finishCodes = async (page: Page) =>
-  (await readJournal(page, '/api/v2/ad/red-packet/finish')).map((e) => (e.body as Record<string, string>).code)
+  (await readJournal(page, '/api/v2/ad/red-packet/finish')).map(
+    (e) => (e.body as Record<string, string>).code,
+  )
 
-test('a watched video pays the packet; the result page shows its coins and the figure rises', async ({ page }) => {
+test('a watched video pays the packet; the result page shows its coins and the figure rises', async ({
+  page,
+}) => {
   const { token } = await loginAs(page, 'demo')
   await nextPacket(page, 150, 0)
   await openFirstPacket(page)
@@ -69,7 +75,9 @@ test('a watched video pays the packet; the result page shows its coins and the f
   expect(await serverCoins(page, token)).toBe(3710)
 })
 
-test('a doubled packet pays both after the second video; a second video closed early pays only the first', async ({ page }) => {
+test('a doubled packet pays both after the second video; a second video closed early pays only the first', async ({
+  page,
+}) => {
   const { token } = await loginAs(page, 'demo')
   await nextPacket(page, 100, 200)
   await openFirstPacket(page)

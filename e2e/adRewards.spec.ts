@@ -10,7 +10,9 @@ test.use({ reducedMotion: 'reduce' })
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.addInitScript(() => localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin'], ad: { seconds: 1 } })))
+  await page.addInitScript(() =>
+    localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin'], ad: { seconds: 1 } })),
+  )
 })
 
 async function watchVideo(page: Page) {
@@ -20,7 +22,9 @@ async function watchVideo(page: Page) {
   await expect(page.getByTestId('ad-video')).toHaveCount(0)
 }
 
-test('a packet of the group pays coins that are withdrawn to WeChat and show in the ledger', async ({ page }) => {
+test('a packet of the group pays coins that are withdrawn to WeChat and show in the ledger', async ({
+  page,
+}) => {
   await loginAs(page, 'demo')
   // A slow pace: the first line must show before the second could.
   await page.request.post('/__test/ad/timing', { data: { min_msg_time: 1500, max_msg_time: 1500 } })
@@ -65,12 +69,18 @@ test('a packet of the group pays coins that are withdrawn to WeChat and show in 
   await expect(ledger.getByTestId('ledger-figure')).toHaveText(['-0.30元'])
 
   // The income tab answers late; the member is back on the withdrawals before it comes.
-  await scriptAnswers(page, '/api/v2/ad/user/coinLog', [{ delay: 1500, data: [{ remark: '迟到的收入', value: 1, present: 0 }] }])
+  await scriptAnswers(page, '/api/v2/ad/user/coinLog', [
+    { delay: 1500, data: [{ remark: '迟到的收入', value: 1, present: 0 }] },
+  ])
   await ledger.getByRole('tab', { name: '收入明细' }).click()
   await ledger.getByRole('tab', { name: '提现明细' }).click()
   await expect(ledger.getByTestId('ledger-figure')).toHaveText(['-0.30元'])
   // The late answer has been sent and nothing is on the wire any more: it reached the page.
-  await expect.poll(async () => (await readJournal(page, '/api/v2/ad/user/coinLog')).map((e) => e.status), { timeout: 5000 }).toEqual([200])
+  await expect
+    .poll(async () => (await readJournal(page, '/api/v2/ad/user/coinLog')).map((e) => e.status), {
+      timeout: 5000,
+    })
+    .toEqual([200])
   await page.waitForLoadState('networkidle')
   await expect(ledger).not.toContainText('迟到的收入')
   await expect(ledger.getByTestId('ledger-figure')).toHaveText(['-0.30元'])

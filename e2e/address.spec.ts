@@ -42,7 +42,9 @@ test.beforeEach(async ({ page, context }) => {
   await loginAs(page)
 })
 
-test('cart line → confirmation → new address from a map pick → freight, quantity, vouchers → payment', async ({ page }) => {
+test('cart line → confirmation → new address from a map pick → freight, quantity, vouchers → payment', async ({
+  page,
+}) => {
   await confirmationFromCart(page)
   const order = visible(page)
   await expect(order.getByTestId('address-block')).toHaveText('请选择收货地址')
@@ -61,7 +63,8 @@ test('cart line → confirmation → new address from a map pick → freight, qu
 
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/goods/affirmOrder')
   await expect(visible(page).getByTestId('address-block')).toContainText('李四 13912345678')
-  const freightCalls = async () => (await readJournal(page, '/api/v2/api/order/getFreightFee')).map((e) => e.query.num)
+  const freightCalls = async () =>
+    (await readJournal(page, '/api/v2/api/order/getFreightFee')).map((e) => e.query.num)
   await expect.poll(freightCalls).toEqual(['1'])
   await visible(page).locator('.van-stepper__plus').click()
   await expect.poll(freightCalls).toEqual(['1', '2'])
@@ -78,7 +81,12 @@ test('cart line → confirmation → new address from a map pick → freight, qu
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/goods/payOrder')
   const created = await readJournal(page, '/api/v2/api/order/create')
   expect(created).toHaveLength(1)
-  expect(created[0].body).toMatchObject({ quantity: '2', is_vouchers: '1', product_id: '201', shop_cart_id: expect.stringMatching(/^\d+$/) })
+  expect(created[0].body).toMatchObject({
+    quantity: '2',
+    is_vouchers: '1',
+    product_id: '201',
+    shop_cart_id: expect.stringMatching(/^\d+$/),
+  })
   expect(page.url()).toMatch(/payOrder\?id=\d+&ordersn=M\d+/)
 
   // The payment page takes over: WeChat through the simulated sheet, the poll, the success dialog, the list.
@@ -96,7 +104,9 @@ test('cart line → confirmation → new address from a map pick → freight, qu
   await expect(row.getByTestId('order-total')).toHaveText('实付：￥71.82')
   // The payment page loaded the order by its id.
   const [detail] = await readJournal(page, '/api/v2/api/order/detail')
-  await page.request.post('/__test/mall/order', { data: { id: Number(detail.query.order_id), action: 'ship' } })
+  await page.request.post('/__test/mall/order', {
+    data: { id: Number(detail.query.order_id), action: 'ship' },
+  })
   await visible(page).getByRole('tab', { name: '待收货' }).click()
   await expect(row.getByTestId('order-state')).toHaveText('待收货')
   await row.locator('.order-list__line').click()
@@ -142,7 +152,9 @@ test('the book sets a default, and a delete left to its 5 s countdown deletes no
   await expect(cards).toHaveCount(2)
 })
 
-test('select mode answers the opener before going back and raises "select-address" after; a closed confirmation takes nothing', async ({ page }) => {
+test('select mode answers the opener before going back and raises "select-address" after; a closed confirmation takes nothing', async ({
+  page,
+}) => {
   await fresh(page, '/pages/address/index')
   await addAddress(page, '李四')
   await fresh(page, '/pages/main/home')
@@ -150,16 +162,23 @@ test('select mode answers the opener before going back and raises "select-addres
   await page.evaluate(async () => {
     const rt = await import('/src/runtime/index.ts' as string)
     const seen: string[] = ((window as any).__seen = [])
-    rt.$on('select-address', (a: { realname: string }) => seen.push(`select-address ${a.realname} ${rt.getCurrentPages().length}`))
+    rt.$on('select-address', (a: { realname: string }) =>
+      seen.push(`select-address ${a.realname} ${rt.getCurrentPages().length}`),
+    )
     const opened = await rt.navigateTo({
       url: '/pages/address/index?type=select',
-      events: { callData: (a: { realname: string }) => seen.push(`callData ${a.realname} ${rt.getCurrentPages().length}`) },
+      events: {
+        callData: (a: { realname: string }) =>
+          seen.push(`callData ${a.realname} ${rt.getCurrentPages().length}`),
+      },
     })
     opened.eventChannel.emit('methodsKey', 'callData')
   })
   await visible(page).getByTestId('address-item').click()
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/home')
-  await expect.poll(() => page.evaluate(() => (window as any).__seen)).toEqual(['callData 李四 2', 'select-address 李四 1'])
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__seen))
+    .toEqual(['callData 李四 2', 'select-address 李四 1'])
 
   // A confirmation opened and closed again leaves no listener behind.
   await page.evaluate(async () => {

@@ -9,7 +9,9 @@ const ALLY_STORE = 501
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.addInitScript(() => localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin', 'alipay'] })))
+  await page.addInitScript(() =>
+    localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin', 'alipay'] })),
+  )
 })
 
 const top = (page: Page) => page.locator('.rt-page:visible').last()
@@ -21,7 +23,9 @@ async function payControl(page: Page, data: Record<string, unknown>) {
 
 /** The order numbers the pay calls answered, oldest first. */
 async function orders(page: Page): Promise<string[]> {
-  return (await readJournal(page, '/api/cashier/pay')).filter((e) => e.code === 200).map((e) => String(e.message))
+  return (await readJournal(page, '/api/cashier/pay'))
+    .filter((e) => e.code === 200)
+    .map((e) => String(e.message))
 }
 
 async function openPay(page: Page, amount: string) {
@@ -31,7 +35,9 @@ async function openPay(page: Page, amount: string) {
   await page.getByTestId('amount').fill(amount)
 }
 
-test('a customer pays a store by WeChat; the result, the detail, the list and the store\'s announcement follow', async ({ page }) => {
+test("a customer pays a store by WeChat; the result, the detail, the list and the store's announcement follow", async ({
+  page,
+}) => {
   await loginAs(page, 'demo')
   await openPay(page, '12.5')
   await page.getByTestId('pay').click()
@@ -50,7 +56,9 @@ test('a customer pays a store by WeChat; the result, the detail, the list and th
   // The store's phone (here the same member) hears the payment on its socket.
   await expect
     .poll(async () =>
-      (await readJournal(page, '/wss')).filter((e) => e.method === 'WS-OUT' && (e.body as { type?: string })?.type === 'msg').map((e) => e.body),
+      (await readJournal(page, '/wss'))
+        .filter((e) => e.method === 'WS-OUT' && (e.body as { type?: string })?.type === 'msg')
+        .map((e) => e.body),
     )
     .toEqual([{ type: 'msg', data: { id: 1, message: '收款到账12.50元' } }])
 
@@ -79,7 +87,9 @@ test('a customer pays a store by WeChat; the result, the detail, the list and th
   await expect(top(page).getByTestId('ordersn')).toHaveText(ordersn)
 })
 
-test('by Alipay in the mini-program, unconfirmed: the give-up note, then the next tap asks about that order first', async ({ page }) => {
+test('by Alipay in the mini-program, unconfirmed: the give-up note, then the next tap asks about that order first', async ({
+  page,
+}) => {
   test.slow()
   await loginAs(page, 'demo')
   await payControl(page, { useThird: true })

@@ -62,7 +62,12 @@ test('a store applies for collection from the desk and the desk shows the review
   await page.getByRole('button', { name: '继续提交' }).click()
   await expect(page.getByText('提交成功，请等待审核')).toBeVisible()
   const [entry] = await readJournal(page, '/api/cashier/sellerentry')
-  expect(entry.body).toMatchObject({ cust_type: 'O', seller_id: '502', bank_name: '科技园支行', bank_account_type: 'personal' })
+  expect(entry.body).toMatchObject({
+    cust_type: 'O',
+    seller_id: '502',
+    bank_name: '科技园支行',
+    bank_account_type: 'personal',
+  })
 
   // Two seconds later the desk, now in review.
   await expect(top(page).getByTestId('row-status')).toHaveText('资料审核中', { timeout: 5000 })

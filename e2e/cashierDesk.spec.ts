@@ -9,7 +9,9 @@ const STORE = { id: 504, role_id: 3, sellername: '阿婆糖水铺（科技园店
 
 test.beforeEach(async ({ page }) => resetServer(page))
 
-test('a store verifies its approved application, shows its code, binds a sound box and refunds a receipt of today', async ({ page }) => {
+test('a store verifies its approved application, shows its code, binds a sound box and refunds a receipt of today', async ({
+  page,
+}) => {
   await loginAs(page, 'demo', { seller: STORE })
   await page.goto('/#/pages/cashier/index')
   await expect(top(page).getByTestId('row-title')).toHaveText('前往核实')

@@ -6,7 +6,6 @@ export { control, dialog, navigate } from './support'
 export const top = (page: Page) => page.locator('.rt-page:visible').last()
 export const sheet = (page: Page) => page.locator('.van-popup--bottom:visible').last()
 
-
 /**
  * Fills a picture slot of the top page from the library: the picture whose file is `name`.png, else the
  * library's first one. A slot that shows a picture is cleared first.

@@ -7,7 +7,10 @@ const LATEST_REPLY = SERVICE_THREAD.at(-1)!.text
 const chat = (page: Page) => page.locator('.rt-page[data-route="/chat/chatPage"]')
 const news = (page: Page) => page.locator('.rt-page[data-route="/chat/news"]')
 const rows = (page: Page) => chat(page).getByTestId('chat-row')
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
 
 async function deliver(page: Page, data: Record<string, unknown>) {
   const res = await page.request.post('/__test/im/deliver', { data })
@@ -30,7 +33,9 @@ test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['camera'])
 })
 
-test('customer service from the user tab: history, a text with an emoji, a picture and a pushed reply', async ({ page }) => {
+test('customer service from the user tab: history, a text with an emoji, a picture and a pushed reply', async ({
+  page,
+}) => {
   await loginAs(page, 'demo')
   await page.goto('/#/pages/main/user')
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/user')
@@ -59,7 +64,9 @@ test('customer service from the user tab: history, a text with an emoji, a pictu
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
   const picture = rows(page).last().getByTestId('chat-picture')
   await expect(picture).toHaveAttribute('src', /^\/im\/files\/[a-f0-9]{24}$/)
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(1)
 
   await deliver(page, { peer: 'admin', text: '您好<b>请讲</b>[爱心]' })
   const reply = rows(page).last()
@@ -72,7 +79,9 @@ test('customer service from the user tab: history, a text with an emoji, a pictu
   await expect.poll(async () => (await imOps(page)).filter((op) => op === 'read').length).toBe(2)
 })
 
-test('the conversation list: unread badges clear on opening, and another conversation stays out', async ({ page }) => {
+test('the conversation list: unread badges clear on opening, and another conversation stays out', async ({
+  page,
+}) => {
   await loginAs(page, 'demo')
   await page.goto('/#/chat/news')
   const service = news(page).locator('[data-id="C2Cprod_admin"]')
@@ -108,7 +117,9 @@ test('scrolling back up loads the older history until it is complete', async ({ 
   await expect(rows(page)).toHaveCount(14)
   const list = chat(page).getByTestId('chat-list')
   // The first page scrolls down to its newest message.
-  await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2)
+  await expect
+    .poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+    .toBeLessThan(2)
   await list.evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(rows(page)).toHaveCount(19)
   await expect(rows(page).first()).toHaveText(SERVICE_THREAD[0].text)
@@ -132,7 +143,11 @@ test('a failed send offers the fallback customer-service number and calls it', a
     }
   })
   // A server whose settings carry no customer-service number.
-  await scriptAnswers(page, '/api/public/initconfig', [1, 2, 3].map(() => ({ data: { config: { kfphoto: '' }, memberinfo: member } })))
+  await scriptAnswers(
+    page,
+    '/api/public/initconfig',
+    [1, 2, 3].map(() => ({ data: { config: { kfphoto: '' }, memberinfo: member } })),
+  )
   await page.goto('/#/chat/chatPage?id=C2Cprod_admin')
   await expect(rows(page)).toHaveCount(14)
   await page.request.post('/__test/im/fail-send', { data: { count: 1 } })
@@ -144,7 +159,9 @@ test('a failed send offers the fallback customer-service number and calls it', a
   await expect(dialog).toContainText('消息发送失败，IM程序出错,客服咨询：400-000-0000')
   await expect(dialog.getByRole('button')).toHaveCount(1)
   await dialog.getByRole('button', { name: '拨打电话' }).click()
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __telCalls: string[] }).__telCalls)).toEqual(['tel:400-000-0000'])
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __telCalls: string[] }).__telCalls))
+    .toEqual(['tel:400-000-0000'])
   await expect(rows(page).filter({ hasText: '在吗' })).toHaveCount(0)
   await expect(page.locator('.rt-loading')).toHaveCount(0)
 })

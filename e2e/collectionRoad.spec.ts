@@ -12,13 +12,17 @@ const MERID = 9000 + STORE.id
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.addInitScript(() => localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin', 'alipay'] })))
+  await page.addInitScript(() =>
+    localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin', 'alipay'] })),
+  )
   // Documents the stand-in reader knows by their file names, and one it cannot read.
   for (const name of ['licence', 'idfront', 'unreadable', 'bankcard', 'back', 'bankcard-new'])
     await control(page, '/__test/library', { path: `/media/icon-doc/${name}.png` })
 })
 
-test('a store applies, is verified, collects a payment, refunds it and changes its settlement account', async ({ page }) => {
+test('a store applies, is verified, collects a payment, refunds it and changes its settlement account', async ({
+  page,
+}) => {
   test.slow()
   await loginAs(page, 'demo', { seller: STORE })
   const field = (name: string) => top(page).locator(`input[name="${name}"]`)
@@ -46,7 +50,9 @@ test('a store applies, is verified, collects a payment, refunds it and changes i
   await expect(field('legal_name')).toHaveValue('林小满')
   await expect(field('legal_cert_no')).toHaveValue('440305199001011234')
   await pickFromLibrary(page, 'identity_card_reverse', 'unreadable')
-  await expect(top(page).getByTestId('pic-identity_card_reverse').getByTestId('error')).toHaveText('识别失败,不影响提交')
+  await expect(top(page).getByTestId('pic-identity_card_reverse').getByTestId('error')).toHaveText(
+    '识别失败,不影响提交',
+  )
   await choose(page, 'legal_cert_start')
   await pickFromLibrary(page, 'identity_card_hand')
   await pickFromLibrary(page, 'door_head_photo')
@@ -72,7 +78,12 @@ test('a store applies, is verified, collects a payment, refunds it and changes i
   await dialog(page).getByRole('button', { name: '继续提交' }).click()
   await expect(page.getByText('提交成功，请等待审核')).toBeVisible()
   const [sent] = await readJournal(page, '/api/cashier/sellerentry')
-  expect(sent.body).toMatchObject({ cust_type: 'C', cust_name: '深圳市维摩拉科技', legal_name: '林小满', bus_license_start: '2019-03-08' })
+  expect(sent.body).toMatchObject({
+    cust_type: 'C',
+    cust_name: '深圳市维摩拉科技',
+    legal_name: '林小满',
+    bus_license_start: '2019-03-08',
+  })
   await expect(top(page).getByTestId('row-status')).toHaveText('资料审核中', { timeout: 5000 })
 
   // ——— Approved: the verification page, then collecting.
@@ -127,7 +138,11 @@ test('a store applies, is verified, collects a payment, refunds it and changes i
   await expect(page.getByText('提交成功，请等待审核')).toBeVisible()
   await expect(top(page).getByTestId('link-account')).toBeVisible({ timeout: 5000 })
   const [change] = await readJournal(page, '/api/v2/api/seller/bankCard/change')
-  expect(change.body).toMatchObject({ merchant_id: String(MERID), bank_card_front: expect.stringContaining('bankcard-new'), bank_name: '科技园支行' })
+  expect(change.body).toMatchObject({
+    merchant_id: String(MERID),
+    bank_card_front: expect.stringContaining('bankcard-new'),
+    bank_name: '科技园支行',
+  })
 
   // ——— Its record: in progress, then decided.
   await top(page).getByTestId('link-account').click()

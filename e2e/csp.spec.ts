@@ -15,10 +15,14 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
 
-test('the document carries the policy, which refuses inline script, foreign scripts and foreign calls', async ({ page }) => {
+test('the document carries the policy, which refuses inline script, foreign scripts and foreign calls', async ({
+  page,
+}) => {
   await page.goto('/')
   await onTop(page, '/pages/main/home')
-  const policy = await page.evaluate(() => document.head.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'))
+  const policy = await page.evaluate(() =>
+    document.head.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'),
+  )
   expect(policy).toContain("script-src 'self'")
 
   const outcome = await page.evaluate(async () => {
@@ -40,7 +44,9 @@ test('the document carries the policy, which refuses inline script, foreign scri
     return { inline: w.__inlineRan === true, foreign, call }
   })
   expect(outcome).toEqual({ inline: false, foreign: 'refused', call: 'refused' })
-  await expect.poll(() => csp.violations.map((v) => v.directive).sort()).toEqual(['connect-src', 'script-src-elem', 'script-src-elem'])
+  await expect
+    .poll(() => csp.violations.map((v) => v.directive).sort())
+    .toEqual(['connect-src', 'script-src-elem', 'script-src-elem'])
 })
 
 test.describe('a member going through the main pages meets no refusal', () => {
@@ -61,7 +67,11 @@ test.describe('a member going through the main pages meets no refusal', () => {
       // Time for the page's pictures and calls to go out.
       await page.waitForTimeout(700)
     }
-    for (const route of ['/pages/goods/info?id=301&product_type=4', '/pages/user/info', '/pages/other/photoGallery']) {
+    for (const route of [
+      '/pages/goods/info?id=301&product_type=4',
+      '/pages/user/info',
+      '/pages/other/photoGallery',
+    ]) {
       await navigate(page, route)
       await onTop(page, route.split('?')[0])
       // Time for the page's pictures and calls to go out.

@@ -32,7 +32,12 @@ export async function watchCsp(page: Page): Promise<CspWatch> {
   await page.addInitScript((binding) => {
     document.addEventListener('securitypolicyviolation', (e) => {
       const report = (window as unknown as Record<string, (v: unknown) => void>)[binding]
-      report?.({ directive: e.effectiveDirective || e.violatedDirective, blocked: e.blockedURI, document: e.documentURI, sample: e.sample })
+      report?.({
+        directive: e.effectiveDirective || e.violatedDirective,
+        blocked: e.blockedURI,
+        document: e.documentURI,
+        sample: e.sample,
+      })
     })
   }, BINDING)
   return { violations }

@@ -39,7 +39,10 @@ test.describe('getLocation', () => {
   const wgs = { latitude: 22.5431, longitude: 114.0579 }
   const [gcjLng, gcjLat] = gcoord.transform([wgs.longitude, wgs.latitude], gcoord.WGS84, gcoord.GCJ02)
 
-  test('with the position granted gives GCJ-02 text with 6 decimals and asks nothing', async ({ page, context }) => {
+  test('with the position granted gives GCJ-02 text with 6 decimals and asks nothing', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation(wgs)
     await openApp(page)
@@ -51,7 +54,10 @@ test.describe('getLocation', () => {
     expect(await readJournal(page, '/api/v2/api/recordWrong')).toEqual([])
   })
 
-  test('with the position refused for good explains, fails, offers the settings and reports it', async ({ page, context }) => {
+  test('with the position refused for good explains, fails, offers the settings and reports it', async ({
+    page,
+    context,
+  }) => {
     await openApp(page)
     // Refused for good: the browser answers "denied" without asking (Playwright itself can only grant).
     const cdp = await context.newCDPSession(page)
@@ -68,10 +74,16 @@ test.describe('getLocation', () => {
     await explanation.getByRole('button', { name: '确定' }).click()
     const settings = dialog(page, '无法获取定位，无定位使用权限')
     await expect(settings.getByRole('button', { name: '去授权' })).toBeVisible()
-    expect(await result).toMatchObject({ ok: false, reason: { errMsg: 'getLocation:fail auth denied', code: 1 } })
+    expect(await result).toMatchObject({
+      ok: false,
+      reason: { errMsg: 'getLocation:fail auth denied', code: 1 },
+    })
     await expect.poll(async () => (await readJournal(page, '/api/v2/api/recordWrong')).length).toBe(1)
     const [report] = await readJournal(page, '/api/v2/api/recordWrong')
-    expect(report.body).toMatchObject({ value: expect.stringMatching(/^getLocation\{"errMsg":"getLocation:fail auth denied"/), platform: 'APP-PLUS' })
+    expect(report.body).toMatchObject({
+      value: expect.stringMatching(/^getLocation\{"errMsg":"getLocation:fail auth denied"/),
+      platform: 'APP-PLUS',
+    })
     await settings.getByRole('button', { name: '去授权' }).click()
     await expect(page.locator('.rt-modal:visible')).toHaveCount(0)
   })
@@ -79,7 +91,9 @@ test.describe('getLocation', () => {
   test('declining the explanation fails with the answer and asks the browser nothing', async ({ page }) => {
     await openApp(page)
     const result = callHelper(page, 'getLocation', '为提供更好的服务,Velmora想要获取你的位置信息权限')
-    await dialog(page, '为提供更好的服务,Velmora想要获取你的位置信息权限').getByRole('button', { name: '取消' }).click()
+    await dialog(page, '为提供更好的服务,Velmora想要获取你的位置信息权限')
+      .getByRole('button', { name: '取消' })
+      .click()
     expect(await result).toEqual({ ok: false, reason: { confirm: false, cancel: true } })
     expect(await readJournal(page, '/api/v2/api/recordWrong')).toEqual([])
   })
@@ -105,7 +119,10 @@ const albumPicture = join(folder, 'qr.png')
       if (modules.get(Math.floor(y / scale), Math.floor(x / scale)) === 1) luma[(y0 + y) * W + x0 + x] = 16
   const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128)
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
-  writeFileSync(cameraFeed, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]))
+  writeFileSync(
+    cameraFeed,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
+  )
 }
 
 test.describe('scanning through the device adapter', () => {
@@ -148,7 +165,9 @@ test.describe('scanning through the device adapter', () => {
     expect(await result).toMatchObject({ ok: true, value: { result: ALBUM_CODE } })
   })
 
-  test('without a camera the code can be typed in, and closing the scanner fails the scan', async ({ page }) => {
+  test('without a camera the code can be typed in, and closing the scanner fails the scan', async ({
+    page,
+  }) => {
     await openApp(page)
     const typed = callHelper(page, 'scanQr')
     await expect(page.locator('.rt-scanner')).toContainText('无法使用摄像头，可从相册选择或手动输入')
@@ -174,7 +193,9 @@ test.describe('pictures and files in the browser', () => {
     const picked = page.evaluate(async () => {
       const { chooseImage } = await import('/src/utils/index.ts' as string)
       const r = await chooseImage({ count: 2 }, '')
-      return Promise.all(r.tempFilePaths.map(async (p: string) => ({ p, size: (await (await fetch(p)).blob()).size })))
+      return Promise.all(
+        r.tempFilePaths.map(async (p: string) => ({ p, size: (await (await fetch(p)).blob()).size })),
+      )
     })
     const fileChooser = await chooser
     expect(fileChooser.isMultiple()).toBe(true)

@@ -19,7 +19,9 @@ async function typePassword(page: Page, digits: string) {
   for (const d of digits) await keys.filter({ hasText: new RegExp(`^${d}$`) }).tap()
 }
 
-test('a withdrawal whose connection dropped says the outcome is unknown and keeps the amount', async ({ page }) => {
+test('a withdrawal whose connection dropped says the outcome is unknown and keeps the amount', async ({
+  page,
+}) => {
   await loginAs(page, 'demo')
   await scriptAnswers(page, '/api/tixian/pay', [{ drop: true }])
   await page.goto('/#/pages/tixian/index')
@@ -55,9 +57,13 @@ test('a wallet whose load failed offers a retry and shows no made-up figures', a
   await expect(ledger).toContainText(/满\d+元可申请提现/)
 })
 
-test('a red-packet transfer that answers after the member went back leaves them on the user tab', async ({ page }) => {
+test('a red-packet transfer that answers after the member went back leaves them on the user tab', async ({
+  page,
+}) => {
   await loginAs(page, 'demo')
-  await scriptAnswers(page, '/api/zijin/tozijin3', [{ delay: 2500, code: 200, message: '转入成功', data: { message: '转入成功' } }])
+  await scriptAnswers(page, '/api/zijin/tozijin3', [
+    { delay: 2500, code: 200, message: '转入成功', data: { message: '转入成功' } },
+  ])
   await page.goto('/#/pages/main/user')
   await page.getByTestId('balance-zijin2').click()
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/user/zijin2')
@@ -75,7 +81,9 @@ test('a red-packet transfer that answers after the member went back leaves them 
   await page.goBack()
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/user')
 
-  await expect.poll(async () => (await readJournal(page, '/api/zijin/tozijin3'))[0]?.status, { timeout: 6000 }).toBe(200)
+  await expect
+    .poll(async () => (await readJournal(page, '/api/zijin/tozijin3'))[0]?.status, { timeout: 6000 })
+    .toBe(200)
   // Longer than the page's own wait before going back after a success.
   await page.waitForTimeout(2500)
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/user')
@@ -87,7 +95,9 @@ test('a red-packet transfer that answers after the member went back leaves them 
   await expect(page.locator('.van-toast:visible', { hasText: '转入成功' })).toHaveCount(0)
 })
 
-test('an invitation link opened as a guest lands on login, and the WeChat login sends the inviter’s code', async ({ page }) => {
+test('an invitation link opened as a guest lands on login, and the WeChat login sends the inviter’s code', async ({
+  page,
+}) => {
   await page.addInitScript(() => localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin'] })))
   await page.goto('/?inviteId=V010001#/pages/main/user')
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/user')

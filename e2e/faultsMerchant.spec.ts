@@ -16,7 +16,9 @@ test.beforeEach(async ({ page }) => resetServer(page))
 
 const journal = async (page: Page, path: string) => (await readJournal(page, path)).length
 
-test('a county agent scrolls to the end of the workbench: no income list is asked, no message shows', async ({ page }) => {
+test('a county agent scrolls to the end of the workbench: no income list is asked, no message shows', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 390, height: 420 })
   await loginAs(page, 'demo', { seller: COUNTY })
   await page.goto('/#/pages/tenant/index')
@@ -41,7 +43,7 @@ test('pulling the verification log asks it again from page 1', async ({ page }) 
   expect((await readJournal(page, '/api/seller/verifylog')).at(-1)?.query).toMatchObject({ page: '1' })
 })
 
-test('the collection pay page pays its code\'s store after a failed payee fetch', async ({ page }) => {
+test("the collection pay page pays its code's store after a failed payee fetch", async ({ page }) => {
   await loginAs(page, 'demo')
   await scriptAnswers(page, '/api/v2/member/get/sellerInfo', [{ status: 500, body: '' }])
   await page.goto(`/#/pages/cashier/pay?id=${DEMO_STORES.ally}`)
@@ -51,16 +53,23 @@ test('the collection pay page pays its code\'s store after a failed payee fetch'
   const sheet = page.getByTestId('native-sheet')
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
   await expect(top(page).getByTestId('state')).toHaveText('已支付')
-  expect((await readJournal(page, '/api/cashier/pay'))[0].body).toMatchObject({ sellerid: String(DEMO_STORES.ally), money: '6' })
+  expect((await readJournal(page, '/api/cashier/pay'))[0].body).toMatchObject({
+    sellerid: String(DEMO_STORES.ally),
+    money: '6',
+  })
 })
 
-test('a slow pay answer after the member went back opens no pay sheet and leaves no mask', async ({ page }) => {
+test('a slow pay answer after the member went back opens no pay sheet and leaves no mask', async ({
+  page,
+}) => {
   await loginAs(page, 'demo')
   await page.goto('/#/pages/main/home')
   await expect(top(page)).toBeVisible()
   await navigate(page, `/pages/cashier/pay?id=${DEMO_STORES.ally}`)
   await expect(top(page).getByTestId('payee')).toContainText('联盟商家')
-  await scriptAnswers(page, '/api/cashier/pay', [{ delay: 2500, data: { useThird: 0, ordersn: 'SLOW1', result: {} }, message: 'SLOW1' }])
+  await scriptAnswers(page, '/api/cashier/pay', [
+    { delay: 2500, data: { useThird: 0, ordersn: 'SLOW1', result: {} }, message: 'SLOW1' },
+  ])
   await page.getByTestId('amount').fill('6')
   await page.getByTestId('pay').click()
   await page.goBack()
@@ -91,10 +100,42 @@ test('a failed branch list keeps the chosen branch', async ({ page }) => {
 })
 
 test.describe('a failed first load offers the retry, shows no figure as real, and the retry loads the page', () => {
-  const cases: { name: string; seller: Record<string, unknown>; url: string; path: string; retry: string; fake: string; real: string }[] = [
-    { name: 'workbench figures', seller: ALLY, url: '/pages/tenant/index', path: '/api/v2/statistics.workbench/data', retry: 'figures-retry', fake: '--', real: 'figure-sm_order_income' },
-    { name: 'desk menu', seller: ALLY, url: `/repast/index/index?seller_id=${DEMO_STORES.ally}&enter=booked`, path: '/api/v2/api/orderfood/list', retry: 'menu-retry', fake: '已经到底了', real: 'dish' },
-    { name: 'sales report', seller: ALLY, url: '/repast/work/report', path: '/api/v2/statistics.workbench/orderfood/statistics', retry: 'load-more', fake: '合计', real: 'report-foot' },
+  const cases: {
+    name: string
+    seller: Record<string, unknown>
+    url: string
+    path: string
+    retry: string
+    fake: string
+    real: string
+  }[] = [
+    {
+      name: 'workbench figures',
+      seller: ALLY,
+      url: '/pages/tenant/index',
+      path: '/api/v2/statistics.workbench/data',
+      retry: 'figures-retry',
+      fake: '--',
+      real: 'figure-sm_order_income',
+    },
+    {
+      name: 'desk menu',
+      seller: ALLY,
+      url: `/repast/index/index?seller_id=${DEMO_STORES.ally}&enter=booked`,
+      path: '/api/v2/api/orderfood/list',
+      retry: 'menu-retry',
+      fake: '已经到底了',
+      real: 'dish',
+    },
+    {
+      name: 'sales report',
+      seller: ALLY,
+      url: '/repast/work/report',
+      path: '/api/v2/statistics.workbench/orderfood/statistics',
+      retry: 'load-more',
+      fake: '合计',
+      real: 'report-foot',
+    },
   ]
   for (const c of cases) {
     test(c.name, async ({ page }) => {
@@ -124,5 +165,4 @@ test('a double tap on a new area\'s "保存" creates one area', async ({ page })
   await row.getByTestId('area-save').dblclick()
   await expect(page.getByText('操作成功')).toBeVisible()
   expect(await journal(page, '/api/v2/statistics.workbench/orderfood/deskCreate')).toBe(1)
-
 })

@@ -13,5 +13,5 @@ export default function buildForFlows(config: FullConfig) {
     stdio: 'inherit',
     env: { ...process.env, VITE_WEBVIEW_ORIGINS: trusted },
   })
-  if (built.status !== 0) throw new Error('The flows\' build of the app failed')
+  if (built.status !== 0) throw new Error("The flows' build of the app failed")
 }

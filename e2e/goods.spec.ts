@@ -3,7 +3,8 @@ import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './sup
 
 const popup = (page: Page) => page.getByTestId('spec-popup')
 /** The query the top page was opened with, from the address bar. */
-const query = async (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+const query = async (page: Page) =>
+  Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/__test/health')
@@ -11,7 +12,9 @@ test.beforeEach(async ({ page }) => {
   await loginAs(page)
 })
 
-test('home card → detail → cart: add two specs, step one down, delete one, check out the other', async ({ page }) => {
+test('home card → detail → cart: add two specs, step one down, delete one, check out the other', async ({
+  page,
+}) => {
   await page.goto('/')
   const home = visible(page)
   await home.getByRole('tab', { name: /全网送积分/ }).click()
@@ -64,7 +67,13 @@ test('home card → detail → cart: add two specs, step one down, delete one, c
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/goods/affirmOrder')
   const [remaining] = (await readJournal(page, '/api/v2/api/shopCart/list')).slice(-1)
   expect(remaining.status).toBe(200)
-  expect(await query(page)).toMatchObject({ id: '201', spec_id: '2012', amount: '1', product_type: '3', shop_cart_id: expect.stringMatching(/^\d+$/) })
+  expect(await query(page)).toMatchObject({
+    id: '201',
+    spec_id: '2012',
+    amount: '1',
+    product_type: '3',
+    shop_cart_id: expect.stringMatching(/^\d+$/),
+  })
 })
 
 test('a one-spec red-packet product buys straight from the bar', async ({ page }) => {
@@ -100,7 +109,9 @@ test("a refused favourite and a refused cart quantity keep the server's values",
   await expect(line).toContainText('￥69.90')
 })
 
-test('a points seckill before its start: the grey button does nothing, the popup still opens the confirmation', async ({ page }) => {
+test('a points seckill before its start: the grey button does nothing, the popup still opens the confirmation', async ({
+  page,
+}) => {
   await page.goto('/#/pages/goods/info?id=114&product_type=2')
   const info = visible(page)
   const grey = info.getByTestId('not-started')
@@ -124,5 +135,7 @@ test('the share page copies the link the server sent', async ({ page, context })
   await expect(page.getByText('复制成功')).toBeVisible()
   const [share] = await readJournal(page, '/api/v2/api/product/goods/qrcode')
   expect(share.body).toMatchObject({ product_id: '301', product_type: '4' })
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://h5.velmora.example/goods/301?type=4&inviteId=V010001')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'https://h5.velmora.example/goods/301?type=4&inviteId=V010001',
+  )
 })

@@ -6,7 +6,9 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
 
-test('a non-ally identity that opens the nearby-goods work page by address gets the toast and the home tab', async ({ page }) => {
+test('a non-ally identity that opens the nearby-goods work page by address gets the toast and the home tab', async ({
+  page,
+}) => {
   await loginAs(page, 'demo', { seller: { id: 504, role_id: 3, sellername: '阿婆糖水铺（科技园店）' } })
   await page.goto('/#/nearby/work/goodsList')
   await expect(page.getByText('当前身份无权使用该功能')).toBeVisible()
@@ -18,7 +20,7 @@ test('a non-ally identity that opens the nearby-goods work page by address gets 
   expect(stack).toEqual(['pages/main/home'])
 })
 
-test.describe('the county agents\' data page, written with blanks, for an ally', () => {
+test.describe("the county agents' data page, written with blanks, for an ally", () => {
   const ALLY = { id: 504, role_id: 4, sellername: '阿婆糖水铺（科技园店）' }
   let csp: CspWatch
 

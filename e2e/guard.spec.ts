@@ -44,7 +44,10 @@ test('a feature the server has closed shows "敬请期待" instead of its page',
   await page.waitForLoadState('networkidle')
 
   await scriptAnswers(page, '/api/public/initconfig', [
-    { code: 200, data: { config: { shopjfbl: 30, jf2rmb: 100, excludeurl: 'thirdGoods/jdIndex' }, memberinfo: member } },
+    {
+      code: 200,
+      data: { config: { shopjfbl: 30, jf2rmb: 100, excludeurl: 'thirdGoods/jdIndex' }, memberinfo: member },
+    },
   ])
   const excludeurl = await page.evaluate(async () => {
     const { useAppStore } = await import('/src/store/index.ts' as string)

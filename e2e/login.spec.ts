@@ -152,7 +152,9 @@ test('a wrong password shows the server’s message and keeps the form', async (
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/login/pwdLogin')
   await expect(visible(page).locator('input[name="account"]')).toHaveValue('velmora_demo')
   await expect(visible(page).locator('input[name="password"]')).toHaveValue('not-the-password1')
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('app_config_data') || '{}').token ?? '')
+  const stored = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('app_config_data') || '{}').token ?? '',
+  )
   expect(stored).toBe('')
 })
 

@@ -14,7 +14,9 @@ async function openPayment(page: Page, order: { id: number; ordersn: string }) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin', 'alipay'] })))
+  await page.addInitScript(() =>
+    localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin', 'alipay'] })),
+  )
   await page.goto('/__test/health')
   await resetServer(page)
   await loginAs(page)
@@ -34,7 +36,9 @@ test('a points order is paid with the pay password and lands on the order list',
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/goods/orderlist', { timeout: 8000 })
   const [paid] = await readJournal(page, '/api/v2/api/pay')
   expect(paid.body).toMatchObject({ ordersn: order.ordersn, type: '2', pay_password: PAY_PASSWORD })
-  await expect(visible(page).getByTestId('order-row').first().getByTestId('order-total')).toHaveText('实付：890.00积分')
+  await expect(visible(page).getByTestId('order-row').first().getByTestId('order-total')).toHaveText(
+    '实付：890.00积分',
+  )
 })
 
 test('a hand-off to the mini-program is polled when the member comes back', async ({ page }) => {

@@ -7,9 +7,12 @@ import { answered, loginAs, pullDown, readJournal, resetServer, scriptAnswers, v
 const HOME_SEARCH = '/api/v2/api/product/home/searchList'
 const BY_CATEGORY = '/api/v2/api/product/goods/rewardList'
 
-const query = async (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+const query = async (page: Page) =>
+  Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 const scrollTo = (page: Page, top: 'end' | 0) =>
-  visible(page).locator('.rt-scroll').evaluate((el, top) => el.scrollTo(0, top === 'end' ? el.scrollHeight : 0), top)
+  visible(page)
+    .locator('.rt-scroll')
+    .evaluate((el, top) => el.scrollTo(0, top === 'end' ? el.scrollHeight : 0), top)
 const onRoute = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
 
 async function searchFor(page: Page, keyword: string) {
@@ -25,7 +28,9 @@ test.beforeEach(async ({ page }) => {
   await loginAs(page)
 })
 
-test('home search: tea → results → back to the entry with tea in the box; a keyword with & and = arrives whole', async ({ page }) => {
+test('home search: tea → results → back to the entry with tea in the box; a keyword with & and = arrives whole', async ({
+  page,
+}) => {
   await page.goto('/')
   await visible(page).getByRole('search').click()
   await searchFor(page, 'tea')
@@ -40,7 +45,9 @@ test('home search: tea → results → back to the entry with tea in the box; a 
   await searchFor(page, 'a&b=c')
   await onRoute(page, '/pages/main/search')
   expect((await query(page)).keyword).toBe('a&b=c')
-  await expect.poll(async () => (await readJournal(page, HOME_SEARCH)).map((e) => e.query.title)).toContain('a&b=c')
+  await expect
+    .poll(async () => (await readJournal(page, HOME_SEARCH)).map((e) => e.query.title))
+    .toContain('a&b=c')
 })
 
 test('mall tab search lands on the mall results', async ({ page }) => {
@@ -51,7 +58,9 @@ test('mall tab search lands on the mall results', async ({ page }) => {
   await expect(visible(page).getByTestId('mall-card')).toHaveText([/高山绿茶礼盒/])
 })
 
-test('category list: top level 12 → second level → chip → 销量 twice asks for the deepest category', async ({ page }) => {
+test('category list: top level 12 → second level → chip → 销量 twice asks for the deepest category', async ({
+  page,
+}) => {
   await page.goto('/#/pages/main/goods')
   await visible(page).getByRole('button', { name: '食品' }).click()
   await onRoute(page, '/pages/goods/index')
@@ -77,7 +86,15 @@ test.describe('touch', () => {
 
   test('a pull-down while page 3 is late leaves page 1 alone on screen', async ({ page }) => {
     const rows = (from: number, n: number) =>
-      Array.from({ length: n }, (_, i) => ({ id: from + i, product_type: 3, cover: '/media/goods-drink/1.png', title: `茶 ${from + i}`, price: '9.90', market_price: '19.90', reward: 5 }))
+      Array.from({ length: n }, (_, i) => ({
+        id: from + i,
+        product_type: 3,
+        cover: '/media/goods-drink/1.png',
+        title: `茶 ${from + i}`,
+        price: '9.90',
+        market_price: '19.90',
+        reward: 5,
+      }))
     await scriptAnswers(page, HOME_SEARCH, [
       { data: rows(1, 10) },
       { data: rows(11, 10) },

@@ -10,7 +10,8 @@ const SECKILL_LIST = '/api/goodsapi/miaosha'
 const SELLER_GOODS = '/api/goodsapi/sellergoods'
 
 const onRoute = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
-const query = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+const query = (page: Page) =>
+  Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 const lastQuery = async (page: Page, path: string) => (await readJournal(page, path)).at(-1)?.query
 
 test.beforeEach(async ({ page }) => {
@@ -19,7 +20,9 @@ test.beforeEach(async ({ page }) => {
   await loginAs(page)
 })
 
-test('points zone from the home grid: points, carousel, ranking; chip 3 and the sort; a row; the points orders', async ({ page }) => {
+test('points zone from the home grid: points, carousel, ranking; chip 3 and the sort; a row; the points orders', async ({
+  page,
+}) => {
   await page.goto('/')
   await visible(page).getByRole('button', { name: '积分免费换' }).click()
   await onRoute(page, '/pages/goods/pointIndex')
@@ -34,7 +37,9 @@ test('points zone from the home grid: points, carousel, ranking; chip 3 and the 
   await expect(zone.getByTestId('point-row')).toHaveCount(2)
   await zone.getByTestId('sort').click()
   await expect(zone.getByTestId('down')).toHaveClass(/on/)
-  await expect.poll(() => lastQuery(page, EXCHANGE_LIST)).toMatchObject({ title_key: '3', sort: '2', direction: '1', page: '1' })
+  await expect
+    .poll(() => lastQuery(page, EXCHANGE_LIST))
+    .toMatchObject({ title_key: '3', sort: '2', direction: '1', page: '1' })
   await expect(zone.getByTestId('point-row').first()).toContainText('蓝牙耳机')
 
   await zone.getByTestId('point-row').first().click()
@@ -50,14 +55,18 @@ test('points zone from the home grid: points, carousel, ranking; chip 3 and the 
 test.describe('touch', () => {
   test.use({ hasTouch: true })
 
-  test('red-packet zone: a failed pull-down closes its indicator; a search keeps the tab and the sort', async ({ page }) => {
+  test('red-packet zone: a failed pull-down closes its indicator; a search keeps the tab and the sort', async ({
+    page,
+  }) => {
     await page.goto('/#/pages/goods/hongbao')
     const zone = visible(page)
     await expect(zone.getByTestId('mall-card')).toHaveCount(4)
     await zone.getByRole('tab', { name: '生鲜水果' }).click()
     await expect(zone.getByTestId('mall-card')).toHaveCount(1)
     await zone.getByTestId('sort').click()
-    await expect.poll(() => lastQuery(page, PACKET_LIST)).toMatchObject({ title_key: '2', sort: '2', direction: '1' })
+    await expect
+      .poll(() => lastQuery(page, PACKET_LIST))
+      .toMatchObject({ title_key: '2', sort: '2', direction: '1' })
 
     await scriptAnswers(page, PACKET_LIST, [{ code: 500, message: '服务繁忙', delay: 300 }])
     await pullDown(page)
@@ -69,12 +78,16 @@ test.describe('touch', () => {
 
     await zone.getByPlaceholder('请输入商品名称').fill('凤梨')
     await zone.getByRole('button', { name: '搜索' }).click()
-    await expect.poll(() => lastQuery(page, PACKET_LIST)).toMatchObject({ title: '凤梨', title_key: '2', sort: '2', direction: '1', page: '1' })
+    await expect
+      .poll(() => lastQuery(page, PACKET_LIST))
+      .toMatchObject({ title: '凤梨', title_key: '2', sort: '2', direction: '1', page: '1' })
     await expect(zone.getByTestId('mall-card')).toHaveText([/海南金钻凤梨/])
   })
 })
 
-test('seckill list by its address: the first tab without type, a tab tap sends its id, a row opens as kind 5', async ({ page }) => {
+test('seckill list by its address: the first tab without type, a tab tap sends its id, a row opens as kind 5', async ({
+  page,
+}) => {
   await page.goto('/#/pages/goods/miaosha')
   const list = visible(page)
   await expect(list.getByRole('tab')).toHaveText(['正在疯抢', '即将开抢'])
@@ -91,7 +104,9 @@ test('seckill list by its address: the first tab without type, a tab tap sends i
   expect(query(page)).toEqual({ id: '402', product_type: '5' })
 })
 
-test("a seller's shop by its address: the favourite follows the server; 价格 three times sends jiage 1, 2, 1", async ({ page }) => {
+test("a seller's shop by its address: the favourite follows the server; 价格 three times sends jiage 1, 2, 1", async ({
+  page,
+}) => {
   await page.goto('/#/pages/seller/goods?id=1')
   const shop = visible(page)
   await expect(shop.getByTestId('seller-head')).toContainText('Velmora 自营旗舰店')
@@ -107,7 +122,11 @@ test("a seller's shop by its address: the favourite follows the server; 价格 t
     await shop.getByRole('tab', { name: '价格' }).click()
     await expect.poll(async () => (await readJournal(page, SELLER_GOODS)).length).toBe(2 + i)
   }
-  const sorts = (await readJournal(page, SELLER_GOODS)).map((e) => [e.query.jiage, e.query.zonghe, e.query.page])
+  const sorts = (await readJournal(page, SELLER_GOODS)).map((e) => [
+    e.query.jiage,
+    e.query.zonghe,
+    e.query.page,
+  ])
   expect(sorts).toEqual([
     ['0', '1', '1'],
     ['1', '0', '1'],

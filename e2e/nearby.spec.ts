@@ -1,5 +1,14 @@
 import { expect, test, type Page } from './support'
-import { answered, control, loginAs, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
+import {
+  answered,
+  control,
+  loginAs,
+  onTop,
+  readJournal,
+  resetServer,
+  scriptAnswers,
+  visible,
+} from './support'
 
 // The nearby tab, the merchant search and category lists and the city picker, against the stand-in
 // server's store and deal tables, with the phone's position from the device fake.

@@ -4,7 +4,8 @@ import { loginAs, navigate, onTop, readJournal, resetServer, scriptAnswers, visi
 // The nearby-goods road against the stand-in server: the store page's goods, the goods detail, the cart
 // and the order confirmation, up to the payment page.
 
-const query = (page: Page) => page.evaluate(() => new URLSearchParams(location.hash.split('?')[1] ?? '').toString())
+const query = (page: Page) =>
+  page.evaluate(() => new URLSearchParams(location.hash.split('?')[1] ?? '').toString())
 
 async function back(page: Page) {
   await page.evaluate(async () => {
@@ -21,8 +22,28 @@ async function start(page: Page) {
   await page.evaluate(async () => {
     const { addOrUpAddress } = await import('/src/api/index.ts' as string)
     const place = { province: '广东省', city: '深圳市', provinceid: '440000', cityid: '440300' }
-    await addOrUpAddress({ ...place, realname: '张三', mobile: '13800138000', area: '南山区', areaid: '440305', address: '科技园北区 6 栋', lng: '113.9546', lat: '22.5485', isdefault: 1 })
-    await addOrUpAddress({ ...place, realname: '李四', mobile: '13900139000', area: '福田区', areaid: '440304', address: '华强北路 1 号', lng: '114.0853', lat: '22.5466', isdefault: 0 })
+    await addOrUpAddress({
+      ...place,
+      realname: '张三',
+      mobile: '13800138000',
+      area: '南山区',
+      areaid: '440305',
+      address: '科技园北区 6 栋',
+      lng: '113.9546',
+      lat: '22.5485',
+      isdefault: 1,
+    })
+    await addOrUpAddress({
+      ...place,
+      realname: '李四',
+      mobile: '13900139000',
+      area: '福田区',
+      areaid: '440304',
+      address: '华强北路 1 号',
+      lng: '114.0853',
+      lat: '22.5466',
+      isdefault: 0,
+    })
   })
 }
 const pickAddress = (page: Page, name: string) =>
@@ -36,7 +57,9 @@ async function pickTime(page: Page) {
 
 test.beforeEach(async ({ page }) => resetServer(page))
 
-test('store → goods detail → cart → a pick-up order of two chosen lines, then a delivered one', async ({ page }) => {
+test('store → goods detail → cart → a pick-up order of two chosen lines, then a delivered one', async ({
+  page,
+}) => {
   await start(page)
   await navigate(page, '/pages/merchant/storeIndex?id=31')
   await onTop(page, '/pages/merchant/storeIndex')
@@ -79,9 +102,20 @@ test('store → goods detail → cart → a pick-up order of two chosen lines, t
   await order.getByRole('button', { name: '提交订单' }).click()
   await onTop(page, '/nearby/goods/orderPay')
   const [created] = await readJournal(page, '/api/v2/api/nearby/order/create')
-  expect(created.body).toMatchObject({ shopcart_ids: ['12', '15'], delivery_type: 0, consignee_tel: '13700001111', address_id: expect.any(Number) })
+  expect(created.body).toMatchObject({
+    shopcart_ids: ['12', '15'],
+    delivery_type: 0,
+    consignee_tel: '13700001111',
+    address_id: expect.any(Number),
+  })
   expect(await query(page)).toMatch(/^ordersn=NB\d+&id=\d+$/)
-  expect(await page.evaluate(async () => (await import('/src/runtime/index.ts' as string)).getCurrentPages().map((p: { route: string }) => p.route))).toEqual([
+  expect(
+    await page.evaluate(async () =>
+      (await import('/src/runtime/index.ts' as string))
+        .getCurrentPages()
+        .map((p: { route: string }) => p.route),
+    ),
+  ).toEqual([
     'pages/main/home',
     'pages/merchant/storeIndex',
     'nearby/goods/info',
@@ -109,8 +143,15 @@ test('store → goods detail → cart → a pick-up order of two chosen lines, t
   await delivered.getByRole('button', { name: '提交订单' }).click()
   await onTop(page, '/nearby/goods/orderPay')
   const second = (await readJournal(page, '/api/v2/api/nearby/order/create')).at(-1)!
-  expect(second.body).toMatchObject({ shopcart_ids: ['13', '14'], delivery_type: 2, address_id: expect.any(Number), consignee_tel: '13900139000' })
-  expect((second.body as { address_id: number }).address_id).not.toBe((created.body as { address_id: number }).address_id)
+  expect(second.body).toMatchObject({
+    shopcart_ids: ['13', '14'],
+    delivery_type: 2,
+    address_id: expect.any(Number),
+    consignee_tel: '13900139000',
+  })
+  expect((second.body as { address_id: number }).address_id).not.toBe(
+    (created.body as { address_id: number }).address_id,
+  )
 })
 
 test('a refused quantity goes back to the server number; removing a store’s last line removes its group; a closed confirmation ignores a pick', async ({
@@ -172,9 +213,12 @@ async function orderAtStore(page: Page): Promise<{ ordersn: string; id: number }
   return { ordersn: q.get('ordersn')!, id: Number(q.get('id')) }
 }
 
-const statusQueries = async (page: Page) => (await readJournal(page, '/api/v2/api/nearby/order/getPayStatus')).length
+const statusQueries = async (page: Page) =>
+  (await readJournal(page, '/api/v2/api/nearby/order/getPayStatus')).length
 
-test('the nearby-goods road to the end: paid at the third query, accepted by the store, received', async ({ page }) => {
+test('the nearby-goods road to the end: paid at the third query, accepted by the store, received', async ({
+  page,
+}) => {
   await start(page)
   const o = await orderAtStore(page)
   const pay = visible(page)
@@ -183,7 +227,9 @@ test('the nearby-goods road to the end: paid at the third query, accepted by the
   const sheet = page.getByTestId('native-sheet')
   await expect(sheet).toContainText('模拟微信支付')
   // The pay order exists once the pay call has answered: only now can the control name its query.
-  expect((await page.request.post('/__test/pay', { data: { ordersn: o.ordersn, atQuery: 3 } })).ok()).toBe(true)
+  expect((await page.request.post('/__test/pay', { data: { ordersn: o.ordersn, atQuery: 3 } })).ok()).toBe(
+    true,
+  )
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
   await expect(page.locator('.confirm-promise:visible')).toContainText('订单付款成功')
   expect(await statusQueries(page)).toBe(3)
@@ -214,10 +260,14 @@ test('never paid: nine queries, then the orders without a dialog; the filter tra
   await visible(page).getByRole('button', { name: '确认支付' }).click()
   const sheet = page.getByTestId('native-sheet')
   await expect(sheet).toContainText('模拟微信支付')
-  expect((await page.request.post('/__test/pay', { data: { ordersn: o.ordersn, outcome: 'failed' } })).ok()).toBe(true)
+  expect(
+    (await page.request.post('/__test/pay', { data: { ordersn: o.ordersn, outcome: 'failed' } })).ok(),
+  ).toBe(true)
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
   // Nine queries a second apart come first: the list opens only after them.
-  await expect(visible(page)).toHaveAttribute('data-route', '/pages/nearOrder/nearOrderList', { timeout: 20_000 })
+  await expect(visible(page)).toHaveAttribute('data-route', '/pages/nearOrder/nearOrderList', {
+    timeout: 20_000,
+  })
   expect(await statusQueries(page)).toBe(9)
   await expect(page.locator('.confirm-promise:visible')).toHaveCount(0)
 

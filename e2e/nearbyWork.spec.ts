@@ -20,7 +20,9 @@ async function bench(page: Page, seller: Record<string, unknown>) {
   await expect(page.locator('.workbench').getByTestId('wallet-card')).toBeVisible()
 }
 
-test('a nearby item is added, refused, sent back to review; two are taken off sale and one is deleted', async ({ page }) => {
+test('a nearby item is added, refused, sent back to review; two are taken off sale and one is deleted', async ({
+  page,
+}) => {
   await bench(page, ALLY)
   await page.locator('.workbench').getByRole('button', { name: '商品管理' }).click()
   const list = page.locator('.nb-goods:visible')
@@ -53,7 +55,9 @@ test('a nearby item is added, refused, sent back to review; two are taken off sa
   await expect(list.getByRole('tab').first()).toHaveText('全部(6)')
   await expect(list.getByRole('tab').nth(2)).toHaveText('审核中(2)')
 
-  await page.request.post('/__test/advance', { data: { kind: 'nearbyGoods', id: 700, to: 4, remark: '图片与商品不符' } })
+  await page.request.post('/__test/advance', {
+    data: { kind: 'nearbyGoods', id: 700, to: 4, remark: '图片与商品不符' },
+  })
   await list.getByRole('tab').nth(1).click()
   await list.getByRole('tab').first().click()
   await expect(mine.getByTestId('state')).toHaveText('平台驳回：图片与商品不符')
@@ -61,7 +65,9 @@ test('a nearby item is added, refused, sent back to review; two are taken off sa
   await expect(page.getByText('操作成功')).toBeVisible()
   await expect(mine.getByTestId('state')).toHaveText('审核中')
 
-  const onSale = list.getByTestId('goods').filter({ has: page.locator('[data-testid="state"]', { hasText: '已上架' }) })
+  const onSale = list
+    .getByTestId('goods')
+    .filter({ has: page.locator('[data-testid="state"]', { hasText: '已上架' }) })
   await expect(onSale).toHaveCount(2)
   await onSale.nth(0).getByTestId('select').click()
   await onSale.nth(1).getByTestId('select').click()
@@ -80,7 +86,9 @@ test('a nearby item is added, refused, sent back to review; two are taken off sa
   await expect(list.getByRole('tab').first()).toHaveText('全部(5)')
 })
 
-test('a paid pick-up order is accepted from the list; another is cancelled in the detail', async ({ page }) => {
+test('a paid pick-up order is accepted from the list; another is cancelled in the detail', async ({
+  page,
+}) => {
   await bench(page, ALLY)
   await page.locator('.workbench').getByRole('button', { name: '商品订单' }).click()
   const orders = page.locator('.nb-orders:visible')
@@ -90,7 +98,9 @@ test('a paid pick-up order is accepted from the list; another is cancelled in th
   await expect(page.getByText('是否接单？')).toBeVisible()
   await page.locator('.confirm-promise__ok:visible').click()
   await expect(pickUp.getByTestId('state')).toHaveText('已接单')
-  expect((await readJournal(page, '/api/v2/statistics.workbench/nearbyGoods/confirmReceive')).at(-1)).toMatchObject({
+  expect(
+    (await readJournal(page, '/api/v2/statistics.workbench/nearbyGoods/confirmReceive')).at(-1),
+  ).toMatchObject({
     code: 200,
     query: { seller_id: '501', order_id: '1001' },
   })
@@ -105,7 +115,10 @@ test('a paid pick-up order is accepted from the list; another is cancelled in th
   await expect(detail.getByRole('button', { name: '接单' })).toBeHidden()
 })
 
-test('the county agent opens its stores with yesterday; the city agent narrows its income rows by dates', async ({ page, browser }) => {
+test('the county agent opens its stores with yesterday; the city agent narrows its income rows by dates', async ({
+  page,
+  browser,
+}) => {
   await bench(page, COUNTY)
   const benchPage = page.locator('.workbench')
   await benchPage.getByTestId('period-chips').getByRole('button', { name: '昨日' }).click()
@@ -113,7 +126,12 @@ test('the county agent opens its stores with yesterday; the city agent narrows i
   await expect(top(page)).toHaveAttribute('data-route', '/pages/tenant/countyData')
   await expect(top(page).getByTestId('store-row').first()).toBeVisible()
   const first = (await readJournal(page, '/api/v2/seller.area/getStoreList'))[0]
-  expect(first.query).toMatchObject({ seller_id: '502', role_id: '0', start_date: chinaDay(1), end_date: chinaDay(1) })
+  expect(first.query).toMatchObject({
+    seller_id: '502',
+    role_id: '0',
+    start_date: chinaDay(1),
+    end_date: chinaDay(1),
+  })
 
   const city = await browser.newContext()
   const cityPage = await city.newPage()

@@ -45,7 +45,9 @@ async function storeField(page: Page, field: string) {
 
 test.describe('update prompt', () => {
   // Only an Android or iOS build is offered an update.
-  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36' })
+  test.use({
+    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+  })
 
   test('an optional update shows the prompt once per run', async ({ page }) => {
     await chooseUpdate(page, 'optional')
@@ -97,7 +99,9 @@ test.describe('update prompt', () => {
     expect((await storeField(page, 'update')).show).toBe(true)
   })
 
-  test('the progress bar moves during the slow download, then the app installs and restarts', async ({ page }) => {
+  test('the progress bar moves during the slow download, then the app installs and restarts', async ({
+    page,
+  }) => {
     await chooseUpdate(page, 'optional')
     const downloads: string[] = []
     page.on('request', (r) => {
@@ -119,7 +123,12 @@ test.describe('update prompt', () => {
           const value = parseInt(text, 10)
           seen.add(value)
           // A second tap while it runs must not start another download.
-          if (seen.size === 2) await page.locator('.update-app:visible').getByText('立即更新').click().catch(() => {})
+          if (seen.size === 2)
+            await page
+              .locator('.update-app:visible')
+              .getByText('立即更新')
+              .click()
+              .catch(() => {})
           return value
         },
         { timeout: 20_000, intervals: [150] },
@@ -131,7 +140,9 @@ test.describe('update prompt', () => {
     await expect(page.getByText('更新成功，重启中')).toBeVisible()
     // The restart reloads the document: an evaluate caught in the middle of it asks again.
     await expect
-      .poll(() => page.evaluate(() => (window as any).__beforeRestart ?? 'restarted').catch(() => 'reloading'))
+      .poll(() =>
+        page.evaluate(() => (window as any).__beforeRestart ?? 'restarted').catch(() => 'reloading'),
+      )
       .toBe('restarted')
 
     // After the restart the installed build is the new one, so nothing is offered again.
@@ -154,7 +165,9 @@ test.describe('update prompt', () => {
     await expect(page.getByText('应用更新中...')).toBeVisible()
     // The restart reloads the document: an evaluate caught in the middle of it asks again.
     await expect
-      .poll(() => page.evaluate(() => (window as any).__beforeRestart ?? 'restarted').catch(() => 'reloading'))
+      .poll(() =>
+        page.evaluate(() => (window as any).__beforeRestart ?? 'restarted').catch(() => 'reloading'),
+      )
       .toBe('restarted')
     await started(page)
     await placePrompt(page, { always: true })
@@ -186,7 +199,9 @@ test.describe('web view messages', () => {
     await expect(page.locator('.rt-page:visible').first()).toHaveAttribute('data-route', '/pages/main/user')
   })
 
-  test('"pay" from an allowed origin goes through the payment sheet to the success popup', async ({ page }) => {
+  test('"pay" from an allowed origin goes through the payment sheet to the success popup', async ({
+    page,
+  }) => {
     const origin = trustedPagesOrigin(page)
     const frame = await openWebView(page, `${origin}/webview-test.html`)
     // The page's script has run (its buttons post only from then on).

@@ -48,7 +48,9 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
 
-test('a member without a mobile is sent to the gate, binds a number with a code, and the blocked call then works', async ({ page }) => {
+test('a member without a mobile is sent to the gate, binds a number with a code, and the blocked call then works', async ({
+  page,
+}) => {
   await loginAs(page, 'nomobile')
   await page.goto('/')
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/home')
@@ -82,14 +84,18 @@ test('a member without a mobile is sent to the gate, binds a number with a code,
   expect(binds.map((e) => e.body)).toEqual([{ mobile: '13922223333', code }])
 })
 
-test('a member sets a pay password and then changes it, the codes going to the bound number', async ({ page }) => {
+test('a member sets a pay password and then changes it, the codes going to the bound number', async ({
+  page,
+}) => {
   await loginAs(page, 'nomobile')
   await page.goto('/')
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/home')
   // Bind a number through the catalogue, as the binding page would.
   await callCatalogue(page, 'sendSms', { mobile: '13944445555', usage: 'bindmobile' })
   const bindCode = await smsCode(page, '13944445555', 'bindmobile')
-  expect(await callCatalogue(page, 'memberMobile', { mobile: '13944445555', code: bindCode })).toMatchObject({ state: 'resolved' })
+  expect(await callCatalogue(page, 'memberMobile', { mobile: '13944445555', code: bindCode })).toMatchObject({
+    state: 'resolved',
+  })
   await page.evaluate(async () => {
     const { useAppStore } = await import('/src/store/index.ts' as string)
     await useAppStore().getUserInfo()
@@ -131,12 +137,15 @@ test('a member sets a pay password and then changes it, the codes going to the b
 
   const sent = await readJournal(page, '/api/member/paypassword')
   expect(sent).toHaveLength(2)
-  for (const e of sent) expect(e.body).toMatchObject({ mobile: '13944445555', repassword: expect.stringMatching(/^\d{6}$/) })
+  for (const e of sent)
+    expect(e.body).toMatchObject({ mobile: '13944445555', repassword: expect.stringMatching(/^\d{6}$/) })
   // The member record the app holds carries the flag alone.
   expect(JSON.stringify(await persistedMember(page))).not.toContain('975310')
 })
 
-test('two pictures chosen in the library, one just uploaded, come back to the opening page in the order tapped', async ({ page }) => {
+test('two pictures chosen in the library, one just uploaded, come back to the opening page in the order tapped', async ({
+  page,
+}) => {
   await loginAs(page, 'demo')
   await page.goto('/')
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/home')
@@ -172,7 +181,9 @@ test('two pictures chosen in the library, one just uploaded, come back to the op
   await gallery.getByRole('button', { name: '完成' }).click()
 
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/home')
-  expect(await page.evaluate(() => (window as unknown as { __picked: unknown[] }).__picked)).toEqual([[uploaded, second]])
+  expect(await page.evaluate(() => (window as unknown as { __picked: unknown[] }).__picked)).toEqual([
+    [uploaded, second],
+  ])
   const uploads = await readJournal(page, '/api/public/upload')
   expect(uploads).toHaveLength(1)
   expect(uploads[0].code).toBe(200)

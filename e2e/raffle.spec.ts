@@ -17,7 +17,9 @@ async function draw(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin', 'alipay'] })))
+  await page.addInitScript(() =>
+    localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin', 'alipay'] })),
+  )
   await page.goto('/__test/health')
   await resetServer(page)
 })
@@ -74,12 +76,27 @@ test('draws points, opens a mystery box, and buys the gift pack it offers', asyn
   await expect(visible(page).getByTestId('pay-submit')).toHaveText('已购买')
 })
 
-test('a packet is claimed after the WeChat authorisation and a goods prize gets its address', async ({ page }) => {
+test('a packet is claimed after the WeChat authorisation and a goods prize gets its address', async ({
+  page,
+}) => {
   await loginAs(page)
   await page.goto('/')
   await page.evaluate(async () => {
     const api = await import('/src/api/index.ts' as string)
-    await api.addOrUpAddress({ realname: '李四', mobile: '13912345678', province: '广东省', city: '深圳市', area: '南山区', address: '科技园 8 号', lng: '113.943000', lat: '22.540500', provinceid: '440000', cityid: '440300', areaid: '440305', isdefault: 1 })
+    await api.addOrUpAddress({
+      realname: '李四',
+      mobile: '13912345678',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      address: '科技园 8 号',
+      lng: '113.943000',
+      lat: '22.540500',
+      provinceid: '440000',
+      cityid: '440300',
+      areaid: '440305',
+      isdefault: 1,
+    })
   })
   await page.goto('about:blank')
   await page.goto('/#/pages/other/raffleRecord')

@@ -9,10 +9,14 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/__test/health')
   await resetServer(page)
   await loginAs(page)
-  await page.addInitScript(() => localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin', 'alipay'] })))
+  await page.addInitScript(() =>
+    localStorage.setItem('native_demo', JSON.stringify({ apps: ['weixin', 'alipay'] })),
+  )
 })
 
-test('a phone top-up with a coupon is paid in the Alipay mini-program and shows as recharging', async ({ page }) => {
+test('a phone top-up with a coupon is paid in the Alipay mini-program and shows as recharging', async ({
+  page,
+}) => {
   test.slow()
   await page.goto('/')
   await top(page).getByTestId('coupon-button').click()
@@ -23,7 +27,9 @@ test('a phone top-up with a coupon is paid in the Alipay mini-program and shows 
   await expect(recharge.getByTestId('operator-chip').first()).toHaveClass(/--on/)
   await recharge.getByTestId('phone-input').pressSequentially('13812345678')
   await expect(recharge.locator('.recharge__chip--on')).toHaveText('中国移动')
-  await expect(recharge.getByTestId('phone-product').and(recharge.locator('.recharge__product--on'))).toContainText('移动话费50元')
+  await expect(
+    recharge.getByTestId('phone-product').and(recharge.locator('.recharge__product--on')),
+  ).toContainText('移动话费50元')
 
   await recharge.getByTestId('coupon-row-open').click()
   const sheet = page.getByTestId('coupon-sheet')
@@ -72,7 +78,9 @@ test('a phone top-up with a coupon is paid in the Alipay mini-program and shows 
   await expect(page.getByTestId('coupon-row').filter({ hasText: '￥3.00' })).toHaveCount(0)
 })
 
-test('fans’ JD orders: the platform chosen in the panel reaches the pull-down; an order number is copied', async ({ page }) => {
+test('fans’ JD orders: the platform chosen in the panel reaches the pull-down; an order number is copied', async ({
+  page,
+}) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   await page.goto('/#/thirdGoods/orderList')
   const orders = top(page)
@@ -88,7 +96,9 @@ test('fans’ JD orders: the platform chosen in the panel reaches the pull-down;
 
   const before = (await readJournal(page, '/api/v2/api/outPlatform/order/list')).length
   await pullDown(page)
-  await expect.poll(async () => (await readJournal(page, '/api/v2/api/outPlatform/order/list')).length).toBe(before + 1)
+  await expect
+    .poll(async () => (await readJournal(page, '/api/v2/api/outPlatform/order/list')).length)
+    .toBe(before + 1)
   const last = (await readJournal(page, '/api/v2/api/outPlatform/order/list')).at(-1)!
   expect(last.query).toMatchObject({ type: '1', source_type: '4', page: '1' })
   const card = orders.getByTestId('affiliate-order').first()

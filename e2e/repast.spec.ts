@@ -20,7 +20,9 @@ async function addDish(page: Page, name: string, chips: string[] = []) {
   for (const chip of chips) await sheet.getByTestId('spec-chip').filter({ hasText: chip }).click()
   const before = (await readJournal(page, '/api/v2/api/orderfood/cartList')).length
   await sheet.getByTestId('spec-add').click()
-  await expect.poll(async () => (await readJournal(page, '/api/v2/api/orderfood/cartList')).length).toBeGreaterThan(before)
+  await expect
+    .poll(async () => (await readJournal(page, '/api/v2/api/orderfood/cartList')).length)
+    .toBeGreaterThan(before)
 }
 
 test('a desk order from the scanned code to the paid order', async ({ page }) => {
@@ -32,7 +34,9 @@ test('a desk order from the scanned code to the paid order', async ({ page }) =>
   await top(page).getByTestId('desk-button').click()
   await page.locator('.confirm-promise').getByRole('button', { name: '扫码' }).click()
   await page.getByText('手动输入').click()
-  await page.getByPlaceholder('请输入条码或二维码内容').fill('https://app.velmora.test/repast/index/index?no=D501A01')
+  await page
+    .getByPlaceholder('请输入条码或二维码内容')
+    .fill('https://app.velmora.test/repast/index/index?no=D501A01')
   await page.locator('.rt-scanner__ok').click()
   await expect(top(page).getByTestId('desk-button')).toContainText('大厅 - A01')
   await expect(page.locator('.rt-navbar:visible')).toContainText(DEMO_RESTAURANT)
@@ -134,7 +138,9 @@ async function orderAtDesk(page: Page, dish: string) {
   return (await orders(page)).at(-1)
 }
 
-test('a paid desk order is accepted, remarked and printed by the restaurant; the guest cancels an unpaid one', async ({ page }) => {
+test('a paid desk order is accepted, remarked and printed by the restaurant; the guest cancels an unpaid one', async ({
+  page,
+}) => {
   await loginAs(page, 'demo', { seller: ALLY })
   await page.goto('/')
   await expect(top(page)).toBeVisible()
@@ -189,13 +195,17 @@ test('a paid desk order is accepted, remarked and printed by the restaurant; the
   await page.locator('.confirm-promise:visible').getByText('确定取消').click()
   await expect(page.locator('.rt-toast').filter({ hasText: '订单已取消' })).toBeVisible()
   await top(page).getByTestId('order-tab').filter({ hasText: '取消' }).click()
-  await expect(top(page).getByTestId('food-order').filter({ hasText: '酸梅汤' }).getByTestId('order-label')).toHaveText('已取消')
+  await expect(
+    top(page).getByTestId('food-order').filter({ hasText: '酸梅汤' }).getByTestId('order-label'),
+  ).toHaveText('已取消')
   expect((await orders(page)).find((o) => o.id === unpaid.id).status).toBe(5)
 })
 
 // ---- what the restaurant keeps: areas and desks, categories, dishes
 
-test('the restaurant sets up an area, a desk with its code, a category and a dish that guests can order', async ({ page }) => {
+test('the restaurant sets up an area, a desk with its code, a category and a dish that guests can order', async ({
+  page,
+}) => {
   await loginAs(page, 'demo', { seller: ALLY })
   await page.goto('/')
   await expect(top(page)).toBeVisible()
@@ -284,10 +294,27 @@ test('the restaurant sets up an area, a desk with its code, a category and a dis
 
   const created = (await readJournal(page, '/api/v2/statistics.workbench/orderfood/create')).at(-1)!
   expect((created.body as any).spec).toEqual([
-    { title: '食用方式', type: 1, data: [{ name: '堂食', price: 0 }, { name: '打包', price: 0 }] },
-    { title: '口味', type: 1, data: [{ name: '蒜香', price: 0 }, { name: '麻辣', price: 1 }] },
+    {
+      title: '食用方式',
+      type: 1,
+      data: [
+        { name: '堂食', price: 0 },
+        { name: '打包', price: 0 },
+      ],
+    },
+    {
+      title: '口味',
+      type: 1,
+      data: [
+        { name: '蒜香', price: 0 },
+        { name: '麻辣', price: 1 },
+      ],
+    },
   ])
-  const dishes = (await (await page.request.get('/__test/repast/dishes')).json()) as { id: number; name: string }[]
+  const dishes = (await (await page.request.get('/__test/repast/dishes')).json()) as {
+    id: number
+    name: string
+  }[]
   const dish = dishes.find((d) => d.name === '拍黄瓜')!
   await page.request.post('/__test/advance', { data: { kind: 'dish', id: dish.id, to: 'approved' } })
 
@@ -305,12 +332,18 @@ test('the restaurant sets up an area, a desk with its code, a category and a dis
   await top(page).getByTestId('dish-card').filter({ hasText: '拍黄瓜' }).getByTestId('dish-tick').click()
   await top(page).getByTestId('dish-card').filter({ hasText: '清蒸鲈鱼' }).getByTestId('dish-tick').click()
   await top(page).getByTestId('dish-tab').filter({ hasText: '审核中' }).click()
-  await scriptAnswers(page, '/api/v2/statistics.workbench/orderfood/edit', [{ code: 400, message: '菜品审核中' }])
+  await scriptAnswers(page, '/api/v2/statistics.workbench/orderfood/edit', [
+    { code: 400, message: '菜品审核中' },
+  ])
   const before = (await readJournal(page, '/api/v2/statistics.workbench/orderfood/list')).length
   await top(page).getByTestId('bar-off').click()
   await expect(page.locator('.rt-toast').filter({ hasText: '菜品审核中' }).last()).toBeVisible()
-  await expect.poll(async () => (await readJournal(page, '/api/v2/statistics.workbench/orderfood/list')).length).toBeGreaterThan(before)
-  const offs = (await readJournal(page, '/api/v2/statistics.workbench/orderfood/edit')).filter((e) => (e.body as any)?.status === -1)
+  await expect
+    .poll(async () => (await readJournal(page, '/api/v2/statistics.workbench/orderfood/list')).length)
+    .toBeGreaterThan(before)
+  const offs = (await readJournal(page, '/api/v2/statistics.workbench/orderfood/edit')).filter(
+    (e) => (e.body as any)?.status === -1,
+  )
   expect(offs).toHaveLength(2)
   await top(page).getByTestId('dish-tab').filter({ hasText: '已下架' }).click()
   await expect(top(page).getByTestId('dish-card')).toHaveCount(1)

@@ -9,7 +9,12 @@ function stack(page: Page) {
 }
 
 /** Calls the app's own request client (the same module instance the pages use) and reports how it ended. */
-function callApi(page: Page, path: string, options: Record<string, unknown> = {}, headers?: Record<string, string>) {
+function callApi(
+  page: Page,
+  path: string,
+  options: Record<string, unknown> = {},
+  headers?: Record<string, string>,
+) {
   return page.evaluate(
     async ([path, options, headers]) => {
       const api = await import('/src/api/request.ts' as string)
@@ -76,12 +81,16 @@ test('a member without a mobile number gets the phone gate on top of the page', 
   expect(await storedToken(page)).not.toBe('')
 })
 
-test('every call of a whole flow passes the signature check, and bad answers do not stop the client', async ({ page }) => {
+test('every call of a whole flow passes the signature check, and bad answers do not stop the client', async ({
+  page,
+}) => {
   const { token } = await loginAs(page, 'demo')
   await page.goto('/')
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/home')
 
-  await scriptAnswers(page, '/api/probe/html', [{ status: 502, body: '<html><body>Bad Gateway</body></html>' }])
+  await scriptAnswers(page, '/api/probe/html', [
+    { status: 502, body: '<html><body>Bad Gateway</body></html>' },
+  ])
   await scriptAnswers(page, '/api/probe/drop', [{ drop: true }])
   await scriptAnswers(page, '/api/probe/refused', [{ code: 200, error: '库存不足' }])
 
@@ -96,9 +105,17 @@ test('every call of a whole flow passes the signature check, and bad answers do 
     await callApi(page, '/api/probe/refused', { method: 'post', data: { id: 1 } }),
     // Caller-supplied token, Chinese query text, a JSON body: each still signed as the server expects.
     await callApi(page, '/api/public/initconfig', { data: { city: '深圳 市&1' } }, { AUTHORIZATION: token }),
-    await callApi(page, '/api/public/initconfig', { method: 'POST', data: { list: [1, 2], name: '红包' } }, { 'content-type': 'application/json' }),
+    await callApi(
+      page,
+      '/api/public/initconfig',
+      { method: 'POST', data: { list: [1, 2], name: '红包' } },
+      { 'content-type': 'application/json' },
+    ),
   ]
-  expect(results[0]).toEqual({ state: 'rejected', value: { errMsg: 'request:fail status 502', statusCode: 502 } })
+  expect(results[0]).toEqual({
+    state: 'rejected',
+    value: { errMsg: 'request:fail status 502', statusCode: 502 },
+  })
   // Vite's proxy may turn the dropped connection into an answer of its own; either way the call fails.
   expect(results[1].state).toBe('rejected')
   expect(results[2]).toMatchObject({ state: 'rejected', value: { code: 200, data: { error: '库存不足' } } })
@@ -110,7 +127,11 @@ test('every call of a whole flow passes the signature check, and bad answers do 
 
   const uploaded = await page.evaluate(async () => {
     const up = await import('/src/api/upload.ts' as string)
-    const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'a.png', { type: 'image/png' })
+    const file = new File(
+      [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])],
+      'a.png',
+      { type: 'image/png' },
+    )
     try {
       return { state: 'resolved', value: await up.upload('/api/public/upload', { file, name: 'attachment' }) }
     } catch (e) {
@@ -130,5 +151,9 @@ test('every call of a whole flow passes the signature check, and bad answers do 
       ['POST', {}, { list: [1, 2], name: '红包' }],
     ]),
   )
-  expect(journal.find((e) => e.path === '/api/public/upload')).toMatchObject({ method: 'POST', authorization: token, signature: 'ok' })
+  expect(journal.find((e) => e.path === '/api/public/upload')).toMatchObject({
+    method: 'POST',
+    authorization: token,
+    signature: 'ok',
+  })
 })

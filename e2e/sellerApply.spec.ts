@@ -8,7 +8,9 @@ test.beforeEach(async ({ page }) => resetServer(page))
 
 const top = (page: Page) => page.locator('.rt-page:visible').last()
 
-test('a customer saves a draft, submits, corrects a refused application and gets the identity', async ({ page }) => {
+test('a customer saves a draft, submits, corrects a refused application and gets the identity', async ({
+  page,
+}) => {
   await loginAs(page, 'customer')
   await page.goto('/#/pages/main/user')
   await top(page).getByText('成为商家').first().click()
@@ -35,7 +37,9 @@ test('a customer saves a draft, submits, corrects a refused application and gets
   await expect(top(page).getByTestId('headline')).toHaveText('资料已提交')
   const id = new URL(page.url().replace('#/', '')).searchParams.get('id')!
 
-  await page.request.post('/__test/advance', { data: { kind: 'application', id, to: 'refused', remark: '门头照片不清晰' } })
+  await page.request.post('/__test/advance', {
+    data: { kind: 'application', id, to: 'refused', remark: '门头照片不清晰' },
+  })
   await page.goto('about:blank')
   await page.goto('/#/pages/seller/record')
   await expect(top(page).getByTestId('status')).toHaveText('审核拒绝')
@@ -56,13 +60,17 @@ test('a customer saves a draft, submits, corrects a refused application and gets
   await expect(top(page).getByText('小王果铺').first()).toBeAttached()
 })
 
-test('the form\'s header shows its two server pictures', async ({ page }) => {
+test("the form's header shows its two server pictures", async ({ page }) => {
   await loginAs(page, 'customer')
   await page.goto('/#/pages/seller/add')
   const head = top(page).getByTestId('head')
   await expect(head).toContainText('免费入驻开店，全面扶持，轻松开店')
-  await expect.poll(() => head.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
-  const backdrop = await head.evaluate((el) => getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, ''))
+  await expect
+    .poll(() => head.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
+  const backdrop = await head.evaluate((el) =>
+    getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, ''),
+  )
   expect((await page.request.get(backdrop)).status()).toBe(200)
 })
 

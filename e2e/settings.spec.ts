@@ -8,7 +8,10 @@ import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './sup
 const shownDialog = (page: Page) => page.locator('.confirm-promise:visible')
 
 function stored(page: Page) {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('app_config_data') ?? '{}') as { token?: string; userinfo?: object })
+  return page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('app_config_data') ?? '{}') as { token?: string; userinfo?: object },
+  )
 }
 
 /** Slides an element to the left with a real touch gesture, as a finger would. */
@@ -24,7 +27,10 @@ async function swipe(page: Page, selector: string, dx: number) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 8, y }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * step) / 8, y }],
+    })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
@@ -131,7 +137,9 @@ test('message tabs switched while the server is slow end on the unread messages 
   await expect.poll(() => answered).toBe(3)
   await page.evaluate(() => new Promise((r) => setTimeout(r, 50)))
   await expect(rows).toHaveCount(10)
-  const unread = initialMessages().filter((m) => m.isread === 0).map((m) => m.message)
+  const unread = initialMessages()
+    .filter((m) => m.isread === 0)
+    .map((m) => m.message)
   const texts = await rows.allTextContents()
   expect(texts).toHaveLength(unread.length)
   unread.forEach((message, i) => expect(texts[i]).toContain(message))

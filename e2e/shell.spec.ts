@@ -50,14 +50,23 @@ test('the shell opens tabs and pages, goes back and hands results back', async (
   expect(await page.evaluate(() => (window as any).__userShows)).toBe(1)
 
   // A tab route cannot be pushed and an unknown route opens nothing.
-  expect(await nav(page, 'navigateTo', { url: '/pages/main/home' })).toEqual({ ok: false, pages: ['pages/main/user'] })
-  expect(await nav(page, 'navigateTo', { url: '/pages/alliance/index' })).toEqual({ ok: false, pages: ['pages/main/user'] })
+  expect(await nav(page, 'navigateTo', { url: '/pages/main/home' })).toEqual({
+    ok: false,
+    pages: ['pages/main/user'],
+  })
+  expect(await nav(page, 'navigateTo', { url: '/pages/alliance/index' })).toEqual({
+    ok: false,
+    pages: ['pages/main/user'],
+  })
 
   // A result comes back through the opened page's channel.
   const result = await page.evaluate(async () => {
     const rt = await import('/src/runtime/index.ts' as string)
     let got = ''
-    const opened = await rt.navigateTo({ url: '/pages/merchant/info', events: { callImg: (v: string) => (got = v) } })
+    const opened = await rt.navigateTo({
+      url: '/pages/merchant/info',
+      events: { callImg: (v: string) => (got = v) },
+    })
     const top = rt.getCurrentPages().at(-1)
     rt.getPageContext(top.id).channel.emit('callImg', 'a.png')
     return { ok: opened.ok, got }
@@ -68,7 +77,9 @@ test('the shell opens tabs and pages, goes back and hands results back', async (
   await page.goBack()
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/user')
 
-  expect((await nav(page, 'reLaunch', { url: '/pages/goods/search?id=1' })).pages).toEqual(['pages/goods/search'])
+  expect((await nav(page, 'reLaunch', { url: '/pages/goods/search?id=1' })).pages).toEqual([
+    'pages/goods/search',
+  ])
 })
 
 test('an address opened directly starts on that page', async ({ page }) => {

@@ -47,7 +47,9 @@ async function startAsMember(page: Page) {
   return session
 }
 
-test('a member\'s show opens one socket with one init, and silence brings a freshly signed reconnect', async ({ page }) => {
+test("a member's show opens one socket with one init, and silence brings a freshly signed reconnect", async ({
+  page,
+}) => {
   const { token, member } = await startAsMember(page)
   const [init] = await framesIn(page, 'init')
   expect(init).toEqual({ type: 'init', mid: member.id, token })
@@ -72,20 +74,32 @@ test('a member\'s show opens one socket with one init, and silence brings a fres
 
 test('two pushed announcements are spoken in order, each answered by its own finish', async ({ page }) => {
   const { member } = await startAsMember(page)
-  await expect.poll(async () => (await connections(page)).filter((c) => c.member === member.id)).toHaveLength(1)
+  await expect
+    .poll(async () => (await connections(page)).filter((c) => c.member === member.id))
+    .toHaveLength(1)
   // A browser plays sound only once the user has touched the page, as a merchant at the till has.
   await page.getByRole('tab', { name: '首页' }).click()
-  for (const [id, message] of [[501, '收款到账100元'], [502, '收款到账8元']] as const) {
-    await control(page, 'push', { mid: member.id, frame: { type: 'msg', msgcount: 3, data: { id, message } } })
+  for (const [id, message] of [
+    [501, '收款到账100元'],
+    [502, '收款到账8元'],
+  ] as const) {
+    await control(page, 'push', {
+      mid: member.id,
+      frame: { type: 'msg', msgcount: 3, data: { id, message } },
+    })
   }
-  await expect.poll(() => framesIn(page, 'finish'), { timeout: 15_000 }).toEqual([
-    { type: 'finish', mid: member.id, id: 501 },
-    { type: 'finish', mid: member.id, id: 502 },
-  ])
+  await expect
+    .poll(() => framesIn(page, 'finish'), { timeout: 15_000 })
+    .toEqual([
+      { type: 'finish', mid: member.id, id: 501 },
+      { type: 'finish', mid: member.id, id: 502 },
+    ])
   const voices = await readJournal(page, '/api/public/getvoice')
   expect(voices.map((v) => v.query.msg)).toEqual(['收款到账100元', '收款到账8元'])
   // One at a time: the second speech is asked for only after the first has been answered.
-  const finishes = (await socketLog(page)).filter((e) => e.method === 'WS-IN' && (e.body as Frame)?.type === 'finish')
+  const finishes = (await socketLog(page)).filter(
+    (e) => e.method === 'WS-IN' && (e.body as Frame)?.type === 'finish',
+  )
   expect(voices[1].at).toBeGreaterThanOrEqual(finishes[0].at)
   const unread = await page.evaluate(async () => {
     const { useAppStore } = await import('/src/store/index.ts' as string)
@@ -101,12 +115,16 @@ test('a clean close by the server is followed by a reconnect one interval later'
   const closedAt = Date.now()
   await expect.poll(() => framesIn(page, 'init'), { timeout: INTERVAL * 4 }).toHaveLength(2)
   expect(Date.now() - closedAt).toBeGreaterThanOrEqual(INTERVAL - 200)
-  await expect.poll(async () => (await connections(page)).filter((c) => c.member === member.id)).toHaveLength(1)
+  await expect
+    .poll(async () => (await connections(page)).filter((c) => c.member === member.id))
+    .toHaveLength(1)
 })
 
 test('logout leaves no connection open on the server, and none comes back', async ({ page }) => {
   const { member } = await startAsMember(page)
-  await expect.poll(async () => (await connections(page)).filter((c) => c.member === member.id)).toHaveLength(1)
+  await expect
+    .poll(async () => (await connections(page)).filter((c) => c.member === member.id))
+    .toHaveLength(1)
   await page.evaluate(async () => {
     const { useAppStore } = await import('/src/store/index.ts' as string)
     const { closeSocket } = await import('/src/utils/socket.ts' as string)
@@ -119,9 +137,13 @@ test('logout leaves no connection open on the server, and none comes back', asyn
   expect(await opens(page)).toHaveLength(1)
 })
 
-test('while the server refuses connections the app tries once per interval, freshly signed, until one opens', async ({ page }) => {
+test('while the server refuses connections the app tries once per interval, freshly signed, until one opens', async ({
+  page,
+}) => {
   const { token, member } = await startAsMember(page)
-  await expect.poll(async () => (await connections(page)).filter((c) => c.member === member.id)).toHaveLength(1)
+  await expect
+    .poll(async () => (await connections(page)).filter((c) => c.member === member.id))
+    .toHaveLength(1)
   await control(page, 'refuse', { ms: INTERVAL * 2.5 })
   expect(await control(page, 'drop', { mid: member.id })).toEqual({ dropped: 1 })
 
@@ -133,8 +155,11 @@ test('while the server refuses connections the app tries once per interval, fres
   // Attempts after the drop: the refused ones and the one that opened, one interval apart at least.
   const attempts = [...refused, ...log.filter((e) => e.method === 'WS-OPEN').slice(1)]
   expect(attempts.at(-1)!.method).toBe('WS-OPEN')
-  for (let i = 1; i < attempts.length; i++) expect(attempts[i].at - attempts[i - 1].at).toBeGreaterThanOrEqual(INTERVAL - 200)
+  for (let i = 1; i < attempts.length; i++)
+    expect(attempts[i].at - attempts[i - 1].at).toBeGreaterThanOrEqual(INTERVAL - 200)
   expect(new Set(attempts.map((e) => e.query.authtcode)).size).toBe(attempts.length)
   expect((await framesIn(page, 'init'))[1]).toEqual({ type: 'init', mid: member.id, token })
-  await expect.poll(async () => (await connections(page)).filter((c) => c.member === member.id)).toHaveLength(1)
+  await expect
+    .poll(async () => (await connections(page)).filter((c) => c.member === member.id))
+    .toHaveLength(1)
 })

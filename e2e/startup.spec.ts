@@ -42,7 +42,11 @@ test('an uncaught error in a page reaches the server with its text', async ({ pa
     })
   })
   await expect
-    .poll(async () => (await readJournal(page, '/api/v2/api/recordWrong')).map((e) => (e.body as { value?: string }).value ?? ''))
+    .poll(async () =>
+      (await readJournal(page, '/api/v2/api/recordWrong')).map(
+        (e) => (e.body as { value?: string }).value ?? '',
+      ),
+    )
     .toEqual([expect.stringContaining('boom from a page')])
   const [entry] = await readJournal(page, '/api/v2/api/recordWrong')
   expect(entry.body).toMatchObject({ platform: 'APP-PLUS' })
@@ -65,12 +69,20 @@ test("httpConfig holds this build's settings whatever an earlier run wrote", asy
   expect(stored).toBe(built)
 })
 
-test('a member back in the foreground fetches the settings again and gets a fresh socket with one init', async ({ page }) => {
+test('a member back in the foreground fetches the settings again and gets a fresh socket with one init', async ({
+  page,
+}) => {
   const { token, member } = await loginAs(page, 'demo')
   await page.goto('/')
-  const connections = async () => (await (await page.request.get('/__test/socket/connections')).json()) as { id: number; member: number | null }[]
+  const connections = async () =>
+    (await (await page.request.get('/__test/socket/connections')).json()) as {
+      id: number
+      member: number | null
+    }[]
   const inits = async () =>
-    (await readJournal(page, '/wss')).filter((e) => e.method === 'WS-IN' && (e.body as { type?: string } | null)?.type === 'init').map((e) => e.body)
+    (await readJournal(page, '/wss'))
+      .filter((e) => e.method === 'WS-IN' && (e.body as { type?: string } | null)?.type === 'init')
+      .map((e) => e.body)
   await expect.poll(inits).toEqual([{ type: 'init', mid: member.id, token }])
   await expect.poll(connections).toEqual([expect.objectContaining({ member: member.id })])
   const [first] = await connections()

@@ -19,14 +19,21 @@ async function openBench(page: Page) {
   await expect(page.locator('.workbench').getByTestId('name-line')).toBeVisible()
 }
 
-test('a scanned voucher is verified, its buyer is told, and the detail shows one use fewer', async ({ page, browser }) => {
+test('a scanned voucher is verified, its buyer is told, and the detail shows one use fewer', async ({
+  page,
+  browser,
+}) => {
   // The buyer's app is open elsewhere, with its socket.
   const buyerContext = await browser.newContext()
   const buyer = await buyerContext.newPage()
   await loginAs(buyer, 'customer')
   await buyer.goto('/#/pages/main/user')
   await expect
-    .poll(async () => (await (await buyer.request.get('/__test/socket/connections')).json()).some((c: any) => c.member === 10003))
+    .poll(async () =>
+      (await (await buyer.request.get('/__test/socket/connections')).json()).some(
+        (c: any) => c.member === 10003,
+      ),
+    )
     .toBe(true)
 
   await openBench(page)
@@ -76,7 +83,9 @@ test('the settled totals follow a category filter', async ({ page }) => {
   await page.locator('.van-picker-column__item:visible', { hasText: '秒杀' }).click()
   await page.locator('.van-picker__confirm:visible').click()
   await expect(list.getByTestId('category')).toHaveText('秒杀')
-  await expect.poll(async () => (await readJournal(page, '/api/v2/seller/order/list')).at(-1)?.query).toMatchObject({ cate_id: '3' })
+  await expect
+    .poll(async () => (await readJournal(page, '/api/v2/seller/order/list')).at(-1)?.query)
+    .toMatchObject({ cate_id: '3' })
   await expect(list.getByTestId('ribbon').first()).toHaveText('秒杀套餐')
   const answer = (await readJournal(page, '/api/v2/seller/order/list')).at(-1)!
   expect(answer.query).toMatchObject({ cate_id: '3', status: '3' })
@@ -96,7 +105,10 @@ test('a refund request refused with a remark, then its negotiation history', asy
   await page.locator('textarea[name="remark"]:visible').fill('已超过退款期限')
   await page.locator('.confirm-promise__ok:visible').click()
   await expect(info.getByRole('button', { name: '售后处理' })).toBeHidden()
-  expect((await readJournal(page, '/api/seller/refund')).at(-1)).toMatchObject({ code: 200, body: { type: '5', remark: '已超过退款期限' } })
+  expect((await readJournal(page, '/api/seller/refund')).at(-1)).toMatchObject({
+    code: 200,
+    body: { type: '5', remark: '已超过退款期限' },
+  })
   await expect.poll(async () => (await readJournal(page, '/api/seller/orderinfo')).length).toBe(2)
 
   await info.getByRole('link', { name: '协商历史' }).click()

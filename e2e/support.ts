@@ -17,12 +17,28 @@ export type { JournalEntry, ScriptedAnswer }
 const bin = (name: string) => `node_modules/.bin/${name}`
 
 /** Starts a server process of the worker and answers once `url` answers. */
-async function startServer(what: string, command: string, args: string[], url: string, env: Record<string, string> = {}): Promise<ChildProcess> {
+async function startServer(
+  what: string,
+  command: string,
+  args: string[],
+  url: string,
+  env: Record<string, string> = {},
+): Promise<ChildProcess> {
   // A server left over from an earlier run would answer in its place, with its own state.
-  if (await fetch(url).then(() => true, () => false)) throw new Error(`${what}: something already answers on ${url}; stop it or choose another E2E_PORT`)
+  if (
+    await fetch(url).then(
+      () => true,
+      () => false,
+    )
+  )
+    throw new Error(`${what}: something already answers on ${url}; stop it or choose another E2E_PORT`)
   // Its own process group, so that stopping it also stops whatever it started; its input stays open
   // for as long as the worker lives.
-  const child = spawn(command, args, { detached: true, stdio: ['pipe', 'ignore', 'pipe'], env: { ...process.env, ...env } })
+  const child = spawn(command, args, {
+    detached: true,
+    stdio: ['pipe', 'ignore', 'pipe'],
+    env: { ...process.env, ...env },
+  })
   let output = ''
   child.stderr?.on('data', (chunk) => (output = (output + chunk).slice(-4000)))
   const deadline = Date.now() + 60_000
@@ -48,61 +64,90 @@ function stopServer(child: ChildProcess) {
   }
 }
 
-export const test = base.extend<{ pageChecks: void; expectCspViolations: boolean }, { app: { url: string } }>({
-  app: [
-    async ({}, use, workerInfo) => {
-      // The app on E2E_PORT + 2 × the worker's index, its stand-in server on the port after it.
-      const port = appPort(workerInfo.parallelIndex)
-      const serverPort = standInPort(workerInfo.parallelIndex)
-      const children: ChildProcess[] = []
-      const stopAll = () => children.forEach(stopServer)
-      process.once('exit', stopAll)
-      try {
-        children.push(
-          await startServer('The stand-in server', bin('tsx'), ['server/main.ts', '--port', String(serverPort)], `http://127.0.0.1:${serverPort}/__test/health`, {
-            VELMORA_TEST_ROUTES: '1',
-          }),
-        )
-        const url = `http://127.0.0.1:${port}`
-        children.push(
-          process.env.E2E_DEV
-            ? await startServer('Vite', bin('vite'), ['--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], url + '/', {
-                VELMORA_SERVER_PORT: String(serverPort),
-                VELMORA_E2E: '1',
-                VITE_WEBVIEW_ORIGINS: `http://localhost:${port}`,
-              })
-            : await startServer('The static server', process.execPath, ['scripts/serve-e2e.mjs', '--port', String(port), '--server', String(serverPort), '--with-parent'], url + '/'),
-        )
-        await use({ url })
-      } finally {
-        stopAll()
-        process.off('exit', stopAll)
-      }
-    },
-    { scope: 'worker', timeout: 90_000 },
-  ],
-  baseURL: async ({ app }, use) => use(app.url),
-  // Runs around every flow: an error that escapes the app's code fails the flow that caused it, and so
-  // does anything the app's Content-Security-Policy refused. Errors thrown by the flows' own scripts in
-  // the page (an init script on about:blank, a `page.evaluate` that throws on purpose) are the flow's
-  // business, as are the violations of a flow that provokes them on purpose (`expectCspViolations`).
-  pageChecks: [
-    async ({ page, expectCspViolations }, use) => {
-      const errors: string[] = []
-      page.on('pageerror', (e) => {
-        if (!thrownByFlow(e.stack ?? '')) errors.push(e.stack ?? String(e))
-      })
-      const csp = await watchCsp(page)
-      await use()
-      expect(errors, 'errors thrown in the page').toEqual([])
-      if (!expectCspViolations) expect(csp.violations, 'Content-Security-Policy violations').toEqual([])
-    },
-    { auto: true },
-  ],
-  expectCspViolations: [false, { option: true }],
-})
+export const test = base.extend<{ pageChecks: void; expectCspViolations: boolean }, { app: { url: string } }>(
+  {
+    app: [
+      async ({}, use, workerInfo) => {
+        // The app on E2E_PORT + 2 × the worker's index, its stand-in server on the port after it.
+        const port = appPort(workerInfo.parallelIndex)
+        const serverPort = standInPort(workerInfo.parallelIndex)
+        const children: ChildProcess[] = []
+        const stopAll = () => children.forEach(stopServer)
+        process.once('exit', stopAll)
+        try {
+          children.push(
+            await startServer(
+              'The stand-in server',
+              bin('tsx'),
+              ['server/main.ts', '--port', String(serverPort)],
+              `http://127.0.0.1:${serverPort}/__test/health`,
+              {
+                VELMORA_TEST_ROUTES: '1',
+              },
+            ),
+          )
+          const url = `http://127.0.0.1:${port}`
+          children.push(
+            process.env.E2E_DEV
+              ? await startServer(
+                  'Vite',
+                  bin('vite'),
+                  ['--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+                  url + '/',
+                  {
+                    VELMORA_SERVER_PORT: String(serverPort),
+                    VELMORA_E2E: '1',
+                    VITE_WEBVIEW_ORIGINS: `http://localhost:${port}`,
+                  },
+                )
+              : await startServer(
+                  'The static server',
+                  process.execPath,
+                  [
+                    'scripts/serve-e2e.mjs',
+                    '--port',
+                    String(port),
+                    '--server',
+                    String(serverPort),
+                    '--with-parent',
+                  ],
+                  url + '/',
+                ),
+          )
+          await use({ url })
+        } finally {
+          stopAll()
+          process.off('exit', stopAll)
+        }
+      },
+      { scope: 'worker', timeout: 90_000 },
+    ],
+    baseURL: async ({ app }, use) => use(app.url),
+    // Runs around every flow: an error that escapes the app's code fails the flow that caused it, and so
+    // does anything the app's Content-Security-Policy refused. Errors thrown by the flows' own scripts in
+    // the page (an init script on about:blank, a `page.evaluate` that throws on purpose) are the flow's
+    // business, as are the violations of a flow that provokes them on purpose (`expectCspViolations`).
+    pageChecks: [
+      async ({ page, expectCspViolations }, use) => {
+        const errors: string[] = []
+        page.on('pageerror', (e) => {
+          if (!thrownByFlow(e.stack ?? '')) errors.push(e.stack ?? String(e))
+        })
+        const csp = await watchCsp(page)
+        await use()
+        expect(errors, 'errors thrown in the page').toEqual([])
+        if (!expectCspViolations) expect(csp.violations, 'Content-Security-Policy violations').toEqual([])
+      },
+      { auto: true },
+    ],
+    expectCspViolations: [false, { option: true }],
+  },
+)
 
-async function ok<T>(res: { ok(): boolean; status(): number; text(): Promise<string>; json(): Promise<T> }, what: string): Promise<T> {
+async function ok<T>(
+  res: { ok(): boolean; status(): number; text(): Promise<string>; json(): Promise<T> },
+  what: string,
+): Promise<T> {
   if (!res.ok()) throw new Error(`${what} failed: HTTP ${res.status()} ${await res.text()}`)
   return res.json()
 }
@@ -141,7 +186,12 @@ export async function readJournal(page: Page, path?: string): Promise<JournalEnt
 }
 
 /** Queues the next answers of a path (of one method only, when given). */
-export async function scriptAnswers(page: Page, path: string, answers: ScriptedAnswer[], method?: string): Promise<void> {
+export async function scriptAnswers(
+  page: Page,
+  path: string,
+  answers: ScriptedAnswer[],
+  method?: string,
+): Promise<void> {
   await ok(await page.request.post('/__test/script', { data: { path, method, answers } }), 'script')
 }
 
@@ -213,7 +263,14 @@ export async function pullDown(page: Page): Promise<void> {
     .evaluate((el) => {
       const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 195, clientY: y })
       const fire = (type: string, y: number, lifted = false) =>
-        el.dispatchEvent(new TouchEvent(type, { touches: lifted ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: lifted ? [] : [touch(y)],
+            changedTouches: [touch(y)],
+            bubbles: true,
+            cancelable: true,
+          }),
+        )
       fire('touchstart', 150)
       for (let y = 160; y <= 400; y += 20) fire('touchmove', y)
       fire('touchend', 400, true)
@@ -225,8 +282,14 @@ export async function pullDown(page: Page): Promise<void> {
  * since: what a flow waits for before checking that a late answer changed nothing.
  */
 export async function answered(page: Page, path: string): Promise<void> {
-  await expect.poll(async () => (await readJournal(page, path)).every((e) => e.status !== null || e.dropped), { timeout: 30_000 }).toBe(true)
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+  await expect
+    .poll(async () => (await readJournal(page, path)).every((e) => e.status !== null || e.dropped), {
+      timeout: 30_000,
+    })
+    .toBe(true)
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  )
 }
 
 /**
@@ -256,12 +319,36 @@ export async function routesOnStack(page: Page): Promise<string[]> {
 }
 
 /** An address and a mall order of a product, made in the running app through its own catalogue; answers {id, ordersn}. */
-export function makeMallOrder(page: Page, product: { product_id: number; product_spec_id: number; product_type: number }) {
+export function makeMallOrder(
+  page: Page,
+  product: { product_id: number; product_spec_id: number; product_type: number },
+) {
   return page.evaluate(async (p) => {
     const api = await import('/src/api/index.ts' as string)
-    await api.addOrUpAddress({ realname: '李四', mobile: '13912345678', province: '广东省', city: '深圳市', area: '南山区', address: '科技园', lng: '113.943000', lat: '22.540500', provinceid: '440000', cityid: '440300', areaid: '440305', isdefault: 1 })
+    await api.addOrUpAddress({
+      realname: '李四',
+      mobile: '13912345678',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      address: '科技园',
+      lng: '113.943000',
+      lat: '22.540500',
+      provinceid: '440000',
+      cityid: '440300',
+      areaid: '440305',
+      isdefault: 1,
+    })
     const [address] = (await api.getAddressList({ page: 1, pagesize: 20 })).data
-    const made = await api.createOrder({ platform: 'APP-PLUS', remark: '', address_id: address.id, is_vouchers: 0, quantity: 1, shop_cart_id: '', ...p })
+    const made = await api.createOrder({
+      platform: 'APP-PLUS',
+      remark: '',
+      address_id: address.id,
+      is_vouchers: 0,
+      quantity: 1,
+      shop_cart_id: '',
+      ...p,
+    })
     return made.data as { id: number; ordersn: string }
   }, product)
 }

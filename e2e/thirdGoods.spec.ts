@@ -20,7 +20,10 @@ async function withRates(page: Page) {
 }
 
 async function demoApps(page: Page, apps: string[]) {
-  await page.addInitScript((list) => localStorage.setItem('native_demo', JSON.stringify({ apps: list })), apps)
+  await page.addInitScript(
+    (list) => localStorage.setItem('native_demo', JSON.stringify({ apps: list })),
+    apps,
+  )
 }
 
 /** Opens a page from inside the running app, as a tap on an entry would. */
@@ -41,7 +44,9 @@ test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
 })
 
-test('a Pinduoduo goods: the server figures, a favourite, the missing app and the copied link', async ({ page }) => {
+test('a Pinduoduo goods: the server figures, a favourite, the missing app and the copied link', async ({
+  page,
+}) => {
   await loginAs(page, 'demo')
   await withRates(page)
   await page.goto(`/#/thirdGoods/info?type=1&goods_sign=${PDD_SIGN}`)
@@ -65,11 +70,16 @@ test('a Pinduoduo goods: the server figures, a favourite, the missing app and th
   await expect(dialog).toContainText('温馨提示')
   await expect(dialog).toContainText('当前手机未安装拼多多APP,')
   await dialog.getByRole('button', { name: '确定' }).click()
-  expect((await readJournal(page, '/api/v2/api/outPlatform/pdd/purchase'))[0].query).toMatchObject({ goods_sign: PDD_SIGN, is_buy: '1' })
+  expect((await readJournal(page, '/api/v2/api/outPlatform/pdd/purchase'))[0].query).toMatchObject({
+    goods_sign: PDD_SIGN,
+    is_buy: '1',
+  })
 
   await info(page).getByTestId('copy').click()
   await expect(page.locator('.van-toast__text', { hasText: '复制成功' })).toBeVisible()
-  expect(await clipboardText(page)).toBe(`https://mobile.yangkeduo.com/goods.html?goods_sign=${PDD_SIGN}&pid=velmora`)
+  expect(await clipboardText(page)).toBe(
+    `https://mobile.yangkeduo.com/goods.html?goods_sign=${PDD_SIGN}&pid=velmora`,
+  )
 
   await openInApp(page, '/pages/user/favorite')
   await visible(page).getByRole('tab', { name: '第三方商品' }).click()
@@ -78,7 +88,9 @@ test('a Pinduoduo goods: the server figures, a favourite, the missing app and th
   await expect(kept).toContainText('￥9.9')
 })
 
-test('with the Taobao app, the first buy authorises and opens nothing, the second opens the goods', async ({ page }) => {
+test('with the Taobao app, the first buy authorises and opens nothing, the second opens the goods', async ({
+  page,
+}) => {
   await loginAs(page, 'demo')
   await demoApps(page, ['taobao'])
   await page.goto(`/#/thirdGoods/info?type=5&goods_sign=${TAOBAO_ID}`)
@@ -91,7 +103,10 @@ test('with the Taobao app, the first buy authorises and opens nothing, the secon
   await expect(sheet(page)).toHaveCount(0)
   // The plug-in's login result reaches the server under `data`, beside `is_ios`.
   const [auth] = await readJournal(page, '/api/v2/api/outPlatform/taoBao/uploadAccessToken')
-  expect(auth.body).toEqual({ data: { open_uid: expect.any(String), access_token: expect.any(String) }, is_ios: 0 })
+  expect(auth.body).toEqual({
+    data: { open_uid: expect.any(String), access_token: expect.any(String) },
+    is_ios: 0,
+  })
   expect(await readJournal(page, '/api/v2/api/outPlatform/taoBao/generalLinkConvert')).toHaveLength(0)
 
   await info(page).getByTestId('buy').click()
@@ -99,7 +114,9 @@ test('with the Taobao app, the first buy authorises and opens nothing, the secon
   await expect(sheet(page)).toContainText('https://m.tb.cn/h.TbFan8Kx2Q')
 })
 
-test('a Taobao link copied before the app opened is offered at the first show; closing empties the clipboard, and the link copied again is offered again', async ({ page }) => {
+test('a Taobao link copied before the app opened is offered at the first show; closing empties the clipboard, and the link copied again is offered again', async ({
+  page,
+}) => {
   // The home tab fetches the member's rates: 45 per cent of the commission for a share.
   await loginAs(page, 'demo')
   // The member copied a goods link elsewhere before opening the app.

@@ -9,7 +9,10 @@ const indirect = fixture.fans.filter((f) => f.level === 2)
 const tab = (page: Page) => page.locator('.rt-page[data-route="/pages/main/user"]')
 
 /** Sets the fixture member's record fields or tab state on the stand-in server. */
-async function setUserState(page: Page, state: { member?: Record<string, unknown>; tab?: Record<string, unknown> }) {
+async function setUserState(
+  page: Page,
+  state: { member?: Record<string, unknown>; tab?: Record<string, unknown> },
+) {
   const res = await page.request.post('/__test/user/state', { data: { name: 'demo', ...state } })
   expect(res.ok()).toBe(true)
 }
@@ -27,7 +30,9 @@ async function stack(page: Page): Promise<string[]> {
 
 test.beforeEach(async ({ page }) => resetServer(page))
 
-test('a member sees the server\'s balances, switches identity, opens an entry and comes back', async ({ page }) => {
+test("a member sees the server's balances, switches identity, opens an entry and comes back", async ({
+  page,
+}) => {
   await loginAs(page, 'demo')
   await page.goto('/#/pages/main/user')
   await expect(visible(page)).toHaveAttribute('data-route', '/pages/main/user')
@@ -78,7 +83,9 @@ test('a member sees the server\'s balances, switches identity, opens an entry an
   expect(journal.filter((e) => e.path.startsWith('/api/') && e.code !== 200)).toEqual([])
 })
 
-test('the guide and the gift-pack offer come up once in a run; a new run shows only the offer', async ({ page }) => {
+test('the guide and the gift-pack offer come up once in a run; a new run shows only the offer', async ({
+  page,
+}) => {
   await setUserState(page, { member: { ispay: 0 } })
   await loginAs(page, 'demo')
   await page.goto('/#/pages/main/user')
@@ -151,7 +158,8 @@ test('a guest sees the tab with zeros and no call fails', async ({ page }) => {
   await expect(tab(page).getByTestId('name-area')).toContainText('点击登录')
   await expect.poll(async () => (await readJournal(page, '/api/main/user')).length).toBe(1)
   await page.waitForLoadState('networkidle')
-  for (const cell of ['zijin2', 'zijin3', 'libao', 'zijin1', 'coin']) await expect(figure(page, cell)).toHaveText('0')
+  for (const cell of ['zijin2', 'zijin3', 'libao', 'zijin1', 'coin'])
+    await expect(figure(page, cell)).toHaveText('0')
   await expect(tab(page).getByTestId('identity-name')).toHaveText('会员')
   await expect(tab(page).getByTestId('invite-banner')).toBeVisible()
 

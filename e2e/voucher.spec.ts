@@ -1,5 +1,15 @@
 import { expect, test, type Page } from './support'
-import { control, dialog, loginAs, navigate, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
+import {
+  control,
+  dialog,
+  loginAs,
+  navigate,
+  onTop,
+  readJournal,
+  resetServer,
+  scriptAnswers,
+  visible,
+} from './support'
 
 // The voucher road: a set meal bought with a points deduction, paid on the simulated WeChat sheet, its
 // order page and its code page, verified by the store through the test control and heard over the

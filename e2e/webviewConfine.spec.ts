@@ -26,7 +26,12 @@ async function attempts(frame: ReturnType<Page['frameLocator']>): Promise<Record
   const log = frame.locator('#log')
   await expect(log).toContainText('done: yes')
   const text = (await log.textContent()) ?? ''
-  return Object.fromEntries(text.trim().split('\n').map((line) => line.split(': ') as [string, string]))
+  return Object.fromEntries(
+    text
+      .trim()
+      .split('\n')
+      .map((line) => line.split(': ') as [string, string]),
+  )
 }
 
 async function appStays(page: Page, appUrl: string) {
@@ -38,10 +43,16 @@ async function appStays(page: Page, appUrl: string) {
 }
 
 for (const how of ['top.location', "window.open(…, '_top')"]) {
-  test(`a page of a trusted host that tries ${how}, before and after a tap, and an untapped window.open leaves the app in place`, async ({ page, context }) => {
+  test(`a page of a trusted host that tries ${how}, before and after a tap, and an untapped window.open leaves the app in place`, async ({
+    page,
+    context,
+  }) => {
     const popups: string[] = []
     context.on('page', (p) => popups.push(p.url()))
-    const frame = await openWebView(page, `${trustedPagesOrigin(page)}/confine-test.html${how === 'top.location' ? '' : '?top=open'}`)
+    const frame = await openWebView(
+      page,
+      `${trustedPagesOrigin(page)}/confine-test.html${how === 'top.location' ? '' : '?top=open'}`,
+    )
     const appUrl = page.url()
     const tried = await attempts(frame)
     expect(tried).toMatchObject({ top: how === 'top.location' ? 'refused' : 'blocked', popup: 'blocked' })
@@ -50,7 +61,11 @@ for (const how of ['top.location', "window.open(…, '_top')"]) {
 
     // A page of another host keeps its own origin, and with it its own storage as far as the browser
     // grants a framed page any; it reaches nothing of the app's.
-    expect(tried).toMatchObject({ origin: trustedPagesOrigin(page), 'app-storage': 'refused', 'app-document': 'refused' })
+    expect(tried).toMatchObject({
+      origin: trustedPagesOrigin(page),
+      'app-storage': 'refused',
+      'app-document': 'refused',
+    })
 
     // Nor on the member's tap: a tap lets a page open a window, never take the app's.
     await frame.getByRole('button', { name: '接管应用' }).click()
@@ -67,7 +82,9 @@ for (const how of ['top.location', "window.open(…, '_top')"]) {
   })
 }
 
-test('a page of the app\'s own origin runs opaque: no storage of the app, and its messages count for nothing', async ({ page }) => {
+test("a page of the app's own origin runs opaque: no storage of the app, and its messages count for nothing", async ({
+  page,
+}) => {
   const origin = new URL(page.url()).origin
   const token = () => page.evaluate(() => JSON.parse(localStorage.getItem('app_config_data') ?? '{}').token)
   const before = await token()
@@ -75,7 +92,14 @@ test('a page of the app\'s own origin runs opaque: no storage of the app, and it
   const frame = await openWebView(page, `${origin}/confine-test.html?post=success`)
   const appUrl = page.url()
   const tried = await attempts(frame)
-  expect(tried).toMatchObject({ origin: 'null', 'own-storage': 'refused', 'app-storage': 'refused', 'app-document': 'refused', top: 'refused', popup: 'blocked' })
+  expect(tried).toMatchObject({
+    origin: 'null',
+    'own-storage': 'refused',
+    'app-storage': 'refused',
+    'app-document': 'refused',
+    top: 'refused',
+    popup: 'blocked',
+  })
   // Its "success" came from no allowed origin: the app does not relaunch the user tab.
   await appStays(page, appUrl)
   expect(await token()).toBe(before)

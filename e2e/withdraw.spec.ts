@@ -27,7 +27,9 @@ async function typePassword(page: Page, digits: string) {
   for (const d of digits) await keys.filter({ hasText: new RegExp(`^${d}$`) }).tap()
 }
 
-test('a bank card added from the account list pays out a wallet withdrawal, balance and record follow', async ({ page }) => {
+test('a bank card added from the account list pays out a wallet withdrawal, balance and record follow', async ({
+  page,
+}) => {
   await loginAs(page, 'demo')
   await page.goto('/#/pages/main/user')
   await expect(page.getByTestId('balance-zijin3')).toContainText('128.8')

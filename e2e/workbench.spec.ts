@@ -24,7 +24,9 @@ async function typePassword(page: Page, digits: string) {
   for (const d of digits) await keys.filter({ hasText: new RegExp(`^${d}$`) }).tap()
 }
 
-test('an ally merchant sees the figures of 近7天, withdraws 200 from the wallet and finds the record awaiting review', async ({ page }) => {
+test('an ally merchant sees the figures of 近7天, withdraws 200 from the wallet and finds the record awaiting review', async ({
+  page,
+}) => {
   await loginAs(page, 'demo', { seller: ALLY })
   await page.goto('/#/pages/main/user')
   await page.getByTestId('workbench-banner').click()
@@ -34,8 +36,12 @@ test('an ally merchant sees the figures of 近7天, withdraws 200 from the walle
 
   await bench.getByTestId('period-chips').getByRole('button', { name: '近7天' }).click()
   const range = { seller_id: '501', start_date: chinaDay(7), end_date: chinaDay(0) }
-  await expect.poll(async () => (await readJournal(page, '/api/v2/statistics.workbench/data')).at(-1)?.query).toMatchObject(range)
-  const expected = await (await page.request.get('/__test/workbench/figures?' + new URLSearchParams(range))).json()
+  await expect
+    .poll(async () => (await readJournal(page, '/api/v2/statistics.workbench/data')).at(-1)?.query)
+    .toMatchObject(range)
+  const expected = await (
+    await page.request.get('/__test/workbench/figures?' + new URLSearchParams(range))
+  ).json()
   await expect(bench.getByTestId('figure-sm_order_income')).toHaveText(`${expected.sm_order_income}付款金额`)
   await expect(bench.getByTestId('figure-sm_order_num')).toHaveText(`${expected.sm_order_num}付款笔数`)
   expect(Number(expected.sm_order_num)).toBeGreaterThan(1)
@@ -47,7 +53,9 @@ test('an ally merchant sees the figures of 近7天, withdraws 200 from the walle
 
   const form = page.locator('.settle-withdraw')
   await expect(form.getByTestId('max')).toHaveText('最大可提现:1200元')
-  await expect(form.getByTestId('account-item')).toContainText(initialWithdrawState().accounts.find((a) => a.isdefault === 1)!.account)
+  await expect(form.getByTestId('account-item')).toContainText(
+    initialWithdrawState().accounts.find((a) => a.isdefault === 1)!.account,
+  )
   await form.locator('input[name="amount"]').fill('200')
 
   // A wrong pay password: the server's message, the form as it was.
@@ -61,7 +69,9 @@ test('an ally merchant sees the figures of 近7天, withdraws 200 from the walle
   await expect(page.locator('.pay-pass-input:visible')).toContainText('198.80')
   await typePassword(page, PAY_PASSWORD)
   await expect(page.getByText('申请成功')).toBeVisible()
-  const sent = (await readJournal(page, '/api/v2/statistics.workbench/sellerWallet/withdraw')).filter((e) => e.code === 200)
+  const sent = (await readJournal(page, '/api/v2/statistics.workbench/sellerWallet/withdraw')).filter(
+    (e) => e.code === 200,
+  )
   expect(sent).toHaveLength(1)
   expect(sent[0].body).toMatchObject({ seller_id: '501', cart_id: '1', money: '200' })
 

@@ -5,7 +5,10 @@ const serverPort = process.env.VELMORA_SERVER_PORT || '3100'
 const env = { ...process.env, VELMORA_SERVER_PORT: serverPort, VELMORA_TEST_ROUTES: '1' }
 // Each child leads its own process group, so that stopping it also stops what npx started under it.
 const start = (args) => spawn('npx', args, { stdio: 'inherit', env, detached: true })
-const children = [start(['tsx', 'server/main.ts', '--port', serverPort, '--demo']), start(['vite', '--host', '127.0.0.1'])]
+const children = [
+  start(['tsx', 'server/main.ts', '--port', serverPort, '--demo']),
+  start(['vite', '--host', '127.0.0.1']),
+]
 
 let stopping = false
 function stop(code = 0) {

@@ -23,7 +23,8 @@ export function modulesNamedByFlows(dir: string): string[] {
     for (const entry of readdirSync(at, { withFileTypes: true })) {
       const path = join(at, entry.name)
       if (entry.isDirectory()) walk(path)
-      else if (/\.ts$/.test(entry.name)) for (const m of readFileSync(path, 'utf8').matchAll(NAMED)) found.add(m[1])
+      else if (/\.ts$/.test(entry.name))
+        for (const m of readFileSync(path, 'utf8').matchAll(NAMED)) found.add(m[1])
     }
   }
   walk(dir)
@@ -76,13 +77,17 @@ export function e2eBridge(root: string, flowsDir = resolve(root, 'e2e')): Plugin
               .filter((n) => n && !n.startsWith('type '))
               .map((n) => n.split(/\s+as\s+/))
               .map(([name, as = name]) => `${JSON.stringify(as)}: m[${JSON.stringify(name)}]`)
-            if (picks.length) found.push(`import(${JSON.stringify(target)}).then((m) => ({ ${picks.join(', ')} }))`)
+            if (picks.length)
+              found.push(`import(${JSON.stringify(target)}).then((m) => ({ ${picks.join(', ')} }))`)
           }
         }
         return found
       }
       const rows: string[] = []
-      for (const p of paths) rows.push(`  ${JSON.stringify(p)}: () => Promise.all([${(await loader(file(p))).join(', ')}]).then((ms) => Object.assign({}, ...ms)),`)
+      for (const p of paths)
+        rows.push(
+          `  ${JSON.stringify(p)}: () => Promise.all([${(await loader(file(p))).join(', ')}]).then((ms) => Object.assign({}, ...ms)),`,
+        )
       // Loaders, not imports, and from the app's entry: what it already holds is handed out as it is, and
       // nothing else is loaded before a flow asks for it.
       return { code: `${code}\nglobalThis.${LOADERS} = {\n${rows.join('\n')}\n}\n`, map: null }
@@ -104,7 +109,11 @@ export function e2eBridge(root: string, flowsDir = resolve(root, 'e2e')): Plugin
       for (const path of paths) {
         const id = (await this.resolve(file(path)))?.id
         if (!id || !this.getModuleInfo(id)) this.error(`a flow imports ${path}, which is not part of the app`)
-        this.emitFile({ type: 'asset', fileName: path.slice(1), source: reexportModule(path, await namesOf(id)) })
+        this.emitFile({
+          type: 'asset',
+          fileName: path.slice(1),
+          source: reexportModule(path, await namesOf(id)),
+        })
       }
     },
   }

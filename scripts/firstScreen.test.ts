@@ -156,7 +156,10 @@ describe('the first-screen script', () => {
       return parts.map((p) => chunkOf(p).fileName).filter((f) => asked.scripts.includes(f))
     }
     expect(
-      notOnScreen('#/pages/main/home', ['src/screens/pages/main/home/merchantPopup.vue', 'src/pageModules.ts']),
+      notOnScreen('#/pages/main/home', [
+        'src/screens/pages/main/home/merchantPopup.vue',
+        'src/pageModules.ts',
+      ]),
     ).toEqual([])
     expect(
       notOnScreen('#/pages/main/user', [

@@ -90,7 +90,8 @@ export function pageBoundary(root, from, to) {
 function core(node) {
   let n = node
   for (;;) {
-    if (n.type === 'ChainExpression' || n.type === 'TSNonNullExpression' || n.type === 'AwaitExpression') n = n.expression
+    if (n.type === 'ChainExpression' || n.type === 'TSNonNullExpression' || n.type === 'AwaitExpression')
+      n = n.expression
     else if (n.type === 'LogicalExpression' && (n.operator === '??' || n.operator === '||')) n = n.left
     else return n
   }
@@ -114,11 +115,13 @@ const noAnswerCast = {
   meta: { type: 'problem', schema: [] },
   create(context) {
     function check(node) {
-      if (node.typeAnnotation.type === 'TSTypeReference' && node.typeAnnotation.typeName.name === 'const') return
+      if (node.typeAnnotation.type === 'TSTypeReference' && node.typeAnnotation.typeName.name === 'const')
+        return
       if (isAnswerRecord(node.expression))
         context.report({
           node,
-          message: "Type the answer with its catalogue function in src/api/ instead of casting it in the page.",
+          message:
+            'Type the answer with its catalogue function in src/api/ instead of casting it in the page.',
         })
     }
     return { TSAsExpression: check, TSTypeAssertion: check }

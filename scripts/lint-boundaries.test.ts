@@ -100,13 +100,13 @@ describe('page folders', () => {
       [],
     ],
     [
-      "a private part of a page in a deeper folder",
+      'a private part of a page in a deeper folder',
       'src/screens/repast/order/x.ts',
       "import { f } from '../index/index/ordering'\nexport { f }\n",
       ['velmora/page-parts'],
     ],
     [
-      "a private part of a page in a deeper folder, from that page",
+      'a private part of a page in a deeper folder, from that page',
       'src/screens/repast/index/index.vue',
       '<script setup lang="ts">\nimport { f } from \'./index/ordering\'\nf()\n</script>\n',
       [],
@@ -143,14 +143,54 @@ describe('page folders', () => {
 describe('answers in pages', () => {
   const page = (body: string) => `<script setup lang="ts">\nimport { f } from '@/api'\n${body}\n</script>\n`
   it.each([
-    ['a cast of the record', 'src/screens/pages/user/x.vue', page('const r = (await f()).data as { id: number }'), 1],
-    ['a cast behind a default', 'src/screens/repast/x.vue', page('const res = await f()\nconst r = (res.data ?? {}) as { id: number }'), 1],
-    ['a cast of a field through optional chaining', 'src/screens/pages/user/x.vue', page('const res = await f()\nconst l = res?.data?.list as number[]'), 1],
-    ['a cast on the way to a field', 'src/screens/nearby/work/x.vue', page('const res = await f()\nconst q = (res.data as { q?: string })?.q'), 1],
-    ['a cast in a page module', 'src/screens/pages/cashier/parts/x.ts', "import { f } from '@/api'\nexport const g = async () => (await f()).data as string[]\n", 1],
-    ['a record read as typed', 'src/screens/pages/user/x.vue', page('const { list = [] } = (await f()).data'), 0],
-    ['a cast of something else', 'src/screens/pages/user/x.vue', page("const el = f as unknown as HTMLElement\nconst k = 'a' as const"), 0],
-    ['a cast outside the pages', 'src/utils/x.ts', "import { f } from '@/api'\nexport const g = async () => (await f()).data as string[]\n", 0],
+    [
+      'a cast of the record',
+      'src/screens/pages/user/x.vue',
+      page('const r = (await f()).data as { id: number }'),
+      1,
+    ],
+    [
+      'a cast behind a default',
+      'src/screens/repast/x.vue',
+      page('const res = await f()\nconst r = (res.data ?? {}) as { id: number }'),
+      1,
+    ],
+    [
+      'a cast of a field through optional chaining',
+      'src/screens/pages/user/x.vue',
+      page('const res = await f()\nconst l = res?.data?.list as number[]'),
+      1,
+    ],
+    [
+      'a cast on the way to a field',
+      'src/screens/nearby/work/x.vue',
+      page('const res = await f()\nconst q = (res.data as { q?: string })?.q'),
+      1,
+    ],
+    [
+      'a cast in a page module',
+      'src/screens/pages/cashier/parts/x.ts',
+      "import { f } from '@/api'\nexport const g = async () => (await f()).data as string[]\n",
+      1,
+    ],
+    [
+      'a record read as typed',
+      'src/screens/pages/user/x.vue',
+      page('const { list = [] } = (await f()).data'),
+      0,
+    ],
+    [
+      'a cast of something else',
+      'src/screens/pages/user/x.vue',
+      page("const el = f as unknown as HTMLElement\nconst k = 'a' as const"),
+      0,
+    ],
+    [
+      'a cast outside the pages',
+      'src/utils/x.ts',
+      "import { f } from '@/api'\nexport const g = async () => (await f()).data as string[]\n",
+      0,
+    ],
   ])('%s', async (_, file, code, count) => {
     expect((await problems(file, code)).filter((r) => r === 'velmora/no-answer-cast')).toHaveLength(count)
   })

@@ -38,7 +38,10 @@ const TAB_PATHS: Record<string, string> = {
 }
 const bar = join(root, 'public/static/bar')
 mkdirSync(bar, { recursive: true })
-const png = (svg: string) => Buffer.from(new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render().asPng())
+const png = (svg: string) =>
+  Buffer.from(
+    new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render().asPng(),
+  )
 const icon = (d: string, colour: string, filled: boolean) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="${d}" fill="${filled ? colour : 'none'}" fill-opacity="${filled ? 0.25 : 0}" stroke="${colour}" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"/></svg>`
 for (const [name, d] of Object.entries(TAB_PATHS)) {

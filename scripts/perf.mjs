@@ -19,7 +19,12 @@ if (!executablePath) {
 const port = Number(process.env.PERF_PORT || 4480)
 const serverPort = port + 1
 const loads = 5
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
 const ROUTES = [
   { name: 'home', hash: '' },
   { name: 'goods', hash: '#/pages/main/goods' },
@@ -42,7 +47,11 @@ if (!process.argv.includes('--no-build')) {
 const env = { ...process.env, VELMORA_SERVER_PORT: String(serverPort), VELMORA_TEST_ROUTES: '1' }
 // Each child leads its own process group, so that stopping it also stops what npx started under it.
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts', '--port', String(serverPort)], { env, stdio: 'ignore', detached: true }),
+  spawn('npx', ['tsx', 'server/main.ts', '--port', String(serverPort)], {
+    env,
+    stdio: 'ignore',
+    detached: true,
+  }),
   spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
     env,
     stdio: 'ignore',
@@ -105,7 +114,13 @@ async function measure(browser, url, storage) {
   page.on('response', (r) => {
     const type = r.request().resourceType()
     const name = new URL(r.url()).pathname
-    if (type === 'script' || type === 'stylesheet') bodies.push(r.body().then((b) => ({ type, name, size: gzipSync(b).length })).catch(() => null))
+    if (type === 'script' || type === 'stylesheet')
+      bodies.push(
+        r
+          .body()
+          .then((b) => ({ type, name, size: gzipSync(b).length }))
+          .catch(() => null),
+      )
   })
   await page.goto(url, { waitUntil: 'networkidle' })
   const paints = await page.evaluate(
@@ -133,7 +148,12 @@ try {
   await waitFor(`http://127.0.0.1:${port}/`)
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   const median = (list) => Math.round([...list].sort((a, b) => a - b)[Math.floor(list.length / 2)])
   const kb = (n) => (n / 1024).toFixed(1)
@@ -141,7 +161,8 @@ try {
   for (const route of ROUTES.filter((r) => !only || r.name.startsWith(only))) {
     const storage = route.member ? await memberStorage() : undefined
     const runs = []
-    for (let i = 0; i < loads; i++) runs.push(await measure(browser, `http://127.0.0.1:${port}/${route.hash}`, storage))
+    for (let i = 0; i < loads; i++)
+      runs.push(await measure(browser, `http://127.0.0.1:${port}/${route.hash}`, storage))
     const files = runs[0].files
     const sum = (type) => files.filter((f) => f.type === type).reduce((n, f) => n + f.size, 0)
     const [js, css] = [sum('script'), sum('stylesheet')]

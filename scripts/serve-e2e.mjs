@@ -44,7 +44,8 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-const under = (prefixes, url) => prefixes.some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'))
+const under = (prefixes, url) =>
+  prefixes.some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'))
 
 /** The file a path names in one of the roots, never outside them. */
 function fileFor(pathname) {
@@ -62,7 +63,8 @@ function fileFor(pathname) {
       if (stat.isFile()) return { path, size: stat.size }
       if (stat.isDirectory()) {
         const index = join(path, 'index.html')
-        if (statSync(index, { throwIfNoEntry: false })?.isFile()) return { path: index, size: statSync(index).size }
+        if (statSync(index, { throwIfNoEntry: false })?.isFile())
+          return { path: index, size: statSync(index).size }
       }
     } catch {
       /* not in this root */
@@ -73,7 +75,12 @@ function fileFor(pathname) {
 
 function passThrough(req, res) {
   const upstream = request(
-    { host: '127.0.0.1', port: serverPort, method: req.method, path: req.url, headers: {
+    {
+      host: '127.0.0.1',
+      port: serverPort,
+      method: req.method,
+      path: req.url,
+      headers: {
         ...req.headers,
         host: `127.0.0.1:${serverPort}`,
         // The stand-in names the browser's origin in the full picture addresses it gives, which the app
@@ -115,7 +122,8 @@ server.on('upgrade', (req, socket, head) => {
   if (!under(STAND_IN_SOCKETS, req.url ?? '')) return socket.destroy()
   const upstream = connect(serverPort, '127.0.0.1', () => {
     const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`]
-    for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`)
+    for (let i = 0; i < req.rawHeaders.length; i += 2)
+      lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`)
     upstream.write(lines.join('\r\n') + '\r\n\r\n')
     if (head.length) upstream.write(head)
     upstream.pipe(socket)
@@ -131,7 +139,9 @@ server.on('upgrade', (req, socket, head) => {
   socket.on('close', close)
 })
 
-server.listen(port, '127.0.0.1', () => console.log(`Flows' build on http://127.0.0.1:${port} (stand-in on ${serverPort})`))
+server.listen(port, '127.0.0.1', () =>
+  console.log(`Flows' build on http://127.0.0.1:${port} (stand-in on ${serverPort})`),
+)
 const stop = () => process.exit(0)
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

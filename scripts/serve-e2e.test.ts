@@ -16,7 +16,9 @@ function get(path: string): Promise<{ status: number; type: string; body: string
     const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
       let body = ''
       res.on('data', (c) => (body += c))
-      res.on('end', () => done({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }))
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }),
+      )
     })
     req.on('error', fail)
     req.end()
@@ -31,9 +33,19 @@ beforeAll(async () => {
   writeFileSync(join(tmpdir(), 'outside.txt'), 'secret')
   upstream = createServer((req, res) => res.end(`stand-in ${req.method} ${req.url}`))
   await new Promise<void>((r) => upstream.listen(port + 1, '127.0.0.1', r))
-  server = spawn(process.execPath, ['scripts/serve-e2e.mjs', '--port', String(port), '--server', String(port + 1), '--root', root], { stdio: 'ignore' })
+  server = spawn(
+    process.execPath,
+    ['scripts/serve-e2e.mjs', '--port', String(port), '--server', String(port + 1), '--root', root],
+    { stdio: 'ignore' },
+  )
   for (let i = 0; i < 100; i++) {
-    if (await get('/').then(() => true, () => false)) return
+    if (
+      await get('/').then(
+        () => true,
+        () => false,
+      )
+    )
+      return
     await new Promise((r) => setTimeout(r, 50))
   }
   throw new Error('the static server did not start')

@@ -10,11 +10,13 @@ function run(cmd, args, env = {}) {
 if (!findChromium()) {
   const root = process.getuid?.() === 0
   if (root && run('sh', ['-c', 'command -v apt-get >/dev/null']) === 0) {
-    console.log('No Chromium found: installing Debian\'s chromium package…')
+    console.log("No Chromium found: installing Debian's chromium package…")
     run('sh', ['-c', 'apt-get update -qq && apt-get install -y -qq chromium'])
   }
   if (!findChromium()) {
-    console.error('No Chromium found: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.')
+    console.error(
+      'No Chromium found: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.',
+    )
     process.exit(1)
   }
 }
@@ -27,5 +29,7 @@ if (unit !== 0) process.exit(unit)
 // The flows build the app once, then run in parallel, each worker with servers of its own.
 const flowsStarted = Date.now()
 const flows = run('npx', ['playwright', 'test'])
-console.log(`npm test: unit and component tests ${unitTook}, browser flows ${took(flowsStarted)}, in all ${took(started)}`)
+console.log(
+  `npm test: unit and component tests ${unitTook}, browser flows ${took(flowsStarted)}, in all ${took(started)}`,
+)
 process.exit(flows)

@@ -164,7 +164,11 @@ describe('the script over a project', () => {
       'src/screens/pages/a.vue': '<style scoped>\n.a { color: #e02e24; background: #E02E24; }\n</style>\n',
       'src/screens/pages/a.css': '.b { border-top: 1px solid rgba(0, 0, 0, 0.06); }\n',
     })
-    expect(run(root).sort()).toEqual(['src/screens/pages/a.css', 'src/screens/pages/a.vue', 'src/styles/theme.css'])
+    expect(run(root).sort()).toEqual([
+      'src/screens/pages/a.css',
+      'src/screens/pages/a.vue',
+      'src/styles/theme.css',
+    ])
     expect(read('src/screens/pages/a.vue')).toContain(
       '.a { color: var(--vm-red-490); background: var(--vm-red-490); }',
     )

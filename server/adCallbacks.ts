@@ -35,7 +35,9 @@ export function adCallbacks(ctx: ServerContext): AdCallbacks {
     },
     latest: () => state().seq,
     take(memberId, type, { after = 0, count = 1 } = {}) {
-      const free = state().list.filter((v) => !v.taken && v.memberId === memberId && v.type === type && v.seq > after)
+      const free = state().list.filter(
+        (v) => !v.taken && v.memberId === memberId && v.type === type && v.seq > after,
+      )
       if (free.length < count) return false
       for (const v of free.slice(0, count)) v.taken = true
       return true

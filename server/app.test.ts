@@ -26,7 +26,10 @@ const { ctx, base } = await startTestServer({
   listen: true,
 })
 
-async function call(path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+async function call(
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+) {
   const res = await fetch(base + path, {
     method: init.method ?? 'GET',
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...init.headers },
@@ -50,24 +53,50 @@ describe('signature check', () => {
   const now = 1_718_000_000_000
   it.each([
     ['a sound signature', signed('tk1', String(now)), null],
-    ['a signature over the empty token while AUTHORIZATION carries one', { ...signed('', String(now)), authorization: 'tk1' }, null],
+    [
+      'a signature over the empty token while AUTHORIZATION carries one',
+      { ...signed('', String(now)), authorization: 'tk1' },
+      null,
+    ],
     ['a guest with no token', signed('', String(now)), null],
-    ['upper-case hex', { ...signed('tk1', String(now), 'abcdefghij012'), authtoken: signed('tk1', String(now), 'abcdefghij012').authtoken.toUpperCase() }, null],
+    [
+      'upper-case hex',
+      {
+        ...signed('tk1', String(now), 'abcdefghij012'),
+        authtoken: signed('tk1', String(now), 'abcdefghij012').authtoken.toUpperCase(),
+      },
+      null,
+    ],
     ['a time four minutes old', signed('tk1', String(now - 4 * 60_000)), null],
     ['a time six minutes old', signed('tk1', String(now - 6 * 60_000)), 'stale time'],
     ['a time six minutes ahead', signed('tk1', String(now + 6 * 60_000)), 'stale time'],
     ['a time in seconds', signed('tk1', String(now / 1000)), 'bad time'],
     ['a code of 12 characters', signed('tk1', String(now), 'abcdefghij01'), 'bad code'],
     ['a code with capitals', signed('tk1', String(now), 'ABCDEFGHIJ012'), 'bad code'],
-    ['a signature over another token', { ...signed('tk2', String(now)), authorization: 'tk1' }, 'signature mismatch'],
-    ['a signature with the code and token swapped', { ...signed('tk1', String(now), 'abcdefghij012'), authtoken: createHash('md5').update(String(now).slice(0, 6) + 'abcdefghij012' + 'tk1' + String(now).slice(6)).digest('hex') }, 'signature mismatch'],
+    [
+      'a signature over another token',
+      { ...signed('tk2', String(now)), authorization: 'tk1' },
+      'signature mismatch',
+    ],
+    [
+      'a signature with the code and token swapped',
+      {
+        ...signed('tk1', String(now), 'abcdefghij012'),
+        authtoken: createHash('md5')
+          .update(String(now).slice(0, 6) + 'abcdefghij012' + 'tk1' + String(now).slice(6))
+          .digest('hex'),
+      },
+      'signature mismatch',
+    ],
     ['missing headers', {}, 'bad time'],
   ])('%s', (_name, fields, want) => {
     expect(checkSignature(fields, now)).toBe(want)
   })
 
   it('answers a bad signature with code 400 before any route runs, and journals why', async () => {
-    const r = await call('/api/test/profile', { headers: { ...signed(demo.token), authtcode: 'zzzzzzzzzzzzz' } })
+    const r = await call('/api/test/profile', {
+      headers: { ...signed(demo.token), authtcode: 'zzzzzzzzzzzzz' },
+    })
     expect(r.json).toEqual({ code: 400, message: '签名错误', data: {} })
     const [e] = await journal()
     expect(e).toMatchObject({ path: '/api/test/profile', signature: 'signature mismatch', code: 400 })
@@ -81,9 +110,13 @@ describe('signature check', () => {
     expect(again.json).toEqual({ code: 400, message: '签名错误', data: {} })
     // The code is spent, not the request: a new signature over the same code and a later time fails too.
     const resigned = signed(demo.token, String(Date.now() + 1000), headers.authtcode)
-    expect((await call('/api/test/count', { method: 'POST', headers: resigned })).json.message).toBe('签名错误')
+    expect((await call('/api/test/count', { method: 'POST', headers: resigned })).json.message).toBe(
+      '签名错误',
+    )
     expect((await journal()).map((e) => e.signature)).toEqual(['ok', 'replayed code', 'replayed code'])
-    expect((await call('/api/test/count', { method: 'POST', headers: signed(demo.token) })).json.data).toEqual({ n: 2 })
+    expect(
+      (await call('/api/test/count', { method: 'POST', headers: signed(demo.token) })).json.data,
+    ).toEqual({ n: 2 })
   })
 
   it('spends no code on a refused signature, so a forged copy cannot block the real request', async () => {
@@ -122,8 +155,16 @@ describe('sessions', () => {
   })
 
   it('lets a member without a mobile number make the calls that need none', async () => {
-    const r = await call('/api/test/bind', { method: 'POST', headers: signed(noMobile.token), body: 'mobile=13900000000' })
-    expect(r.json).toEqual({ code: 200, message: '', data: { id: noMobile.record.id, got: { mobile: '13900000000' } } })
+    const r = await call('/api/test/bind', {
+      method: 'POST',
+      headers: signed(noMobile.token),
+      body: 'mobile=13900000000',
+    })
+    expect(r.json).toEqual({
+      code: 200,
+      message: '',
+      data: { id: noMobile.record.id, got: { mobile: '13900000000' } },
+    })
   })
 
   it('opens sessions through the test login and forgets them on reset', async () => {
@@ -162,7 +203,11 @@ describe('sessions', () => {
 
 describe('scripted answers', () => {
   async function script(body: unknown) {
-    return call('/__test/script', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    return call('/__test/script', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
   }
 
   it('serves queued answers once each, in order, ahead of the route, then the route again', async () => {
@@ -175,8 +220,14 @@ describe('scripted answers', () => {
       ],
     })
     const h = () => ({ headers: signed(demo.token), method: 'POST' })
-    expect(await call('/api/test/count', h())).toMatchObject({ status: 200, json: { code: 401, message: 'gone', data: {} } })
-    expect(await call('/api/test/count', h())).toMatchObject({ status: 500, json: { code: 200, data: { a: 1, error: '库存不足' } } })
+    expect(await call('/api/test/count', h())).toMatchObject({
+      status: 200,
+      json: { code: 401, message: 'gone', data: {} },
+    })
+    expect(await call('/api/test/count', h())).toMatchObject({
+      status: 500,
+      json: { code: 200, data: { a: 1, error: '库存不足' } },
+    })
     expect((await call('/api/test/count', h())).json.code).toBe('401')
     expect((await call('/api/test/count', h())).json).toEqual({ code: 200, message: '', data: { n: 1 } })
     const entries = await journal()
@@ -185,13 +236,20 @@ describe('scripted answers', () => {
 
   it.each([
     ['an empty body', { body: '' }, ''],
-    ['HTML from a proxy', { status: 502, body: '<html><body>Bad Gateway</body></html>' }, '<html><body>Bad Gateway</body></html>'],
-  ] as [string, { status?: number; body: string }, string][])('sends %s as it is', async (_n, answer, text) => {
-    await script({ path: '/api/test/profile', answers: [answer] })
-    const r = await call('/api/test/profile', { headers: signed(demo.token) })
-    expect(r.text).toBe(text)
-    expect(r.status).toBe(answer.status ?? 200)
-  })
+    [
+      'HTML from a proxy',
+      { status: 502, body: '<html><body>Bad Gateway</body></html>' },
+      '<html><body>Bad Gateway</body></html>',
+    ],
+  ] as [string, { status?: number; body: string }, string][])(
+    'sends %s as it is',
+    async (_n, answer, text) => {
+      await script({ path: '/api/test/profile', answers: [answer] })
+      const r = await call('/api/test/profile', { headers: signed(demo.token) })
+      expect(r.text).toBe(text)
+      expect(r.status).toBe(answer.status ?? 200)
+    },
+  )
 
   it('drops the connection after a delay', async () => {
     await script({ path: '/api/any/unknown', answers: [{ delay: 50, drop: true }] })

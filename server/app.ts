@@ -184,7 +184,8 @@ export async function buildServer(
       authtoken: one(h.authtoken),
     }
     // Only a sound signature spends its code, so a forged one cannot burn the code of a real request.
-    const problem = checkSignature(fields) ?? (codes.take(fields.authtcode!, fields.authtime!) ? null : 'replayed code')
+    const problem =
+      checkSignature(fields) ?? (codes.take(fields.authtcode!, fields.authtime!) ? null : 'replayed code')
     const member = ctx.member(req)
     req.journalEntry = ctx.journal.open({
       at: Date.now(),

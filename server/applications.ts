@@ -45,7 +45,11 @@ export function applications(ctx: ServerContext): () => { list: Application[]; n
 }
 
 /** The member's own application of that id, or undefined (anyone else's is never answered). */
-export function ownApplication(ctx: ServerContext, req: FastifyRequest, id: unknown): Application | undefined {
+export function ownApplication(
+  ctx: ServerContext,
+  req: FastifyRequest,
+  id: unknown,
+): Application | undefined {
   const member = ctx.member(req)
   if (!member) return undefined
   return applications(ctx)().list.find((a) => a.memberId === member.id && String(a.id) === String(id))

@@ -16,10 +16,13 @@ const { app } = await startTestServer({
     )
     app.post(
       '/api/probe/unbound',
-      ctx.forMember(async (req, member) => {
-        ran.push('unbound')
-        return ctx.ok({ id: member.id, fields: fieldsOf(req) })
-      }, { mobile: false }),
+      ctx.forMember(
+        async (req, member) => {
+          ran.push('unbound')
+          return ctx.ok({ id: member.id, fields: fieldsOf(req) })
+        },
+        { mobile: false },
+      ),
     )
   },
 })
@@ -30,7 +33,9 @@ async function get(token: string) {
 
 async function post(token: string) {
   const headers = { ...signed(token), 'content-type': 'application/x-www-form-urlencoded' }
-  return (await app.inject({ method: 'POST', url: '/api/probe/unbound?q=1', headers, payload: formOf({ a: 'x' }) })).json()
+  return (
+    await app.inject({ method: 'POST', url: '/api/probe/unbound?q=1', headers, payload: formOf({ a: 'x' }) })
+  ).json()
 }
 
 describe('a member route', () => {
@@ -82,6 +87,11 @@ describe('reading fields', () => {
     expect(paged(rows, { page: '3', pagesize: '10' })).toEqual([20, 21, 22, 23, 24])
     expect(paged(rows, { page: 'x' }, 4)).toEqual([0, 1, 2, 3])
     expect(paged(rows, { page: '9' })).toEqual([])
-    expect(paged(Array.from({ length: 1500 }, (_, i) => i), { pagesize: '5000' })).toHaveLength(1000)
+    expect(
+      paged(
+        Array.from({ length: 1500 }, (_, i) => i),
+        { pagesize: '5000' },
+      ),
+    ).toHaveLength(1000)
   })
 })

@@ -2,7 +2,13 @@
 // session look-up and resettable state. A route file default-exports `register(ctx)`.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { EXPIRED_TOKEN, initialMembers, memberFixtures, type MemberRecord, type ServerMember } from './fixtures/members'
+import {
+  EXPIRED_TOKEN,
+  initialMembers,
+  memberFixtures,
+  type MemberRecord,
+  type ServerMember,
+} from './fixtures/members'
 import { Journal } from './journal'
 import { ScriptBook } from './scripts'
 
@@ -20,7 +26,11 @@ export interface RequireOptions {
   mobile?: boolean
 }
 
-export type MemberHandler<R> = (req: FastifyRequest, member: MemberRecord, reply: FastifyReply) => R | Promise<R>
+export type MemberHandler<R> = (
+  req: FastifyRequest,
+  member: MemberRecord,
+  reply: FastifyReply,
+) => R | Promise<R>
 
 export interface ServerContext {
   app: FastifyInstance
@@ -66,7 +76,11 @@ export function ok<T>(data?: T, message = ''): Envelope<T | Record<string, never
   return { code: 200, message, data: data === undefined ? {} : data }
 }
 
-export function fail<T>(code: number | string, message: string, data?: T): Envelope<T | Record<string, never>> {
+export function fail<T>(
+  code: number | string,
+  message: string,
+  data?: T,
+): Envelope<T | Record<string, never>> {
   return { code, message, data: data === undefined ? {} : data }
 }
 
@@ -112,7 +126,11 @@ export function createContext(app: FastifyInstance, demo = false, fixedTokens = 
     return id === undefined ? null : (members().find((m) => m.record.id === id)?.record ?? null)
   }
 
-  function requireMember(req: FastifyRequest, reply: FastifyReply, options: RequireOptions = {}): MemberRecord | undefined {
+  function requireMember(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    options: RequireOptions = {},
+  ): MemberRecord | undefined {
     const m = member(req)
     if (!m) {
       void reply.send(fail(401, '登录已过期'))

@@ -40,7 +40,9 @@ export class Journal {
     this.limit = limit
   }
 
-  open(fields: Omit<JournalEntry, 'seq' | 'status' | 'code' | 'message' | 'scripted' | 'fixture' | 'dropped'>): JournalEntry {
+  open(
+    fields: Omit<JournalEntry, 'seq' | 'status' | 'code' | 'message' | 'scripted' | 'fixture' | 'dropped'>,
+  ): JournalEntry {
     const entry: JournalEntry = {
       seq: this.next++,
       status: null,
@@ -57,7 +59,9 @@ export class Journal {
   }
 
   list(q: JournalQuery = {}): JournalEntry[] {
-    return this.entries.filter((e) => (q.path ? e.path === q.path : true) && (q.since ? e.seq > q.since : true))
+    return this.entries.filter(
+      (e) => (q.path ? e.path === q.path : true) && (q.since ? e.seq > q.since : true),
+    )
   }
 
   clear(): void {

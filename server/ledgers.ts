@@ -23,11 +23,23 @@ export function ledgerBook(ctx: ServerContext) {
 
   return {
     /** Credits (add 1) or debits (add 2) points or red packet, with a ledger row. */
-    move(member: MemberRecord, balance: 'zijin1' | 'zijin2', add: 1 | 2, amount: number, remark: string): void {
+    move(
+      member: MemberRecord,
+      balance: 'zijin1' | 'zijin2',
+      add: 1 | 2,
+      amount: number,
+      remark: string,
+    ): void {
       const before = toCents(member[balance])
       const after = before + (add === 1 ? 1 : -1) * toCents(amount)
       member[balance] = after / 100
-      ledgersOf(member.id)[balance].unshift({ remark, addtime: Math.floor(Date.now() / 1000), add, point: toCents(amount) / 100, present: before / 100 })
+      ledgersOf(member.id)[balance].unshift({
+        remark,
+        addtime: Math.floor(Date.now() / 1000),
+        add,
+        point: toCents(amount) / 100,
+        present: before / 100,
+      })
     },
     /** Charges (add 2) or gives back (add 1) consumption vouchers, with a voucher-ledger row. */
     voucher(member: MemberRecord, add: 1 | 2, amount: number, remark: string): void {

@@ -114,12 +114,18 @@ export function payOrders(ctx: ServerContext) {
       const order = orders().get(ordersn)
       return order && order.memberId === memberId ? order : undefined
     },
-    byPayId: (payId: string): PayOrder | undefined => [...orders().values()].find((o) => o.payIds.includes(payId)),
+    byPayId: (payId: string): PayOrder | undefined =>
+      [...orders().values()].find((o) => o.payIds.includes(payId)),
     /**
      * The pay answer for the SDK of `provider`, with a fresh pay id, or the hand-off to the maker's
      * mini-program when the setting says so. Nothing is paid until the provider confirms.
      */
-    answer(order: PayOrder, provider: PayProvider, amount: string, useThird = settings().useThird): PayAnswer {
+    answer(
+      order: PayOrder,
+      provider: PayProvider,
+      amount: string,
+      useThird = settings().useThird,
+    ): PayAnswer {
       order.handedOff = useThird ? provider : null
       const result = provider === 'weixin' ? wechatOrderData(order) : { body: alipayOrderText(order, amount) }
       return { useThird: useThird ? 1 : 0, ordersn: order.ordersn, result }
@@ -212,7 +218,9 @@ export function notifiedOrder(
   if (path) {
     const order = registry.get(path.get('ordersn') ?? '')
     const token = path.get('token') ?? ''
-    return order && order.handedOff === 'weixin' && token && memberIdOfToken(token) === order.memberId ? order : undefined
+    return order && order.handedOff === 'weixin' && token && memberIdOfToken(token) === order.memberId
+      ? order
+      : undefined
   }
   const url = queryOf(body.url)
   if (url) {

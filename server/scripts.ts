@@ -62,7 +62,9 @@ export class ScriptBook {
 }
 
 /** The envelope a scripted answer stands for, or null when it sends a raw body. */
-export function scriptedEnvelope(a: ScriptedAnswer): { code: number | string; message: string; data: unknown } | null {
+export function scriptedEnvelope(
+  a: ScriptedAnswer,
+): { code: number | string; message: string; data: unknown } | null {
   if (a.body !== undefined) return null
   let data = a.data
   if (a.error !== undefined) data = { ...(data && typeof data === 'object' ? data : {}), error: a.error }

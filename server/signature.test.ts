@@ -10,7 +10,9 @@ describe('spent codes', () => {
     expect(codes.take('abcdefghij012', String(t0), t0 + 1)).toBe(false)
     expect(codes.take('abcdefghij012', String(t0 + 60_000), t0 + SIGNATURE_WINDOW_MS)).toBe(false)
     // By now a request with the first time is stale: only a fresh time could pass, and it may.
-    expect(codes.take('abcdefghij012', String(t0 + 2 * SIGNATURE_WINDOW_MS), t0 + 2 * SIGNATURE_WINDOW_MS + 1)).toBe(true)
+    expect(
+      codes.take('abcdefghij012', String(t0 + 2 * SIGNATURE_WINDOW_MS), t0 + 2 * SIGNATURE_WINDOW_MS + 1),
+    ).toBe(true)
     expect(codes.take('0000000000000', String(t0), t0 + 2)).toBe(true)
   })
 })

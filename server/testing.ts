@@ -45,7 +45,11 @@ export function formOf(fields: Record<string, unknown>): string {
  * as a form body otherwise.
  */
 export function signedCaller(app: FastifyInstance, token: string) {
-  return async (method: 'GET' | 'POST', url: string, fields: Record<string, unknown> = {}): Promise<Answer> => {
+  return async (
+    method: 'GET' | 'POST',
+    url: string,
+    fields: Record<string, unknown> = {},
+  ): Promise<Answer> => {
     const form = formOf(fields)
     const res = await app.inject({
       method,
@@ -77,7 +81,11 @@ export interface TestServerOptions extends BuildOptions {
  * Starts a server for the calling test file (await it at the top of the file): every fixture restored
  * before each test, the server closed after the last.
  */
-export async function startTestServer({ routes, listen = false, ...build }: TestServerOptions = {}): Promise<TestServer> {
+export async function startTestServer({
+  routes,
+  listen = false,
+  ...build
+}: TestServerOptions = {}): Promise<TestServer> {
   const { app, ctx } = await buildServer({
     testRoutes: true,
     ...(routes === 'all' ? {} : { routesDir: '/nonexistent' }),
@@ -108,14 +116,22 @@ export type CallMethod = 'GET' | 'POST'
  * `json`, a JSON) body; answers the envelope. A token of '' calls as a guest.
  */
 export function caller(app: FastifyInstance) {
-  return async (method: CallMethod, path: string, data: Record<string, unknown> = {}, token = demo.token, json = false): Promise<Answer> => {
+  return async (
+    method: CallMethod,
+    path: string,
+    data: Record<string, unknown> = {},
+    token = demo.token,
+    json = false,
+  ): Promise<Answer> => {
     const headers: Record<string, string> = signed(token)
     if (method === 'GET') {
       const q = formOf(data)
       return (await app.inject({ method, url: q ? `${path}?${q}` : path, headers })).json()
     }
     headers['content-type'] = json ? 'application/json' : 'application/x-www-form-urlencoded'
-    return (await app.inject({ method, url: path, headers, payload: json ? JSON.stringify(data) : formOf(data) })).json()
+    return (
+      await app.inject({ method, url: path, headers, payload: json ? JSON.stringify(data) : formOf(data) })
+    ).json()
   }
 }
 
@@ -128,7 +144,10 @@ export interface CallOptions {
 
 /** A signed API call against a listening test server, as the app sends it; answers the envelope. */
 export function apiCaller(base: string, defaultToken = '') {
-  return async (path: string, { method = 'GET', token = defaultToken, body = {} }: CallOptions = {}): Promise<Answer> => {
+  return async (
+    path: string,
+    { method = 'GET', token = defaultToken, body = {} }: CallOptions = {},
+  ): Promise<Answer> => {
     const form = formOf(body)
     const res = await fetch(base + path + (method === 'GET' && form ? `?${form}` : ''), {
       method,

@@ -55,13 +55,18 @@ export interface SendLimit {
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** At most one send per `gapMs` and `perDay` sends in any 24 hours per key. */
-export function createSendLimit(state: () => Map<string, number[]>, gapMs: number, perDay: number): SendLimit {
+export function createSendLimit(
+  state: () => Map<string, number[]>,
+  gapMs: number,
+  perDay: number,
+): SendLimit {
   const recent = (key: string, now: number) => (state().get(key) ?? []).filter((t) => now - t < DAY_MS)
   return {
     refusal(key, now = Date.now()) {
       const times = recent(key, now)
       const last = times.at(-1)
-      if (last !== undefined && now - last < gapMs) return `请${Math.ceil((gapMs - (now - last)) / 1000)}秒后再试`
+      if (last !== undefined && now - last < gapMs)
+        return `请${Math.ceil((gapMs - (now - last)) / 1000)}秒后再试`
       if (times.length >= perDay) return '今日验证码发送次数已达上限'
       return null
     },
@@ -91,7 +96,10 @@ export interface RepeatGuard {
 }
 
 /** Refuses a repeat of an owner's last accepted request (same key) for `windowMs`. */
-export function createRepeatGuard(state: () => Map<string, { key: string; at: number }>, windowMs: number): RepeatGuard {
+export function createRepeatGuard(
+  state: () => Map<string, { key: string; at: number }>,
+  windowMs: number,
+): RepeatGuard {
   return {
     isRepeat(owner, key, now = Date.now()) {
       const last = state().get(owner)

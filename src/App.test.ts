@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { request } from '@/api/request'
-import { emitError, emitExit, emitLaunch, emitShow, isTabBarHidden, resetAppHandlers, type SocketTask } from '@/runtime'
+import {
+  emitError,
+  emitExit,
+  emitLaunch,
+  emitShow,
+  isTabBarHidden,
+  resetAppHandlers,
+  type SocketTask,
+} from '@/runtime'
 import { useAppStore, useChatStore } from '@/store'
 import { answerStoreCalls as setStoreApi } from '@/testing/storeCalls.testkit'
 import { appLaunch, setDeviceCode } from '@/utils'
@@ -137,7 +145,12 @@ describe('launch', () => {
   })
 
   it.each([
-    ['an iPhone', 'ios', 'ios', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15'],
+    [
+      'an iPhone',
+      'ios',
+      'ios',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15',
+    ],
     ['a Mac', 'ios', 'macos', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15'],
     ['an Android phone', 'android', 'android', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36'],
     ['Windows', 'android', 'windows', 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36'],
@@ -178,7 +191,10 @@ describe('show', () => {
     expect(initConfig).toHaveBeenCalledTimes(2)
     expect(sockets[0].readyState).toBe(3)
     expect(socketState.msgSocket).toBe(sockets[1])
-    expect(sockets.map((s) => s.sent.map((f) => [f.type, f.mid]))).toEqual([[['init', 1024]], [['init', 1024]]])
+    expect(sockets.map((s) => s.sent.map((f) => [f.type, f.mid]))).toEqual([
+      [['init', 1024]],
+      [['init', 1024]],
+    ])
   })
 
   it.each<[string, Record<string, unknown>, number]>([

@@ -19,7 +19,8 @@ const pageModules = import.meta.glob<{ default: Component }>([
 ])
 
 /** The routes of every page file in the table ("/pages/goods/info"). */
-export const pageFileRoutes = (): string[] => Object.keys(pageModules).map((file) => file.slice('./screens'.length, -'.vue'.length))
+export const pageFileRoutes = (): string[] =>
+  Object.keys(pageModules).map((file) => file.slice('./screens'.length, -'.vue'.length))
 
 /** The page file's loader ("/pages/goods/info" → src/screens/pages/goods/info.vue). */
 export function pageModule(path: string): (() => Promise<{ default: Component }>) | undefined {

@@ -92,7 +92,10 @@ const PALETTE_FROM_PIXELS = 80 * 80
 
 /** The drawing as a PNG; a large one as a palette PNG (colours quantised, transparency kept). */
 function encodePicture(svg: Svg): Buffer {
-  const image = new Resvg(svg.toString(), { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render()
+  const image = new Resvg(svg.toString(), {
+    fitTo: { mode: 'original' },
+    font: { loadSystemFonts: false },
+  }).render()
   if (image.width * image.height < PALETTE_FROM_PIXELS) return Buffer.from(image.asPng())
   const rgba = image.pixels
   const pixels = rgba.buffer.slice(rgba.byteOffset, rgba.byteOffset + rgba.byteLength) as ArrayBuffer

@@ -104,11 +104,14 @@ describe('record pictures', () => {
 describe('drawings', () => {
   // One case per picture, large ones quantised to a palette as the host serves them: together they are
   // seconds of work, each case well inside its limit.
-  it.each(Object.entries(FIXED))('draws the fixed picture %s at its own size, a real drawing', (path, entry) => {
-    const { width, height, data: pixels } = decode(drawPicture(path))
-    expect([width, height], path).toEqual(entry.size)
-    expect(colours(pixels), path).toBeGreaterThan(12)
-  })
+  it.each(Object.entries(FIXED))(
+    'draws the fixed picture %s at its own size, a real drawing',
+    (path, entry) => {
+      const { width, height, data: pixels } = decode(drawPicture(path))
+      expect([width, height], path).toEqual(entry.size)
+      expect(colours(pixels), path).toBeGreaterThan(12)
+    },
+  )
 
   it('draws every record kind, and a neutral picture for what it does not know', () => {
     for (const kind of [...Object.keys(KINDS), 'icon-orders', 'icon-unknown', 'no-such-kind']) {
@@ -145,7 +148,9 @@ describe('served by the stand-in server', async () => {
   })
 
   it('answers a large drawing as a palette PNG of a fraction of its full-colour bytes', async () => {
-    const png = Buffer.from(await (await fetch(base + '/media/banner/home-top.png?size=750x500')).arrayBuffer())
+    const png = Buffer.from(
+      await (await fetch(base + '/media/banner/home-top.png?size=750x500')).arrayBuffer(),
+    )
     // IHDR's colour type: 3 is indexed colour.
     expect(png[25]).toBe(3)
     const { data } = decode(png)

@@ -2,7 +2,13 @@
 // count above 0 the colours are quantised to a palette of that size.
 declare module 'upng-js' {
   const UPNG: {
-    encode(frames: ArrayBuffer[], width: number, height: number, colours: number, delays?: number[]): ArrayBuffer
+    encode(
+      frames: ArrayBuffer[],
+      width: number,
+      height: number,
+      colours: number,
+      delays?: number[],
+    ): ArrayBuffer
   }
   export default UPNG
 }

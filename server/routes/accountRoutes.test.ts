@@ -18,7 +18,13 @@ const { app, ctx } = await startTestServer({
   },
 })
 
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = demo.token, json = false) {
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  data: Record<string, unknown> = {},
+  token = demo.token,
+  json = false,
+) {
   const headers: Record<string, string> = signed(token)
   if (method === 'GET') {
     const q = formOf(data)
@@ -34,13 +40,28 @@ describe('favourites', () => {
     const first = await call('GET', '/api/v2/api/product/goods/collectList', { page: 1, page_size: 10 })
     const second = await call('GET', '/api/v2/api/product/goods/collectList', { page: 2, page_size: 10 })
     expect([first.data.length, second.data.length]).toEqual([10, 2])
-    expect(first.data[0]).toMatchObject({ id: 8001, product_id: 106, type: 3, product: { title: '东北大米 5kg', reward: 60 } })
+    expect(first.data[0]).toMatchObject({
+      id: 8001,
+      product_id: 106,
+      type: 3,
+      product: { title: '东北大米 5kg', reward: 60 },
+    })
     expect(first.data[0].memberId).toBeUndefined()
 
-    const refused = await call('POST', '/api/v2/api/product/goods/removeCollect', { ids: [8001] }, noMobile.token, true)
+    const refused = await call(
+      'POST',
+      '/api/v2/api/product/goods/removeCollect',
+      { ids: [8001] },
+      noMobile.token,
+      true,
+    )
     expect(refused.code).toBe(406)
-    expect((await call('POST', '/api/v2/api/product/goods/removeCollect', { ids: 'x' }, demo.token, true)).code).toBe(400)
-    expect((await call('POST', '/api/v2/api/product/goods/removeCollect', { ids: [8001] }, demo.token, true)).code).toBe(200)
+    expect(
+      (await call('POST', '/api/v2/api/product/goods/removeCollect', { ids: 'x' }, demo.token, true)).code,
+    ).toBe(400)
+    expect(
+      (await call('POST', '/api/v2/api/product/goods/removeCollect', { ids: [8001] }, demo.token, true)).code,
+    ).toBe(200)
     const after = await call('GET', '/api/v2/api/product/goods/collectList', { page: 1, page_size: 20 })
     expect(after.data.map((r: { id: number }) => r.id)).not.toContain(8001)
     expect(after.data).toHaveLength(11)
@@ -48,7 +69,9 @@ describe('favourites', () => {
 
   it('toggles a store with the favourite call, which the state call and the list then show', async () => {
     expect((await call('GET', '/api/member/getfavorite', { id: 31, type: 3 })).data).toEqual({ message: 1 })
-    expect((await call('GET', '/api/member/favorite', { id: 31, type: 3 })).data).toEqual({ message: '取消收藏成功' })
+    expect((await call('GET', '/api/member/favorite', { id: 31, type: 3 })).data).toEqual({
+      message: '取消收藏成功',
+    })
     expect((await call('GET', '/api/member/getfavorite', { id: 31, type: 3 })).data).toEqual({ message: 0 })
     const stores = await call('GET', '/api/member/favoritelist', { type: 3, page: 1, pagesize: 10 })
     expect(stores.data.list.map((s: { id: number }) => s.id)).toEqual([32, 33])
@@ -68,12 +91,33 @@ describe('favourites', () => {
       true,
     )
     expect(added.code).toBe(200)
-    const held = await call('POST', '/api/v2/api/outPlatform/favorite/isCollect', { type: 1, product_sign: 'NEW_sign' })
+    const held = await call('POST', '/api/v2/api/outPlatform/favorite/isCollect', {
+      type: 1,
+      product_sign: 'NEW_sign',
+    })
     expect(held.data.id).toBeGreaterThan(0)
     const list = await call('GET', '/api/v2/api/outPlatform/favorite/collectList', { page: 1, page_size: 10 })
-    expect(list.data[0]).toEqual({ id: held.data.id, type: 1, product_sign: 'NEW_sign', extend: { title: '新品', price: 5 } })
-    await call('POST', '/api/v2/api/outPlatform/favorite/removeCollect', { ids: [held.data.id] }, demo.token, true)
-    expect((await call('POST', '/api/v2/api/outPlatform/favorite/isCollect', { type: 1, product_sign: 'NEW_sign' })).data).toEqual({})
+    expect(list.data[0]).toEqual({
+      id: held.data.id,
+      type: 1,
+      product_sign: 'NEW_sign',
+      extend: { title: '新品', price: 5 },
+    })
+    await call(
+      'POST',
+      '/api/v2/api/outPlatform/favorite/removeCollect',
+      { ids: [held.data.id] },
+      demo.token,
+      true,
+    )
+    expect(
+      (
+        await call('POST', '/api/v2/api/outPlatform/favorite/isCollect', {
+          type: 1,
+          product_sign: 'NEW_sign',
+        })
+      ).data,
+    ).toEqual({})
   })
 })
 
@@ -116,12 +160,16 @@ describe('settings', () => {
 
   it('deletes an account with a pay password only when the pay password matches', async () => {
     const token = ctx.startSession(demo.record.id)
-    expect(await call('POST', '/api/v2/member/information/logoff', { paypwd: '000000' }, token)).toMatchObject({
+    expect(
+      await call('POST', '/api/v2/member/information/logoff', { paypwd: '000000' }, token),
+    ).toMatchObject({
       code: 400,
       message: '支付密码错误',
     })
     expect((await call('POST', '/api/member/info', {}, token)).code).toBe(200)
-    expect((await call('POST', '/api/v2/member/information/logoff', { paypwd: DEMO_PAY_PASSWORD }, token)).data).toEqual({
+    expect(
+      (await call('POST', '/api/v2/member/information/logoff', { paypwd: DEMO_PAY_PASSWORD }, token)).data,
+    ).toEqual({
       message: '注销成功',
     })
     expect((await call('POST', '/api/member/info', {}, token)).code).toBe(401)
@@ -129,9 +177,19 @@ describe('settings', () => {
   })
 
   it('asks a member with a login name and no pay password for the login password', async () => {
-    const wrong = await call('POST', '/api/v2/member/information/logoff', { paypwd: '', password: DEMO_PASSWORD }, noMobile.token)
+    const wrong = await call(
+      'POST',
+      '/api/v2/member/information/logoff',
+      { paypwd: '', password: DEMO_PASSWORD },
+      noMobile.token,
+    )
     expect(wrong).toMatchObject({ code: 400, message: '登录密码错误' })
-    const right = await call('POST', '/api/v2/member/information/logoff', { paypwd: '', password: noMobile.plainPassword }, noMobile.token)
+    const right = await call(
+      'POST',
+      '/api/v2/member/information/logoff',
+      { paypwd: '', password: noMobile.plainPassword },
+      noMobile.token,
+    )
     expect(right.code).toBe(200)
   })
 })

@@ -20,7 +20,7 @@ describe('store profile', () => {
     expect(await call('POST', PROFILE, { seller_id: ALLY, is_orderfood: 2 })).toMatchObject({ code: 400 })
   })
 
-  it('saves the editable fields only: the role, the rebate and the switches stay the server\'s', async () => {
+  it("saves the editable fields only: the role, the rebate and the switches stay the server's", async () => {
     await call('POST', PROFILE, { seller_id: ALLY, is_nearby: 0 })
     const answer = await call('POST', PROFILE, {
       seller_id: ALLY,
@@ -32,7 +32,14 @@ describe('store profile', () => {
       group_sid: 21,
     })
     expect(answer).toMatchObject({ code: 200, message: '保存成功' })
-    expect(store()).toMatchObject({ sellername: '新店名', rlbl: 10, role_id: 4, is_nearby: 0, group_id: 2, group_sid: 21 })
+    expect(store()).toMatchObject({
+      sellername: '新店名',
+      rlbl: 10,
+      role_id: 4,
+      is_nearby: 0,
+      group_id: 2,
+      group_sid: 21,
+    })
     const fresh = await call('GET', '/api/v2/statistics.workbench/seller/sellerInfo', { id: ALLY })
     expect(fresh.data.sellername).toBe('新店名')
   })
@@ -45,15 +52,27 @@ describe('store profile', () => {
     ['a negative minimum order', { min_delivery_price: '-0.01' }, '请输入正确的最低起送价'],
   ])('refuses %s and saves nothing of the profile', async (_what, change, message) => {
     const before = JSON.stringify(store())
-    const answer = await call('POST', PROFILE, { seller_id: ALLY, sellername: '新店名', delivery_fee: '6', min_delivery_price: '30', ...change })
+    const answer = await call('POST', PROFILE, {
+      seller_id: ALLY,
+      sellername: '新店名',
+      delivery_fee: '6',
+      min_delivery_price: '30',
+      ...change,
+    })
     expect(answer).toMatchObject({ code: 400, message })
     expect(JSON.stringify(store())).toBe(before)
   })
 
-  it('keeps the delivery switch, fee and minimum on the store\'s record, where a customer order reads them', async () => {
+  it("keeps the delivery switch, fee and minimum on the store's record, where a customer order reads them", async () => {
     await call('POST', PROFILE, { seller_id: ALLY, is_seller_delivery: 1 })
-    expect(await call('POST', PROFILE, { seller_id: ALLY, delivery_fee: '6.5', min_delivery_price: '30' })).toMatchObject({ code: 200 })
-    expect(storeDelivery(ctx, ALLY)).toEqual({ is_seller_delivery: 1, delivery_fee: '6.50', min_delivery_price: '30.00' })
+    expect(
+      await call('POST', PROFILE, { seller_id: ALLY, delivery_fee: '6.5', min_delivery_price: '30' }),
+    ).toMatchObject({ code: 200 })
+    expect(storeDelivery(ctx, ALLY)).toEqual({
+      is_seller_delivery: 1,
+      delivery_fee: '6.50',
+      min_delivery_price: '30.00',
+    })
     await call('POST', PROFILE, { seller_id: ALLY, is_seller_delivery: 0 })
     expect(storeDelivery(ctx, ALLY)?.is_seller_delivery).toBe(0)
     expect(storeDelivery(ctx, 99_999)).toBeUndefined()
@@ -68,7 +87,8 @@ describe('store profile', () => {
 
 describe('online-activity items', () => {
   const list = async (cate: number, type = 0) =>
-    (await call('GET', '/api/shopgoods/list', { sellerid: ALLY, cate_id: cate, type, page: 1, pagesize: 15 })).data.data
+    (await call('GET', '/api/shopgoods/list', { sellerid: ALLY, cate_id: cate, type, page: 1, pagesize: 15 }))
+      .data.data
 
   it('lists by state, with seckill days as seconds in the list and as dates in the editor', async () => {
     expect((await list(1)).map((i: any) => i.ischeck)).toEqual([2, 4, 3, 1])
@@ -96,10 +116,23 @@ describe('online-activity items', () => {
     expect(saved.code).toBe(200)
     const item = (await list(1)).find((i: any) => i.title === '三人套餐')
     expect(item).toMatchObject({ ischeck: 2, price: '99.00', goodsprice: '128.50' })
-    await app.inject({ method: 'POST', url: '/__test/advance', payload: { kind: 'activityGoods', id: item.id, to: 1 } })
+    await app.inject({
+      method: 'POST',
+      url: '/__test/advance',
+      payload: { kind: 'activityGoods', id: item.id, to: 1 },
+    })
     expect((await list(1, 1)).some((i: any) => i.id === item.id)).toBe(true)
     // An edit goes back into review.
-    await call('POST', '/api/shopgoods/save', { sellerid: ALLY, id: item.id, cate_id: 1, title: '三人套餐', photo: '[]', detail: '[]', price: '99', goodsprice: '128' })
+    await call('POST', '/api/shopgoods/save', {
+      sellerid: ALLY,
+      id: item.id,
+      cate_id: 1,
+      title: '三人套餐',
+      photo: '[]',
+      detail: '[]',
+      price: '99',
+      goodsprice: '128',
+    })
     expect((await list(1, 2)).some((i: any) => i.id === item.id)).toBe(true)
   })
 
@@ -110,10 +143,24 @@ describe('online-activity items', () => {
     ['a market price with three decimals', { goodsprice: '12.345' }, '请输入正确的市场价格'],
     ['a negative market price', { goodsprice: '-12' }, '请输入正确的市场价格'],
   ])('refuses an item with %s, new or edited', async (_what, change, message) => {
-    const item = { sellerid: ALLY, cate_id: 1, title: '三人套餐', photo: '[]', detail: '[]', price: '99', goodsprice: '128' }
+    const item = {
+      sellerid: ALLY,
+      cate_id: 1,
+      title: '三人套餐',
+      photo: '[]',
+      detail: '[]',
+      price: '99',
+      goodsprice: '128',
+    }
     const before = JSON.stringify(await list(1))
-    expect(await call('POST', '/api/shopgoods/save', { ...item, ...change })).toMatchObject({ code: 400, message })
-    expect(await call('POST', '/api/shopgoods/save', { ...item, id: 801, ...change })).toMatchObject({ code: 400, message })
+    expect(await call('POST', '/api/shopgoods/save', { ...item, ...change })).toMatchObject({
+      code: 400,
+      message,
+    })
+    expect(await call('POST', '/api/shopgoods/save', { ...item, id: 801, ...change })).toMatchObject({
+      code: 400,
+      message,
+    })
     expect(JSON.stringify(await list(1))).toBe(before)
   })
 

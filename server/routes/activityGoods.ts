@@ -40,7 +40,10 @@ export const PROFILE_FIELDS = [
 ] as const
 
 /** The amounts of the profile, each with the message that refuses a wrong one. */
-const PROFILE_AMOUNTS = { delivery_fee: '请输入正确的商家自送运费', min_delivery_price: '请输入正确的最低起送价' } as const
+const PROFILE_AMOUNTS = {
+  delivery_fee: '请输入正确的商家自送运费',
+  min_delivery_price: '请输入正确的最低起送价',
+} as const
 
 /** A store's own delivery settings, as its profile saved them. */
 export interface StoreDelivery {
@@ -120,7 +123,8 @@ export default function register(ctx: ServerContext): void {
       amounts[k] = amount
     }
     const record = store as Record<string, unknown>
-    for (const k of profile) record[k] = k === 'group_id' || k === 'group_sid' ? Number(f[k]) || 0 : (amounts[k] ?? text(f[k]))
+    for (const k of profile)
+      record[k] = k === 'group_id' || k === 'group_sid' ? Number(f[k]) || 0 : (amounts[k] ?? text(f[k]))
     return ctx.ok({}, '保存成功')
   })
 
@@ -128,8 +132,16 @@ export default function register(ctx: ServerContext): void {
 
   // ---- online-activity items
 
-  const mine = (sellerId: number, id: unknown) => state().items.find((i) => i.seller_id === sellerId && String(i.id) === text(id))
-  const listView = ({ seller_id: _s, photo: _p, detail: _d, purchase_note: _n, group_buy_desc: _g, ...row }: ActivityItem) => row
+  const mine = (sellerId: number, id: unknown) =>
+    state().items.find((i) => i.seller_id === sellerId && String(i.id) === text(id))
+  const listView = ({
+    seller_id: _s,
+    photo: _p,
+    detail: _d,
+    purchase_note: _n,
+    group_buy_desc: _g,
+    ...row
+  }: ActivityItem) => row
   const options = { idFields: ['sellerid'], roles: MERCHANT_ROLES }
 
   app.get('/api/shopgoods/list', async (req, reply) => {
@@ -182,7 +194,13 @@ export default function register(ctx: ServerContext): void {
     const now = nowSeconds(ctx)
     const existing = text(f.id) ? mine(owned.store.id, f.id) : undefined
     if (text(f.id) && !existing) return ctx.fail(400, '商品不存在')
-    const item: ActivityItem = existing ?? { ...initialActivityGoods(now).items[0], id: state().nextId++, seller_id: owned.store.id, addtime: now, uptime: 0 }
+    const item: ActivityItem = existing ?? {
+      ...initialActivityGoods(now).items[0],
+      id: state().nextId++,
+      seller_id: owned.store.id,
+      addtime: now,
+      uptime: 0,
+    }
     Object.assign(item, {
       cate_id: cate,
       ischeck: 2,

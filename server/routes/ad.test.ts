@@ -14,10 +14,19 @@ const customer = memberFixtures.find((f) => f.name === 'customer')!
 beforeEach(() => ctx.reset())
 
 /** Opens a payload as the app does, with Node's own AES, so that a fault in the server's is not mirrored. */
-function open(data: string, inviteCode = demo.record.invite_code): { code: string; coin: number; double_coin: number } {
+function open(
+  data: string,
+  inviteCode = demo.record.invite_code,
+): { code: string; coin: number; double_coin: number } {
   const key = Buffer.from(inviteCode + buildSetting('VITE_PACKET_KEY_SUFFIX'), 'utf8')
-  const d = createDecipheriv(`aes-${key.length * 8}-cbc`, key, Buffer.from(buildSetting('VITE_PACKET_IV'), 'utf8'))
-  return JSON.parse(Buffer.concat([d.update(Buffer.from(data.replace(/\n/g, ''), 'base64')), d.final()]).toString('utf8'))
+  const d = createDecipheriv(
+    `aes-${key.length * 8}-cbc`,
+    key,
+    Buffer.from(buildSetting('VITE_PACKET_IV'), 'utf8'),
+  )
+  return JSON.parse(
+    Buffer.concat([d.update(Buffer.from(data.replace(/\n/g, ''), 'base64')), d.final()]).toString('utf8'),
+  )
 }
 
 async function nextPacket(plan: Record<string, unknown>) {
@@ -28,7 +37,8 @@ async function nextPacket(plan: Record<string, unknown>) {
   })
 }
 
-const coins = async (token = demo.token) => (await call('/api/v2/ad/user/info', { token })).data.coin as number
+const coins = async (token = demo.token) =>
+  (await call('/api/v2/ad/user/info', { token })).data.coin as number
 
 /** A video of the member watched to the end, as the ads platform reports it. */
 const watch = (member = demo, type = 0) => reportWatchedVideo(app, member, type)
@@ -85,11 +95,16 @@ describe('red packets', () => {
     expect(early.code).toBe(400)
 
     await claim(packet.code)
-    const doubled = await call('/api/v2/ad/red-packet/double', { method: 'POST', body: { code: packet.code } })
+    const doubled = await call('/api/v2/ad/red-packet/double', {
+      method: 'POST',
+      body: { code: packet.code },
+    })
     expect(doubled.code).toBe(200)
     const second = open(doubled.data)
     expect(second.code).not.toBe(packet.code)
-    expect((await call('/api/v2/ad/red-packet/double', { method: 'POST', body: { code: packet.code } })).code).toBe(400)
+    expect(
+      (await call('/api/v2/ad/red-packet/double', { method: 'POST', body: { code: packet.code } })).code,
+    ).toBe(400)
 
     expect((await claim(second.code)).code).toBe(200)
     expect((await claim(second.code)).code).toBe(400)
@@ -100,28 +115,34 @@ describe('red packets', () => {
     await nextPacket({ coin: 100, double_coin: 0 })
     const packet = open(await start())
     await claim(packet.code)
-    expect((await call('/api/v2/ad/red-packet/double', { method: 'POST', body: { code: packet.code } })).code).toBe(400)
+    expect(
+      (await call('/api/v2/ad/red-packet/double', { method: 'POST', body: { code: packet.code } })).code,
+    ).toBe(400)
   })
 
-  const finish = (code: string, token = demo.token) => call('/api/v2/ad/red-packet/finish', { method: 'POST', token, body: { code } })
+  const finish = (code: string, token = demo.token) =>
+    call('/api/v2/ad/red-packet/finish', { method: 'POST', token, body: { code } })
 
   const nothing = async () => {}
   it.each<[string, () => Promise<unknown>, () => Promise<unknown>]>([
     ['no video was reported', nothing, nothing],
     ['the video was watched before the packet was issued', () => watch(), nothing],
-    ['the video was another member\'s', nothing, () => watch(customer)],
+    ["the video was another member's", nothing, () => watch(customer)],
     ['the video was of a sign-in task', nothing, () => watch(demo, 3)],
-  ])('pays nothing when %s, and the packet still pays after its own video', async (_what, beforeIssue, afterIssue) => {
-    await beforeIssue()
-    await nextPacket({ coin: 120, double_coin: 0 })
-    const packet = open(await start())
-    const coinsBefore = await coins()
-    await afterIssue()
-    expect(await finish(packet.code)).toMatchObject({ code: 400, message: NO_VIDEO_TEXT })
-    expect(await coins()).toBe(coinsBefore)
-    expect((await claim(packet.code)).code).toBe(200)
-    expect(await coins()).toBe(coinsBefore + 120)
-  })
+  ])(
+    'pays nothing when %s, and the packet still pays after its own video',
+    async (_what, beforeIssue, afterIssue) => {
+      await beforeIssue()
+      await nextPacket({ coin: 120, double_coin: 0 })
+      const packet = open(await start())
+      const coinsBefore = await coins()
+      await afterIssue()
+      expect(await finish(packet.code)).toMatchObject({ code: 400, message: NO_VIDEO_TEXT })
+      expect(await coins()).toBe(coinsBefore)
+      expect((await claim(packet.code)).code).toBe(200)
+      expect(await coins()).toBe(coinsBefore + 120)
+    },
+  )
 
   it('pays one packet per watched video: a video never pays two packets, nor a packet and its doubling', async () => {
     await nextPacket({ coin: 100, double_coin: 200 })
@@ -131,18 +152,26 @@ describe('red packets', () => {
     expect(await watch()).toBe(true)
     expect((await finish(a.code)).code).toBe(200)
     expect(await finish(b.code)).toMatchObject({ code: 400, message: NO_VIDEO_TEXT })
-    const doubled = open((await call('/api/v2/ad/red-packet/double', { method: 'POST', body: { code: a.code } })).data)
+    const doubled = open(
+      (await call('/api/v2/ad/red-packet/double', { method: 'POST', body: { code: a.code } })).data,
+    )
     expect(await finish(doubled.code)).toMatchObject({ code: 400, message: NO_VIDEO_TEXT })
     expect((await claim(doubled.code)).code).toBe(200)
     expect(await coins()).toBe(before + 300)
   })
 
   it(`opens at most ${DAILY_PACKET_LIMIT} packets a member a day, and more the next day`, async () => {
-    for (let i = 0; i < DAILY_PACKET_LIMIT; i++) expect((await claim(open(await start()).code)).code).toBe(200)
+    for (let i = 0; i < DAILY_PACKET_LIMIT; i++)
+      expect((await claim(open(await start()).code)).code).toBe(200)
     const afterLimit = await coins()
-    expect(await call('/api/v2/ad/red-packet/start', { method: 'POST' })).toMatchObject({ code: 400, message: DAILY_LIMIT_TEXT })
+    expect(await call('/api/v2/ad/red-packet/start', { method: 'POST' })).toMatchObject({
+      code: 400,
+      message: DAILY_LIMIT_TEXT,
+    })
     // Another member has a limit of their own.
-    expect((await claim(open(await start(customer.token), customer.record.invite_code).code, customer)).code).toBe(200)
+    expect(
+      (await claim(open(await start(customer.token), customer.record.invite_code).code, customer)).code,
+    ).toBe(200)
     expect(await coins()).toBe(afterLimit)
     await fetch(`${base}/__test/clock`, {
       method: 'POST',
@@ -168,7 +197,12 @@ describe("the ads platform's report of a watched video", () => {
     fetch(`${base}/__ad/reward`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ trans_id: 't1', userId: String(demo.record.id), extra: JSON.stringify(extra), ...over }),
+      body: JSON.stringify({
+        trans_id: 't1',
+        userId: String(demo.record.id),
+        extra: JSON.stringify(extra),
+        ...over,
+      }),
     }).then((r) => r.json() as Promise<{ isValid: boolean }>)
   const mine = { userid: demo.record.id, token: demo.token, type: 3 }
 

@@ -58,7 +58,12 @@ export interface ChatTiming {
   obtain_red_time: number
 }
 
-export const DEFAULT_CHAT_TIMING: ChatTiming = { min_msg_time: 2000, max_msg_time: 4000, red_ad_go: 2, obtain_red_time: 60 }
+export const DEFAULT_CHAT_TIMING: ChatTiming = {
+  min_msg_time: 2000,
+  max_msg_time: 4000,
+  red_ad_go: 2,
+  obtain_red_time: 60,
+}
 
 interface AdState {
   timing: ChatTiming
@@ -105,12 +110,26 @@ export default function register(ctx: ServerContext): void {
 
   const { accountOf, credit } = coinAccounts(ctx)
 
-  function issue(member: MemberRecord, packet: Omit<Packet, 'code' | 'memberId' | 'claimed' | 'doubled' | 'issuedAfter'>, broken: boolean) {
+  function issue(
+    member: MemberRecord,
+    packet: Omit<Packet, 'code' | 'memberId' | 'claimed' | 'doubled' | 'issuedAfter'>,
+    broken: boolean,
+  ) {
     const code = randomBytes(12).toString('hex')
-    state().packets.set(code, { ...packet, code, memberId: member.id, claimed: false, doubled: false, issuedAfter: videos.latest() })
+    state().packets.set(code, {
+      ...packet,
+      code,
+      memberId: member.id,
+      claimed: false,
+      doubled: false,
+      issuedAfter: videos.latest(),
+    })
     const payload = { code, coin: packet.coin, double_coin: packet.double_coin }
     // A broken packet is one the app cannot read: sealed with another key.
-    return encryptPacket(payload, broken ? 'X'.repeat(member.invite_code.length) : member.invite_code).replace(/(.{64})/g, '$1\n')
+    return encryptPacket(
+      payload,
+      broken ? 'X'.repeat(member.invite_code.length) : member.invite_code,
+    ).replace(/(.{64})/g, '$1\n')
   }
 
   const code = (req: FastifyRequest) => text(fieldsOf(req).code)
@@ -127,49 +146,93 @@ export default function register(ctx: ServerContext): void {
     })
   })
 
-  app.get('/api/v2/ad/time/msg', ctx.forMember(async () => ctx.ok({ ...state().timing }), { mobile: false }))
+  app.get(
+    '/api/v2/ad/time/msg',
+    ctx.forMember(async () => ctx.ok({ ...state().timing }), { mobile: false }),
+  )
 
   // The chat's entry check: a member may use the group.
-  app.post('/api/v2/ad/red-packet/check', ctx.forMember(async () => ctx.ok({}), { mobile: false }))
+  app.post(
+    '/api/v2/ad/red-packet/check',
+    ctx.forMember(async () => ctx.ok({}), { mobile: false }),
+  )
 
-  app.post('/api/v2/ad/red-packet/gyroscope', ctx.forMember(async (_req, member) => {
-    const reports = state().stillReports
-    reports.set(member.id, (reports.get(member.id) ?? 0) + 1)
-    return ctx.ok({})
-  }, { mobile: false }))
+  app.post(
+    '/api/v2/ad/red-packet/gyroscope',
+    ctx.forMember(
+      async (_req, member) => {
+        const reports = state().stillReports
+        reports.set(member.id, (reports.get(member.id) ?? 0) + 1)
+        return ctx.ok({})
+      },
+      { mobile: false },
+    ),
+  )
 
-  app.get('/api/v2/ad/red-packet/chat', ctx.forMember(async () => ctx.ok(chatBatch()), { mobile: false }))
+  app.get(
+    '/api/v2/ad/red-packet/chat',
+    ctx.forMember(async () => ctx.ok(chatBatch()), { mobile: false }),
+  )
 
-  app.post('/api/v2/ad/red-packet/start', ctx.forMember(async (_req, member) => {
-    // Refused before the video, so that no member watches one for a packet that cannot pay.
-    if (openedToday(member) >= DAILY_PACKET_LIMIT) return ctx.fail(400, DAILY_LIMIT_TEXT)
-    const s = state()
-    s.issued += 1
-    const plan = s.next ?? { ...defaultPacket(s.issued), broken: false }
-    s.next = null
-    return ctx.ok(issue(member, { kind: 'start', coin: plan.coin, double_coin: plan.double_coin }, plan.broken))
-  }, { mobile: false }))
+  app.post(
+    '/api/v2/ad/red-packet/start',
+    ctx.forMember(
+      async (_req, member) => {
+        // Refused before the video, so that no member watches one for a packet that cannot pay.
+        if (openedToday(member) >= DAILY_PACKET_LIMIT) return ctx.fail(400, DAILY_LIMIT_TEXT)
+        const s = state()
+        s.issued += 1
+        const plan = s.next ?? { ...defaultPacket(s.issued), broken: false }
+        s.next = null
+        return ctx.ok(
+          issue(member, { kind: 'start', coin: plan.coin, double_coin: plan.double_coin }, plan.broken),
+        )
+      },
+      { mobile: false },
+    ),
+  )
 
-  app.post('/api/v2/ad/red-packet/finish', ctx.forMember(async (req, member) => {
-    const p = state().packets.get(code(req))
-    if (!p || p.memberId !== member.id || p.claimed) return ctx.fail(400, '红包不存在或已领取')
-    if (p.kind === 'start' && openedToday(member) >= DAILY_PACKET_LIMIT) return ctx.fail(400, DAILY_LIMIT_TEXT)
-    if (!videos.take(member.id, PACKET_VIDEO_TYPE, { after: p.issuedAfter })) return ctx.fail(400, NO_VIDEO_TEXT)
-    p.claimed = true
-    if (p.kind === 'start') state().opened.set(dayKey(member), openedToday(member) + 1)
-    if (p.kind === 'start') credit(member, p.coin, '领取红包')
-    else credit(member, p.double_coin, '红包翻倍')
-    return ctx.ok({})
-  }, { mobile: false }))
+  app.post(
+    '/api/v2/ad/red-packet/finish',
+    ctx.forMember(
+      async (req, member) => {
+        const p = state().packets.get(code(req))
+        if (!p || p.memberId !== member.id || p.claimed) return ctx.fail(400, '红包不存在或已领取')
+        if (p.kind === 'start' && openedToday(member) >= DAILY_PACKET_LIMIT)
+          return ctx.fail(400, DAILY_LIMIT_TEXT)
+        if (!videos.take(member.id, PACKET_VIDEO_TYPE, { after: p.issuedAfter }))
+          return ctx.fail(400, NO_VIDEO_TEXT)
+        p.claimed = true
+        if (p.kind === 'start') state().opened.set(dayKey(member), openedToday(member) + 1)
+        if (p.kind === 'start') credit(member, p.coin, '领取红包')
+        else credit(member, p.double_coin, '红包翻倍')
+        return ctx.ok({})
+      },
+      { mobile: false },
+    ),
+  )
 
-  app.post('/api/v2/ad/red-packet/double', ctx.forMember(async (req, member) => {
-    const p = state().packets.get(code(req))
-    if (!p || p.memberId !== member.id || p.kind !== 'start' || !p.claimed || p.double_coin <= 0 || p.doubled) {
-      return ctx.fail(400, '该红包不能翻倍')
-    }
-    p.doubled = true
-    return ctx.ok(issue(member, { kind: 'double', coin: p.coin, double_coin: p.double_coin }, false))
-  }, { mobile: false }))
+  app.post(
+    '/api/v2/ad/red-packet/double',
+    ctx.forMember(
+      async (req, member) => {
+        const p = state().packets.get(code(req))
+        if (
+          !p ||
+          p.memberId !== member.id ||
+          p.kind !== 'start' ||
+          !p.claimed ||
+          p.double_coin <= 0 ||
+          p.doubled
+        ) {
+          return ctx.fail(400, '该红包不能翻倍')
+        }
+        p.doubled = true
+        return ctx.ok(issue(member, { kind: 'double', coin: p.coin, double_coin: p.double_coin }, false))
+      },
+      { mobile: false },
+    ),
+  )
 
   // The ads platform's report of a video watched to the end. It carries the member's session token in
   // `extra`; a report counts only for a live session of that same member, and each video once.
@@ -185,17 +248,27 @@ export default function register(ctx: ServerContext): void {
       extra = {}
     }
     const token = text(extra.token)
-    const owner = token ? ctx.member({ headers: { authorization: token } } as unknown as FastifyRequest) : null
+    const owner = token
+      ? ctx.member({ headers: { authorization: token } } as unknown as FastifyRequest)
+      : null
     let reason = ''
     if (!transId) reason = 'no video'
     else if (state().rewardedVideos.has(transId)) reason = 'repeat'
-    else if (!owner || String(owner.id) !== String(extra.userid) || userId !== String(extra.userid)) reason = 'session'
+    else if (!owner || String(owner.id) !== String(extra.userid) || userId !== String(extra.userid))
+      reason = 'session'
     const accepted = reason === ''
     if (accepted) {
       state().rewardedVideos.add(transId)
       videos.watched(owner!.id, Number(extra.type) || 0)
     }
-    state().callbacks.push({ trans_id: transId, userId, userid: extra.userid, type: extra.type, accepted, reason })
+    state().callbacks.push({
+      trans_id: transId,
+      userId,
+      userid: extra.userid,
+      type: extra.type,
+      accepted,
+      reason,
+    })
     return { isValid: accepted }
   })
 
@@ -204,7 +277,11 @@ export default function register(ctx: ServerContext): void {
   // The next packet issued: {coin, double_coin, broken?}.
   app.post('/__test/ad/packet', async (req) => {
     const body = isRecord(req.body) ? req.body : {}
-    state().next = { coin: amount(body.coin), double_coin: amount(body.double_coin), broken: body.broken === true }
+    state().next = {
+      coin: amount(body.coin),
+      double_coin: amount(body.double_coin),
+      broken: body.broken === true,
+    }
     return { next: state().next }
   })
 

@@ -33,9 +33,14 @@ async function bindWechat() {
   return call('/api/auth/appOpenId', { method: 'POST', body: { code: grant.code } })
 }
 
-const account = async () => (await call('/api/v2/ad/user/info')).data as { coin: number; money: string; reward: string }
+const account = async () =>
+  (await call('/api/v2/ad/user/info')).data as { coin: number; money: string; reward: string }
 const plans = async (source: number) =>
-  (await call('/api/v2/ad/withdraw/info', { body: { source_type: source } })).data as { id: number; is_hide: number; err_msg: string }[]
+  (await call('/api/v2/ad/withdraw/info', { body: { source_type: source } })).data as {
+    id: number
+    is_hide: number
+    err_msg: string
+  }[]
 const withdraw = (plan_id: number, app_openid = wx.openid) =>
   call('/api/v2/ad/user/cash/toExamine', { method: 'POST', body: { openid: '', app_openid, plan_id } })
 
@@ -59,16 +64,33 @@ describe('the plans by group', () => {
   const customer = memberFixtures.find((f) => f.name === 'customer')!
   const groupPlans = async (token: string, source: number) =>
     Object.fromEntries(
-      ((await call('/api/v2/ad/withdraw/info', { token, body: { source_type: source } })).data as { role_id: number; err_msg: string }[])
+      (
+        (await call('/api/v2/ad/withdraw/info', { token, body: { source_type: source } })).data as {
+          role_id: number
+          err_msg: string
+        }[]
+      )
         .filter((p) => p.role_id === 2 || p.role_id === 9)
         .map((p) => [p.role_id, p.err_msg]),
     )
 
   it.each<[string, () => string, Record<number, string>]>([
     ['a team leader and channel partner sees both groups open', () => demo.token, { 2: '', 9: '' }],
-    ['a team leader who is no channel partner', () => (leaveRole('chan'), demo.token), { 2: '升级为渠道商后可提现', 9: '' }],
-    ['a channel partner who is no team leader', () => (leaveRole('team'), demo.token), { 2: '', 9: '升级为团长后可提现' }],
-    ['a member of neither group', () => customer.token, { 2: '升级为渠道商后可提现', 9: '升级为团长后可提现' }],
+    [
+      'a team leader who is no channel partner',
+      () => (leaveRole('chan'), demo.token),
+      { 2: '升级为渠道商后可提现', 9: '' },
+    ],
+    [
+      'a channel partner who is no team leader',
+      () => (leaveRole('team'), demo.token),
+      { 2: '', 9: '升级为团长后可提现' },
+    ],
+    [
+      'a member of neither group',
+      () => customer.token,
+      { 2: '升级为渠道商后可提现', 9: '升级为团长后可提现' },
+    ],
   ])('%s', async (_who, as, expected) => {
     const token = as()
     expect(await groupPlans(token, 1)).toEqual(expected)
@@ -92,9 +114,12 @@ describe('coin withdrawals', () => {
     expect((await plans(1)).find((p) => p.id === once.id)).toMatchObject({ is_hide: 1 })
     expect((await withdraw(once.id)).code).toBe(400)
 
-    const cash = (await call('/api/v2/ad/user/cash/log', { body: { page: 1, page_size: 15, is_close: 0 } })).data
+    const cash = (await call('/api/v2/ad/user/cash/log', { body: { page: 1, page_size: 15, is_close: 0 } }))
+      .data
     expect(cash).toEqual([expect.objectContaining({ amount: once.amount.toFixed(2) })])
-    expect((await call('/api/v2/ad/user/cash/log', { body: { page: 1, page_size: 15, is_close: 1 } })).data).toEqual([])
+    expect(
+      (await call('/api/v2/ad/user/cash/log', { body: { page: 1, page_size: 15, is_close: 1 } })).data,
+    ).toEqual([])
     const coinLog = (await call('/api/v2/ad/user/coinLog', { body: { page: 1, page_size: 15 } })).data
     expect(coinLog[0]).toMatchObject({ value: -once.amount * 10_000, present: before.coin })
   })
@@ -102,9 +127,15 @@ describe('coin withdrawals', () => {
   it.each([
     ['no bound account', async () => withdraw(once.id)],
     ['another openid', async () => (await bindWechat(), withdraw(once.id, 'o_someone_else'))],
-    ['a plan of a group the member is not in', async () => (await bindWechat(), leaveRole('chan'), withdraw(closed.id))],
+    [
+      'a plan of a group the member is not in',
+      async () => (await bindWechat(), leaveRole('chan'), withdraw(closed.id)),
+    ],
     ['an unknown plan', async () => (await bindWechat(), withdraw(999))],
-    ['more than the balance', async () => (await bindWechat(), withdraw(COIN_PLANS.find((p) => p.amount === 20)!.id))],
+    [
+      'more than the balance',
+      async () => (await bindWechat(), withdraw(COIN_PLANS.find((p) => p.amount === 20)!.id)),
+    ],
   ])('refuses %s and takes nothing', async (_what, attempt) => {
     const before = await account()
     expect((await attempt()).code).toBe(400)
@@ -118,25 +149,40 @@ describe('master-reward withdrawals', () => {
     expect((await account()).reward).toBe(earned.toFixed(2))
     await bindWechat()
     const plan = REWARD_PLANS[0]
-    const res = await call('/api/v2/ad/user/reward/toExamine', { method: 'POST', body: { openid: '', app_openid: wx.openid, plan_id: plan.id } })
+    const res = await call('/api/v2/ad/user/reward/toExamine', {
+      method: 'POST',
+      body: { openid: '', app_openid: wx.openid, plan_id: plan.id },
+    })
     expect(res.code).toBe(200)
     expect((await account()).reward).toBe((earned - plan.amount).toFixed(2))
-    const log = (await call('/api/v2/ad/user/reward/log', { method: 'POST', body: { page: 1, page_size: 15 } })).data
+    const log = (
+      await call('/api/v2/ad/user/reward/log', { method: 'POST', body: { page: 1, page_size: 15 } })
+    ).data
     expect(log[0]).toMatchObject({ add: 0, amount: plan.amount.toFixed(2), son_member: null })
     // A daily plan is refused for the rest of the day.
-    const again = await call('/api/v2/ad/user/reward/toExamine', { method: 'POST', body: { openid: '', app_openid: wx.openid, plan_id: plan.id } })
+    const again = await call('/api/v2/ad/user/reward/toExamine', {
+      method: 'POST',
+      body: { openid: '', app_openid: wx.openid, plan_id: plan.id },
+    })
     expect(again.code).toBe(400)
   })
 })
 
 describe('invitations', () => {
   it('pages the apprentices by page_size and lists one apprentice’s contributions', async () => {
-    const first = (await call('/api/v2/ad/user/invite/fanList', { method: 'POST', body: { page: 1, page_size: 10 } })).data
-    const second = (await call('/api/v2/ad/user/invite/fanList', { method: 'POST', body: { page: 2, page_size: 10 } })).data
+    const first = (
+      await call('/api/v2/ad/user/invite/fanList', { method: 'POST', body: { page: 1, page_size: 10 } })
+    ).data
+    const second = (
+      await call('/api/v2/ad/user/invite/fanList', { method: 'POST', body: { page: 2, page_size: 10 } })
+    ).data
     expect([first.length, second.length]).toEqual([10, 2])
     const fan = demoFans()[0]
     const detail = (
-      await call('/api/v2/ad/user/invite/fanDetailList', { method: 'POST', body: { page: 1, page_size: 1000, son_user_id: fan.son_user_id } })
+      await call('/api/v2/ad/user/invite/fanDetailList', {
+        method: 'POST',
+        body: { page: 1, page_size: 1000, son_user_id: fan.son_user_id },
+      })
     ).data
     expect(detail).toHaveLength(fan.contributions.length)
     const stats = (await call('/api/v2/ad/user/invite/statistics', { method: 'POST' })).data

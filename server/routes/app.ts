@@ -19,7 +19,10 @@ export default function register(ctx: ServerContext): void {
   })
 
   // Readable without a bound mobile number: the phone gate's own pages need the record.
-  app.post('/api/member/info', ctx.forMember(async (_req, member) => ctx.ok(member), { mobile: false }))
+  app.post(
+    '/api/member/info',
+    ctx.forMember(async (_req, member) => ctx.ok(member), { mobile: false }),
+  )
 
   app.post('/api/v2/api/appDecoration/list', async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>

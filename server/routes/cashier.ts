@@ -29,7 +29,13 @@ import { mallSellers } from '../fixtures/mallProducts'
 import { ANY_ROLE, identitiesOf, ownedStore } from '../ownership'
 import { payOrders } from '../payments'
 import { pushToMember } from '../push'
-import { chinaDateTime, chinaSecondsOf, installControls, nowSeconds as serverSeconds, onAdvance } from '../controls'
+import {
+  chinaDateTime,
+  chinaSecondsOf,
+  installControls,
+  nowSeconds as serverSeconds,
+  onAdvance,
+} from '../controls'
 
 export interface CashierOrder {
   ordersn: string
@@ -54,7 +60,13 @@ export interface CashierOrder {
 }
 
 const ALLY_ROLE = 4
-const ROLE_NAMES: Record<number, string> = { 2: '渠道商', 3: '非联盟商家', 4: '联盟商家', 5: '区县服务商', 6: '城市服务商' }
+const ROLE_NAMES: Record<number, string> = {
+  2: '渠道商',
+  3: '非联盟商家',
+  4: '联盟商家',
+  5: '区县服务商',
+  6: '城市服务商',
+}
 
 function fieldsOf(req: FastifyRequest): Record<string, unknown> {
   const q = (req.query ?? {}) as Record<string, unknown>
@@ -90,7 +102,9 @@ export function allyPoints(priceCents: number): number {
 /** A path under the picture host (as the identities keep their logos) as an address a page can show as it is. */
 function pictureAddress(path: string | undefined): string {
   if (!path) return ''
-  return /^(?:https?:)?\/\//.test(path) || path.startsWith('/media/') ? path : `/media${path.startsWith('/') ? '' : '/'}${path}`
+  return /^(?:https?:)?\/\//.test(path) || path.startsWith('/media/')
+    ? path
+    : `/media${path.startsWith('/') ? '' : '/'}${path}`
 }
 
 export default function register(ctx: ServerContext): void {
@@ -135,7 +149,11 @@ export default function register(ctx: ServerContext): void {
       point: order.point,
       addtime: dateTimeText(order.paytime || order.addtime),
       // The payment record's logo is shown as sent, so it goes out as the picture host's address.
-      seller: { sellername: store?.sellername ?? '', logo: pictureAddress(store?.logo), role_id: store?.role_id ?? 0 },
+      seller: {
+        sellername: store?.sellername ?? '',
+        logo: pictureAddress(store?.logo),
+        role_id: store?.role_id ?? 0,
+      },
     }
   }
 
@@ -216,7 +234,11 @@ export default function register(ctx: ServerContext): void {
     const order = orders().get(String(fieldsOf(req).ordersn ?? ''))
     if (!order || order.member_id !== me.id) return ctx.fail(400, '订单不存在')
     const store = storeOf(order.seller_id)
-    return ctx.ok({ point: order.point, price: order.price, role_name: ROLE_NAMES[store?.role_id ?? 0] ?? '' })
+    return ctx.ok({
+      point: order.point,
+      price: order.price,
+      role_name: ROLE_NAMES[store?.role_id ?? 0] ?? '',
+    })
   })
 
   app.get('/api/cashier/list', async (req, reply) => {
@@ -253,7 +275,8 @@ export default function register(ctx: ServerContext): void {
       count: paid.filter((o) => o.refundstatus !== 3).length,
     }
   }
-  const receiptsOf = (storeId: number) => [...orders().values()].filter((o) => o.seller_id === storeId && o.paystatus === 1)
+  const receiptsOf = (storeId: number) =>
+    [...orders().values()].filter((o) => o.seller_id === storeId && o.paystatus === 1)
   const yuan = (cents: number) => (cents / 100).toFixed(2)
   const payerOf = (order: CashierOrder) => ctx.members().find((m) => m.record.id === order.member_id)?.record
 
@@ -262,7 +285,16 @@ export default function register(ctx: ServerContext): void {
     if (!me) return reply
     // A member without any store identity may not collect: the desk shows its no-permission popup.
     if (!identitiesOf(ctx, me.id).length) {
-      return ctx.ok({ isqrcode: 0, ispopup: 1, merchantId: 0, post_msg: '', device_sn: '', allzijin1: '0.00', allzijin2: '0.00', allzijin3: '0.00' })
+      return ctx.ok({
+        isqrcode: 0,
+        ispopup: 1,
+        merchantId: 0,
+        post_msg: '',
+        device_sn: '',
+        allzijin1: '0.00',
+        allzijin2: '0.00',
+        allzijin3: '0.00',
+      })
     }
     const owned = ownedStore(ctx, req, reply, { idFields: ['sellerId'], roles: ANY_ROLE })
     if (!owned) return reply
@@ -301,7 +333,8 @@ export default function register(ctx: ServerContext): void {
     const mine = collectionOf(owned.store.id)
     if (mine.device_sn) return ctx.fail(400, '该商家已绑定设备，请先解绑')
     if (!SOUND_BOXES.includes(sn)) return ctx.fail(400, '设备号不存在')
-    if ([...collections().values()].some((c) => c.device_sn === sn)) return ctx.fail(400, '该设备已被其他商家绑定')
+    if ([...collections().values()].some((c) => c.device_sn === sn))
+      return ctx.fail(400, '该设备已被其他商家绑定')
     mine.device_sn = sn
     return ctx.ok({ message: '绑定成功' })
   })
@@ -310,7 +343,8 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'] })
     if (!owned) return reply
     const mine = collectionOf(owned.store.id)
-    if (!mine.device_sn || mine.device_sn !== String(owned.fields.device_sn ?? '')) return ctx.fail(400, '未绑定该设备')
+    if (!mine.device_sn || mine.device_sn !== String(owned.fields.device_sn ?? ''))
+      return ctx.fail(400, '未绑定该设备')
     mine.device_sn = ''
     return ctx.ok({ message: '解绑成功' })
   })
@@ -337,7 +371,12 @@ export default function register(ctx: ServerContext): void {
         member: { nickname: payer?.nickname ?? '', mobile: payer?.mobile ?? '' },
       }
     })
-    return ctx.ok({ payment_amount: yuan(t.received), refund_amount: yuan(t.refunded), payment_num: t.count, list })
+    return ctx.ok({
+      payment_amount: yuan(t.received),
+      refund_amount: yuan(t.refunded),
+      payment_num: t.count,
+      list,
+    })
   })
 
   /** A receipt of one of the member's stores, by `orderno`. */
@@ -399,8 +438,12 @@ export default function register(ctx: ServerContext): void {
     if (!me) return reply
     const store = verifyingStore(me.id)
     if (!store) return ctx.fail(400, '暂无待核实的商户')
-    const wx = await QRCode.toDataURL(`https://pay.weixin.example/verify?merchant=WX${store.id}`, { margin: 1 })
-    const ali = await QRCode.toDataURL(`https://pay.alipay.example/verify?merchant=ALI${store.id}`, { margin: 1 })
+    const wx = await QRCode.toDataURL(`https://pay.weixin.example/verify?merchant=WX${store.id}`, {
+      margin: 1,
+    })
+    const ali = await QRCode.toDataURL(`https://pay.alipay.example/verify?merchant=ALI${store.id}`, {
+      margin: 1,
+    })
     return ctx.ok({
       note: wx.replace(/^data:image\/png;base64,/, ''),
       ali,
@@ -418,7 +461,8 @@ export default function register(ctx: ServerContext): void {
     if (String(owned.fields.mercId ?? '') !== providerCode(owned.store.id) || c.isqrcode !== 5) {
       return ctx.ok({ code: 400, message: '商户号不匹配' })
     }
-    if (!verified().has(owned.store.id)) return ctx.ok({ code: 201, message: '尚未完成核实认证，请在微信、支付宝中完成后再试' })
+    if (!verified().has(owned.store.id))
+      return ctx.ok({ code: 201, message: '尚未完成核实认证，请在微信、支付宝中完成后再试' })
     c.isqrcode = 1
     c.post_msg = ''
     return ctx.ok({ code: 200, message: '核实认证成功', editSeller: '' })
@@ -454,36 +498,75 @@ export default function register(ctx: ServerContext): void {
 
   const applications = ctx.slice('cashier.applications', () => new Map<number, Record<string, string>>())
   /** Signed agreement pictures by path, with the member who signed each. */
-  const agreements = ctx.slice('cashier.agreements', () => new Map<string, { memberId: number; png: Buffer }>())
+  const agreements = ctx.slice(
+    'cashier.agreements',
+    () => new Map<string, { memberId: number; png: Buffer }>(),
+  )
   const counter = ctx.slice('cashier.agreementCounter', () => ({ n: 0 }))
 
   /** Required fields by applicant type, as the form's table has them. */
   const REQUIRED: Record<string, string[]> = (() => {
-    const all = ['another_name', 'industry', 'mchType', 'province', 'company_addr', 'door_head_photo', 'place_photo1', 'cust_name', 'legal_cert_no', 'legal_cert_start', 'identity_card_front', 'identity_card_reverse', 'identity_card_hand', 'bank_account_no', 'bank_telephone_no', 'bank_type', 'bank_province', 'bank_city', 'bank_name', 'agreement']
+    const all = [
+      'another_name',
+      'industry',
+      'mchType',
+      'province',
+      'company_addr',
+      'door_head_photo',
+      'place_photo1',
+      'cust_name',
+      'legal_cert_no',
+      'legal_cert_start',
+      'identity_card_front',
+      'identity_card_reverse',
+      'identity_card_hand',
+      'bank_account_no',
+      'bank_telephone_no',
+      'bank_type',
+      'bank_province',
+      'bank_city',
+      'bank_name',
+      'agreement',
+    ]
     const licence = ['bus_license', 'bus_license_start', 'business_license']
-    return { O: [...all, 'bank_card_front', 'bank_card_reverse'], C: [...all, ...licence, 'bank_card_front', 'bank_card_reverse'], B: [...all, ...licence, 'open_account_permit'] }
+    return {
+      O: [...all, 'bank_card_front', 'bank_card_reverse'],
+      C: [...all, ...licence, 'bank_card_front', 'bank_card_reverse'],
+      B: [...all, ...licence, 'open_account_permit'],
+    }
   })()
 
   app.post('/api/cashier/apply', async (req, reply) => {
     const me = member(req, reply)
     if (!me) return reply
     const merid = Number(fieldsOf(req).merchantId)
-    const store = merid > 0 ? identitiesOf(ctx, me.id).find((s) => collectionOf(s.id).merchantId === merid) : undefined
+    const store =
+      merid > 0 ? identitiesOf(ctx, me.id).find((s) => collectionOf(s.id).merchantId === merid) : undefined
     const stored = store ? applications().get(store.id) : undefined
     const merchantInfo = stored
-      ? { ...stored, id: String(merid), industry: String(INDUSTRIES.indexOf(stored.industry)), mchType: String(SELLER_TYPES.indexOf(stored.mchType)) }
+      ? {
+          ...stored,
+          id: String(merid),
+          industry: String(INDUSTRIES.indexOf(stored.industry)),
+          mchType: String(SELLER_TYPES.indexOf(stored.mchType)),
+        }
       : undefined
     return ctx.ok({
       industry: INDUSTRIES,
       sellertype: SELLER_TYPES,
       bank: BANK_GROUPS,
       province: BANK_PROVINCES,
-      errorText: store && collectionOf(store.id).isqrcode === 4 ? `审核未通过：${collectionOf(store.id).post_msg}` : '',
+      errorText:
+        store && collectionOf(store.id).isqrcode === 4
+          ? `审核未通过：${collectionOf(store.id).post_msg}`
+          : '',
       ...(merchantInfo ? { merchantInfo } : {}),
     })
   })
 
-  app.post('/api/cashier/getcity', async (req) => ctx.ok(BANK_CITIES[String(fieldsOf(req).pname ?? '')] ?? []))
+  app.post('/api/cashier/getcity', async (req) =>
+    ctx.ok(BANK_CITIES[String(fieldsOf(req).pname ?? '')] ?? []),
+  )
   app.post('/api/cashier/getbank', async (req) => {
     const f = fieldsOf(req)
     return ctx.ok(bankBranches(String(f.bank ?? ''), String(f.proval ?? '')))
@@ -501,7 +584,11 @@ export default function register(ctx: ServerContext): void {
     const mallSeller = store ? undefined : mallSellers[Number(fieldsOf(req).id)]
     if (mallSeller) return ctx.ok({ info: { ...mallSeller } })
     if (!store) return ctx.fail(400, '商家不存在')
-    const record = MERCHANT_RECORDS[store.id] ?? { province: store.province, city: store.city, area: store.area }
+    const record = MERCHANT_RECORDS[store.id] ?? {
+      province: store.province,
+      city: store.city,
+      area: store.area,
+    }
     return ctx.ok({ info: { id: store.id, sellername: store.sellername, logo: store.logo, ...record } })
   })
 
@@ -515,7 +602,8 @@ export default function register(ctx: ServerContext): void {
     let inked = false
     try {
       const pixels = readPng(png)
-      for (let i = 3; i < pixels.data.length && !inked; i += 4) inked = pixels.data[i] > 0 && pixels.data[i - 1] < 200
+      for (let i = 3; i < pixels.data.length && !inked; i += 4)
+        inked = pixels.data[i] > 0 && pixels.data[i - 1] < 200
     } catch {
       return ctx.fail(400, '签名图片无效')
     }
@@ -540,9 +628,11 @@ export default function register(ctx: ServerContext): void {
     const missing = REQUIRED[type].find((k) => !f[k])
     if (missing) return ctx.ok({ code: 400, message: `资料不完整：${missing}` })
     // Only an agreement this member signed counts; another member's signature is no signature.
-    if (agreements().get(f.agreement)?.memberId !== owned.member.id) return ctx.ok({ code: 400, message: '请先签署协议书' })
+    if (agreements().get(f.agreement)?.memberId !== owned.member.id)
+      return ctx.ok({ code: 400, message: '请先签署协议书' })
     const c = collectionOf(owned.store.id)
-    if (c.isqrcode === 3 || c.isqrcode === 5 || c.isqrcode === 1) return ctx.ok({ code: 400, message: '该商家已提交过申请' })
+    if (c.isqrcode === 3 || c.isqrcode === 5 || c.isqrcode === 1)
+      return ctx.ok({ code: 400, message: '该商家已提交过申请' })
     if (f.coding) {
       const sticker = stickers().get(f.coding)
       if (!sticker || sticker.status === 1) return ctx.ok({ code: 400, message: '收款码不可绑定' })
@@ -587,7 +677,12 @@ export default function register(ctx: ServerContext): void {
   if (app.hasRoute({ method: 'GET', url: '/__test/health' })) {
     // {seller_id, price, daysAgo?, member?}: a paid receipt of a store, as a customer's payment leaves it.
     app.post('/__test/cashier/receipt', async (req, r) => {
-      const body = (req.body ?? {}) as { seller_id?: number; price?: string | number; daysAgo?: number; member?: number }
+      const body = (req.body ?? {}) as {
+        seller_id?: number
+        price?: string | number
+        daysAgo?: number
+        member?: number
+      }
       const store = storeOf(body.seller_id)
       const cents = amountCents(body.price ?? '10')
       if (!store || cents === null) return r.code(400).send({ error: 'seller_id and a valid price' })

@@ -16,13 +16,16 @@ const { app, ctx } = await startTestServer({
 })
 const call = caller(app)
 const member = () => ctx.members().find((m) => m.name === 'demo')!.record
-const payControl = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__test/pay', payload })
+const payControl = (payload: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url: '/__test/pay', payload })
 const readMember = async () => (await call('POST', '/api/member/info')).data
 
 describe('the 1-yuan pack', () => {
   it('is refused to a member who has paid', async () => {
     expect(member().ispay).toBe(1)
-    expect(await call('POST', '/api/cashier/lbpay', { type: 2, platform: 'APP-PLUS' })).toMatchObject({ code: 400 })
+    expect(await call('POST', '/api/cashier/lbpay', { type: 2, platform: 'APP-PLUS' })).toMatchObject({
+      code: 400,
+    })
   })
 
   it('shows paid in the member record at the read the test chose, with the vouchers and the gift prize given', async () => {
@@ -31,11 +34,17 @@ describe('the 1-yuan pack', () => {
     await app.inject({ method: 'POST', url: '/__test/raffle', payload: { type: 5 } })
     const prize = (await call('POST', '/api/v2/member/active/lottery/play')).data.id
     const giftRecord = async () =>
-      ((await call('GET', '/api/v2/member/active/lottery/log', { type: 2, page: 1, page_size: 30 })).data as any[]).find((r) => r.id === prize)
+      (
+        (await call('GET', '/api/v2/member/active/lottery/log', { type: 2, page: 1, page_size: 30 }))
+          .data as any[]
+      ).find((r) => r.id === prize)
     expect(await giftRecord()).toMatchObject({ status: 0, islibao: 1 })
     const vouchers = Number(member().libao2)
     const { data } = await call('POST', '/api/cashier/lbpay', { type: 2, platform: 'APP-PLUS' })
-    expect(data).toMatchObject({ ordersn: expect.stringMatching(/^LB/), result: { prepayid: expect.any(String) } })
+    expect(data).toMatchObject({
+      ordersn: expect.stringMatching(/^LB/),
+      result: { prepayid: expect.any(String) },
+    })
     await payControl({ ordersn: data.ordersn, atQuery: 3 })
     expect((await readMember()).ispay).toBe(0)
     expect((await readMember()).ispay).toBe(0)
@@ -53,7 +62,8 @@ describe('the 1-yuan pack', () => {
     const first = (await call('POST', '/api/cashier/lbpay', { type: 2, platform: 'APP-PLUS' })).data
     const second = (await call('POST', '/api/cashier/lbpay', { type: 3, platform: 'APP-PLUS' })).data
     expect(second.ordersn).toBe(first.ordersn)
-    const notify = (orderInfo: unknown) => app.inject({ method: 'POST', url: '/__pay/notify', payload: { orderInfo } })
+    const notify = (orderInfo: unknown) =>
+      app.inject({ method: 'POST', url: '/__pay/notify', payload: { orderInfo } })
     await notify(first.result)
     await notify(second.result.body)
     expect(member()).toMatchObject({ ispay: 1, libao2: vouchers + PACK_VOUCHERS })

@@ -37,7 +37,8 @@ function initialState(now: number): GiftPackState {
     { remark: '商城购物抵扣', add: 2, point: 80, addtime: at(18) },
     { remark: '商城购物抵扣', add: 2, point: 50, addtime: at(6) },
   ]
-  if (book(moves).closing !== Number(demo.libao2)) throw new Error('the demo voucher ledger does not lead to libao2')
+  if (book(moves).closing !== Number(demo.libao2))
+    throw new Error('the demo voucher ledger does not lead to libao2')
   return { moves: new Map([[demo.id, moves]]), pending: new Map(), next: 1 }
 }
 
@@ -47,16 +48,19 @@ export default function register(ctx: ServerContext): void {
   const pay = payOrders(ctx)
   const vouchers = voucherMoves(ctx)
 
-  app.get('/api/libao/libao2', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const page = whole(f.page, 1)
-    const size = whole(f.pagesize, 10, 100)
-    // Each row names the pack's starting amount ("原始礼包").
-    const moves = [...(state().moves.get(member.id) ?? []), ...(vouchers().moves.get(member.id) ?? [])]
-    const { entries } = book(moves.sort((a, b) => a.addtime - b.addtime))
-    const rows = entries.map((e) => ({ ...e, present: PACK_VOUCHERS }))
-    return ctx.ok({ list: rows.slice((page - 1) * size, page * size) })
-  }))
+  app.get(
+    '/api/libao/libao2',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const page = whole(f.page, 1)
+      const size = whole(f.pagesize, 10, 100)
+      // Each row names the pack's starting amount ("原始礼包").
+      const moves = [...(state().moves.get(member.id) ?? []), ...(vouchers().moves.get(member.id) ?? [])]
+      const { entries } = book(moves.sort((a, b) => a.addtime - b.addtime))
+      const rows = entries.map((e) => ({ ...e, present: PACK_VOUCHERS }))
+      return ctx.ok({ list: rows.slice((page - 1) * size, page * size) })
+    }),
+  )
 
   function packPaid(member: MemberRecord, ordersn: string): void {
     state().pending.delete(ordersn)
@@ -70,21 +74,30 @@ export default function register(ctx: ServerContext): void {
     grantGiftPrizes(ctx, member.id)
   }
 
-  app.post('/api/cashier/lbpay', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    if (member.ispay === 1) return ctx.fail(400, '您已购买过大礼包')
-    const type = Number(f.type)
-    if (type !== PAY_WEIXIN && type !== PAY_ALIPAY) return ctx.fail(400, '支付方式错误')
-    const s = state()
-    // One pack order per member: while one waits for its payment, a new pay call pays that same order
-    // (with a fresh pay answer) instead of opening a second one.
-    const waiting = [...s.pending].find(([sn, id]) => id === member.id && pay.get(sn) && !pay.get(sn)!.paid)
-    if (waiting) return ctx.ok(pay.answer(pay.get(waiting[0])!, type === PAY_WEIXIN ? 'weixin' : 'alipay', PACK_PRICE))
-    const ordersn = `LB${member.id}${String(s.next++).padStart(6, '0')}`
-    const order = pay.create({ ordersn, kind: 'giftPack', memberId: member.id, onPaid: () => packPaid(member, ordersn) })
-    s.pending.set(ordersn, member.id)
-    return ctx.ok(pay.answer(order, type === PAY_WEIXIN ? 'weixin' : 'alipay', PACK_PRICE))
-  }))
+  app.post(
+    '/api/cashier/lbpay',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      if (member.ispay === 1) return ctx.fail(400, '您已购买过大礼包')
+      const type = Number(f.type)
+      if (type !== PAY_WEIXIN && type !== PAY_ALIPAY) return ctx.fail(400, '支付方式错误')
+      const s = state()
+      // One pack order per member: while one waits for its payment, a new pay call pays that same order
+      // (with a fresh pay answer) instead of opening a second one.
+      const waiting = [...s.pending].find(([sn, id]) => id === member.id && pay.get(sn) && !pay.get(sn)!.paid)
+      if (waiting)
+        return ctx.ok(pay.answer(pay.get(waiting[0])!, type === PAY_WEIXIN ? 'weixin' : 'alipay', PACK_PRICE))
+      const ordersn = `LB${member.id}${String(s.next++).padStart(6, '0')}`
+      const order = pay.create({
+        ordersn,
+        kind: 'giftPack',
+        memberId: member.id,
+        onPaid: () => packPaid(member, ordersn),
+      })
+      s.pending.set(ordersn, member.id)
+      return ctx.ok(pay.answer(order, type === PAY_WEIXIN ? 'weixin' : 'alipay', PACK_PRICE))
+    }),
+  )
 
   // A read of the member record is the pack page's status query.
   app.addHook('preHandler', async (req) => {

@@ -8,10 +8,13 @@ const call = caller(app)
 
 describe('home routes', () => {
   it('lists each goods tab from the product table, tab 1 over more than one page', async () => {
-    const list = (type: number, page: number) => call('GET', '/api/v2/api/product/home/list', { type, page, page_size: 10 }, '')
+    const list = (type: number, page: number) =>
+      call('GET', '/api/v2/api/product/home/list', { type, page, page_size: 10 }, '')
     const [first, second, third] = await Promise.all([list(1, 1), list(1, 2), list(1, 3)])
     expect([first.data.length, second.data.length, third.data.length]).toEqual([10, 4, 0])
-    expect(first.data.every((r: { product_type: number }) => r.product_type === 1 || r.product_type === 2)).toBe(true)
+    expect(
+      first.data.every((r: { product_type: number }) => r.product_type === 1 || r.product_type === 2),
+    ).toBe(true)
     expect(first.data[0]).toEqual({
       id: 101,
       product_type: 2,
@@ -22,14 +25,22 @@ describe('home routes', () => {
       point: 990,
       reward: 0,
     })
-    expect((await list(2, 1)).data.map((r: { product_type: number }) => r.product_type)).toEqual(Array(6).fill(3))
-    expect((await list(3, 1)).data.find((r: { id: number }) => r.id === 301)).toMatchObject({ price: '89.00', reward: 2.5 })
+    expect((await list(2, 1)).data.map((r: { product_type: number }) => r.product_type)).toEqual(
+      Array(6).fill(3),
+    )
+    expect((await list(3, 1)).data.find((r: { id: number }) => r.id === 301)).toMatchObject({
+      price: '89.00',
+      reward: 2.5,
+    })
     expect((await list(9, 1)).code).toBe(400)
   })
 
   it('answers twenty withdrawal notices and a home notice to a guest', async () => {
     expect((await call('POST', '/api/v2/ad/user/invite/withdraw', {}, '')).data).toHaveLength(20)
-    expect((await call('GET', '/api/v2/home/index', {}, '')).data).toMatchObject({ notice: expect.any(String), shop_goods_recommend3: expect.any(Array) })
+    expect((await call('GET', '/api/v2/home/index', {}, '')).data).toMatchObject({
+      notice: expect.any(String),
+      shop_goods_recommend3: expect.any(Array),
+    })
   })
 
   it('keeps the merchant popup flag per member until the member closes it', async () => {
@@ -40,6 +51,9 @@ describe('home routes', () => {
   })
 
   it('gives the member rates', async () => {
-    expect((await call('POST', '/api/v2/api/outPlatform/promotionRate')).data).toEqual({ share_rate: '45.8', buy_rate: '30' })
+    expect((await call('POST', '/api/v2/api/outPlatform/promotionRate')).data).toEqual({
+      share_rate: '45.8',
+      buy_rate: '30',
+    })
   })
 })

@@ -3,7 +3,13 @@
 // client log. The recharge coupons that its floating button reads are served by routes/recharge.ts.
 import type { ServerContext } from '../context'
 import { fieldsOf, whole } from '../fields'
-import { HOME_NOTICE, PROMOTION_RATE, homeDeals, initialMemberConfigs, withdrawNotices } from '../fixtures/home'
+import {
+  HOME_NOTICE,
+  PROMOTION_RATE,
+  homeDeals,
+  initialMemberConfigs,
+  withdrawNotices,
+} from '../fixtures/home'
 import { mallListItem } from '../fixtures/mallProducts'
 import { mallTable } from '../mallTable'
 
@@ -30,22 +36,32 @@ export default function register(ctx: ServerContext): void {
 
   app.post('/api/v2/ad/user/invite/withdraw', async () => ctx.ok(withdrawNotices()))
 
-  app.get('/api/member/getMemberConfig', ctx.forMember(async (req, member) => {
-    return ctx.ok({ config: { ...(configs().get(member.id) ?? {}) } })
-  }, NO_MOBILE))
+  app.get(
+    '/api/member/getMemberConfig',
+    ctx.forMember(async (req, member) => {
+      return ctx.ok({ config: { ...(configs().get(member.id) ?? {}) } })
+    }, NO_MOBILE),
+  )
 
-  app.post('/api/member/updateMemberConfig', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const config = configs().get(member.id) ?? {}
-    // Only the flags a member may set themselves.
-    if (f.is_read_pop_apply_merchant !== undefined) config.is_read_pop_apply_merchant = Number(f.is_read_pop_apply_merchant) ? 1 : 0
-    configs().set(member.id, config)
-    return ctx.ok({})
-  }, NO_MOBILE))
+  app.post(
+    '/api/member/updateMemberConfig',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const config = configs().get(member.id) ?? {}
+      // Only the flags a member may set themselves.
+      if (f.is_read_pop_apply_merchant !== undefined)
+        config.is_read_pop_apply_merchant = Number(f.is_read_pop_apply_merchant) ? 1 : 0
+      configs().set(member.id, config)
+      return ctx.ok({})
+    }, NO_MOBILE),
+  )
 
-  app.post('/api/v2/api/outPlatform/promotionRate', ctx.forMember(async () => {
-    return ctx.ok({ ...PROMOTION_RATE })
-  }, NO_MOBILE))
+  app.post(
+    '/api/v2/api/outPlatform/promotionRate',
+    ctx.forMember(async () => {
+      return ctx.ok({ ...PROMOTION_RATE })
+    }, NO_MOBILE),
+  )
 
   app.post('/api/public/log', async (req) => {
     const text = String(fieldsOf(req).log ?? '')

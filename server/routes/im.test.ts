@@ -23,7 +23,11 @@ async function signedGet(path: string, token: string) {
 }
 
 async function post(path: string, body: unknown = {}) {
-  const res = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return res.json()
 }
 
@@ -58,8 +62,14 @@ describe('IM credentials and login', () => {
 
   it.each([
     ['a signature of another user', () => ({ userID: 'prod_10001', userSig: makeUserSig('prod_10002') })],
-    ['a forged signature', () => ({ userID: 'prod_10001', userSig: `${Math.floor(Date.now() / 1000) + 999}.forged` })],
-    ['an expired signature', () => ({ userID: 'prod_10001', userSig: makeUserSig('prod_10001', Date.now() - 8 * 86400_000) })],
+    [
+      'a forged signature',
+      () => ({ userID: 'prod_10001', userSig: `${Math.floor(Date.now() / 1000) + 999}.forged` }),
+    ],
+    [
+      'an expired signature',
+      () => ({ userID: 'prod_10001', userSig: makeUserSig('prod_10001', Date.now() - 8 * 86400_000) }),
+    ],
     ['no signature', () => ({ userID: 'prod_10001', userSig: '' })],
   ])('refuses %s', async (_, make) => {
     const creds = { SDKAppID: 0, ...make() }
@@ -91,9 +101,13 @@ describe('IM conversations', () => {
     const texts = SERVICE_THREAD.map((line) => line.text)
     expect(first.messageList.map((m) => m.payload.text)).toEqual(texts.slice(5))
     expect(first.isCompleted).toBe(false)
-    expect(first.messageList.filter((m) => m.isDeleted).map((m) => m.payload.text)).toEqual([texts[SERVICE_THREAD_DELETED]])
+    expect(first.messageList.filter((m) => m.isDeleted).map((m) => m.payload.text)).toEqual([
+      texts[SERVICE_THREAD_DELETED],
+    ])
     expect(first.messageList.map((m) => m.flow).slice(0, 2)).toEqual(['in', 'out'])
-    const second = (await im.getMessageList({ conversationID: 'C2Cprod_admin', nextReqMessageID: first.nextReqMessageID })).data
+    const second = (
+      await im.getMessageList({ conversationID: 'C2Cprod_admin', nextReqMessageID: first.nextReqMessageID })
+    ).data
     expect(second.messageList.map((m) => m.payload.text)).toEqual(texts.slice(0, 5))
     expect(second.isCompleted).toBe(true)
   })
@@ -110,22 +124,38 @@ describe('IM conversations', () => {
 
   it('sends as the logged-in member whatever the message says, and the other side can answer', async () => {
     const { im, events } = await loginAs()
-    const made = im.createTextMessage({ to: 'prod_admin', conversationType: 'C2C', payload: { text: '<b>你好</b>[微笑]' } })
+    const made = im.createTextMessage({
+      to: 'prod_admin',
+      conversationType: 'C2C',
+      payload: { text: '<b>你好</b>[微笑]' },
+    })
     made.from = 'prod_10002'
     const sent = (await im.sendMessage(made)).data.message
-    expect(sent).toMatchObject({ from: 'prod_10001', to: 'prod_admin', flow: 'out', conversationID: 'C2Cprod_admin', payload: { text: '<b>你好</b>[微笑]' } })
+    expect(sent).toMatchObject({
+      from: 'prod_10001',
+      to: 'prod_admin',
+      flow: 'out',
+      conversationID: 'C2Cprod_admin',
+      payload: { text: '<b>你好</b>[微笑]' },
+    })
     events.length = 0
     await post('/__test/im/deliver', { peer: 'admin', text: '收到' })
     await waitFor(() => events.some((e) => e.name === IM_EVENT.MESSAGE_RECEIVED))
     const [received] = events.find((e) => e.name === IM_EVENT.MESSAGE_RECEIVED)!.data as ImMessage[]
-    expect(received).toMatchObject({ flow: 'in', from: 'prod_admin', conversationID: 'C2Cprod_admin', payload: { text: '收到' } })
+    expect(received).toMatchObject({
+      flow: 'in',
+      from: 'prod_admin',
+      conversationID: 'C2Cprod_admin',
+      payload: { text: '收到' },
+    })
     expect(im.getTotalUnreadMessageCount()).toBe(4)
   })
 
   it('refuses the sends a test asks it to, then sends again', async () => {
     const { im } = await loginAs()
     await post('/__test/im/fail-send', { count: 1 })
-    const text = () => im.createTextMessage({ to: 'prod_admin', conversationType: 'C2C', payload: { text: 'hi' } })
+    const text = () =>
+      im.createTextMessage({ to: 'prod_admin', conversationType: 'C2C', payload: { text: 'hi' } })
     await expect(im.sendMessage(text())).rejects.toMatchObject({ code: SEND_REFUSED.code })
     await expect(im.sendMessage(text())).resolves.toBeTruthy()
   })
@@ -146,7 +176,10 @@ describe('IM conversations', () => {
 })
 
 describe('IM pictures', () => {
-  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  )
   async function upload(fields: Record<string, string>, data: Buffer, type = 'image/png', asForm = false) {
     const form = new FormData()
     if (asForm) for (const [k, v] of Object.entries(fields)) form.append(k, v)
@@ -154,7 +187,9 @@ describe('IM pictures', () => {
     const headers: Record<string, string> = asForm
       ? {}
       : Object.fromEntries(
-          Object.entries({ 'x-im-user': fields.userID, 'x-im-sig': fields.userSig }).filter(([, v]) => v !== undefined),
+          Object.entries({ 'x-im-user': fields.userID, 'x-im-sig': fields.userSig }).filter(
+            ([, v]) => v !== undefined,
+          ),
         )
     const res = await fetch(base + '/im/upload', { method: 'POST', body: form, headers })
     return { status: res.status, body: await res.json() }
@@ -173,7 +208,12 @@ describe('IM pictures', () => {
 
   it.each([
     ['no signature', {}, png, 401],
-    ['a page disguised as a picture', { userID: 'prod_10001', userSig: makeUserSig('prod_10001') }, Buffer.from('<html><script>alert(1)</script>'), 400],
+    [
+      'a page disguised as a picture',
+      { userID: 'prod_10001', userSig: makeUserSig('prod_10001') },
+      Buffer.from('<html><script>alert(1)</script>'),
+      400,
+    ],
   ])('refuses %s', async (_, fields, data, status) => {
     expect((await upload(fields as Record<string, string>, data as Buffer)).status).toBe(status)
   })
@@ -182,7 +222,10 @@ describe('IM pictures', () => {
     const big = Buffer.alloc(11 * 1024 * 1024)
     expect((await upload({}, big)).status).toBe(401)
     // The signature in the form, behind the file it vouches for, no longer counts.
-    expect((await upload({ userID: 'prod_10001', userSig: makeUserSig('prod_10001') }, png, 'image/png', true)).status).toBe(401)
+    expect(
+      (await upload({ userID: 'prod_10001', userSig: makeUserSig('prod_10001') }, png, 'image/png', true))
+        .status,
+    ).toBe(401)
   })
 
   it('sends an uploaded picture as a picture message and the receiver sees its address', async () => {
@@ -192,9 +235,35 @@ describe('IM pictures', () => {
     const socketSent = await new Promise<any>((resolve, reject) => {
       const ws = new WebSocket(base.replace('http', 'ws') + '/im')
       ws.on('open', () => {
-        ws.send(JSON.stringify({ id: 1, op: 'login', args: { userID: 'prod_10001', userSig: makeUserSig('prod_10001') } }))
-        ws.send(JSON.stringify({ id: 2, op: 'send', args: { to: 'prod_admin', type: 'TIMImageElem', payload: { imageInfoArray: [{ url: body.url, width: 1, height: 1 }] } } }))
-        ws.send(JSON.stringify({ id: 3, op: 'send', args: { to: 'prod_admin', type: 'TIMImageElem', payload: { imageInfoArray: [{ url: 'https://evil.example/x.png' }] } } }))
+        ws.send(
+          JSON.stringify({
+            id: 1,
+            op: 'login',
+            args: { userID: 'prod_10001', userSig: makeUserSig('prod_10001') },
+          }),
+        )
+        ws.send(
+          JSON.stringify({
+            id: 2,
+            op: 'send',
+            args: {
+              to: 'prod_admin',
+              type: 'TIMImageElem',
+              payload: { imageInfoArray: [{ url: body.url, width: 1, height: 1 }] },
+            },
+          }),
+        )
+        ws.send(
+          JSON.stringify({
+            id: 3,
+            op: 'send',
+            args: {
+              to: 'prod_admin',
+              type: 'TIMImageElem',
+              payload: { imageInfoArray: [{ url: 'https://evil.example/x.png' }] },
+            },
+          }),
+        )
       })
       const answers: any[] = []
       ws.on('message', (d) => {
@@ -207,7 +276,11 @@ describe('IM pictures', () => {
       })
       ws.on('error', reject)
     })
-    expect(socketSent[1]).toMatchObject({ id: 2, ok: true, data: { type: 'TIMImageElem', payload: { imageInfoArray: [{ url: body.url }] } } })
+    expect(socketSent[1]).toMatchObject({
+      id: 2,
+      ok: true,
+      data: { type: 'TIMImageElem', payload: { imageInfoArray: [{ url: body.url }] } },
+    })
     expect(socketSent[2]).toMatchObject({ id: 3, ok: false })
     const list = (await im.getMessageList({ conversationID: 'C2Cprod_admin' })).data.messageList
     expect(list.at(-1)?.payload.imageInfoArray?.[0].url).toBe(body.url)

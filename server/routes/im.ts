@@ -123,7 +123,9 @@ export default function register(ctx: ServerContext): void {
       if (a === me) peers.push(b)
       else if (b === me) peers.push(a)
     }
-    return peers.map((p) => conversation(me, p)).sort((x, y) => y.lastMessage.lastTime - x.lastMessage.lastTime)
+    return peers
+      .map((p) => conversation(me, p))
+      .sort((x, y) => y.lastMessage.lastTime - x.lastMessage.lastTime)
   }
 
   function totalOf(me: string): number {
@@ -134,7 +136,8 @@ export default function register(ctx: ServerContext): void {
 
   function push(userID: string, event: string, data: unknown, except?: Connection) {
     const text = JSON.stringify({ event, data })
-    for (const c of live) if (c.userID === userID && c !== except && c.socket.readyState === c.socket.OPEN) c.socket.send(text)
+    for (const c of live)
+      if (c.userID === userID && c !== except && c.socket.readyState === c.socket.OPEN) c.socket.send(text)
   }
 
   function pushLists(userID: string) {
@@ -144,13 +147,36 @@ export default function register(ctx: ServerContext): void {
 
   function note(op: string, userID: string | null, args: unknown) {
     const member = userID ? ctx.members().find((m) => memberUserId(m.record.id) === userID) : undefined
-    ctx.journal.open({ at: Date.now(), method: 'IM', path: '/im', query: { op }, body: args ?? null, authorization: '', memberId: member?.record.id ?? null, signature: 'none' })
+    ctx.journal.open({
+      at: Date.now(),
+      method: 'IM',
+      path: '/im',
+      query: { op },
+      body: args ?? null,
+      authorization: '',
+      memberId: member?.record.id ?? null,
+      signature: 'none',
+    })
   }
 
   /** Stores a message and tells both sides; `except` is the sending connection, which has it already. */
-  function deliver(from: string, to: string, type: StoredType, payload: StoredMessage['payload'], except?: Connection) {
+  function deliver(
+    from: string,
+    to: string,
+    type: StoredType,
+    payload: StoredMessage['payload'],
+    except?: Connection,
+  ) {
     const s = state()
-    const message: StoredMessage = { ID: `im-${Date.now()}-${++s.seq}`, from, to, type, payload, time: Math.floor(Date.now() / 1000), isDeleted: false }
+    const message: StoredMessage = {
+      ID: `im-${Date.now()}-${++s.seq}`,
+      from,
+      to,
+      type,
+      payload,
+      time: Math.floor(Date.now() / 1000),
+      isDeleted: false,
+    }
     const key = pairKey(from, to)
     s.threads.set(key, [...(s.threads.get(key) ?? []), message])
     const unread = unreadOf(to)
@@ -163,13 +189,20 @@ export default function register(ctx: ServerContext): void {
   }
 
   function peerOf(conversationID: unknown): string | null {
-    return typeof conversationID === 'string' && /^C2C[\w.-]+$/.test(conversationID) ? conversationID.slice(3) : null
+    return typeof conversationID === 'string' && /^C2C[\w.-]+$/.test(conversationID)
+      ? conversationID.slice(3)
+      : null
   }
 
-  function validPayload(type: unknown, payload: unknown): { type: StoredType; payload: StoredMessage['payload'] } | null {
+  function validPayload(
+    type: unknown,
+    payload: unknown,
+  ): { type: StoredType; payload: StoredMessage['payload'] } | null {
     if (!isRecord(payload)) return null
     if (type === 'TIMTextElem') {
-      return typeof payload.text === 'string' && payload.text.length > 0 && payload.text.length <= MAX_TEXT ? { type, payload: { text: payload.text } } : null
+      return typeof payload.text === 'string' && payload.text.length > 0 && payload.text.length <= MAX_TEXT
+        ? { type, payload: { text: payload.text } }
+        : null
     }
     if (type === 'TIMImageElem') {
       const first = Array.isArray(payload.imageInfoArray) ? payload.imageInfoArray[0] : undefined
@@ -178,7 +211,12 @@ export default function register(ctx: ServerContext): void {
       const id = /^\/im\/files\/([a-f0-9]{24})$/.exec(url)?.[1]
       if (!id || !state().files.has(id)) return null
       const size = (v: unknown) => (Number.isFinite(Number(v)) ? Math.max(0, Math.floor(Number(v))) : 0)
-      return { type, payload: { imageInfoArray: [{ url, width: size(first!.width), height: size(first!.height), type: 0 }] } }
+      return {
+        type,
+        payload: {
+          imageInfoArray: [{ url, width: size(first!.width), height: size(first!.height), type: 0 }],
+        },
+      }
     }
     return null
   }
@@ -215,7 +253,11 @@ export default function register(ctx: ServerContext): void {
         if (end < 0) throw { code: 2601, message: '消息不存在' }
         const start = Math.max(0, end - IM_PAGE_SIZE)
         const page = all.slice(start, end)
-        return { messageList: page.map((m) => view(m, me)), nextReqMessageID: page[0]?.ID ?? '', isCompleted: start === 0 }
+        return {
+          messageList: page.map((m) => view(m, me)),
+          nextReqMessageID: page[0]?.ID ?? '',
+          isCompleted: start === 0,
+        }
       }
       case 'send': {
         const to = typeof args.to === 'string' && /^[\w.-]{1,64}$/.test(args.to) ? args.to : ''
@@ -227,7 +269,10 @@ export default function register(ctx: ServerContext): void {
         }
         const sent = deliver(me, to, content.type, content.payload, conn)
         if (ctx.demo && to === IM_PREFIX + 'admin') {
-          setTimeout(() => deliver(to, me, 'TIMTextElem', { text: '您好，客服已收到您的消息，请稍候[微笑]' }), 1000)
+          setTimeout(
+            () => deliver(to, me, 'TIMTextElem', { text: '您好，客服已收到您的消息，请稍候[微笑]' }),
+            1000,
+          )
         }
         return view(sent, me)
       }
@@ -239,11 +284,14 @@ export default function register(ctx: ServerContext): void {
     }
   }
 
-  app.get('/api/member/getImUserSig', ctx.forMember(async (_req, member) => {
-    const userID = memberUserId(member.id)
-    // An app id of 0 names no cloud application: the app then talks to this server's IM.
-    return ctx.ok({ SDKAppID: 0, userID, userSig: makeUserSig(userID) })
-  }))
+  app.get(
+    '/api/member/getImUserSig',
+    ctx.forMember(async (_req, member) => {
+      const userID = memberUserId(member.id)
+      // An app id of 0 names no cloud application: the app then talks to this server's IM.
+      return ctx.ok({ SDKAppID: 0, userID, userSig: makeUserSig(userID) })
+    }),
+  )
 
   app.get('/im', { websocket: true }, (socket) => {
     const conn: Connection = { socket, userID: null }
@@ -287,7 +335,8 @@ export default function register(ctx: ServerContext): void {
         else part.file.resume()
       }
     } catch (e) {
-      if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(413).send({ error: '图片不能超过10M' })
+      if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+        return reply.code(413).send({ error: '图片不能超过10M' })
       throw e
     }
     const kind = data && data.length ? pictureType(data) : null
@@ -321,7 +370,9 @@ export default function register(ctx: ServerContext): void {
     if (body.image) {
       const id = randomBytes(12).toString('hex')
       state().files.set(id, { type: 'image/png', data: Buffer.from(TEST_PICTURE, 'base64') })
-      message = deliver(peer, me, 'TIMImageElem', { imageInfoArray: [{ url: `/im/files/${id}`, width: 1, height: 1, type: 0 }] })
+      message = deliver(peer, me, 'TIMImageElem', {
+        imageInfoArray: [{ url: `/im/files/${id}`, width: 1, height: 1, type: 0 }],
+      })
     } else {
       message = deliver(peer, me, 'TIMTextElem', { text: String(body.text ?? '') || '你好' })
     }
@@ -342,4 +393,5 @@ export default function register(ctx: ServerContext): void {
 }
 
 // A 1×1 transparent PNG for pictures delivered by the test routes.
-const TEST_PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+const TEST_PICTURE =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='

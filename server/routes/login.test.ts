@@ -35,7 +35,12 @@ function memberOf(token: string) {
 async function solvedSms(mobile: string): Promise<string> {
   const puzzle = await post('/api/public/createImgValid')
   const { body } = await testRoute('GET', `/__test/captcha?key=${puzzle.data.key}`)
-  const sent = await post('/api/public/sms', { mobile, usage: 'register', key: puzzle.data.key, value: body.angle.toFixed(2) })
+  const sent = await post('/api/public/sms', {
+    mobile,
+    usage: 'register',
+    key: puzzle.data.key,
+    value: body.angle.toFixed(2),
+  })
   expect(sent.code).toBe(200)
   return (await testRoute('GET', `/__test/sms?mobile=${mobile}&usage=register`)).body.code
 }
@@ -45,7 +50,12 @@ describe('password login', () => {
     ['the demo account', DEMO_ACCOUNT],
     ['the demo mobile', demo.record.mobile],
   ])('lets the demo member in by %s with the printed password', async (_what, username) => {
-    const res = await post('/api/login/mmlogin', { username, password: DEMO_PASSWORD, platform: 'APP-PLUS', device_id: 'X' })
+    const res = await post('/api/login/mmlogin', {
+      username,
+      password: DEMO_PASSWORD,
+      platform: 'APP-PLUS',
+      device_id: 'X',
+    })
     expect(res.code).toBe(200)
     expect(res.data.member.id).toBe(demo.record.id)
     expect(res.data.config.codetime).toBe(60)
@@ -56,17 +66,22 @@ describe('password login', () => {
     ['a wrong password', DEMO_ACCOUNT, 'Velmora#2023'],
     ['an unknown account', 'nobody_here', DEMO_PASSWORD],
     ['an account of blanks', '   ', DEMO_PASSWORD],
-  ])('refuses %s with one message that tells nobody which accounts exist', async (_what, username, password) => {
-    const res = await post('/api/login/mmlogin', { username, password })
-    expect([res.code, res.message]).toEqual([400, '账号或密码错误'])
-  })
+  ])(
+    'refuses %s with one message that tells nobody which accounts exist',
+    async (_what, username, password) => {
+      const res = await post('/api/login/mmlogin', { username, password })
+      expect([res.code, res.message]).toEqual([400, '账号或密码错误'])
+    },
+  )
 })
 
 describe('guessing limits', () => {
   afterEach(() => vi.useRealTimers())
-  const login = (password: string, username = DEMO_ACCOUNT) => post('/api/login/mmlogin', { username, password })
+  const login = (password: string, username = DEMO_ACCOUNT) =>
+    post('/api/login/mmlogin', { username, password })
   const forgetCode = () => post('/api/public/sms', { mobile: demo.record.mobile, usage: 'forget' })
-  const heldCode = async () => (await testRoute('GET', `/__test/sms?mobile=${demo.record.mobile}&usage=forget`)).body.code
+  const heldCode = async () =>
+    (await testRoute('GET', `/__test/sms?mobile=${demo.record.mobile}&usage=forget`)).body.code
 
   it('locks password login of an account for 15 minutes after five wrong tries, by any of its names', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
@@ -112,7 +127,12 @@ describe('the registration code', () => {
     expect(Buffer.from(puzzle.data.images, 'base64').subarray(1, 4).toString()).toBe('PNG')
     const { body } = await testRoute('GET', `/__test/captcha?key=${puzzle.data.key}`)
     const wrong = ((body.angle + 90) % 360).toFixed(2)
-    const refused = await post('/api/public/sms', { mobile: '13900001111', usage: 'register', key: puzzle.data.key, value: wrong })
+    const refused = await post('/api/public/sms', {
+      mobile: '13900001111',
+      usage: 'register',
+      key: puzzle.data.key,
+      value: wrong,
+    })
     expect(refused.code).toBe(405)
     expect(refused.data.key).not.toBe(puzzle.data.key)
     expect(refused.data.images).toMatch(/^iVBOR/)
@@ -137,19 +157,32 @@ describe('the registration code', () => {
       value: (body.angle + 360).toFixed(2),
     })
     expect(res.code).toBe(200)
-    expect((await testRoute('GET', '/__test/sms?mobile=13900001111&usage=register')).body.code).toMatch(/^\d{6}$/)
+    expect((await testRoute('GET', '/__test/sms?mobile=13900001111&usage=register')).body.code).toMatch(
+      /^\d{6}$/,
+    )
   })
 
   it('is refused for a number that already has an account', async () => {
     const puzzle = await post('/api/public/createImgValid')
     const { body } = await testRoute('GET', `/__test/captcha?key=${puzzle.data.key}`)
-    const res = await post('/api/public/sms', { mobile: demo.record.mobile, usage: 'register', key: puzzle.data.key, value: String(body.angle) })
+    const res = await post('/api/public/sms', {
+      mobile: demo.record.mobile,
+      usage: 'register',
+      key: puzzle.data.key,
+      value: String(body.angle),
+    })
     expect([res.code, res.message]).toEqual([400, '该手机号已注册'])
   })
 })
 
 describe('registration', () => {
-  const form = { regcode: '', mobile: '13900001111', password: 'abc123', repassword: 'abc123', platform: 'APP-PLUS' }
+  const form = {
+    regcode: '',
+    mobile: '13900001111',
+    password: 'abc123',
+    repassword: 'abc123',
+    platform: 'APP-PLUS',
+  }
 
   it('creates an account that logs in with its mobile and password', async () => {
     const sjcode = await solvedSms(form.mobile)
@@ -173,7 +206,11 @@ describe('registration', () => {
     [{ mobile: '1390000' }, '手机号格式错误'],
   ])('refuses %o with "%s"', async (change, message) => {
     const sjcode = await solvedSms(form.mobile)
-    const res = await post('/api/login/register', { ...form, sjcode: sjcode === '000000' ? '111111' : sjcode, ...change })
+    const res = await post('/api/login/register', {
+      ...form,
+      sjcode: sjcode === '000000' ? '111111' : sjcode,
+      ...change,
+    })
     expect([res.code, res.message]).toEqual([400, message])
   })
 
@@ -186,19 +223,37 @@ describe('registration', () => {
 
 describe('password reset', () => {
   it('sets the new password with the code sent to the account’s mobile', async () => {
-    expect((await post('/api/public/sms', { mobile: '13900009999', usage: 'forget' })).message).toBe('该手机号未注册')
+    expect((await post('/api/public/sms', { mobile: '13900009999', usage: 'forget' })).message).toBe(
+      '该手机号未注册',
+    )
     expect((await post('/api/public/sms', { mobile: demo.record.mobile, usage: 'forget' })).code).toBe(200)
     const { body } = await testRoute('GET', `/__test/sms?mobile=${demo.record.mobile}&usage=forget`)
-    const differ = await post('/api/login/forget', { mobile: demo.record.mobile, sjcode: body.code, password: 'New#2025', repassword: 'New#2026' })
+    const differ = await post('/api/login/forget', {
+      mobile: demo.record.mobile,
+      sjcode: body.code,
+      password: 'New#2025',
+      repassword: 'New#2026',
+    })
     expect(differ.message).toBe('两次密码不一致')
-    const res = await post('/api/login/forget', { mobile: demo.record.mobile, sjcode: body.code, password: 'New#2025', repassword: 'New#2025' })
+    const res = await post('/api/login/forget', {
+      mobile: demo.record.mobile,
+      sjcode: body.code,
+      password: 'New#2025',
+      repassword: 'New#2025',
+    })
     expect(res.code).toBe(200)
-    expect((await post('/api/login/mmlogin', { username: DEMO_ACCOUNT, password: DEMO_PASSWORD })).code).toBe(400)
-    expect((await post('/api/login/mmlogin', { username: DEMO_ACCOUNT, password: 'New#2025' })).code).toBe(200)
+    expect((await post('/api/login/mmlogin', { username: DEMO_ACCOUNT, password: DEMO_PASSWORD })).code).toBe(
+      400,
+    )
+    expect((await post('/api/login/mmlogin', { username: DEMO_ACCOUNT, password: 'New#2025' })).code).toBe(
+      200,
+    )
   })
 
   it('is gone after a reset of the server', async () => {
-    expect((await post('/api/login/mmlogin', { username: DEMO_ACCOUNT, password: DEMO_PASSWORD })).code).toBe(200)
+    expect((await post('/api/login/mmlogin', { username: DEMO_ACCOUNT, password: DEMO_PASSWORD })).code).toBe(
+      200,
+    )
   })
 })
 
@@ -209,7 +264,14 @@ describe('WeChat login', () => {
 
   it('lets in the member a WeChat code belongs to, once per code', async () => {
     const wx = await grant('demo')
-    const fields = { openid: wx.openid, unionid: wx.unionid, code: wx.code, regcode: '', platform: 'APP-PLUS', device_id: 'X' }
+    const fields = {
+      openid: wx.openid,
+      unionid: wx.unionid,
+      code: wx.code,
+      regcode: '',
+      platform: 'APP-PLUS',
+      device_id: 'X',
+    }
     const res = await post('/api/auth/applogin', fields)
     expect(res.code).toBe(200)
     expect(res.data).toMatchObject({ openid: wx.openid, unionid: wx.unionid, is_register: 0 })
@@ -224,7 +286,8 @@ describe('WeChat login', () => {
       [{ openid: wx.openid, unionid: wx.unionid }, '微信授权已失效，请重新登录'],
       [{ openid: wx.openid, unionid: wx.unionid, code: 'wxc_made_up' }, '微信授权已失效，请重新登录'],
     ]
-    for (const [fields, message] of cases) expect((await post('/api/auth/applogin', fields)).message).toBe(message)
+    for (const [fields, message] of cases)
+      expect((await post('/api/auth/applogin', fields)).message).toBe(message)
     const other = await grant('newcomer')
     const res = await post('/api/auth/applogin', { openid: wx.openid, unionid: wx.unionid, code: other.code })
     expect(res.message).toBe('微信授权信息不符')
@@ -232,11 +295,20 @@ describe('WeChat login', () => {
 
   it('registers a newcomer once, with the invite code as inviter', async () => {
     const first = await grant('newcomer')
-    const res = await post('/api/auth/applogin', { openid: first.openid, unionid: first.unionid, code: first.code, regcode: demo.record.invite_code })
+    const res = await post('/api/auth/applogin', {
+      openid: first.openid,
+      unionid: first.unionid,
+      code: first.code,
+      regcode: demo.record.invite_code,
+    })
     expect(res.data.is_register).toBe(1)
     expect(res.data.member).toMatchObject({ openid: first.openid, pid: demo.record.id })
     const second = await grant('newcomer')
-    const again = await post('/api/auth/applogin', { openid: second.openid, unionid: second.unionid, code: second.code })
+    const again = await post('/api/auth/applogin', {
+      openid: second.openid,
+      unionid: second.unionid,
+      code: second.code,
+    })
     expect(again.data.is_register).toBe(0)
     expect(again.data.member.id).toBe(res.data.member.id)
   })
@@ -245,11 +317,31 @@ describe('WeChat login', () => {
 describe('account creation', () => {
   it('gives a logged-in member a login name and password of their own', async () => {
     const token = ctx.startSession(demo.record.id)
-    expect((await post('/api/member/createusername', { mobile: 'ab', password: 'abc123', repassword: 'abc123' }, token)).code).toBe(400)
-    const res = await post('/api/member/createusername', { mobile: 'velmora_new', password: 'abc123', repassword: 'abc123' }, token)
+    expect(
+      (
+        await post(
+          '/api/member/createusername',
+          { mobile: 'ab', password: 'abc123', repassword: 'abc123' },
+          token,
+        )
+      ).code,
+    ).toBe(400)
+    const res = await post(
+      '/api/member/createusername',
+      { mobile: 'velmora_new', password: 'abc123', repassword: 'abc123' },
+      token,
+    )
     expect(res.code).toBe(200)
     expect((await post('/api/login/mmlogin', { username: 'velmora_new', password: 'abc123' })).code).toBe(200)
-    expect((await post('/api/member/createusername', { mobile: 'velmora_new', password: 'abc123', repassword: 'abc123' })).code).toBe(401)
+    expect(
+      (
+        await post('/api/member/createusername', {
+          mobile: 'velmora_new',
+          password: 'abc123',
+          repassword: 'abc123',
+        })
+      ).code,
+    ).toBe(401)
   })
 })
 

@@ -2,7 +2,13 @@
 // reset and account creation, plus the demo's fake WeChat. SMS codes are kept here per number and use;
 // other routes that take a code check it with `takeSmsCode`.
 import { randomBytes, randomInt } from 'node:crypto'
-import { hashPassword, verifyPassword, type MemberRecord, type ServerContext, type ServerMember } from '../context'
+import {
+  hashPassword,
+  verifyPassword,
+  type MemberRecord,
+  type ServerContext,
+  type ServerMember,
+} from '../context'
 import { captchaPng, captchaSolved, randomCaptchaAngle } from '../captcha'
 import {
   CAPTCHA_TTL_MS,
@@ -50,7 +56,11 @@ interface WechatGrant {
 const WECHAT_GRANTS = 'login.wechatGrants'
 
 /** Redeems a one-time WeChat authorisation code: the WeChat user it was issued for, or null. */
-export function takeWechatGrant(ctx: ServerContext, code: string, now = Date.now()): WechatUserFixture | null {
+export function takeWechatGrant(
+  ctx: ServerContext,
+  code: string,
+  now = Date.now(),
+): WechatUserFixture | null {
   const grants = ctx.slice(WECHAT_GRANTS, () => new Map<string, WechatGrant>())
   const grant = code ? grants().get(code) : undefined
   if (grant) grants().delete(code)
@@ -69,7 +79,13 @@ function newSmsCodes(): Map<string, SmsCode> {
  * A wrong code counts as a try; after a few the code is void. The count outlives a resend, so that asking
  * for a new code buys no new guesses while the old one would still be valid.
  */
-export function takeSmsCode(ctx: ServerContext, mobile: string, usage: string, code: string, now = Date.now()): boolean {
+export function takeSmsCode(
+  ctx: ServerContext,
+  mobile: string,
+  usage: string,
+  code: string,
+  now = Date.now(),
+): boolean {
   const codes = ctx.slice(SMS_SLICE, newSmsCodes)()
   const key = smsKey(mobile, usage)
   const held = codes.get(key)
@@ -103,7 +119,12 @@ export function issueSmsCode(ctx: ServerContext, mobile: string, usage: string, 
  * Sends a code to `mobile` for `usage` within the number's limits (one a minute, a few a day, whatever
  * the use); the refusal's message, or null when the code went out.
  */
-export function sendSmsCode(ctx: ServerContext, mobile: string, usage: string, now = Date.now()): string | null {
+export function sendSmsCode(
+  ctx: ServerContext,
+  mobile: string,
+  usage: string,
+  now = Date.now(),
+): string | null {
   const limit = createSendLimit(ctx.slice('login.smsSent', newSendState), SMS_GAP_MS, SMS_PER_DAY)
   const refused = limit.refusal(mobile, now)
   if (refused) return refused
@@ -125,7 +146,11 @@ export default function register(ctx: ServerContext): void {
   const settings = ctx.slice('app.settings', initialSettings)
   const smsCodes = ctx.slice(SMS_SLICE, newSmsCodes)
   const puzzles = ctx.slice('login.captcha', () => new Map<string, Puzzle>())
-  const loginLock = createLockout(ctx.slice('login.passwordLock', newLockState), LOGIN_PASSWORD_TRIES, LOGIN_PASSWORD_LOCK_MS)
+  const loginLock = createLockout(
+    ctx.slice('login.passwordLock', newLockState),
+    LOGIN_PASSWORD_TRIES,
+    LOGIN_PASSWORD_LOCK_MS,
+  )
   const grants = ctx.slice(WECHAT_GRANTS, () => new Map<string, WechatGrant>())
   // unionid → member id of the WeChat users who have logged in before.
   const wechatBindings = ctx.slice('login.wechatBindings', () => {
@@ -137,7 +162,8 @@ export default function register(ctx: ServerContext): void {
     return bound
   })
 
-  const byLogin = (name: string) => ctx.members().find((m) => m.record.username === name || m.record.mobile === name)
+  const byLogin = (name: string) =>
+    ctx.members().find((m) => m.record.username === name || m.record.mobile === name)
   const byMobile = (mobile: string) => ctx.members().find((m) => m.record.mobile === mobile)
   const inviter = (code: string) => ctx.members().find((m) => m.record.invite_code === code)
 
@@ -233,7 +259,13 @@ export default function register(ctx: ServerContext): void {
     if (!takeSmsCode(ctx, mobile, 'register', text(f.sjcode))) return ctx.fail(400, '验证码错误')
     const id = nextMemberId(ctx.members())
     addMember(
-      memberRecord({ id, username: mobile, mobile, nickname: `用户${mobile.slice(-4)}`, pid: parent?.record.id ?? 0 }),
+      memberRecord({
+        id,
+        username: mobile,
+        mobile,
+        nickname: `用户${mobile.slice(-4)}`,
+        pid: parent?.record.id ?? 0,
+      }),
       password,
     )
     return ctx.ok({}, '注册成功')
@@ -253,21 +285,28 @@ export default function register(ctx: ServerContext): void {
     return ctx.ok({}, '修改成功')
   })
 
-  app.post('/api/member/createusername', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const name = text(f.mobile)
-    const password = text(f.password)
-    if (!isAccountName(name) && !isMobile(name)) return ctx.fail(400, '账号由4-20位字母、数字或下划线组成')
-    const taken = byLogin(name)
-    if (taken && taken.record.id !== member.id) return ctx.fail(400, '该账号已存在')
-    const problem = passwordProblem(password)
-    if (problem) return ctx.fail(400, problem)
-    if (password !== text(f.repassword)) return ctx.fail(400, '两次密码不一致')
-    const m = ctx.members().find((x) => x.record.id === member.id)!
-    m.record.username = name
-    m.secrets.password = hashPassword(password)
-    return ctx.ok({}, '创建成功')
-  }, { mobile: false }))
+  app.post(
+    '/api/member/createusername',
+    ctx.forMember(
+      async (req, member) => {
+        const f = fieldsOf(req)
+        const name = text(f.mobile)
+        const password = text(f.password)
+        if (!isAccountName(name) && !isMobile(name))
+          return ctx.fail(400, '账号由4-20位字母、数字或下划线组成')
+        const taken = byLogin(name)
+        if (taken && taken.record.id !== member.id) return ctx.fail(400, '该账号已存在')
+        const problem = passwordProblem(password)
+        if (problem) return ctx.fail(400, problem)
+        if (password !== text(f.repassword)) return ctx.fail(400, '两次密码不一致')
+        const m = ctx.members().find((x) => x.record.id === member.id)!
+        m.record.username = name
+        m.secrets.password = hashPassword(password)
+        return ctx.ok({}, '创建成功')
+      },
+      { mobile: false },
+    ),
+  )
 
   app.post('/api/auth/applogin', async (req) => {
     const f = fieldsOf(req)
@@ -287,7 +326,10 @@ export default function register(ctx: ServerContext): void {
       const regcode = text(f.regcode).trim()
       const parent = regcode ? inviter(regcode) : undefined
       const id = nextMemberId(ctx.members())
-      m = addMember(memberRecord({ id, nickname: '微信用户', openid: wx.openid, pid: parent?.record.id ?? 0 }), '')
+      m = addMember(
+        memberRecord({ id, nickname: '微信用户', openid: wx.openid, pid: parent?.record.id ?? 0 }),
+        '',
+      )
       wechatBindings().set(wx.unionid, id)
       isRegister = 1
     }
@@ -306,7 +348,9 @@ export default function register(ctx: ServerContext): void {
 
   // A flow that needs a second code for one number within the minute lets the number be sent to again.
   app.post('/__test/sms/allow', async (req) => {
-    ctx.slice('login.smsSent', newSendState)().delete(text(fieldsOf(req).mobile))
+    ctx
+      .slice('login.smsSent', newSendState)()
+      .delete(text(fieldsOf(req).mobile))
     return { ok: true }
   })
 

@@ -5,7 +5,13 @@
 import type { MemberRecord, ServerContext } from '../context'
 import { fieldsOf, whole as wholeAtLeastOne } from '../fields'
 import { mallTable } from '../mallTable'
-import { isSeckillKind, mallSellers, marketTime, type MallProduct, type MallSpec } from '../fixtures/mallProducts'
+import {
+  isSeckillKind,
+  mallSellers,
+  marketTime,
+  type MallProduct,
+  type MallSpec,
+} from '../fixtures/mallProducts'
 import { initialMallFavorites } from '../fixtures/favorites'
 
 export interface CartLine {
@@ -49,7 +55,14 @@ export default function register(ctx: ServerContext): void {
     const seller = mallSellers[product.seller_id]
     const seckill = isSeckillKind(product.product_type) && product.seckill
     return ctx.ok({
-      seller_data: { logo: seller.logo, sellername: seller.sellername, isziying: seller.isziying, pingfen1: seller.pingfen1, pingfen2: seller.pingfen2, pingfen3: seller.pingfen3 },
+      seller_data: {
+        logo: seller.logo,
+        sellername: seller.sellername,
+        isziying: seller.isziying,
+        pingfen1: seller.pingfen1,
+        pingfen2: seller.pingfen2,
+        pingfen3: seller.pingfen3,
+      },
       goods_data: {
         title: product.title,
         market_price: product.market_price.toFixed(2),
@@ -59,62 +72,89 @@ export default function register(ctx: ServerContext): void {
         logistics_type: product.logistics_type,
         collect: product.collect,
         salesreal: product.salesreal,
-        ...(seckill ? { start_time: marketTime(seckill.startAt), end_time: marketTime(seckill.endAt), can_flash_num: seckill.can_flash_num } : {}),
+        ...(seckill
+          ? {
+              start_time: marketTime(seckill.startAt),
+              end_time: marketTime(seckill.endAt),
+              can_flash_num: seckill.can_flash_num,
+            }
+          : {}),
       },
       is_quota: member && product.limitOne && product.quotaUsedBy?.includes(member.id) ? 1 : 0,
-      is_collect: member && favourites().some((r) => r.memberId === member.id && r.product_id === product.id) ? 1 : 0,
+      is_collect:
+        member && favourites().some((r) => r.memberId === member.id && r.product_id === product.id) ? 1 : 0,
     })
   })
 
-  app.post('/api/v2/api/product/goods/qrcode', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const product = products().get(Number(f.product_id))
-    if (!product) return ctx.fail(400, '商品不存在')
-    return ctx.ok({
-      sharepic: `/media/poster/goods-${product.id}.png?size=600x900`,
-      goodsinfo: { title: product.title, price: product.specs[0].price.toFixed(2) },
-      invite_code: member.invite_code,
-      shareurl: `${SHARE_BASE}/${product.id}?type=${product.product_type}&inviteId=${member.invite_code}`,
-    })
-  }))
+  app.post(
+    '/api/v2/api/product/goods/qrcode',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const product = products().get(Number(f.product_id))
+      if (!product) return ctx.fail(400, '商品不存在')
+      return ctx.ok({
+        sharepic: `/media/poster/goods-${product.id}.png?size=600x900`,
+        goodsinfo: { title: product.title, price: product.specs[0].price.toFixed(2) },
+        invite_code: member.invite_code,
+        shareurl: `${SHARE_BASE}/${product.id}?type=${product.product_type}&inviteId=${member.invite_code}`,
+      })
+    }),
+  )
 
-  app.get('/api/v2/api/shopCart/add', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const product = products().get(Number(f.reward_id))
-    const spec = findSpec(product, f.reward_spec_id)
-    const quantity = whole(f.quantity)
-    if (!product || !spec) return ctx.fail(400, '商品规格不存在')
-    if (quantity === null || quantity < 0) return ctx.fail(400, '数量错误')
-    if (quantity > spec.stock) return ctx.fail(400, `库存不足，最多可购买${spec.stock}件`)
-    const state = cart()
-    const held = state.lines.find((l) => l.memberId === member.id && l.reward_spec_id === spec.product_spec_id)
-    // The quantity sent is the line's new quantity; 0 takes the line out.
-    if (quantity === 0) {
-      if (held) state.lines.splice(state.lines.indexOf(held), 1)
-    } else if (held) {
-      held.quantity = quantity
-    } else {
-      state.lines.unshift({ id: state.next++, memberId: member.id, reward_id: product.id, reward_spec_id: spec.product_spec_id, quantity })
-    }
-    return ctx.ok({}, '加入成功')
-  }))
+  app.get(
+    '/api/v2/api/shopCart/add',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const product = products().get(Number(f.reward_id))
+      const spec = findSpec(product, f.reward_spec_id)
+      const quantity = whole(f.quantity)
+      if (!product || !spec) return ctx.fail(400, '商品规格不存在')
+      if (quantity === null || quantity < 0) return ctx.fail(400, '数量错误')
+      if (quantity > spec.stock) return ctx.fail(400, `库存不足，最多可购买${spec.stock}件`)
+      const state = cart()
+      const held = state.lines.find(
+        (l) => l.memberId === member.id && l.reward_spec_id === spec.product_spec_id,
+      )
+      // The quantity sent is the line's new quantity; 0 takes the line out.
+      if (quantity === 0) {
+        if (held) state.lines.splice(state.lines.indexOf(held), 1)
+      } else if (held) {
+        held.quantity = quantity
+      } else {
+        state.lines.unshift({
+          id: state.next++,
+          memberId: member.id,
+          reward_id: product.id,
+          reward_spec_id: spec.product_spec_id,
+          quantity,
+        })
+      }
+      return ctx.ok({}, '加入成功')
+    }),
+  )
 
-  app.get('/api/v2/api/shopCart/list', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const page = wholeAtLeastOne(f.page, 1)
-    const size = wholeAtLeastOne(f.page_size, 20, CART_PAGE_MAX)
-    return ctx.ok(cartGroups(member).slice((page - 1) * size, page * size))
-  }))
+  app.get(
+    '/api/v2/api/shopCart/list',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const page = wholeAtLeastOne(f.page, 1)
+      const size = wholeAtLeastOne(f.page_size, 20, CART_PAGE_MAX)
+      return ctx.ok(cartGroups(member).slice((page - 1) * size, page * size))
+    }),
+  )
 
-  app.post('/api/v2/api/shopCart/remove', ctx.forMember(async (req, member) => {
-    const ids = fieldsOf(req).ids
-    if (!Array.isArray(ids) || ids.length === 0) return ctx.fail(400, '请选择商品')
-    const state = cart()
-    const mine = state.lines.filter((l) => l.memberId === member.id && ids.map(Number).includes(l.id))
-    if (!mine.length) return ctx.fail(400, '购物车商品不存在')
-    state.lines = state.lines.filter((l) => !mine.includes(l))
-    return ctx.ok({}, `已删除${mine.length}件商品`)
-  }))
+  app.post(
+    '/api/v2/api/shopCart/remove',
+    ctx.forMember(async (req, member) => {
+      const ids = fieldsOf(req).ids
+      if (!Array.isArray(ids) || ids.length === 0) return ctx.fail(400, '请选择商品')
+      const state = cart()
+      const mine = state.lines.filter((l) => l.memberId === member.id && ids.map(Number).includes(l.id))
+      if (!mine.length) return ctx.fail(400, '购物车商品不存在')
+      state.lines = state.lines.filter((l) => !mine.includes(l))
+      return ctx.ok({}, `已删除${mine.length}件商品`)
+    }),
+  )
 
   /** The member's lines by seller, in the order the sellers first appear. */
   function cartGroups(member: MemberRecord) {
@@ -125,7 +165,8 @@ export default function register(ctx: ServerContext): void {
       if (!product || !spec) continue
       const seller = mallSellers[product.seller_id]
       let group = groups.get(seller.id)
-      if (!group) groups.set(seller.id, (group = { logo: seller.logo, sellername: seller.sellername, cart_list: [] }))
+      if (!group)
+        groups.set(seller.id, (group = { logo: seller.logo, sellername: seller.sellername, cart_list: [] }))
       group.cart_list.push({
         id: line.id,
         reward_id: product.id,

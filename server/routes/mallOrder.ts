@@ -6,7 +6,16 @@
 import type { MemberRecord, ServerContext } from '../context'
 import { fieldsOf, text } from '../fields'
 import { initialSettings } from '../fixtures/app'
-import { MALL_POINT_RATIO, PRODUCT_KIND, isPointsKind, isSeckillKind, mallSellers, marketTime, type MallProduct, type MallSpec } from '../fixtures/mallProducts'
+import {
+  MALL_POINT_RATIO,
+  PRODUCT_KIND,
+  isPointsKind,
+  isSeckillKind,
+  mallSellers,
+  marketTime,
+  type MallProduct,
+  type MallSpec,
+} from '../fixtures/mallProducts'
 import { mallTable } from '../mallTable'
 import { addressSlice, type AddressRecord } from './address'
 import { cartSlice, findSpec } from './mall'
@@ -95,7 +104,8 @@ export function mallOrderRules(ctx: ServerContext) {
       const member = memberOf(o.memberId)
       const reward = round2(o.reward_num * o.num)
       if (!member || reward <= 0) return
-      if (o.type === PRODUCT_KIND.SEND_POINT) book.move(member, 'zijin1', 1, Math.floor(reward), '商城购物赠送积分')
+      if (o.type === PRODUCT_KIND.SEND_POINT)
+        book.move(member, 'zijin1', 1, Math.floor(reward), '商城购物赠送积分')
       if (o.type === PRODUCT_KIND.SEND_PACKET) book.move(member, 'zijin2', 1, reward, '商城购物赠送红包')
     },
   }
@@ -111,7 +121,8 @@ export function freightOf(product: MallProduct, province: string): number {
 }
 
 /** Yuan of an amount in the product's unit (points goods are priced in points). */
-const yuanOf = (product: MallProduct, amount: number) => (isPointsKind(product.product_type) ? amount / MALL_POINT_RATIO : amount)
+const yuanOf = (product: MallProduct, amount: number) =>
+  isPointsKind(product.product_type) ? amount / MALL_POINT_RATIO : amount
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
@@ -124,99 +135,133 @@ export default function register(ctx: ServerContext): void {
   const rules = mallOrderRules(ctx)
   const book_ = ledgerBook(ctx)
 
-  const addressOf = (member: MemberRecord, id: unknown) => book().rows.find((r) => r.memberId === member.id && r.id === Number(id))
+  const addressOf = (member: MemberRecord, id: unknown) =>
+    book().rows.find((r) => r.memberId === member.id && r.id === Number(id))
 
-  app.post('/api/v2/api/product/goods/confirmPage', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const product = products().get(Number(f.product_id))
-    const spec = findSpec(product, f.product_spec_id)
-    if (!product || !spec) return ctx.fail(400, '商品规格不存在')
-    const seller = mallSellers[product.seller_id]
-    const preferred = book().rows.find((r) => r.memberId === member.id && r.isdefault === 1)
-    const { memberId: _owner, ...address } = preferred ?? ({} as AddressRecord)
-    return ctx.ok({
-      address_data: preferred ? address : {},
-      seller_data: { logo: seller.logo, sellername: seller.sellername, isziying: seller.isziying },
-      product_data: { cover: spec.cover, title: `${product.title} ${spec.title}`, price: spec.price, reward: spec.reward, min_buy_num: spec.min_buy_num, stock: spec.stock },
-    })
-  }))
+  app.post(
+    '/api/v2/api/product/goods/confirmPage',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const product = products().get(Number(f.product_id))
+      const spec = findSpec(product, f.product_spec_id)
+      if (!product || !spec) return ctx.fail(400, '商品规格不存在')
+      const seller = mallSellers[product.seller_id]
+      const preferred = book().rows.find((r) => r.memberId === member.id && r.isdefault === 1)
+      const { memberId: _owner, ...address } = preferred ?? ({} as AddressRecord)
+      return ctx.ok({
+        address_data: preferred ? address : {},
+        seller_data: { logo: seller.logo, sellername: seller.sellername, isziying: seller.isziying },
+        product_data: {
+          cover: spec.cover,
+          title: `${product.title} ${spec.title}`,
+          price: spec.price,
+          reward: spec.reward,
+          min_buy_num: spec.min_buy_num,
+          stock: spec.stock,
+        },
+      })
+    }),
+  )
 
-  app.get('/api/v2/api/order/getFreightFee', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const product = [...products().values()].find((p) => p.specs.some((s) => s.product_spec_id === Number(f.product_spec_id)))
-    const address = addressOf(member, f.address_id)
-    if (!product) return ctx.fail(400, '商品规格不存在')
-    if (!address) return ctx.fail(400, '请选择收货地址')
-    const freight = freightOf(product, address.province)
-    return ctx.ok({ freight: isPointsKind(product.product_type) ? freight : freight.toFixed(2) })
-  }))
+  app.get(
+    '/api/v2/api/order/getFreightFee',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const product = [...products().values()].find((p) =>
+        p.specs.some((s) => s.product_spec_id === Number(f.product_spec_id)),
+      )
+      const address = addressOf(member, f.address_id)
+      if (!product) return ctx.fail(400, '商品规格不存在')
+      if (!address) return ctx.fail(400, '请选择收货地址')
+      const freight = freightOf(product, address.province)
+      return ctx.ok({ freight: isPointsKind(product.product_type) ? freight : freight.toFixed(2) })
+    }),
+  )
 
-  app.post('/api/v2/api/order/create', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const product = products().get(Number(f.product_id))
-    const spec: MallSpec | undefined = findSpec(product, f.product_spec_id)
-    if (!product || !spec) return ctx.fail(400, '商品规格不存在')
-    const address = addressOf(member, f.address_id)
-    if (!address) return ctx.fail(400, '请选择收货地址')
-    const quantity = Number(text(f.quantity))
-    const refusal = checkOrder(product, spec, quantity, member)
-    if (refusal) return ctx.fail(400, refusal)
+  app.post(
+    '/api/v2/api/order/create',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const product = products().get(Number(f.product_id))
+      const spec: MallSpec | undefined = findSpec(product, f.product_spec_id)
+      if (!product || !spec) return ctx.fail(400, '商品规格不存在')
+      const address = addressOf(member, f.address_id)
+      if (!address) return ctx.fail(400, '请选择收货地址')
+      const quantity = Number(text(f.quantity))
+      const refusal = checkOrder(product, spec, quantity, member)
+      if (refusal) return ctx.fail(400, refusal)
 
-    const cartLineId = text(f.shop_cart_id)
-    const state = cart()
-    const line = cartLineId ? state.lines.find((l) => l.id === Number(cartLineId) && l.memberId === member.id) : undefined
-    if (cartLineId && !line) return ctx.fail(400, '购物车商品不存在')
+      const cartLineId = text(f.shop_cart_id)
+      const state = cart()
+      const line = cartLineId
+        ? state.lines.find((l) => l.id === Number(cartLineId) && l.memberId === member.id)
+        : undefined
+      if (cartLineId && !line) return ctx.fail(400, '购物车商品不存在')
 
-    const price = yuanOf(product, spec.price)
-    const shipamount = yuanOf(product, freightOf(product, address.province))
-    const base = round2(price * quantity + shipamount)
-    const rewardKind = product.product_type === PRODUCT_KIND.SEND_POINT || product.product_type === PRODUCT_KIND.SEND_PACKET
-    const useVouchers = rewardKind && Number(f.is_vouchers) === 1
-    const cap = round2(base * (Number(settings().xfqbfb ?? 0) / 100))
-    const deduction = useVouchers ? Math.min(cap, Number(member.libao2) || 0) : 0
-    const actual = round2(base - deduction)
-    const now = nowMs(ctx)
-    const { memberId: _owner, id: _id, ...copied } = address
-    const order: MallOrder = {
-      id: orders().next++,
-      memberId: member.id,
-      ordersn: `M${marketTime(now).replace(/\D/g, '')}${String(orders().next).slice(-4)}`,
-      type: product.product_type,
-      status: 1,
-      lock: 0,
-      product_id: product.id,
-      product_spec_id: spec.product_spec_id,
-      num: quantity,
-      price,
-      shipamount,
-      deduction_price: deduction,
-      actual_price: actual,
-      point: isPointsKind(product.product_type) ? Math.round(actual * MALL_POINT_RATIO) : 0,
-      point_ratio: MALL_POINT_RATIO,
-      remark: text(f.remark).slice(0, 200),
-      address: copied,
-      seller_id: product.seller_id,
-      goods_title: `${product.title} ${spec.title}`,
-      goods_cover: spec.cover,
-      reward_num: spec.reward,
-      addtime: now,
-      end_pay_time: now + Number(settings().closeordertime ?? 30) * 60_000,
-    }
-    orders().rows.unshift(order)
-    spec.stock -= quantity
-    if (deduction > 0) book_.voucher(member, 2, deduction, '商城购物抵扣')
-    // Every order answers the pay-status query; it is paid only once a payment is confirmed.
-    pay.create({ ordersn: order.ordersn, kind: 'mall', memberId: member.id, onPaid: () => rules.paid(order), payable: () => order.status === 1 })
-    if (line) state.lines.splice(state.lines.indexOf(line), 1)
-    if (product.limitOne) (product.quotaUsedBy ??= []).push(member.id)
-    return ctx.ok({ id: order.id, ordersn: order.ordersn })
-  }))
+      const price = yuanOf(product, spec.price)
+      const shipamount = yuanOf(product, freightOf(product, address.province))
+      const base = round2(price * quantity + shipamount)
+      const rewardKind =
+        product.product_type === PRODUCT_KIND.SEND_POINT || product.product_type === PRODUCT_KIND.SEND_PACKET
+      const useVouchers = rewardKind && Number(f.is_vouchers) === 1
+      const cap = round2(base * (Number(settings().xfqbfb ?? 0) / 100))
+      const deduction = useVouchers ? Math.min(cap, Number(member.libao2) || 0) : 0
+      const actual = round2(base - deduction)
+      const now = nowMs(ctx)
+      const { memberId: _owner, id: _id, ...copied } = address
+      const order: MallOrder = {
+        id: orders().next++,
+        memberId: member.id,
+        ordersn: `M${marketTime(now).replace(/\D/g, '')}${String(orders().next).slice(-4)}`,
+        type: product.product_type,
+        status: 1,
+        lock: 0,
+        product_id: product.id,
+        product_spec_id: spec.product_spec_id,
+        num: quantity,
+        price,
+        shipamount,
+        deduction_price: deduction,
+        actual_price: actual,
+        point: isPointsKind(product.product_type) ? Math.round(actual * MALL_POINT_RATIO) : 0,
+        point_ratio: MALL_POINT_RATIO,
+        remark: text(f.remark).slice(0, 200),
+        address: copied,
+        seller_id: product.seller_id,
+        goods_title: `${product.title} ${spec.title}`,
+        goods_cover: spec.cover,
+        reward_num: spec.reward,
+        addtime: now,
+        end_pay_time: now + Number(settings().closeordertime ?? 30) * 60_000,
+      }
+      orders().rows.unshift(order)
+      spec.stock -= quantity
+      if (deduction > 0) book_.voucher(member, 2, deduction, '商城购物抵扣')
+      // Every order answers the pay-status query; it is paid only once a payment is confirmed.
+      pay.create({
+        ordersn: order.ordersn,
+        kind: 'mall',
+        memberId: member.id,
+        onPaid: () => rules.paid(order),
+        payable: () => order.status === 1,
+      })
+      if (line) state.lines.splice(state.lines.indexOf(line), 1)
+      if (product.limitOne) (product.quotaUsedBy ??= []).push(member.id)
+      return ctx.ok({ id: order.id, ordersn: order.ordersn })
+    }),
+  )
 
   /** Why the order cannot be made, or null. */
-  function checkOrder(product: MallProduct, spec: MallSpec, quantity: number, member: MemberRecord): string | null {
+  function checkOrder(
+    product: MallProduct,
+    spec: MallSpec,
+    quantity: number,
+    member: MemberRecord,
+  ): string | null {
     const min = spec.min_buy_num > 0 ? spec.min_buy_num : 1
     if (spec.stock < min) return '商品库存不足'
-    if (!Number.isInteger(quantity) || quantity < min || quantity > spec.stock) return `购买数量须在${min}到${spec.stock}件之间`
+    if (!Number.isInteger(quantity) || quantity < min || quantity > spec.stock)
+      return `购买数量须在${min}到${spec.stock}件之间`
     if (isSeckillKind(product.product_type)) {
       const now = Date.now()
       if (quantity > 1) return '秒杀只能买一份'

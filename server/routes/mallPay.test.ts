@@ -18,30 +18,58 @@ const { app } = await startTestServer({
   },
 })
 const call = caller(app)
-const control = (path: string, body: Record<string, unknown>) => app.inject({ method: 'POST', url: path, payload: body }).then((r) => r.json())
+const control = (path: string, body: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url: path, payload: body }).then((r) => r.json())
 
 async function order(product: Record<string, unknown>) {
-  await call('POST', '/api/address/update', { realname: '李四', mobile: '13912345678', province: '广东省', city: '深圳市', area: '南山区', address: '科技园', lng: '113.943000', lat: '22.540500' })
+  await call('POST', '/api/address/update', {
+    realname: '李四',
+    mobile: '13912345678',
+    province: '广东省',
+    city: '深圳市',
+    area: '南山区',
+    address: '科技园',
+    lng: '113.943000',
+    lat: '22.540500',
+  })
   const [address] = (await call('GET', '/api/address/list', { page: 1, pagesize: 20 })).data
-  const made = await call('POST', '/api/v2/api/order/create', { platform: 'APP-PLUS', remark: '', is_vouchers: 0, shop_cart_id: '', quantity: 1, address_id: address.id, ...product })
+  const made = await call('POST', '/api/v2/api/order/create', {
+    platform: 'APP-PLUS',
+    remark: '',
+    is_vouchers: 0,
+    shop_cart_id: '',
+    quantity: 1,
+    address_id: address.id,
+    ...product,
+  })
   return made.data as { id: number; ordersn: string }
 }
 const detail = async (id: number) => (await call('GET', '/api/v2/api/order/detail', { order_id: id })).data
-const pay = (ordersn: string, type: number, pay_password = '') => call('POST', '/api/v2/api/pay', { ordersn, platform: 'APP-PLUS', type, pay_password })
+const pay = (ordersn: string, type: number, pay_password = '') =>
+  call('POST', '/api/v2/api/pay', { ordersn, platform: 'APP-PLUS', type, pay_password })
 
 describe('mall payment', () => {
   it('pays a points order with the pay password, once', async () => {
     const o = await order({ product_id: 102, product_spec_id: 1021, product_type: 1 })
     expect((await pay(o.ordersn, 2, '000000')).message).toBe('支付密码错误')
     expect((await pay(o.ordersn, 2, DEMO_PAY_PASSWORD)).code).toBe(200)
-    expect(await detail(o.id)).toMatchObject({ status: 2, point: 890, actual_price: '8.90', point_ratio: 100 })
+    expect(await detail(o.id)).toMatchObject({
+      status: 2,
+      point: 890,
+      actual_price: '8.90',
+      point_ratio: 100,
+    })
     expect((await pay(o.ordersn, 2, DEMO_PAY_PASSWORD)).message).toBe('订单已支付')
   })
 
   it('answers WeChat order data or an Alipay text, and the order is paid only once the sheet confirms', async () => {
     const o = await order({ product_id: 201, product_spec_id: 2011, product_type: 3 })
     const wx = (await pay(o.ordersn, 0)).data
-    expect(wx).toMatchObject({ useThird: 0, ordersn: o.ordersn, result: { prepayid: expect.stringMatching(/^wx[0-9a-f]{32}$/) } })
+    expect(wx).toMatchObject({
+      useThird: 0,
+      ordersn: o.ordersn,
+      result: { prepayid: expect.stringMatching(/^wx[0-9a-f]{32}$/) },
+    })
     const ali = (await pay(o.ordersn, 1)).data.result.body
     expect(ali).toContain('alipay.trade.app.pay')
     expect((await call('GET', '/api/v2/api/payQuery', { ordersn: o.ordersn })).code).toBe(201)
@@ -70,7 +98,10 @@ describe('mall orders', () => {
     expect((await control('/__test/mall/order', { id: b.id, action: 'ship' })).status).toBe(3)
     expect((await call('GET', '/api/v2/api/order/expinfo', { order_id: b.id })).data).toHaveLength(2)
     expect((await call('POST', '/api/v2/api/order/finish', { order_id: b.id })).code).toBe(200)
-    const list = async (status: unknown) => (await call('GET', '/api/v2/api/order/list', { page: 1, page_size: 10, status })).data.map((o: { id: number }) => o.id)
+    const list = async (status: unknown) =>
+      (await call('GET', '/api/v2/api/order/list', { page: 1, page_size: 10, status })).data.map(
+        (o: { id: number }) => o.id,
+      )
     expect(await list('')).toEqual([b.id, a.id])
     expect(await list(4)).toEqual([b.id])
     expect(await list(1)).toEqual([])

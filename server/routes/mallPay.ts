@@ -39,7 +39,14 @@ export function orderView(o: MallOrder) {
     ...o.address,
     seller: { logo: seller.logo, sellername: seller.sellername },
     order_detail: [
-      { goods_cover: o.goods_cover, goods_title: o.goods_title, reward_num: o.reward_num, num: o.num, price: o.price.toFixed(2), order_product: { product_id: o.product_id } },
+      {
+        goods_cover: o.goods_cover,
+        goods_title: o.goods_title,
+        reward_num: o.reward_num,
+        num: o.num,
+        price: o.price.toFixed(2),
+        order_product: { product_id: o.product_id },
+      },
     ],
     num: o.num,
     shipamount: o.shipamount.toFixed(2),
@@ -65,70 +72,101 @@ export default function register(ctx: ServerContext): void {
     if (o) rules.closeIfLate(o)
     return o
   }
-  const mine = (member: MemberRecord, id: unknown) => current(orders().rows.find((o) => o.memberId === member.id && o.id === Number(id)))
+  const mine = (member: MemberRecord, id: unknown) =>
+    current(orders().rows.find((o) => o.memberId === member.id && o.id === Number(id)))
 
-  app.get('/api/v2/api/order/detail', ctx.forMember(async (req, member) => {
-    const o = mine(member, fieldsOf(req).order_id)
-    return o ? ctx.ok(orderView(o)) : ctx.fail(400, '订单不存在')
-  }))
+  app.get(
+    '/api/v2/api/order/detail',
+    ctx.forMember(async (req, member) => {
+      const o = mine(member, fieldsOf(req).order_id)
+      return o ? ctx.ok(orderView(o)) : ctx.fail(400, '订单不存在')
+    }),
+  )
 
-  app.get('/api/v2/api/order/list', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const status = Number(text(f.status) || 0)
-    const page = whole(f.page, 1)
-    const size = whole(f.page_size, 10, 50)
-    const rows = orders().rows.filter((o) => o.memberId === member.id && (!status || current(o)!.status === status))
-    return ctx.ok(rows.slice((page - 1) * size, page * size).map(orderView))
-  }))
+  app.get(
+    '/api/v2/api/order/list',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const status = Number(text(f.status) || 0)
+      const page = whole(f.page, 1)
+      const size = whole(f.page_size, 10, 50)
+      const rows = orders().rows.filter(
+        (o) => o.memberId === member.id && (!status || current(o)!.status === status),
+      )
+      return ctx.ok(rows.slice((page - 1) * size, page * size).map(orderView))
+    }),
+  )
 
-  app.post('/api/v2/api/pay', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const o = current(orders().rows.find((r) => r.memberId === member.id && r.ordersn === text(f.ordersn)))
-    if (!o) return ctx.fail(400, '订单不存在')
-    if (o.status === 5) return ctx.fail(400, o.closed ? '订单已超时关闭' : '订单已取消')
-    if (o.status !== 1) return ctx.fail(400, '订单已支付')
-    const type = Number(f.type)
-    const payOrder = pay.get(o.ordersn) ?? pay.create({ ordersn: o.ordersn, kind: 'mall', memberId: member.id, onPaid: () => rules.paid(o), payable: () => o.status === 1 })
-    // Points goods are paid in points only, cash goods by WeChat Pay or Alipay only.
-    if (o.point) {
-      if (type !== PAY_TYPE.point) return ctx.fail(400, '积分商品请使用积分支付')
-      const secret = ctx.members().find((m) => m.record.id === member.id)?.secrets.paypassword ?? ''
-      if (!secret) return ctx.fail(400, '请先设置支付密码')
-      const refused = checkPayPassword(member.id, text(f.pay_password))
-      if (refused) return ctx.fail(400, refused)
-      const balance = Number(member.zijin1) || 0
-      if (balance < o.point) return ctx.fail(400, '积分不足')
-      member.zijin1 = balance - o.point
-      pay.markPaid(payOrder)
-      return ctx.ok({ ordersn: o.ordersn }, '支付成功')
-    }
-    if (type === PAY_TYPE.point) return ctx.fail(400, '该订单不支持积分支付')
-    if (type !== PAY_TYPE.weixin && type !== PAY_TYPE.alipay) return ctx.fail(400, '支付方式错误')
-    return ctx.ok(pay.answer(payOrder, type === PAY_TYPE.weixin ? 'weixin' : 'alipay', o.actual_price.toFixed(2)))
-  }))
+  app.post(
+    '/api/v2/api/pay',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const o = current(orders().rows.find((r) => r.memberId === member.id && r.ordersn === text(f.ordersn)))
+      if (!o) return ctx.fail(400, '订单不存在')
+      if (o.status === 5) return ctx.fail(400, o.closed ? '订单已超时关闭' : '订单已取消')
+      if (o.status !== 1) return ctx.fail(400, '订单已支付')
+      const type = Number(f.type)
+      const payOrder =
+        pay.get(o.ordersn) ??
+        pay.create({
+          ordersn: o.ordersn,
+          kind: 'mall',
+          memberId: member.id,
+          onPaid: () => rules.paid(o),
+          payable: () => o.status === 1,
+        })
+      // Points goods are paid in points only, cash goods by WeChat Pay or Alipay only.
+      if (o.point) {
+        if (type !== PAY_TYPE.point) return ctx.fail(400, '积分商品请使用积分支付')
+        const secret = ctx.members().find((m) => m.record.id === member.id)?.secrets.paypassword ?? ''
+        if (!secret) return ctx.fail(400, '请先设置支付密码')
+        const refused = checkPayPassword(member.id, text(f.pay_password))
+        if (refused) return ctx.fail(400, refused)
+        const balance = Number(member.zijin1) || 0
+        if (balance < o.point) return ctx.fail(400, '积分不足')
+        member.zijin1 = balance - o.point
+        pay.markPaid(payOrder)
+        return ctx.ok({ ordersn: o.ordersn }, '支付成功')
+      }
+      if (type === PAY_TYPE.point) return ctx.fail(400, '该订单不支持积分支付')
+      if (type !== PAY_TYPE.weixin && type !== PAY_TYPE.alipay) return ctx.fail(400, '支付方式错误')
+      return ctx.ok(
+        pay.answer(payOrder, type === PAY_TYPE.weixin ? 'weixin' : 'alipay', o.actual_price.toFixed(2)),
+      )
+    }),
+  )
 
-  app.post('/api/v2/api/order/cancel', ctx.forMember(async (req, member) => {
-    const o = mine(member, fieldsOf(req).order_id)
-    if (!o) return ctx.fail(400, '订单不存在')
-    if (o.status !== 1) return ctx.fail(400, '只有待付款订单可以取消')
-    rules.end(o)
-    return ctx.ok({}, '取消成功')
-  }))
+  app.post(
+    '/api/v2/api/order/cancel',
+    ctx.forMember(async (req, member) => {
+      const o = mine(member, fieldsOf(req).order_id)
+      if (!o) return ctx.fail(400, '订单不存在')
+      if (o.status !== 1) return ctx.fail(400, '只有待付款订单可以取消')
+      rules.end(o)
+      return ctx.ok({}, '取消成功')
+    }),
+  )
 
-  app.post('/api/v2/api/order/finish', ctx.forMember(async (req, member) => {
-    const o = mine(member, fieldsOf(req).order_id)
-    if (!o) return ctx.fail(400, '订单不存在')
-    if (o.status !== 3) return ctx.fail(400, '订单未发货')
-    o.status = 4
-    o.finish_time = Date.now()
-    return ctx.ok({}, '确认收货成功')
-  }))
+  app.post(
+    '/api/v2/api/order/finish',
+    ctx.forMember(async (req, member) => {
+      const o = mine(member, fieldsOf(req).order_id)
+      if (!o) return ctx.fail(400, '订单不存在')
+      if (o.status !== 3) return ctx.fail(400, '订单未发货')
+      o.status = 4
+      o.finish_time = Date.now()
+      return ctx.ok({}, '确认收货成功')
+    }),
+  )
 
-  app.get('/api/v2/api/order/expinfo', ctx.forMember(async (req, member) => {
-    const o = mine(member, fieldsOf(req).order_id)
-    if (!o) return ctx.fail(400, '订单不存在')
-    return ctx.ok(o.express ?? [])
-  }))
+  app.get(
+    '/api/v2/api/order/expinfo',
+    ctx.forMember(async (req, member) => {
+      const o = mine(member, fieldsOf(req).order_id)
+      if (!o) return ctx.fail(400, '订单不存在')
+      return ctx.ok(o.express ?? [])
+    }),
+  )
 
   if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
 

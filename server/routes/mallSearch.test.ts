@@ -6,17 +6,23 @@ import registerMallSearch from './mallSearch'
 const { app } = await startTestServer({ routes: (ctx) => registerMallSearch(ctx) })
 const call = caller(app)
 type Row = { id: number; title: string; price: string; market_price: string }
-const rows = async (path: string, query: Record<string, unknown>) => (await call('GET', path, query)).data as Row[]
+const rows = async (path: string, query: Record<string, unknown>) =>
+  (await call('GET', path, query)).data as Row[]
 
 describe('mall search', () => {
-  it.each(['/api/v2/api/product/home/searchList', '/api/v2/api/product/goods/recommendList'])('%s matches titles and pages by page_size', async (path) => {
-    expect((await rows(path, { page: 1, page_size: 10, title: '茶' })).map((r) => r.title)).toEqual(['高山绿茶礼盒'])
-    const first = await rows(path, { page: 1, page_size: 10, title: '' })
-    const second = await rows(path, { page: 2, page_size: 10, title: '' })
-    expect(first).toHaveLength(10)
-    expect(second.map((r) => r.id)).not.toContain(first[0].id)
-    expect(await rows(path, { page: 99, page_size: 10, title: '' })).toEqual([])
-  })
+  it.each(['/api/v2/api/product/home/searchList', '/api/v2/api/product/goods/recommendList'])(
+    '%s matches titles and pages by page_size',
+    async (path) => {
+      expect((await rows(path, { page: 1, page_size: 10, title: '茶' })).map((r) => r.title)).toEqual([
+        '高山绿茶礼盒',
+      ])
+      const first = await rows(path, { page: 1, page_size: 10, title: '' })
+      const second = await rows(path, { page: 2, page_size: 10, title: '' })
+      expect(first).toHaveLength(10)
+      expect(second.map((r) => r.id)).not.toContain(first[0].id)
+      expect(await rows(path, { page: 99, page_size: 10, title: '' })).toEqual([])
+    },
+  )
 })
 
 describe('categories', () => {
@@ -32,7 +38,8 @@ describe('categories', () => {
 
   const list = '/api/v2/api/product/goods/rewardList'
   it('lists a category at any level, the deeper the narrower', async () => {
-    const ids = async (category_id: number) => (await rows(list, { category_id, page: 1, page_size: 15 })).map((r) => r.id).sort()
+    const ids = async (category_id: number) =>
+      (await rows(list, { category_id, page: 1, page_size: 15 })).map((r) => r.id).sort()
     expect(await ids(12)).toEqual([106, 107, 110, 205, 304])
     expect(await ids(1201)).toEqual([107, 205, 304])
     expect(await ids(120101)).toEqual([205])

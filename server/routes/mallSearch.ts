@@ -37,7 +37,8 @@ export default function register(ctx: ServerContext): void {
   app.get('/api/v2/api/product/goods/category', async (req) => {
     const pid = Number(fieldsOf(req).pid)
     if (pid === -1) return ctx.ok(structuredClone(mallCategoryTree))
-    if (pid === 0 || !Number.isFinite(pid)) return ctx.ok(mallCategoryTree.map(({ child: _child, ...top }) => ({ ...top, child: [] })))
+    if (pid === 0 || !Number.isFinite(pid))
+      return ctx.ok(mallCategoryTree.map(({ child: _child, ...top }) => ({ ...top, child: [] })))
     const found = mallCategoryTree.flatMap((n) => [n, ...n.child]).find((n) => n.id === pid)
     return ctx.ok(structuredClone(found?.child ?? []))
   })
@@ -46,7 +47,9 @@ export default function register(ctx: ServerContext): void {
     const f = fieldsOf(req)
     const id = Number(f.category_id)
     const title = text(f.title)
-    let rows = [...products().values()].filter((p) => (productCategories[p.id] ?? []).includes(id) && p.title.includes(title))
+    let rows = [...products().values()].filter(
+      (p) => (productCategories[p.id] ?? []).includes(id) && p.title.includes(title),
+    )
     const sort = Number(f.sort)
     const down = Number(f.direction) === 1
     if (sort === 1 || sort === 2) {

@@ -7,7 +7,13 @@ import { nowSeconds } from '../controls'
 import { fieldsOf, text, whole, type Fields } from '../fields'
 import { mallTable } from '../mallTable'
 import { PRODUCT_KIND, mallListItem, mallSellers, type MallProduct } from '../fixtures/mallProducts'
-import { PACKET_TABS, POINT_CHIPS, SECKILL_QUANTITY, SECKILL_TABS, type ZoneChip } from '../fixtures/mallZones'
+import {
+  PACKET_TABS,
+  POINT_CHIPS,
+  SECKILL_QUANTITY,
+  SECKILL_TABS,
+  type ZoneChip,
+} from '../fixtures/mallZones'
 
 const MAX_PAGE = 100
 
@@ -44,24 +50,34 @@ export default function register(ctx: ServerContext): void {
   const all = () => [...products().values()]
 
   // Points zone (the pay-result pages list the same goods and send `pagesize`).
-  app.get('/api/v2/api/product/goods/exchangeTitle', async () => ctx.ok(POINT_CHIPS.map(({ title }) => ({ title }))))
+  app.get('/api/v2/api/product/goods/exchangeTitle', async () =>
+    ctx.ok(POINT_CHIPS.map(({ title }) => ({ title }))),
+  )
 
   app.get('/api/v2/api/product/goods/exchangeList', async (req) => {
     const f = fieldsOf(req)
     const chip = chipAt(POINT_CHIPS, f.title_key)
-    const rows = sortedBy(all().filter((p) => p.product_type === PRODUCT_KIND.POINT && inChip(chip)(p)), f, firstPrice)
+    const rows = sortedBy(
+      all().filter((p) => p.product_type === PRODUCT_KIND.POINT && inChip(chip)(p)),
+      f,
+      firstPrice,
+    )
     const items = rows.map((p) => ({ ...mallListItem(p), product_spec_id: p.specs[0].product_spec_id }))
     return ctx.ok(pageOf(items, f, f.page_size === undefined ? 'pagesize' : 'page_size', 10))
   })
 
   // Red-packet zone
-  app.get('/api/v2/api/product/goods/rewardRedTitle', async () => ctx.ok(PACKET_TABS.map(({ title }) => ({ title }))))
+  app.get('/api/v2/api/product/goods/rewardRedTitle', async () =>
+    ctx.ok(PACKET_TABS.map(({ title }) => ({ title }))),
+  )
 
   app.get('/api/v2/api/product/goods/rewardRedList', async (req) => {
     const f = fieldsOf(req)
     const tab = chipAt(PACKET_TABS, f.title_key)
     const title = text(f.title).trim()
-    const rows = all().filter((p) => p.product_type === PRODUCT_KIND.SEND_PACKET && inChip(tab)(p) && p.title.includes(title))
+    const rows = all().filter(
+      (p) => p.product_type === PRODUCT_KIND.SEND_PACKET && inChip(tab)(p) && p.title.includes(title),
+    )
     return ctx.ok(pageOf(sortedBy(rows, f, listPrice).map(mallListItem), f, 'page_size', 10))
   })
 
@@ -93,7 +109,10 @@ export default function register(ctx: ServerContext): void {
         hongbaonum: 0,
       }
     })
-    return ctx.ok({ category: SECKILL_TABS.map(({ id, name }) => ({ id, name })), list: pageOf(list, f, 'pagesize', 20) })
+    return ctx.ok({
+      category: SECKILL_TABS.map(({ id, name }) => ({ id, name })),
+      list: pageOf(list, f, 'pagesize', 20),
+    })
   })
 
   // A mall seller's goods: overall (the table's order), by price (1 lowest first, 2 highest first) or by
@@ -106,9 +125,10 @@ export default function register(ctx: ServerContext): void {
     let rows = all().filter((p) => p.seller_id === seller.id && p.title.includes(keyword))
     const price = direction(f.jiage)
     const sales = direction(f.xiaoliang)
-    if (price) rows = rows.sort((a, b) => (price === 1 ? listPrice(a) - listPrice(b) : listPrice(b) - listPrice(a)))
-    else if (sales) rows = rows.sort((a, b) => (sales === 1 ? b.salesreal - a.salesreal : a.salesreal - b.salesreal))
+    if (price)
+      rows = rows.sort((a, b) => (price === 1 ? listPrice(a) - listPrice(b) : listPrice(b) - listPrice(a)))
+    else if (sales)
+      rows = rows.sort((a, b) => (sales === 1 ? b.salesreal - a.salesreal : a.salesreal - b.salesreal))
     return ctx.ok({ list: pageOf(rows.map(mallListItem), f, 'pagesize', 10) })
   })
 }
-

@@ -24,7 +24,6 @@ export interface CartLine {
   quantity: number
 }
 
-
 const MAX_PAGE_SIZE = 100
 
 function pageOf<T>(rows: T[], f: Fields, sizeField: string): T[] {

@@ -15,15 +15,20 @@ function wanted(status: unknown): (isread: number) => boolean {
 export default function register(ctx: ServerContext): void {
   const messages = ctx.slice('messages', () => initialMessages())
 
-  ctx.app.get('/api/member/messagelist', ctx.forMember(async (req, member) => {
-    const q = (req.query ?? {}) as Record<string, unknown>
-    const keep = wanted(q.status)
-    const rows = messages()
-      .filter((m) => m.memberId === member.id && keep(m.isread))
-      .sort((a, b) => b.addtime - a.addtime)
-    const page = whole(q.page, 1)
-    const size = whole(q.pagesize, 15, MAX_PAGE_SIZE)
-    const list = rows.slice((page - 1) * size, page * size).map(({ id, addtime, message, isread }) => ({ id, addtime, message, isread }))
-    return ctx.ok({ list, total: rows.length })
-  }))
+  ctx.app.get(
+    '/api/member/messagelist',
+    ctx.forMember(async (req, member) => {
+      const q = (req.query ?? {}) as Record<string, unknown>
+      const keep = wanted(q.status)
+      const rows = messages()
+        .filter((m) => m.memberId === member.id && keep(m.isread))
+        .sort((a, b) => b.addtime - a.addtime)
+      const page = whole(q.page, 1)
+      const size = whole(q.pagesize, 15, MAX_PAGE_SIZE)
+      const list = rows
+        .slice((page - 1) * size, page * size)
+        .map(({ id, addtime, message, isread }) => ({ id, addtime, message, isread }))
+      return ctx.ok({ list, total: rows.length })
+    }),
+  )
 }

@@ -16,7 +16,8 @@ const { app, ctx } = await startTestServer({
   },
 })
 const call = caller(app)
-const add = (goodsId: number) => call('GET', '/api/v2/api/nearby/goods/addShopCart', { nearby_goods_id: goodsId })
+const add = (goodsId: number) =>
+  call('GET', '/api/v2/api/nearby/goods/addShopCart', { nearby_goods_id: goodsId })
 const groups = async (page = 1) =>
   (await call('GET', '/api/v2/api/nearby/goods/shopCartList', { page, page_size: 10 })).data as {
     seller_id: number
@@ -25,9 +26,29 @@ const groups = async (page = 1) =>
 /** The demo member's book: 张三 near the noodle shop (the default, the first one saved), then 李四. */
 async function fillBook() {
   const place = { province: '广东省', city: '深圳市', provinceid: '440000', cityid: '440300' }
-  await call('POST', '/api/address/update', { ...place, realname: '张三', mobile: '13800138000', area: '南山区', areaid: '440305', address: '科技园北区 6 栋', lng: '113.9546', lat: '22.5485' })
-  await call('POST', '/api/address/update', { ...place, realname: '李四', mobile: '13900139000', area: '福田区', areaid: '440304', address: '华强北路 1 号', lng: '114.0853', lat: '22.5466' })
-  return ((await call('GET', '/api/address/list', {})).data as { id: number; realname: string }[]).map((a) => a.id)
+  await call('POST', '/api/address/update', {
+    ...place,
+    realname: '张三',
+    mobile: '13800138000',
+    area: '南山区',
+    areaid: '440305',
+    address: '科技园北区 6 栋',
+    lng: '113.9546',
+    lat: '22.5485',
+  })
+  await call('POST', '/api/address/update', {
+    ...place,
+    realname: '李四',
+    mobile: '13900139000',
+    area: '福田区',
+    areaid: '440304',
+    address: '华强北路 1 号',
+    lng: '114.0853',
+    lat: '22.5466',
+  })
+  return ((await call('GET', '/api/address/list', {})).data as { id: number; realname: string }[]).map(
+    (a) => a.id,
+  )
 }
 const lineIds = async () => (await groups()).flatMap((g) => g.goods_list.map((l) => l.id))
 
@@ -57,13 +78,14 @@ describe('nearby cart', () => {
     expect(await edit(a, 0)).toMatchObject({ code: 400 })
     expect(await edit(a, 4)).toMatchObject({ code: 200 })
     expect((await groups())[0].goods_list[0].quantity).toBe(4)
-    expect(await call('POST', '/api/v2/api/nearby/goods/deleteShopCart', { ids: [a] }, demo.token, true)).toMatchObject({ code: 200 })
+    expect(
+      await call('POST', '/api/v2/api/nearby/goods/deleteShopCart', { ids: [a] }, demo.token, true),
+    ).toMatchObject({ code: 200 })
     expect(await lineIds()).toEqual([b])
     // Line ids are not given again after a removal.
     await add(3101)
     expect((await lineIds())[1]).toBeGreaterThan(b)
   })
-
 })
 
 describe('order summary and creation', () => {
@@ -73,21 +95,51 @@ describe('order summary and creation', () => {
     await add(3102)
     await add(3103)
     const [a, , c] = await lineIds()
-    const s = (await call('POST', '/api/v2/api/nearby/order/cartSubmitInfo', { seller_id: 31, shopcart_ids: [String(c), String(a)] }, demo.token, true)).data
-    expect(s).toMatchObject({ shopcart_ids: [String(a), String(c)], delivery_fee: '5.00', min_delivery_price: '20.00', is_seller_delivery: 1 })
+    const s = (
+      await call(
+        'POST',
+        '/api/v2/api/nearby/order/cartSubmitInfo',
+        { seller_id: 31, shopcart_ids: [String(c), String(a)] },
+        demo.token,
+        true,
+      )
+    ).data
+    expect(s).toMatchObject({
+      shopcart_ids: [String(a), String(c)],
+      delivery_fee: '5.00',
+      min_delivery_price: '20.00',
+      is_seller_delivery: 1,
+    })
     expect(s.total_discount_price).toBe('17.00') // 6.00 + 11.00 of the two chosen lines
     expect(s.address).toMatchObject({ id: zhang, mobile: '13800138000' })
-    const whole = (await call('POST', '/api/v2/api/nearby/order/cartSubmitInfo', { seller_id: 31 }, demo.token, true)).data
+    const whole = (
+      await call('POST', '/api/v2/api/nearby/order/cartSubmitInfo', { seller_id: 31 }, demo.token, true)
+    ).data
     expect(whole.shopcart_ids).toHaveLength(3)
-    const one = (await call('POST', '/api/v2/api/nearby/order/buyNow', { seller_id: 33, nearby_goods_id: 3301 })).data
-    expect(one).toMatchObject({ shopcart_ids: [], total_discount_price: '6.00', delivery_fee: '0.00', is_seller_delivery: 0 })
+    const one = (
+      await call('POST', '/api/v2/api/nearby/order/buyNow', { seller_id: 33, nearby_goods_id: 3301 })
+    ).data
+    expect(one).toMatchObject({
+      shopcart_ids: [],
+      total_discount_price: '6.00',
+      delivery_fee: '0.00',
+      is_seller_delivery: 0,
+    })
     // Without a default the address is a record without id.
     for (const id of [zhang, li]) await call('GET', '/api/address/delete', { id })
-    expect((await call('POST', '/api/v2/api/nearby/order/buyNow', { nearby_goods_id: 3301 })).data.address).toEqual({})
+    expect(
+      (await call('POST', '/api/v2/api/nearby/order/buyNow', { nearby_goods_id: 3301 })).data.address,
+    ).toEqual({})
   })
 
   it('measures the estimate from the store and the address', async () => {
-    const e = (await call('GET', '/api/v2/api/nearby/order/getDuration', { seller_id: 31, lng: 113.9546, lat: 22.5485 })).data
+    const e = (
+      await call('GET', '/api/v2/api/nearby/order/getDuration', {
+        seller_id: 31,
+        lng: 113.9546,
+        lat: 22.5485,
+      })
+    ).data
     expect(e.distance).toBeGreaterThan(900)
     expect(e.distance).toBeLessThan(1100)
     expect(e.duration_text).toMatch(/分钟$/)
@@ -103,27 +155,87 @@ describe('order summary and creation', () => {
     const created = await call(
       'POST',
       '/api/v2/api/nearby/order/create',
-      { seller_id: 31, shopcart_ids: [String(a)], delivery_type: 2, consignee_tel: '138', estimate_pickup_time: '2027-01-01 12:00', address_id: zhang, distance: 1, remark: '', price: 0.01 },
+      {
+        seller_id: 31,
+        shopcart_ids: [String(a)],
+        delivery_type: 2,
+        consignee_tel: '138',
+        estimate_pickup_time: '2027-01-01 12:00',
+        address_id: zhang,
+        distance: 1,
+        remark: '',
+        price: 0.01,
+      },
       demo.token,
       true,
     )
-    expect(created).toMatchObject({ code: 200, data: { ordersn: expect.any(String), id: expect.any(Number) } })
+    expect(created).toMatchObject({
+      code: 200,
+      data: { ordersn: expect.any(String), id: expect.any(Number) },
+    })
     expect(await lineIds()).toEqual([b])
     const [order] = ctx.slice('nearby.orders', (): NearbyOrder[] => [])()
     // 24.00 of the goods plus the store's fee; the distance is measured, not the client's 1.
-    expect(order).toMatchObject({ status: 1, total_discount_price: '24.00', delivery_fee: '5.00', pay_price: '29.00', address_id: zhang })
+    expect(order).toMatchObject({
+      status: 1,
+      total_discount_price: '24.00',
+      delivery_fee: '5.00',
+      pay_price: '29.00',
+      address_id: zhang,
+    })
     expect(order.distance).toBeGreaterThan(900)
-    const window = Date.parse(order.cancel_pay_time.replace(' ', 'T')) - Date.parse(order.addtime.replace(' ', 'T'))
+    const window =
+      Date.parse(order.cancel_pay_time.replace(' ', 'T')) - Date.parse(order.addtime.replace(' ', 'T'))
     expect(window).toBe(15 * 60_000)
   })
 
   it.each([
-    [{ seller_id: 33, delivery_type: 2, consignee_tel: '138', estimate_pickup_time: 't', nearby_goods_id: 3301 }, '该店铺不支持商家配送'],
-    [{ seller_id: 31, delivery_type: 0, consignee_tel: ' ', estimate_pickup_time: 't', nearby_goods_id: 3101 }, '请输入联系电话'],
-    [{ seller_id: 31, delivery_type: 2, consignee_tel: '138', estimate_pickup_time: 't', nearby_goods_id: 3101, address_id: 999 }, '请选择地址'],
-    [{ seller_id: 31, delivery_type: 0, consignee_tel: '138', estimate_pickup_time: 't', nearby_goods_id: 3301 }, '该商品暂不支持购买'],
+    [
+      {
+        seller_id: 33,
+        delivery_type: 2,
+        consignee_tel: '138',
+        estimate_pickup_time: 't',
+        nearby_goods_id: 3301,
+      },
+      '该店铺不支持商家配送',
+    ],
+    [
+      {
+        seller_id: 31,
+        delivery_type: 0,
+        consignee_tel: ' ',
+        estimate_pickup_time: 't',
+        nearby_goods_id: 3101,
+      },
+      '请输入联系电话',
+    ],
+    [
+      {
+        seller_id: 31,
+        delivery_type: 2,
+        consignee_tel: '138',
+        estimate_pickup_time: 't',
+        nearby_goods_id: 3101,
+        address_id: 999,
+      },
+      '请选择地址',
+    ],
+    [
+      {
+        seller_id: 31,
+        delivery_type: 0,
+        consignee_tel: '138',
+        estimate_pickup_time: 't',
+        nearby_goods_id: 3301,
+      },
+      '该商品暂不支持购买',
+    ],
   ])('refuses %j with "%s"', async (fields, message) => {
-    expect(await call('POST', '/api/v2/api/nearby/order/create', fields, demo.token, true)).toMatchObject({ code: 400, message })
+    expect(await call('POST', '/api/v2/api/nearby/order/create', fields, demo.token, true)).toMatchObject({
+      code: 400,
+      message,
+    })
   })
 })
 
@@ -141,23 +253,51 @@ describe('delivery terms of a store that keeps a profile in the workbench', () =
     const stores = ctx.slice('nearby.stores', initialStores)()
     const goods = ctx.slice('nearby.goods', initialNearbyGoods)()
     stores.push({ ...stores.find((s) => s.id === 31)!, id: DEMO_STORES.ally })
-    for (const g of goods.filter((g) => g.seller_id === 31)) goods.push({ ...g, id: g.id + 900_000, seller_id: DEMO_STORES.ally })
+    for (const g of goods.filter((g) => g.seller_id === 31))
+      goods.push({ ...g, id: g.id + 900_000, seller_id: DEMO_STORES.ally })
     const call = caller(app)
     const profile = (fields: Record<string, unknown>) =>
-      signedCaller(app, demo.token)('POST', '/api/v2/statistics.workbench/seller/modifySellerInfo', { seller_id: DEMO_STORES.ally, ...fields })
+      signedCaller(app, demo.token)('POST', '/api/v2/statistics.workbench/seller/modifySellerInfo', {
+        seller_id: DEMO_STORES.ally,
+        ...fields,
+      })
     expect(await profile({ is_seller_delivery: 1 })).toMatchObject({ code: 200 })
     expect(await profile({ delivery_fee: '6.5', min_delivery_price: '30' })).toMatchObject({ code: 200 })
     const place = { province: '广东省', city: '深圳市', provinceid: '440000', cityid: '440300' }
-    await call('POST', '/api/address/update', { ...place, realname: '张三', mobile: '13800138000', area: '南山区', areaid: '440305', address: '科技园北区 6 栋', lng: '113.9546', lat: '22.5485' })
+    await call('POST', '/api/address/update', {
+      ...place,
+      realname: '张三',
+      mobile: '13800138000',
+      area: '南山区',
+      areaid: '440305',
+      address: '科技园北区 6 栋',
+      lng: '113.9546',
+      lat: '22.5485',
+    })
     const [address] = (await call('GET', '/api/address/list', {})).data as { id: number }[]
     const order = (nearby_goods_id: number) =>
-      call('POST', '/api/v2/api/nearby/order/create', { seller_id: DEMO_STORES.ally, delivery_type: 2, consignee_tel: '138', estimate_pickup_time: 't', nearby_goods_id, address_id: address.id }, demo.token, true)
+      call(
+        'POST',
+        '/api/v2/api/nearby/order/create',
+        {
+          seller_id: DEMO_STORES.ally,
+          delivery_type: 2,
+          consignee_tel: '138',
+          estimate_pickup_time: 't',
+          nearby_goods_id,
+          address_id: address.id,
+        },
+        demo.token,
+        true,
+      )
     const first = goods.find((g) => g.seller_id === DEMO_STORES.ally)!
     // One piece is under the saved minimum of 30.00 (the seeded record says 20.00).
     expect(await order(first.id)).toMatchObject({ code: 400, message: '商品金额未达到起送价30.00元' })
     first.price = 31
     expect(await order(first.id)).toMatchObject({ code: 200 })
-    const created = ctx.slice('nearby.orders', (): NearbyOrder[] => [])().at(-1)!
+    const created = ctx
+      .slice('nearby.orders', (): NearbyOrder[] => [])()
+      .at(-1)!
     expect(created).toMatchObject({ delivery_fee: '6.50', pay_price: '37.50' })
     // Switching seller delivery off in the profile stops delivered orders.
     await profile({ is_seller_delivery: 0 })

@@ -3,7 +3,12 @@
 // comes from the tables here; prices and distances sent by the app are ignored.
 import type { ServerContext } from '../context'
 import { chinaDateTime, nowMs } from '../controls'
-import { initialNearbyGoods, initialStores, type NearbyGoodsRecord, type StoreRecord } from '../fixtures/nearby'
+import {
+  initialNearbyGoods,
+  initialStores,
+  type NearbyGoodsRecord,
+  type StoreRecord,
+} from '../fixtures/nearby'
 import { fieldsOf, text, whole } from '../fields'
 import { storeDelivery } from './activityGoods'
 import { addressSlice } from './address'
@@ -25,7 +30,8 @@ export interface DeliveryTerms {
  * the workbench where it keeps one, else those of its own record; the range is always the record's.
  */
 export function deliveryTerms(ctx: ServerContext, s: StoreRecord): DeliveryTerms {
-  const amount = (v: unknown) => (Number.isFinite(Number(v)) && Number(v) > 0 ? Math.round(Number(v) * 100) : 0)
+  const amount = (v: unknown) =>
+    Number.isFinite(Number(v)) && Number(v) > 0 ? Math.round(Number(v) * 100) : 0
   const saved = storeDelivery(ctx, s.id) ?? s
   return {
     delivers: Number(saved.is_seller_delivery) === 1,
@@ -105,7 +111,8 @@ export default function register(ctx: ServerContext): void {
   const goods = ctx.slice('nearby.goods', initialNearbyGoods)
   const cart = ctx.slice('nearby.cart', (): CartLine[] => [])
   const book = addressSlice(ctx)
-  const addressOf = (memberId: number, id: unknown) => book().rows.find((a) => a.memberId === memberId && a.id === Number(id))
+  const addressOf = (memberId: number, id: unknown) =>
+    book().rows.find((a) => a.memberId === memberId && a.id === Number(id))
   const orders = nearbyOrderSlice(ctx)
   const orderSeq = ctx.slice('nearby.orderSeq', () => ({ next: 7000 }))
 
@@ -120,7 +127,7 @@ export default function register(ctx: ServerContext): void {
     const s = g && storeOf(g.seller_id)
     if (!g || !s) return ctx.fail(400, '商品不存在')
     const member = ctx.member(req)
-    const inCart = member ? linesOf(member.id).find((l) => l.goodsId === g.id)?.quantity ?? 0 : 0
+    const inCart = member ? (linesOf(member.id).find((l) => l.goodsId === g.id)?.quantity ?? 0) : 0
     return ctx.ok({
       goods_info: {
         ...g,
@@ -146,7 +153,8 @@ export default function register(ctx: ServerContext): void {
     '/api/v2/api/nearby/goods/shopCartList',
     ctx.forMember(async (req, member) => {
       const f = fieldsOf(req)
-      const groups: { seller_id: number; seller_name: string; goods_list: ReturnType<typeof cartLine>[] }[] = []
+      const groups: { seller_id: number; seller_name: string; goods_list: ReturnType<typeof cartLine>[] }[] =
+        []
       for (const l of linesOf(member.id)) {
         const g = goodsOf(l.goodsId)
         const s = g && storeOf(g.seller_id)
@@ -188,7 +196,11 @@ export default function register(ctx: ServerContext): void {
   )
 
   /** The summary of chosen cart lines (all the store's lines without ids) or of one piece of a goods. */
-  function summary(memberId: number, s: StoreRecord, lines: { line?: CartLine; g: NearbyGoodsRecord; quantity: number }[]) {
+  function summary(
+    memberId: number,
+    s: StoreRecord,
+    lines: { line?: CartLine; g: NearbyGoodsRecord; quantity: number }[],
+  ) {
     const total = lines.reduce((sum, x) => sum + cents(x.g.price) * x.quantity, 0)
     const list = lines.reduce((sum, x) => sum + cents(listPrice(x.g)) * x.quantity, 0)
     const def = book().rows.find((a) => a.memberId === memberId && a.isdefault === 1)
@@ -281,10 +293,14 @@ export default function register(ctx: ServerContext): void {
       }
       const goodsCents = lines.reduce((sum, x) => sum + cents(x.g.price) * x.quantity, 0)
       const terms = deliveryTerms(ctx, s)
-      const distance = address ? metresBetween({ lng: s.lng, lat: s.lat }, { lng: Number(address.lng), lat: Number(address.lat) }) : 0
+      const distance = address
+        ? metresBetween({ lng: s.lng, lat: s.lat }, { lng: Number(address.lng), lat: Number(address.lat) })
+        : 0
       if (delivery) {
-        if (!Number.isFinite(distance) || distance > terms.rangeMetres) return ctx.fail(400, '收货地址超出商家配送范围')
-        if (goodsCents < terms.minimumCents) return ctx.fail(400, `商品金额未达到起送价${yuan(terms.minimumCents)}元`)
+        if (!Number.isFinite(distance) || distance > terms.rangeMetres)
+          return ctx.fail(400, '收货地址超出商家配送范围')
+        if (goodsCents < terms.minimumCents)
+          return ctx.fail(400, `商品金额未达到起送价${yuan(terms.minimumCents)}元`)
       }
       const feeCents = delivery ? terms.feeCents : 0
       const now = nowMs(ctx)
@@ -300,7 +316,8 @@ export default function register(ctx: ServerContext): void {
         remark: text(f.remark),
         address_id: address?.id ?? null,
         consignee: delivery && address ? address.realname : '',
-        consignee_addr: delivery && address ? `${address.province}${address.city}${address.area}${address.address}` : '',
+        consignee_addr:
+          delivery && address ? `${address.province}${address.city}${address.area}${address.address}` : '',
         distance,
         goods_list: lines.map((x) => pricedLine(x.g, x.quantity)),
         total_discount_price: yuan(goodsCents),
@@ -334,4 +351,3 @@ export function estimate(metres: number): { distance: number; distance_text: str
     duration_text: `约${minutes}分钟`,
   }
 }
-

@@ -35,7 +35,8 @@ export default function register(ctx: ServerContext): void {
     if (o && o.status === NEARBY_STATUS.unpaid && late(o)) cancel(o)
     return o
   }
-  const mine = (memberId: number, id: unknown) => current(orders().find((o) => o.member_id === memberId && o.id === Number(id)))
+  const mine = (memberId: number, id: unknown) =>
+    current(orders().find((o) => o.member_id === memberId && o.id === Number(id)))
 
   function view(o: NearbyOrder) {
     const s = stores().find((x) => x.id === o.seller_id)
@@ -62,7 +63,13 @@ export default function register(ctx: ServerContext): void {
     if (o.status === NEARBY_STATUS.unpaid) o.status = NEARBY_STATUS.paid
   }
   const payOrderOf = (o: NearbyOrder) =>
-    pay.ensure({ ordersn: o.ordersn, kind: 'nearby', memberId: o.member_id, onPaid: () => markPaid(o), payable: () => current(o)!.status === NEARBY_STATUS.unpaid })
+    pay.ensure({
+      ordersn: o.ordersn,
+      kind: 'nearby',
+      memberId: o.member_id,
+      onPaid: () => markPaid(o),
+      payable: () => current(o)!.status === NEARBY_STATUS.unpaid,
+    })
 
   app.post(
     '/api/cashier/nearbyPay',
@@ -98,7 +105,9 @@ export default function register(ctx: ServerContext): void {
       if (!o) return ctx.fail(400, '订单不存在')
       const p = pay.get(o.ordersn)
       if (p) pay.query(p)
-      return ctx.ok({ pay_status: o.status === NEARBY_STATUS.unpaid || o.status === NEARBY_STATUS.cancelled ? 1 : 2 })
+      return ctx.ok({
+        pay_status: o.status === NEARBY_STATUS.unpaid || o.status === NEARBY_STATUS.cancelled ? 1 : 2,
+      })
     }),
   )
 
@@ -143,7 +152,8 @@ export default function register(ctx: ServerContext): void {
       }
       if (o.status !== NEARBY_STATUS.paid) return ctx.fail(400, '该订单不能取消')
       // Paid and not yet accepted: the money goes back to the balance.
-      member.zijin3 = (Math.round((Number(member.zijin3) || 0) * 100) + Math.round(Number(o.pay_price) * 100)) / 100
+      member.zijin3 =
+        (Math.round((Number(member.zijin3) || 0) * 100) + Math.round(Number(o.pay_price) * 100)) / 100
       cancel(o)
       return ctx.ok({}, '取消成功，款项已退回')
     }),

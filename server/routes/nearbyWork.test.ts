@@ -11,7 +11,10 @@ const BASE = '/api/v2/statistics.workbench/nearbyGoods'
 async function call(method: 'GET' | 'POST', url: string, fields: Record<string, unknown>) {
   const res = await app.inject({
     method,
-    url: method === 'GET' ? `${url}?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : url,
+    url:
+      method === 'GET'
+        ? `${url}?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}`
+        : url,
     headers: { 'content-type': 'application/json', ...signed(demo.token) },
     payload: method === 'GET' ? undefined : JSON.stringify(fields),
   })
@@ -36,7 +39,11 @@ describe('nearby goods', () => {
     ['a price of 9 digits', { price: '123456789' }, '价格不正确'],
     ['a title of 33 characters', { title: 'x'.repeat(33) }, '请输入标题'],
     ['no detail row', { detail: [] }, '商品详情不能为空'],
-    ['21 album pictures', { images: Array.from({ length: 21 }, () => ({ images: '/a.png' })) }, '请选择商品相册'],
+    [
+      '21 album pictures',
+      { images: Array.from({ length: 21 }, () => ({ images: '/a.png' })) },
+      '请选择商品相册',
+    ],
   ])('%s → %j', (_what, change, problem) => {
     expect(goodsProblem({ ...valid, ...change })).toBe(problem)
   })
@@ -51,11 +58,22 @@ describe('nearby goods', () => {
 
 describe('nearby goods orders', () => {
   it('accepts and cancels only a paid order of the store itself', async () => {
-    expect((await call('GET', `${BASE}/confirmReceive`, { seller_id: DEMO_STORES.ally, order_id: 1001 })).code).toBe(200)
-    expect((await call('GET', `${BASE}/confirmReceive`, { seller_id: DEMO_STORES.ally, order_id: 1001 })).message).toBe('订单状态已改变')
-    expect((await call('GET', `${BASE}/cancelOrder`, { seller_id: DEMO_STORES.ally, order_id: 1008 })).message).toBe('订单不存在')
-    expect((await call('GET', `${BASE}/cancelOrder`, { seller_id: 601, order_id: 1008 })).message).toBe('无权操作该商家')
-    const cancelled = await call('GET', `${BASE}/cancelOrder`, { seller_id: DEMO_STORES.ally, order_id: 1002 })
+    expect(
+      (await call('GET', `${BASE}/confirmReceive`, { seller_id: DEMO_STORES.ally, order_id: 1001 })).code,
+    ).toBe(200)
+    expect(
+      (await call('GET', `${BASE}/confirmReceive`, { seller_id: DEMO_STORES.ally, order_id: 1001 })).message,
+    ).toBe('订单状态已改变')
+    expect(
+      (await call('GET', `${BASE}/cancelOrder`, { seller_id: DEMO_STORES.ally, order_id: 1008 })).message,
+    ).toBe('订单不存在')
+    expect((await call('GET', `${BASE}/cancelOrder`, { seller_id: 601, order_id: 1008 })).message).toBe(
+      '无权操作该商家',
+    )
+    const cancelled = await call('GET', `${BASE}/cancelOrder`, {
+      seller_id: DEMO_STORES.ally,
+      order_id: 1002,
+    })
     expect(cancelled.code).toBe(200)
     const info = await call('GET', `${BASE}/orderDetail`, { seller_id: DEMO_STORES.ally, id: 1002 })
     expect(info.data.status).toBe(6)
@@ -72,7 +90,13 @@ describe("the city agent's county list", () => {
     ['a range before anyone joined', { start_date: day(400), end_date: day(200) }, 0],
     ['an open start', { start_date: '', end_date: day(45) }, 4],
   ])('honours %s', async (_what, range, count) => {
-    const answer = await call('GET', '/api/v2/seller.city/getAreaServiceList', { seller_id: DEMO_STORES.city, keyword: '', page: 1, page_size: 15, ...range })
+    const answer = await call('GET', '/api/v2/seller.city/getAreaServiceList', {
+      seller_id: DEMO_STORES.city,
+      keyword: '',
+      page: 1,
+      page_size: 15,
+      ...range,
+    })
     expect(answer.code).toBe(200)
     expect(answer.data).toHaveLength(count)
   })

@@ -30,17 +30,26 @@ export function goodsProblem(f: Record<string, unknown>): string | null {
   if (yuanField(f.price) === null || yuanField(f.market_price) === null) return '价格不正确'
   const list = (v: unknown) => Array.isArray(v) && v.every((e) => e && typeof e.images === 'string')
   if (!Array.isArray(f.detail) || f.detail.length === 0) return '商品详情不能为空'
-  if (!list(f.images) || (f.images as unknown[]).length === 0 || (f.images as unknown[]).length > 20) return '请选择商品相册'
-  if (!list(f.detail_images) || (f.detail_images as unknown[]).length === 0 || (f.detail_images as unknown[]).length > 20) return '请选择商品详情图'
+  if (!list(f.images) || (f.images as unknown[]).length === 0 || (f.images as unknown[]).length > 20)
+    return '请选择商品相册'
+  if (
+    !list(f.detail_images) ||
+    (f.detail_images as unknown[]).length === 0 ||
+    (f.detail_images as unknown[]).length > 20
+  )
+    return '请选择商品详情图'
   return null
 }
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const stamp = (n: number) => chinaDateTime(nowMs(ctx) - n * 3_600_000)
-  const state = ctx.slice<NearbyWorkState>('nearbyWork', () => initialNearbyWork(nowSeconds(ctx), (n) => dayAgo(ctx, n), stamp))
+  const state = ctx.slice<NearbyWorkState>('nearbyWork', () =>
+    initialNearbyWork(nowSeconds(ctx), (n) => dayAgo(ctx, n), stamp),
+  )
   const ally = { idFields: ['seller_id'], roles: ['ally'] as const }
-  const mine = (sellerId: number, id: unknown) => state().goods.find((g) => g.seller_id === sellerId && String(g.id) === text(id))
+  const mine = (sellerId: number, id: unknown) =>
+    state().goods.find((g) => g.seller_id === sellerId && String(g.id) === text(id))
 
   app.get(`${BASE}/list`, async (req, reply) => {
     const owned = ownedStore(ctx, req, reply, ally)
@@ -50,7 +59,9 @@ export default function register(ctx: ServerContext): void {
     const count = (s: number) => all.filter((g) => g.status === s).length
     const keyword = text(f.keyword).trim()
     const status = text(f.status)
-    const rows = all.filter((g) => (!keyword || g.title.includes(keyword)) && (!status || String(g.status) === status)).sort((a, b) => b.id - a.id)
+    const rows = all
+      .filter((g) => (!keyword || g.title.includes(keyword)) && (!status || String(g.status) === status))
+      .sort((a, b) => b.id - a.id)
     return ctx.ok({
       total: { all: all.length, up: count(2), examine: count(3), dowm: count(1) },
       data: page(rows, f, 10).map(({ seller_id: _s, ...g }) => g),
@@ -91,14 +102,30 @@ export default function register(ctx: ServerContext): void {
     return ctx.ok({ goods_info })
   })
 
-  const EDITABLE = ['cover', 'title', 'price', 'market_price', 'detail', 'purchase_notes', 'notes', 'images', 'detail_images'] as const
+  const EDITABLE = [
+    'cover',
+    'title',
+    'price',
+    'market_price',
+    'detail',
+    'purchase_notes',
+    'notes',
+    'images',
+    'detail_images',
+  ] as const
 
   app.post(`${BASE}/create`, async (req, reply) => {
     const owned = ownedStore(ctx, req, reply, ally)
     if (!owned) return
     const problem = goodsProblem(owned.fields)
     if (problem) return ctx.fail(400, problem)
-    const item = { id: state().nextId++, seller_id: owned.store.id, status: 3, remark: '', update_time: stamp(0) } as NearbyGoods
+    const item = {
+      id: state().nextId++,
+      seller_id: owned.store.id,
+      status: 3,
+      remark: '',
+      update_time: stamp(0),
+    } as NearbyGoods
     for (const k of EDITABLE) item[k] = owned.fields[k] as never
     state().goods.push(item)
     return ctx.ok({ id: item.id }, '添加成功')
@@ -141,7 +168,8 @@ export default function register(ctx: ServerContext): void {
     return ctx.ok({ order_list: page(rows, f).map(({ member_id: _m, refunded: _r, ...o }) => o) })
   })
 
-  const order = (sellerId: number, id: unknown) => state().orders.find((o) => o.seller_id === sellerId && String(o.id) === text(id))
+  const order = (sellerId: number, id: unknown) =>
+    state().orders.find((o) => o.seller_id === sellerId && String(o.id) === text(id))
 
   app.get(`${BASE}/orderDetail`, async (req, reply) => {
     const owned = ownedStore(ctx, req, reply, ally)
@@ -195,7 +223,9 @@ export default function register(ctx: ServerContext): void {
     const f = owned.fields
     const keyword = text(f.keyword).trim()
     const rows = state()
-      .countyAgents.filter((a) => a.city_id === owned.store.id && (!keyword || a.seller.area.includes(keyword)))
+      .countyAgents.filter(
+        (a) => a.city_id === owned.store.id && (!keyword || a.seller.area.includes(keyword)),
+      )
       // The agents who joined within the range, as the store list counts its stores.
       .filter((a) => inRange(chinaDay(a.seller.addtime * 1000), f.start_date, f.end_date))
       .map(({ city_id: _c, ...a }) => a)

@@ -33,7 +33,8 @@ export default function register(ctx: ServerContext): void {
   // counts as paid; {useThird} alone: whether the next pay answers hand over to the mini-program.
   onPayControl(ctx, (body) => {
     if (typeof body.useThird === 'boolean') orders.settings().useThird = body.useThird
-    if (body.ordersn === undefined) return typeof body.useThird === 'boolean' ? { useThird: orders.settings().useThird } : undefined
+    if (body.ordersn === undefined)
+      return typeof body.useThird === 'boolean' ? { useThird: orders.settings().useThird } : undefined
     const order = orders.get(String(body.ordersn))
     if (!order) return undefined
     const never = body.outcome === 'failed' || body.paidAt === 'never'

@@ -22,7 +22,11 @@ async function post(path: string, token: string, fields: Record<string, string> 
   return res.json() as Promise<Answer>
 }
 
-async function get(path: string, token: string, query: Record<string, string | number> = {}): Promise<Answer> {
+async function get(
+  path: string,
+  token: string,
+  query: Record<string, string | number> = {},
+): Promise<Answer> {
   const q = formOf(query)
   const res = await fetch(base + path + (q ? `?${q}` : ''), { headers: signed(token) })
   return res.json() as Promise<Answer>
@@ -47,16 +51,21 @@ const record = (name: string) => ctx.members().find((m) => m.name === name)!.rec
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 
 describe('codes that prove the account is the caller’s', () => {
-  it.each(['password', 'paypassword', 'modifymobile'])('"%s" goes to the bound number whatever number is asked for', async (usage) => {
-    const res = await post('/api/public/sms', demo.token, { mobile: '13911112222', usage })
-    expect(res.code).toBe(200)
-    expect(await smsCode('13911112222', usage)).toBeNull()
-    expect(await smsCode(demo.record.mobile, usage)).toMatch(/^\d{6}$/)
-  })
+  it.each(['password', 'paypassword', 'modifymobile'])(
+    '"%s" goes to the bound number whatever number is asked for',
+    async (usage) => {
+      const res = await post('/api/public/sms', demo.token, { mobile: '13911112222', usage })
+      expect(res.code).toBe(200)
+      expect(await smsCode('13911112222', usage)).toBeNull()
+      expect(await smsCode(demo.record.mobile, usage)).toMatch(/^\d{6}$/)
+    },
+  )
 
   it('asks a guest to log in and a member without a number to bind one', async () => {
     expect((await post('/api/public/sms', '', { mobile: '13911112222', usage: 'password' })).code).toBe(401)
-    expect((await post('/api/public/sms', noMobile.token, { mobile: '13911112222', usage: 'paypassword' })).code).toBe(406)
+    expect(
+      (await post('/api/public/sms', noMobile.token, { mobile: '13911112222', usage: 'paypassword' })).code,
+    ).toBe(406)
     expect(await smsCode('13911112222', 'paypassword')).toBeNull()
   })
 })
@@ -67,7 +76,10 @@ describe('binding a first number', () => {
     await post('/api/public/sms', noMobile.token, { mobile: '13922223333', usage: 'bindmobile' })
     const code = (await smsCode('13922223333', 'bindmobile'))!
 
-    const wrong = await post('/api/member/mobile', noMobile.token, { mobile: '13922223333', code: code === '000000' ? '111111' : '000000' })
+    const wrong = await post('/api/member/mobile', noMobile.token, {
+      mobile: '13922223333',
+      code: code === '000000' ? '111111' : '000000',
+    })
     expect(wrong).toMatchObject({ code: 400, message: '验证码错误' })
     expect(record('nomobile').mobile).toBe('')
 
@@ -88,7 +100,10 @@ describe('binding a first number', () => {
 
   it('does not rebind a member who already has a number', async () => {
     await post('/api/public/sms', demo.token, { mobile: '13922223333', usage: 'bindmobile' })
-    const res = await post('/api/member/mobile', demo.token, { mobile: '13922223333', code: (await smsCode('13922223333', 'bindmobile'))! })
+    const res = await post('/api/member/mobile', demo.token, {
+      mobile: '13922223333',
+      code: (await smsCode('13922223333', 'bindmobile'))!,
+    })
     expect(res.code).toBe(400)
     expect(record('demo').mobile).toBe(demo.record.mobile)
   })
@@ -98,12 +113,19 @@ describe('changing the number', () => {
   async function codes(newMobile: string) {
     await post('/api/public/sms', demo.token, { mobile: 'ignored', usage: 'modifymobile' })
     await post('/api/public/sms', demo.token, { mobile: newMobile, usage: 'bindmobile' })
-    return { oldcode: (await smsCode(demo.record.mobile, 'modifymobile'))!, code: (await smsCode(newMobile, 'bindmobile'))! }
+    return {
+      oldcode: (await smsCode(demo.record.mobile, 'modifymobile'))!,
+      code: (await smsCode(newMobile, 'bindmobile'))!,
+    }
   }
 
   it('needs the code of the old number and the code of the new one', async () => {
     const { oldcode, code } = await codes('13933334444')
-    const swapped = await post('/api/member/modifymobile', demo.token, { mobile: '13933334444', code: oldcode, oldcode: code })
+    const swapped = await post('/api/member/modifymobile', demo.token, {
+      mobile: '13933334444',
+      code: oldcode,
+      oldcode: code,
+    })
     expect(swapped.code).toBe(400)
     expect(record('demo').mobile).toBe(demo.record.mobile)
 
@@ -117,9 +139,13 @@ describe('changing the number', () => {
   it('refuses the same number and a number bound elsewhere', async () => {
     ctx.members().find((m) => m.name === 'nomobile')!.record.mobile = '13944445555'
     const same = await codes(demo.record.mobile)
-    expect((await post('/api/member/modifymobile', demo.token, { mobile: demo.record.mobile, ...same })).message).toBe('新手机号不能与原手机号相同')
+    expect(
+      (await post('/api/member/modifymobile', demo.token, { mobile: demo.record.mobile, ...same })).message,
+    ).toBe('新手机号不能与原手机号相同')
     const taken = await codes('13944445555')
-    expect((await post('/api/member/modifymobile', demo.token, { mobile: '13944445555', ...taken })).message).toBe('该手机号已被绑定')
+    expect(
+      (await post('/api/member/modifymobile', demo.token, { mobile: '13944445555', ...taken })).message,
+    ).toBe('该手机号已被绑定')
   })
 })
 
@@ -132,17 +158,33 @@ describe('passwords', () => {
   it('sets the login password that the password login then takes', async () => {
     const sjcode = await passwordCode('password')
     // The mobile in the form is not the one the code is checked against.
-    const res = await post('/api/member/password', demo.token, { mobile: '13911112222', sjcode, password: 'Fresh#123', repassword: 'Fresh#123' })
+    const res = await post('/api/member/password', demo.token, {
+      mobile: '13911112222',
+      sjcode,
+      password: 'Fresh#123',
+      repassword: 'Fresh#123',
+    })
     expect(res.code).toBe(200)
-    const login = await post('/api/login/mmlogin', '', { username: demo.record.username, password: 'Fresh#123' })
+    const login = await post('/api/login/mmlogin', '', {
+      username: demo.record.username,
+      password: 'Fresh#123',
+    })
     expect(login.code).toBe(200)
-    expect((await post('/api/login/mmlogin', '', { username: demo.record.username, password: demo.plainPassword })).code).toBe(400)
+    expect(
+      (await post('/api/login/mmlogin', '', { username: demo.record.username, password: demo.plainPassword }))
+        .code,
+    ).toBe(400)
   })
 
   it('keeps a pay password only as a digest beside the record, with the record saying it is set', async () => {
     ctx.members().find((m) => m.name === 'demo')!.record.paypwd = 0
     const sjcode = await passwordCode('paypassword')
-    const res = await post('/api/member/paypassword', demo.token, { mobile: demo.record.mobile, sjcode, password: '246801', repassword: '246801' })
+    const res = await post('/api/member/paypassword', demo.token, {
+      mobile: demo.record.mobile,
+      sjcode,
+      password: '246801',
+      repassword: '246801',
+    })
     expect(res.code).toBe(200)
     const info = record('demo')
     expect(info.paypwd).toBe(1)
@@ -166,13 +208,19 @@ describe('passwords', () => {
   ])('refuses a pay password of %s and keeps the old one', async (_what, password, repassword, message) => {
     const before = ctx.members().find((m) => m.name === 'demo')!.secrets.paypassword
     const sjcode = await passwordCode('paypassword')
-    expect(await post('/api/member/paypassword', demo.token, { sjcode, password, repassword })).toMatchObject({ code: 400, message })
+    expect(await post('/api/member/paypassword', demo.token, { sjcode, password, repassword })).toMatchObject(
+      { code: 400, message },
+    )
     expect(ctx.members().find((m) => m.name === 'demo')!.secrets.paypassword).toBe(before)
   })
 
   it('refuses a code sent for another purpose', async () => {
     const sjcode = await passwordCode('password')
-    const res = await post('/api/member/paypassword', demo.token, { sjcode, password: '246801', repassword: '246801' })
+    const res = await post('/api/member/paypassword', demo.token, {
+      sjcode,
+      password: '246801',
+      repassword: '246801',
+    })
     expect(res).toMatchObject({ code: 400, message: '验证码错误' })
   })
 })
@@ -188,9 +236,17 @@ describe('profile and identity', () => {
   }
 
   it('takes a region of the area tree and keeps the old nickname for an empty one', async () => {
-    const res = await post('/api/v2/member/information/complete', demo.token, { ...nanshan, nickname: '', avatar: 'http://x/a.png' })
+    const res = await post('/api/v2/member/information/complete', demo.token, {
+      ...nanshan,
+      nickname: '',
+      avatar: 'http://x/a.png',
+    })
     expect(res.code).toBe(200)
-    expect(record('demo')).toMatchObject({ ...nanshan, nickname: demo.record.nickname, avatar: 'http://x/a.png' })
+    expect(record('demo')).toMatchObject({
+      ...nanshan,
+      nickname: demo.record.nickname,
+      avatar: 'http://x/a.png',
+    })
   })
 
   it.each([
@@ -198,7 +254,10 @@ describe('profile and identity', () => {
     ['a district of another city', { ...nanshan, gsareacode: '440106' }, '归属地有误，请重新选择'],
     ['names that do not fit the codes', { ...nanshan, gscity: '广州市' }, '归属地有误，请重新选择'],
   ])('refuses %s', async (_what, fields, message) => {
-    expect(await post('/api/v2/member/information/complete', demo.token, fields)).toMatchObject({ code: 400, message })
+    expect(await post('/api/v2/member/information/complete', demo.token, fields)).toMatchObject({
+      code: 400,
+      message,
+    })
     expect(record('demo').gsareacode).toBe(demo.record.gsareacode)
   })
 
@@ -206,12 +265,22 @@ describe('profile and identity', () => {
     const nm = ctx.members().find((m) => m.name === 'nomobile')!.record
     nm.mobile = '13955556666'
     const id = '11010519491231002x'
-    const bad = await post('/api/member/yanzheng', noMobile.token, { show: 'false', realname: '李四', idcard: '110105194912310021' })
+    const bad = await post('/api/member/yanzheng', noMobile.token, {
+      show: 'false',
+      realname: '李四',
+      idcard: '110105194912310021',
+    })
     expect(bad).toMatchObject({ code: 400, message: '身份证号格式错误' })
-    const res = await post('/api/member/yanzheng', noMobile.token, { show: 'false', realname: ' 李四 ', idcard: id })
+    const res = await post('/api/member/yanzheng', noMobile.token, {
+      show: 'false',
+      realname: ' 李四 ',
+      idcard: id,
+    })
     expect(res.code).toBe(200)
     expect(nm).toMatchObject({ issm: 1, realname: '李四', idcard: '11010519491231002X' })
-    expect((await post('/api/member/yanzheng', noMobile.token, { realname: '李四', idcard: id })).message).toBe('您已通过实名认证')
+    expect(
+      (await post('/api/member/yanzheng', noMobile.token, { realname: '李四', idcard: id })).message,
+    ).toBe('您已通过实名认证')
   })
 
   it('refuses an ID number another member has verified', async () => {
@@ -240,13 +309,34 @@ describe('profile and identity', () => {
     await post('/api/v2/member/operate/sendCodeRealName', demo.token, { mobile: '13900000000' })
     expect(await smsCode('13900000000', 'realname')).toBeNull()
     const code = (await smsCode(demo.record.mobile, 'realname'))!
-    const form = { real_name: '别人', id_card: '', bank_name: '', bank_no: '', mobile: '13900000000', sms_code: code }
-    expect((await post('/api/v2/member/operate/authentication', demo.token, form)).message).toBe('请输入开户支行')
-    const res = await post('/api/v2/member/operate/authentication', demo.token, { ...form, bank_name: '招商银行', bank_no: '6225880123456789' })
+    const form = {
+      real_name: '别人',
+      id_card: '',
+      bank_name: '',
+      bank_no: '',
+      mobile: '13900000000',
+      sms_code: code,
+    }
+    expect((await post('/api/v2/member/operate/authentication', demo.token, form)).message).toBe(
+      '请输入开户支行',
+    )
+    const res = await post('/api/v2/member/operate/authentication', demo.token, {
+      ...form,
+      bank_name: '招商银行',
+      bank_no: '6225880123456789',
+    })
     expect(res.code).toBe(200)
-    expect(record('demo')).toMatchObject({ realname: demo.record.realname, idcard: demo.record.idcard, mobile: demo.record.mobile })
+    expect(record('demo')).toMatchObject({
+      realname: demo.record.realname,
+      idcard: demo.record.idcard,
+      mobile: demo.record.mobile,
+    })
     const held = await fetch(`${base}/__test/realname?name=demo`).then((r) => r.json())
-    expect(held).toMatchObject({ realname: demo.record.realname, bankName: '招商银行', bankNo: '6225880123456789' })
+    expect(held).toMatchObject({
+      realname: demo.record.realname,
+      bankName: '招商银行',
+      bankNo: '6225880123456789',
+    })
   })
 })
 
@@ -257,7 +347,8 @@ describe('the picture library', () => {
     const second = await get('/api/public/attachment', demo.token, { page: 2, pagesize: 15 })
     expect(first.data.data).toHaveLength(15)
     expect(second.data.data).toHaveLength(2)
-    for (const e of [...first.data.data, ...second.data.data]) expect(e.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\//)
+    for (const e of [...first.data.data, ...second.data.data])
+      expect(e.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\//)
     const ids = [...first.data.data, ...second.data.data].map((e: { id: number }) => e.id)
     expect(new Set(ids).size).toBe(17)
   })
@@ -265,7 +356,10 @@ describe('the picture library', () => {
   it('serves an upload back under the address it answered, at the host the browser used', async () => {
     const res = await upload(demo.token, PNG, 'photo.png', 'image/png', 'app.example:4400')
     expect(res.code).toBe(200)
-    expect(res.data).toEqual({ id: expect.any(Number), url: expect.stringMatching(/^http:\/\/app\.example:4400\/media\/uploads\/[0-9a-f]{24}\.png$/) })
+    expect(res.data).toEqual({
+      id: expect.any(Number),
+      url: expect.stringMatching(/^http:\/\/app\.example:4400\/media\/uploads\/[0-9a-f]{24}\.png$/),
+    })
     const path = new URL(res.data.url).pathname
     const served = await fetch(base + path)
     expect(served.headers.get('content-type')).toBe('image/png')
@@ -277,7 +371,10 @@ describe('the picture library', () => {
 
   it('refuses what is not a picture, whatever it is called', async () => {
     const page = new TextEncoder().encode('<html><script>alert(1)</script></html>')
-    expect(await upload(demo.token, page, 'evil.png', 'image/png')).toMatchObject({ code: 400, message: '只能上传图片' })
+    expect(await upload(demo.token, page, 'evil.png', 'image/png')).toMatchObject({
+      code: 400,
+      message: '只能上传图片',
+    })
     const list = await get('/api/public/attachment', demo.token, { page: 1, pagesize: 15 })
     expect(list.data.data).toHaveLength(4)
   })
@@ -285,8 +382,13 @@ describe('the picture library', () => {
   it('deletes the member’s own pictures only', async () => {
     const mine = (await get('/api/public/attachment', demo.token, { page: 1, pagesize: 15 })).data.data[0]
     ctx.members().find((m) => m.name === 'nomobile')!.record.mobile = '13955556666'
-    expect((await get('/api/public/deleteAttachment', noMobile.token, { id: mine.id })).message).toBe('图片不存在')
-    expect(await get('/api/public/deleteAttachment', demo.token, { id: mine.id })).toMatchObject({ code: 200, data: { message: '删除成功' } })
+    expect((await get('/api/public/deleteAttachment', noMobile.token, { id: mine.id })).message).toBe(
+      '图片不存在',
+    )
+    expect(await get('/api/public/deleteAttachment', demo.token, { id: mine.id })).toMatchObject({
+      code: 200,
+      data: { message: '删除成功' },
+    })
     const after = (await get('/api/public/attachment', demo.token, { page: 1, pagesize: 15 })).data.data
     expect(after.map((e: { id: number }) => e.id)).not.toContain(mine.id)
   })

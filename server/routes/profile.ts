@@ -8,7 +8,13 @@
 // pay password is set.
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import { hashPassword, verifyPassword, type MemberRecord, type ServerContext, type ServerMember } from '../context'
+import {
+  hashPassword,
+  verifyPassword,
+  type MemberRecord,
+  type ServerContext,
+  type ServerMember,
+} from '../context'
 import { isMobile, passwordProblem } from '../fixtures/accounts'
 import { buildAreaTree, type AreaNode } from '../fixtures/app'
 import {
@@ -88,7 +94,8 @@ export default function register(ctx: ServerContext): void {
   const files = ctx.slice('profile.files', () => new Map<string, StoredFile>())
   const realNames = ctx.slice('profile.realNames', () => new Map<number, RealNameRecord>())
 
-  const serverMember = (record: MemberRecord): ServerMember => ctx.members().find((m) => m.record.id === record.id)!
+  const serverMember = (record: MemberRecord): ServerMember =>
+    ctx.members().find((m) => m.record.id === record.id)!
   const boundElsewhere = (mobile: string, self: MemberRecord) =>
     ctx.members().some((m) => m.record.mobile === mobile && m.record.id !== self.id)
 
@@ -97,72 +104,92 @@ export default function register(ctx: ServerContext): void {
   }
 
   // Binding a first number. The member has none yet, so the gate must let this call through.
-  app.post('/api/member/mobile', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const mobile = text(f.mobile)
-    if (member.mobile) return ctx.fail(400, '已绑定手机号，请使用更换手机号')
-    if (!mobile) return ctx.fail(400, '请输入手机号')
-    if (!isMobile(mobile)) return ctx.fail(400, '手机号格式错误')
-    if (!text(f.code)) return ctx.fail(400, '请输入验证码')
-    if (boundElsewhere(mobile, member)) return ctx.fail(400, '该手机号已被绑定')
-    if (!takeSmsCode(ctx, mobile, 'bindmobile', text(f.code))) return ctx.fail(400, '验证码错误')
-    member.mobile = mobile
-    return ctx.ok({ member }, '绑定成功')
-  }, { mobile: false }))
+  app.post(
+    '/api/member/mobile',
+    ctx.forMember(
+      async (req, member) => {
+        const f = fieldsOf(req)
+        const mobile = text(f.mobile)
+        if (member.mobile) return ctx.fail(400, '已绑定手机号，请使用更换手机号')
+        if (!mobile) return ctx.fail(400, '请输入手机号')
+        if (!isMobile(mobile)) return ctx.fail(400, '手机号格式错误')
+        if (!text(f.code)) return ctx.fail(400, '请输入验证码')
+        if (boundElsewhere(mobile, member)) return ctx.fail(400, '该手机号已被绑定')
+        if (!takeSmsCode(ctx, mobile, 'bindmobile', text(f.code))) return ctx.fail(400, '验证码错误')
+        member.mobile = mobile
+        return ctx.ok({ member }, '绑定成功')
+      },
+      { mobile: false },
+    ),
+  )
 
-  app.post('/api/member/modifymobile', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const mobile = text(f.mobile)
-    if (!text(f.oldcode) || !text(f.code)) return ctx.fail(400, '请输入验证码')
-    if (!isMobile(mobile)) return ctx.fail(400, '手机号格式错误')
-    if (mobile === member.mobile) return ctx.fail(400, '新手机号不能与原手机号相同')
-    if (boundElsewhere(mobile, member)) return ctx.fail(400, '该手机号已被绑定')
-    if (!takeSmsCode(ctx, member.mobile, 'modifymobile', text(f.oldcode))) return ctx.fail(400, '原手机号验证码错误')
-    if (!takeSmsCode(ctx, mobile, 'bindmobile', text(f.code))) return ctx.fail(400, '新手机号验证码错误')
-    member.mobile = mobile
-    return ctx.ok({ member }, '更换成功')
-  }))
+  app.post(
+    '/api/member/modifymobile',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const mobile = text(f.mobile)
+      if (!text(f.oldcode) || !text(f.code)) return ctx.fail(400, '请输入验证码')
+      if (!isMobile(mobile)) return ctx.fail(400, '手机号格式错误')
+      if (mobile === member.mobile) return ctx.fail(400, '新手机号不能与原手机号相同')
+      if (boundElsewhere(mobile, member)) return ctx.fail(400, '该手机号已被绑定')
+      if (!takeSmsCode(ctx, member.mobile, 'modifymobile', text(f.oldcode)))
+        return ctx.fail(400, '原手机号验证码错误')
+      if (!takeSmsCode(ctx, mobile, 'bindmobile', text(f.code))) return ctx.fail(400, '新手机号验证码错误')
+      member.mobile = mobile
+      return ctx.ok({ member }, '更换成功')
+    }),
+  )
 
-  app.post('/api/member/password', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const password = text(f.password)
-    if (!text(f.sjcode)) return ctx.fail(400, '请输入验证码')
-    const problem = passwordProblem(password)
-    if (problem) return ctx.fail(400, problem)
-    if (password !== text(f.repassword)) return ctx.fail(400, '两次密码不一致')
-    if (!takeSmsCode(ctx, member.mobile, 'password', text(f.sjcode))) return ctx.fail(400, '验证码错误')
-    serverMember(member).secrets.password = hashPassword(password)
-    return ctx.ok({}, '修改成功')
-  }))
+  app.post(
+    '/api/member/password',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const password = text(f.password)
+      if (!text(f.sjcode)) return ctx.fail(400, '请输入验证码')
+      const problem = passwordProblem(password)
+      if (problem) return ctx.fail(400, problem)
+      if (password !== text(f.repassword)) return ctx.fail(400, '两次密码不一致')
+      if (!takeSmsCode(ctx, member.mobile, 'password', text(f.sjcode))) return ctx.fail(400, '验证码错误')
+      serverMember(member).secrets.password = hashPassword(password)
+      return ctx.ok({}, '修改成功')
+    }),
+  )
 
-  app.post('/api/member/paypassword', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const password = text(f.password)
-    if (!text(f.sjcode)) return ctx.fail(400, '请输入验证码')
-    const problem = payPasswordProblem(password)
-    if (problem) return ctx.fail(400, problem)
-    if (password !== text(f.repassword)) return ctx.fail(400, '两次密码不一致')
-    if (!takeSmsCode(ctx, member.mobile, 'paypassword', text(f.sjcode))) return ctx.fail(400, '验证码错误')
-    serverMember(member).secrets.paypassword = hashPassword(password)
-    member.paypwd = 1
-    return ctx.ok({}, '设置成功')
-  }))
+  app.post(
+    '/api/member/paypassword',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const password = text(f.password)
+      if (!text(f.sjcode)) return ctx.fail(400, '请输入验证码')
+      const problem = payPasswordProblem(password)
+      if (problem) return ctx.fail(400, problem)
+      if (password !== text(f.repassword)) return ctx.fail(400, '两次密码不一致')
+      if (!takeSmsCode(ctx, member.mobile, 'paypassword', text(f.sjcode))) return ctx.fail(400, '验证码错误')
+      serverMember(member).secrets.paypassword = hashPassword(password)
+      member.paypwd = 1
+      return ctx.ok({}, '设置成功')
+    }),
+  )
 
-  app.post('/api/v2/member/information/complete', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const region: Record<string, string> = {}
-    for (const k of ['gsprovince', 'gscity', 'gsarea', 'gsprovincecode', 'gscitycode', 'gsareacode']) region[k] = text(f[k])
-    if (!region.gsprovincecode) return ctx.fail(400, '请选择归属地')
-    if (!regionMatches(tree, region)) return ctx.fail(400, '归属地有误，请重新选择')
-    const nickname = text(f.nickname).trim()
-    if (nickname.length > 20) return ctx.fail(400, '昵称最多20个字')
-    // An empty nickname or avatar keeps what the member had.
-    if (nickname) member.nickname = nickname
-    const avatar = text(f.avatar)
-    if (avatar) member.avatar = avatar
-    Object.assign(member, region)
-    return ctx.ok({}, '完善成功')
-  }))
+  app.post(
+    '/api/v2/member/information/complete',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const region: Record<string, string> = {}
+      for (const k of ['gsprovince', 'gscity', 'gsarea', 'gsprovincecode', 'gscitycode', 'gsareacode'])
+        region[k] = text(f[k])
+      if (!region.gsprovincecode) return ctx.fail(400, '请选择归属地')
+      if (!regionMatches(tree, region)) return ctx.fail(400, '归属地有误，请重新选择')
+      const nickname = text(f.nickname).trim()
+      if (nickname.length > 20) return ctx.fail(400, '昵称最多20个字')
+      // An empty nickname or avatar keeps what the member had.
+      if (nickname) member.nickname = nickname
+      const avatar = text(f.avatar)
+      if (avatar) member.avatar = avatar
+      Object.assign(member, region)
+      return ctx.ok({}, '完善成功')
+    }),
+  )
 
   function verify(member: MemberRecord, realname: string, idcard: string): string {
     const problem = realNameProblem(realname) || idCardProblem(idcard)
@@ -187,92 +214,117 @@ export default function register(ctx: ServerContext): void {
     return record
   }
 
-  app.post('/api/member/yanzheng', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const realname = text(f.realname)
-    const idcard = text(f.idcard)
-    if (member.issm === 1 && member.realname) return ctx.fail(400, '您已通过实名认证')
-    const problem = verify(member, realname, idcard)
-    if (problem) return ctx.fail(400, problem)
-    markVerified(member, realname, idcard)
-    return ctx.ok({}, '认证成功')
-  }))
+  app.post(
+    '/api/member/yanzheng',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const realname = text(f.realname)
+      const idcard = text(f.idcard)
+      if (member.issm === 1 && member.realname) return ctx.fail(400, '您已通过实名认证')
+      const problem = verify(member, realname, idcard)
+      if (problem) return ctx.fail(400, problem)
+      markVerified(member, realname, idcard)
+      return ctx.ok({}, '认证成功')
+    }),
+  )
 
   // The withdrawal identity code goes to the bound number alone.
-  app.post('/api/v2/member/operate/sendCodeRealName', ctx.forMember(async (_req, member) => {
-    const refused = sendSmsCode(ctx, member.mobile, REAL_NAME_SMS_USAGE)
-    return refused ? ctx.fail(400, refused) : ctx.ok({}, '发送成功')
-  }))
+  app.post(
+    '/api/v2/member/operate/sendCodeRealName',
+    ctx.forMember(async (_req, member) => {
+      const refused = sendSmsCode(ctx, member.mobile, REAL_NAME_SMS_USAGE)
+      return refused ? ctx.fail(400, refused) : ctx.ok({}, '发送成功')
+    }),
+  )
 
-  app.post('/api/v2/member/operate/authentication', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    // What the record already holds stands; the form can only fill in what is missing.
-    const realname = member.realname || text(f.real_name)
-    const idcard = member.idcard || text(f.id_card)
-    const bankName = text(f.bank_name).trim()
-    const bankNo = text(f.bank_no)
-    const problem = member.realname && member.idcard ? '' : verify(member, realname, idcard)
-    if (problem) return ctx.fail(400, problem)
-    if (!bankName) return ctx.fail(400, '请输入开户支行')
-    const bankProblem = bankNoProblem(bankNo)
-    if (bankProblem) return ctx.fail(400, bankProblem)
-    if (!text(f.sms_code)) return ctx.fail(400, '请输入验证码')
-    if (!takeSmsCode(ctx, member.mobile, REAL_NAME_SMS_USAGE, text(f.sms_code))) return ctx.fail(400, '验证码错误')
-    const record = markVerified(member, realname, idcard)
-    record.bankName = bankName
-    record.bankNo = bankNo.replace(/\s+/g, '')
-    return ctx.ok({}, '提交成功')
-  }))
+  app.post(
+    '/api/v2/member/operate/authentication',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      // What the record already holds stands; the form can only fill in what is missing.
+      const realname = member.realname || text(f.real_name)
+      const idcard = member.idcard || text(f.id_card)
+      const bankName = text(f.bank_name).trim()
+      const bankNo = text(f.bank_no)
+      const problem = member.realname && member.idcard ? '' : verify(member, realname, idcard)
+      if (problem) return ctx.fail(400, problem)
+      if (!bankName) return ctx.fail(400, '请输入开户支行')
+      const bankProblem = bankNoProblem(bankNo)
+      if (bankProblem) return ctx.fail(400, bankProblem)
+      if (!text(f.sms_code)) return ctx.fail(400, '请输入验证码')
+      if (!takeSmsCode(ctx, member.mobile, REAL_NAME_SMS_USAGE, text(f.sms_code)))
+        return ctx.fail(400, '验证码错误')
+      const record = markVerified(member, realname, idcard)
+      record.bankName = bankName
+      record.bankNo = bankNo.replace(/\s+/g, '')
+      return ctx.ok({}, '提交成功')
+    }),
+  )
 
-  app.get('/api/public/attachment', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const page = whole(f.page, 1, 100_000)
-    const size = whole(f.pagesize, LIBRARY_PAGE_SIZE, MAX_LIBRARY_PAGE_SIZE)
-    const mine = library().entries.filter((e) => e.memberId === member.id)
-    return ctx.ok({
-      total: mine.length,
-      page,
-      pagesize: size,
-      data: mine.slice((page - 1) * size, page * size).map((e) => entryOut(e, req)),
-    })
-  }))
+  app.get(
+    '/api/public/attachment',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const page = whole(f.page, 1, 100_000)
+      const size = whole(f.pagesize, LIBRARY_PAGE_SIZE, MAX_LIBRARY_PAGE_SIZE)
+      const mine = library().entries.filter((e) => e.memberId === member.id)
+      return ctx.ok({
+        total: mine.length,
+        page,
+        pagesize: size,
+        data: mine.slice((page - 1) * size, page * size).map((e) => entryOut(e, req)),
+      })
+    }),
+  )
 
-  app.get('/api/public/deleteAttachment', ctx.forMember(async (req, member) => {
-    const id = Number(text(fieldsOf(req).id))
-    const lib = library()
-    const at = lib.entries.findIndex((e) => e.id === id && e.memberId === member.id)
-    // Someone else's picture answers as a missing one, so ids tell nobody what others keep.
-    if (at < 0) return ctx.fail(400, '图片不存在')
-    const [gone] = lib.entries.splice(at, 1)
-    const stored = /^\/media\/uploads\/([\w.-]+)$/.exec(gone.path)
-    if (stored) files().delete(stored[1])
-    return ctx.ok({ message: '删除成功' })
-  }))
+  app.get(
+    '/api/public/deleteAttachment',
+    ctx.forMember(async (req, member) => {
+      const id = Number(text(fieldsOf(req).id))
+      const lib = library()
+      const at = lib.entries.findIndex((e) => e.id === id && e.memberId === member.id)
+      // Someone else's picture answers as a missing one, so ids tell nobody what others keep.
+      if (at < 0) return ctx.fail(400, '图片不存在')
+      const [gone] = lib.entries.splice(at, 1)
+      const stored = /^\/media\/uploads\/([\w.-]+)$/.exec(gone.path)
+      if (stored) files().delete(stored[1])
+      return ctx.ok({ message: '删除成功' })
+    }),
+  )
 
-  app.post('/api/public/upload', ctx.forMember(async (req, member) => {
-    if (!req.isMultipart()) return ctx.fail(400, '请选择图片')
-    let data: Buffer | null = null
-    try {
-      for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES } })) {
-        if (part.type !== 'file') continue
-        // One picture per call; any further file is read off the wire and dropped.
-        if (data === null) data = await part.toBuffer()
-        else part.file.resume()
+  app.post(
+    '/api/public/upload',
+    ctx.forMember(async (req, member) => {
+      if (!req.isMultipart()) return ctx.fail(400, '请选择图片')
+      let data: Buffer | null = null
+      try {
+        for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES } })) {
+          if (part.type !== 'file') continue
+          // One picture per call; any further file is read off the wire and dropped.
+          if (data === null) data = await part.toBuffer()
+          else part.file.resume()
+        }
+      } catch (e) {
+        if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+          return ctx.fail(400, '图片不能超过10M')
+        throw e
       }
-    } catch (e) {
-      if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return ctx.fail(400, '图片不能超过10M')
-      throw e
-    }
-    if (!data || data.length === 0) return ctx.fail(400, '请选择图片')
-    const kind = pictureType(data)
-    if (!kind) return ctx.fail(400, '只能上传图片')
-    const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-    files().set(name, { type: kind.type, data })
-    const lib = library()
-    const entry: LibraryEntry = { id: lib.nextId++, memberId: member.id, path: `/media/uploads/${name}`, absolute: true }
-    lib.entries.push(entry)
-    return ctx.ok(entryOut(entry, req), '上传成功')
-  }))
+      if (!data || data.length === 0) return ctx.fail(400, '请选择图片')
+      const kind = pictureType(data)
+      if (!kind) return ctx.fail(400, '只能上传图片')
+      const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+      files().set(name, { type: kind.type, data })
+      const lib = library()
+      const entry: LibraryEntry = {
+        id: lib.nextId++,
+        memberId: member.id,
+        path: `/media/uploads/${name}`,
+        absolute: true,
+      }
+      lib.entries.push(entry)
+      return ctx.ok(entryOut(entry, req), '上传成功')
+    }),
+  )
 
   app.get('/media/uploads/:name', async (req, reply) => {
     const stored = files().get((req.params as { name: string }).name)
@@ -291,7 +343,10 @@ export default function register(ctx: ServerContext): void {
     const f = (req.body ?? {}) as Fields
     const m = ctx.members().find((x) => x.name === text(f.name))
     if (!m) return reply.code(404).send({ error: 'no such member' })
-    return { set: m.record.paypwd === 1, matches: !!m.secrets.paypassword && verifyPassword(text(f.password), m.secrets.paypassword) }
+    return {
+      set: m.record.paypwd === 1,
+      matches: !!m.secrets.paypassword && verifyPassword(text(f.password), m.secrets.paypassword),
+    }
   })
 
   app.get('/__test/realname', async (req, reply) => {

@@ -19,7 +19,8 @@ const { app, ctx } = await startTestServer({
   },
 })
 const call = caller(app)
-const control = (url: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url, payload })
+const control = (url: string, payload: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url, payload })
 const member = () => ctx.members().find((m) => m.name === 'demo')!.record
 
 const PLAY = '/api/v2/member/active/lottery/play'
@@ -53,7 +54,8 @@ describe('drawing', () => {
 
   it('refuses at the day limit and without enough points, charging nothing', async () => {
     member().zijin1 = 10_000
-    for (let i = 0; i < settingsFixture.lottery_day_count; i++) expect((await call('POST', PLAY)).code).toBe(200)
+    for (let i = 0; i < settingsFixture.lottery_day_count; i++)
+      expect((await call('POST', PLAY)).code).toBe(200)
     const before = member().zijin1
     const over = await call('POST', PLAY)
     expect(over).toMatchObject({ code: 400, message: expect.stringContaining('次数') })
@@ -61,7 +63,10 @@ describe('drawing', () => {
 
     ctx.reset()
     member().zijin1 = settingsFixture.lottery_point - 1
-    expect(await call('POST', PLAY)).toMatchObject({ code: 400, message: expect.stringContaining('积分不足') })
+    expect(await call('POST', PLAY)).toMatchObject({
+      code: 400,
+      message: expect.stringContaining('积分不足'),
+    })
     expect(member().lottery_day ?? 0).toBe(0)
   })
 
@@ -80,7 +85,10 @@ describe('prize records', () => {
     await control('/__test/raffle', { type: 2 })
     const { id } = (await call('POST', PLAY)).data
     expect(await recordOf(id)).toMatchObject({ status: 0, prize_type: 2 })
-    const wx = (await control('/__test/wechat/authorize', { user: 'demo' })).json() as { code: string; openid: string }
+    const wx = (await control('/__test/wechat/authorize', { user: 'demo' })).json() as {
+      code: string
+      openid: string
+    }
     // An openid that no WeChat account has cannot be paid.
     expect((await call('POST', EXCHANGE, { id, openid: 'o_made_up' })).code).toBe(400)
     expect((await call('POST', EXCHANGE, { id, openid: '' })).code).toBe(400)
@@ -109,18 +117,36 @@ describe('prize records', () => {
 
     expect(await control('/__test/advance', { kind: 'prize', id, to: 4 }).then((r) => r.statusCode)).toBe(404)
     const saved = await call('POST', '/api/address/update', {
-      realname: '李四', mobile: '13912345678', province: '广东省', city: '深圳市', area: '南山区',
-      address: '科技园', lng: '', lat: '', provinceid: '440000', cityid: '440300', areaid: '440305', isdefault: 1,
+      realname: '李四',
+      mobile: '13912345678',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      address: '科技园',
+      lng: '',
+      lat: '',
+      provinceid: '440000',
+      cityid: '440300',
+      areaid: '440305',
+      isdefault: 1,
     })
     expect(saved.code).toBe(200)
     const [address] = (await call('GET', '/api/address/list', { page: 1, pagesize: 20 })).data
     expect((await call('POST', EXCHANGE, { id, address_id: 123456 })).code).toBe(400)
     expect((await call('POST', EXCHANGE, { id, address_id: address.id })).code).toBe(200)
     expect((await call('POST', EXCHANGE, { id, address_id: address.id })).message).toContain('不能再更改')
-    expect(await recordOf(id)).toMatchObject({ status: 2, address_id: address.id, address: { realname: '李四', address: '科技园' } })
+    expect(await recordOf(id)).toMatchObject({
+      status: 2,
+      address_id: address.id,
+      address: { realname: '李四', address: '科技园' },
+    })
 
     expect((await control('/__test/advance', { kind: 'prize', id, to: 5 })).statusCode).toBe(200)
-    expect(await recordOf(id)).toMatchObject({ status: 5, expName: '顺丰速运', expNo: expect.stringMatching(/^SF/) })
+    expect(await recordOf(id)).toMatchObject({
+      status: 5,
+      expName: '顺丰速运',
+      expNo: expect.stringMatching(/^SF/),
+    })
   })
 
   it("another member's record is not found", async () => {

@@ -91,7 +91,8 @@ function raffleSlice(ctx: ServerContext): () => RaffleState {
 
 /** Once the member has bought the gift pack, the gift-pack prizes waiting to be claimed count as given. */
 export function grantGiftPrizes(ctx: ServerContext, memberId: number): void {
-  for (const r of raffleSlice(ctx)().records) if (r.memberId === memberId && r.islibao && r.status === 0) r.status = 1
+  for (const r of raffleSlice(ctx)().records)
+    if (r.memberId === memberId && r.islibao && r.status === 0) r.status = 1
 }
 
 export default function register(ctx: ServerContext): void {
@@ -99,112 +100,138 @@ export default function register(ctx: ServerContext): void {
   const state = raffleSlice(ctx)
   const settings = ctx.slice('app.settings', initialSettings)
   const book = addressSlice(ctx)
-  const mine = (member: MemberRecord, id: unknown) => state().records.find((r) => r.memberId === member.id && r.id === Number(id))
+  const mine = (member: MemberRecord, id: unknown) =>
+    state().records.find((r) => r.memberId === member.id && r.id === Number(id))
   const view = ({ memberId: _owner, ...record }: PrizeRecordFixture) => record
 
-  app.post('/api/v2/member/active/lottery/list', ctx.forMember(async () =>
-    ctx.ok({ data: raffleCells.map(({ id, sort, title, image }) => ({ id, sort, title, image })) }),
-  ))
+  app.post(
+    '/api/v2/member/active/lottery/list',
+    ctx.forMember(async () =>
+      ctx.ok({ data: raffleCells.map(({ id, sort, title, image }) => ({ id, sort, title, image })) }),
+    ),
+  )
 
   app.get('/api/v2/active/lottery/goodsList', async () => ctx.ok(bigPrizes))
 
-  app.get('/api/v2/member/active/lottery/allLog', ctx.forMember(async (req) => {
-    const f = fieldsOf(req)
-    const page = whole(f.page, 1)
-    const size = whole(f.page_size, LOG_PAGE, 100)
-    const s = state()
-    return ctx.ok({ total: s.extraParticipants + s.participants.size, data: s.log.slice((page - 1) * size, page * size) })
-  }))
+  app.get(
+    '/api/v2/member/active/lottery/allLog',
+    ctx.forMember(async (req) => {
+      const f = fieldsOf(req)
+      const page = whole(f.page, 1)
+      const size = whole(f.page_size, LOG_PAGE, 100)
+      const s = state()
+      return ctx.ok({
+        total: s.extraParticipants + s.participants.size,
+        data: s.log.slice((page - 1) * size, page * size),
+      })
+    }),
+  )
 
-  app.post('/api/v2/member/active/lottery/play', ctx.forMember(async (_req, member) => {
-    const s = state()
-    const config = settings()
-    const cost = Number(config.lottery_point) || 0
-    const limit = Number(config.lottery_day_count) || 0
-    const today = chinaDay(nowMs(ctx))
-    if (s.countDay.get(member.id) !== today) {
-      s.countDay.set(member.id, today)
-      member.lottery_day = 0
-    }
-    const used = Number(member.lottery_day) || 0
-    if (used >= limit) return ctx.fail(400, '今日抽奖次数已用完，明天再来吧')
-    const points = Number(member.zijin1) || 0
-    if (points < cost) return ctx.fail(400, '积分不足，去商城购物可获得积分')
+  app.post(
+    '/api/v2/member/active/lottery/play',
+    ctx.forMember(async (_req, member) => {
+      const s = state()
+      const config = settings()
+      const cost = Number(config.lottery_point) || 0
+      const limit = Number(config.lottery_day_count) || 0
+      const today = chinaDay(nowMs(ctx))
+      if (s.countDay.get(member.id) !== today) {
+        s.countDay.set(member.id, today)
+        member.lottery_day = 0
+      }
+      const used = Number(member.lottery_day) || 0
+      if (used >= limit) return ctx.fail(400, '今日抽奖次数已用完，明天再来吧')
+      const points = Number(member.zijin1) || 0
+      if (points < cost) return ctx.fail(400, '积分不足，去商城购物可获得积分')
 
-    const cell = cellFor(s.next, s.draws)
-    s.next = null
-    s.draws += 1
-    member.zijin1 = Math.round((points - cost) * 100) / 100
-    member.lottery_day = used + 1
-    if (cell.type === 1) member.zijin1 = Math.round((Number(member.zijin1) + cell.value) * 100) / 100
-    s.participants.add(member.id)
+      const cell = cellFor(s.next, s.draws)
+      s.next = null
+      s.draws += 1
+      member.zijin1 = Math.round((points - cost) * 100) / 100
+      member.lottery_day = used + 1
+      if (cell.type === 1) member.zijin1 = Math.round((Number(member.zijin1) + cell.value) * 100) / 100
+      s.participants.add(member.id)
 
-    let recordId = 0
-    const when = chinaDateTime(nowMs(ctx))
-    if (cell.type !== 4) {
-      recordId = s.nextRecord++
-      s.records.unshift(prizeRecord(recordId, member.id, cell, statusAfterDraw(cell, member), when))
-      s.log.unshift({ nickname: member.nickname || '匿名用户', source: cell.title, create_time: when })
-    }
-    return ctx.ok({ id: recordId, lottery_prize: prizeOf(cell) })
-  }))
+      let recordId = 0
+      const when = chinaDateTime(nowMs(ctx))
+      if (cell.type !== 4) {
+        recordId = s.nextRecord++
+        s.records.unshift(prizeRecord(recordId, member.id, cell, statusAfterDraw(cell, member), when))
+        s.log.unshift({ nickname: member.nickname || '匿名用户', source: cell.title, create_time: when })
+      }
+      return ctx.ok({ id: recordId, lottery_prize: prizeOf(cell) })
+    }),
+  )
 
-  app.get('/api/v2/member/active/lottery/log', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const page = whole(f.page, 1)
-    const size = whole(f.page_size, 30, 100)
-    const rows = state().records.filter((r) => r.memberId === member.id)
-    return ctx.ok(rows.slice((page - 1) * size, page * size).map(view))
-  }))
+  app.get(
+    '/api/v2/member/active/lottery/log',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const page = whole(f.page, 1)
+      const size = whole(f.page_size, 30, 100)
+      const rows = state().records.filter((r) => r.memberId === member.id)
+      return ctx.ok(rows.slice((page - 1) * size, page * size).map(view))
+    }),
+  )
 
   // One path for two things: paying a cash packet (with `openid`) and giving a goods prize its address
   // (with `address_id`).
-  app.post('/api/v2/member/active/lottery/exchange', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const record = mine(member, f.id)
-    if (!record) return ctx.fail(400, '中奖记录不存在')
-    if (text(f.address_id) !== '') {
-      if (record.status !== 2 || record.prize_info.type !== 3) return ctx.fail(400, '该奖品无需填写地址')
-      if (record.address_id) return ctx.fail(400, '收货地址已确定，不能再更改')
-      const address = book().rows.find((a) => a.memberId === member.id && a.id === Number(f.address_id))
-      if (!address) return ctx.fail(400, '地址不存在')
-      record.address_id = address.id
-      const { province, city, area, address: street, realname, mobile } = address
-      record.address = { province, city, area, address: street, realname, mobile }
-      return ctx.ok({}, '提交成功')
-    }
-    if (Number(record.prize_type) !== 2) return ctx.fail(400, '该奖品不是现金红包')
-    if (record.status !== 0) return ctx.fail(400, '红包已领取')
-    const openid = text(f.openid)
-    // The packet goes to the WeChat account the openid names: the member's own, or one that WeChat has
-    // (the app takes it from a fresh authorisation); an openid WeChat does not know cannot be paid.
-    const known = openid !== '' && (openid === member.openid || wechatUserFixtures.some((w) => w.openid === openid))
-    if (!known) return ctx.fail(400, '微信授权信息不符')
-    record.status = 1
-    return ctx.ok({}, '领取成功')
-  }))
-
-  app.post('/api/v2/member/active/lottery/playGoods', ctx.forMember(async (req, member) => {
-    const s = state()
-    const record = mine(member, fieldsOf(req).id)
-    if (!record) return ctx.fail(400, '中奖记录不存在')
-    if (record.status !== 3) {
-      if (record.goods) return ctx.ok(record.goods)
-      return ctx.fail(400, '该奖品不能拆开')
-    }
-    record.goods = mysteryGoods[s.mysteryOpened++ % mysteryGoods.length]
-    record.status = 2
-    return ctx.ok(record.goods)
-  }))
-
-  app.get('/api/v2/member/active/lottery/qrcode', ctx.forMember(async (_req, member) =>
-    ctx.ok({
-      id: member.id,
-      memberinfo: { nickname: member.nickname, invite_code: member.invite_code, avatar: member.avatar },
-      raffleurl: `${RAFFLE_URL}?inviteId=${encodeURIComponent(member.invite_code)}`,
-      rafflepic: `/media/poster/raffle-${member.id}.png`,
+  app.post(
+    '/api/v2/member/active/lottery/exchange',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const record = mine(member, f.id)
+      if (!record) return ctx.fail(400, '中奖记录不存在')
+      if (text(f.address_id) !== '') {
+        if (record.status !== 2 || record.prize_info.type !== 3) return ctx.fail(400, '该奖品无需填写地址')
+        if (record.address_id) return ctx.fail(400, '收货地址已确定，不能再更改')
+        const address = book().rows.find((a) => a.memberId === member.id && a.id === Number(f.address_id))
+        if (!address) return ctx.fail(400, '地址不存在')
+        record.address_id = address.id
+        const { province, city, area, address: street, realname, mobile } = address
+        record.address = { province, city, area, address: street, realname, mobile }
+        return ctx.ok({}, '提交成功')
+      }
+      if (Number(record.prize_type) !== 2) return ctx.fail(400, '该奖品不是现金红包')
+      if (record.status !== 0) return ctx.fail(400, '红包已领取')
+      const openid = text(f.openid)
+      // The packet goes to the WeChat account the openid names: the member's own, or one that WeChat has
+      // (the app takes it from a fresh authorisation); an openid WeChat does not know cannot be paid.
+      const known =
+        openid !== '' && (openid === member.openid || wechatUserFixtures.some((w) => w.openid === openid))
+      if (!known) return ctx.fail(400, '微信授权信息不符')
+      record.status = 1
+      return ctx.ok({}, '领取成功')
     }),
-  ))
+  )
+
+  app.post(
+    '/api/v2/member/active/lottery/playGoods',
+    ctx.forMember(async (req, member) => {
+      const s = state()
+      const record = mine(member, fieldsOf(req).id)
+      if (!record) return ctx.fail(400, '中奖记录不存在')
+      if (record.status !== 3) {
+        if (record.goods) return ctx.ok(record.goods)
+        return ctx.fail(400, '该奖品不能拆开')
+      }
+      record.goods = mysteryGoods[s.mysteryOpened++ % mysteryGoods.length]
+      record.status = 2
+      return ctx.ok(record.goods)
+    }),
+  )
+
+  app.get(
+    '/api/v2/member/active/lottery/qrcode',
+    ctx.forMember(async (_req, member) =>
+      ctx.ok({
+        id: member.id,
+        memberinfo: { nickname: member.nickname, invite_code: member.invite_code, avatar: member.avatar },
+        raffleurl: `${RAFFLE_URL}?inviteId=${encodeURIComponent(member.invite_code)}`,
+        rafflepic: `/media/poster/raffle-${member.id}.png`,
+      }),
+    ),
+  )
 
   onAdvance(ctx, 'prize', (body) => {
     const record = state().records.find((r) => r.id === Number(body.id))

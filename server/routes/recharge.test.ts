@@ -17,9 +17,31 @@ const control = async (path: string, data: Record<string, unknown>) =>
 
 const L = '/api/v2/api/life'
 const phoneOrder = (fields: Record<string, unknown> = {}) =>
-  call('POST', `${L}/recharge`, { type: 1, product_id: 101, mobile: '13812345678', area: '', city: '', ytype: '', id_card_no: '', platform: 'APP-PLUS', deduction_price: '', coupon_id: '', ...fields })
+  call('POST', `${L}/recharge`, {
+    type: 1,
+    product_id: 101,
+    mobile: '13812345678',
+    area: '',
+    city: '',
+    ytype: '',
+    id_card_no: '',
+    platform: 'APP-PLUS',
+    deduction_price: '',
+    coupon_id: '',
+    ...fields,
+  })
 const electricOrder = (fields: Record<string, unknown> = {}) =>
-  call('POST', `${L}/recharge`, { type: 2, product_id: 401, mobile: '0301234567890', area: '广东省', city: '深圳市', ytype: 1, id_card_no: '', platform: 'APP-PLUS', ...fields })
+  call('POST', `${L}/recharge`, {
+    type: 2,
+    product_id: 401,
+    mobile: '0301234567890',
+    area: '广东省',
+    city: '深圳市',
+    ytype: 1,
+    id_card_no: '',
+    platform: 'APP-PLUS',
+    ...fields,
+  })
 const couponIds = async () => (await call('GET', `${L}/couponList`)).data.map((c: { id: number }) => c.id)
 
 beforeEach(() => ctx.reset())
@@ -55,7 +77,13 @@ describe('creating an order', () => {
     const made = await phoneOrder({ product_id: 102, coupon_id: 803, price: '0.01' })
     expect(made.code).toBe(200)
     const info = (await call('GET', `${L}/orderDetail`, { ordersn: made.data.ordersn })).data
-    expect(info).toMatchObject({ status: 1, type: 1, actual_price: '91.00', mobile: '13812345678', products: { id: 102, isp: 1 } })
+    expect(info).toMatchObject({
+      status: 1,
+      type: 1,
+      actual_price: '91.00',
+      mobile: '13812345678',
+      products: { id: 102, isp: 1 },
+    })
     expect(await couponIds()).not.toContain(803)
     expect((await phoneOrder({ product_id: 102, coupon_id: 803 })).message).toBe('优惠券不存在')
     expect((await call('GET', `${L}/history/list`, { type: 1 })).data[0]).toBe('13812345678')
@@ -76,7 +104,16 @@ describe('creating an order', () => {
   it("refuses another member's coupon", async () => {
     const other = ctx.members().find((m) => m.name === noMobile.name)!
     const token = ctx.startSession(other.record.id)
-    expect((await call('POST', `${L}/recharge`, { type: 1, product_id: 102, mobile: '13812345678', coupon_id: 803 }, token)).message).toBe('优惠券不存在')
+    expect(
+      (
+        await call(
+          'POST',
+          `${L}/recharge`,
+          { type: 1, product_id: 102, mobile: '13812345678', coupon_id: 803 },
+          token,
+        )
+      ).message,
+    ).toBe('优惠券不存在')
   })
 
   it.each([
@@ -90,7 +127,17 @@ describe('creating an order', () => {
 
   it('takes electricity orders on both tabs and keeps each company’s customers apart', async () => {
     expect((await electricOrder()).code).toBe(200)
-    expect((await electricOrder({ type: 3, product_id: 501, mobile: '9988776655', ytype: 2, id_card_no: '123456' })).code).toBe(200)
+    expect(
+      (
+        await electricOrder({
+          type: 3,
+          product_id: 501,
+          mobile: '9988776655',
+          ytype: 2,
+          id_card_no: '123456',
+        })
+      ).code,
+    ).toBe(200)
     expect((await call('GET', `${L}/history/list`, { type: 3 })).data).toEqual(['9988776655'])
     await call('GET', `${L}/history/cleanUp`, { type: 2 })
     expect((await call('GET', `${L}/history/list`, { type: 2 })).data).toEqual([])
@@ -108,16 +155,29 @@ describe('paying and following an order', () => {
     await control('/__test/pay', { ordersn, outcome: 'paid', atQuery: 2 })
     expect((await call('GET', `${L}/payStatus`, { ordersn })).data).toEqual({ is_pay: true })
     expect((await call('GET', `${L}/orderDetail`, { ordersn })).data.status).toBe(2)
-    expect((await call('POST', '/api/cashier/lifePay', { type: 2, ordersn })).message).toBe('订单已支付或已关闭')
+    expect((await call('POST', '/api/cashier/lifePay', { type: 2, ordersn })).message).toBe(
+      '订单已支付或已关闭',
+    )
     expect(await control('/__test/advance', { kind: 'recharge', ordersn, to: 4 })).toEqual({ ok: true })
-    const list = (await call('POST', `${L}/orderList`, { page: 1, page_size: 15, status: 4, types: [1, 2, 3] }, undefined, true)).data.list
+    const list = (
+      await call(
+        'POST',
+        `${L}/orderList`,
+        { page: 1, page_size: 15, status: 4, types: [1, 2, 3] },
+        undefined,
+        true,
+      )
+    ).data.list
     expect(list[0].ordersn).toBe(ordersn)
   })
 
   it('hands the payment to the mini-program when told to, and refuses an order past its deadline', async () => {
     const { ordersn } = (await phoneOrder()).data
     await control('/__test/pay', { useThird: true })
-    expect((await call('POST', '/api/cashier/lifePay', { type: 2, ordersn })).data).toMatchObject({ useThird: 1, ordersn })
+    expect((await call('POST', '/api/cashier/lifePay', { type: 2, ordersn })).data).toMatchObject({
+      useThird: 1,
+      ordersn,
+    })
     await control('/__test/pay', { useThird: false })
     await control('/__test/clock', { now: Math.floor(Date.now() / 1000) + 3600 })
     expect((await call('POST', '/api/cashier/lifePay', { type: 2, ordersn })).message).toBe('订单已超时')
@@ -125,8 +185,20 @@ describe('paying and following an order', () => {
   })
 
   it('lists the orders of a status, old ones without their product record', async () => {
-    const list = (await call('POST', `${L}/orderList`, { page: 1, page_size: 15, status: '', types: [1, 2, 3] }, undefined, true)).data.list
+    const list = (
+      await call(
+        'POST',
+        `${L}/orderList`,
+        { page: 1, page_size: 15, status: '', types: [1, 2, 3] },
+        undefined,
+        true,
+      )
+    ).data.list
     expect(list.map((o: { status: number }) => o.status)).toEqual([4, 3, 5])
-    expect(list.map((o: { products: unknown }) => o.products)).toEqual([expect.objectContaining({ isp: 1 }), null, 'null'])
+    expect(list.map((o: { products: unknown }) => o.products)).toEqual([
+      expect.objectContaining({ isp: 1 }),
+      null,
+      'null',
+    ])
   })
 })

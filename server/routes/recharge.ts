@@ -27,7 +27,10 @@ const yuan = (cents: number): string => (cents / 100).toFixed(2)
 const centsOf = (v: unknown): number => Math.round(Number(v) * 100)
 
 /** The operator or company holding a product among the given groups. */
-function findProduct(groups: RechargeOperator[], id: number): { group: RechargeOperator; index: number; product: RechargeProduct } | undefined {
+function findProduct(
+  groups: RechargeOperator[],
+  id: number,
+): { group: RechargeOperator; index: number; product: RechargeProduct } | undefined {
   for (const [index, group] of groups.entries()) {
     const product = group.list.find((p) => p.id === id)
     if (product) return { group, index, product }
@@ -64,7 +67,13 @@ export default function register(ctx: ServerContext): void {
     return couponTable()
   }
   const registerPay = (order: RechargeOrderRecord) =>
-    pay.create({ ordersn: order.ordersn, kind: 'recharge', memberId: order.member_id, onPaid: () => (order.status = 2), payable: () => order.status === 1 && order.end_pay > now() })
+    pay.create({
+      ordersn: order.ordersn,
+      kind: 'recharge',
+      memberId: order.member_id,
+      onPaid: () => (order.status = 2),
+      payable: () => order.status === 1 && order.end_pay > now(),
+    })
 
   const historyOf = (memberId: number, type: number): string[] => {
     const key = `${memberId}:${type}`
@@ -100,133 +109,165 @@ export default function register(ctx: ServerContext): void {
 
   app.get('/api/v2/api/life/supportArea', async () => ctx.ok({ data: supportAreas() }))
 
-  app.get('/api/v2/api/life/couponList', ctx.forMember(async (_req, member) => {
-    const mine = liveCoupons().filter((c) => c.member_id === member.id && !c.used)
-    return ctx.ok(
-      mine.map((c) => ({
-        id: c.id,
-        type: c.type,
-        price: c.price,
-        start_time: chinaDateTime(c.start * 1000),
-        end_time: chinaDateTime(c.end * 1000),
-      })),
-    )
-  }, NO_MOBILE))
+  app.get(
+    '/api/v2/api/life/couponList',
+    ctx.forMember(async (_req, member) => {
+      const mine = liveCoupons().filter((c) => c.member_id === member.id && !c.used)
+      return ctx.ok(
+        mine.map((c) => ({
+          id: c.id,
+          type: c.type,
+          price: c.price,
+          start_time: chinaDateTime(c.start * 1000),
+          end_time: chinaDateTime(c.end * 1000),
+        })),
+      )
+    }, NO_MOBILE),
+  )
 
-  app.get('/api/v2/api/life/history/list', ctx.forMember(async (req, member) => {
-    const type = Number(fieldsOf(req).type)
-    if (![1, 2, 3].includes(type)) return ctx.fail(400, '参数错误')
-    return ctx.ok([...historyOf(member.id, type)])
-  }, NO_MOBILE))
+  app.get(
+    '/api/v2/api/life/history/list',
+    ctx.forMember(async (req, member) => {
+      const type = Number(fieldsOf(req).type)
+      if (![1, 2, 3].includes(type)) return ctx.fail(400, '参数错误')
+      return ctx.ok([...historyOf(member.id, type)])
+    }, NO_MOBILE),
+  )
 
   // Clearing the electricity customers (type 2) clears both power companies' lists.
-  app.get('/api/v2/api/life/history/cleanUp', ctx.forMember(async (req, member) => {
-    const type = Number(fieldsOf(req).type)
-    if (type === 1) historyOf(member.id, 1).splice(0)
-    else if (type === 2) for (const t of [2, 3]) historyOf(member.id, t).splice(0)
-    else return ctx.fail(400, '参数错误')
-    return ctx.ok({})
-  }, NO_MOBILE))
+  app.get(
+    '/api/v2/api/life/history/cleanUp',
+    ctx.forMember(async (req, member) => {
+      const type = Number(fieldsOf(req).type)
+      if (type === 1) historyOf(member.id, 1).splice(0)
+      else if (type === 2) for (const t of [2, 3]) historyOf(member.id, t).splice(0)
+      else return ctx.fail(400, '参数错误')
+      return ctx.ok({})
+    }, NO_MOBILE),
+  )
 
-  app.post('/api/v2/api/life/recharge', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const type = Number(f.type)
-    const mobile = text(f.mobile).trim()
-    const productId = Number(f.product_id)
-    let found: ReturnType<typeof findProduct>
-    let couponId = 0
-    let cents: number
-    if (type === 1) {
-      found = findProduct(PRODUCT_LISTS[1], productId) ?? findProduct(PRODUCT_LISTS[2], productId)
-      if (!found) return ctx.fail(400, '商品不存在')
-      if (!PHONE_PATTERN.test(mobile)) return ctx.fail(400, '请输入正确号码')
-      cents = centsOf(found.product.price)
-      if (text(f.coupon_id) !== '') {
-        const coupon = liveCoupons().find((c) => c.id === Number(f.coupon_id) && c.member_id === member.id)
-        const refusal = couponRefusal(coupon, Number(found.product.market_price), now())
-        if (refusal) return ctx.fail(400, refusal)
-        couponId = coupon!.id
-        cents = Math.max(1, cents - centsOf(coupon!.price))
+  app.post(
+    '/api/v2/api/life/recharge',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const type = Number(f.type)
+      const mobile = text(f.mobile).trim()
+      const productId = Number(f.product_id)
+      let found: ReturnType<typeof findProduct>
+      let couponId = 0
+      let cents: number
+      if (type === 1) {
+        found = findProduct(PRODUCT_LISTS[1], productId) ?? findProduct(PRODUCT_LISTS[2], productId)
+        if (!found) return ctx.fail(400, '商品不存在')
+        if (!PHONE_PATTERN.test(mobile)) return ctx.fail(400, '请输入正确号码')
+        cents = centsOf(found.product.price)
+        if (text(f.coupon_id) !== '') {
+          const coupon = liveCoupons().find((c) => c.id === Number(f.coupon_id) && c.member_id === member.id)
+          const refusal = couponRefusal(coupon, Number(found.product.market_price), now())
+          if (refusal) return ctx.fail(400, refusal)
+          couponId = coupon!.id
+          cents = Math.max(1, cents - centsOf(coupon!.price))
+        }
+      } else if (type === 2 || type === 3) {
+        found = findProduct(POWER_COMPANIES, productId)
+        if (!found || (type === 2) !== (found.index === 0)) return ctx.fail(400, '商品不存在')
+        if (mobile === '') return ctx.fail(400, '请输入客户编号')
+        const province = supportAreas().find((a) => a.city_name === text(f.area))
+        if (!province || !province.city.some((c) => c.city_name === text(f.city)))
+          return ctx.fail(400, '请选择地区')
+        if (type === 3) {
+          if (![1, 2, 3].includes(Number(f.ytype))) return ctx.fail(400, '请选择验证方式')
+          if (text(f.id_card_no).trim() === '') return ctx.fail(400, '请输入内容')
+        }
+        cents = centsOf(found.product.price)
+      } else {
+        return ctx.fail(400, '参数错误')
       }
-    } else if (type === 2 || type === 3) {
-      found = findProduct(POWER_COMPANIES, productId)
-      if (!found || (type === 2) !== (found.index === 0)) return ctx.fail(400, '商品不存在')
-      if (mobile === '') return ctx.fail(400, '请输入客户编号')
-      const province = supportAreas().find((a) => a.city_name === text(f.area))
-      if (!province || !province.city.some((c) => c.city_name === text(f.city))) return ctx.fail(400, '请选择地区')
-      if (type === 3) {
-        if (![1, 2, 3].includes(Number(f.ytype))) return ctx.fail(400, '请选择验证方式')
-        if (text(f.id_card_no).trim() === '') return ctx.fail(400, '请输入内容')
+      if (couponId) liveCoupons().find((c) => c.id === couponId)!.used = true
+      remember(member.id, type, mobile)
+      const created = now()
+      const order: RechargeOrderRecord = {
+        ordersn: `RC${created}${String(counter().next++).padStart(4, '0')}`,
+        member_id: member.id,
+        status: 1,
+        type,
+        product_id: productId,
+        products: {
+          id: found.product.id,
+          name: found.product.name,
+          isp: found.group.isp === undefined ? '' : Number(found.group.isp),
+        },
+        mobile,
+        area: type === 1 ? '' : text(f.area),
+        city: type === 1 ? '' : text(f.city),
+        cents,
+        coupon_id: couponId,
+        created,
+        end_pay: created + PAY_WINDOW_SECONDS,
       }
-      cents = centsOf(found.product.price)
-    } else {
-      return ctx.fail(400, '参数错误')
-    }
-    if (couponId) liveCoupons().find((c) => c.id === couponId)!.used = true
-    remember(member.id, type, mobile)
-    const created = now()
-    const order: RechargeOrderRecord = {
-      ordersn: `RC${created}${String(counter().next++).padStart(4, '0')}`,
-      member_id: member.id,
-      status: 1,
-      type,
-      product_id: productId,
-      products: { id: found.product.id, name: found.product.name, isp: found.group.isp === undefined ? '' : Number(found.group.isp) },
-      mobile,
-      area: type === 1 ? '' : text(f.area),
-      city: type === 1 ? '' : text(f.city),
-      cents,
-      coupon_id: couponId,
-      created,
-      end_pay: created + PAY_WINDOW_SECONDS,
-    }
-    orders().unshift(order)
-    registerPay(order)
-    return ctx.ok({ ordersn: order.ordersn })
-  }, NO_MOBILE))
+      orders().unshift(order)
+      registerPay(order)
+      return ctx.ok({ ordersn: order.ordersn })
+    }, NO_MOBILE),
+  )
 
-  app.get('/api/v2/api/life/orderDetail', ctx.forMember(async (req, member) => {
-    const order = orderOf(member.id, fieldsOf(req).ordersn)
-    return order ? ctx.ok(view(order)) : ctx.fail(400, '订单不存在')
-  }, NO_MOBILE))
+  app.get(
+    '/api/v2/api/life/orderDetail',
+    ctx.forMember(async (req, member) => {
+      const order = orderOf(member.id, fieldsOf(req).ordersn)
+      return order ? ctx.ok(view(order)) : ctx.fail(400, '订单不存在')
+    }, NO_MOBILE),
+  )
 
-  app.post('/api/v2/api/life/orderList', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const types = Array.isArray(f.types) ? f.types.map(Number) : [1, 2, 3]
-    const status = text(f.status) === '' ? 0 : Number(f.status)
-    const rows = orders().filter((o) => o.member_id === member.id && types.includes(o.type) && (!status || o.status === status))
-    const page = whole(f.page, 1)
-    const size = whole(f.page_size, 15, 50)
-    return ctx.ok({ list: rows.slice((page - 1) * size, page * size).map(view) })
-  }, NO_MOBILE))
+  app.post(
+    '/api/v2/api/life/orderList',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const types = Array.isArray(f.types) ? f.types.map(Number) : [1, 2, 3]
+      const status = text(f.status) === '' ? 0 : Number(f.status)
+      const rows = orders().filter(
+        (o) => o.member_id === member.id && types.includes(o.type) && (!status || o.status === status),
+      )
+      const page = whole(f.page, 1)
+      const size = whole(f.page_size, 15, 50)
+      return ctx.ok({ list: rows.slice((page - 1) * size, page * size).map(view) })
+    }, NO_MOBILE),
+  )
 
-  app.post('/api/cashier/lifePay', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const order = orderOf(member.id, f.ordersn)
-    if (!order) return ctx.fail(400, '订单不存在')
-    // Only an unpaid order is paid; a second payment of the same order is refused here.
-    if (order.status !== 1) return ctx.fail(400, '订单已支付或已关闭')
-    if (order.end_pay <= now()) return ctx.fail(400, '订单已超时')
-    const type = Number(f.type)
-    if (type !== 2 && type !== 3) return ctx.fail(400, '请选择支付方式')
-    const payOrder = pay.get(order.ordersn) ?? registerPay(order)
-    return ctx.ok(pay.answer(payOrder, type === 2 ? 'weixin' : 'alipay', yuan(order.cents)))
-  }, NO_MOBILE))
+  app.post(
+    '/api/cashier/lifePay',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const order = orderOf(member.id, f.ordersn)
+      if (!order) return ctx.fail(400, '订单不存在')
+      // Only an unpaid order is paid; a second payment of the same order is refused here.
+      if (order.status !== 1) return ctx.fail(400, '订单已支付或已关闭')
+      if (order.end_pay <= now()) return ctx.fail(400, '订单已超时')
+      const type = Number(f.type)
+      if (type !== 2 && type !== 3) return ctx.fail(400, '请选择支付方式')
+      const payOrder = pay.get(order.ordersn) ?? registerPay(order)
+      return ctx.ok(pay.answer(payOrder, type === 2 ? 'weixin' : 'alipay', yuan(order.cents)))
+    }, NO_MOBILE),
+  )
 
-  app.get('/api/v2/api/life/payStatus', ctx.forMember(async (req, member) => {
-    const order = orderOf(member.id, fieldsOf(req).ordersn)
-    if (!order) return ctx.fail(400, '订单不存在')
-    const payOrder = pay.get(order.ordersn)
-    if (payOrder) pay.query(payOrder)
-    return ctx.ok({ is_pay: order.status !== 1 })
-  }, NO_MOBILE))
+  app.get(
+    '/api/v2/api/life/payStatus',
+    ctx.forMember(async (req, member) => {
+      const order = orderOf(member.id, fieldsOf(req).ordersn)
+      if (!order) return ctx.fail(400, '订单不存在')
+      const payOrder = pay.get(order.ordersn)
+      if (payOrder) pay.query(payOrder)
+      return ctx.ok({ is_pay: order.status !== 1 })
+    }, NO_MOBILE),
+  )
 
   // The provider's answer on a paid order: {kind: "recharge", ordersn, to: 4 (succeeded) | 3 (failed) | 5 (refunded)}.
   onAdvance(ctx, 'recharge', (body) => {
     const order = orders().find((o) => o.ordersn === text(body.ordersn))
     if (!order) return { error: 'no such recharge order' }
     const to = Number(body.to)
-    if (![3, 4, 5].includes(to) || order.status === 1) return { error: 'only a paid order moves to 3, 4 or 5' }
+    if (![3, 4, 5].includes(to) || order.status === 1)
+      return { error: 'only a paid order moves to 3, 4 or 5' }
     order.status = to
     return { ok: true }
   })

@@ -4,7 +4,8 @@
 import type { ServerContext } from '../context'
 import { fieldsOf, text } from '../fields'
 
-const words = (map: Record<string, string>) => Object.fromEntries(Object.entries(map).map(([k, v]) => [k, { words: v }]))
+const words = (map: Record<string, string>) =>
+  Object.fromEntries(Object.entries(map).map(([k, v]) => [k, { words: v }]))
 
 const LICENCE = words({
   社会信用代码: '91440300MA5EXAMPLE',
@@ -18,8 +19,22 @@ const BANK_CARD = { bank_card_number: '6225 8801 2345 6789', valid_date: '12/30'
 
 /** Addresses the geocoder knows, by a part of their text. */
 const REGIONS = [
-  { key: '深南大道9988号', location: '113.943,22.5405', province: '广东省', city: '深圳市', district: '南山区', street_number: '科技园南区深南大道9988号' },
-  { key: '福华三路', location: '114.0579,22.5431', province: '广东省', city: '深圳市', district: '福田区', street_number: '福华三路88号' },
+  {
+    key: '深南大道9988号',
+    location: '113.943,22.5405',
+    province: '广东省',
+    city: '深圳市',
+    district: '南山区',
+    street_number: '科技园南区深南大道9988号',
+  },
+  {
+    key: '福华三路',
+    location: '114.0579,22.5431',
+    province: '广东省',
+    city: '深圳市',
+    district: '福田区',
+    street_number: '福华三路88号',
+  },
 ]
 
 function nameOf(url: string): string {
@@ -31,23 +46,36 @@ export function readPicture(url: string, type: number): Record<string, unknown> 
   const name = nameOf(url)
   const none = { words_result_num: 0, words_result: {} }
   if (type === 3) {
-    return { result: name.includes('bankcard') ? BANK_CARD : { bank_card_number: '', valid_date: 'NO VALID' } }
+    return {
+      result: name.includes('bankcard') ? BANK_CARD : { bank_card_number: '', valid_date: 'NO VALID' },
+    }
   }
-  const map = type === 2 ? (name.includes('licence') ? LICENCE : null)
-    : name.includes('idfront') ? ID_FRONT : name.includes('idback') ? ID_BACK : null
+  const map =
+    type === 2
+      ? name.includes('licence')
+        ? LICENCE
+        : null
+      : name.includes('idfront')
+        ? ID_FRONT
+        : name.includes('idback')
+          ? ID_BACK
+          : null
   return map ? { words_result_num: Object.keys(map).length, words_result: map } : none
 }
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
 
-  app.post('/api/cashier/identification', ctx.forMember(async (req) => {
-    const f = fieldsOf(req)
-    const type = Number(f.type)
-    const url = text(f.url)
-    if (![1, 2, 3].includes(type) || !url) return ctx.fail(400, '参数错误')
-    return ctx.ok(readPicture(url, type))
-  }))
+  app.post(
+    '/api/cashier/identification',
+    ctx.forMember(async (req) => {
+      const f = fieldsOf(req)
+      const type = Number(f.type)
+      const url = text(f.url)
+      if (![1, 2, 3].includes(type) || !url) return ctx.fail(400, '参数错误')
+      return ctx.ok(readPicture(url, type))
+    }),
+  )
 
   app.get('/api/v2/api/nearby/order/geoCode', async (req) => {
     const address = text(fieldsOf(req).address).replace(/\s/g, '')

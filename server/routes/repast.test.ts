@@ -19,18 +19,24 @@ async function call(method: 'GET' | 'POST', path: string, data: Record<string, u
     return (await app.inject({ method, url: q ? `${path}?${q}` : path, headers })).json()
   }
   headers['content-type'] = json ? 'application/json' : 'application/x-www-form-urlencoded'
-  return (await app.inject({ method, url: path, headers, payload: json ? JSON.stringify(data) : formOf(data) })).json()
+  return (
+    await app.inject({ method, url: path, headers, payload: json ? JSON.stringify(data) : formOf(data) })
+  ).json()
 }
 const control = async (path: string, data: Record<string, unknown>) =>
   (await app.inject({ method: 'POST', url: path, payload: data })).json()
 
 const P = '/api/v2/api/orderfood'
-const add = (data: Record<string, unknown>) => call('POST', `${P}/createCart`, { seller_id: 501, ...data }, true)
+const add = (data: Record<string, unknown>) =>
+  call('POST', `${P}/createCart`, { seller_id: 501, ...data }, true)
 const cart = async () => (await call('GET', `${P}/cartList`, { seller_id: 501 })).data.data
 
 describe('desk and menu', () => {
   it('finds the restaurant behind a desk code and refuses an unknown one', async () => {
-    expect((await call('GET', `${P}/getDeskInfo`, { no: 'D601A01' })).data).toEqual({ desk_id: 31, seller_id: 601 })
+    expect((await call('GET', `${P}/getDeskInfo`, { no: 'D601A01' })).data).toEqual({
+      desk_id: 31,
+      seller_id: 601,
+    })
     expect((await call('GET', `${P}/getDeskInfo`, { no: 'nope' })).code).toBe(400)
     expect((await call('GET', `${P}/getDeskInfo`, {})).code).toBe(400)
   })
@@ -99,17 +105,41 @@ describe('orders and payment', () => {
   it('a desk order needs a desk; a reservation needs none and keeps its kind, phone and time', async () => {
     await add({ menu_id: 4, num: 1, spec: ['40-400'] })
     const [line] = await cart()
-    expect((await call('POST', `${P}/orderCreate`, { cart_id: line.id, seller_id: 501, desk_id: '' })).code).toBe(400)
-    const o = await order({ desk_id: '', appoint_type: 3, mobile: '13800138000', appoint_time: '2030-01-02 12:30' })
-    expect(o).toMatchObject({ appoint_type: 3, mobile: '13800138000', appoint_time: '2030-01-02 12:30', desk: '' })
+    expect(
+      (await call('POST', `${P}/orderCreate`, { cart_id: line.id, seller_id: 501, desk_id: '' })).code,
+    ).toBe(400)
+    const o = await order({
+      desk_id: '',
+      appoint_type: 3,
+      mobile: '13800138000',
+      appoint_time: '2030-01-02 12:30',
+    })
+    expect(o).toMatchObject({
+      appoint_type: 3,
+      mobile: '13800138000',
+      appoint_time: '2030-01-02 12:30',
+      desk: '',
+    })
   })
 
   it('answers hand-off or SDK data, reports paid at the scripted query and refuses a second payment', async () => {
     const o = await order()
-    const sdk = await call('POST', '/api/cashier/paySellerOrder', { type: 2, platform: 'APP-PLUS', ordersn: o.ordersn })
-    expect(sdk.data).toMatchObject({ useThird: 0, ordersn: o.ordersn, result: { prepayid: expect.stringMatching(/^wx[0-9a-f]{32}$/) } })
+    const sdk = await call('POST', '/api/cashier/paySellerOrder', {
+      type: 2,
+      platform: 'APP-PLUS',
+      ordersn: o.ordersn,
+    })
+    expect(sdk.data).toMatchObject({
+      useThird: 0,
+      ordersn: o.ordersn,
+      result: { prepayid: expect.stringMatching(/^wx[0-9a-f]{32}$/) },
+    })
     await control('/__test/pay', { useThird: true })
-    const third = await call('POST', '/api/cashier/paySellerOrder', { type: 2, platform: 'APP-PLUS', ordersn: o.ordersn })
+    const third = await call('POST', '/api/cashier/paySellerOrder', {
+      type: 2,
+      platform: 'APP-PLUS',
+      ordersn: o.ordersn,
+    })
     expect(third.data).toMatchObject({ useThird: 1, ordersn: o.ordersn })
 
     await control('/__test/pay', { ordersn: o.ordersn, outcome: 'paid', atQuery: 3 })
@@ -117,12 +147,18 @@ describe('orders and payment', () => {
     for (let i = 0; i < 3; i++) codes.push((await call('GET', `${P}/payQuery`, { ordersn: o.ordersn })).code)
     expect(codes).toEqual([201, 201, 200])
     expect((await call('GET', `${P}/orderDetail`, { order_id: o.id })).data.status).toBe(3)
-    expect((await call('POST', '/api/cashier/paySellerOrder', { type: 2, ordersn: o.ordersn })).code).toBe(400)
+    expect((await call('POST', '/api/cashier/paySellerOrder', { type: 2, ordersn: o.ordersn })).code).toBe(
+      400,
+    )
   })
 
-  it('the simulated pay sheet\'s notification pays the order', async () => {
+  it("the simulated pay sheet's notification pays the order", async () => {
     const o = await order()
-    const sdk = await call('POST', '/api/cashier/paySellerOrder', { type: 2, platform: 'APP-PLUS', ordersn: o.ordersn })
+    const sdk = await call('POST', '/api/cashier/paySellerOrder', {
+      type: 2,
+      platform: 'APP-PLUS',
+      ordersn: o.ordersn,
+    })
     await control('/__pay/notify', { orderInfo: sdk.data.result })
     expect((await call('GET', `${P}/orderDetail`, { order_id: o.id })).data.status).toBe(3)
   })
@@ -130,7 +166,9 @@ describe('orders and payment', () => {
   it('refuses to pay once the deadline has passed on the server clock', async () => {
     const o = await order()
     await control('/__test/clock', { now: Math.floor(Date.now() / 1000) + 16 * 60 })
-    expect((await call('POST', '/api/cashier/paySellerOrder', { type: 2, ordersn: o.ordersn })).message).toBe('订单已超时')
+    expect((await call('POST', '/api/cashier/paySellerOrder', { type: 2, ordersn: o.ordersn })).message).toBe(
+      '订单已超时',
+    )
   })
 })
 

@@ -104,7 +104,12 @@ export function deskTree(s: RepastState, sellerId: number, withCodes: boolean) {
       name: a.name,
       child: s.desks
         .filter((d) => d.pid === a.id)
-        .map((d) => ({ id: d.id, pid: d.pid, name: d.name, ...(withCodes ? { no: d.no, img_src: deskPicturePath(d.no) } : {}) })),
+        .map((d) => ({
+          id: d.id,
+          pid: d.pid,
+          name: d.name,
+          ...(withCodes ? { no: d.no, img_src: deskPicturePath(d.no) } : {}),
+        })),
     }))
 }
 
@@ -222,12 +227,18 @@ export default function register(ctx: ServerContext): void {
 
   // ---- desks, menu and the restaurant's name
 
-  app.get('/api/v2/api/orderfood/getDeskInfo', ctx.forMember(async (req, _member) => {
-    const no = text(fieldsOf(req).no)
-    const desk = state().desks.find((d) => no !== '' && d.no === no)
-    if (!desk) return ctx.fail(400, '桌台不存在')
-    return ctx.ok({ desk_id: desk.id, seller_id: desk.seller_id })
-  }, { mobile: false }))
+  app.get(
+    '/api/v2/api/orderfood/getDeskInfo',
+    ctx.forMember(
+      async (req, _member) => {
+        const no = text(fieldsOf(req).no)
+        const desk = state().desks.find((d) => no !== '' && d.no === no)
+        if (!desk) return ctx.fail(400, '桌台不存在')
+        return ctx.ok({ desk_id: desk.id, seller_id: desk.seller_id })
+      },
+      { mobile: false },
+    ),
+  )
 
   app.get('/api/v2/api/orderfood/deskList', async (req, reply) => {
     const g = guestRestaurant(req, reply)
@@ -249,7 +260,11 @@ export default function register(ctx: ServerContext): void {
       .sort((a, b) => b.sort - a.sort)
     return ctx.ok(
       categories
-        .map((c) => ({ id: c.id, name: c.name, child: onSale.filter((d) => d.category_id === c.id).map(menuDish) }))
+        .map((c) => ({
+          id: c.id,
+          name: c.name,
+          child: onSale.filter((d) => d.category_id === c.id).map(menuDish),
+        }))
         .filter((c) => c.child.length > 0),
     )
   })
@@ -380,33 +395,51 @@ export default function register(ctx: ServerContext): void {
 
   const view = (o: FoodOrder) => orderView(o, restaurantOf(o.seller_id)?.sellername ?? '')
 
-  app.get('/api/v2/api/orderfood/orderList', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const status = text(f.status)
-    const rows = state()
-      .orders.filter((o) => o.member_id === member.id)
-      .filter((o) => status === '' || String(o.status) === status)
-      .filter((o) => inDays(o.create_time, text(f.start_date), text(f.end_date)))
-      .sort((a, b) => b.id - a.id)
-    return ctx.ok({ data: pageOf(rows, f, 'pageSize').map(view) })
-  }, { mobile: false }))
+  app.get(
+    '/api/v2/api/orderfood/orderList',
+    ctx.forMember(
+      async (req, member) => {
+        const f = fieldsOf(req)
+        const status = text(f.status)
+        const rows = state()
+          .orders.filter((o) => o.member_id === member.id)
+          .filter((o) => status === '' || String(o.status) === status)
+          .filter((o) => inDays(o.create_time, text(f.start_date), text(f.end_date)))
+          .sort((a, b) => b.id - a.id)
+        return ctx.ok({ data: pageOf(rows, f, 'pageSize').map(view) })
+      },
+      { mobile: false },
+    ),
+  )
 
-  app.get('/api/v2/api/orderfood/orderCancel', ctx.forMember(async (req, member) => {
-    const order = orderOf(member, fieldsOf(req).order_id)
-    if (!order) return ctx.fail(400, '订单不存在')
-    if (order.status !== 2 && order.status !== 3) return ctx.fail(400, '订单当前状态不可取消')
-    order.status = 5
-    return ctx.ok({}, '订单已取消')
-  }, { mobile: false }))
+  app.get(
+    '/api/v2/api/orderfood/orderCancel',
+    ctx.forMember(
+      async (req, member) => {
+        const order = orderOf(member, fieldsOf(req).order_id)
+        if (!order) return ctx.fail(400, '订单不存在')
+        if (order.status !== 2 && order.status !== 3) return ctx.fail(400, '订单当前状态不可取消')
+        order.status = 5
+        return ctx.ok({}, '订单已取消')
+      },
+      { mobile: false },
+    ),
+  )
 
   const orderOf = (member: MemberRecord, id: unknown) =>
     state().orders.find((o) => o.member_id === member.id && o.id === idOf(id))
 
-  app.get('/api/v2/api/orderfood/orderDetail', ctx.forMember(async (req, member) => {
-    const order = orderOf(member, fieldsOf(req).order_id)
-    if (!order) return ctx.fail(400, '订单不存在')
-    return ctx.ok(view(order))
-  }, { mobile: false }))
+  app.get(
+    '/api/v2/api/orderfood/orderDetail',
+    ctx.forMember(
+      async (req, member) => {
+        const order = orderOf(member, fieldsOf(req).order_id)
+        if (!order) return ctx.fail(400, '订单不存在')
+        return ctx.ok(view(order))
+      },
+      { mobile: false },
+    ),
+  )
 
   // ---- payment
 
@@ -416,36 +449,58 @@ export default function register(ctx: ServerContext): void {
     o.pay_time = chinaTime(now())
   }
   const registerPay = (o: FoodOrder) =>
-    pay.create({ ordersn: o.ordersn, kind: 'repast', memberId: o.member_id, onPaid: () => markPaid(o), payable: () => o.status === 2 && o.end_pay_at > now() })
+    pay.create({
+      ordersn: o.ordersn,
+      kind: 'repast',
+      memberId: o.member_id,
+      onPaid: () => markPaid(o),
+      payable: () => o.status === 2 && o.end_pay_at > now(),
+    })
 
-  app.post('/api/cashier/paySellerOrder', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(f.ordersn))
-    if (!order) return ctx.fail(400, '订单不存在')
-    if (order.status === 5) return ctx.fail(400, '订单已取消')
-    if (order.status !== 2) return ctx.fail(400, '订单已支付')
-    if (order.end_pay_at <= now()) return ctx.fail(400, '订单已超时')
-    const type = idOf(f.type)
-    if (type !== 2 && type !== 3) return ctx.fail(400, '请选择支付方式')
-    const payOrder = pay.get(order.ordersn) ?? registerPay(order)
-    const amount = yuan(order.lines.reduce((s, l) => s + l.cents, 0))
-    return ctx.ok(pay.answer(payOrder, type === 2 ? 'weixin' : 'alipay', amount))
-  }, { mobile: false }))
+  app.post(
+    '/api/cashier/paySellerOrder',
+    ctx.forMember(
+      async (req, member) => {
+        const f = fieldsOf(req)
+        const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(f.ordersn))
+        if (!order) return ctx.fail(400, '订单不存在')
+        if (order.status === 5) return ctx.fail(400, '订单已取消')
+        if (order.status !== 2) return ctx.fail(400, '订单已支付')
+        if (order.end_pay_at <= now()) return ctx.fail(400, '订单已超时')
+        const type = idOf(f.type)
+        if (type !== 2 && type !== 3) return ctx.fail(400, '请选择支付方式')
+        const payOrder = pay.get(order.ordersn) ?? registerPay(order)
+        const amount = yuan(order.lines.reduce((s, l) => s + l.cents, 0))
+        return ctx.ok(pay.answer(payOrder, type === 2 ? 'weixin' : 'alipay', amount))
+      },
+      { mobile: false },
+    ),
+  )
 
-  app.get('/api/v2/api/orderfood/payQuery', ctx.forMember(async (req, member) => {
-    const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(fieldsOf(req).ordersn))
-    if (!order) return ctx.fail(201, '')
-    const payOrder = pay.get(order.ordersn)
-    if (payOrder) pay.query(payOrder)
-    // 400 and 500 would show the request layer's message on every query of the poll. An unpaid or a
-    // cancelled order is not paid.
-    return order.status === 2 || order.status === 5 ? ctx.fail(201, '') : ctx.ok({ status: order.status })
-  }, { mobile: false }))
+  app.get(
+    '/api/v2/api/orderfood/payQuery',
+    ctx.forMember(
+      async (req, member) => {
+        const order = state().orders.find(
+          (o) => o.member_id === member.id && o.ordersn === text(fieldsOf(req).ordersn),
+        )
+        if (!order) return ctx.fail(201, '')
+        const payOrder = pay.get(order.ordersn)
+        if (payOrder) pay.query(payOrder)
+        // 400 and 500 would show the request layer's message on every query of the poll. An unpaid or a
+        // cancelled order is not paid.
+        return order.status === 2 || order.status === 5 ? ctx.fail(201, '') : ctx.ok({ status: order.status })
+      },
+      { mobile: false },
+    ),
+  )
 
   // ---- test controls
 
   if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
 
   app.get('/__test/repast/orders', async () => state().orders.map(view))
-  app.get('/__test/repast/dishes', async () => state().dishes.map((d) => ({ id: d.id, name: d.name, status: d.status, seller_id: d.seller_id })))
+  app.get('/__test/repast/dishes', async () =>
+    state().dishes.map((d) => ({ id: d.id, name: d.name, status: d.status, seller_id: d.seller_id })),
+  )
 }

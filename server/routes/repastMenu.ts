@@ -29,8 +29,14 @@ export function cleanSpec(raw: unknown, nextId: () => number): SpecGroup[] | nul
       price: text(o?.price) === '' ? '0' : text(o?.price),
     }))
     if (!text(group.title).trim() || options.length === 0) return null
-    if (options.some((o) => o.name === '' || !Number.isFinite(Number(o.price)) || Number(o.price) < 0)) return null
-    groups.push({ id: idOf(group.id) || nextId(), title: text(group.title).trim(), type: Number(group.type) === 1 ? 1 : 2, data: options })
+    if (options.some((o) => o.name === '' || !Number.isFinite(Number(o.price)) || Number(o.price) < 0))
+      return null
+    groups.push({
+      id: idOf(group.id) || nextId(),
+      title: text(group.title).trim(),
+      type: Number(group.type) === 1 ? 1 : 2,
+      data: options,
+    })
   }
   if (groups[0].title !== '食用方式' || groups[0].type !== 1) return null
   return groups
@@ -85,7 +91,8 @@ export default function register(ctx: ServerContext): void {
     }
     const desk = state().desks.find((d) => d.id === id && d.seller_id === own.store.id)
     if (!desk) return ctx.fail(400, '桌位不存在')
-    if (!state().areas.some((a) => a.id === pid && a.seller_id === own.store.id)) return ctx.fail(400, '区域不存在')
+    if (!state().areas.some((a) => a.id === pid && a.seller_id === own.store.id))
+      return ctx.fail(400, '区域不存在')
     desk.name = name
     desk.pid = pid
     return ctx.ok({}, '修改成功')
@@ -171,14 +178,16 @@ export default function register(ctx: ServerContext): void {
     if (!own) return
     const category = categoryOf(own.store.id, own.fields.id)
     if (!category) return ctx.fail(400, '分类不存在')
-    if (state().dishes.some((d) => d.category_id === category.id)) return ctx.fail(400, '该分类下还有菜品，不能删除')
+    if (state().dishes.some((d) => d.category_id === category.id))
+      return ctx.fail(400, '该分类下还有菜品，不能删除')
     state().categories = state().categories.filter((c) => c !== category)
     return ctx.ok({}, '删除成功')
   })
 
   // ---- dishes
 
-  const dishOf = (sellerId: number, id: unknown) => state().dishes.find((d) => d.seller_id === sellerId && d.id === idOf(id))
+  const dishOf = (sellerId: number, id: unknown) =>
+    state().dishes.find((d) => d.seller_id === sellerId && d.id === idOf(id))
   const dishView = (d: Dish) => ({
     id: d.id,
     name: d.name,
@@ -217,11 +226,19 @@ export default function register(ctx: ServerContext): void {
     const name = text(f.name).trim()
     if (!text(f.cover)) return '请选择封面图'
     if (!name || name.length > 32) return '请输入名称'
-    if (text(f.price).trim() === '' || !Number.isFinite(Number(f.price)) || Number(f.price) < 0) return '价格不正确'
+    if (text(f.price).trim() === '' || !Number.isFinite(Number(f.price)) || Number(f.price) < 0)
+      return '价格不正确'
     if (!categoryOf(sellerId, f.category_id)) return '请选择分类'
     const spec = cleanSpec(f.spec, nextId)
     if (!spec) return '规格信息有误'
-    return { name, cover: text(f.cover), price: (centsOf(f.price) / 100).toString(), unit: text(f.unit).slice(0, 32), category_id: idOf(f.category_id), spec }
+    return {
+      name,
+      cover: text(f.cover),
+      price: (centsOf(f.price) / 100).toString(),
+      unit: text(f.unit).slice(0, 32),
+      category_id: idOf(f.category_id),
+      spec,
+    }
   }
 
   app.post(`${W}/create`, async (req, reply) => {
@@ -229,7 +246,16 @@ export default function register(ctx: ServerContext): void {
     if (!own) return
     const f = dishFields(own.store.id, own.fields)
     if (typeof f === 'string') return ctx.fail(400, f)
-    state().dishes.push({ id: nextId(), seller_id: own.store.id, sale_num: 0, status: 2, remark: '', approved: false, update_time: now(), ...f })
+    state().dishes.push({
+      id: nextId(),
+      seller_id: own.store.id,
+      sale_num: 0,
+      status: 2,
+      remark: '',
+      approved: false,
+      update_time: now(),
+      ...f,
+    })
     return ctx.ok({}, '提交成功，等待审核')
   })
 

@@ -23,7 +23,7 @@ const own = { seller_id: 501 }
 const ids = (answer: any) => answer.data.data.map((o: { id: number }) => o.id)
 
 describe('the restaurant orders', () => {
-  it('refuses a store that is not the member\'s, or not a merchant identity', async () => {
+  it("refuses a store that is not the member's, or not a merchant identity", async () => {
     expect((await call('GET', 'orderList', { seller_id: 601 })).message).toBe('无权操作该商家')
     expect((await call('GET', 'orderList', { seller_id: 502 })).code).toBe(400)
     expect((await call('GET', 'orderDetail', { seller_id: 501, order_id: 999999 })).code).toBe(400)
@@ -34,14 +34,19 @@ describe('the restaurant orders', () => {
     ['reservations of both kinds', { appoint_type: 2 }, [908, 907, 906, 905]],
     ['accepted reservations', { appoint_type: 2, status: 4 }, [908, 906]],
   ])('lists %s', async (_, filter, expected) => {
-    expect(ids(await call('GET', 'orderList', { ...own, page: 1, pageSize: 15, ...filter }))).toEqual(expected)
+    expect(ids(await call('GET', 'orderList', { ...own, page: 1, pageSize: 15, ...filter }))).toEqual(
+      expected,
+    )
   })
 
   it('accepts only a waiting order; remarks and prints only an accepted one, with a bound printer', async () => {
     expect((await call('GET', 'orderAccept', { ...own, order_id: 901 })).code).toBe(400)
     expect((await call('GET', 'orderAccept', { ...own, order_id: 903 })).code).toBe(200)
     expect((await call('POST', 'orderRemark', { ...own, id: 903, seller_remark: '加急' })).code).toBe(200)
-    expect((await call('GET', 'orderDetail', { ...own, order_id: 903 })).data).toMatchObject({ status: 4, seller_remark: '加急' })
+    expect((await call('GET', 'orderDetail', { ...own, order_id: 903 })).data).toMatchObject({
+      status: 4,
+      seller_remark: '加急',
+    })
     expect((await call('GET', 'orderPrint', { ...own, order_id: 903 })).message).toBe('请先绑定打印机')
 
     expect((await call('GET', 'printerBind', { ...own, sn: '' })).code).toBe(400)
@@ -57,7 +62,15 @@ describe('the restaurant orders', () => {
 })
 
 describe('the sales report', () => {
-  const line = (name: string, num: number, cents: number) => ({ menu_id: 1, name, cover: '', unit: '', spec_detail: '', num, cents })
+  const line = (name: string, num: number, cents: number) => ({
+    menu_id: 1,
+    name,
+    cover: '',
+    unit: '',
+    spec_detail: '',
+    num,
+    cents,
+  })
   const orders = [
     { ...seededOrders(0)[0], lines: [line('面', 2, 2500), line('汤', 1, 800)] },
     { ...seededOrders(0)[0], lines: [line('汤', 3, 2400)] },
@@ -75,8 +88,12 @@ describe('the sales report', () => {
   })
 
   it('answers the range asked for', async () => {
-    const all = (await call('GET', 'statistics', { ...own, type: '', order: 'desc', start_time: '', end_time: '' })).data
-    const none = (await call('GET', 'statistics', { ...own, start_time: '2000-01-01', end_time: '2000-01-02' })).data
+    const all = (
+      await call('GET', 'statistics', { ...own, type: '', order: 'desc', start_time: '', end_time: '' })
+    ).data
+    const none = (
+      await call('GET', 'statistics', { ...own, start_time: '2000-01-01', end_time: '2000-01-02' })
+    ).data
     expect([all.length, none.length]).toEqual([3, 0])
   })
 })

@@ -122,7 +122,10 @@ export default function register(ctx: ServerContext): void {
     if (!own) return
     const f = own.fields
     const accepted = state().orders.filter(
-      (o) => o.seller_id === own.store.id && o.status === 4 && inDays(o.create_time, text(f.start_time), text(f.end_time)),
+      (o) =>
+        o.seller_id === own.store.id &&
+        o.status === 4 &&
+        inDays(o.create_time, text(f.start_time), text(f.end_time)),
     )
     return ctx.ok(salesReport(accepted, text(f.type), text(f.order)))
   })

@@ -27,7 +27,10 @@ async function watch(token: string, type: number, count: number) {
 /** A sign-in after its two videos (or as many as `videos` says). */
 async function signIn(device = 'dev-1', token = demo.token, videos = 2) {
   await watch(token, 0, videos)
-  return call('/api/v2/api/wallet/signInAd', { token, body: { platform: 'APP-PLUS', device_address: device } })
+  return call('/api/v2/api/wallet/signInAd', {
+    token,
+    body: { platform: 'APP-PLUS', device_address: device },
+  })
 }
 /** A task after its video (or none, with `videos` 0). */
 async function task(index: number, token = demo.token, videos = 1) {

@@ -90,7 +90,8 @@ export default function register(ctx: ServerContext): void {
       if (member.issignin) return ctx.fail(400, '今日已签到，请明日再来')
       // One phone, one sign-in a day: a sign-in that names no phone cannot be told apart, so it is refused.
       if (!device) return ctx.fail(400, NO_DEVICE_TEXT)
-      if (phones.has(device) && phones.get(device) !== member.id) return ctx.fail(400, '一台手机设备一天只可签到一次')
+      if (phones.has(device) && phones.get(device) !== member.id)
+        return ctx.fail(400, '一台手机设备一天只可签到一次')
       const amount = cents(SIGN_IN_AMOUNTS.adhongbao1)
       if (cents(member.libao1) < amount) return ctx.fail(400, '签到红包已领完')
       if (!videos.take(member.id, 0, { count: SIGN_IN_VIDEOS })) return ctx.fail(400, NO_VIDEO_TEXT)

@@ -112,7 +112,12 @@ describe('connecting', () => {
     const first = await connect(demo.record.id, signature)
     await expect(connect(demo.record.id, signature)).rejects.toThrow('HTTP 400')
     const call = await fetch(`http://${base}/api/public/getvoice?msg=x`, {
-      headers: { authorization: '', authtime: signature.time, authtcode: signature.code, authtoken: signature.hash },
+      headers: {
+        authorization: '',
+        authtime: signature.time,
+        authtcode: signature.code,
+        authtoken: signature.hash,
+      },
     })
     expect((await call.json()).message).toBe('签名错误')
     expect((await journal()).map((e) => [e.method, e.signature])).toEqual([
@@ -122,10 +127,10 @@ describe('connecting', () => {
     first.ws.close()
   })
 
-  it('ties a connection to a member only by an init with that member\'s own token', async () => {
+  it("ties a connection to a member only by an init with that member's own token", async () => {
     const cases: [string, Record<string, unknown>][] = [
       ['no token', { type: 'init', mid: demo.record.id }],
-      ['another member\'s token', { type: 'init', mid: demo.record.id, token: other.token }],
+      ["another member's token", { type: 'init', mid: demo.record.id, token: other.token }],
       ['an unknown token', { type: 'init', mid: demo.record.id, token: 'tk_guess' }],
     ]
     for (const [, init] of cases) {
@@ -232,7 +237,9 @@ describe('speech', () => {
     expect(r.code).toBe(200)
     const bytes = Buffer.from(r.data.base64, 'base64')
     // An MP3 begins with an ID3 tag or an MPEG frame sync.
-    expect(bytes.subarray(0, 3).toString('latin1') === 'ID3' || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0)).toBe(true)
+    expect(
+      bytes.subarray(0, 3).toString('latin1') === 'ID3' || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0),
+    ).toBe(true)
   })
 
   it('refuses an empty text', async () => {

@@ -63,7 +63,13 @@ export default function register(ctx: ServerContext): void {
   const live = new Map<number, LiveConnection>()
   let nextId = 1
 
-  function note(kind: string, conn: { mid: string; member: number | null } | null, body: unknown, query: Record<string, unknown> = {}, signature = 'none') {
+  function note(
+    kind: string,
+    conn: { mid: string; member: number | null } | null,
+    body: unknown,
+    query: Record<string, unknown> = {},
+    signature = 'none',
+  ) {
     ctx.journal.open({
       at: Date.now(),
       method: kind,
@@ -124,18 +130,28 @@ export default function register(ctx: ServerContext): void {
       preValidation: async (req, reply) => {
         const q = req.query as Record<string, string | undefined>
         const problem =
-          checkSignature({ authorization: '', authtime: q.authtime, authtcode: q.authtcode, authtoken: q.authtoken }) ??
-          (spentCodes(app).take(q.authtcode!, q.authtime!) ? null : 'replayed code')
+          checkSignature({
+            authorization: '',
+            authtime: q.authtime,
+            authtcode: q.authtcode,
+            authtoken: q.authtoken,
+          }) ?? (spentCodes(app).take(q.authtcode!, q.authtime!) ? null : 'replayed code')
         const refused = Date.now() < settings().refuseUntil
         if (!problem && !refused && q.mid) return
-        const reason = refused ? 'refusing connections' : problem ?? 'no mid'
+        const reason = refused ? 'refusing connections' : (problem ?? 'no mid')
         note('WS-REFUSED', { mid: q.mid ?? '', member: null }, { reason }, { ...q }, problem ?? 'ok')
         return reply.code(refused ? 503 : 400).send(ctx.fail(400, refused ? '服务暂不可用' : '签名错误'))
       },
     },
     (socket, req) => {
       const q = req.query as Record<string, string | undefined>
-      const conn: LiveConnection = { id: nextId++, mid: String(q.mid), member: null, socket, openedAt: Date.now() }
+      const conn: LiveConnection = {
+        id: nextId++,
+        mid: String(q.mid),
+        member: null,
+        socket,
+        openedAt: Date.now(),
+      }
       live.set(conn.id, conn)
       note('WS-OPEN', conn, { id: conn.id }, { ...q }, 'ok')
       socket.on('message', (data) => onFrame(conn, data.toString()))
@@ -147,8 +163,10 @@ export default function register(ctx: ServerContext): void {
     },
   )
 
-  setPusher(app, (memberId, frame) =>
-    targets({ mid: memberId }, true).filter((c) => send(c, JSON.stringify(frame))).length,
+  setPusher(
+    app,
+    (memberId, frame) =>
+      targets({ mid: memberId }, true).filter((c) => send(c, JSON.stringify(frame))).length,
   )
 
   // The speech of an announcement: the same short clip whatever the text, as an MP3 in Base64.
@@ -162,7 +180,8 @@ export default function register(ctx: ServerContext): void {
 
   app.post('/__test/socket/push', async (req, reply) => {
     const body = (req.body ?? {}) as Target & { frame?: unknown; raw?: string }
-    if (body.frame === undefined && typeof body.raw !== 'string') return reply.code(400).send({ error: 'frame or raw required' })
+    if (body.frame === undefined && typeof body.raw !== 'string')
+      return reply.code(400).send({ error: 'frame or raw required' })
     const payload = typeof body.raw === 'string' ? body.raw : JSON.stringify(body.frame)
     // A raw text goes out exactly as given; a frame goes out as JSON text.
     const sent = targets(body, true).filter((c) => send(c, payload)).length

@@ -22,16 +22,27 @@ const SEEDED = 7001
 describe('verification', () => {
   it('takes one use of a scanned code, logs it and tells the buyer', async () => {
     pushed.length = 0
-    const answer = await call('POST', '/api/seller/orderverify', { sellerid: ALLY, id: SEEDED, code: '80238866' })
+    const answer = await call('POST', '/api/seller/orderverify', {
+      sellerid: ALLY,
+      id: SEEDED,
+      code: '80238866',
+    })
     expect(answer).toMatchObject({ code: 200, data: { orderid: SEEDED } })
     expect(orders()[0]).toMatchObject({ use_num: 2, status: 2 })
     expect(pushed).toEqual([[10003, { type: 'verifcde', data: { orderid: SEEDED, usenum: 2 } }]])
-    const log = await call('GET', '/api/seller/verifylog', { sellerid: ALLY, page: 1, pagesize: 15, cate_id: 1 })
+    const log = await call('GET', '/api/seller/verifylog', {
+      sellerid: ALLY,
+      page: 1,
+      pagesize: 15,
+      cate_id: 1,
+    })
     expect(log.data.list[0]).toMatchObject({ order_id: SEEDED, buy_num: 3, use_num: 2, cate_id: 1 })
     // The last use closes the order as verified.
     await call('POST', '/api/seller/verify', { sellerid: ALLY, fetchcode: '80238866' })
     expect(orders()[0]).toMatchObject({ use_num: 3, status: 3 })
-    expect((await call('POST', '/api/seller/verify', { sellerid: ALLY, fetchcode: '80238866' })).message).toBe('该核销码已使用完')
+    expect(
+      (await call('POST', '/api/seller/verify', { sellerid: ALLY, fetchcode: '80238866' })).message,
+    ).toBe('该核销码已使用完')
   })
 
   it.each<[string, string, Record<string, unknown>, string]>([
@@ -39,7 +50,12 @@ describe('verification', () => {
     ['neither key', '/api/seller/orderverify', {}, '核销码无效'],
     ['an empty typed code', '/api/seller/verify', { fetchcode: '' }, '请输入核销码'],
     ['an unknown typed code', '/api/seller/verify', { fetchcode: '80238867' }, '核销码无效'],
-    ['an order under refund', '/api/seller/orderverify', { id: 7002, code: String(83_000_000 + 7003 * 37) }, '订单已申请退款'],
+    [
+      'an order under refund',
+      '/api/seller/orderverify',
+      { id: 7002, code: String(83_000_000 + 7003 * 37) },
+      '订单已申请退款',
+    ],
   ])('refuses %s and changes nothing', async (_what, path, fields, message) => {
     const before = JSON.stringify(orders())
     expect(await call('POST', path, { sellerid: ALLY, ...fields })).toMatchObject({ code: 400, message })
@@ -67,14 +83,28 @@ describe('verification', () => {
 
   it("refuses a code of another member's store", async () => {
     const other = orders().find((o) => o.seller_id === 601)
-    expect((await call('POST', '/api/seller/verify', { sellerid: 601, fetchcode: other.fetchcode })).message).toBe('无权操作该商家')
+    expect(
+      (await call('POST', '/api/seller/verify', { sellerid: 601, fetchcode: other.fetchcode })).message,
+    ).toBe('无权操作该商家')
   })
 })
 
 describe('order lists and detail', () => {
   it('totals the filtered set and narrows by category and state', async () => {
-    const all = await call('GET', '/api/v2/seller/order/list', { seller_id: ALLY, page: 1, page_size: 15, cate_id: 0, status: 0 })
-    const meals = await call('GET', '/api/v2/seller/order/list', { seller_id: ALLY, page: 1, page_size: 15, cate_id: 1, status: 3 })
+    const all = await call('GET', '/api/v2/seller/order/list', {
+      seller_id: ALLY,
+      page: 1,
+      page_size: 15,
+      cate_id: 0,
+      status: 0,
+    })
+    const meals = await call('GET', '/api/v2/seller/order/list', {
+      seller_id: ALLY,
+      page: 1,
+      page_size: 15,
+      cate_id: 1,
+      status: 3,
+    })
     expect(all.data.count).toBe(20)
     expect(all.data.list).toHaveLength(15)
     expect(meals.data.list.every((o: any) => o.status === 3 && o.orderinfo.goods[0].cate_id === 1)).toBe(true)
@@ -84,11 +114,24 @@ describe('order lists and detail', () => {
   })
 
   it('refuses or agrees to a refund once, logs the decision and moves the request on', async () => {
-    const detail = await call('GET', '/api/seller/orderinfo', { sellerid: ALLY, id: 7002, platform: 'APP-PLUS' })
+    const detail = await call('GET', '/api/seller/orderinfo', {
+      sellerid: ALLY,
+      id: 7002,
+      platform: 'APP-PLUS',
+    })
     expect(detail.data.orderinfo).toMatchObject({ refundstatus: 1, paystatus: 1 })
     expect(detail.data.refundinfo).toEqual({ id: 301, status: 0, handling_way: 0, tuikuan_status: 0 })
-    expect(await call('POST', '/api/seller/refund', { sellerid: ALLY, id: 301, type: 5, remark: '已超过退款期限' })).toMatchObject({ code: 200 })
-    expect(await call('POST', '/api/seller/refund', { sellerid: ALLY, id: 301, type: 1, remark: '' })).toMatchObject({
+    expect(
+      await call('POST', '/api/seller/refund', {
+        sellerid: ALLY,
+        id: 301,
+        type: 5,
+        remark: '已超过退款期限',
+      }),
+    ).toMatchObject({ code: 200 })
+    expect(
+      await call('POST', '/api/seller/refund', { sellerid: ALLY, id: 301, type: 1, remark: '' }),
+    ).toMatchObject({
       code: 400,
       message: '该申请已处理',
     })
@@ -104,25 +147,52 @@ describe('order lists and detail', () => {
     await call('POST', '/api/seller/refund', { sellerid: ALLY, id: 301, type: 1, remark: '' })
     let info = (await call('GET', '/api/seller/orderinfo', { sellerid: ALLY, id: 7002 })).data
     expect(info.refundinfo).toMatchObject({ status: 1, handling_way: 1, tuikuan_status: 0 })
-    await app.inject({ method: 'POST', url: '/__test/advance', payload: { kind: 'refund', id: 301, to: 'paidBack' } })
+    await app.inject({
+      method: 'POST',
+      url: '/__test/advance',
+      payload: { kind: 'refund', id: 301, to: 'paidBack' },
+    })
     info = (await call('GET', '/api/seller/orderinfo', { sellerid: ALLY, id: 7002 })).data
     expect(info.refundinfo.tuikuan_status).toBe(1)
-    await app.inject({ method: 'POST', url: '/__test/advance', payload: { kind: 'refund', id: 301, to: 'confirmed' } })
+    await app.inject({
+      method: 'POST',
+      url: '/__test/advance',
+      payload: { kind: 'refund', id: 301, to: 'confirmed' },
+    })
     info = (await call('GET', '/api/seller/orderinfo', { sellerid: ALLY, id: 7002 })).data
     expect(info.orderinfo.refundstatus).toBe(2)
   })
 })
 
 describe('reviews and fans', () => {
-  it('counts the member\'s stores, narrows by reply_type and refuses an empty reply', async () => {
+  it("counts the member's stores, narrows by reply_type and refuses an empty reply", async () => {
     const count = await call('POST', '/api/seller/shopGoodsCommentCount')
     expect(count.data).toEqual({ total: 19, not_replay: 13, replay: 6 })
-    const open = await call('GET', '/api/seller/shopgoodscomment', { sellerId: ALLY, page: 1, pagesize: 15, reply_type: 1 })
+    const open = await call('GET', '/api/seller/shopgoodscomment', {
+      sellerId: ALLY,
+      page: 1,
+      pagesize: 15,
+      reply_type: 1,
+    })
     expect(open.data.every((r: any) => r.reply === '')).toBe(true)
-    expect((await call('POST', '/api/seller/shopGoodsCommentReply', { id: open.data[0].id, seller_id: ALLY, reply: '  ' })).message).toBe(
-      '请输入回复内容',
-    )
-    expect((await call('POST', '/api/seller/shopGoodsCommentReply', { id: open.data[0].id, seller_id: ALLY, reply: '谢谢' })).data).toEqual({
+    expect(
+      (
+        await call('POST', '/api/seller/shopGoodsCommentReply', {
+          id: open.data[0].id,
+          seller_id: ALLY,
+          reply: '  ',
+        })
+      ).message,
+    ).toBe('请输入回复内容')
+    expect(
+      (
+        await call('POST', '/api/seller/shopGoodsCommentReply', {
+          id: open.data[0].id,
+          seller_id: ALLY,
+          reply: '谢谢',
+        })
+      ).data,
+    ).toEqual({
       msg: '回复成功',
     })
     expect((await call('POST', '/api/seller/shopGoodsCommentCount')).data.replay).toBe(7)
@@ -130,7 +200,12 @@ describe('reviews and fans', () => {
 
   it('lists fans by type with their counts', async () => {
     const counts = await call('GET', '/api/v2/seller/fansCount', { seller_id: ALLY })
-    const indirect = await call('GET', '/api/v2/seller/fans', { seller_id: ALLY, type: 2, page: 1, page_size: 15 })
+    const indirect = await call('GET', '/api/v2/seller/fans', {
+      seller_id: ALLY,
+      type: 2,
+      page: 1,
+      page_size: 15,
+    })
     expect(counts.data.total).toBe(counts.data.fans + counts.data.indirect_fans)
     expect(indirect.data).toHaveLength(counts.data.indirect_fans)
   })

@@ -48,7 +48,10 @@ export default function register(ctx: ServerContext): void {
     order.status = order.use_num >= order.buy_num ? 3 : 2
     if (order.status === 3) order.finishtime = now
     state().verifications.push({ order_id: order.id, seller_id: order.seller_id, addtime: now })
-    pushToMember(ctx.app, order.member_id, { type: 'verifcde', data: { orderid: order.id, usenum: order.use_num } })
+    pushToMember(ctx.app, order.member_id, {
+      type: 'verifcde',
+      data: { orderid: order.id, usenum: order.use_num },
+    })
   }
 
   const verifyOptions = { idFields: ['sellerid'], roles: MERCHANT_ROLES }
@@ -68,7 +71,9 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, verifyOptions)
     if (!owned) return
     const code = text(owned.fields.fetchcode)
-    const order = code ? state().orders.find((o) => o.seller_id === owned.store.id && o.fetchcode === code) : undefined
+    const order = code
+      ? state().orders.find((o) => o.seller_id === owned.store.id && o.fetchcode === code)
+      : undefined
     const problem = code ? refusal(order) : '请输入核销码'
     if (problem) return ctx.fail(400, problem)
     takeUse(order!)
@@ -82,7 +87,9 @@ export default function register(ctx: ServerContext): void {
     const cate = whole(f.cate_id, 0, 3)
     const orders = new Map(state().orders.map((o) => [o.id, o]))
     const rows = state()
-      .verifications.filter((v) => v.seller_id === owned.store.id && inRange(day(v.addtime), f.start_date, f.end_date))
+      .verifications.filter(
+        (v) => v.seller_id === owned.store.id && inRange(day(v.addtime), f.start_date, f.end_date),
+      )
       .map((v) => ({ v, o: orders.get(v.order_id)! }))
       .filter(({ o }) => cate === 0 || o.cate_id === cate)
       .sort((a, b) => b.v.addtime - a.v.addtime)
@@ -111,7 +118,9 @@ export default function register(ctx: ServerContext): void {
     const rows = state()
       .orders.filter((o) => o.seller_id === owned.store.id && (cate === 0 || o.cate_id === cate))
       .filter((o) => status === 0 || o.status === status)
-      .filter((o) => inRange(day(status === 3 && o.finishtime ? o.finishtime : o.addtime), f.start_date, f.end_date))
+      .filter((o) =>
+        inRange(day(status === 3 && o.finishtime ? o.finishtime : o.addtime), f.start_date, f.end_date),
+      )
     const amount = rows.reduce((s, o) => s + Math.round(Number(o.goodsprice) * 100), 0)
     return ctx.ok({
       amount: (amount / 100).toFixed(2),
@@ -140,9 +149,18 @@ export default function register(ctx: ServerContext): void {
     return {
       memberinfo: { mobile: order.mobile, nickname: memberOf(member_id)?.nickname ?? order.realname },
       goodslist: { goods },
-      verifylist: state().verifications.filter((v) => v.order_id === order.id).map((v) => ({ addtime: v.addtime })),
+      verifylist: state()
+        .verifications.filter((v) => v.order_id === order.id)
+        .map((v) => ({ addtime: v.addtime })),
       orderinfo,
-      refundinfo: refund ? { id: refund.id, status: refund.status, handling_way: refund.handling_way, tuikuan_status: refund.tuikuan_status } : {},
+      refundinfo: refund
+        ? {
+            id: refund.id,
+            status: refund.status,
+            handling_way: refund.handling_way,
+            tuikuan_status: refund.tuikuan_status,
+          }
+        : {},
     }
   }
 
@@ -150,7 +168,9 @@ export default function register(ctx: ServerContext): void {
     // The wallet's entries open the detail for agents too; they hold no orders, so they find none.
     const owned = ownedStore(ctx, req, reply, { idFields: ['sellerid'], roles: WORKBENCH_ROLES })
     if (!owned) return
-    const order = state().orders.find((o) => o.seller_id === owned.store.id && String(o.id) === text(owned.fields.id))
+    const order = state().orders.find(
+      (o) => o.seller_id === owned.store.id && String(o.id) === text(owned.fields.id),
+    )
     if (!order) return ctx.fail(400, '订单不存在')
     return ctx.ok(detailOf(order))
   })
@@ -193,7 +213,12 @@ export default function register(ctx: ServerContext): void {
     if (!refund) return ctx.fail(400, '售后申请不存在')
     const rows = state()
       .negotiations.filter((n) => n.refund_id === refund.id)
-      .map(({ type, addtime, content, images }) => ({ type, addtime, content, images: JSON.stringify(images) }))
+      .map(({ type, addtime, content, images }) => ({
+        type,
+        addtime,
+        content,
+        images: JSON.stringify(images),
+      }))
     return ctx.ok({ refundlog: page(rows, f, 'pagesize') })
   })
 
@@ -213,7 +238,8 @@ export default function register(ctx: ServerContext): void {
   // ---- reviews and fans
 
   /** 0 all, 1 unanswered, 2 answered. */
-  const byReply = (type: number) => (r: { reply: string }) => (type === 1 ? r.reply === '' : type === 2 ? r.reply !== '' : true)
+  const byReply = (type: number) => (r: { reply: string }) =>
+    type === 1 ? r.reply === '' : type === 2 ? r.reply !== '' : true
 
   app.get('/api/seller/shopgoodscomment', async (req, reply) => {
     const owned = ownedStore(ctx, req, reply, { idFields: ['sellerId'], roles: MERCHANT_ROLES })
@@ -232,7 +258,11 @@ export default function register(ctx: ServerContext): void {
     if (!member) return
     const mine = new Set(identitiesOf(ctx, member.id).map((s) => s.id))
     const rows = state().reviews.filter((r) => mine.has(r.seller_id))
-    return ctx.ok({ total: rows.length, not_replay: rows.filter(byReply(1)).length, replay: rows.filter(byReply(2)).length })
+    return ctx.ok({
+      total: rows.length,
+      not_replay: rows.filter(byReply(1)).length,
+      replay: rows.filter(byReply(2)).length,
+    })
   })
 
   app.post('/api/seller/shopGoodsCommentReply', async (req, reply) => {
@@ -263,7 +293,11 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, fanOptions)
     if (!owned) return
     const rows = state().fans.filter((x) => x.seller_id === owned.store.id)
-    return ctx.ok({ total: rows.length, fans: rows.filter((x) => x.level === 1).length, indirect_fans: rows.filter((x) => x.level === 2).length })
+    return ctx.ok({
+      total: rows.length,
+      fans: rows.filter((x) => x.level === 1).length,
+      indirect_fans: rows.filter((x) => x.level === 2).length,
+    })
   })
 
   if (app.hasRoute({ method: 'GET', url: '/__test/health' })) {

@@ -4,7 +4,14 @@
 import type { ServerContext } from '../context'
 import { fieldsOf, text, whole } from '../fields'
 import { JD_LIST, TAOBAO_ACTIVITIES } from '../fixtures/thirdGoodsLists'
-import { JD_GOODS, PDD_GOODS, TAOBAO_GOODS, TAOBAO_OPEN_UID_PREFIX, TIKTOK_GOODS, type JdGoods } from '../fixtures/thirdGoods'
+import {
+  JD_GOODS,
+  PDD_GOODS,
+  TAOBAO_GOODS,
+  TAOBAO_OPEN_UID_PREFIX,
+  TIKTOK_GOODS,
+  type JdGoods,
+} from '../fixtures/thirdGoods'
 
 /** The longest copied text the app sends to be resolved. */
 const MAX_COPIED = 512
@@ -28,7 +35,12 @@ function listOf(value: unknown): string[] {
 }
 
 const jdSearchRow = ({ share: _s, detailImages: _d, ...row }: JdGoods) => row
-const jdDetailsRow = (g: JdGoods) => ({ skuId: g.skuId, skuName: g.skuName, imageInfo: g.imageInfo, ...(g.detailImages ? { detailImages: g.detailImages } : {}) })
+const jdDetailsRow = (g: JdGoods) => ({
+  skuId: g.skuId,
+  skuName: g.skuName,
+  imageInfo: g.imageInfo,
+  ...(g.detailImages ? { detailImages: g.detailImages } : {}),
+})
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
@@ -51,7 +63,9 @@ export default function register(ctx: ServerContext): void {
     const g = PDD_GOODS.find((row) => row.goods_sign === text(f.goods_sign))
     if (!g) return ctx.fail(400, '商品不存在')
     const mobile_url = `https://mobile.yangkeduo.com/goods.html?goods_sign=${g.goods_sign}&pid=velmora${text(f.is_buy) === '1' ? '&buy=1' : ''}`
-    return ctx.ok({ data: { goods_promotion_url_generate_response: { goods_promotion_url_list: [{ mobile_url }] } } })
+    return ctx.ok({
+      data: { goods_promotion_url_generate_response: { goods_promotion_url_list: [{ mobile_url }] } },
+    })
   })
 
   app.post('/api/v2/api/outPlatform/pdd/goodsUrlGenerate', async (req) => {
@@ -60,7 +74,11 @@ export default function register(ctx: ServerContext): void {
     if (!copied || text(f.is_resolve) !== '1') return ctx.fail(400, '参数错误')
     const g = byShare(PDD_GOODS, copied)
     return ctx.ok({
-      data: { goods_zs_unit_generate_response: g ? { mobile_url: `https://mobile.yangkeduo.com/goods.html?goods_sign=${g.goods_sign}` } : {} },
+      data: {
+        goods_zs_unit_generate_response: g
+          ? { mobile_url: `https://mobile.yangkeduo.com/goods.html?goods_sign=${g.goods_sign}` }
+          : {},
+      },
     })
   })
 
@@ -75,7 +93,14 @@ export default function register(ctx: ServerContext): void {
     const f = fieldsOf(req)
     const g = TIKTOK_GOODS.find((row) => row.base_info.detail_url === text(f.product_url))
     if (!g) return ctx.fail(400, '商品不存在')
-    return ctx.ok({ data: { data: { dy_deeplink: `snssdk1128://ec_goods_detail?id=${g.product_id}`, dy_password: `${g.share}:/ 8.99` } } })
+    return ctx.ok({
+      data: {
+        data: {
+          dy_deeplink: `snssdk1128://ec_goods_detail?id=${g.product_id}`,
+          dy_password: `${g.share}:/ 8.99`,
+        },
+      },
+    })
   })
 
   app.post('/api/v2/api/outPlatform/douYin/doukeCommandParseAndShare', async (req) => {
@@ -102,8 +127,10 @@ export default function register(ctx: ServerContext): void {
     let rows = JD_LIST.filter((g) => !keyword || g.skuName.includes(keyword))
     if (text(f.has_best_coupon) === '1') rows = rows.filter((g) => g.couponInfo.couponList.length > 0)
     const dir = text(f.sort) === 'desc' ? -1 : 1
-    if (text(f.sort_name) === 'commission') rows = [...rows].sort((a, b) => dir * (a.commissionInfo.commission - b.commissionInfo.commission))
-    if (text(f.sort_name) === 'inOrderCount30DaysSku') rows = [...rows].sort((a, b) => dir * (a.inOrderCount30Days - b.inOrderCount30Days))
+    if (text(f.sort_name) === 'commission')
+      rows = [...rows].sort((a, b) => dir * (a.commissionInfo.commission - b.commissionInfo.commission))
+    if (text(f.sort_name) === 'inOrderCount30DaysSku')
+      rows = [...rows].sort((a, b) => dir * (a.inOrderCount30Days - b.inOrderCount30Days))
     const page = whole(f.page_index, 1)
     const size = whole(f.page_size, 20, 50)
     return ctx.ok(rows.slice((page - 1) * size, page * size))
@@ -134,16 +161,23 @@ export default function register(ctx: ServerContext): void {
     return ctx.ok({ results: { n_tbk_item: items } })
   })
 
-  app.post('/api/v2/api/outPlatform/taoBao/openuid', ctx.forMember(async (_req, member) => ctx.ok(taobaoAuth().get(member.id) ?? '')))
+  app.post(
+    '/api/v2/api/outPlatform/taoBao/openuid',
+    ctx.forMember(async (_req, member) => ctx.ok(taobaoAuth().get(member.id) ?? '')),
+  )
 
-  app.post('/api/v2/api/outPlatform/taoBao/uploadAccessToken', ctx.forMember(async (req, member) => {
-    // The body is {data, is_ios}: the authorisation plug-in's login result travels under `data`.
-    const login = fieldsOf(req).data
-    const token = login && typeof login === 'object' ? text((login as Record<string, unknown>).access_token) : ''
-    if (!token) return ctx.fail(400, '授权信息无效')
-    taobaoAuth().set(member.id, `${TAOBAO_OPEN_UID_PREFIX}${member.id}`)
-    return ctx.ok({}, '授权成功')
-  }))
+  app.post(
+    '/api/v2/api/outPlatform/taoBao/uploadAccessToken',
+    ctx.forMember(async (req, member) => {
+      // The body is {data, is_ios}: the authorisation plug-in's login result travels under `data`.
+      const login = fieldsOf(req).data
+      const token =
+        login && typeof login === 'object' ? text((login as Record<string, unknown>).access_token) : ''
+      if (!token) return ctx.fail(400, '授权信息无效')
+      taobaoAuth().set(member.id, `${TAOBAO_OPEN_UID_PREFIX}${member.id}`)
+      return ctx.ok({}, '授权成功')
+    }),
+  )
 
   // One conversion call: a copied text resolved to goods, or a goods turned into its buy link or command.
   app.post('/api/v2/api/outPlatform/taoBao/generalLinkConvert', async (req) => {
@@ -154,7 +188,10 @@ export default function register(ctx: ServerContext): void {
       const g = byShare(TAOBAO_GOODS, copied)
       const entry = g && {
         link_info_dto: { material_id: g.num_iid },
-        coupon_info_dto: { coupon_amount: g.resolve.coupon_amount, coupon_end_time: g.resolve.coupon_end_time ?? '' },
+        coupon_info_dto: {
+          coupon_amount: g.resolve.coupon_amount,
+          coupon_end_time: g.resolve.coupon_end_time ?? '',
+        },
         promotion_info_dto: { commission_rate: g.resolve.commission_rate },
       }
       return ctx.ok({ material_url_list: { material_url_list: entry ? [entry] : [] } })
@@ -169,8 +206,10 @@ export default function register(ctx: ServerContext): void {
     }
     const g = TAOBAO_GOODS.find((row) => row.num_iid === text(f.item_id))
     if (!g) return ctx.fail(400, '商品不存在')
-    const link_info_dto = { coupon_short_url: `https://m.tb.cn/h.${g.share}`, coupon_full_tpwd: `￥${g.share}￥ https://m.tb.cn/h.${g.share} ${g.title}` }
+    const link_info_dto = {
+      coupon_short_url: `https://m.tb.cn/h.${g.share}`,
+      coupon_full_tpwd: `￥${g.share}￥ https://m.tb.cn/h.${g.share} ${g.title}`,
+    }
     return ctx.ok({ item_url_list: { item_url_list: [{ link_info_dto }] } })
   })
-
 }

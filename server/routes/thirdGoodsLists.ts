@@ -59,7 +59,9 @@ export default function register(ctx: ServerContext): void {
     const f = fieldsOf(req)
     const keyword = text(f.keyword)
     let rows = PDD_LIST.filter((g) => matches(g.goods_name, keyword.replace(/拼多多/, '')))
-    const range = Array.isArray(f.range_list) ? (f.range_list[0] as Record<string, unknown> | undefined) : undefined
+    const range = Array.isArray(f.range_list)
+      ? (f.range_list[0] as Record<string, unknown> | undefined)
+      : undefined
     if (range) {
       const from = Number(range.range_from) || 0
       const to = Number(range.range_to) || 0
@@ -68,7 +70,9 @@ export default function register(ctx: ServerContext): void {
         return yuan >= from && (!to || yuan <= to)
       })
     }
-    const goods_list = pageOf(pddSorted(rows, whole(f.sort_type, 0)), f.page, f.page_size, 10).map(({ sold: _s, ...g }) => g)
+    const goods_list = pageOf(pddSorted(rows, whole(f.sort_type, 0)), f.page, f.page_size, 10).map(
+      ({ sold: _s, ...g }) => g,
+    )
     return ctx.ok({ data: { goods_search_response: { goods_list } } })
   })
 
@@ -81,10 +85,12 @@ export default function register(ctx: ServerContext): void {
   // Taobao
   app.post('/api/v2/api/outPlatform/taoBao/materialRecommend', async (req) => {
     const f = fieldsOf(req)
-    const map_data = pageOf(TAOBAO_LIST, f.page_no, f.page_size).map(({ price_promotion_info: { more_promotion_list: _m, ...p }, ...g }) => ({
-      ...g,
-      price_promotion_info: p,
-    }))
+    const map_data = pageOf(TAOBAO_LIST, f.page_no, f.page_size).map(
+      ({ price_promotion_info: { more_promotion_list: _m, ...p }, ...g }) => ({
+        ...g,
+        price_promotion_info: p,
+      }),
+    )
     return ctx.ok({ result_list: { map_data } })
   })
 
@@ -115,7 +121,9 @@ export default function register(ctx: ServerContext): void {
       const category = whole(f.title_id, 0)
       rows = DOUYIN_LIST.slice(0, 23).filter((g) => !category || g.title_id === category)
     } else {
-      rows = rows.filter((g) => matches(g.title, keyword) && (!min || g.price >= min) && (!max || g.price <= max))
+      rows = rows.filter(
+        (g) => matches(g.title, keyword) && (!min || g.price >= min) && (!max || g.price <= max),
+      )
       if (text(f.share_status) === '1') rows = rows.filter((g) => g.share === 1)
       const type = whole(f.search_type, 0)
       const dir = text(f.sort_type) === '1' ? -1 : 1
@@ -132,28 +140,34 @@ export default function register(ctx: ServerContext): void {
     if (!MEITUAN_ACTIVITIES.some((a) => a.act_id === id)) return ctx.fail(400, '活动不存在')
     return ctx.ok({ data: `imeituan://www.meituan.com/web?act=${id}` })
   })
-  app.post('/api/v2/api/outPlatform/meiTuan/shareFriend', ctx.forMember(async (req, member) => {
-    const id = whole(fieldsOf(req).act_id, 0)
-    const act = MEITUAN_ACTIVITIES.find((a) => a.act_id === id)
-    if (!act) return ctx.fail(400, '活动不存在')
-    return ctx.ok({
-      invite_code: member.invite_code,
-      shareurl: `https://share.velmora.example/meituan/${id}?inviter=${member.id}`,
-      sharepic: `/media/poster/meituan-${id}.png`,
-      title: act.title,
-      cover: act.cover,
-    })
-  }))
+  app.post(
+    '/api/v2/api/outPlatform/meiTuan/shareFriend',
+    ctx.forMember(async (req, member) => {
+      const id = whole(fieldsOf(req).act_id, 0)
+      const act = MEITUAN_ACTIVITIES.find((a) => a.act_id === id)
+      if (!act) return ctx.fail(400, '活动不存在')
+      return ctx.ok({
+        invite_code: member.invite_code,
+        shareurl: `https://share.velmora.example/meituan/${id}?inviter=${member.id}`,
+        sharepic: `/media/poster/meituan-${id}.png`,
+        title: act.title,
+        cover: act.cover,
+      })
+    }),
+  )
 
   // The goods share: a poster, the web link and the member's invite code, from our own records.
-  app.post('/api/v2/api/outPlatform/share/goods', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const sign = text(f.goods_sign)
-    if (!sign || ![1, 3, 4, 5].includes(whole(f.type, 0))) return ctx.fail(400, '参数错误')
-    return ctx.ok({
-      sharepic: `/media/poster/goods-${encodeURIComponent(sign)}.png`,
-      shareurl: `https://share.velmora.example/goods/${whole(f.type, 0)}/${encodeURIComponent(sign)}?inviter=${member.id}`,
-      invite_code: member.invite_code,
-    })
-  }))
+  app.post(
+    '/api/v2/api/outPlatform/share/goods',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const sign = text(f.goods_sign)
+      if (!sign || ![1, 3, 4, 5].includes(whole(f.type, 0))) return ctx.fail(400, '参数错误')
+      return ctx.ok({
+        sharepic: `/media/poster/goods-${encodeURIComponent(sign)}.png`,
+        shareurl: `https://share.velmora.example/goods/${whole(f.type, 0)}/${encodeURIComponent(sign)}?inviter=${member.id}`,
+        invite_code: member.invite_code,
+      })
+    }),
+  )
 }

@@ -63,15 +63,18 @@ describe('update packages', () => {
     return { res, pieces, bytes: Buffer.concat(pieces) }
   }
 
-  it.each(['optional', 'hot'])('the %s package arrives in pieces and matches the digest its answer names', async (scenario) => {
-    await choose(scenario)
-    const { data } = await check()
-    const { res, pieces, bytes } = await download(data.android_url)
-    expect(res.status).toBe(200)
-    expect(pieces.length).toBeGreaterThan(2)
-    expect(Number(res.headers.get('content-length'))).toBe(bytes.length)
-    expect(createHash('sha256').update(bytes).digest('hex')).toBe(data.sha256)
-  })
+  it.each(['optional', 'hot'])(
+    'the %s package arrives in pieces and matches the digest its answer names',
+    async (scenario) => {
+      await choose(scenario)
+      const { data } = await check()
+      const { res, pieces, bytes } = await download(data.android_url)
+      expect(res.status).toBe(200)
+      expect(pieces.length).toBeGreaterThan(2)
+      expect(Number(res.headers.get('content-length'))).toBe(bytes.length)
+      expect(createHash('sha256').update(bytes).digest('hex')).toBe(data.sha256)
+    },
+  )
 
   it('answers 404 for a package it does not have', async () => {
     expect((await fetch(`${base}/media/update/other.apk`)).status).toBe(404)

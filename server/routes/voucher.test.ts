@@ -32,7 +32,10 @@ async function call(
 
 /** What the simulated payment sheet tells the provider once the member taps "支付". */
 const notify = async (orderInfo: unknown) =>
-  (await app.inject({ method: 'POST', url: '/__pay/notify', payload: { orderInfo } })).json() as { ok: boolean; paid?: boolean }
+  (await app.inject({ method: 'POST', url: '/__pay/notify', payload: { orderInfo } })).json() as {
+    ok: boolean
+    paid?: boolean
+  }
 /** Pays an order by WeChat Pay and confirms it in the sheet. */
 async function payBySheet(id: unknown): Promise<void> {
   const answer = await call('POST', '/api/shop/pay', { id, type: 2 })
@@ -120,7 +123,8 @@ describe('voucher orders', () => {
       platform: 'APP-PLUS',
       goods: payload(102, 31, 1, 0),
     })
-    const status = async () => (await call('GET', '/api/shop/orderinfo', { id: first.data.orderid })).data.orderinfo.status
+    const status = async () =>
+      (await call('GET', '/api/shop/orderinfo', { id: first.data.orderid })).data.orderinfo.status
     const answer = await call('POST', '/api/shop/pay', { id: first.data.orderid, type: 2 })
     expect(answer.data).toMatchObject({ useThird: 0 })
     expect(await status()).toBe(0)

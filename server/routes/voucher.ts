@@ -123,7 +123,13 @@ export default function register(ctx: ServerContext): void {
     o.paytime = now()
   }
   const payOrderOf = (o: VoucherOrder) =>
-    pay.ensure({ ordersn: o.ordersn, kind: 'voucher', memberId: o.member_id, onPaid: () => markPaid(o), payable: () => current(o)!.status === 0 && o.paystatus === 0 })
+    pay.ensure({
+      ordersn: o.ordersn,
+      kind: 'voucher',
+      memberId: o.member_id,
+      onPaid: () => markPaid(o),
+      payable: () => current(o)!.status === 0 && o.paystatus === 0,
+    })
 
   function open(
     member: MemberRecord,
@@ -202,7 +208,8 @@ export default function register(ctx: ServerContext): void {
       if (deal.cate_id === 3) return ctx.fail(400, '不在秒杀时间内，无法购买')
       // Refused, never clamped: 1 to 99 whole pieces.
       const quantity = Number(line.number)
-      if (!Number.isInteger(quantity) || quantity < 1 || quantity > 99) return ctx.fail(400, '购买数量须在1到99之间')
+      if (!Number.isInteger(quantity) || quantity < 1 || quantity > 99)
+        return ctx.fail(400, '购买数量须在1到99之间')
       const pointnum = Number(payload.pointnum ?? 0)
       if (!Number.isInteger(pointnum) || pointnum < 0) return ctx.fail(400, '积分数量有误')
       const { shopjfbl, jf2rmb } = settings()
@@ -269,7 +276,9 @@ export default function register(ctx: ServerContext): void {
       }
       if (type !== 2 && type !== 3) return ctx.fail(400, '请选择支付方式')
       // The order stays unpaid until the provider confirms (the sheet's notification or the mini-program).
-      return ctx.ok(pay.answer(payOrder, type === 2 ? 'weixin' : 'alipay', o.price.toFixed(2), orders().useThird))
+      return ctx.ok(
+        pay.answer(payOrder, type === 2 ? 'weixin' : 'alipay', o.price.toFixed(2), orders().useThird),
+      )
     }),
   )
 

@@ -30,7 +30,11 @@ interface Answer {
   data: any
 }
 
-async function post(path: string, fields: Record<string, string | number> = {}, token = demo.token): Promise<Answer> {
+async function post(
+  path: string,
+  fields: Record<string, string | number> = {},
+  token = demo.token,
+): Promise<Answer> {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
   const res = await fetch(base + path, {
     method: 'POST',
@@ -40,14 +44,28 @@ async function post(path: string, fields: Record<string, string | number> = {}, 
   return res.json() as Promise<Answer>
 }
 
-async function get(path: string, query: Record<string, string | number> = {}, token = demo.token): Promise<Answer> {
+async function get(
+  path: string,
+  query: Record<string, string | number> = {},
+  token = demo.token,
+): Promise<Answer> {
   const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
   const res = await fetch(base + path + (q ? `?${q}` : ''), { headers: signed(token) })
   return res.json() as Promise<Answer>
 }
 
 const record = () => ctx.members().find((m) => m.name === 'demo')!.record
-const bankCard = { realname: '李四', type: 2, bankno: '4111 1111 1111 1111', bankname: '招商银行', bank: '深圳分行', account: '', name: '', isdefault: 0, id: '' }
+const bankCard = {
+  realname: '李四',
+  type: 2,
+  bankno: '4111 1111 1111 1111',
+  bankname: '招商银行',
+  bank: '深圳分行',
+  account: '',
+  name: '',
+  isdefault: 0,
+  id: '',
+}
 
 describe('withdrawal accounts', () => {
   it('adds a bank card, and a new default takes the mark from the old one', async () => {
@@ -85,7 +103,13 @@ describe('withdrawal accounts', () => {
   })
 
   it('edits and deletes only the member’s own accounts', async () => {
-    const edited = await post('/api/card/update', { id: 2, type: 1, realname: '张三', account: 'new@example.com', isdefault: 0 })
+    const edited = await post('/api/card/update', {
+      id: 2,
+      type: 1,
+      realname: '张三',
+      account: 'new@example.com',
+      isdefault: 0,
+    })
     expect(edited.data.message).toBe('修改成功')
     expect((await get('/api/card/info', { id: 2 })).data.account).toBe('new@example.com')
     expect((await get('/api/card/delete', { id: 1 })).data.message).toBe('删除成功')
@@ -109,9 +133,14 @@ describe('wallet withdrawal', () => {
     const after = (await get('/api/tixian/list', { page: 1, pagesize: 10 })).data
     expect(after.list).toHaveLength(before.data.list.length + 1)
     // 6 % of 100 is 6.00, above the minimum of 2.
-    expect(after.list[0]).toMatchObject({ price: '100.00', status: 0, remark: '手续费6.00元，实际到账94.00元' })
+    expect(after.list[0]).toMatchObject({
+      price: '100.00',
+      status: 0,
+      remark: '手续费6.00元，实际到账94.00元',
+    })
     expect(after.zijin3).toBe(28.8)
-    const ledger = (await post('/api/v2/api/wallet/balance/list', { page: 1, pagesize: 10, title_id: 0 })).data
+    const ledger = (await post('/api/v2/api/wallet/balance/list', { page: 1, pagesize: 10, title_id: 0 }))
+      .data
     expect(ledger.list[0]).toMatchObject({ remark: '余额提现', add: 2, point: 100, present: 128.8 })
   })
 
@@ -154,14 +183,17 @@ describe('wallet withdrawal', () => {
   it.each([
     ['the wallet', '/api/tixian/pay', 'money', 1, 'zijin3'],
     ['the red packet', '/api/zijin/tozijin3', 'hongbaonum', 2, 'zijin2'],
-  ] as const)('books %s once for one amount however it is spelt', async (_n, path, field, cardid, balance) => {
-    record()[balance] = 1000
-    const answers = []
-    for (const amount of ['100', '100.00', '0100', '100.0'])
-      answers.push((await post(path, { cardid, [field]: amount, paypwd: DEMO_PAY_PASSWORD })).message)
-    expect(answers.slice(1)).toEqual(['请勿重复提交', '请勿重复提交', '请勿重复提交'])
-    expect(record()[balance]).toBe(900)
-  })
+  ] as const)(
+    'books %s once for one amount however it is spelt',
+    async (_n, path, field, cardid, balance) => {
+      record()[balance] = 1000
+      const answers = []
+      for (const amount of ['100', '100.00', '0100', '100.0'])
+        answers.push((await post(path, { cardid, [field]: amount, paypwd: DEMO_PAY_PASSWORD })).message)
+      expect(answers.slice(1)).toEqual(['请勿重复提交', '请勿重复提交', '请勿重复提交'])
+      expect(record()[balance]).toBe(900)
+    },
+  )
 })
 
 describe('pay-password lock', () => {
@@ -176,7 +208,10 @@ describe('pay-password lock', () => {
     const sixth = await pay(DEMO_PAY_PASSWORD)
     expect([sixth.code, sixth.message]).toEqual([400, '支付密码错误次数过多，请15分钟后再试'])
     // The lock holds for the red packet too, and nothing moved.
-    expect((await post('/api/zijin/tozijin3', { cardid: 2, hongbaonum: '100', paypwd: DEMO_PAY_PASSWORD })).message).toMatch(/^支付密码错误次数过多/)
+    expect(
+      (await post('/api/zijin/tozijin3', { cardid: 2, hongbaonum: '100', paypwd: DEMO_PAY_PASSWORD }))
+        .message,
+    ).toMatch(/^支付密码错误次数过多/)
     expect(record().zijin3).toBe(128.8)
     vi.setSystemTime(Date.now() + 15 * 60_000)
     expect((await pay(DEMO_PAY_PASSWORD)).code).toBe(200)
@@ -208,7 +243,11 @@ describe('red-packet withdrawal', () => {
     ['30', '红包余额满100元可提现'],
     ['100', '红包余额不足'],
   ])('refuses %s with "%s"', async (amount, message) => {
-    const res = await post('/api/zijin/tozijin3', { cardid: 2, hongbaonum: amount, paypwd: DEMO_PAY_PASSWORD })
+    const res = await post('/api/zijin/tozijin3', {
+      cardid: 2,
+      hongbaonum: amount,
+      paypwd: DEMO_PAY_PASSWORD,
+    })
     expect([res.code, res.message]).toEqual([400, message])
   })
 })
@@ -222,7 +261,8 @@ describe('ledgers', () => {
   ])('%s pages its entries ten at a time', async (path, method, sizes) => {
     const lengths: number[] = []
     for (let page = 1; page <= 4; page++) {
-      const res = method === 'GET' ? await get(path, { page, pagesize: 10 }) : await post(path, { page, pagesize: 10 })
+      const res =
+        method === 'GET' ? await get(path, { page, pagesize: 10 }) : await post(path, { page, pagesize: 10 })
       lengths.push(res.data.list.length)
     }
     expect(lengths).toEqual(sizes)
@@ -242,7 +282,14 @@ describe('ledgers', () => {
 
   it('filters the wallet ledger by kind and by dates', async () => {
     const list = (fields: Record<string, string | number>) =>
-      post('/api/v2/api/wallet/balance/list', { page: 1, pagesize: 50, title_id: '0', start_time: '', end_time: '', ...fields })
+      post('/api/v2/api/wallet/balance/list', {
+        page: 1,
+        pagesize: 50,
+        title_id: '0',
+        start_time: '',
+        end_time: '',
+        ...fields,
+      })
     const kind3 = (await list({ title_id: 3 })).data
     expect(kind3.list.every((e: any) => e.remark === '余额提现')).toBe(true)
     expect(kind3.list).toHaveLength(7)

@@ -106,115 +106,151 @@ export default function register(ctx: ServerContext): void {
 
   // ---- withdrawal accounts
 
-  app.get('/api/card/list', ctx.forMember(async (req, member) => {
-    return ctx.ok(paged(accountsOf(member), fieldsOf(req), 30).map(publicAccount))
-  }))
+  app.get(
+    '/api/card/list',
+    ctx.forMember(async (req, member) => {
+      return ctx.ok(paged(accountsOf(member), fieldsOf(req), 30).map(publicAccount))
+    }),
+  )
 
-  app.get('/api/card/info', ctx.forMember(async (req, member) => {
-    const account = accountOf(member, fieldsOf(req).id)
-    return account ? ctx.ok(publicAccount(account)) : ctx.fail(400, '账户不存在')
-  }))
+  app.get(
+    '/api/card/info',
+    ctx.forMember(async (req, member) => {
+      const account = accountOf(member, fieldsOf(req).id)
+      return account ? ctx.ok(publicAccount(account)) : ctx.fail(400, '账户不存在')
+    }),
+  )
 
-  app.post('/api/card/update', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const type = Number(f.type)
-    if (![0, 1, 2].includes(type)) return ctx.fail(400, '请选择账号类型')
-    const realname = text(f.realname).trim()
-    if (!realname) return ctx.fail(400, '姓名不能为空')
-    if (realname.length > 6) return ctx.fail(400, '姓名不能超过6个字')
-    if (!NAME_PATTERN.test(realname)) return ctx.fail(400, '姓名只能包含汉字或字母')
-    const bankDigits = text(f.bankno).replace(/\s/g, '')
-    if (type === 2) {
-      if (!/^\d{12,19}$/.test(bankDigits) || !luhn(bankDigits)) return ctx.fail(400, '银行卡号不正确')
-      if (!text(f.bankname).trim()) return ctx.fail(400, '请输入银行名称')
-      if (!plainText(f.bankname, 20)) return ctx.fail(400, '银行名称不正确')
-      if (!plainText(f.bank, 40)) return ctx.fail(400, '开户行名称不正确')
-    } else {
-      if (!text(f.account).trim()) return ctx.fail(400, '请输入账号')
-      if (!ACCOUNT_PATTERN.test(text(f.account).trim())) return ctx.fail(400, '账号格式不正确')
-    }
-    if (text(f.name).length > 100) return ctx.fail(400, '备注不能超过100个字')
-    const editing = text(f.id) !== ''
-    const existing = editing ? accountOf(member, f.id) : undefined
-    if (editing && !existing) return ctx.fail(400, '账户不存在')
-    const record: AccountRecord = {
-      id: existing?.id ?? state().nextAccountId++,
-      memberId: member.id,
-      type,
-      realname,
-      account: text(f.account),
-      bankno: text(f.bankno),
-      bankname: text(f.bankname),
-      bank: text(f.bank),
-      name: text(f.name),
-      isdefault: Number(f.isdefault) === 1 ? 1 : 0,
-    }
-    // One default at most: marking this one takes the mark from the others.
-    if (record.isdefault === 1) for (const a of accountsOf(member)) a.isdefault = 0
-    if (existing) Object.assign(existing, record)
-    else state().accounts.push(record)
-    return ctx.ok({ message: existing ? '修改成功' : '添加成功' })
-  }))
+  app.post(
+    '/api/card/update',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const type = Number(f.type)
+      if (![0, 1, 2].includes(type)) return ctx.fail(400, '请选择账号类型')
+      const realname = text(f.realname).trim()
+      if (!realname) return ctx.fail(400, '姓名不能为空')
+      if (realname.length > 6) return ctx.fail(400, '姓名不能超过6个字')
+      if (!NAME_PATTERN.test(realname)) return ctx.fail(400, '姓名只能包含汉字或字母')
+      const bankDigits = text(f.bankno).replace(/\s/g, '')
+      if (type === 2) {
+        if (!/^\d{12,19}$/.test(bankDigits) || !luhn(bankDigits)) return ctx.fail(400, '银行卡号不正确')
+        if (!text(f.bankname).trim()) return ctx.fail(400, '请输入银行名称')
+        if (!plainText(f.bankname, 20)) return ctx.fail(400, '银行名称不正确')
+        if (!plainText(f.bank, 40)) return ctx.fail(400, '开户行名称不正确')
+      } else {
+        if (!text(f.account).trim()) return ctx.fail(400, '请输入账号')
+        if (!ACCOUNT_PATTERN.test(text(f.account).trim())) return ctx.fail(400, '账号格式不正确')
+      }
+      if (text(f.name).length > 100) return ctx.fail(400, '备注不能超过100个字')
+      const editing = text(f.id) !== ''
+      const existing = editing ? accountOf(member, f.id) : undefined
+      if (editing && !existing) return ctx.fail(400, '账户不存在')
+      const record: AccountRecord = {
+        id: existing?.id ?? state().nextAccountId++,
+        memberId: member.id,
+        type,
+        realname,
+        account: text(f.account),
+        bankno: text(f.bankno),
+        bankname: text(f.bankname),
+        bank: text(f.bank),
+        name: text(f.name),
+        isdefault: Number(f.isdefault) === 1 ? 1 : 0,
+      }
+      // One default at most: marking this one takes the mark from the others.
+      if (record.isdefault === 1) for (const a of accountsOf(member)) a.isdefault = 0
+      if (existing) Object.assign(existing, record)
+      else state().accounts.push(record)
+      return ctx.ok({ message: existing ? '修改成功' : '添加成功' })
+    }),
+  )
 
-  app.get('/api/card/delete', ctx.forMember(async (req, member) => {
-    const account = accountOf(member, fieldsOf(req).id)
-    if (!account) return ctx.fail(400, '账户不存在')
-    state().accounts = state().accounts.filter((a) => a !== account)
-    return ctx.ok({ message: '删除成功' })
-  }))
+  app.get(
+    '/api/card/delete',
+    ctx.forMember(async (req, member) => {
+      const account = accountOf(member, fieldsOf(req).id)
+      if (!account) return ctx.fail(400, '账户不存在')
+      state().accounts = state().accounts.filter((a) => a !== account)
+      return ctx.ok({ message: '删除成功' })
+    }),
+  )
 
-  app.get('/api/v2/member/operate/getDefaultCard', ctx.forMember(async (_req, member) => {
-    const account = accountsOf(member).find((a) => a.isdefault === 1)
-    return ctx.ok(account ? publicAccount(account) : {})
-  }))
+  app.get(
+    '/api/v2/member/operate/getDefaultCard',
+    ctx.forMember(async (_req, member) => {
+      const account = accountsOf(member).find((a) => a.isdefault === 1)
+      return ctx.ok(account ? publicAccount(account) : {})
+    }),
+  )
 
   // ---- ledgers
 
-  app.get('/api/zijin/zijin1', ctx.forMember(async (req, member) => {
-    const l = ledgersOf(member)
-    return ctx.ok({ ...l.points, point: member.zijin1, list: paged(l.zijin1, fieldsOf(req)) })
-  }))
+  app.get(
+    '/api/zijin/zijin1',
+    ctx.forMember(async (req, member) => {
+      const l = ledgersOf(member)
+      return ctx.ok({ ...l.points, point: member.zijin1, list: paged(l.zijin1, fieldsOf(req)) })
+    }),
+  )
 
-  app.get('/api/zijin/zijin2', ctx.forMember(async (req, member) => {
-    const l = ledgersOf(member)
-    return ctx.ok({
-      hongbaotixian: MIN_RED_PACKET_WITHDRAWAL,
-      tixian: Math.floor(member.zijin2 / WITHDRAW_STEP) * WITHDRAW_STEP,
-      count2: l.redPacket.count2,
-      list: paged(l.zijin2, fieldsOf(req)),
-    })
-  }))
+  app.get(
+    '/api/zijin/zijin2',
+    ctx.forMember(async (req, member) => {
+      const l = ledgersOf(member)
+      return ctx.ok({
+        hongbaotixian: MIN_RED_PACKET_WITHDRAWAL,
+        tixian: Math.floor(member.zijin2 / WITHDRAW_STEP) * WITHDRAW_STEP,
+        count2: l.redPacket.count2,
+        list: paged(l.zijin2, fieldsOf(req)),
+      })
+    }),
+  )
 
-  app.post('/api/v2/api/wallet/balance/type', ctx.forMember(async () => ctx.ok(walletKinds)))
+  app.post(
+    '/api/v2/api/wallet/balance/type',
+    ctx.forMember(async () => ctx.ok(walletKinds)),
+  )
 
-  app.post('/api/v2/api/wallet/balance/list', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const kind = Number(text(f.title_id) || 0)
-    const from = text(f.start_time)
-    const to = text(f.end_time)
-    const rows = ledgersOf(member).zijin3.filter(
-      (e) => (!kind || e.title_id === kind) && (!from || e.day >= from) && (!to || e.day <= to),
-    )
-    const sum = (add: number) => yuan(rows.filter((e) => e.add === add).reduce((s, e) => s + (cents(e.point) ?? 0), 0))
-    const l = ledgersOf(member)
-    return ctx.ok({
-      count1: l.wallet.count1,
-      tixian: l.wallet.tixian,
-      sum_income: sum(1),
-      sum_expenditure: sum(2),
-      mintixian: MIN_WALLET_WITHDRAWAL,
-      list: paged(
-        rows.map(({ day: _d, ...e }) => e),
-        f,
-      ),
-    })
-  }))
+  app.post(
+    '/api/v2/api/wallet/balance/list',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const kind = Number(text(f.title_id) || 0)
+      const from = text(f.start_time)
+      const to = text(f.end_time)
+      const rows = ledgersOf(member).zijin3.filter(
+        (e) => (!kind || e.title_id === kind) && (!from || e.day >= from) && (!to || e.day <= to),
+      )
+      const sum = (add: number) =>
+        yuan(rows.filter((e) => e.add === add).reduce((s, e) => s + (cents(e.point) ?? 0), 0))
+      const l = ledgersOf(member)
+      return ctx.ok({
+        count1: l.wallet.count1,
+        tixian: l.wallet.tixian,
+        sum_income: sum(1),
+        sum_expenditure: sum(2),
+        mintixian: MIN_WALLET_WITHDRAWAL,
+        list: paged(
+          rows.map(({ day: _d, ...e }) => e),
+          f,
+        ),
+      })
+    }),
+  )
 
-  app.get('/api/zijin/unIntoAccount', ctx.forMember(async (req, member) => {
-    const l = ledgersOf(member)
-    const point = yuan(l.unsettled.reduce((s, e) => s + (cents(e.point) ?? 0), 0))
-    return ctx.ok({ point, ...l.unsettledFigures, mintixian: MIN_WALLET_WITHDRAWAL, list: paged(l.unsettled, fieldsOf(req)) })
-  }))
+  app.get(
+    '/api/zijin/unIntoAccount',
+    ctx.forMember(async (req, member) => {
+      const l = ledgersOf(member)
+      const point = yuan(l.unsettled.reduce((s, e) => s + (cents(e.point) ?? 0), 0))
+      return ctx.ok({
+        point,
+        ...l.unsettledFigures,
+        mintixian: MIN_WALLET_WITHDRAWAL,
+        list: paged(l.unsettled, fieldsOf(req)),
+      })
+    }),
+  )
 
   // ---- withdrawals
 
@@ -246,86 +282,101 @@ export default function register(ctx: ServerContext): void {
     return `${prefix}${d}${String(state().records.length + 1).padStart(3, '0')}`
   }
 
-  app.get('/api/tixian/index', ctx.forMember(async (_req, member) => {
-    return ctx.ok({ lockzijin3: underReview(member) })
-  }))
+  app.get(
+    '/api/tixian/index',
+    ctx.forMember(async (_req, member) => {
+      return ctx.ok({ lockzijin3: underReview(member) })
+    }),
+  )
 
-  app.post('/api/tixian/pay', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const amount = cents(f.money)
-    const key = repeatKey('wallet', f.cardid, f.money)
-    const checked = common(member, f, key)
-    if (typeof checked === 'string') return ctx.fail(400, checked)
-    if (amount === null || amount < MIN_WALLET_WITHDRAWAL * 100) return ctx.fail(400, `最低提现${MIN_WALLET_WITHDRAWAL}元`)
-    if (amount % (WITHDRAW_STEP * 100) !== 0) return ctx.fail(400, `提现金额需为${WITHDRAW_STEP}的整数倍`)
-    const balance = Math.round(member.zijin3 * 100)
-    if (amount > balance) return ctx.fail(400, '余额不足')
-    const s = settings()
-    const fee = feeCents(amount, Number(s.tx_fee_ratio) || 0, Number(s.tx_min_fee) || 0)
-    member.zijin3 = yuan(balance - amount)
-    const now = Math.floor(Date.now() / 1000)
-    state().records.unshift({
-      memberId: member.id,
-      ordersn: ordersn('TX'),
-      price: (amount / 100).toFixed(2),
-      addtime: now,
-      status: 0,
-      remark: `手续费${(fee / 100).toFixed(2)}元，实际到账${((amount - fee) / 100).toFixed(2)}元`,
-    })
-    const l = ledgersOf(member)
-    l.zijin3.unshift({
-      remark: '余额提现',
-      addtime: chinaTime(now),
-      day: chinaTime(now).slice(0, 10),
-      add: 2,
-      point: yuan(amount),
-      present: yuan(balance),
-      title_id: 3,
-    })
-    l.wallet.tixian = yuan(Math.round(l.wallet.tixian * 100) + amount)
-    repeats.accepted(String(member.id), key)
-    return ctx.ok({ message: '申请成功' }, '申请成功')
-  }))
+  app.post(
+    '/api/tixian/pay',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const amount = cents(f.money)
+      const key = repeatKey('wallet', f.cardid, f.money)
+      const checked = common(member, f, key)
+      if (typeof checked === 'string') return ctx.fail(400, checked)
+      if (amount === null || amount < MIN_WALLET_WITHDRAWAL * 100)
+        return ctx.fail(400, `最低提现${MIN_WALLET_WITHDRAWAL}元`)
+      if (amount % (WITHDRAW_STEP * 100) !== 0) return ctx.fail(400, `提现金额需为${WITHDRAW_STEP}的整数倍`)
+      const balance = Math.round(member.zijin3 * 100)
+      if (amount > balance) return ctx.fail(400, '余额不足')
+      const s = settings()
+      const fee = feeCents(amount, Number(s.tx_fee_ratio) || 0, Number(s.tx_min_fee) || 0)
+      member.zijin3 = yuan(balance - amount)
+      const now = Math.floor(Date.now() / 1000)
+      state().records.unshift({
+        memberId: member.id,
+        ordersn: ordersn('TX'),
+        price: (amount / 100).toFixed(2),
+        addtime: now,
+        status: 0,
+        remark: `手续费${(fee / 100).toFixed(2)}元，实际到账${((amount - fee) / 100).toFixed(2)}元`,
+      })
+      const l = ledgersOf(member)
+      l.zijin3.unshift({
+        remark: '余额提现',
+        addtime: chinaTime(now),
+        day: chinaTime(now).slice(0, 10),
+        add: 2,
+        point: yuan(amount),
+        present: yuan(balance),
+        title_id: 3,
+      })
+      l.wallet.tixian = yuan(Math.round(l.wallet.tixian * 100) + amount)
+      repeats.accepted(String(member.id), key)
+      return ctx.ok({ message: '申请成功' }, '申请成功')
+    }),
+  )
 
   // Half of a red-packet withdrawal goes to the account, the other half to the consumption points.
-  app.post('/api/zijin/tozijin3', ctx.forMember(async (req, member) => {
-    const f = fieldsOf(req)
-    const amount = cents(f.hongbaonum)
-    const key = repeatKey('redPacket', f.cardid, f.hongbaonum)
-    const checked = common(member, f, key)
-    if (typeof checked === 'string') return ctx.fail(400, checked)
-    if (amount === null || amount < MIN_RED_PACKET_WITHDRAWAL * 100) {
-      return ctx.fail(400, `红包余额满${MIN_RED_PACKET_WITHDRAWAL}元可提现`)
-    }
-    if (amount % (WITHDRAW_STEP * 100) !== 0) return ctx.fail(400, `提现金额需为${WITHDRAW_STEP}的整数倍`)
-    const balance = Math.round(member.zijin2 * 100)
-    if (amount > balance) return ctx.fail(400, '红包余额不足')
-    member.zijin2 = yuan(balance - amount)
-    member.zijin1 = yuan(Math.round(member.zijin1 * 100) + amount / 2)
-    const l = ledgersOf(member)
-    const inviteCount = Number(settings().red_repack_invite_count) || 0
-    const waiting = l.redPacket.invited < inviteCount
-    const entry: LedgerEntry = {
-      remark: '红包提现',
-      addtime: Math.floor(Date.now() / 1000),
-      add: 2,
-      point: yuan(amount),
-      present: yuan(balance),
-      status: waiting ? -1 : 1,
-      ordersn: waiting ? l.redPacket.invited : '',
-      tixian_ordersn: ordersn('HB'),
-      tixian_status: 0,
-    }
-    l.zijin2.unshift(entry)
-    repeats.accepted(String(member.id), key)
-    return ctx.ok({ message: '转入成功' }, '转入成功')
-  }))
+  app.post(
+    '/api/zijin/tozijin3',
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const amount = cents(f.hongbaonum)
+      const key = repeatKey('redPacket', f.cardid, f.hongbaonum)
+      const checked = common(member, f, key)
+      if (typeof checked === 'string') return ctx.fail(400, checked)
+      if (amount === null || amount < MIN_RED_PACKET_WITHDRAWAL * 100) {
+        return ctx.fail(400, `红包余额满${MIN_RED_PACKET_WITHDRAWAL}元可提现`)
+      }
+      if (amount % (WITHDRAW_STEP * 100) !== 0) return ctx.fail(400, `提现金额需为${WITHDRAW_STEP}的整数倍`)
+      const balance = Math.round(member.zijin2 * 100)
+      if (amount > balance) return ctx.fail(400, '红包余额不足')
+      member.zijin2 = yuan(balance - amount)
+      member.zijin1 = yuan(Math.round(member.zijin1 * 100) + amount / 2)
+      const l = ledgersOf(member)
+      const inviteCount = Number(settings().red_repack_invite_count) || 0
+      const waiting = l.redPacket.invited < inviteCount
+      const entry: LedgerEntry = {
+        remark: '红包提现',
+        addtime: Math.floor(Date.now() / 1000),
+        add: 2,
+        point: yuan(amount),
+        present: yuan(balance),
+        status: waiting ? -1 : 1,
+        ordersn: waiting ? l.redPacket.invited : '',
+        tixian_ordersn: ordersn('HB'),
+        tixian_status: 0,
+      }
+      l.zijin2.unshift(entry)
+      repeats.accepted(String(member.id), key)
+      return ctx.ok({ message: '转入成功' }, '转入成功')
+    }),
+  )
 
-  app.get('/api/tixian/list', ctx.forMember(async (req, member) => {
-    const mine = recordsOf(member)
-    const point = (mine.filter((r) => r.status !== 1).reduce((s, r) => s + (cents(r.price) ?? 0), 0) / 100).toFixed(2)
-    return ctx.ok({ point, zijin2: member.zijin2, zijin3: member.zijin3, list: paged(mine, fieldsOf(req)) })
-  }))
+  app.get(
+    '/api/tixian/list',
+    ctx.forMember(async (req, member) => {
+      const mine = recordsOf(member)
+      const point = (
+        mine.filter((r) => r.status !== 1).reduce((s, r) => s + (cents(r.price) ?? 0), 0) / 100
+      ).toFixed(2)
+      return ctx.ok({ point, zijin2: member.zijin2, zijin3: member.zijin3, list: paged(mine, fieldsOf(req)) })
+    }),
+  )
 
   if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
 

@@ -67,8 +67,12 @@ export default function register(ctx: ServerContext): void {
     const time = chinaDateTime(nowMs(ctx))
     const role = Number(store.role_id)
     if (role === 3 || role === 4) {
-      const receipts = state().receipts.filter((r) => r.seller_id === store.id && inRange(r.day, f.start_date, f.end_date))
-      const sales = state().sales.filter((s) => s.seller_id === store.id && inRange(s.day, f.start_date, f.end_date))
+      const receipts = state().receipts.filter(
+        (r) => r.seller_id === store.id && inRange(r.day, f.start_date, f.end_date),
+      )
+      const sales = state().sales.filter(
+        (s) => s.seller_id === store.id && inRange(s.day, f.start_date, f.end_date),
+      )
       const of = (cate: number) => sales.filter((s) => s.cate_id === cate)
       return {
         time,
@@ -83,8 +87,16 @@ export default function register(ctx: ServerContext): void {
         seckill_num: of(3).length,
       }
     }
-    const income = state().income.filter((e) => e.seller_id === store.id && inRange(e.day, f.start_date, f.end_date))
-    const kind = (k: string) => money(sum(income.filter((e) => e.kind === k), (e) => Number(e.point)))
+    const income = state().income.filter(
+      (e) => e.seller_id === store.id && inRange(e.day, f.start_date, f.end_date),
+    )
+    const kind = (k: string) =>
+      money(
+        sum(
+          income.filter((e) => e.kind === k),
+          (e) => Number(e.point),
+        ),
+      )
     const incomeFields =
       role === 5
         ? {
@@ -93,7 +105,11 @@ export default function register(ctx: ServerContext): void {
             channel_commission_income: kind('channel'),
             shop_order_income: kind('shop'),
           }
-        : { yield_income: kind('yield'), commission_income: kind('commission'), shop_order_income: kind('shop') }
+        : {
+            yield_income: kind('yield'),
+            commission_income: kind('commission'),
+            shop_order_income: kind('shop'),
+          }
     return { time, ...AREA_COUNTS[store.id], ...incomeFields }
   }
 
@@ -109,7 +125,9 @@ export default function register(ctx: ServerContext): void {
     const type = whole(owned.fields.type, 1, 4)
     const names = RANK_NAMES[owned.store.id] ?? []
     // Each period ranks the areas in another order.
-    const rows = names.map((_, i) => names[(i + type - 1) % names.length]).map((rank_name, i) => ({ rank_value: i + 1, rank_name }))
+    const rows = names
+      .map((_, i) => names[(i + type - 1) % names.length])
+      .map((rank_name, i) => ({ rank_value: i + 1, rank_name }))
     return ctx.ok(rows)
   })
 
@@ -170,7 +188,9 @@ export default function register(ctx: ServerContext): void {
     if (!secret) return ctx.fail(400, '请先设置支付密码')
     const refused = checkPayPassword(member.id, text(f.pay_pwd))
     if (refused) return ctx.fail(400, refused)
-    const account = accounts().accounts.find((a) => a.memberId === member.id && String(a.id) === text(f.cart_id))
+    const account = accounts().accounts.find(
+      (a) => a.memberId === member.id && String(a.id) === text(f.cart_id),
+    )
     if (!account) return ctx.fail(400, '请选择提现账户')
     const amount = cents(f.money)
     if (amount === null || amount <= 0) return ctx.fail(400, '请输入正确的提现金额')
@@ -190,7 +210,11 @@ export default function register(ctx: ServerContext): void {
       seller_id: store.id,
       ordersn: 'STX' + now.slice(0, 10).replace(/-/g, '') + seq,
       status: 0,
-      member_card: { realname: account.realname, bankno: account.bankno || account.account, bank: account.bank },
+      member_card: {
+        realname: account.realname,
+        bankno: account.bankno || account.account,
+        bank: account.bank,
+      },
       remark: text(f.remark),
       check_remark: '',
       checktime: '',
@@ -213,7 +237,9 @@ export default function register(ctx: ServerContext): void {
   })
 
   onAdvance(ctx, 'withdrawal', (body) => {
-    const record = state().withdrawals.find((r) => String(r.id) === text(body.id) || r.ordersn === text(body.id))
+    const record = state().withdrawals.find(
+      (r) => String(r.id) === text(body.id) || r.ordersn === text(body.id),
+    )
     const to = Number(body.to)
     if (!record || !(to in STATUS_NAMES)) return { error: 'no such withdrawal or state' }
     record.status = to

@@ -104,9 +104,15 @@ export const redPacketChat = {
   getStatistics: post<InviteStatistics | null>('/api/v2/ad/user/invite/statistics', { fill: ownRecord }),
   getShare: post<InviteShare | null>('/api/v2/ad/user/invite/share', { mask: false, fill: withPlatform }),
   getWithdrawNoticeList: post('/api/v2/ad/user/invite/withdraw', { mask: false, fill: ownRecord }),
-  getFanContri: post<FanContributions | null>('/api/v2/ad/user/invite/fanContributions', { mask: false, fill: ownRecord }),
+  getFanContri: post<FanContributions | null>('/api/v2/ad/user/invite/fanContributions', {
+    mask: false,
+    fill: ownRecord,
+  }),
   getFanList: post<Apprentice[] | null>('/api/v2/ad/user/invite/fanList', { mask: false, fill: ownRecord }),
-  getFanDetailList: post<FanContribution[] | null>('/api/v2/ad/user/invite/fanDetailList', { mask: false, fill: ownRecord }),
+  getFanDetailList: post<FanContribution[] | null>('/api/v2/ad/user/invite/fanDetailList', {
+    mask: false,
+    fill: ownRecord,
+  }),
 }
 
 // Sign-in, gift packs and the red-packet check

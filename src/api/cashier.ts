@@ -179,7 +179,9 @@ export const getCashierInfo = post('/api/cashier/info', { mask: false })
 export const applyGet = post<Record<string, unknown> | null>('/api/cashier/apply')
 
 /** The text read from a document, under `words_result` by caption. */
-export const pictureAnalysis = post<Record<string, unknown> | null>('/api/cashier/identification', { mask: false })
+export const pictureAnalysis = post<Record<string, unknown> | null>('/api/cashier/identification', {
+  mask: false,
+})
 
 export const getCity = post('/api/cashier/getcity')
 
@@ -219,4 +221,6 @@ export interface BankCardChangeRecord {
   bank_name: string
 }
 
-export const getSellerBankCardRecord = get<{ list?: BankCardChangeRecord[] }>('/api/v2/api/seller/bankCard/changeList')
+export const getSellerBankCardRecord = get<{ list?: BankCardChangeRecord[] }>(
+  '/api/v2/api/seller/bankCard/changeList',
+)

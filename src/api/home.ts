@@ -5,7 +5,13 @@ import type { MallGoodsListItem } from './mall'
 
 /** The home tab's data: the merchants' set-meal deals of its carousel and a notice. */
 export interface HomeData {
-  shop_goods_recommend3: { id: number; cover: string; title: string; price: number | string; goodsprice: number | string }[]
+  shop_goods_recommend3: {
+    id: number
+    cover: string
+    title: string
+    price: number | string
+    goodsprice: number | string
+  }[]
   notice: string
 }
 

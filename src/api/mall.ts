@@ -70,7 +70,14 @@ export interface GoodsSpec {
 }
 
 export interface GoodsDetail {
-  seller_data: { logo: string; sellername: string; isziying: number; pingfen1: string; pingfen2: string; pingfen3: string }
+  seller_data: {
+    logo: string
+    sellername: string
+    isziying: number
+    pingfen1: string
+    pingfen2: string
+    pingfen3: string
+  }
   goods_data: {
     title: string
     market_price: number | string
@@ -140,7 +147,9 @@ export const getHongbaoTabs = get<ZoneTab[]>('/api/v2/api/product/goods/rewardRe
 
 export const getGoodsapiHongbao = get<MallGoodsListItem[]>('/api/v2/api/product/goods/rewardRedList')
 
-export const getGoodsapiMiaosha = get<{ category?: SeckillTab[]; list?: MiaoshaListItem[] }>('/api/goodsapi/miaosha')
+export const getGoodsapiMiaosha = get<{ category?: SeckillTab[]; list?: MiaoshaListItem[] }>(
+  '/api/goodsapi/miaosha',
+)
 
 export const sellerGoods = get<{ list?: MallGoodsListItem[] }>('/api/goodsapi/sellergoods')
 
@@ -184,7 +193,14 @@ export const removeCart = postJson('/api/v2/api/shopCart/remove')
 export interface AffirmOrderInfo {
   address_data: Partial<DeliveryAddress>
   seller_data: { logo: string; sellername: string; isziying: number }
-  product_data: { cover: string; title: string; price: number | string; reward: number | string; min_buy_num: number | string; stock: number | string }
+  product_data: {
+    cover: string
+    title: string
+    price: number | string
+    reward: number | string
+    min_buy_num: number | string
+    stock: number | string
+  }
 }
 
 /** A new mall order, as the payment page is opened with it. */
@@ -196,7 +212,9 @@ export interface CreatedOrder {
 export const getAffirmOrderInfo = post<AffirmOrderInfo>('/api/v2/api/product/goods/confirmPage')
 
 /** Yuan, or points for points goods; a number or a numeric text. */
-export const getFreightPrice = get<{ freight: number | string }>('/api/v2/api/order/getFreightFee', { mask: false })
+export const getFreightPrice = get<{ freight: number | string }>('/api/v2/api/order/getFreightFee', {
+  mask: false,
+})
 
 export const createOrder = post<CreatedOrder>('/api/v2/api/order/create')
 
@@ -227,7 +245,14 @@ export interface GoodsOrder {
   area: string
   address: string
   seller: { logo: string; sellername: string }
-  order_detail: { goods_cover: string; goods_title: string; reward_num: number | string; num: number; price: number | string; order_product?: { product_id: number } }[]
+  order_detail: {
+    goods_cover: string
+    goods_title: string
+    reward_num: number | string
+    num: number
+    price: number | string
+    order_product?: { product_id: number }
+  }[]
   num?: number
   shipamount: number | string
   deduction_price: number | string

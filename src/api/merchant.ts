@@ -171,7 +171,11 @@ export const getShopOrderInfo = get<ShopOrderDetail>('/api/shop/orderinfo')
 
 export const cancelShopOrder = post('/api/shop/cancel')
 
-export const getShopRefundinfo = get<{ refundinfo?: ShopRefund; orderinfo?: ShopOrder; sellerinfo?: StoreRecord }>('/api/shop/refundinfo')
+export const getShopRefundinfo = get<{
+  refundinfo?: ShopRefund
+  orderinfo?: ShopOrder
+  sellerinfo?: StoreRecord
+}>('/api/shop/refundinfo')
 
 export const shopOrderRefund = post('/api/shop/refundsave')
 

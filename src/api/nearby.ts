@@ -102,7 +102,13 @@ export interface NearbyOrder {
   seller_lng?: number | string
   seller_lat?: number | string
   seller_tel?: string
-  goods_list?: { cover?: string; title?: string; quantity?: number; goods_price?: number | string; discount_price?: number | string }[]
+  goods_list?: {
+    cover?: string
+    title?: string
+    quantity?: number
+    goods_price?: number | string
+    discount_price?: number | string
+  }[]
   total_quantity?: number
   total_price?: number | string
   actual_price?: number | string
@@ -159,7 +165,13 @@ export interface NearbyWorkOrder {
   ordersn?: string
   status?: number
   delivery_type?: number | string | null
-  goods_list?: { cover?: string; title?: string; spec_detail?: string; quantity?: number; discount_price?: string }[]
+  goods_list?: {
+    cover?: string
+    title?: string
+    spec_detail?: string
+    quantity?: number
+    discount_price?: string
+  }[]
   estimate_pickup_time?: string
   estimate_delivery_time?: string
   consignee?: string
@@ -189,12 +201,16 @@ export const nearby = {
   getMerchantInfo: get<StorePageAnswer>('/api/v2/api/nearby/goods/index'),
   addGoods: postJson('/api/v2/statistics.workbench/nearbyGoods/create'),
   getGoodsList: get<NearbyGoodsPage | null>('/api/v2/statistics.workbench/nearbyGoods/list'),
-  getGoodsDetail: get<{ goods_info?: NearbyGoodsRecord } | null>('/api/v2/statistics.workbench/nearbyGoods/detail'),
+  getGoodsDetail: get<{ goods_info?: NearbyGoodsRecord } | null>(
+    '/api/v2/statistics.workbench/nearbyGoods/detail',
+  ),
   updateGoodsRecommand: get('/api/v2/statistics.workbench/nearbyGoods/recommand'),
   upDown: postJson('/api/v2/statistics.workbench/nearbyGoods/upDown'),
   editGoods: postJson('/api/v2/statistics.workbench/nearbyGoods/edit'),
   removeGoods: get('/api/v2/statistics.workbench/nearbyGoods/delete'),
-  getGoodsInfo: get<{ goods_info?: NearbyGoodsInfo; cart_quantity?: number | string }>('/api/v2/api/nearby/goods/getGoodsInfo'),
+  getGoodsInfo: get<{ goods_info?: NearbyGoodsInfo; cart_quantity?: number | string }>(
+    '/api/v2/api/nearby/goods/getGoodsInfo',
+  ),
   bindPrint: get('/api/v2/statistics.workbench/orderfood/printerBind'),
   unBindPrint: get('/api/v2/statistics.workbench/orderfood/printerUnBind'),
   editPrint: post('/api/v2/statistics.workbench/orderfood/printerEdit'),
@@ -214,7 +230,9 @@ export const nearby = {
   getOrderList: get<NearbyOrder[]>('/api/v2/api/nearby/order/list'),
   cancelOrder: get('/api/v2/api/nearby/order/cancel'),
   shopShare: get<ShareAnswer>('/api/v2/api/nearby/goods/qrcode'),
-  getWorkOrderList: get<{ order_list?: NearbyWorkOrder[] } | null>('/api/v2/statistics.workbench/nearbyGoods/orderList'),
+  getWorkOrderList: get<{ order_list?: NearbyWorkOrder[] } | null>(
+    '/api/v2/statistics.workbench/nearbyGoods/orderList',
+  ),
   getWorkOrderInfo: get<NearbyWorkOrder | null>('/api/v2/statistics.workbench/nearbyGoods/orderDetail'),
   workTakeOrder: get('/api/v2/statistics.workbench/nearbyGoods/confirmReceive'),
   workCancelOrder: get('/api/v2/statistics.workbench/nearbyGoods/cancelOrder'),

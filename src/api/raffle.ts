@@ -96,7 +96,9 @@ export const getRaffleTicketList = post<{ data: RaffleCell[] }>('/api/v2/member/
 
 export const ponitRaffleTicket = post<DrawResult>('/api/v2/member/active/lottery/play')
 
-export const raffleTicketBigPrize = post<PrizeGoods>('/api/v2/member/active/lottery/playGoods', { mask: false })
+export const raffleTicketBigPrize = post<PrizeGoods>('/api/v2/member/active/lottery/playGoods', {
+  mask: false,
+})
 
 export const getRaffleTicketLog = get<RaffleLogPage>('/api/v2/member/active/lottery/allLog')
 

@@ -141,7 +141,9 @@ export interface DishCategory {
 export const repast = {
   updateCategory: post('/api/v2/statistics.workbench/orderfood/categoryEdit'),
   addCategory: post('/api/v2/statistics.workbench/orderfood/categoryCreate'),
-  getCategory: get<{ data: DishCategory[] }>('/api/v2/statistics.workbench/orderfood/categoryList', { mask: false }),
+  getCategory: get<{ data: DishCategory[] }>('/api/v2/statistics.workbench/orderfood/categoryList', {
+    mask: false,
+  }),
   removeCategory: get('/api/v2/statistics.workbench/orderfood/categoryDelete'),
   addGoods: postJson('/api/v2/statistics.workbench/orderfood/create'),
   editGoods: postJson('/api/v2/statistics.workbench/orderfood/edit'),

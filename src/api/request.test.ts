@@ -638,7 +638,11 @@ describe('no answer', () => {
       ),
     )
   }
-  const drop = () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+  const drop = () =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
   const status = (code: number) => () => answerWith(code, '<html><body>gateway</body></html>', 'text/html')
 
   it.each([
@@ -673,7 +677,9 @@ describe('no answer', () => {
   it('tells calls that fail together by one toast, and a later failure again', async () => {
     vi.useFakeTimers()
     drop()
-    const calls = [request('/api/a'), request('/api/b'), request('/api/c')].map((p) => p.catch(() => 'failed'))
+    const calls = [request('/api/a'), request('/api/b'), request('/api/c')].map((p) =>
+      p.catch(() => 'failed'),
+    )
     expect(await Promise.all(calls)).toEqual(['failed', 'failed', 'failed'])
     expect(screen.toasts).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)
@@ -684,22 +690,25 @@ describe('no answer', () => {
   it.each([
     ['production', false, 60_000],
     ['development', true, 10_000],
-  ])('times out in %s after its own time, closes the mask and fails with the failure record', async (_n, dev, ms) => {
-    ENVCONFIG.dev = dev
-    vi.useFakeTimers()
-    hang()
-    const failure = vi.fn()
-    request('/api/a', { loading: true }).catch(failure)
-    await vi.advanceTimersByTimeAsync(ms - 1)
-    expect(screen.mask).toBe(true)
-    expect(failure).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(failure).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
-    expect(screen.mask).toBe(false)
-    expect(shown()).toBe(`toast:${NO_ANSWER}`)
-  })
+  ])(
+    'times out in %s after its own time, closes the mask and fails with the failure record',
+    async (_n, dev, ms) => {
+      ENVCONFIG.dev = dev
+      vi.useFakeTimers()
+      hang()
+      const failure = vi.fn()
+      request('/api/a', { loading: true }).catch(failure)
+      await vi.advanceTimersByTimeAsync(ms - 1)
+      expect(screen.mask).toBe(true)
+      expect(failure).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(failure).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
+      expect(screen.mask).toBe(false)
+      expect(shown()).toBe(`toast:${NO_ANSWER}`)
+    },
+  )
 
-  it('tells the short-video client\'s and the upload\'s lost calls the same way', async () => {
+  it("tells the short-video client's and the upload's lost calls the same way", async () => {
     drop()
     await outcome(nvueApi(store, { url: '/api/v2/ad/user/info' }))
     expect(shown()).toBe(`toast:${NO_ANSWER}`)

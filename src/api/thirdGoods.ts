@@ -55,7 +55,9 @@ export interface TaobaoInfoAnswer {
 }
 /** The one Taobao link-conversion call: goods links, commands, and a copied text resolved to goods. */
 export interface TaobaoConvertAnswer {
-  item_url_list?: { item_url_list?: { link_info_dto?: { coupon_short_url?: string; coupon_full_tpwd?: string } }[] }
+  item_url_list?: {
+    item_url_list?: { link_info_dto?: { coupon_short_url?: string; coupon_full_tpwd?: string } }[]
+  }
   material_url_list?: { material_url_list?: PlatformGoods[] }
   event_url_list?: { event_url_list?: { link_info_dto?: { cps_long_url?: string } }[] }
 }
@@ -67,7 +69,9 @@ export interface PromotionRate {
   buy_rate: number | string
 }
 
-export const getSharePromotionRate = post<PromotionRate>('/api/v2/api/outPlatform/promotionRate', { mask: false })
+export const getSharePromotionRate = post<PromotionRate>('/api/v2/api/outPlatform/promotionRate', {
+  mask: false,
+})
 
 export const thirdGoodsShare = post('/api/v2/api/outPlatform/share/goods')
 
@@ -100,7 +104,9 @@ export const thirdGoodsOrderIncome = get<AffiliateIncome>('/api/v2/api/outPlatfo
 
 // Favourites of affiliate goods.
 export const thirdGoodsCollect = {
-  getIsCollect: post<{ id?: number | string } | null>('/api/v2/api/outPlatform/favorite/isCollect', { mask: false }),
+  getIsCollect: post<{ id?: number | string } | null>('/api/v2/api/outPlatform/favorite/isCollect', {
+    mask: false,
+  }),
   collect: postJson('/api/v2/api/outPlatform/favorite/collect'),
   getCollectList: get<{ data?: ThirdGoodsFavoriteRow[] } | ThirdGoodsFavoriteRow[]>(
     '/api/v2/api/outPlatform/favorite/collectList',
@@ -138,15 +144,22 @@ export const thirdGoodsMeituan = {
 
 // Douyin.
 export const thirdGoodsTikTok = {
-  getCategory: post<{ id: number; title: string }[] | null>('/api/v2/api/outPlatform/douYin/title', { mask: false }),
+  getCategory: post<{ id: number; title: string }[] | null>('/api/v2/api/outPlatform/douYin/title', {
+    mask: false,
+  }),
   getInfo: postJson<TikTokDetailAnswer>('/api/v2/api/outPlatform/douYin/kolProductsDetail'),
-  getInfo_noLoading: postJson<TikTokDetailAnswer>('/api/v2/api/outPlatform/douYin/kolProductsDetail', { mask: false }),
+  getInfo_noLoading: postJson<TikTokDetailAnswer>('/api/v2/api/outPlatform/douYin/kolProductsDetail', {
+    mask: false,
+  }),
   getRecomGoods: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
   search: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
   getBuyLink: post<TikTokLinkAnswer>('/api/v2/api/outPlatform/douYin/kolProductShare'),
   getActivityList: post('/api/v2/api/outPlatform/douYin/activity'),
   getActivitBuyLink: post<{ deep_link?: string } | null>('/api/v2/api/outPlatform/douYin/doukeActivityShare'),
-  commandResolver: post<TikTokResolveAnswer | null>('/api/v2/api/outPlatform/douYin/doukeCommandParseAndShare', { mask: false }),
+  commandResolver: post<TikTokResolveAnswer | null>(
+    '/api/v2/api/outPlatform/douYin/doukeCommandParseAndShare',
+    { mask: false },
+  ),
 }
 
 // JD.
@@ -168,6 +181,8 @@ export const thirdGoodsTaobao = {
   getIsAuth: post<string | number | null>('/api/v2/api/outPlatform/taoBao/openuid'),
   getBuyLink: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert'),
   getCommand: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { mask: false }),
-  commandAnalysis: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { mask: false }),
+  commandAnalysis: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert', {
+    mask: false,
+  }),
   getActivityList: get('/api/v2/api/outPlatform/taoBao/activityList', { mask: false }),
 }

@@ -107,12 +107,14 @@ describe('upload', () => {
     expect(screen.mask).toBe(false)
   })
 
-  it('refuses a picture over the server\'s 10 MB before sending it, in the server\'s words', async () => {
+  it("refuses a picture over the server's 10 MB before sending it, in the server's words", async () => {
     const p = upload('/api/public/upload', { filePath: 'blob:x', loading: true })
     expect(screen.calls[0].options.maxBytes).toBe(10 * 1024 * 1024)
     screen.calls[0].fail({ errMsg: 'uploadFile:fail too large', size: 25 * 1024 * 1024 })
     await expect(p).rejects.toBe('图片不能超过10M')
-    expect(screen.modals).toEqual([expect.objectContaining({ title: '提示', content: '图片不能超过10M', showCancel: false })])
+    expect(screen.modals).toEqual([
+      expect.objectContaining({ title: '提示', content: '图片不能超过10M', showCancel: false }),
+    ])
     // Not a network failure: no "network" toast, and the mask is gone.
     expect(screen.toasts).toEqual([])
     expect(screen.mask).toBe(false)

@@ -6,7 +6,17 @@ import { get, post, postJson } from './endpoint'
 
 /** One city or district of an agent's area, with its stores and incomes. */
 export interface AreaServiceRow {
-  seller?: { id?: number; sellername?: string; logo?: string; realname?: string; mobile?: string; province?: string; city?: string; area?: string; addtime?: number }
+  seller?: {
+    id?: number
+    sellername?: string
+    logo?: string
+    realname?: string
+    mobile?: string
+    province?: string
+    city?: string
+    area?: string
+    addtime?: number
+  }
   cooperate_store_num?: number
   normal_store_num?: number
   channel_num?: number
@@ -50,7 +60,14 @@ export interface WorkbenchIncomeRow {
 /** One customer order as the store sees it, as `getSellerOrderInfo` answers it. */
 export interface StoreOrderDetail {
   memberinfo: { mobile?: string }
-  goodslist: { goods?: { cover?: string; title?: string; endtime?: number; skus?: { title?: string; price?: string; goodsprice?: string }[] }[] }
+  goodslist: {
+    goods?: {
+      cover?: string
+      title?: string
+      endtime?: number
+      skus?: { title?: string; price?: string; goodsprice?: string }[]
+    }[]
+  }
   verifylist: { addtime?: number }[]
   orderinfo: Record<string, unknown>
   refundinfo: { id?: number; status?: number; handling_way?: number; tuikuan_status?: number }
@@ -174,17 +191,27 @@ export interface DataPage<T> {
 
 // Workbench figures, rankings and area data
 /** The workbench's figures, each under its field name. */
-export const getWorkbenchData = get<Record<string, number | string> | null>('/api/v2/statistics.workbench/data')
+export const getWorkbenchData = get<Record<string, number | string> | null>(
+  '/api/v2/statistics.workbench/data',
+)
 
 export const getWorkbenchRank = get<WorkbenchRankRow[] | null>('/api/v2/statistics.workbench/rank')
 
-export const getWorkbenchIncomeList = get<DataPage<WorkbenchIncomeRow> | WorkbenchIncomeRow[]>('/api/v2/seller.income/list')
+export const getWorkbenchIncomeList = get<DataPage<WorkbenchIncomeRow> | WorkbenchIncomeRow[]>(
+  '/api/v2/seller.income/list',
+)
 
-export const getSellerAreaList = get<DataPage<AreaStoreRow> | AreaStoreRow[]>('/api/v2/seller.area/getStoreList')
+export const getSellerAreaList = get<DataPage<AreaStoreRow> | AreaStoreRow[]>(
+  '/api/v2/seller.area/getStoreList',
+)
 
-export const getCityData = get<DataPage<AreaServiceRow> | AreaServiceRow[]>('/api/v2/seller.city/getAreaServiceList')
+export const getCityData = get<DataPage<AreaServiceRow> | AreaServiceRow[]>(
+  '/api/v2/seller.city/getAreaServiceList',
+)
 
-export const getCityIncomeData = get<DataPage<AreaServiceRow> | AreaServiceRow[]>('/api/v2/seller.city/getAreaIncome')
+export const getCityIncomeData = get<DataPage<AreaServiceRow> | AreaServiceRow[]>(
+  '/api/v2/seller.city/getAreaIncome',
+)
 
 export const sellerIndex = get('/api/seller/index')
 
@@ -229,9 +256,21 @@ export interface SellerApplication {
   lng?: string
   [field: string]: unknown
 }
-export interface LevelRecord { id: number | string; name: string }
-export interface StoreTypeRecord { id: number | string; name: string; child?: { id: number | string; name: string }[] }
-export interface GradeChangeRow { field_text?: { status_text?: string }; created_at?: string; change_role_id?: number | string; rlbl?: number | string }
+export interface LevelRecord {
+  id: number | string
+  name: string
+}
+export interface StoreTypeRecord {
+  id: number | string
+  name: string
+  child?: { id: number | string; name: string }[]
+}
+export interface GradeChangeRow {
+  field_text?: { status_text?: string }
+  created_at?: string
+  change_role_id?: number | string
+  rlbl?: number | string
+}
 
 export const getSellerInfo = get<{ info?: SellerApplication }>('/api/goodsapi/sellerinfo')
 
@@ -304,18 +343,22 @@ export const getSellerOrderInfo = get<Partial<StoreOrderDetail> | null>('/api/se
 export const sellerRefund = post('/api/seller/refund')
 
 /** The refund's negotiation history; each entry's `images` is a JSON text of picture paths. */
-export const sellerNegotiateRefund = get<{ refundlog?: Record<string, unknown>[] } | null>('/api/seller/refundlog')
+export const sellerNegotiateRefund = get<{ refundlog?: Record<string, unknown>[] } | null>(
+  '/api/seller/refundlog',
+)
 
 // Settlement wallet
 export const getWalletInfo = get<SellerWallet | null>('/api/v2/statistics.workbench/sellerWallet/info')
 
-export const getSellerWalletList = get<(DataPage<SettlementEntry> & { total_commission?: number | string }) | null>(
-  '/api/v2/statistics.workbench/sellerWallet/record',
-)
+export const getSellerWalletList = get<
+  (DataPage<SettlementEntry> & { total_commission?: number | string }) | null
+>('/api/v2/statistics.workbench/sellerWallet/record')
 
 export const sellerWallet = post('/api/v2/statistics.workbench/sellerWallet/withdraw')
 
-export const getTxrecord = get<DataPage<WalletWithdrawal> | WalletWithdrawal[]>('/api/v2/statistics.workbench/sellerWallet/withdrawRecord')
+export const getTxrecord = get<DataPage<WalletWithdrawal> | WalletWithdrawal[]>(
+  '/api/v2/statistics.workbench/sellerWallet/withdrawRecord',
+)
 
 /** Same request as `getTxrecord`; no screen calls it. */
 export const getSellerTxrecord = get<DataPage<WalletWithdrawal> | WalletWithdrawal[]>(
@@ -327,8 +370,15 @@ export const getShopTeam = get<DataPage<StoreFanRow> | StoreFanRow[]>('/api/v2/s
 
 export const getShopTeamCount = get<TabCounts | null>('/api/v2/seller/fansCount')
 
-export const getSellerCommentList = get<DataPage<StoreReview> | StoreReview[]>('/api/seller/shopgoodscomment', { mask: false })
+export const getSellerCommentList = get<DataPage<StoreReview> | StoreReview[]>(
+  '/api/seller/shopgoodscomment',
+  { mask: false },
+)
 
-export const getSellerCommentCount = post<TabCounts | null>('/api/seller/shopGoodsCommentCount', { mask: false })
+export const getSellerCommentCount = post<TabCounts | null>('/api/seller/shopGoodsCommentCount', {
+  mask: false,
+})
 
-export const replySellerComment = post<{ msg?: string } | null>('/api/seller/shopGoodsCommentReply', { mask: false })
+export const replySellerComment = post<{ msg?: string } | null>('/api/seller/shopGoodsCommentReply', {
+  mask: false,
+})

@@ -7,7 +7,9 @@ import { answerStoreCalls as setStoreApi } from '@/testing/storeCalls.testkit'
 import { errorText, getApp, globalData, recordErr } from './globalData'
 
 vi.mock('@/api', async (o) => (await import('@/testing/storeCalls.testkit')).withStoreCalls(await o()))
-vi.mock('@/api/request', () => ({ request: vi.fn(() => Promise.resolve({ code: 200, message: '', data: {} })) }))
+vi.mock('@/api/request', () => ({
+  request: vi.fn(() => Promise.resolve({ code: 200, message: '', data: {} })),
+}))
 const requestMock = vi.mocked(request)
 
 /** The fields of the last error report, in the order they were put in the record. */
@@ -29,7 +31,12 @@ describe('recordErr', () => {
   it.each<[string, unknown, string | undefined, string]>([
     ['an error object alone sends its stack trace', error, undefined, error.stack!],
     ['a label goes before the stack trace with a full-width colon', error, '登陆', `登陆：${error.stack}`],
-    ['a record goes as its JSON text', { errMsg: 'chooseImage:fail', code: 12 }, undefined, '{"errMsg":"chooseImage:fail","code":12}'],
+    [
+      'a record goes as its JSON text',
+      { errMsg: 'chooseImage:fail', code: 12 },
+      undefined,
+      '{"errMsg":"chooseImage:fail","code":12}',
+    ],
     ['a text goes as its JSON text', 'socket down', undefined, '"socket down"'],
     ['a number goes as its JSON text, after the label', 404, '上传', '上传：404'],
   ])('%s', (_name, value, label, expected) => {
@@ -111,7 +118,11 @@ describe('the app-wide data', () => {
     globalData.setOpenid('oid_1')
     globalData.setUserInfo({ id: 5, mobile: '13800000000' } as never)
     const store = useAppStore()
-    expect([store.token, store.openid, store.userinfo]).toEqual(['tk_1', 'oid_1', { id: 5, mobile: '13800000000' }])
+    expect([store.token, store.openid, store.userinfo]).toEqual([
+      'tk_1',
+      'oid_1',
+      { id: 5, mobile: '13800000000' },
+    ])
   })
 
   it('setThisPlatform stores the operating-system name the runtime reports', async () => {

@@ -16,7 +16,15 @@ function setup(extra: Partial<FieldRules<Form>> = {}, onScreen: (f: string) => b
   const model = reactive<Form>({ name: '', licence: '', picture: '' })
   const scope = effectScope()
   const form = scope.run(() =>
-    useFieldRules(model, () => ({ name: [{ required: true, message: '请输入内容' }], licence: [{ required: true, message: '请输入营业执照号' }], ...extra }), onScreen),
+    useFieldRules(
+      model,
+      () => ({
+        name: [{ required: true, message: '请输入内容' }],
+        licence: [{ required: true, message: '请输入营业执照号' }],
+        ...extra,
+      }),
+      onScreen,
+    ),
   )!
   form.install()
   return { model, form, scope }
@@ -49,7 +57,10 @@ describe('useFieldRules', () => {
   it('runs asynchronous rules and drops the verdict of a value changed meanwhile', async () => {
     const answers: ((v: true | string) => void)[] = []
     const { model, form } = setup({
-      picture: [{ required: true, message: '请上传' }, { validator: () => new Promise((r) => answers.push(r)) }],
+      picture: [
+        { required: true, message: '请上传' },
+        { validator: () => new Promise((r) => answers.push(r)) },
+      ],
     })
     model.picture = 'a.png'
     await tick()

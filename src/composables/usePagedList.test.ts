@@ -107,7 +107,8 @@ describe('usePagedList', () => {
       pageSize: 2,
       askPastEnd: true,
       advanceOnEmpty: true,
-      pick: (a) => (Array.isArray(a.data.list) ? { list: a.data.list } : { list: [], hasMore: false, advance: false }),
+      pick: (a) =>
+        Array.isArray(a.data.list) ? { list: a.data.list } : { list: [], hasMore: false, advance: false },
     })
     const steps: [number, { id: number }[] | undefined][] = [
       [1, rows(1, 2)],
@@ -154,7 +155,11 @@ describe('the types a list page reads', () => {
     amount: string
   }
   const receipts = (_page: number) =>
-    Promise.resolve({ code: 200, message: '', data: { list: [{ id: 1, amount: '2.00' }] as Receipt[], total: 1 } })
+    Promise.resolve({
+      code: 200,
+      message: '',
+      data: { list: [{ id: 1, amount: '2.00' }] as Receipt[], total: 1 },
+    })
 
   it("reads the catalogue function's record in pick and types the rows from it", async () => {
     const list = usePagedList(receipts, {
@@ -171,10 +176,15 @@ describe('the types a list page reads', () => {
   })
 
   it('types the rows where the default pick finds them, in each shape of answer', async () => {
-    const ok = <D,>(data: D) => (_page: number) => Promise.resolve({ code: 200, message: '', data })
+    const ok =
+      <D>(data: D) =>
+      (_page: number) =>
+        Promise.resolve({ code: 200, message: '', data })
     const asList = usePagedList(ok([{ id: 1, amount: '1.00' }] as Receipt[]))
     const underData = usePagedList(ok({ data: [{ id: 2, amount: '2.00' }] as Receipt[], total: 1 }))
-    const underList = usePagedList(ok({ list: [{ id: 3, amount: '3.00' }] as Receipt[] } as { list?: Receipt[] } | null))
+    const underList = usePagedList(
+      ok({ list: [{ id: 3, amount: '3.00' }] as Receipt[] } as { list?: Receipt[] } | null),
+    )
     expectTypeOf(asList.items.value).toEqualTypeOf<readonly Receipt[]>()
     expectTypeOf(underData.items.value).toEqualTypeOf<readonly Receipt[]>()
     expectTypeOf(underList.items.value).toEqualTypeOf<readonly Receipt[]>()

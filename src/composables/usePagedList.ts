@@ -121,8 +121,14 @@ export function usePagedList<T, A>(
   options?: PagedListOptions<T, A>,
 ): PagedList<T>
 /** The row type named, the answer left unknown: `pick` says what it reads. */
-export function usePagedList<T>(load: (page: number) => Promise<unknown>, options?: RowOnlyOptions<T>): PagedList<T>
-export function usePagedList<T>(load: (page: number) => Promise<unknown>, options: DeclaredAnswerOptions<T>): PagedList<T>
+export function usePagedList<T>(
+  load: (page: number) => Promise<unknown>,
+  options?: RowOnlyOptions<T>,
+): PagedList<T>
+export function usePagedList<T>(
+  load: (page: number) => Promise<unknown>,
+  options: DeclaredAnswerOptions<T>,
+): PagedList<T>
 export function usePagedList<T, A>(
   load: (page: number) => Promise<A>,
   options: PagedListOptions<T, A> | DeclaredAnswerOptions<T> | DefaultPickOptions = {},
@@ -164,10 +170,12 @@ export function usePagedList<T, A>(
         const result: PageAnswer<T> = Array.isArray(picked) ? { list: picked } : picked
         items.value = asked === firstPage ? [...result.list] : [...items.value, ...result.list]
         total.value = result.total
-        if (result.advance ?? (!askPastEnd || advanceOnEmpty || result.list.length > 0)) page.value = asked + 1
+        if (result.advance ?? (!askPastEnd || advanceOnEmpty || result.list.length > 0))
+          page.value = asked + 1
         loaded.value = true
         const more =
-          result.hasMore ?? (result.total !== undefined ? items.value.length < result.total : result.list.length >= pageSize)
+          result.hasMore ??
+          (result.total !== undefined ? items.value.length < result.total : result.list.length >= pageSize)
         state.value = more ? 'more' : 'noMore'
       } catch {
         // The request layer has shown the message; the same page is asked for on the next try.

@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { contentSecurityPolicy } from './csp'
 
 function directives(policy: string): Record<string, string[]> {
-  return Object.fromEntries(policy.split('; ').map((d) => { const [name, ...sources] = d.split(' '); return [name, sources] }))
+  return Object.fromEntries(
+    policy.split('; ').map((d) => {
+      const [name, ...sources] = d.split(' ')
+      return [name, sources]
+    }),
+  )
 }
 
 describe('content security policy', () => {
-  it('lets only the app\'s own scripts run, and frames only web addresses', () => {
+  it("lets only the app's own scripts run, and frames only web addresses", () => {
     const d = directives(contentSecurityPolicy({}))
     expect(d['script-src']).toEqual(["'self'"])
     expect(d['object-src']).toEqual(["'none'"])
@@ -43,14 +48,19 @@ describe('content security policy', () => {
     expect(d['script-src']).toEqual(["'self'"])
   })
 
-  it('adds the further server addresses it is given (the dev server\'s proxy target)', () => {
+  it("adds the further server addresses it is given (the dev server's proxy target)", () => {
     const d = directives(contentSecurityPolicy({}, ['http://127.0.0.1:3100']))
     expect(d['connect-src']).toEqual(["'self'", 'blob:', 'data:', 'http://127.0.0.1:3100'])
     expect(d['img-src']).toContain('http://127.0.0.1:3100')
   })
 
   it('takes a socket host of its own, and ignores settings that are no address', () => {
-    const d = directives(contentSecurityPolicy({ VITE_API_URL: 'javascript:alert(1)', VITE_SOCKET_URL: 'wss://ws.velmora.example/wss' }))
+    const d = directives(
+      contentSecurityPolicy({
+        VITE_API_URL: 'javascript:alert(1)',
+        VITE_SOCKET_URL: 'wss://ws.velmora.example/wss',
+      }),
+    )
     expect(d['connect-src']).toEqual(["'self'", 'blob:', 'data:', 'wss://ws.velmora.example'])
   })
 })

@@ -50,7 +50,10 @@ function origins(env: Env, names: string[]): string[] {
 export function contentSecurityPolicy(env: Env, serverHosts: string[] = []): string {
   const apiUrl = text(env, 'VITE_API_URL')
   const hosts = [
-    ...new Set([...origins(env, ['VITE_API_URL', 'VITE_FILE_URL', 'VITE_DOWNLOAD_URL', 'VITE_IMG_URL']), ...origins({ s: serverHosts.join(',') }, ['s'])]),
+    ...new Set([
+      ...origins(env, ['VITE_API_URL', 'VITE_FILE_URL', 'VITE_DOWNLOAD_URL', 'VITE_IMG_URL']),
+      ...origins({ s: serverHosts.join(',') }, ['s']),
+    ]),
   ]
   const sockets = origins(env, ['VITE_SOCKET_URL'])
   // Without a socket setting the socket is the API host under the WebSocket scheme (as index.ts does).

@@ -7,7 +7,11 @@ import { setAreaTreeSource, type AreaNode } from '@/components/selectArea'
 import GalleryApp from './GalleryApp.vue'
 
 type Cascade = ReturnType<typeof useCascaderAreaData>[number]
-const toNode = (o: Cascade): AreaNode => ({ id: o.value, title: o.text, child: (o.children ?? []).map(toNode) })
+const toNode = (o: Cascade): AreaNode => ({
+  id: o.value,
+  title: o.text,
+  child: (o.children ?? []).map(toNode),
+})
 
 // The real national tree, without the stand-in server.
 const tree = useCascaderAreaData().map(toNode)

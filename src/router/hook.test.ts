@@ -92,7 +92,13 @@ describe('navigation guard', () => {
     // Closed features: the server's list and the fixed entry, anywhere in the address.
     ['member', 'navigateTo', '/thirdGoods/jdIndex', ['thirdGoods/jdIndex'], '敬请期待'],
     ['guest', 'navigateTo', '/pages/goods/info?from=thirdGoods/jdIndex', ['thirdGoods/jdIndex'], '敬请期待'],
-    ['member', 'navigateTo', '/thirdGoods/jdIndex', ['pages/goods/pintuan', 'thirdGoods/jdIndex'], '敬请期待'],
+    [
+      'member',
+      'navigateTo',
+      '/thirdGoods/jdIndex',
+      ['pages/goods/pintuan', 'thirdGoods/jdIndex'],
+      '敬请期待',
+    ],
     ['member', 'navigateTo', '/thirdGoods/jdIndex', [''], 'opened'],
     ['member', 'navigateTo', '/pages/goods/pintuan?id=1', [''], '敬请期待'],
     ['member', 'switchTab', '/pages/main/shopCart', ['main/shopCart'], '敬请期待'],
@@ -111,7 +117,8 @@ describe('navigation guard', () => {
     as(who, excludeurl)
     await calls[kind]({ url: target })
     expect(stack()).toEqual(expectedStack(outcome, kind, target))
-    if (outcome === 'opened') expect(getCurrentPages().at(-1)!.options).toEqual(kind === 'switchTab' ? {} : parseUrl(target).query)
+    if (outcome === 'opened')
+      expect(getCurrentPages().at(-1)!.options).toEqual(kind === 'switchTab' ? {} : parseUrl(target).query)
     if (outcome === '敬请期待') expect(getCurrentPages().at(-1)!.options).toEqual({})
   })
 
@@ -144,7 +151,15 @@ describe('navigation guard', () => {
 
 describe('role guard of the work pages', () => {
   type Identity = 'ally' | 'noAlly' | 'county' | 'city' | 'chan' | 'team' | 'none'
-  const ROLE_IDS: Record<Identity, number | undefined> = { chan: 2, noAlly: 3, ally: 4, county: 5, city: 6, team: 9, none: undefined }
+  const ROLE_IDS: Record<Identity, number | undefined> = {
+    chan: 2,
+    noAlly: 3,
+    ally: 4,
+    county: 5,
+    city: 6,
+    team: 9,
+    none: undefined,
+  }
 
   function asIdentity(identity: Identity) {
     as('member', [])

@@ -67,7 +67,11 @@ export function guardTarget(url: string | undefined): GuardTarget {
 }
 
 /** What the guard does with a target, for a session token and the server's closed list. */
-export function decide({ path, target }: GuardTarget, token: string, excludeurl: readonly string[]): GuardDecision {
+export function decide(
+  { path, target }: GuardTarget,
+  token: string,
+  excludeurl: readonly string[],
+): GuardDecision {
   if (target.includes(LOGIN_PAGE) && token !== '') return 'home'
   if (token === '' && !PUBLIC_PAGES.includes(path)) return 'login'
   if (path !== UNOPEN_PAGE) {

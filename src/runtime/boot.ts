@@ -1,7 +1,15 @@
 // Starts the runtime in a browser: registers the pages, binds the address bar and the back button,
 // forwards uncaught errors and the app's show and hide, and opens the first page.
 import { createApp, type Component } from 'vue'
-import { getCurrentPages, installRoutes, openInitial, setAddressBar, setErrorSink, handleBrowserBack, parseUrl } from './navigation'
+import {
+  getCurrentPages,
+  installRoutes,
+  openInitial,
+  setAddressBar,
+  setErrorSink,
+  handleBrowserBack,
+  parseUrl,
+} from './navigation'
 import { registerPages, type PreloadRules, type WindowSettings } from './pageRegistry'
 import { emitError, emitExit, emitHide, emitLaunch, emitShow } from './app'
 

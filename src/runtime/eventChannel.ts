@@ -25,7 +25,11 @@ export class EventChannel {
 
   off(name: string, fn?: Handler): void {
     if (!fn) this.listeners.delete(name)
-    else this.listeners.set(name, (this.listeners.get(name) ?? []).filter((l) => l.fn !== fn))
+    else
+      this.listeners.set(
+        name,
+        (this.listeners.get(name) ?? []).filter((l) => l.fn !== fn),
+      )
   }
 
   /** An event sent before anyone listens is kept and delivered to the first listener. */

@@ -69,7 +69,10 @@ const components: Record<string, ReturnType<typeof page>> = {
 const routeList = Object.keys(components).map((path) => ({
   path,
   isTab: path.startsWith('/t/'),
-  window: { navigationBarTitleText: path, navigationStyle: path.startsWith('/t/') ? ('custom' as const) : undefined },
+  window: {
+    navigationBarTitleText: path,
+    navigationStyle: path.startsWith('/t/') ? ('custom' as const) : undefined,
+  },
 }))
 
 const roots: ReturnType<typeof mount>[] = []
@@ -88,7 +91,9 @@ async function settle() {
 describe('navigation with mounted pages', () => {
   beforeEach(() => {
     log = []
-    registerPages(routeList, {}, (r) => (components[r] ? () => Promise.resolve({ default: components[r] }) : undefined))
+    registerPages(routeList, {}, (r) =>
+      components[r] ? () => Promise.resolve({ default: components[r] }) : undefined,
+    )
     installRoutes(routeList)
   })
   afterEach(() => {
@@ -123,7 +128,9 @@ describe('navigation with mounted pages', () => {
       'home show',
     ])
     // Both tab pages stay mounted; only the top one is visible.
-    const visible = root.findAll('.rt-page').filter((w) => (w.element as HTMLElement).style.display !== 'none')
+    const visible = root
+      .findAll('.rt-page')
+      .filter((w) => (w.element as HTMLElement).style.display !== 'none')
     expect(visible.map((w) => w.attributes('data-route'))).toEqual(['/t/home'])
     expect(root.findAll('.rt-page')).toHaveLength(2)
   })
@@ -187,7 +194,9 @@ describe('navigation with mounted pages', () => {
 describe('the page alive guard', () => {
   beforeEach(() => {
     log = []
-    registerPages(routeList, {}, (r) => (components[r] ? () => Promise.resolve({ default: components[r] }) : undefined))
+    registerPages(routeList, {}, (r) =>
+      components[r] ? () => Promise.resolve({ default: components[r] }) : undefined,
+    )
     installRoutes(routeList)
   })
   afterEach(() => {
@@ -246,7 +255,11 @@ describe('the preload rule', () => {
 
   it('loads the rest of a package when its entry page is entered, and nothing before', async () => {
     const loaded: string[] = []
-    const list = [...routeList, { path: '/chat/chatPage', isTab: false, window: {} }, { path: '/chat/news', isTab: false, window: {} }]
+    const list = [
+      ...routeList,
+      { path: '/chat/chatPage', isTab: false, window: {} },
+      { path: '/chat/news', isTab: false, window: {} },
+    ]
     const load = (r: string) => () => {
       loaded.push(r)
       return Promise.resolve({ default: components[r] ?? page(r) })
@@ -260,6 +273,10 @@ describe('the preload rule', () => {
     expect(loaded.filter((r) => r.startsWith('/chat/'))).toEqual([])
     await navigateTo('/chat/chatPage')
     await settle()
-    expect(loaded.filter((r) => r.startsWith('/chat/')).sort()).toEqual(['/chat/chatPage', '/chat/chatPage', '/chat/news'])
+    expect(loaded.filter((r) => r.startsWith('/chat/')).sort()).toEqual([
+      '/chat/chatPage',
+      '/chat/chatPage',
+      '/chat/news',
+    ])
   })
 })

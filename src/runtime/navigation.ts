@@ -149,7 +149,15 @@ function contextFor(entry: PageEntry, events?: NavArgs['events']): PageContext {
       entry: markRaw(entry),
       title: routeTable.get(entry.route)?.title ?? '',
       channel: markRaw(new EventChannel(events)),
-      hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] },
+      hooks: {
+        load: [],
+        show: [],
+        hide: [],
+        unload: [],
+        pullDownRefresh: [],
+        reachBottom: [],
+        pageScroll: [],
+      },
       ready: false,
       pending: [],
       refreshing: false,
@@ -207,7 +215,11 @@ function reportError(e: unknown) {
   errorSink(e)
 }
 
-function apply(calls: LifecycleCall[], events?: NavArgs['events'], opened?: PageEntry): PageContext | undefined {
+function apply(
+  calls: LifecycleCall[],
+  events?: NavArgs['events'],
+  opened?: PageEntry,
+): PageContext | undefined {
   let openedCtx: PageContext | undefined
   if (opened) openedCtx = contextFor(opened, events)
   for (const call of calls) fire(contextFor(call.page), call)
@@ -238,7 +250,8 @@ function normalise(args: NavArgs | string): NavArgs {
 
 export function navigateTo(input: NavArgs | string): Promise<NavResult> {
   const args = normalise(input)
-  if (intercepted('navigateTo', args.url)) return finish(args, { ok: false, errMsg: 'navigateTo:fail cancelled' })
+  if (intercepted('navigateTo', args.url))
+    return finish(args, { ok: false, errMsg: 'navigateTo:fail cancelled' })
   const { route, query } = parseUrl(args.url)
   const r = stack.navigateTo(route, query)
   if (!r.ok) return finish(args, { ok: false, errMsg: `navigateTo:fail ${r.reason}` })
@@ -250,7 +263,8 @@ export function navigateTo(input: NavArgs | string): Promise<NavResult> {
 
 export function redirectTo(input: NavArgs | string): Promise<NavResult> {
   const args = normalise(input)
-  if (intercepted('redirectTo', args.url)) return finish(args, { ok: false, errMsg: 'redirectTo:fail cancelled' })
+  if (intercepted('redirectTo', args.url))
+    return finish(args, { ok: false, errMsg: 'redirectTo:fail cancelled' })
   const { route, query } = parseUrl(args.url)
   const r = stack.redirectTo(route, query)
   if (!r.ok) return finish(args, { ok: false, errMsg: `redirectTo:fail ${r.reason}` })
@@ -273,7 +287,8 @@ export function reLaunch(input: NavArgs | string): Promise<NavResult> {
 
 export function switchTab(input: NavArgs | string): Promise<NavResult> {
   const args = normalise(input)
-  if (intercepted('switchTab', args.url)) return finish(args, { ok: false, errMsg: 'switchTab:fail cancelled' })
+  if (intercepted('switchTab', args.url))
+    return finish(args, { ok: false, errMsg: 'switchTab:fail cancelled' })
   const { route } = parseUrl(args.url)
   const r = stack.switchTab(route)
   if (!r.ok) return finish(args, { ok: false, errMsg: `switchTab:fail ${r.reason}` })
@@ -386,6 +401,7 @@ export function openInitial(url: string): Promise<NavResult> {
   const known = routeTable.get(route)
   if (!known) return Promise.resolve({ ok: false, errMsg: 'openInitial:fail unknown page' })
   if (known.isTab) return switchTab({ url: route })
-  if (intercepted('navigateTo', url)) return Promise.resolve({ ok: false, errMsg: 'openInitial:fail cancelled' })
+  if (intercepted('navigateTo', url))
+    return Promise.resolve({ ok: false, errMsg: 'openInitial:fail cancelled' })
   return reLaunch({ url })
 }

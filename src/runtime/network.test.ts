@@ -29,8 +29,12 @@ class StuckSocket {
 describe('the runtime time-outs where a call sets none', () => {
   it('gives a request 60 s', async () => {
     vi.useFakeTimers()
-    vi.stubGlobal('fetch', (_u: string, init: RequestInit) =>
-      new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted')))),
+    vi.stubGlobal(
+      'fetch',
+      (_u: string, init: RequestInit) =>
+        new Promise((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted'))),
+        ),
     )
     const failure = vi.fn()
     httpRequest({ url: '/api/a' }).catch(failure)
@@ -71,8 +75,12 @@ describe('the runtime time-outs where a call sets none', () => {
     vi.stubGlobal('XMLHttpRequest', Xhr)
     const big = new Blob([new Uint8Array(1025)], { type: 'image/jpeg' })
     vi.stubGlobal('fetch', async () => ({ blob: async () => big }))
-    await expect(uploadFile({ url: '/up', file: big, maxBytes: 1024 })).rejects.toMatchObject({ errMsg: 'uploadFile:fail too large' })
-    await expect(uploadFile({ url: '/up', filePath: 'blob:picked', maxBytes: 1024 })).rejects.toMatchObject({ errMsg: 'uploadFile:fail too large' })
+    await expect(uploadFile({ url: '/up', file: big, maxBytes: 1024 })).rejects.toMatchObject({
+      errMsg: 'uploadFile:fail too large',
+    })
+    await expect(uploadFile({ url: '/up', filePath: 'blob:picked', maxBytes: 1024 })).rejects.toMatchObject({
+      errMsg: 'uploadFile:fail too large',
+    })
     expect(opened).toEqual([])
     // At the limit itself the file goes.
     void uploadFile({ url: '/up', file: big.slice(0, 1024), maxBytes: 1024 })

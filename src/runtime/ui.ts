@@ -31,7 +31,13 @@ let toastHandle: ToastWrapperInstance | null = null
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   toastHandle?.close()
-  const icon = o.image ? o.image : o.icon === 'success' ? 'success' : o.icon === 'error' || o.icon === 'fail' ? 'fail' : undefined
+  const icon = o.image
+    ? o.image
+    : o.icon === 'success'
+      ? 'success'
+      : o.icon === 'error' || o.icon === 'fail'
+        ? 'fail'
+        : undefined
   toastHandle = vantToast({
     message: o.title,
     icon,
@@ -103,7 +109,10 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 /** Resolves with the index of the chosen item; rejects with "cancel" when dismissed. */
-export function showActionSheet(options: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+export function showActionSheet(options: {
+  itemList: string[]
+  title?: string
+}): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -36,7 +36,8 @@ export const useChatStore = defineStore('chat', {
       if (instance) {
         try {
           const done = instance.logout()
-          if (done && typeof (done as Promise<unknown>).catch === 'function') (done as Promise<unknown>).catch(() => {})
+          if (done && typeof (done as Promise<unknown>).catch === 'function')
+            (done as Promise<unknown>).catch(() => {})
         } catch {
           // The SDK may already be logged out; the session is over either way.
         }

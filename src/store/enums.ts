@@ -48,8 +48,20 @@ export const goodsOrderStatusEnum = Object.freeze({
 
 /** Kinds of a store's online-activity goods; `image` is a server picture path. */
 export const shopGoodsCategory: readonly ShopGoodsKind[] = Object.freeze([
-  { id: 1, name: '套餐', type: 'meal', title: '页面功能包含套餐发布，上架或下架，调整套餐属性', image: '/img/pic04.png' },
-  { id: 2, name: '特惠券', type: 'coupon', title: '页面功能包含特惠券发布，上架或下架，调整特惠券属性', image: '/img/pic05.png' },
+  {
+    id: 1,
+    name: '套餐',
+    type: 'meal',
+    title: '页面功能包含套餐发布，上架或下架，调整套餐属性',
+    image: '/img/pic04.png',
+  },
+  {
+    id: 2,
+    name: '特惠券',
+    type: 'coupon',
+    title: '页面功能包含特惠券发布，上架或下架，调整特惠券属性',
+    image: '/img/pic05.png',
+  },
   {
     id: 3,
     name: '秒杀',

@@ -8,9 +8,22 @@ import { persistPlugin } from './persist'
 import { useAppStore } from './app'
 import { useThirdGoodsStore } from './thirdGoods'
 
-export { useAppStore, defaultAppState, emptyPageWear, MEMBER_FIELDS, WATCH_AD_STORAGE_KEY, type AppState } from './app'
+export {
+  useAppStore,
+  defaultAppState,
+  emptyPageWear,
+  MEMBER_FIELDS,
+  WATCH_AD_STORAGE_KEY,
+  type AppState,
+} from './app'
 export { useChatStore, type ChatState } from './chat'
-export { useThirdGoodsStore, pathEnum, goodsInfoType, type PlatformCode, type ThirdGoodsState } from './thirdGoods'
+export {
+  useThirdGoodsStore,
+  pathEnum,
+  goodsInfoType,
+  type PlatformCode,
+  type ThirdGoodsState,
+} from './thirdGoods'
 export { STORAGE_KEY } from './persist'
 export * from './enums'
 export type * from './types'

@@ -34,7 +34,10 @@ describe('persisted part', () => {
     app.setOpenid('oid-1')
     app.setUserInfo(member)
     app.setSeller({ id: 3, role_id: 4 })
-    app.setSellerlist([{ id: 3, role_id: 4 }, { id: 9, role_id: 2 }])
+    app.setSellerlist([
+      { id: 3, role_id: 4 },
+      { id: 9, role_id: 2 },
+    ])
     app.setAreaList(areaTree)
     app.setAddress({ id: 11, name: '张三' })
     // A direct assignment, as the user tab does.
@@ -58,7 +61,10 @@ describe('persisted part', () => {
       openid: 'oid-1',
       userinfo: member,
       seller: { id: 3, role_id: 4 },
-      sellerlist: [{ id: 3, role_id: 4 }, { id: 9, role_id: 2 }],
+      sellerlist: [
+        { id: 3, role_id: 4 },
+        { id: 9, role_id: 2 },
+      ],
       areaList: areaTree,
       address: { id: 11, name: '张三' },
       isShowMerchant: true,
@@ -108,7 +114,18 @@ describe('persisted part', () => {
     ['a JSON text', JSON.stringify('token')],
     ['a list', JSON.stringify([{ token: 'abc' }])],
     ['null', 'null'],
-    ['fields of the wrong kind', JSON.stringify({ token: 5, userinfo: 'x', sellerlist: {}, seller: [], isShowMerchant: 'yes', areaList: 'a', thirdGoods: { promotionRate: '9' } })],
+    [
+      'fields of the wrong kind',
+      JSON.stringify({
+        token: 5,
+        userinfo: 'x',
+        sellerlist: {},
+        seller: [],
+        isShowMerchant: 'yes',
+        areaList: 'a',
+        thirdGoods: { promotionRate: '9' },
+      }),
+    ],
     ['a module section that is not a record', JSON.stringify({ thirdGoods: [1, 2] })],
   ])('starts from the defaults when the saved record is %s', (_label, raw) => {
     localStorage.setItem(STORAGE_KEY, raw)
@@ -121,7 +138,10 @@ describe('persisted part', () => {
   })
 
   it('keeps the sound fields of a partly broken record', () => {
-    localStorage.setItem(STORAGE_KEY, JSON.stringify({ token: 'tok', userinfo: 'broken', sellerlist: [{ id: 1 }] }))
+    localStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({ token: 'tok', userinfo: 'broken', sellerlist: [{ id: 1 }] }),
+    )
     const { app } = coldStart()
     expect(app.token).toBe('tok')
     expect(app.userinfo).toEqual({})
@@ -188,7 +208,11 @@ describe('logout', () => {
     expect(chatLogout).toHaveBeenCalledTimes(1)
     expect([chat.chat, chat.converList, chat.unreadTotal]).toEqual([null, [], 0])
     expect(getStorageSync('isFirst')).toBe('')
-    expect([getStorageSync('token'), getStorageSync('userinfo'), getStorageSync('watchAd_Data')]).toEqual(['', '', ''])
+    expect([getStorageSync('token'), getStorageSync('userinfo'), getStorageSync('watchAd_Data')]).toEqual([
+      '',
+      '',
+      '',
+    ])
     // The token is nowhere in storage any more ("token" as a field name aside).
     const values = Object.keys(localStorage).map((k) => localStorage.getItem(k) ?? '')
     expect(values.filter((v) => /(^|[^a-z])tok([^a-z]|$)/.test(v))).toEqual([])
@@ -197,7 +221,12 @@ describe('logout', () => {
 
   it('rewrites the saved record, so a restart finds a guest', () => {
     loggedIn().app.logout()
-    expect(getStorageSync<any>(STORAGE_KEY)).toMatchObject({ token: '', userinfo: {}, areaList: areaTree, thirdGoods: { promotionRate: 0.45 } })
+    expect(getStorageSync<any>(STORAGE_KEY)).toMatchObject({
+      token: '',
+      userinfo: {},
+      areaList: areaTree,
+      thirdGoods: { promotionRate: 0.45 },
+    })
     const { app } = coldStart()
     expect([app.token, app.userinfo, app.areaList]).toEqual(['', {}, areaTree])
   })
@@ -231,37 +260,56 @@ describe('server settings and the member record', () => {
   }
 
   it.each([
-    ['two fragments', 'pages/goods/pintuan,thirdGoods/jdIndex', ['pages/goods/pintuan', 'thirdGoods/jdIndex']],
+    [
+      'two fragments',
+      'pages/goods/pintuan,thirdGoods/jdIndex',
+      ['pages/goods/pintuan', 'thirdGoods/jdIndex'],
+    ],
     ['an empty setting (one empty entry)', '', ['']],
     ['no setting', undefined, []],
-  ])('getInitConfig writes the settings, the member and the closed list: %s', async (_label, excludeurl, expected) => {
-    const config = { shopjfbl: 30, jf2rmb: 100, ...(excludeurl === undefined ? {} : { excludeurl }) }
-    const envelope = { code: 200, message: '', data: { config, memberinfo: member as any } }
-    answering({ initConfig: vi.fn(async () => envelope) })
-    const { app } = coldStart()
-    await expect(app.getInitConfig()).resolves.toBe(envelope)
-    expect(app.initConfig).toEqual(config)
-    expect(app.userinfo).toEqual(member)
-    expect(app.excludeurl).toEqual(expected)
-  })
+  ])(
+    'getInitConfig writes the settings, the member and the closed list: %s',
+    async (_label, excludeurl, expected) => {
+      const config = { shopjfbl: 30, jf2rmb: 100, ...(excludeurl === undefined ? {} : { excludeurl }) }
+      const envelope = { code: 200, message: '', data: { config, memberinfo: member as any } }
+      answering({ initConfig: vi.fn(async () => envelope) })
+      const { app } = coldStart()
+      await expect(app.getInitConfig()).resolves.toBe(envelope)
+      expect(app.initConfig).toEqual(config)
+      expect(app.userinfo).toEqual(member)
+      expect(app.excludeurl).toEqual(expected)
+    },
+  )
 
   it('getInitConfig without a member empties the member record', async () => {
-    answering({ initConfig: vi.fn(async () => ({ code: 200, message: '', data: { config: { shopjfbl: 1, jf2rmb: 1 } } })) })
+    answering({
+      initConfig: vi.fn(async () => ({
+        code: 200,
+        message: '',
+        data: { config: { shopjfbl: 1, jf2rmb: 1 } },
+      })),
+    })
     const { app } = coldStart()
     app.setUserInfo(member)
     await app.getInitConfig()
     expect(app.userinfo).toEqual({})
   })
 
-  it.each(['getInitConfig', 'getUserInfo'] as const)('a failed %s rejects with the failure and changes nothing', async (action) => {
-    const failure = { code: 400, message: '系统繁忙', data: {} }
-    answering({ initConfig: vi.fn(() => Promise.reject(failure)), getUserInfo: vi.fn(() => Promise.reject(failure)) })
-    const { app } = coldStart()
-    app.$patch({ userinfo: member, initConfig: { shopjfbl: 5, jf2rmb: 2 }, excludeurl: ['x'] })
-    const before = JSON.parse(JSON.stringify(app.$state))
-    await expect(app[action]()).rejects.toBe(failure)
-    expect(app.$state).toEqual(before)
-  })
+  it.each(['getInitConfig', 'getUserInfo'] as const)(
+    'a failed %s rejects with the failure and changes nothing',
+    async (action) => {
+      const failure = { code: 400, message: '系统繁忙', data: {} }
+      answering({
+        initConfig: vi.fn(() => Promise.reject(failure)),
+        getUserInfo: vi.fn(() => Promise.reject(failure)),
+      })
+      const { app } = coldStart()
+      app.$patch({ userinfo: member, initConfig: { shopjfbl: 5, jf2rmb: 2 }, excludeurl: ['x'] })
+      const before = JSON.parse(JSON.stringify(app.$state))
+      await expect(app[action]()).rejects.toBe(failure)
+      expect(app.$state).toEqual(before)
+    },
+  )
 
   it('getUserInfo replaces the member record and resolves with the envelope', async () => {
     const envelope = { code: 200, message: '', data: { ...member, nickname: '新名字' } as any }
@@ -274,16 +322,19 @@ describe('server settings and the member record', () => {
   })
 })
 
-it.each([undefined, null, '', []])('getUserInfo keeps the member when the answer carries no record (%j)', async (data) => {
-  setStoreApi({
-    initConfig: vi.fn(() => Promise.reject(new Error('unexpected'))),
-    getUserInfo: vi.fn(async () => ({ code: 200, message: '', data: data as any })),
-  })
-  const { app } = coldStart()
-  app.setUserInfo(member)
-  await app.getUserInfo()
-  expect(app.userinfo).toEqual(member)
-})
+it.each([undefined, null, '', []])(
+  'getUserInfo keeps the member when the answer carries no record (%j)',
+  async (data) => {
+    setStoreApi({
+      initConfig: vi.fn(() => Promise.reject(new Error('unexpected'))),
+      getUserInfo: vi.fn(async () => ({ code: 200, message: '', data: data as any })),
+    })
+    const { app } = coldStart()
+    app.setUserInfo(member)
+    await app.getUserInfo()
+    expect(app.userinfo).toEqual(member)
+  },
+)
 
 describe('setters with rules of their own', () => {
   it('addApp keeps one entry per app and setTabBarBadge one entry per index', () => {
@@ -323,7 +374,7 @@ describe('setters with rules of their own', () => {
 })
 
 describe('start-up wiring', () => {
-  it('sends the store\'s device code and Wi-Fi access point with a metered call', async () => {
+  it("sends the store's device code and Wi-Fi access point with a metered call", async () => {
     const sent: string[] = []
     vi.stubGlobal('fetch', async (url: string) => {
       sent.push(url)

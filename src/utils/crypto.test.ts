@@ -48,7 +48,9 @@ describe('AESEncrypt', () => {
   it('gives what Node decrypts back to the text, and AESDecrypt too', () => {
     const text = AESEncrypt(packet, KEY16, IV)
     const decipher = createDecipheriv('aes-128-cbc', Buffer.from(KEY16), Buffer.from(IV))
-    expect(Buffer.concat([decipher.update(Buffer.from(text, 'base64')), decipher.final()]).toString('utf8')).toBe(packet)
+    expect(
+      Buffer.concat([decipher.update(Buffer.from(text, 'base64')), decipher.final()]).toString('utf8'),
+    ).toBe(packet)
     expect(AESDecrypt(text, KEY16, IV)).toBe(packet)
   })
 })

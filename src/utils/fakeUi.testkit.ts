@@ -31,7 +31,8 @@ export function fakeUiModule<T extends object>(original: T): T {
       const confirm = fakeUi.answers.length ? fakeUi.answers.shift()! : true
       return { confirm, cancel: !confirm }
     },
-    showToast: (o: ToastOptions | string) => void fakeUi.toasts.push(typeof o === 'string' ? { title: o } : o),
+    showToast: (o: ToastOptions | string) =>
+      void fakeUi.toasts.push(typeof o === 'string' ? { title: o } : o),
     showLoading: (o: { title?: string } = {}) => void fakeUi.loading.push(`show:${o.title ?? ''}`),
     hideLoading: () => void fakeUi.loading.push('hide'),
     showActionSheet: async (o: { itemList: string[] }) => {

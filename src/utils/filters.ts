@@ -41,7 +41,9 @@ export function formatTimeTen(seconds: unknown, pattern = 'Y-M-D h:m:s'): string
 }
 
 export function fromNow(value: unknown): string {
-  return dayjs(value as string | number).locale('zh-cn').fromNow()
+  return dayjs(value as string | number)
+    .locale('zh-cn')
+    .fromNow()
 }
 
 export function thirdGoodsPrice(value: unknown): number {

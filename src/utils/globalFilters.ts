@@ -41,6 +41,6 @@ export function installFilters(app: App): void {
 
 declare module 'vue' {
   interface GlobalComponents {
-    cImage: typeof import('@/components/cImage/cImage.vue')['default']
+    cImage: (typeof import('@/components/cImage/cImage.vue'))['default']
   }
 }

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeDevice, type FakeDevice, type FakeDeviceOptions } from '@/runtime'
 import { fakeUi } from './fakeUi.testkit'
-import { callPhone, copy, downSaveFile, getCameraAuth, previewImage, showToast, SpeechAudioByBase64 } from './index'
+import {
+  callPhone,
+  copy,
+  downSaveFile,
+  getCameraAuth,
+  previewImage,
+  showToast,
+  SpeechAudioByBase64,
+} from './index'
 
 vi.mock('@/runtime/ui', async (original) => (await import('./fakeUi.testkit')).fakeUiModule(await original()))
 
@@ -15,9 +23,24 @@ describe('showToast', () => {
   it.each([
     ['保存成功', undefined, undefined, { title: '保存成功', icon: 'success', duration: 2000 }],
     ['七个字的提示语', 'error', 1500, { title: '七个字的提示语', icon: 'error', duration: 1500 }],
-    ['超过七个字的一句提示', 'success', 2000, { title: '超过七个字的一句提示', icon: 'none', duration: 2000 }],
-    ['未安装', '/static/images/error-warn.png', 2000, { title: '未安装', image: '/static/images/error-warn.png', duration: 2000 }],
-    ['超过七个字不显示图片的', '/static/images/error-warn.png', 2000, { title: '超过七个字不显示图片的', icon: 'none', duration: 2000 }],
+    [
+      '超过七个字的一句提示',
+      'success',
+      2000,
+      { title: '超过七个字的一句提示', icon: 'none', duration: 2000 },
+    ],
+    [
+      '未安装',
+      '/static/images/error-warn.png',
+      2000,
+      { title: '未安装', image: '/static/images/error-warn.png', duration: 2000 },
+    ],
+    [
+      '超过七个字不显示图片的',
+      '/static/images/error-warn.png',
+      2000,
+      { title: '超过七个字不显示图片的', icon: 'none', duration: 2000 },
+    ],
   ])('%s with %s', (text, icon, ms, toast) => {
     showToast(text, icon, ms)
     expect(fakeUi.toasts).toEqual([toast])
@@ -78,7 +101,9 @@ describe('getCameraAuth', () => {
       (e) => e,
     )
     expect(r).toEqual(goesOn ? true : { confirm: false, cancel: true })
-    expect(fakeUi.dialogs.map((d) => d.content)).toEqual(explains ? ['为扫描二维码，需要摄像头、相册、存储使用权限，请允许'] : [])
+    expect(fakeUi.dialogs.map((d) => d.content)).toEqual(
+      explains ? ['为扫描二维码，需要摄像头、相册、存储使用权限，请允许'] : [],
+    )
   })
 })
 

@@ -25,7 +25,15 @@ export { getLocation, getAddress, fixed6, type LngLat, type PickedPlace, type Ar
 export { myMixin } from './mixins'
 export { setDeviceCode, appLaunch, getWifiInfo, checkDaledrom, buildPageWear, OUTSIDE_APPS } from './launch'
 export { toThirdGoodsPage, openPDD, mapNav, scottNav, baiduNav, appleNav } from './outside'
-export { luhnCheck, bankCardFormat, stepAddSpace, phoneToProvider, arrGroups, makeUuid, type Carrier } from './text'
+export {
+  luhnCheck,
+  bankCardFormat,
+  stepAddSpace,
+  phoneToProvider,
+  arrGroups,
+  makeUuid,
+  type Carrier,
+} from './text'
 export { numberToText, getRandomInt } from './number'
 export { formatTimeTen, tempToTime, type ClockTime } from './time'
 export { AESDecrypt, AESEncrypt, DECRYPT_FAILED } from './crypto'

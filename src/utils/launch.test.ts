@@ -50,7 +50,9 @@ describe('buildPageWear', () => {
 
   it('sorts rows into the nine lists by kind and position, in the order they came', () => {
     const wear = buildPageWear(rows)
-    const ids = Object.fromEntries(Object.entries(wear).map(([k, list]) => [k, (list as { id: number }[]).map((e) => e.id)]))
+    const ids = Object.fromEntries(
+      Object.entries(wear).map(([k, list]) => [k, (list as { id: number }[]).map((e) => e.id)]),
+    )
     expect(ids).toEqual({
       home_swiper: [1, 4],
       goods_swiper: [2],
@@ -66,7 +68,14 @@ describe('buildPageWear', () => {
 
   it("lays the product's fields over the row's", () => {
     const wear = buildPageWear(rows)
-    expect(wear.point_seckill[0]).toEqual({ id: 301, type: 2, position_type: 3, title: '秒杀酸奶', price: '9.90', product: expect.any(Object) })
+    expect(wear.point_seckill[0]).toEqual({
+      id: 301,
+      type: 2,
+      position_type: 3,
+      title: '秒杀酸奶',
+      price: '9.90',
+      product: expect.any(Object),
+    })
     expect(wear.pointList[0].title).toBe('积分好物')
     expect(wear.home_swiper[0]).toEqual(rows[0])
   })
@@ -75,14 +84,31 @@ describe('buildPageWear', () => {
 describe('appLaunch', () => {
   it.each([
     // system, installed → installedApp, thirdAppIns
-    ['android', ['com.tencent.mm', 'com.xunmeng.pinduoduo'], ['weixin'], { 1: true, 2: false, 3: false, 4: false, 5: false }],
     [
       'android',
-      ['com.eg.android.AlipayGphone', 'com.taobao.taobao', 'com.jingdong.app.mall', 'com.sankuai.meituan', 'com.ss.android.ugc.aweme', 'com.tencent.mm'],
+      ['com.tencent.mm', 'com.xunmeng.pinduoduo'],
+      ['weixin'],
+      { 1: true, 2: false, 3: false, 4: false, 5: false },
+    ],
+    [
+      'android',
+      [
+        'com.eg.android.AlipayGphone',
+        'com.taobao.taobao',
+        'com.jingdong.app.mall',
+        'com.sankuai.meituan',
+        'com.ss.android.ugc.aweme',
+        'com.tencent.mm',
+      ],
       ['weixin', 'alipay'],
       { 1: false, 2: true, 3: true, 4: true, 5: true },
     ],
-    ['ios', ['weixin://', 'openApp.jdMobile://', 'snssdk1128://'], ['weixin'], { 1: false, 2: false, 3: true, 4: true, 5: false }],
+    [
+      'ios',
+      ['weixin://', 'openApp.jdMobile://', 'snssdk1128://'],
+      ['weixin'],
+      { 1: false, 2: false, 3: true, 4: true, 5: false },
+    ],
     // iOS finds apps by scheme only, Android by package only.
     ['ios', ['com.tencent.mm', 'pinduoduo://'], [], { 1: true, 2: false, 3: false, 4: false, 5: false }],
     ['android', ['weixin://'], [], { 1: false, 2: false, 3: false, 4: false, 5: false }],
@@ -96,7 +122,17 @@ describe('appLaunch', () => {
 
   it('probes the seven apps in order, then loads the decoration and reads the clipboard', async () => {
     usePhone({ os: 'android', clipboard: '【淘宝】https://m.tb.cn/h.abc 复制打开' })
-    server.wear = { code: 200, message: '', data: { total: 2, data: [{ id: 1, type: 1, position_type: 1 }, { id: 2, type: 2, position_type: 7 }] } }
+    server.wear = {
+      code: 200,
+      message: '',
+      data: {
+        total: 2,
+        data: [
+          { id: 1, type: 1, position_type: 1 },
+          { id: 2, type: 2, position_type: 7 },
+        ],
+      },
+    }
     await appLaunch()
     expect(phone.log.installChecks.map((t) => t.pname)).toEqual([
       'com.tencent.mm',
@@ -142,7 +178,11 @@ describe('setDeviceCode', () => {
 
 describe('getWifiInfo', () => {
   it.each([
-    ['a connected network', { BSSID: 'aa:bb:cc:dd:ee:ff', SSID: 'shop' }, { BSSID: 'aa:bb:cc:dd:ee:ff', SSID: 'shop' }],
+    [
+      'a connected network',
+      { BSSID: 'aa:bb:cc:dd:ee:ff', SSID: 'shop' },
+      { BSSID: 'aa:bb:cc:dd:ee:ff', SSID: 'shop' },
+    ],
     ['no network', null, {}],
     ['no Wi-Fi module', 'unavailable', {}],
   ] as const)('stores %s', async (_case, wifi, stored) => {
@@ -157,7 +197,9 @@ describe('getWifiInfo', () => {
     fakeUi.answers.push(false)
     useAppStore().setDataByKey({ key: 'wifiInfo', value: { stale: true } })
     await getWifiInfo()
-    expect(fakeUi.dialogs.map((d) => d.content)).toEqual(['为了提供更好的服务,Velmora想要获取你的位置信息权限'])
+    expect(fakeUi.dialogs.map((d) => d.content)).toEqual([
+      '为了提供更好的服务,Velmora想要获取你的位置信息权限',
+    ])
     expect(useAppStore().wifiInfo).toEqual({ stale: true })
   })
 })

@@ -92,7 +92,8 @@ function probeOutsideApps(): void {
   const store = useAppStore()
   const third = useThirdGoodsStore()
   for (const app of OUTSIDE_APPS) {
-    const installed = deviceOs() === 'android' ? isAppInstalled({ pname: app.pname }) : isAppInstalled({ action: app.action })
+    const installed =
+      deviceOs() === 'android' ? isAppInstalled({ pname: app.pname }) : isAppInstalled({ action: app.action })
     if (!installed) continue
     if ('app' in app.effect) store.addApp(app.effect.app)
     else third.setThirdAppIns({ key: app.effect.platform, value: true })
@@ -132,7 +133,10 @@ export async function appLaunch(): Promise<void> {
  */
 export async function getWifiInfo(): Promise<void> {
   try {
-    await checkPremiss('android.permission.ACCESS_FINE_LOCATION', '为了提供更好的服务,Velmora想要获取你的位置信息权限')
+    await checkPremiss(
+      'android.permission.ACCESS_FINE_LOCATION',
+      '为了提供更好的服务,Velmora想要获取你的位置信息权限',
+    )
   } catch {
     return
   }
@@ -164,7 +168,9 @@ export function checkDaledrom(ms = 18000): Promise<true> {
     let samples = 0
     let movements = 0
     const differs = (o: Orientation, by: number) =>
-      Math.abs(o.alpha - last.alpha) > by || Math.abs(o.beta - last.beta) > by || Math.abs(o.gamma - last.gamma) > by
+      Math.abs(o.alpha - last.alpha) > by ||
+      Math.abs(o.beta - last.beta) > by ||
+      Math.abs(o.gamma - last.gamma) > by
     const stop = watchOrientation((o) => {
       if (samples > 1 && store.isDaledrom && movements > 2 && differs(o, 1)) {
         store.setDataByKey({ key: 'isDaledrom', value: false })

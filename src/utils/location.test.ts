@@ -85,13 +85,19 @@ describe('getLocation', () => {
       )
 
       const contents = fakeUi.dialogs.map((d) => d.content)
-      expect(contents).toEqual([...(explains ? [EXPLAIN] : []), ...(settingsDialog ? ['无法获取定位，无定位使用权限'] : [])])
+      expect(contents).toEqual([
+        ...(explains ? [EXPLAIN] : []),
+        ...(settingsDialog ? ['无法获取定位，无定位使用权限'] : []),
+      ])
       if (settingsDialog) expect(fakeUi.dialogs[1]).toMatchObject({ title: '提示', confirmText: '去授权' })
       await Promise.resolve()
       expect(phone.log.settingsOpened).toBe(settingsDialog ? 1 : 0)
       expect(server.reports.length).toBe(reported ? 1 : 0)
       if (reported) {
-        expect(server.reports[0]).toMatchObject({ value: 'getLocation' + JSON.stringify(failure), platform: 'APP-PLUS' })
+        expect(server.reports[0]).toMatchObject({
+          value: 'getLocation' + JSON.stringify(failure),
+          platform: 'APP-PLUS',
+        })
         expect(JSON.parse(String(server.reports[0].system))).toHaveProperty('osName')
       }
       if (result === 'position') expect(r).toEqual({ ok: true, v: { lng: '114.057800', lat: '22.543100' } })
@@ -135,7 +141,10 @@ describe('getAddress', () => {
     }
     return lookup
   }
-  const geocoded = (component: Record<string, unknown>, formatted = '广东省深圳市南山区粤海街道科技园科苑路15号') => ({
+  const geocoded = (
+    component: Record<string, unknown>,
+    formatted = '广东省深圳市南山区粤海街道科技园科苑路15号',
+  ) => ({
     code: 200,
     message: '',
     data: { formatted_address: formatted, addressComponent: component },
@@ -147,7 +156,12 @@ describe('getAddress', () => {
   })
 
   it('gives the picked place with its names, area ids and the address less the names', async () => {
-    server.geocodeAnswer = geocoded({ province: '广东省', city: '深圳市', district: '南山区', township: '粤海街道' })
+    server.geocodeAnswer = geocoded({
+      province: '广东省',
+      city: '深圳市',
+      district: '南山区',
+      township: '粤海街道',
+    })
     const areas = areaPicker(['440000', '440300', '440305'])
     const place = await getAddress(confirmDialog(), areas, pickPlace)
     expect(picker.centers).toEqual([{ longitude: 113.9468, latitude: 22.5404 }])
@@ -169,7 +183,10 @@ describe('getAddress', () => {
   })
 
   it('takes the township as the area when the district is empty', async () => {
-    server.geocodeAnswer = geocoded({ province: '广东省', city: '东莞市', district: [], township: '虎门镇' }, '广东省东莞市虎门镇连升路8号')
+    server.geocodeAnswer = geocoded(
+      { province: '广东省', city: '东莞市', district: [], township: '虎门镇' },
+      '广东省东莞市虎门镇连升路8号',
+    )
     const areas = areaPicker([440000, 441900, 441901])
     const place = await getAddress(confirmDialog(), areas, pickPlace)
     expect(areas.asked).toEqual([['广东省', '东莞市', '虎门镇']])

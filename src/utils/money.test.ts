@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { halfAmount, maxWithdrawable, moneyText, savedYuan, timesText, toCents, voucherDeduction, withdrawFee, withdrawNet } from './money'
+import {
+  halfAmount,
+  maxWithdrawable,
+  moneyText,
+  savedYuan,
+  timesText,
+  toCents,
+  voucherDeduction,
+  withdrawFee,
+  withdrawNet,
+} from './money'
 
 describe('withdrawFee', () => {
   it.each([
@@ -81,7 +91,13 @@ describe('halfAmount and moneyText', () => {
   })
 
   it('reads cents exactly or not at all', () => {
-    expect([toCents('0.1'), toCents(0.07), toCents(' 3 '), toCents('1.2.3'), toCents('')]).toEqual([10, 7, 300, null, null])
+    expect([toCents('0.1'), toCents(0.07), toCents(' 3 '), toCents('1.2.3'), toCents('')]).toEqual([
+      10,
+      7,
+      300,
+      null,
+      null,
+    ])
   })
 })
 

@@ -125,7 +125,14 @@ export function timesText(value: unknown, count: number): string {
  */
 export function savedYuan(payPrice: unknown, jf2rmb: unknown): number | null {
   const points = Number(payPrice)
-  if (payPrice === undefined || payPrice === null || payPrice === '' || !Number.isFinite(points) || points === 0) return null
+  if (
+    payPrice === undefined ||
+    payPrice === null ||
+    payPrice === '' ||
+    !Number.isFinite(points) ||
+    points === 0
+  )
+    return null
   const ratio = Number(jf2rmb)
   return Math.round(points / (Number.isFinite(ratio) && ratio !== 0 ? ratio : 1))
 }
@@ -159,6 +166,10 @@ export function cityIncomeTotal(row: {
     const n = Number(v)
     return v === '' || v === null || v === undefined || Number.isNaN(n) ? 0 : n
   }
-  const sum = read(row.yield_income) + read(row.shop_order_income) + read(row.channel_commission_income) + read(row.normal_store_commission_income)
+  const sum =
+    read(row.yield_income) +
+    read(row.shop_order_income) +
+    read(row.channel_commission_income) +
+    read(row.normal_store_commission_income)
   return sum.toFixed(2)
 }

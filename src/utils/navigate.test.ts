@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { addInterceptor, getCurrentPages, installRoutes, navigateTo, reLaunch, removeInterceptors } from '@/runtime'
+import {
+  addInterceptor,
+  getCurrentPages,
+  installRoutes,
+  navigateTo,
+  reLaunch,
+  removeInterceptors,
+} from '@/runtime'
 import { routes } from '@/pages'
 import { getParams, goBack, toPage, urlEncode, type QueryRecord } from './navigate'
 
@@ -27,7 +34,12 @@ beforeEach(async () => {
 describe('toPage', () => {
   const web = 'https://m.example.com/act?id=3&from=app#top'
   it.each<[string, QueryRecord | null | undefined, string | undefined, [Kind, string][]]>([
-    ['goods/info', { id: 5, product_type: 1 }, undefined, [['navigateTo', '/pages/goods/info?id=5&product_type=1']]],
+    [
+      'goods/info',
+      { id: 5, product_type: 1 },
+      undefined,
+      [['navigateTo', '/pages/goods/info?id=5&product_type=1']],
+    ],
     ['user/info', undefined, undefined, [['navigateTo', '/pages/user/info']]],
     ['user/info', null, 'nav', [['navigateTo', '/pages/user/info']]],
     ['/repast/index/index', { no: 'A12' }, undefined, [['navigateTo', '/repast/index/index?no=A12']]],
@@ -44,13 +56,23 @@ describe('toPage', () => {
     ['goods/orderlist', {}, '', []],
     // A web address goes whole to the web view, in any mode.
     [web, { ignored: 1 }, 'red', [['navigateTo', '/pages/webview/webview?url=' + encodeURIComponent(web)]]],
-    ['http://a.example.com/p', undefined, undefined, [['navigateTo', '/pages/webview/webview?url=http%3A%2F%2Fa.example.com%2Fp']]],
+    [
+      'http://a.example.com/p',
+      undefined,
+      undefined,
+      [['navigateTo', '/pages/webview/webview?url=http%3A%2F%2Fa.example.com%2Fp']],
+    ],
     // Values are escaped for the runtime; the pair rules are those of urlEncode.
     [
       'goods/search',
       { kw: 'a&b=c', city: '深圳', d: [1, 2], e: { x: 1 }, n: null },
       undefined,
-      [['navigateTo', '/pages/goods/search?kw=a%26b%3Dc&city=%E6%B7%B1%E5%9C%B3&d=1&d=2&e=%7B%22x%22%3A1%7D&n=']],
+      [
+        [
+          'navigateTo',
+          '/pages/goods/search?kw=a%26b%3Dc&city=%E6%B7%B1%E5%9C%B3&d=1&d=2&e=%7B%22x%22%3A1%7D&n=',
+        ],
+      ],
     ],
   ])('toPage(%j, %j, %j)', (path, query, mode, expected) => {
     toPage(path, query, mode)
@@ -97,7 +119,11 @@ describe('goBack', () => {
     await navigateTo({ url: '/pages/goods/info?id=1' })
     await navigateTo({ url: '/pages/goods/affirmOrder' })
     goBack()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/main/home', 'pages/goods/search', 'pages/goods/info'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/main/home',
+      'pages/goods/search',
+      'pages/goods/info',
+    ])
     goBack(2)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/main/home'])
   })
@@ -160,7 +186,12 @@ describe('getParams', () => {
 
   it('gives back plain values unchanged', () => {
     const query = { id: 12, name: '张三', ok: true, tags: ['a', 'b'] }
-    expect(getParams('/pages/x?' + urlEncode(query))).toEqual({ id: '12', name: '张三', ok: 'true', tags: 'b' })
+    expect(getParams('/pages/x?' + urlEncode(query))).toEqual({
+      id: '12',
+      name: '张三',
+      ok: 'true',
+      tags: 'b',
+    })
   })
 
   it('loses what follows an unescaped "?" or "&" in a value', () => {

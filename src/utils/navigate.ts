@@ -2,14 +2,21 @@
 // query text of an address (`urlEncode`, `getParams`), which share paths and socket addresses use too.
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/runtime'
 
-export type QueryValue = string | number | boolean | null | undefined | QueryValue[] | { [key: string]: unknown }
+export type QueryValue =
+  string | number | boolean | null | undefined | QueryValue[] | { [key: string]: unknown }
 export type QueryRecord = Record<string, QueryValue>
 
 /** "nav" pushes the page, "red" replaces the current one, "rel" closes every page and opens it alone. */
 export type NavMode = 'nav' | 'red' | 'rel'
 
 /** The short paths of the five tab pages; a tab page is reached by a tab switch only. */
-export const TAB_PATHS: readonly string[] = ['main/home', 'main/goods', 'main/shop', 'main/shopCart', 'main/user']
+export const TAB_PATHS: readonly string[] = [
+  'main/home',
+  'main/goods',
+  'main/shop',
+  'main/shopCart',
+  'main/user',
+]
 
 export const WEBVIEW_PAGE = '/pages/webview/webview'
 
@@ -83,7 +90,11 @@ export function pageAddress(path: string, query?: QueryRecord | null): string {
 }
 
 /** Opens a page by short path ("goods/info"), full route ("/repast/index/index") or web address. */
-export function toPage(path: string, query?: QueryRecord | null, mode: NavMode | (string & {}) = 'nav'): void {
+export function toPage(
+  path: string,
+  query?: QueryRecord | null,
+  mode: NavMode | (string & {}) = 'nav',
+): void {
   try {
     if (path.startsWith('http')) {
       // The whole address, its own query included, must reach the web view as one value.

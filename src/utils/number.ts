@@ -26,7 +26,12 @@ export function getRandomInt(min: number, max: number): number {
  * The bounds a stepped box keeps a value in so that a step which would leave `min`..`max` is refused
  * rather than cut short: the lowest and highest values reachable from `value` in whole steps.
  */
-export function stepBounds(value: number, min: number, max: number, step: number): { min: number; max: number } {
+export function stepBounds(
+  value: number,
+  min: number,
+  max: number,
+  step: number,
+): { min: number; max: number } {
   const s = step > 0 ? step : 1
   if (value < min || value > max) return { min, max }
   return { min: value - Math.floor((value - min) / s) * s, max: value + Math.floor((max - value) / s) * s }

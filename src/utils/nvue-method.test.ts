@@ -5,7 +5,11 @@ import { installFakeNative, resetNativeAdapters } from '@/runtime/native'
 import { AESDecrypt, coinSound, nvueApi, reloadHttpConfig, thirdWeixin, urlEncode } from './nvue-method'
 import { resetNoAnswerReport } from '@/api/request'
 
-const screen = vi.hoisted(() => ({ toasts: [] as { title: string; icon?: string; duration?: number }[], masks: [] as string[], mask: false }))
+const screen = vi.hoisted(() => ({
+  toasts: [] as { title: string; icon?: string; duration?: number }[],
+  masks: [] as string[],
+  mask: false,
+}))
 
 vi.mock('@/runtime', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/runtime')>()
@@ -40,12 +44,20 @@ beforeEach(() => {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
-      sent.push({ url, method: init.method ?? 'GET', headers: { ...(init.headers as Record<string, string>) }, body: init.body as string })
+      sent.push({
+        url,
+        method: init.method ?? 'GET',
+        headers: { ...(init.headers as Record<string, string>) },
+        body: init.body as string,
+      })
       return new Response('{"code":200,"message":"","data":{}}')
     }),
   )
   localStorage.clear()
-  localStorage.setItem('httpConfig', JSON.stringify({ apiUrl: 'https://video.example.test', wxorignId: 'gh_video' }))
+  localStorage.setItem(
+    'httpConfig',
+    JSON.stringify({ apiUrl: 'https://video.example.test', wxorignId: 'gh_video' }),
+  )
   reloadHttpConfig()
 })
 
@@ -85,7 +97,10 @@ describe('nvueApi', () => {
   })
 
   it('reads its settings from storage, also when start-up stored them as JSON text twice over', async () => {
-    localStorage.setItem('httpConfig', JSON.stringify(JSON.stringify({ apiUrl: 'https://twice.example.test' })))
+    localStorage.setItem(
+      'httpConfig',
+      JSON.stringify(JSON.stringify({ apiUrl: 'https://twice.example.test' })),
+    )
     reloadHttpConfig()
     await nvueApi(store, { url: '/api/a' })
     localStorage.setItem('httpConfig', '{broken')
@@ -103,7 +118,10 @@ describe('nvueApi', () => {
 
   it('keeps its mask up with the given text until the answer is handled', async () => {
     let release!: (r: Response) => void
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((r) => (release = r))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((r) => (release = r))),
+    )
     const p = nvueApi(store, { url: '/api/a', loading: '领取中' })
     expect(screen.masks).toEqual(['领取中'])
     expect(screen.mask).toBe(true)
@@ -129,7 +147,9 @@ describe('nvueApi', () => {
       'fetch',
       vi.fn(
         (_u: string, init: RequestInit) =>
-          new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+          new Promise((_, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
       ),
     )
     const failure = vi.fn()
@@ -172,7 +192,12 @@ describe('AESDecrypt', () => {
     ['a key of the wrong length', 'WRONG', 'short'],
     ['a cut cipher text', 'CUT', key],
   ])('raises 解析出错 for %s', (_n, text, k) => {
-    const cipher = text === 'WRONG' ? encrypt('secret text here') : text === 'CUT' ? encrypt('secret text here!').slice(0, 24) : text
+    const cipher =
+      text === 'WRONG'
+        ? encrypt('secret text here')
+        : text === 'CUT'
+          ? encrypt('secret text here!').slice(0, 24)
+          : text
     expect(() => AESDecrypt(cipher, k, iv)).toThrow('解析出错')
   })
 })
@@ -233,7 +258,9 @@ describe('coinSound', () => {
     try {
       coinSound()
       await new Promise((r) => setTimeout(r, 0))
-      expect(device.log.sounds).toEqual([{ src: '/static/coinsound.mp3', playbackRate: 1.25, destroyed: true }])
+      expect(device.log.sounds).toEqual([
+        { src: '/static/coinsound.mp3', playbackRate: 1.25, destroyed: true },
+      ])
     } finally {
       device.restore()
     }

@@ -83,7 +83,10 @@ function toast(text: unknown): void {
   showToast({ title: title || SERVER_FAILURE_MESSAGE, icon: 'none', duration: 2000 })
 }
 
-export function nvueApi<T = any>(store: SessionStore, options: NvueOptions = {}): Promise<ResponseEnvelope<T>> {
+export function nvueApi<T = any>(
+  store: SessionStore,
+  options: NvueOptions = {},
+): Promise<ResponseEnvelope<T>> {
   if (!options.url) {
     toast('缺少[url]参数')
     // A caller waiting on the result must learn that nothing was sent.

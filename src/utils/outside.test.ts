@@ -23,7 +23,12 @@ vi.mock('@/api', async (original) => ({
         data: {
           data: {
             rp_promotion_url_generate_response: {
-              url_list: [{ mobile_url: 'https://mobile.yangkeduo.com/app.html?launch_url=auth.html%3Fpid%3D1', url: 'x' }],
+              url_list: [
+                {
+                  mobile_url: 'https://mobile.yangkeduo.com/app.html?launch_url=auth.html%3Fpid%3D1',
+                  url: 'x',
+                },
+              ],
             },
           },
         },
@@ -44,9 +49,24 @@ afterEach(() => phone?.restore())
 
 describe('mapNav', () => {
   it.each([
-    ['ios', 1, ['Apple地图', '百度地图', '高德地图'], 'baidumap://map/marker?location=22.543099,114.057868&title=%E5%BA%97'],
-    ['ios', 0, ['Apple地图', '百度地图', '高德地图'], 'https://maps.apple.com/?ll=22.543099,114.057868&q=%E5%BA%97'],
-    ['ios', 2, ['Apple地图', '百度地图', '高德地图'], 'iosamap://viewMap?sourceApplication=applicationName&poiname=%E5%BA%97'],
+    [
+      'ios',
+      1,
+      ['Apple地图', '百度地图', '高德地图'],
+      'baidumap://map/marker?location=22.543099,114.057868&title=%E5%BA%97',
+    ],
+    [
+      'ios',
+      0,
+      ['Apple地图', '百度地图', '高德地图'],
+      'https://maps.apple.com/?ll=22.543099,114.057868&q=%E5%BA%97',
+    ],
+    [
+      'ios',
+      2,
+      ['Apple地图', '百度地图', '高德地图'],
+      'iosamap://viewMap?sourceApplication=applicationName&poiname=%E5%BA%97',
+    ],
     ['android', 0, ['百度地图', '高德地图'], 'baidumap://map/marker?location=22.543099,114.057868'],
   ] as const)('on %s entry %s of %j opens %s', async (os, tap, items, link) => {
     usePhone({ os, installed: ['com.autonavi.minimap'] })
@@ -68,7 +88,9 @@ describe('mapNav', () => {
     fakeUi.sheetAnswers.push(1)
     await mapNav(114.1, 22.5, '南山店')
     await settle()
-    expect(phone.log.urls[1]).toMatch(/^https:\/\/api\.map\.baidu\.com\/marker\?location=22\.5,114\.1&title=.+&coord_type=gcj02.*&output=html$/)
+    expect(phone.log.urls[1]).toMatch(
+      /^https:\/\/api\.map\.baidu\.com\/marker\?location=22\.5,114\.1&title=.+&coord_type=gcj02.*&output=html$/,
+    )
   })
 })
 
@@ -87,21 +109,27 @@ describe('scottNav', () => {
     usePhone({ os: 'android', installed: [] })
     scottNav(113.9, 22.5, 'x')
     expect(phone.log.urls).toEqual([])
-    expect(fakeUi.toasts).toEqual([{ title: '未安装高德地图', image: '/static/images/error-warn.png', duration: 2000 }])
+    expect(fakeUi.toasts).toEqual([
+      { title: '未安装高德地图', image: '/static/images/error-warn.png', duration: 2000 },
+    ])
   })
 
   it('on Android shows the alert when the link cannot be opened', async () => {
     usePhone({ os: 'android', installed: ['com.autonavi.minimap'], openFails: () => true })
     scottNav(113.9, 22.5, 'x')
     await settle()
-    expect(fakeUi.dialogs).toEqual([expect.objectContaining({ content: '本机未安装指定的地图应用', showCancel: false })])
+    expect(fakeUi.dialogs).toEqual([
+      expect.objectContaining({ content: '本机未安装指定的地图应用', showCancel: false }),
+    ])
   })
 
   it('on iOS shows the warning toast when the link cannot be opened', async () => {
     usePhone({ os: 'ios', openFails: () => true })
     scottNav(113.9, 22.5, 'x')
     await settle()
-    expect(phone.log.urls[0]).toBe('iosamap://viewMap?sourceApplication=applicationName&poiname=x&lat=22.5&lon=113.9&dev=0')
+    expect(phone.log.urls[0]).toBe(
+      'iosamap://viewMap?sourceApplication=applicationName&poiname=x&lat=22.5&lon=113.9&dev=0',
+    )
     expect(fakeUi.toasts.map((t) => t.title)).toEqual(['未安装高德地图'])
   })
 })
@@ -113,7 +141,10 @@ describe('openPDD', () => {
     usePhone({ os: 'android' })
     openPDD(url)
     await settle()
-    expect(phone.log.urls).toEqual([url, 'pinduoduo://com.xunmeng.pinduoduo/duo_coupon_landing.html?goods_sign=E9H2&pid=1_2'])
+    expect(phone.log.urls).toEqual([
+      url,
+      'pinduoduo://com.xunmeng.pinduoduo/duo_coupon_landing.html?goods_sign=E9H2&pid=1_2',
+    ])
     expect(fakeUi.toasts).toEqual([])
   })
 
@@ -156,7 +187,13 @@ describe('toThirdGoodsPage', () => {
   })
 
   it.each([
-    [true, ['https://mobile.yangkeduo.com/app.html?launch_url=auth.html%3Fpid%3D1', 'pinduoduo://com.xunmeng.pinduoduo/app.html?launch_url=auth.html%3Fpid%3D1']],
+    [
+      true,
+      [
+        'https://mobile.yangkeduo.com/app.html?launch_url=auth.html%3Fpid%3D1',
+        'pinduoduo://com.xunmeng.pinduoduo/app.html?launch_url=auth.html%3Fpid%3D1',
+      ],
+    ],
     [false, []],
   ])('asks for the authorisation when not bound; confirmed %s opens %j', async (ok, urls) => {
     usePhone({})

@@ -9,7 +9,8 @@ import { toPage } from './navigate'
 const env = import.meta.env as Record<string, string | boolean | undefined>
 
 /** This app's own package identifier, which the map apps show as the app that sent the user. */
-export const APP_PACKAGE = typeof env.VITE_APP_PACKAGE === 'string' && env.VITE_APP_PACKAGE ? env.VITE_APP_PACKAGE : 'com.velmora.app'
+export const APP_PACKAGE =
+  typeof env.VITE_APP_PACKAGE === 'string' && env.VITE_APP_PACKAGE ? env.VITE_APP_PACKAGE : 'com.velmora.app'
 
 const PDD_PACKAGE = 'com.xunmeng.pinduoduo'
 const PDD_FAILED = '跳转拼多多失败'
@@ -28,7 +29,10 @@ export function openPDD(url: string): void {
  * Opens an outside platform's home page. For Pinduoduo the member's promotion account must be bound:
  * when it is not, the confirm dialog offers the authorisation page in the Pinduoduo app.
  */
-export async function toThirdGoodsPage(path: string, confirm: Pick<ConfirmInstance, 'confirm'>): Promise<void> {
+export async function toThirdGoodsPage(
+  path: string,
+  confirm: Pick<ConfirmInstance, 'confirm'>,
+): Promise<void> {
   if (path !== pathEnum.pdd) {
     toPage(path)
     return
@@ -50,7 +54,13 @@ export async function toThirdGoodsPage(path: string, confirm: Pick<ConfirmInstan
 
 const MAP_MISSING_PICTURE = '/static/images/error-warn.png'
 
-function amapLink(scheme: 'androidamap' | 'iosamap', source: string, lng: number | string, lat: number | string, name: string): string {
+function amapLink(
+  scheme: 'androidamap' | 'iosamap',
+  source: string,
+  lng: number | string,
+  lat: number | string,
+  name: string,
+): string {
   return `${scheme}://viewMap?sourceApplication=${source}&poiname=${encodeURIComponent(name)}&lat=${lat}&lon=${lng}&dev=0`
 }
 
@@ -62,8 +72,8 @@ export function scottNav(lng: number | string, lat: number | string, name: strin
       missing()
       return
     }
-    openURL(amapLink('androidamap', APP_PACKAGE, lng, lat, name), { pname: 'com.autonavi.minimap' }).catch(() =>
-      showModal({ title: '', content: '本机未安装指定的地图应用', showCancel: false }),
+    openURL(amapLink('androidamap', APP_PACKAGE, lng, lat, name), { pname: 'com.autonavi.minimap' }).catch(
+      () => showModal({ title: '', content: '本机未安装指定的地图应用', showCancel: false }),
     )
     return
   }

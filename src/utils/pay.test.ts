@@ -27,7 +27,10 @@ function toastTexts(): string[] {
 
 /** The query of an address as ordered pairs, undecoded. */
 function pairs(address: string): string[][] {
-  return address.slice(address.indexOf('?') + 1).split('&').map((p) => p.split('='))
+  return address
+    .slice(address.indexOf('?') + 1)
+    .split('&')
+    .map((p) => p.split('='))
 }
 
 describe('the payment road after a pay answer', () => {
@@ -68,12 +71,15 @@ describe('the payment road after a pay answer', () => {
   it.each([
     ['weixin', { result: { prepayid: 'wx1', sign: 's' } }, 'wxpay', { prepayid: 'wx1', sign: 's' }],
     ['alipay', { result: { body: 'app_id=1&sign=x' } }, 'alipay', 'app_id=1&sign=x'],
-  ] as const)('without useThird pays %s through the SDK with the order data', async (method, answer, provider, info) => {
-    await expect(payByAnswer(answer, method)).resolves.toEqual({ handedOff: false })
-    expect(fake.payment.calls).toEqual([{ provider, orderInfo: info }])
-    expect(fake.share.launches).toEqual([])
-    expect(fake.link.opened).toEqual([])
-  })
+  ] as const)(
+    'without useThird pays %s through the SDK with the order data',
+    async (method, answer, provider, info) => {
+      await expect(payByAnswer(answer, method)).resolves.toEqual({ handedOff: false })
+      expect(fake.payment.calls).toEqual([{ provider, orderInfo: info }])
+      expect(fake.share.launches).toEqual([])
+      expect(fake.link.opened).toEqual([])
+    },
+  )
 
   it('starts nothing once the page that asked is gone, and says nothing', async () => {
     fake.share.services = ['weixin']
@@ -93,7 +99,9 @@ describe('the payment road after a pay answer', () => {
 
   it('stops at a failed SDK payment', async () => {
     fake.payment.outcome = { errMsg: 'requestPayment:fail cancel' }
-    await expect(payByAnswer({ result: {} }, 'weixin')).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    await expect(payByAnswer({ result: {} }, 'weixin')).rejects.toEqual({
+      errMsg: 'requestPayment:fail cancel',
+    })
   })
 })
 
@@ -105,13 +113,16 @@ describe('wxpay and alipay', () => {
     ['alipay', { errMsg: 'requestPayment:fail 订单信息无效' }, '支付失败'],
     ['alipay', { errMsg: 'requestPayment:fail cancel' }, '已取消支付'],
     ['alipay', { errMsg: '' }, '当前环境不支持支付宝支付!'],
-  ] as const)('%s tells %j in words a member reads and fails with the SDK record', async (name, report, toast) => {
-    fake.payment.outcome = { ...report }
-    const pay = name === 'wxpay' ? wxpay({ prepayid: 'x' }) : alipay('order-text')
-    await expect(pay).rejects.toEqual(report)
-    expect(toastTexts()).toEqual([toast])
-    expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ icon: 'none', duration: 2000 })
-  })
+  ] as const)(
+    '%s tells %j in words a member reads and fails with the SDK record',
+    async (name, report, toast) => {
+      fake.payment.outcome = { ...report }
+      const pay = name === 'wxpay' ? wxpay({ prepayid: 'x' }) : alipay('order-text')
+      await expect(pay).rejects.toEqual(report)
+      expect(toastTexts()).toEqual([toast])
+      expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ icon: 'none', duration: 2000 })
+    },
+  )
 
   it('succeeds on "requestPayment:ok" without any toast', async () => {
     await expect(wxpay({ prepayid: 'x' })).resolves.toBeUndefined()

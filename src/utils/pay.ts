@@ -12,7 +12,11 @@ export const CODE_MIDDLE_PAGE = '/pages/main/codeMiddle'
 export const ALIPAY_ANDROID_PACKAGE = 'com.eg.android.AlipayGphone'
 
 function failureToast(text: unknown, fallback: string): void {
-  showToast({ title: typeof text === 'string' && text !== '' ? text : fallback, icon: 'none', duration: 2000 })
+  showToast({
+    title: typeof text === 'string' && text !== '' ? text : fallback,
+    icon: 'none',
+    duration: 2000,
+  })
 }
 
 /** What the member reads after a payment SDK said no: the SDK's own text is technical ("requestPayment:fail …"). */

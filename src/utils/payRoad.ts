@@ -34,7 +34,12 @@ export async function payThenPoll(options: PayRoadOptions): Promise<PollOutcome 
   if (!alive()) return null
   if (handedOff && options.askAfterHandOff !== false) {
     try {
-      await confirm.confirm({ title: ' ', content: '是否已完成支付？', cancelText: '未完成', okText: '已完成' })
+      await confirm.confirm({
+        title: ' ',
+        content: '是否已完成支付？',
+        cancelText: '未完成',
+        okText: '已完成',
+      })
     } catch {
       return null
     }

@@ -37,19 +37,31 @@ describe('checkPremiss', () => {
     ['android', [], false, true, false],
     ['ios', [], undefined, false, true],
     ['ios', ['WRITE_EXTERNAL_STORAGE'], undefined, false, true],
-  ] as const)('on %s with %j granted, answer %s: explains %s, goes on %s', async (os, granted, answer, explains, goesOn) => {
-    usePhone({ os, granted: [...granted] })
-    if (answer !== undefined) fakeUi.answers.push(answer)
-    const r = await outcome(checkPremiss(STORAGE, SAVE_TEXT))
-    expect(r.ok).toBe(goesOn)
-    if (!r.ok) expect(r.reason).toBeUndefined()
-    expect(fakeUi.dialogs).toEqual(
-      explains ? [expect.objectContaining({ title: '提示', content: SAVE_TEXT, confirmText: '确定', cancelText: '取消' })] : [],
-    )
-    // It only ever tests: nothing is requested from the system, and iOS is not even tested.
-    expect(phone.log.requests).toEqual([])
-    expect(phone.log.tests).toEqual(os === 'android' ? [STORAGE] : [])
-  })
+  ] as const)(
+    'on %s with %j granted, answer %s: explains %s, goes on %s',
+    async (os, granted, answer, explains, goesOn) => {
+      usePhone({ os, granted: [...granted] })
+      if (answer !== undefined) fakeUi.answers.push(answer)
+      const r = await outcome(checkPremiss(STORAGE, SAVE_TEXT))
+      expect(r.ok).toBe(goesOn)
+      if (!r.ok) expect(r.reason).toBeUndefined()
+      expect(fakeUi.dialogs).toEqual(
+        explains
+          ? [
+              expect.objectContaining({
+                title: '提示',
+                content: SAVE_TEXT,
+                confirmText: '确定',
+                cancelText: '取消',
+              }),
+            ]
+          : [],
+      )
+      // It only ever tests: nothing is requested from the system, and iOS is not even tested.
+      expect(phone.log.requests).toEqual([])
+      expect(phone.log.tests).toEqual(os === 'android' ? [STORAGE] : [])
+    },
+  )
 })
 
 describe('scanQr', () => {
@@ -71,7 +83,12 @@ describe('scanQr', () => {
     'on %s answered %s after %s ms (settings: %s)',
     async (os, answer, delay, settingsAnswer, noticeSeen, settingsShown, settingsOpened, scanned) => {
       vi.useFakeTimers()
-      usePhone({ os, answers: { CAMERA: answer }, answerDelay: delay, scan: { result: 'https://pay.example/c/88' } })
+      usePhone({
+        os,
+        answers: { CAMERA: answer },
+        answerDelay: delay,
+        scan: { result: 'https://pay.example/c/88' },
+      })
       if (settingsAnswer !== undefined) fakeUi.answers.push(settingsAnswer)
       const pending = outcome(scanQr({}, SCAN_TEXT))
       await vi.advanceTimersByTimeAsync(500)
@@ -79,7 +96,9 @@ describe('scanQr', () => {
 
       if (os === 'android') {
         expect(phone.log.requests).toEqual([['android.permission.CAMERA']])
-        expect(phone.log.notices).toEqual([{ title: '相机权限', message: SCAN_TEXT, shown: noticeSeen, hidden: true }])
+        expect(phone.log.notices).toEqual([
+          { title: '相机权限', message: SCAN_TEXT, shown: noticeSeen, hidden: true },
+        ])
       } else {
         expect(phone.log.requests).toEqual([])
         expect(phone.log.notices).toEqual([])
@@ -91,7 +110,10 @@ describe('scanQr', () => {
         expect(r).toMatchObject({ ok: true, value: { result: 'https://pay.example/c/88' } })
       } else {
         // Fails with the system's answer.
-        expect(r).toMatchObject({ ok: false, reason: { granted: [], [answer]: ['android.permission.CAMERA'] } })
+        expect(r).toMatchObject({
+          ok: false,
+          reason: { granted: [], [answer]: ['android.permission.CAMERA'] },
+        })
       }
     },
   )
@@ -147,15 +169,27 @@ describe('chooseImage', () => {
     [{ count: 9 }, false, 9],
     [{}, true, 1],
     [{ count: 0 }, true, 1],
-  ])('on Android %j asks the media picker with singleBack %s and max %s', async (options, singleBack, max) => {
-    usePhone({ os: 'android', granted: ['CAMERA', 'READ_EXTERNAL_STORAGE'], pictures: ['a.jpg', 'b.jpg'] })
-    const picked = await chooseImage(options, PHOTO_TEXT)
-    expect(phone.log.selectPicture).toEqual([
-      { onlyCamera: false, mediaType: 1, single: false, singleBack, max, maxVideo: max, compress: true, crop: false },
-    ])
-    // The compressed copies, in the picker's order.
-    expect(picked).toEqual({ tempFilePaths: ['a.jpg.compressed', 'b.jpg.compressed'].slice(0, max) })
-  })
+  ])(
+    'on Android %j asks the media picker with singleBack %s and max %s',
+    async (options, singleBack, max) => {
+      usePhone({ os: 'android', granted: ['CAMERA', 'READ_EXTERNAL_STORAGE'], pictures: ['a.jpg', 'b.jpg'] })
+      const picked = await chooseImage(options, PHOTO_TEXT)
+      expect(phone.log.selectPicture).toEqual([
+        {
+          onlyCamera: false,
+          mediaType: 1,
+          single: false,
+          singleBack,
+          max,
+          maxVideo: max,
+          compress: true,
+          crop: false,
+        },
+      ])
+      // The compressed copies, in the picker's order.
+      expect(picked).toEqual({ tempFilePaths: ['a.jpg.compressed', 'b.jpg.compressed'].slice(0, max) })
+    },
+  )
 
   it('on Android gives an empty list when the picker hands back nothing', async () => {
     usePhone({ os: 'android', granted: ['CAMERA', 'READ_EXTERNAL_STORAGE'], pictures: 'cancel' })
@@ -173,7 +207,10 @@ describe('chooseImage', () => {
 
   it('elsewhere opens the system chooser on the album with the caller options, without explaining', async () => {
     usePhone({ os: 'ios', pictures: ['p1.jpg', 'p2.jpg', 'p3.jpg'] })
-    const picked = await chooseImage({ count: 2, sizeType: ['compressed'], sourceType: ['camera'] }, PHOTO_TEXT)
+    const picked = await chooseImage(
+      { count: 2, sizeType: ['compressed'], sourceType: ['camera'] },
+      PHOTO_TEXT,
+    )
     expect(phone.log.chooseImage).toEqual([{ count: 2, sizeType: ['compressed'], sourceType: ['album'] }])
     expect(picked.tempFilePaths).toEqual(['p1.jpg', 'p2.jpg'])
     expect(fakeUi.dialogs).toEqual([])
@@ -181,6 +218,9 @@ describe('chooseImage', () => {
 
   it('elsewhere passes the chooser failure on', async () => {
     usePhone({ os: 'ios', pictures: 'cancel' })
-    expect(await outcome(chooseImage({}, PHOTO_TEXT))).toEqual({ ok: false, reason: { errMsg: 'chooseImage:fail cancel' } })
+    expect(await outcome(chooseImage({}, PHOTO_TEXT))).toEqual({
+      ok: false,
+      reason: { errMsg: 'chooseImage:fail cancel' },
+    })
   })
 })

@@ -26,7 +26,13 @@ export const NOTICE_DELAY = 100
 const isAndroid = () => deviceOs() === 'android'
 
 function explain(message: string) {
-  return showModal({ title: '提示', content: message, showCancel: true, cancelText: '取消', confirmText: '确定' })
+  return showModal({
+    title: '提示',
+    content: message,
+    showCancel: true,
+    cancelText: '取消',
+    confirmText: '确定',
+  })
 }
 
 /**
@@ -47,7 +53,10 @@ export async function checkPremiss(permission: string, message: string): Promise
  * Resolves with the answer when all were granted, rejects with it otherwise; a permission refused for
  * good also offers the app's page in the system settings.
  */
-export async function requestPermissionWithNotice(permissions: string | string[], message: string): Promise<PermissionAnswer> {
+export async function requestPermissionWithNotice(
+  permissions: string | string[],
+  message: string,
+): Promise<PermissionAnswer> {
   const names = (Array.isArray(permissions) ? permissions : [permissions]).map((n) => ANDROID_PERMISSION + n)
   const notice = createPermissionNotice('相机权限', message)
   const timer = setTimeout(() => notice.show(), NOTICE_DELAY)

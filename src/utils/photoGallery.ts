@@ -16,7 +16,10 @@ export interface GalleryQuery {
 }
 
 /** Resolves true once the library is open; false when the navigation was refused. */
-export async function openPhotoGallery(query: GalleryQuery, onChosen: (urls: string[]) => void): Promise<boolean> {
+export async function openPhotoGallery(
+  query: GalleryQuery,
+  onChosen: (urls: string[]) => void,
+): Promise<boolean> {
   const given = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null))
   const text = urlEncode(given)
   const res = await navigateTo({

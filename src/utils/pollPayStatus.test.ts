@@ -61,17 +61,20 @@ describe('pollPayStatus', () => {
     { paidAt: 1, times: [0] },
     { paidAt: 3, times: [0, 1000, 2000] },
     { paidAt: 9, times: [0, 1000, 2000, 3000, 4000, 5000, 6000, 7000, 8000] },
-  ])('paid at query $paidAt: one query at once, the next 1 s after each negative answer', async ({ paidAt, times }) => {
-    const s = server(paidAt)
-    const outcome = start({ query: s.query })
-    await nextTick()
-    expect(seen()).toEqual({ content: WAITING_TEXT, spinner: true, buttons: [] })
+  ])(
+    'paid at query $paidAt: one query at once, the next 1 s after each negative answer',
+    async ({ paidAt, times }) => {
+      const s = server(paidAt)
+      const outcome = start({ query: s.query })
+      await nextTick()
+      expect(seen()).toEqual({ content: WAITING_TEXT, spinner: true, buttons: [] })
 
-    await vi.advanceTimersByTimeAsync(20_000)
-    expect(s.times).toEqual(times)
-    expect(outcome()).toBe('paid')
-    expect(seen()).toBeNull()
-  })
+      await vi.advanceTimersByTimeAsync(20_000)
+      expect(s.times).toEqual(times)
+      expect(outcome()).toBe('paid')
+      expect(seen()).toBeNull()
+    },
+  )
 
   it('gives up 1 s after the ninth negative answer, without a tenth query, and shows the page note', async () => {
     const s = server(0)

@@ -11,7 +11,10 @@ export const ROLE_TYPES: readonly RoleType[] = ['chan', 'noAlly', 'ally', 'count
 export const WORKBENCH_ROLES: readonly RoleType[] = ['county', 'city', 'ally', 'noAlly']
 
 /** The role entry of an identity, or an empty record when its `role_id` names none we know. */
-export function roleOf(seller: SellerInfo | null | undefined, table: readonly SellerRole[] = rules): Partial<SellerRole> {
+export function roleOf(
+  seller: SellerInfo | null | undefined,
+  table: readonly SellerRole[] = rules,
+): Partial<SellerRole> {
   const id = seller?.role_id
   if (id === undefined || id === null || (id as unknown) === '') return {}
   return table.find((r) => r.id === Number(id)) ?? {}

@@ -3,7 +3,15 @@ import { createHash } from 'node:crypto'
 import { createPinia, setActivePinia } from 'pinia'
 import type { SocketTask } from '@/runtime'
 import { useAppStore } from '@/store'
-import { closeSocket, heartbeatInterval, initMsg, replaceSocket, sendRead, setSocketDeps, socketState } from './socket'
+import {
+  closeSocket,
+  heartbeatInterval,
+  initMsg,
+  replaceSocket,
+  sendRead,
+  setSocketDeps,
+  socketState,
+} from './socket'
 
 const CONNECTING = 0
 const OPEN = 1
@@ -17,7 +25,12 @@ class FakeSocket implements SocketTask {
   closeCalls = 0
   /** When set, a close asked for by the app completes only when `completeClose` is called. */
   holdClose = false
-  private handlers = { open: [] as (() => void)[], message: [] as ((d: string) => void)[], close: [] as ((e: { code: number; reason: string }) => void)[], error: [] as ((e: { errMsg: string }) => void)[] }
+  private handlers = {
+    open: [] as (() => void)[],
+    message: [] as ((d: string) => void)[],
+    close: [] as ((e: { code: number; reason: string }) => void)[],
+    error: [] as ((e: { errMsg: string }) => void)[],
+  }
 
   constructor(readonly url: string) {}
 
@@ -137,7 +150,9 @@ describe('address and init', () => {
     const code = url.searchParams.get('authtcode')!
     expect(time).toMatch(/^\d{13}$/)
     expect(code).toMatch(/^[0-9a-z]{13}$/)
-    const expected = createHash('md5').update(time.slice(0, 6) + code + time.slice(6)).digest('hex')
+    const expected = createHash('md5')
+      .update(time.slice(0, 6) + code + time.slice(6))
+      .digest('hex')
     expect(url.searchParams.get('authtoken')).toBe(expected)
     // The session never appears in the address, only in the init frame.
     expect(s.url).not.toContain(TOKEN)
@@ -186,7 +201,11 @@ describe('received frames', () => {
     spoken?: string[]
     sent?: Record<string, unknown>[]
   }[] = [
-    { name: 'msgcount 3 on a frame of another type sets 3', frame: { type: 'notice', msgcount: 3 }, msgCount: 3 },
+    {
+      name: 'msgcount 3 on a frame of another type sets 3',
+      frame: { type: 'notice', msgcount: 3 },
+      msgCount: 3,
+    },
     { name: 'msgcount as text sets its number', frame: { msgcount: '12' }, msgCount: 12 },
     { name: 'an empty msgcount sets 0', frame: { msgcount: '' }, msgCount: 0 },
     { name: 'msgcount false sets 0', frame: { msgcount: false }, msgCount: 0 },
@@ -210,20 +229,23 @@ describe('received frames', () => {
     { name: 'msg without data is not spoken', frame: { type: 'msg' }, msgCount: 5 },
   ]
 
-  it.each(rows)('$name, and restarts the heartbeat', async ({ frame, msgCount, verifcde, spoken = [], sent = [] }) => {
-    const store = useAppStore()
-    store.setMsgCount(5)
-    const s = await openedSocket()
-    s.sent = []
-    s.receive(frame)
-    await tick()
-    expect(store.msgCount).toBe(msgCount)
-    expect(store.verifcde).toEqual(verifcde ?? { id: 0, use_num: 0 })
-    expect(speak.mock.calls.map((c) => c[0])).toEqual(spoken)
-    expect(s.sent).toEqual(sent)
-    await tick(INTERVAL)
-    expect(s.sent.at(-1)).toEqual({ type: 'ping' })
-  })
+  it.each(rows)(
+    '$name, and restarts the heartbeat',
+    async ({ frame, msgCount, verifcde, spoken = [], sent = [] }) => {
+      const store = useAppStore()
+      store.setMsgCount(5)
+      const s = await openedSocket()
+      s.sent = []
+      s.receive(frame)
+      await tick()
+      expect(store.msgCount).toBe(msgCount)
+      expect(store.verifcde).toEqual(verifcde ?? { id: 0, use_num: 0 })
+      expect(speak.mock.calls.map((c) => c[0])).toEqual(spoken)
+      expect(s.sent).toEqual(sent)
+      await tick(INTERVAL)
+      expect(s.sent.at(-1)).toEqual({ type: 'ping' })
+    },
+  )
 })
 
 describe('heartbeat', () => {

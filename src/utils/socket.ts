@@ -232,7 +232,8 @@ function closeAndWait(task: SocketTask, intent: Exclude<CloseIntent, null>): Pro
 export function initMsg(interval: number = DEFAULT_INTERVAL): Promise<SocketTask> {
   if (socketState.msgSocket) return Promise.resolve(socketState.msgSocket)
   const mid = memberId()
-  if (mid === undefined || mid === null || mid === '' || mid === 0) return Promise.reject(new Error('no member'))
+  if (mid === undefined || mid === null || mid === '' || mid === 0)
+    return Promise.reject(new Error('no member'))
   let task: SocketTask
   try {
     task = deps.connectSocket(socketUrl(mid))

@@ -45,7 +45,8 @@ function fakePlayer(): AudioPlayer {
     play() {
       played.push(entry)
       const end = () => ended.forEach((f) => f())
-      if (failing.some((f) => entry.src.includes(f))) queueMicrotask(() => failed.forEach((f) => f({ errMsg: 'audio:fail' })))
+      if (failing.some((f) => entry.src.includes(f)))
+        queueMicrotask(() => failed.forEach((f) => f({ errMsg: 'audio:fail' })))
       else if (holdRing && entry.src.includes('ring')) held.push({ src: entry.src, end })
       else queueMicrotask(end)
     },
@@ -100,15 +101,26 @@ describe('textToSpeech', () => {
     expect(written).toHaveLength(1)
     expect(written[0].name).toMatch(/^[0-9a-f]+\.mp3$/)
     expect([...written[0].bytes]).toEqual([...MP3])
-    expect(played.map((p) => p.src)).toEqual([expect.stringContaining('ring'), `blob:speech/${written[0].name}`])
+    expect(played.map((p) => p.src)).toEqual([
+      expect.stringContaining('ring'),
+      `blob:speech/${written[0].name}`,
+    ])
     expect(played[1].rate).toBe(1)
     expect(played.every((p) => p.destroyed)).toBe(true)
     expect(removed).toEqual([`blob:speech/${written[0].name}`])
   })
 
   it.each([
-    ['the server call fails', () => voiceCall.mockRejectedValue({ code: 500, message: '服务器异常' }), ['ring']],
-    ['the answer carries no speech', () => voiceCall.mockResolvedValue({ code: 200, message: '', data: {} }), ['ring']],
+    [
+      'the server call fails',
+      () => voiceCall.mockRejectedValue({ code: 500, message: '服务器异常' }),
+      ['ring'],
+    ],
+    [
+      'the answer carries no speech',
+      () => voiceCall.mockResolvedValue({ code: 200, message: '', data: {} }),
+      ['ring'],
+    ],
     ['the ring cannot play', () => void failing.push('ring'), ['ring']],
     ['the speech cannot play', () => void failing.push('blob:'), ['ring', 'blob:']],
   ])('fails with the speech failure when %s', async (_name, arrange, sounds) => {

@@ -23,7 +23,11 @@ function decodeBase64(text: string): Uint8Array {
  * area. Calls back with the file's local address, and resolves with it too; rejects when the text does not
  * decode or the file cannot be written, in which case the callback is not called.
  */
-export async function base64ToFile(base64: string, fileName: string, callback?: (path: string) => void): Promise<string> {
+export async function base64ToFile(
+  base64: string,
+  fileName: string,
+  callback?: (path: string) => void,
+): Promise<string> {
   const comma = base64.indexOf(',')
   const body = comma >= 0 ? base64.slice(comma + 1) : base64
   const path = await writeFile(fileName, decodeBase64(body))

@@ -4,9 +4,22 @@ import { createPinia, setActivePinia } from 'pinia'
 const api = vi.hoisted(() => ({ getImUserSig: vi.fn(), errRecord: vi.fn() }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
 
-import { installFakeIm, resetImAdapter, IM_EVENT, type FakeImControls, type FakeImInstance, type ImConversation } from '@/runtime'
+import {
+  installFakeIm,
+  resetImAdapter,
+  IM_EVENT,
+  type FakeImControls,
+  type FakeImInstance,
+  type ImConversation,
+} from '@/runtime'
 import { useAppStore, useChatStore } from '@/store'
-import { initTUIKitFUC, isC2CConversationId, sellerConversationId, serviceConversationId, unreadOf } from '@/utils/subPackage-init'
+import {
+  initTUIKitFUC,
+  isC2CConversationId,
+  sellerConversationId,
+  serviceConversationId,
+  unreadOf,
+} from '@/utils/subPackage-init'
 
 const credentials = { SDKAppID: 0, userID: 'prod_10001', userSig: 'sig-from-server' }
 const conv = (id: string, unreadCount: number): ImConversation => ({
@@ -43,7 +56,9 @@ describe('conversation ids', () => {
     ['C2C prod_admin', false],
     [undefined, false],
     ['', false],
-  ])('%s names a one-to-one conversation: %s', (id, expected) => expect(isC2CConversationId(id)).toBe(expected))
+  ])('%s names a one-to-one conversation: %s', (id, expected) =>
+    expect(isC2CConversationId(id)).toBe(expected),
+  )
 })
 
 describe('IM login', () => {

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { arrGroups, bankCardFormat, getCarrier, luhnCheck, makeUuid, messageOr, phoneToProvider, stepAddSpace } from './text'
+import {
+  arrGroups,
+  bankCardFormat,
+  getCarrier,
+  luhnCheck,
+  makeUuid,
+  messageOr,
+  phoneToProvider,
+  stepAddSpace,
+} from './text'
 
 describe('luhnCheck', () => {
   it.each([
@@ -87,7 +96,14 @@ describe('phoneToProvider', () => {
 describe('arrGroups', () => {
   it.each([
     [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
-    [[1, 2, 3, 4], 2, [[1, 2], [3, 4]]],
+    [
+      [1, 2, 3, 4],
+      2,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
     [[1, 2], 5, [[1, 2]]],
     [[], 3, []],
     // A size that would never advance is taken as 1.

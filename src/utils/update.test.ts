@@ -86,7 +86,17 @@ describe('checkUpdates', () => {
     ['windows', 1, 1, 110, 0, false, true, false, false],
   ] as const)(
     '%s, android_status %s, ios_status %s, build %s, forced %s, postponed %s, toast %s → show %s, toast %s',
-    async (system, android_status, ios_status, version_num, is_force_update, postponed, toast, show, toasted) => {
+    async (
+      system,
+      android_status,
+      ios_status,
+      version_num,
+      is_force_update,
+      postponed,
+      toast,
+      show,
+      toasted,
+    ) => {
       onSystem(system)
       const store = useAppStore()
       store.updateIsredy = postponed
@@ -111,15 +121,18 @@ describe('checkUpdates', () => {
     expect(store.update.show).toBe(false)
   })
 
-  it.each([0, '', null, undefined, '0'])('changes nothing when the answer has version_num %j', async (version_num) => {
-    onSystem('android')
-    const store = useAppStore()
-    const before = JSON.stringify(store.update)
-    answer(version({ version_num }))
-    await checkUpdates(true)
-    expect(JSON.stringify(store.update)).toBe(before)
-    expect(toasts()).toEqual([])
-  })
+  it.each([0, '', null, undefined, '0'])(
+    'changes nothing when the answer has version_num %j',
+    async (version_num) => {
+      onSystem('android')
+      const store = useAppStore()
+      const before = JSON.stringify(store.update)
+      answer(version({ version_num }))
+      await checkUpdates(true)
+      expect(JSON.stringify(store.update)).toBe(before)
+      expect(toasts()).toEqual([])
+    },
+  )
 
   it('copies the eight answer fields and leaves show and schedule to the prompt', async () => {
     onSystem('android')

@@ -6,7 +6,14 @@ export * from './types'
 export * from './rewarded'
 export * from './packet'
 export * from './packPopup'
-export { usePacketFlow, offersDouble, HOLD_PHONE_TEXT, type PacketFlowHost, type PacketInHand, type PacketDone } from './usePacketFlow'
+export {
+  usePacketFlow,
+  offersDouble,
+  HOLD_PHONE_TEXT,
+  type PacketFlowHost,
+  type PacketInHand,
+  type PacketDone,
+} from './usePacketFlow'
 export { default as getpacketsConfirm } from './getpacketsConfirm.vue'
 export { default as adLoading } from './adLoading.vue'
 export { default as tabBarPacket } from './tabBarPacket.vue'

@@ -24,7 +24,9 @@ function amount(v: unknown): number {
 /** The record in a payload, or null when it cannot be decrypted or parsed or carries no code. */
 export function decodePacket(data: unknown, inviteCode: string | undefined): PacketRecord | null {
   try {
-    const parsed: unknown = JSON.parse(AESDecrypt(String(data ?? ''), packetKey(inviteCode), ENVCONFIG.packetIv))
+    const parsed: unknown = JSON.parse(
+      AESDecrypt(String(data ?? ''), packetKey(inviteCode), ENVCONFIG.packetIv),
+    )
     if (!parsed || typeof parsed !== 'object') return null
     const rec = parsed as Record<string, unknown>
     const code = typeof rec.code === 'string' || typeof rec.code === 'number' ? String(rec.code) : ''

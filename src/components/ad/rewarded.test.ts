@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeNative, resetNativeAdapters, type FakeNative } from '@/runtime'
 import { fakeUi } from '@/utils/fakeUi.testkit'
-import { adCallbackRecord, createPopScreenAd, createRewardedAd, NO_WEIXIN_TEXT, type AdCallback } from './rewarded'
+import {
+  adCallbackRecord,
+  createPopScreenAd,
+  createRewardedAd,
+  NO_WEIXIN_TEXT,
+  type AdCallback,
+} from './rewarded'
 
-vi.mock('@/runtime/ui', async (original) => (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()))
+vi.mock('@/runtime/ui', async (original) =>
+  (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()),
+)
 
 let fake: FakeNative
 const member = { userid: 10001, token: 'tk_secret_session' }
@@ -26,7 +34,10 @@ async function showOnce(ad: ReturnType<typeof createRewardedAd>, type?: number) 
   ad.show(callback, type)
   await flush()
   await flush()
-  seen.push(...fakeUi.toasts.map((t) => `toast:${t.title}`), ...fakeUi.dialogs.map((d) => `modal:${d.content}`))
+  seen.push(
+    ...fakeUi.toasts.map((t) => `toast:${t.title}`),
+    ...fakeUi.dialogs.map((d) => `modal:${d.content}`),
+  )
   return { results, seen }
 }
 
@@ -134,14 +145,17 @@ describe('the rewarded video through the WeChat mini-program', () => {
   it.each([
     ['ok', true],
     ['no', false],
-  ])('the reply "%s" → %s, and the page opened is watchRepickAd with the show\'s type', async (reply, watched) => {
-    fake.share.services = ['weixin']
-    fake.share.reply = reply
-    const ad = createRewardedAd({ adGo: 1, member, hasWeixin: () => true, notice: async () => {} })
-    const out = await showOnce(ad, 4)
-    expect(out.results).toEqual([watched])
-    expect(fake.share.launches.map((l) => l.path)).toEqual(['/pages/other/watchRepickAd?type=4'])
-  })
+  ])(
+    'the reply "%s" → %s, and the page opened is watchRepickAd with the show\'s type',
+    async (reply, watched) => {
+      fake.share.services = ['weixin']
+      fake.share.reply = reply
+      const ad = createRewardedAd({ adGo: 1, member, hasWeixin: () => true, notice: async () => {} })
+      const out = await showOnce(ad, 4)
+      expect(out.results).toEqual([watched])
+      expect(fake.share.launches.map((l) => l.path)).toEqual(['/pages/other/watchRepickAd?type=4'])
+    },
+  )
 
   it('a failed launch → false after the launch toast', async () => {
     fake.share.services = ['weixin']
@@ -180,5 +194,8 @@ describe('the interstitial', () => {
 })
 
 it('the callback record writes the id as text and keeps the type as given', () => {
-  expect(adCallbackRecord({ userid: 7, token: 't' }, '3')).toEqual({ userId: '7', extra: '{"userid":7,"token":"t","type":"3"}' })
+  expect(adCallbackRecord({ userid: 7, token: 't' }, '3')).toEqual({
+    userId: '7',
+    extra: '{"userid":7,"token":"t","type":"3"}',
+  })
 })

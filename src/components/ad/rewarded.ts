@@ -6,7 +6,13 @@
 // the ads SDK, whose platform reports a watched video to the maker's server with the callback record
 // below. That record carries the member's session token, because the server identifies the member of a
 // watched video by it: it is handed to the SDK only, never logged or reported.
-import { createInterstitialAd, createRewardedVideoAd, showModal, showToast, type AdCallbackRecord } from '@/runtime'
+import {
+  createInterstitialAd,
+  createRewardedVideoAd,
+  showModal,
+  showToast,
+  type AdCallbackRecord,
+} from '@/runtime'
 import { ENVCONFIG } from '@/config'
 import { adGoType } from '@/store/enums'
 import { thirdWeixin } from '@/utils/nvue-method'
@@ -179,7 +185,10 @@ export interface WechatVideo {
 }
 
 /** The rewarded video of the mini-program's own ad pages; `onClose` gets whether it was watched to the end. */
-export function createWechatVideo(options: { onClose: (watched: boolean) => void; onLoadFailed: (err: unknown) => void }): WechatVideo {
+export function createWechatVideo(options: {
+  onClose: (watched: boolean) => void
+  onLoadFailed: (err: unknown) => void
+}): WechatVideo {
   const video = createRewardedVideoAd(ENVCONFIG.adUnits.wxRewarded)
   video.onClose((report) => options.onClose(Boolean(report?.isEnded)))
   video.load().catch(() => {})

@@ -7,26 +7,31 @@ import { reLaunch } from '@/runtime'
 import TabBarPacket from './tabBarPacket.vue'
 
 const host = (actived: number, taps: number[]) =>
-  defineComponent({ render: () => h(TabBarPacket, { actived, onPacketTabClick: (i: number) => taps.push(i) }) })
+  defineComponent({
+    render: () => h(TabBarPacket, { actived, onPacketTabClick: (i: number) => taps.push(i) }),
+  })
 
 describe('the two-tab bar of the reward pages', () => {
   it.each([
     { on: '/thirdAd/index', actived: 0, tap: '视频', to: 'thirdAd/contentAd', emitted: [1] },
     { on: '/thirdAd/index', actived: 0, tap: '红包', to: 'thirdAd/index', emitted: [] },
     { on: '/thirdAd/redUser', actived: 2, tap: '红包', to: 'thirdAd/index', emitted: [0] },
-  ])('on $on (actived $actived) a tap on "$tap" leaves $to on top', async ({ on, actived, tap, to, emitted }) => {
-    const pinia = createPinia()
-    setActivePinia(pinia)
-    const taps: number[] = []
-    const app = startApp(pinia, { [on]: host(actived, taps) })
-    await reLaunch({ url: on })
-    await settle()
-    buttonByText(tap).click()
-    await settle()
-    expect(stackRoutes()).toEqual([to])
-    expect(taps).toEqual(emitted)
-    app.unmount()
-  })
+  ])(
+    'on $on (actived $actived) a tap on "$tap" leaves $to on top',
+    async ({ on, actived, tap, to, emitted }) => {
+      const pinia = createPinia()
+      setActivePinia(pinia)
+      const taps: number[] = []
+      const app = startApp(pinia, { [on]: host(actived, taps) })
+      await reLaunch({ url: on })
+      await settle()
+      buttonByText(tap).click()
+      await settle()
+      expect(stackRoutes()).toEqual([to])
+      expect(taps).toEqual(emitted)
+      app.unmount()
+    },
+  )
 
   it.each([
     { actived: 0, pictures: ['/static/redbar/rb1on.png', '/static/redbar/rb2.png'] },

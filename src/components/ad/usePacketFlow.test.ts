@@ -4,8 +4,16 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { encryptPacket } from '../../../server/routes/ad'
 
-const api = vi.hoisted(() => ({ getPacketStart: vi.fn(), adFinish: vi.fn(), packetDouble: vi.fn(), errorLog: vi.fn() }))
-const popups = vi.hoisted(() => ({ answers: [] as ('open' | 'close')[], opened: [] as { double?: boolean; coin?: unknown }[] }))
+const api = vi.hoisted(() => ({
+  getPacketStart: vi.fn(),
+  adFinish: vi.fn(),
+  packetDouble: vi.fn(),
+  errorLog: vi.fn(),
+}))
+const popups = vi.hoisted(() => ({
+  answers: [] as ('open' | 'close')[],
+  opened: [] as { double?: boolean; coin?: unknown }[],
+}))
 const nav = vi.hoisted(() => ({ toPage: vi.fn() }))
 
 vi.mock('@/api', async (o) => {
@@ -24,7 +32,9 @@ vi.mock('./packPopup', () => {
   }
 })
 vi.mock('@/utils/navigate', async (o) => ({ ...(await o<typeof import('@/utils/navigate')>()), ...nav }))
-vi.mock('@/runtime/ui', async (original) => (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()))
+vi.mock('@/runtime/ui', async (original) =>
+  (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()),
+)
 
 import { useAppStore } from '@/store'
 import { fakeUi } from '@/utils/fakeUi.testkit'
@@ -32,7 +42,14 @@ import { usePacketFlow, type PacketFlowHost } from './usePacketFlow'
 import type { PacketItem } from './packPopup'
 
 const INVITE = 'V010001'
-const item: PacketItem = { id: 'p1', photo: '/media/avatar/1.png?x=1&y=2', username: '王思远', type: 'red', content: '大吉大利', expire: 60000 }
+const item: PacketItem = {
+  id: 'p1',
+  photo: '/media/avatar/1.png?x=1&y=2',
+  username: '王思远',
+  type: 'red',
+  content: '大吉大利',
+  expire: 60000,
+}
 const sealed = (rec: object) => ({ code: 200, data: encryptPacket(rec, INVITE) })
 
 let wrapper: VueWrapper | null = null
@@ -153,16 +170,24 @@ describe('opening a packet', () => {
 
   it.each([
     ['no code', sealed({ coin: 120, double_coin: 0 })],
-    ['a payload sealed with another key', { code: 200, data: encryptPacket({ code: 'a', coin: 1 }, 'V999999') }],
-  ])('a packet with %s → "服务繁忙，稍后再试", no video, the packet stays unopened', async (_what, answer) => {
-    api.getPacketStart.mockResolvedValue(answer)
-    const flow = start()
-    await flow.openPack(item)
-    await flushPromises()
-    expect(fakeUi.dialogs.map((d) => [d.title, d.content, d.showCancel])).toEqual([['提示', '服务繁忙，稍后再试', false]])
-    expect(events).not.toContain('ad')
-    expect(events).not.toContain('opened')
-  })
+    [
+      'a payload sealed with another key',
+      { code: 200, data: encryptPacket({ code: 'a', coin: 1 }, 'V999999') },
+    ],
+  ])(
+    'a packet with %s → "服务繁忙，稍后再试", no video, the packet stays unopened',
+    async (_what, answer) => {
+      api.getPacketStart.mockResolvedValue(answer)
+      const flow = start()
+      await flow.openPack(item)
+      await flushPromises()
+      expect(fakeUi.dialogs.map((d) => [d.title, d.content, d.showCancel])).toEqual([
+        ['提示', '服务繁忙，稍后再试', false],
+      ])
+      expect(events).not.toContain('ad')
+      expect(events).not.toContain('opened')
+    },
+  )
 
   it('says nothing of an unreadable packet to a member who has left the chat', async () => {
     let answer!: (v: unknown) => void
@@ -215,7 +240,9 @@ describe('opening a packet', () => {
       await flow.openPack(item)
       await flushPromises()
       expect(fake.share.launches.map((l) => l.path)).toEqual(['/pages/other/watchRepickAd?type=0'])
-      expect(api.errorLog.mock.calls[0][0].log).toMatch(/当前用户id=10001\/堆栈信息="ok"\/错误位置或名称：天天领红包-小程序跳转app回参$/)
+      expect(api.errorLog.mock.calls[0][0].log).toMatch(
+        /当前用户id=10001\/堆栈信息="ok"\/错误位置或名称：天天领红包-小程序跳转app回参$/,
+      )
       expect(flow.stopAd.value).toBe(true)
       expect(resultCoin()).toEqual([5])
     } finally {

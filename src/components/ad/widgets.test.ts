@@ -19,7 +19,9 @@ describe('the reward popup', () => {
   it('counts 5 down to 1, then no figure, and confirms by itself 6 s after opening', async () => {
     const w = mount(GetpacketsConfirm, { attachTo: document.body })
     const done = vi.fn()
-    void (w.vm as unknown as GetpacketsConfirmInstance).confirm({ title: '恭喜今日签到获得', price: '0.50' }).then(done)
+    void (w.vm as unknown as GetpacketsConfirmInstance)
+      .confirm({ title: '恭喜今日签到获得', price: '0.50' })
+      .then(done)
     await flushPromises()
     expect(button()).toBe('继续领红包(5s)')
     expect(document.querySelector('[data-testid="getpackets-price"]')?.textContent).toBe('0.50')
@@ -36,7 +38,9 @@ describe('the reward popup', () => {
   it('the close icon closes and leaves the promise unsettled', async () => {
     const w = mount(GetpacketsConfirm, { attachTo: document.body })
     const settled = vi.fn()
-    void (w.vm as unknown as GetpacketsConfirmInstance).confirm({ title: '恭喜获得', price: 1 }).then(settled, settled)
+    void (w.vm as unknown as GetpacketsConfirmInstance)
+      .confirm({ title: '恭喜获得', price: 1 })
+      .then(settled, settled)
     await flushPromises()
     ;(document.querySelector('[data-testid="getpackets-close"]') as HTMLElement).click()
     await vi.advanceTimersByTimeAsync(10_000)

@@ -7,6 +7,11 @@ export { default as dragButton } from './dragButton.vue'
 export * from './types'
 export * from './plans'
 export * from './texts'
-export { submitWithdraw, type WithdrawOutcome, type WithdrawSteps, type WithdrawRequest } from './submitWithdraw'
+export {
+  submitWithdraw,
+  type WithdrawOutcome,
+  type WithdrawSteps,
+  type WithdrawRequest,
+} from './submitWithdraw'
 export { useWithdrawPage } from './useWithdrawPage'
 export { default as fadeTitleBar } from './fadeTitleBar.vue'

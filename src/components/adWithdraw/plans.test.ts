@@ -48,6 +48,9 @@ describe('the default plan', () => {
   })
 
   it('shows amounts with one decimal', () => {
-    expect([planAmount(plan(3, 0, { amount: '0.30' })), planAmount(plan(1, 0, { amount: 20 }))]).toEqual(['0.3', '20.0'])
+    expect([planAmount(plan(3, 0, { amount: '0.30' })), planAmount(plan(1, 0, { amount: 20 }))]).toEqual([
+      '0.3',
+      '20.0',
+    ])
   })
 })

@@ -80,7 +80,10 @@ describe('the success popup', () => {
     ['the close control', 'rejects'],
   ])('%s %s', async (how, outcome) => {
     const w = mount(WithdraSucceed, { attachTo: document.body })
-    const shown = (w.vm as unknown as WithdraSucceedInstance).succeedOpen({ price: 0.3, content: '5分钟内到账' })
+    const shown = (w.vm as unknown as WithdraSucceedInstance).succeedOpen({
+      price: 0.3,
+      content: '5分钟内到账',
+    })
     await flushPromises()
     expect(byId('withdraw-succeed-price')?.textContent).toBe('0.30')
     if (how === '完成') button('完成').click()

@@ -3,7 +3,15 @@ import { submitWithdraw, type WithdrawSteps } from './submitWithdraw'
 import { AD_NEEDED_TEXT, AUTHORISE_TEXT, PROFILE_TEXT } from './texts'
 import type { WithdrawPlan } from './plans'
 
-const PLAN: WithdrawPlan = { id: 101, role_id: 0, amount: '0.30', type: 1, is_hide: 0, err_msg: '', tips: '新人专享' }
+const PLAN: WithdrawPlan = {
+  id: 101,
+  role_id: 0,
+  amount: '0.30',
+  type: 1,
+  is_hide: 0,
+  err_msg: '',
+  tips: '新人专享',
+}
 const FULL = { gsprovincecode: '440000', mobile: '13800138000' }
 
 interface Setup {
@@ -53,25 +61,58 @@ async function run(setup: Setup = {}) {
 
 describe('the withdrawal chain', () => {
   it.each([
-    ['no region, mobile bound', { member: { mobile: '13800138000' } }, 'profile', [`confirm:${PROFILE_TEXT}:3`, 'page:user/perfInfo']],
-    ['no mobile', { member: { gsprovincecode: '440000' } }, 'profile', [`confirm:${PROFILE_TEXT}:3`, 'page:user/bindMobile']],
-    ['no mobile, dialog cancelled', { member: {}, confirmOutcome: 'cancel' }, 'profile', [`confirm:${PROFILE_TEXT}:3`, 'page:user/bindMobile']],
+    [
+      'no region, mobile bound',
+      { member: { mobile: '13800138000' } },
+      'profile',
+      [`confirm:${PROFILE_TEXT}:3`, 'page:user/perfInfo'],
+    ],
+    [
+      'no mobile',
+      { member: { gsprovincecode: '440000' } },
+      'profile',
+      [`confirm:${PROFILE_TEXT}:3`, 'page:user/bindMobile'],
+    ],
+    [
+      'no mobile, dialog cancelled',
+      { member: {}, confirmOutcome: 'cancel' },
+      'profile',
+      [`confirm:${PROFILE_TEXT}:3`, 'page:user/bindMobile'],
+    ],
     ['no plan chosen', { plan: undefined }, 'no-plan', []],
-    ['a plan with a reason', { plan: { ...PLAN, err_msg: '升级为渠道商后可提现' } }, 'plan-refused', ['toast:升级为渠道商后可提现']],
+    [
+      'a plan with a reason',
+      { plan: { ...PLAN, err_msg: '升级为渠道商后可提现' } },
+      'plan-refused',
+      ['toast:升级为渠道商后可提现'],
+    ],
     ['no WeChat account, 授权 tapped', { openid: '' }, 'authorise', [`modal:${AUTHORISE_TEXT}`, 'authorise']],
-    ['no WeChat account, cancelled', { openid: '', modalAnswer: false }, 'authorise', [`modal:${AUTHORISE_TEXT}`]],
+    [
+      'no WeChat account, cancelled',
+      { openid: '', modalAnswer: false },
+      'authorise',
+      [`modal:${AUTHORISE_TEXT}`],
+    ],
     ['the tip answered "qq"', { tip: 'qq' }, 'qq', ['tip:新人专享', 'qq-group']],
     ['the tip closed', { tip: 'close' }, 'tip-closed', ['tip:新人专享']],
-    ['the video not watched', { watched: false }, 'ad-not-watched', ['tip:新人专享', 'ad', `modal:${AD_NEEDED_TEXT}`]],
+    [
+      'the video not watched',
+      { watched: false },
+      'ad-not-watched',
+      ['tip:新人专享', 'ad', `modal:${AD_NEEDED_TEXT}`],
+    ],
     [
       'a refused request',
       { request: 'refused' },
       'request-failed',
       ['tip:新人专享', 'ad', 'request:{"openid":"","app_openid":"o_wx","plan_id":101}'],
     ],
-  ] as [string, Setup, string, string[]][])('%s: stops with what it says', async (_what, setup, outcome, log) => {
-    expect(await run(setup)).toEqual({ outcome, log })
-  })
+  ] as [string, Setup, string, string[]][])(
+    '%s: stops with what it says',
+    async (_what, setup, outcome, log) => {
+      expect(await run(setup)).toEqual({ outcome, log })
+    },
+  )
 
   it.each([
     ['the answer’s text', '审核通过后5分钟内到账', '审核通过后5分钟内到账'],

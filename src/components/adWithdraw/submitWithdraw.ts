@@ -62,7 +62,8 @@ export async function submitWithdraw(steps: WithdrawSteps): Promise<WithdrawOutc
 
   const openid = steps.openid()
   if (!openid) {
-    if (await steps.modal({ content: AUTHORISE_TEXT, confirmText: '授权', showCancel: true })) await steps.authorise()
+    if (await steps.modal({ content: AUTHORISE_TEXT, confirmText: '授权', showCancel: true }))
+      await steps.authorise()
     return 'authorise'
   }
 

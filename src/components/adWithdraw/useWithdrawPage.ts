@@ -90,7 +90,11 @@ export function useWithdrawPage(kind: WithdrawKind, widgets: WithdrawWidgets) {
       code = (await wechatLogin()).code
     } catch (e) {
       const text = (e as { errMsg?: unknown } | null)?.errMsg
-      showToast({ title: typeof text === 'string' && text ? text : AUTH_FAILED_TEXT, icon: 'none', duration: 2000 })
+      showToast({
+        title: typeof text === 'string' && text ? text : AUTH_FAILED_TEXT,
+        icon: 'none',
+        duration: 2000,
+      })
       return
     }
     try {
@@ -128,7 +132,11 @@ export function useWithdrawPage(kind: WithdrawKind, widgets: WithdrawWidgets) {
         },
         authorise,
         tip: (tips) => widgets.tip()?.open({ tips }) ?? Promise.reject('close'),
-        qqGroup: () => void widgets.qq()?.show().catch(() => {}),
+        qqGroup: () =>
+          void widgets
+            .qq()
+            ?.show()
+            .catch(() => {}),
         watchAd: () =>
           new Promise<boolean>((resolve) => {
             const ad = widgets.ad()
@@ -136,7 +144,11 @@ export function useWithdrawPage(kind: WithdrawKind, widgets: WithdrawWidgets) {
             ad.show(resolve, 0)
           }),
         request: async (fields) =>
-          (await (kind === 'coin' ? redPacketChat.withdraw({ ...fields }) : redPacketChat.recomWithdraw({ ...fields }))).data,
+          (
+            await (kind === 'coin'
+              ? redPacketChat.withdraw({ ...fields })
+              : redPacketChat.recomWithdraw({ ...fields }))
+          ).data,
         succeed: (options) => widgets.succeed()?.succeedOpen(options) ?? Promise.resolve(),
         successText: SUCCESS_TEXT[kind],
       })

@@ -4,7 +4,9 @@ import { reactive } from 'vue'
 
 const api = vi.hoisted(() => ({ getCity: vi.fn(), getBank: vi.fn() }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/runtime', async (original) => (await import('@/testing/toasts.testkit')).toastsModule(await original()))
+vi.mock('@/runtime', async (original) =>
+  (await import('@/testing/toasts.testkit')).toastsModule(await original()),
+)
 
 import type { SelectPopupInstance, SelectPopupOptions } from '@/components/selectPopup/types'
 import { bankColumns, matchBranches, useBankPicker, type BankFields } from './bankPicker'
@@ -17,8 +19,13 @@ const branchesOf = (n: number) => Array.from({ length: n }, (_, i) => `分行${i
 
 /** A picker that records what it was asked and answers by a script run against what it was given. */
 function fakePicker() {
-  const calls: { title: string; columns: string[][]; positions: number[]; options?: SelectPopupOptions }[] = []
-  let answer: (columns: string[][], onChange?: (p: number[]) => void, options?: SelectPopupOptions) => number[] | 'cancel' = () => [0]
+  const calls: { title: string; columns: string[][]; positions: number[]; options?: SelectPopupOptions }[] =
+    []
+  let answer: (
+    columns: string[][],
+    onChange?: (p: number[]) => void,
+    options?: SelectPopupOptions,
+  ) => number[] | 'cancel' = () => [0]
   const picker: SelectPopupInstance = {
     select(title, columns, positions = [], onChange, options) {
       calls.push({ title, columns, positions, options })
@@ -36,7 +43,11 @@ let bank: ReturnType<typeof useBankPicker>
 beforeEach(() => {
   form = reactive({ bank_type: '', bank_province: '', bank_city: '', bank_name: '' })
   fake = fakePicker()
-  bank = useBankPicker(form, () => START, () => fake.picker)
+  bank = useBankPicker(
+    form,
+    () => START,
+    () => fake.picker,
+  )
   toasts.length = 0
   api.getCity.mockReset().mockResolvedValue({ code: 200, data: ['深圳市', '广州市'] })
   api.getBank.mockReset().mockResolvedValue({ code: 200, data: ['南山支行', '福田支行'] })
@@ -44,8 +55,20 @@ beforeEach(() => {
 
 describe('bankColumns', () => {
   it('starts at the group and position of the current bank, else at the first', () => {
-    expect(bankColumns(START.bank, '平安银行')).toEqual({ columns: [['国有银行', '股份制银行'], ['招商银行', '平安银行']], positions: [1, 1] })
-    expect(bankColumns(START.bank, '')).toEqual({ columns: [['国有银行', '股份制银行'], ['中国银行', '工商银行']], positions: [0, 0] })
+    expect(bankColumns(START.bank, '平安银行')).toEqual({
+      columns: [
+        ['国有银行', '股份制银行'],
+        ['招商银行', '平安银行'],
+      ],
+      positions: [1, 1],
+    })
+    expect(bankColumns(START.bank, '')).toEqual({
+      columns: [
+        ['国有银行', '股份制银行'],
+        ['中国银行', '工商银行'],
+      ],
+      positions: [0, 0],
+    })
   })
 })
 
@@ -76,7 +99,12 @@ describe('the bank cascade', () => {
   })
 
   it('a new province clears the city, the branch and the branch list, then loads its cities', async () => {
-    Object.assign(form, { bank_type: '中国银行', bank_province: '广东省', bank_city: '深圳市', bank_name: '南山支行' })
+    Object.assign(form, {
+      bank_type: '中国银行',
+      bank_province: '广东省',
+      bank_city: '深圳市',
+      bank_name: '南山支行',
+    })
     bank.branches.value = ['南山支行']
     api.getCity.mockResolvedValue({ code: 200, data: ['长沙市'] })
     fake.answer(() => [1])
@@ -88,7 +116,12 @@ describe('the bank cascade', () => {
   })
 
   it('a new city keeps a chosen branch; a new bank with province and city takes the first branch', async () => {
-    Object.assign(form, { bank_type: '中国银行', bank_province: '广东省', bank_city: '深圳市', bank_name: '旧支行' })
+    Object.assign(form, {
+      bank_type: '中国银行',
+      bank_province: '广东省',
+      bank_city: '深圳市',
+      bank_name: '旧支行',
+    })
     bank.cities.value = ['深圳市', '广州市']
     fake.answer(() => [1])
     await bank.pickCity()
@@ -99,7 +132,12 @@ describe('the bank cascade', () => {
   })
 
   it('a failed city or branch list keeps the lists and every name chosen before', async () => {
-    const chosen = { bank_type: '中国银行', bank_province: '广东省', bank_city: '深圳市', bank_name: '福田支行' }
+    const chosen = {
+      bank_type: '中国银行',
+      bank_province: '广东省',
+      bank_city: '深圳市',
+      bank_name: '福田支行',
+    }
     Object.assign(form, chosen)
     bank.cities.value = ['深圳市', '广州市']
     bank.branches.value = ['南山支行', '福田支行']
@@ -121,8 +159,20 @@ describe('the bank cascade', () => {
 
   it.each([
     { name: 'city without a bank', fields: {}, cities: ['深圳市'], act: 'pickCity', toast: '请选择开户行' },
-    { name: 'city without the province\'s cities', fields: { bank_type: '中国银行' }, cities: [], act: 'pickCity', toast: '请选择开户行省份' },
-    { name: 'branch without a city', fields: { bank_type: '中国银行', bank_province: '广东省' }, cities: [], act: 'pickBranch', toast: '请选择开户行市区' },
+    {
+      name: "city without the province's cities",
+      fields: { bank_type: '中国银行' },
+      cities: [],
+      act: 'pickCity',
+      toast: '请选择开户行省份',
+    },
+    {
+      name: 'branch without a city',
+      fields: { bank_type: '中国银行', bank_province: '广东省' },
+      cities: [],
+      act: 'pickBranch',
+      toast: '请选择开户行市区',
+    },
   ] as const)('refuses a $name', async ({ fields, cities, act, toast }) => {
     Object.assign(form, fields)
     bank.cities.value = [...cities]
@@ -141,7 +191,9 @@ describe('the bank cascade', () => {
 })
 
 describe('the branch search', () => {
-  beforeEach(() => Object.assign(form, { bank_type: '中国银行', bank_province: '广东省', bank_city: '深圳市' }))
+  beforeEach(() =>
+    Object.assign(form, { bank_type: '中国银行', bank_province: '广东省', bank_city: '深圳市' }),
+  )
 
   it.each([
     [10, false],
@@ -155,7 +207,12 @@ describe('the branch search', () => {
   it('titles the branch picker as the page asks, with the count of branches', async () => {
     bank.branches.value = branchesOf(3)
     await bank.pickBranch()
-    const counted = useBankPicker(form, () => START, () => fake.picker, { branchTitle: (n) => `选择支行(${n})` })
+    const counted = useBankPicker(
+      form,
+      () => START,
+      () => fake.picker,
+      { branchTitle: (n) => `选择支行(${n})` },
+    )
     counted.branches.value = branchesOf(12)
     await counted.pickBranch()
     expect(fake.calls.map((c) => c.title)).toEqual(['选择支行', '选择支行(12)'])
@@ -180,7 +237,12 @@ describe('the branch search', () => {
 
 describe('a stored record', () => {
   it('loads the city and branch lists; a missing branch takes the first of the reloaded list', async () => {
-    Object.assign(form, { bank_type: '中国银行', bank_province: '广东省', bank_city: '深圳市', bank_name: '' })
+    Object.assign(form, {
+      bank_type: '中国银行',
+      bank_province: '广东省',
+      bank_city: '深圳市',
+      bank_name: '',
+    })
     await bank.loadStored()
     expect(bank.cities.value).toEqual(['深圳市', '广州市'])
     expect(form.bank_name).toBe('南山支行')

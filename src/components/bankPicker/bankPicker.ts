@@ -24,7 +24,10 @@ export interface BankStart {
 export const BRANCH_SEARCH_OVER = 10
 
 /** The bank picker's wheels, starting at the current bank (the first group and bank when not found). */
-export function bankColumns(groups: Record<string, string[]>, current: string): { columns: string[][]; positions: number[] } {
+export function bankColumns(
+  groups: Record<string, string[]>,
+  current: string,
+): { columns: string[][]; positions: number[] } {
   const names = Object.keys(groups)
   let g = names.findIndex((n) => (groups[n] ?? []).includes(current))
   if (g < 0) g = 0
@@ -75,7 +78,13 @@ export function useBankPicker(
     return !!list
   }
 
-  async function pick(title: string, columns: string[][], positions: number[], options?: Parameters<SelectPopupInstance['select']>[4], onChange?: (p: number[]) => void) {
+  async function pick(
+    title: string,
+    columns: string[][],
+    positions: number[],
+    options?: Parameters<SelectPopupInstance['select']>[4],
+    onChange?: (p: number[]) => void,
+  ) {
     const p = picker()
     if (!p) return null
     try {
@@ -96,7 +105,8 @@ export function useBankPicker(
     const bank = columns[1][chosen[1] ?? 0]
     if (bank === undefined) return
     form.bank_type = bank
-    if (form.bank_province && form.bank_city && (await loadBranches())) form.bank_name = branches.value[0] ?? ''
+    if (form.bank_province && form.bank_city && (await loadBranches()))
+      form.bank_name = branches.value[0] ?? ''
   }
 
   // A new province leaves no city or branch of the old one behind; it is taken only once its cities
@@ -129,7 +139,9 @@ export function useBankPicker(
     const all = branches.value.slice()
     const columns = [all.slice()]
     const options =
-      all.length > BRANCH_SEARCH_OVER ? { searchCall: (keyword: string) => void (columns[0] = matchBranches(all, keyword)) } : undefined
+      all.length > BRANCH_SEARCH_OVER
+        ? { searchCall: (keyword: string) => void (columns[0] = matchBranches(all, keyword)) }
+        : undefined
     const chosen = await pick(branchTitle(all.length), columns, [at(all, form.bank_name)], options)
     // The position is in the column shown, the filtered one after a search.
     const branch = chosen ? columns[0][chosen[0]] : undefined

@@ -54,7 +54,10 @@ describe('cImage', () => {
   )
 
   it('draws the caller’s own error content in place of the fallback', async () => {
-    wrapper = mount(CImage, { props: { src: '/x.png' }, slots: { error: '<span class="no-logo">暂无图片</span>' } })
+    wrapper = mount(CImage, {
+      props: { src: '/x.png' },
+      slots: { error: '<span class="no-logo">暂无图片</span>' },
+    })
     await wrapper.find('img').trigger('error')
     expect(wrapper.find('.no-logo').text()).toBe('暂无图片')
   })

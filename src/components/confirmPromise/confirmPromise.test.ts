@@ -27,7 +27,9 @@ function screen(wrapper: VueWrapper) {
   return {
     open: popup.exists() && popup.isVisible(),
     title: wrapper.find('.confirm-promise__title').text(),
-    content: wrapper.find('.confirm-promise__content').exists() ? wrapper.find('.confirm-promise__content').text() : null,
+    content: wrapper.find('.confirm-promise__content').exists()
+      ? wrapper.find('.confirm-promise__content').text()
+      : null,
     cancel: cancel.exists() ? cancel.text() : null,
     ok: ok.exists() ? ok.text() : null,
     icon: picture.exists()
@@ -58,12 +60,18 @@ describe('confirmPromise call sequences', () => {
     },
     {
       name: 'an empty title keeps the previous title',
-      calls: [{ title: '实名认证', content: 'a' }, { title: '', content: 'b' }],
+      calls: [
+        { title: '实名认证', content: 'a' },
+        { title: '', content: 'b' },
+      ],
       seen: { title: '实名认证', content: 'b' },
     },
     {
       name: 'a blank title shows an empty title line',
-      calls: [{ title: '实名认证', content: 'a' }, { title: ' ', content: 'b' }],
+      calls: [
+        { title: '实名认证', content: 'a' },
+        { title: ' ', content: 'b' },
+      ],
       seen: { title: '', content: 'b' },
     },
     {
@@ -73,12 +81,18 @@ describe('confirmPromise call sequences', () => {
     },
     {
       name: 'an empty cancelText keeps the hidden cancel button hidden',
-      calls: [{ cancelText: false, content: 'a' }, { cancelText: '', content: 'b' }],
+      calls: [
+        { cancelText: false, content: 'a' },
+        { cancelText: '', content: 'b' },
+      ],
       seen: { cancel: null },
     },
     {
       name: 'a text brings the cancel button back',
-      calls: [{ cancelText: false, content: 'a' }, { cancelText: '不了', content: 'b' }],
+      calls: [
+        { cancelText: false, content: 'a' },
+        { cancelText: '不了', content: 'b' },
+      ],
       seen: { cancel: '不了' },
     },
     {
@@ -119,7 +133,9 @@ describe('confirmPromise call sequences', () => {
 
   it('a waiting dialog shows a spinner and no buttons', async () => {
     const { wrapper, dialog } = mountDialog()
-    await run(dialog, [{ content: '请稍等，正在查询支付状态...', loading: true, btnShow: false, mask: false }])
+    await run(dialog, [
+      { content: '请稍等，正在查询支付状态...', loading: true, btnShow: false, mask: false },
+    ])
     expect(screen(wrapper)).toMatchObject({ open: true, icon: 'spinner', cancel: null, ok: null })
   })
 
@@ -305,7 +321,10 @@ describe('useConfirm', () => {
     second.confirm({ content: '保存修改？' }).catch(() => {})
     await nextTick()
     const dialogs = [...document.querySelectorAll('.confirm-promise')]
-    expect(dialogs.map((d) => d.querySelector('.confirm-promise__title')?.textContent)).toEqual(['删除', '温馨提示'])
+    expect(dialogs.map((d) => d.querySelector('.confirm-promise__title')?.textContent)).toEqual([
+      '删除',
+      '温馨提示',
+    ])
     expect(dialogs[1].querySelector('.confirm-promise__cancel')?.textContent).toBe('取消')
 
     const answer = second.confirm({}).then(() => 'ok')

@@ -44,7 +44,8 @@ export function mergeConfirmOptions(state: ConfirmState, options: ConfirmOptions
     }
   }
   if (options.cancelText === false) state.cancelText = false
-  else if (typeof options.cancelText === 'string' && options.cancelText !== '') state.cancelText = options.cancelText
+  else if (typeof options.cancelText === 'string' && options.cancelText !== '')
+    state.cancelText = options.cancelText
 
   state.btnShow = typeof options.btnShow === 'boolean' ? options.btnShow : true
   state.mask = typeof options.mask === 'boolean' ? options.mask : true

@@ -19,13 +19,28 @@ describe('clockText', () => {
   })
 
   it('starts from whole non-negative seconds, whatever the record sends', () => {
-    expect([startSeconds('90'), startSeconds(null), startSeconds('x'), startSeconds(-3), startSeconds(7.8)]).toEqual([90, 0, 0, 0, 7])
+    expect([
+      startSeconds('90'),
+      startSeconds(null),
+      startSeconds('x'),
+      startSeconds(-3),
+      startSeconds(7.8),
+    ]).toEqual([90, 0, 0, 0, 7])
   })
 })
 
 describe('countDown', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date', 'performance'] })
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'Date',
+        'performance',
+      ],
+    })
   })
   afterEach(() => vi.useRealTimers())
 

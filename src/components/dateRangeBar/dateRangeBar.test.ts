@@ -53,10 +53,23 @@ describe('dateRangeBar', () => {
     await flushPromises()
     expect(wheelTexts(w)[0]).toEqual(['2027年'])
     expect(wheelTexts(w)[1]).toEqual(['3月'])
-    expect(wheelTexts(w)[2]).toEqual(['20日', '21日', '22日', '23日', '24日', '25日', '26日', '27日', '28日', '29日', '30日', '31日'])
+    expect(wheelTexts(w)[2]).toEqual([
+      '20日',
+      '21日',
+      '22日',
+      '23日',
+      '24日',
+      '25日',
+      '26日',
+      '27日',
+      '28日',
+      '29日',
+      '30日',
+      '31日',
+    ])
   })
 
-  it('offers one calendar month back, and an unbounded end, for the agents\' lists', async () => {
+  it("offers one calendar month back, and an unbounded end, for the agents' lists", async () => {
     // 31 March less one month is the last day of February.
     const { w, pick } = mountBar({ lower: 'month', boundEnd: false }, { start: '2027-03-30', end: '' })
     void pick('end')

@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { days, defaultBounds, formatPositions, months, parseDayTime, presetPositions, years, type Bounds } from './dateWheels'
+import {
+  days,
+  defaultBounds,
+  formatPositions,
+  months,
+  parseDayTime,
+  presetPositions,
+  years,
+  type Bounds,
+} from './dateWheels'
 
 const range: Bounds = { min: { y: 2026, m: 12, d: 20 }, max: { y: 2029, m: 12, d: 20 } }
 

@@ -39,7 +39,8 @@ export function daysInMonth(y: number, m: number): number {
   return new Date(y, m, 0).getDate()
 }
 
-const range = (from: number, to: number) => (to < from ? [] : Array.from({ length: to - from + 1 }, (_, i) => from + i))
+const range = (from: number, to: number) =>
+  to < from ? [] : Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 export function years(b: Bounds): number[] {
   return range(b.min.y, b.max.y)
@@ -62,7 +63,11 @@ export const MINUTES = range(0, 59)
  * The entries of every wheel for the given positions. A position outside its wheel (an earlier wheel
  * moved and shortened a later one) is read as the wheel's first entry, as the wheel itself shows it.
  */
-export function wheels(b: Bounds, positions: number[], time: boolean): { columns: number[][]; positions: number[] } {
+export function wheels(
+  b: Bounds,
+  positions: number[],
+  time: boolean,
+): { columns: number[][]; positions: number[] } {
   const fixed: number[] = []
   const pick = (column: number[], i: number) => {
     const p = positions[i] ?? 0

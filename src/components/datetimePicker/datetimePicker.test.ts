@@ -18,13 +18,13 @@ function mountPage(props: { time?: boolean } = {}) {
   const picker = ref<DatetimePickerInstance>()
   wrapper = mount(
     defineComponent({
-      setup: () => () => h(DatetimePicker, { ref: picker, minDate: minDate.value, maxDate: maxDate.value, ...props }),
+      setup: () => () =>
+        h(DatetimePicker, { ref: picker, minDate: minDate.value, maxDate: maxDate.value, ...props }),
     }),
     { attachTo: document.body },
   )
   return { w: wrapper, minDate, maxDate, select: (v?: string) => picker.value!.select(v) }
 }
-
 
 describe('datetimePicker', () => {
   it('shows the wheels of the range and a value preset on them', async () => {

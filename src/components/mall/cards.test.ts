@@ -31,7 +31,14 @@ const product = (product_type: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-const CARDS: Record<MallCard, Component> = { goodsItem, commodItem, renqiItem, sendPointItem, sendHobaoItem, hobaoItem }
+const CARDS: Record<MallCard, Component> = {
+  goodsItem,
+  commodItem,
+  renqiItem,
+  sendPointItem,
+  sendHobaoItem,
+  hobaoItem,
+}
 
 function seen(card: MallCard, item: Record<string, unknown>) {
   const w = mount(CARDS[card], { props: { item } })
@@ -62,37 +69,47 @@ describe('mall goods cards', () => {
     ['sendHobaoItem', 3, null, '￥59.90', null, '分享赚收益'],
     ['hobaoItem', 4, '买即送12元红包', '￥59.90', null, '分享赚红包30%'],
     ['hobaoItem', 3, null, '￥59.90', null, '分享赚红包30%'],
-  ] as const)('%s with kind %s: tag %s, price %s, struck %s, share %s', (card, kind, tag, price, struck, share) => {
-    expect(seen(card, product(kind))).toEqual({ tag, price, struck, share })
-  })
+  ] as const)(
+    '%s with kind %s: tag %s, price %s, struck %s, share %s',
+    (card, kind, tag, price, struck, share) => {
+      expect(seen(card, product(kind))).toEqual({ tag, price, struck, share })
+    },
+  )
 
   it('names a red packet of 2.5 as sent on the search cards and cut to 2 on the red-packet cards', () => {
     const item = { product_type: 4, reward: 2.5 }
-    expect((['goodsItem', 'commodItem', 'hobaoItem', 'sendHobaoItem'] as const).map((c) => giftTag(c, item)?.text)).toEqual([
-      '2.5元红包',
-      '2.5元红包',
-      '2元红包',
-      '2元红包',
-    ])
+    expect(
+      (['goodsItem', 'commodItem', 'hobaoItem', 'sendHobaoItem'] as const).map((c) => giftTag(c, item)?.text),
+    ).toEqual(['2.5元红包', '2.5元红包', '2元红包', '2元红包'])
   })
 
   it('cuts to the leading integer, whatever form the number arrives in', () => {
-    expect([wholePart(12.8), wholePart('300.9'), wholePart(''), wholePart(undefined), wholePart('abc')]).toEqual([12, 300, 0, 0, 0])
+    expect([
+      wholePart(12.8),
+      wholePart('300.9'),
+      wholePart(''),
+      wholePart(undefined),
+      wholePart('abc'),
+    ]).toEqual([12, 300, 0, 0, 0])
     expect(priceLine('renqiItem', product(1, { point: undefined }))).toEqual({ currency: false, figure: '0' })
   })
 
-  it.each(Object.keys(CARDS) as MallCard[])('%s emits one click with its item from any spot but the share button', async (card) => {
-    const item = product(4)
-    const w = mount(CARDS[card], { props: { item } })
-    for (const sel of ['img', '[data-testid="price"]', '[data-testid="mall-card"] > div']) await w.get(sel).trigger('click')
-    expect(w.emitted('click')).toEqual([[item], [item], [item]])
-    const share = w.find('[data-testid="share-button"]')
-    if (share.exists()) {
-      await share.trigger('click')
-      expect(w.emitted('click')).toHaveLength(3)
-      expect(opened).toEqual([['goods/share', { id: 12, type: 4 }]])
-    }
-  })
+  it.each(Object.keys(CARDS) as MallCard[])(
+    '%s emits one click with its item from any spot but the share button',
+    async (card) => {
+      const item = product(4)
+      const w = mount(CARDS[card], { props: { item } })
+      for (const sel of ['img', '[data-testid="price"]', '[data-testid="mall-card"] > div'])
+        await w.get(sel).trigger('click')
+      expect(w.emitted('click')).toEqual([[item], [item], [item]])
+      const share = w.find('[data-testid="share-button"]')
+      if (share.exists()) {
+        await share.trigger('click')
+        expect(w.emitted('click')).toHaveLength(3)
+        expect(opened).toEqual([['goods/share', { id: 12, type: 4 }]])
+      }
+    },
+  )
 })
 
 describe('seckillItem', () => {
@@ -125,7 +142,9 @@ describe('seckillItem', () => {
   })
 
   it('names the points gift when a purchase gives points and a red packet, else the red packet', () => {
-    const both = mount(seckillItem, { props: { item: row({ isjifen: 1, jifennum: 50, ishongbao: 1, hongbaonum: 3 }) } })
+    const both = mount(seckillItem, {
+      props: { item: row({ isjifen: 1, jifennum: 50, ishongbao: 1, hongbaonum: 3 }) },
+    })
     expect(both.get('[data-testid="gift-tag"]').text()).toBe('买即送50积分')
     const packet = mount(seckillItem, { props: { item: row({ isjifen: 0, ishongbao: 1, hongbaonum: 3 }) } })
     expect(packet.get('[data-testid="gift-tag"]').text()).toBe('买即送3红包')

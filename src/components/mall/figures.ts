@@ -4,7 +4,8 @@
 import { productTypeEnum } from '@/store/enums'
 import type { MallGoodsListItem, MiaoshaListItem } from './types'
 
-export type MallCard = 'goodsItem' | 'commodItem' | 'renqiItem' | 'sendPointItem' | 'sendHobaoItem' | 'hobaoItem'
+export type MallCard =
+  'goodsItem' | 'commodItem' | 'renqiItem' | 'sendPointItem' | 'sendHobaoItem' | 'hobaoItem'
 
 /** The leading integer of a number as text or number (12.8 → 12); 0 when there is none. */
 export function wholePart(value: unknown): number {
@@ -29,7 +30,10 @@ const GIFTS: Record<MallCard, { packet?: 'sent' | 'whole'; point?: boolean }> = 
   renqiItem: {},
 }
 
-export function giftTag(card: MallCard, item: Pick<MallGoodsListItem, 'product_type' | 'reward'>): GiftTag | null {
+export function giftTag(
+  card: MallCard,
+  item: Pick<MallGoodsListItem, 'product_type' | 'reward'>,
+): GiftTag | null {
   const rule = GIFTS[card]
   const kind = Number(item.product_type)
   if (kind === productTypeEnum.SEND_PACKET && rule.packet) {
@@ -50,7 +54,11 @@ export interface PriceLine {
   struck?: string
 }
 
-const CASH_KINDS: readonly number[] = [productTypeEnum.SEND_POINT, productTypeEnum.SEND_PACKET, productTypeEnum.SECKILL]
+const CASH_KINDS: readonly number[] = [
+  productTypeEnum.SEND_POINT,
+  productTypeEnum.SEND_PACKET,
+  productTypeEnum.SECKILL,
+]
 
 export function priceLine(card: MallCard, item: MallGoodsListItem): PriceLine {
   const cash: PriceLine = { currency: true, figure: String(item.price ?? '') }
@@ -86,7 +94,9 @@ export interface SeckillProgress {
  * Grabbed ÷ quantity in per cent with one decimal. Without a seckill quantity there is nothing to divide
  * by: no bar and no "已抢完" at all.
  */
-export function seckillProgress(item: Pick<MiaoshaListItem, 'miaoshanum' | 'miaoshalocknum'>): SeckillProgress | null {
+export function seckillProgress(
+  item: Pick<MiaoshaListItem, 'miaoshanum' | 'miaoshalocknum'>,
+): SeckillProgress | null {
   const total = Number(item.miaoshanum)
   if (!Number.isFinite(total) || total <= 0) return null
   const grabbed = Number(item.miaoshalocknum) || 0
@@ -95,6 +105,9 @@ export function seckillProgress(item: Pick<MiaoshaListItem, 'miaoshanum' | 'miao
 }
 
 /** The query of the goods share page for a product: its id and its kind as `type`. */
-export function shareQuery(item: Pick<MallGoodsListItem, 'id' | 'product_type'>): { id: number; type: number } {
+export function shareQuery(item: Pick<MallGoodsListItem, 'id' | 'product_type'>): {
+  id: number
+  type: number
+} {
   return { id: item.id, type: item.product_type }
 }

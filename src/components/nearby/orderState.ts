@@ -39,7 +39,10 @@ function localMs(text: string): number {
 }
 
 /** Whole seconds left to pay an unpaid order; 0 for any other state, a passed or an unreadable deadline. */
-export function payWindowSeconds(order: Pick<NearbyOrder, 'status' | 'cancel_pay_time'> | null, now = Date.now()): number {
+export function payWindowSeconds(
+  order: Pick<NearbyOrder, 'status' | 'cancel_pay_time'> | null,
+  now = Date.now(),
+): number {
   if (!order || Number(order.status) !== 1) return 0
   const left = Math.floor((localMs(String(order.cancel_pay_time ?? '')) - now) / 1000)
   return Number.isFinite(left) && left > 0 ? left : 0

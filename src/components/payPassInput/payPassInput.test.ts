@@ -21,13 +21,15 @@ function mountKeypad(props: Record<string, unknown> = {}, slots: Record<string, 
 // The kit's keys answer touches, as a finger gives them.
 async function press(w: VueWrapper, ...keys: string[]) {
   for (const key of keys) {
-    const el = key === 'del' ? w.find('.van-key--delete') : w.findAll('.van-key').find((k) => k.text() === key)!
+    const el =
+      key === 'del' ? w.find('.van-key--delete') : w.findAll('.van-key').find((k) => k.text() === key)!
     await el.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
     await el.trigger('touchend')
   }
 }
 const dots = (w: VueWrapper) =>
-  w.findAll('.van-password-input__item i').filter((i) => !(i.attributes('style') ?? '').includes('hidden')).length
+  w.findAll('.van-password-input__item i').filter((i) => !(i.attributes('style') ?? '').includes('hidden'))
+    .length
 const isOpen = (w: VueWrapper) => w.find('.pay-pass-input').isVisible()
 
 describe('payPassInput typing', () => {
@@ -165,7 +167,10 @@ describe('payPassInput money line', () => {
     await plain.w.vm.$nextTick()
     expect(plain.w.find('.pay-pass-input__extend').exists()).toBe(false)
     plain.w.unmount()
-    const withFee = mountKeypad({ title: '提现', money: 100 }, { extend: '<span>服务费 ￥1.00 费率 1%</span>' })
+    const withFee = mountKeypad(
+      { title: '提现', money: 100 },
+      { extend: '<span>服务费 ￥1.00 费率 1%</span>' },
+    )
     withFee.keypad.open(() => {})
     await withFee.w.vm.$nextTick()
     expect(withFee.w.find('.pay-pass-input__extend').text()).toBe('服务费 ￥1.00 费率 1%')

@@ -14,7 +14,10 @@ export const chosen = (w: VueWrapper) =>
 
 /** Taps `entry` on wheel `wheel`, which turns that wheel to it. */
 export async function move(w: VueWrapper, wheel: number, entry: string) {
-  const item = w.findAll('.van-picker-column')[wheel].findAll('.van-picker-column__item').find((i) => i.text() === entry)
+  const item = w
+    .findAll('.van-picker-column')
+    [wheel].findAll('.van-picker-column__item')
+    .find((i) => i.text() === entry)
   await item!.trigger('click')
   await flushPromises()
 }

@@ -12,7 +12,12 @@ describe('panBy', () => {
     [100, 0, 'west', (p: typeof center) => p.longitude < center.longitude && p.latitude === center.latitude],
     [-100, 0, 'east', (p: typeof center) => p.longitude > center.longitude && p.latitude === center.latitude],
     [0, 100, 'north', (p: typeof center) => p.latitude > center.latitude && p.longitude === center.longitude],
-    [0, -100, 'south', (p: typeof center) => p.latitude < center.latitude && p.longitude === center.longitude],
+    [
+      0,
+      -100,
+      'south',
+      (p: typeof center) => p.latitude < center.latitude && p.longitude === center.longitude,
+    ],
   ])('dragging by (%s, %s) shows what lies %s', (dx, dy, _way, check) => {
     expect(check(panBy(center, dx, dy))).toBe(true)
   })
@@ -63,7 +68,9 @@ describe('placePicker', () => {
     expect(point).toEqual(panBy(panBy(center, -60, 40), -60, 40))
     expect(point.longitude).toBeGreaterThan(center.longitude)
     expect(point.latitude).toBeGreaterThan(center.latitude)
-    expect((wrapper.get('input[aria-label="纬度"]').element as HTMLInputElement).value).toBe(point.latitude.toFixed(6))
+    expect((wrapper.get('input[aria-label="纬度"]').element as HTMLInputElement).value).toBe(
+      point.latitude.toFixed(6),
+    )
   })
 
   it('confirms typed coordinates, and refuses ones out of range', async () => {
@@ -92,7 +99,11 @@ describe('pickPlace', () => {
   it('resolves with the confirmed point and removes the picker', async () => {
     const picked = pickPlace(center)
     // The picker loads with the first pick.
-    const ok = await vi.waitFor(() => document.querySelector<HTMLButtonElement>('.place-picker__ok') ?? Promise.reject(new Error('not open')))
+    const ok = await vi.waitFor(
+      () =>
+        document.querySelector<HTMLButtonElement>('.place-picker__ok') ??
+        Promise.reject(new Error('not open')),
+    )
     ok.click()
     await expect(picked).resolves.toEqual(center)
     expect(document.querySelector('.place-picker')).toBeNull()
@@ -100,7 +111,11 @@ describe('pickPlace', () => {
 
   it('rejects on cancel and removes the picker', async () => {
     const picked = pickPlace(center)
-    const cancel = await vi.waitFor(() => document.querySelector<HTMLButtonElement>('.place-picker__cancel') ?? Promise.reject(new Error('not open')))
+    const cancel = await vi.waitFor(
+      () =>
+        document.querySelector<HTMLButtonElement>('.place-picker__cancel') ??
+        Promise.reject(new Error('not open')),
+    )
     cancel.click()
     await expect(picked).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
     expect(document.querySelector('.place-picker')).toBeNull()

@@ -56,7 +56,14 @@ afterEach(() => {
 function offer(fields: Partial<ReturnType<typeof useAppStore>['update']> = {}) {
   const store = useAppStore()
   store.$patch({
-    update: { android_status: 1, ios_status: 1, android_url: APK, version: '1.2.0', version_num: 120, ...fields },
+    update: {
+      android_status: 1,
+      ios_status: 1,
+      android_url: APK,
+      version: '1.2.0',
+      version_num: 120,
+      ...fields,
+    },
   })
   store.chenagUpdateShow(true)
   return store
@@ -81,7 +88,12 @@ function popup() {
   const text = (selector: string) => el?.querySelector(selector)?.textContent?.trim() ?? null
   return {
     open: !!el && el.style.display !== 'none',
-    text: [text('.update-app__badge'), text('.update-app__title'), text('.update-app__line'), text('.update-app__button')],
+    text: [
+      text('.update-app__badge'),
+      text('.update-app__title'),
+      text('.update-app__line'),
+      text('.update-app__button'),
+    ],
     progress: el?.querySelector('[data-testid="update-progress"]')?.textContent?.trim() ?? null,
   }
 }
@@ -214,17 +226,32 @@ describe('the full-package download', () => {
   })
 
   it('hands the installer the digest, version and build the version answer gave', async () => {
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/120 Mobile')
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/120 Mobile',
+    )
     vi.mocked(getAppVersion).mockResolvedValue({
       code: 200,
       message: '',
-      data: { android_status: 1, ios_status: 1, android_url: APK, version: '1.2.0', version_num: 120, sha256: 'cd'.repeat(32) },
+      data: {
+        android_status: 1,
+        ios_status: 1,
+        android_url: APK,
+        version: '1.2.0',
+        version_num: 120,
+        sha256: 'cd'.repeat(32),
+      },
     } as any)
     await checkUpdates(false)
     await readyPrompt()
     clickText('立即更新')
     await flushPromises()
-    expect(fake.update.installs[0].options).toEqual({ kind: 'apk', sha256: 'cd'.repeat(32), downloadHost: ENVCONFIG.downloadUrl, version: '1.2.0', versionCode: 120 })
+    expect(fake.update.installs[0].options).toEqual({
+      kind: 'apk',
+      sha256: 'cd'.repeat(32),
+      downloadHost: ENVCONFIG.downloadUrl,
+      version: '1.2.0',
+      versionCode: 120,
+    })
   })
 
   it.each([
@@ -373,7 +400,10 @@ describe('on kept pages', () => {
     offer()
     for (const ctx of pages) {
       wrappers.push(
-        mount(updateApp, { attachTo: document.body, global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: ctx } } }),
+        mount(updateApp, {
+          attachTo: document.body,
+          global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: ctx } },
+        }),
       )
     }
     await vi.advanceTimersByTimeAsync(1000)
@@ -381,7 +411,9 @@ describe('on kept pages', () => {
     pages[0].visible = false
     pages[1].visible = true
     await vi.advanceTimersByTimeAsync(1000)
-    const shown = [...document.querySelectorAll<HTMLElement>('.update-app')].filter((el) => el.style.display !== 'none')
+    const shown = [...document.querySelectorAll<HTMLElement>('.update-app')].filter(
+      (el) => el.style.display !== 'none',
+    )
     expect(shown).toHaveLength(1)
   })
 })

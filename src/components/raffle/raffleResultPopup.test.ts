@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const api = vi.hoisted(() => ({ raffleTicketBigPrize: vi.fn(), getPrizeGoods: vi.fn(), appGetWxOpenId: vi.fn() }))
+const api = vi.hoisted(() => ({
+  raffleTicketBigPrize: vi.fn(),
+  getPrizeGoods: vi.fn(),
+  appGetWxOpenId: vi.fn(),
+}))
 const nav = vi.hoisted(() => ({ toPage: vi.fn() }))
 vi.mock('@/api', async (o) => ({ ...(await o<typeof import('@/api')>()), ...api }))
 vi.mock('@/utils', async (o) => ({ ...(await o<typeof import('@/utils')>()), ...nav }))
@@ -20,7 +24,14 @@ let wechat: FakeWechat
 
 const draw = (type: number, more: Record<string, unknown> = {}): DrawResult => ({
   id: 77,
-  lottery_prize: { id: 301, type, title: type === 3 ? '神秘大奖' : '10积分', value: '0.88', image: '/media/icon-points/1.png', ...more },
+  lottery_prize: {
+    id: 301,
+    type,
+    title: type === 3 ? '神秘大奖' : '10积分',
+    value: '0.88',
+    image: '/media/icon-points/1.png',
+    ...more,
+  },
 })
 
 function mountPopup(openid = '') {
@@ -45,7 +56,9 @@ const shownCard = () => {
   return el && el.closest<HTMLElement>('.van-popup')?.style.display !== 'none' ? el : null
 }
 const button = (text: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('.van-popup button')].find((b) => b.textContent?.trim() === text)!
+  [...document.querySelectorAll<HTMLButtonElement>('.van-popup button')].find(
+    (b) => b.textContent?.trim() === text,
+  )!
 
 beforeEach(() => {
   toasts.length = 0
@@ -62,7 +75,12 @@ afterEach(() => {
 
 describe('what the popup shows', () => {
   it.each([
-    ['a packet, member with an openid', draw(2), 'o_1', ['运气不错！恭喜获得', '0.88元', '已发放至，您微信零钱钱包', '继续抽奖']],
+    [
+      'a packet, member with an openid',
+      draw(2),
+      'o_1',
+      ['运气不错！恭喜获得', '0.88元', '已发放至，您微信零钱钱包', '继续抽奖'],
+    ],
     ['a packet, member without one', draw(2), '', ['需要授权微信发放奖励', '授权微信领取']],
     ['the gift pack', draw(5), '', ['中奖1元秒杀600大礼包', '领取去支付']],
     ['points', draw(1), '', ['恭喜获得10积分', '完成']],

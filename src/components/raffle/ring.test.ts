@@ -133,7 +133,14 @@ describe('the ticker', () => {
 })
 
 describe('the result popup view', () => {
-  const prize = (type: number | string, more = {}) => ({ id: 1, type, title: '神秘大奖', image: '/p.png', value: '0.88', ...more })
+  const prize = (type: number | string, more = {}) => ({
+    id: 1,
+    type,
+    title: '神秘大奖',
+    image: '/p.png',
+    value: '0.88',
+    ...more,
+  })
   it.each([
     ['packet, member with openid', prize(2), 'o_1', { kind: 'packet', amount: '0.88元', paid: true }],
     ['packet, member without openid', prize('2'), '', { kind: 'packet', amount: '0.88元', paid: false }],

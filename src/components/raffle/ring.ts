@@ -91,7 +91,11 @@ export type RecordAction = 'claim' | 'address' | 'open' | null
 const LABELS: Record<number, string> = { 0: '待领取', 1: '已发放', 2: '未发放', 4: '待发货', 5: '已发货' }
 
 /** A prize record's label and button by its state. */
-export function recordState(record: Pick<PrizeRecord, 'status' | 'address_id'>): { label: string; button: string; action: RecordAction } {
+export function recordState(record: Pick<PrizeRecord, 'status' | 'address_id'>): {
+  label: string
+  button: string
+  action: RecordAction
+} {
   const status = Number(record.status)
   const label = LABELS[status] ?? ''
   if (status === 0) return { label, button: '领取', action: 'claim' }

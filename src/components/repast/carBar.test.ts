@@ -14,12 +14,13 @@ const line = { id: 31, menu_id: 5, name: '红烧肉', cover: '', spec_detail: '�
 beforeEach(() => api.updateCardNum.mockReset())
 
 describe('the cart sheet', () => {
-  it('a refused change shows the cart\'s quantity again, and the next tap starts from it', async () => {
+  it("a refused change shows the cart's quantity again, and the next tap starts from it", async () => {
     api.updateCardNum.mockRejectedValueOnce({ code: 400, message: '库存不足' })
     const w = mount(CarBar, { props: { value: [line], seller_id: 501 }, attachTo: document.body })
     await w.get('[data-testid="cart-open"]').trigger('click')
     await flushPromises()
-    const plus = () => document.querySelector<HTMLElement>('[data-testid="cart-line-num"] .van-stepper__plus')!
+    const plus = () =>
+      document.querySelector<HTMLElement>('[data-testid="cart-line-num"] .van-stepper__plus')!
     const shown = () => document.querySelector<HTMLInputElement>('[data-testid="cart-line-num"] input')!.value
     plus().click()
     await flushPromises()

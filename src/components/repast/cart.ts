@@ -19,6 +19,9 @@ export function cartTotal(lines: readonly Line[]): string {
 }
 
 /** A dish's badge: every line of the dish counts, whatever its options. */
-export function dishBadge(lines: readonly Pick<CartLine, 'num' | 'menu_id'>[], dishId: number | string): number {
+export function dishBadge(
+  lines: readonly Pick<CartLine, 'num' | 'menu_id'>[],
+  dishId: number | string,
+): number {
   return lines.reduce((sum, l) => (String(l.menu_id) === String(dishId) ? sum + whole(l.num) : sum), 0)
 }

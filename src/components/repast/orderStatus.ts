@@ -36,7 +36,14 @@ export interface WorkOrderState {
 
 export function workOrderState(status: unknown): WorkOrderState {
   const s = Number(status)
-  return { label: statusLabel(s), countdown: s === 2, accept: s === 3, cancel: s === 3, remark: s === 4, print: s === 4 }
+  return {
+    label: statusLabel(s),
+    countdown: s === 2,
+    accept: s === 3,
+    cancel: s === 3,
+    remark: s === 4,
+    print: s === 4,
+  }
 }
 
 export interface StatusTab {
@@ -64,7 +71,8 @@ export const appointLabel = (type: unknown): string => (Number(type) === 2 ? 'é¢
 export const isDeskOrder = (type: unknown): boolean => Number(type) === 1
 
 /** The time a card shows: when paid, else when placed. */
-export const orderTime = (o: { pay_time?: string; create_time?: string }): string => o.pay_time || o.create_time || ''
+export const orderTime = (o: { pay_time?: string; create_time?: string }): string =>
+  o.pay_time || o.create_time || ''
 
 export const portions = (lines: readonly { num: unknown }[] = []): number =>
   lines.reduce((s, l) => s + (Math.floor(Number(l.num)) || 0), 0)

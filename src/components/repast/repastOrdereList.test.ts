@@ -13,8 +13,19 @@ vi.mock('@/components/confirmPromise', async (o) =>
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
 import RepastOrdereList from './repastOrdereList.vue'
 
-const order = (id: number, status = 2) => ({ id, status, seller_name: '店', price: '1', order_info: [], create_time: 't', pay_time: '' })
-const page = (n: number, status = 2) => ({ code: 200, data: { data: Array.from({ length: n }, (_, i) => order(i + 1, status)) } })
+const order = (id: number, status = 2) => ({
+  id,
+  status,
+  seller_name: '店',
+  price: '1',
+  order_info: [],
+  create_time: 't',
+  pay_time: '',
+})
+const page = (n: number, status = 2) => ({
+  code: 200,
+  data: { data: Array.from({ length: n }, (_, i) => order(i + 1, status)) },
+})
 const asked = () => api.getOrderList.mock.calls.map((c) => c[0])
 const DATES = { start_date: '2026-12-01', end_date: '2026-12-31' }
 
@@ -27,8 +38,8 @@ beforeEach(() => {
 })
 afterEach(() => w.unmount())
 
-describe('the guest\'s restaurant orders', () => {
-  it('every load carries the host\'s last dates: tab changes and the reload after a cancel included', async () => {
+describe("the guest's restaurant orders", () => {
+  it("every load carries the host's last dates: tab changes and the reload after a cancel included", async () => {
     await w.vm.reload(DATES)
     const tabs = w.findAll('[data-testid="order-tab"]')
     await tabs[2].trigger('click')
@@ -56,17 +67,27 @@ describe('the guest\'s restaurant orders', () => {
   })
 
   it('a tap on the tab already shown reloads it from page 1', async () => {
-    api.getOrderList.mockResolvedValueOnce(page(15)).mockResolvedValueOnce(page(3)).mockResolvedValueOnce(page(2))
+    api.getOrderList
+      .mockResolvedValueOnce(page(15))
+      .mockResolvedValueOnce(page(3))
+      .mockResolvedValueOnce(page(2))
     await w.vm.reload(DATES)
     await w.vm.getData(DATES)
     await w.findAll('[data-testid="order-tab"]')[0].trigger('click')
     await flushPromises()
-    expect(asked().map((q) => [q.page, q.status])).toEqual([[1, ''], [2, ''], [1, '']])
+    expect(asked().map((q) => [q.page, q.status])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, ''],
+    ])
     expect(w.findAll('[data-testid="food-order"]')).toHaveLength(2)
   })
 
-  it('15 rows leave more; the host\'s bottom asks again also after the last page', async () => {
-    api.getOrderList.mockResolvedValueOnce(page(15)).mockResolvedValueOnce(page(0)).mockResolvedValueOnce(page(0))
+  it("15 rows leave more; the host's bottom asks again also after the last page", async () => {
+    api.getOrderList
+      .mockResolvedValueOnce(page(15))
+      .mockResolvedValueOnce(page(0))
+      .mockResolvedValueOnce(page(0))
     await w.vm.reload(DATES)
     await w.vm.getData(DATES)
     await w.vm.getData(DATES)

@@ -2,9 +2,33 @@ import { describe, expect, it } from 'vitest'
 import type { MenuDish, SpecGroup } from '@/api/repast'
 import { optionPriceText, presetSelection, specTotal, tapOption } from './spec'
 
-const eat: SpecGroup = { id: 1, title: '食用方式', type: 1, data: [{ id: 1, name: '堂食', price: '0' }, { id: 2, name: '打包', price: '1' }] }
-const hot: SpecGroup = { id: 11, title: '辣度', type: '1', data: [{ id: 1, name: '不辣', price: 0 }, { id: 11, name: '微辣', price: '' }] }
-const extra: SpecGroup = { id: 12, title: '加料', type: 2, data: [{ id: 3, name: '加蛋', price: '3' }, { id: 4, name: '加饭', price: '0' }] }
+const eat: SpecGroup = {
+  id: 1,
+  title: '食用方式',
+  type: 1,
+  data: [
+    { id: 1, name: '堂食', price: '0' },
+    { id: 2, name: '打包', price: '1' },
+  ],
+}
+const hot: SpecGroup = {
+  id: 11,
+  title: '辣度',
+  type: '1',
+  data: [
+    { id: 1, name: '不辣', price: 0 },
+    { id: 11, name: '微辣', price: '' },
+  ],
+}
+const extra: SpecGroup = {
+  id: 12,
+  title: '加料',
+  type: 2,
+  data: [
+    { id: 3, name: '加蛋', price: '3' },
+    { id: 4, name: '加饭', price: '0' },
+  ],
+}
 const dish: MenuDish = { id: 5, name: '红烧肉', cover: '', price: 12, spec: [eat, hot, extra] }
 
 describe('the option chooser', () => {

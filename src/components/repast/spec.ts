@@ -31,8 +31,15 @@ export function optionOf(dish: Pick<MenuDish, 'spec'>, key: string): SpecOption 
 }
 
 /** (dish price + the chosen options' prices) × quantity, with two decimals. */
-export function specTotal(dish: Pick<MenuDish, 'spec' | 'price'>, selection: readonly string[], num: number): string {
-  const portion = selection.reduce((sum, key) => sum + (toCents(optionOf(dish, key)?.price) ?? 0), toCents(dish.price) ?? 0)
+export function specTotal(
+  dish: Pick<MenuDish, 'spec' | 'price'>,
+  selection: readonly string[],
+  num: number,
+): string {
+  const portion = selection.reduce(
+    (sum, key) => sum + (toCents(optionOf(dish, key)?.price) ?? 0),
+    toCents(dish.price) ?? 0,
+  )
   return centsText(portion * Math.max(1, Math.floor(num)))
 }
 

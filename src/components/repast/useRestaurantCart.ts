@@ -21,7 +21,12 @@ export function useRestaurantCart(sellerId: Ref<number | string>, alive: () => b
     if (!chooser) return
     const choice = await chooser.select(dish)
     try {
-      await repast.addCard({ menu_id: choice.id, num: choice.num, seller_id: sellerId.value, spec: choice.spec })
+      await repast.addCard({
+        menu_id: choice.id,
+        num: choice.num,
+        seller_id: sellerId.value,
+        spec: choice.spec,
+      })
     } catch {
       return
     }

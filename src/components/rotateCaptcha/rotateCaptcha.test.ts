@@ -11,7 +11,17 @@ beforeEach(() => {
       : this.classList.contains('rotate-captcha__knob')
         ? 44
         : 0
-    return { width, height: 44, top: 0, left: 0, right: width, bottom: 44, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    return {
+      width,
+      height: 44,
+      top: 0,
+      left: 0,
+      right: width,
+      bottom: 44,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    } as DOMRect
   })
 })
 

@@ -31,17 +31,38 @@ describe('area results', () => {
   it.each([
     {
       positions: [0, 1, 0],
-      area: { province: '广东省', city: '广州市', area: '天河区', provinceid: '440000', cityid: '440100', areaid: '440106' },
+      area: {
+        province: '广东省',
+        city: '广州市',
+        area: '天河区',
+        provinceid: '440000',
+        cityid: '440100',
+        areaid: '440106',
+      },
     },
     // a city without districts gives an empty district
     {
       positions: [1, 1, 0],
-      area: { province: '湖北省', city: '仙桃市', area: '', provinceid: '420000', cityid: '429004', areaid: '' },
+      area: {
+        province: '湖北省',
+        city: '仙桃市',
+        area: '',
+        provinceid: '420000',
+        cityid: '429004',
+        areaid: '',
+      },
     },
     // a district position the new city does not have reads as its first district
     {
       positions: [1, 0, 5],
-      area: { province: '湖北省', city: '武汉市', area: '武昌区', provinceid: '420000', cityid: '420100', areaid: '420106' },
+      area: {
+        province: '湖北省',
+        city: '武汉市',
+        area: '武昌区',
+        provinceid: '420000',
+        cityid: '420100',
+        areaid: '420106',
+      },
     },
   ])('$positions → $area.city $area.area', ({ positions, area }) => {
     expect(areaResult(tree, positions)).toEqual(area)

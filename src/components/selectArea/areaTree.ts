@@ -80,7 +80,10 @@ export function presetAreaPositions(tree: AreaNode[], names: string[] = ['', '',
  * The three wheels for the given positions. A position that its wheel does not have (an earlier wheel
  * moved to a province with fewer cities) is read as the first entry, as the wheel itself shows it.
  */
-export function areaWheels(tree: AreaNode[], positions: number[]): { columns: AreaNode[][]; positions: number[] } {
+export function areaWheels(
+  tree: AreaNode[],
+  positions: number[],
+): { columns: AreaNode[][]; positions: number[] } {
   const fixed: number[] = []
   const pick = (column: AreaNode[], i: number) => {
     const p = positions[i] ?? 0
@@ -109,7 +112,11 @@ export function areaResult(tree: AreaNode[], positions: number[]): AreaResult | 
 }
 
 /** Titles for ids compared as text with `key`; [] as soon as one level is not found. */
-export function findAreaNames(tree: AreaNode[], ids: (string | number)[], key: keyof AreaNode = 'id'): string[] {
+export function findAreaNames(
+  tree: AreaNode[],
+  ids: (string | number)[],
+  key: keyof AreaNode = 'id',
+): string[] {
   const names: string[] = []
   let level = tree
   for (const id of ids.slice(0, 3)) {

@@ -1,3 +1,9 @@
 export { default as selectArea } from './selectArea.vue'
-export { getAreaIdByName, getAreaNameById, loadAreaTree, setAreaTreeSource, type AreaTreeSource } from './areaTree'
+export {
+  getAreaIdByName,
+  getAreaNameById,
+  loadAreaTree,
+  setAreaTreeSource,
+  type AreaTreeSource,
+} from './areaTree'
 export * from './types'

@@ -30,7 +30,7 @@ function useTree(tree: AreaNode[] | (() => Promise<never>)) {
   return fetch
 }
 
-const settle = <T,>(p: Promise<T>) =>
+const settle = <T>(p: Promise<T>) =>
   p.then(
     (value) => ({ value }),
     (reason) => ({ reason }),
@@ -47,7 +47,14 @@ describe('selectArea', () => {
     expect(chosen(w)).toEqual(['广东省', '深圳市', '南山区'])
     await w.find('.van-picker__confirm').trigger('click')
     expect(await result).toEqual({
-      value: { province: '广东省', city: '深圳市', area: '南山区', provinceid: '440000', cityid: '440300', areaid: '440305' },
+      value: {
+        province: '广东省',
+        city: '深圳市',
+        area: '南山区',
+        provinceid: '440000',
+        cityid: '440300',
+        areaid: '440305',
+      },
     })
   })
 

@@ -83,7 +83,10 @@ describe('selectPopup', () => {
 
   it('moves a position to the first entry when the caller shortens its column', async () => {
     const { w, picker } = mountPicker()
-    const columns = [['a', 'b'], ['1', '2', '3']]
+    const columns = [
+      ['a', 'b'],
+      ['1', '2', '3'],
+    ]
     const result = outcome(
       picker.select('t', columns, [0, 2], (p) => {
         if (p[0] === 1) columns[1] = ['x']
@@ -98,7 +101,10 @@ describe('selectPopup', () => {
 
   it('moves the wheels to the positions onChange answers', async () => {
     const { w, picker } = mountPicker()
-    const cities: Record<string, string[]> = { 广东省: ['广州市', '深圳市', '珠海市'], 浙江省: ['杭州市', '宁波市'] }
+    const cities: Record<string, string[]> = {
+      广东省: ['广州市', '深圳市', '珠海市'],
+      浙江省: ['杭州市', '宁波市'],
+    }
     const columns = [Object.keys(cities), cities['广东省']]
     const result = outcome(
       picker.select('选择地区', columns, [0, 1], (p) => {

@@ -27,13 +27,28 @@ export function cardPath(link: QueryRecord): string {
   return `${CARD_PAGE}?` + urlEncode({ ...link })
 }
 
-function miniProgram(target: ShareTarget, settings: CardSettings): NonNullable<WechatShareMessage['miniProgram']> {
-  return { id: settings.wxorignId, path: cardPath(target.link), type: settings.runDev ? 2 : 0, webUrl: target.shareurl }
+function miniProgram(
+  target: ShareTarget,
+  settings: CardSettings,
+): NonNullable<WechatShareMessage['miniProgram']> {
+  return {
+    id: settings.wxorignId,
+    path: cardPath(target.link),
+    type: settings.runDev ? 2 : 0,
+    webUrl: target.shareurl,
+  }
 }
 
 /** The mini-program card sent to a WeChat chat. */
 export function sessionCard(target: ShareTarget, settings: CardSettings): WechatShareMessage {
-  return { scene: 'WXSceneSession', type: 5, title: target.title, href: target.shareurl, imageUrl: target.picture, miniProgram: miniProgram(target, settings) }
+  return {
+    scene: 'WXSceneSession',
+    type: 5,
+    title: target.title,
+    href: target.shareurl,
+    imageUrl: target.picture,
+    miniProgram: miniProgram(target, settings),
+  }
 }
 
 /** The web page posted to the WeChat timeline, with the same mini-program description along. */

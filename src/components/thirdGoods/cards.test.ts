@@ -43,7 +43,16 @@ describe('affiliate goods rows', () => {
   })
 
   it('hides the share badge at 0, and a Douyin record without coupon shows its logo and no struck price', () => {
-    const douyin = { goods_sign: 'dy1', type: 3, title: '保温杯', price: 8, origin_price: 0, coupon_price: 0, shareMoney: 0, sales_text: '已售2千件' }
+    const douyin = {
+      goods_sign: 'dy1',
+      type: 3,
+      title: '保温杯',
+      price: 8,
+      origin_price: 0,
+      coupon_price: 0,
+      shareMoney: 0,
+      sales_text: '已售2千件',
+    }
     const w = mount(GoodsItemList, { props: { item: douyin } })
     expect(w.find('[data-testid="share-badge"]').exists()).toBe(false)
     expect(w.find('[data-testid="coupon-badge"]').exists()).toBe(false)
@@ -52,7 +61,9 @@ describe('affiliate goods rows', () => {
   })
 
   it('prints a Taobao price text as it is', () => {
-    const w = mount(FavoriteGoodsItemList, { props: { item: { ...pdd, type: 5, price: '59.00', infoMixin: {} } } })
+    const w = mount(FavoriteGoodsItemList, {
+      props: { item: { ...pdd, type: 5, price: '59.00', infoMixin: {} } },
+    })
     expect(w.get('.goods-row__price').text()).toBe('￥59.00')
   })
 
@@ -90,7 +101,12 @@ describe('the three cards side by side', () => {
   })
 
   it('the tile opens the detail with a Taobao mixin as the query holds it, and alone without one', async () => {
-    const taobao = { ...pdd, type: 5, price: '59.00', infoMixin: { coupon_amount: 5.1, commission_rate: 2000, coupon_end_date: '' } }
+    const taobao = {
+      ...pdd,
+      type: 5,
+      price: '59.00',
+      infoMixin: { coupon_amount: 5.1, commission_rate: 2000, coupon_end_date: '' },
+    }
     await mount(GoodsItemGrid, { props: { item: taobao } }).trigger('click')
     await mount(GoodsItemGrid, { props: { item: { ...pdd, infoMixin: {} } } }).trigger('click')
     expect(opened).toEqual([

@@ -23,7 +23,17 @@ export interface ThirdGoodsItem {
 
 /** The record a card or popup shows before it has goods. */
 export function emptyGoodsItem(): ThirdGoodsItem {
-  return { goods_sign: '', type: '', cover: '', title: '', price: '', origin_price: '', sales_text: '', coupon_price: 0, shareMoney: 0 }
+  return {
+    goods_sign: '',
+    type: '',
+    cover: '',
+    title: '',
+    price: '',
+    origin_price: '',
+    sales_text: '',
+    coupon_price: 0,
+    shareMoney: 0,
+  }
 }
 
 /**

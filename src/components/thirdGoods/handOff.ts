@@ -25,13 +25,19 @@ export function appInstalled(code: PlatformCode): boolean {
 
 /** "当前手机未安装…APP," (the text ends with the comma), without a cancel button. */
 export function showNotInstalled(code: GoodsPlatform): void {
-  void showModal({ title: '温馨提示', content: `当前手机未安装${PLATFORM_APPS[code].name}APP,`, showCancel: false })
+  void showModal({
+    title: '温馨提示',
+    content: `当前手机未安装${PLATFORM_APPS[code].name}APP,`,
+    showCancel: false,
+  })
 }
 
 /** Opens the link in the platform's app; the platform's failure toast when the app refuses it. */
 export function openInApp(code: Exclude<GoodsPlatform, 1>, url: string): void {
   const app = PLATFORM_APPS[code]
-  openURL(String(url ?? ''), { pname: app.pname }).catch(() => showToast({ title: app.failed, icon: 'error' }))
+  openURL(String(url ?? ''), { pname: app.pname }).catch(() =>
+    showToast({ title: app.failed, icon: 'error' }),
+  )
 }
 
 /**

@@ -20,17 +20,38 @@ import { affiliateShareContent, goodsShared, meituanShared } from './share'
 
 describe('platform lists', () => {
   it.each([
-    [1, 'page', 20, { data: { goods_basic_detail_response: { list: [{ id: 1 }] } } }, { channel_type: 5, page_size: 20, cat_id: 'all' }],
+    [
+      1,
+      'page',
+      20,
+      { data: { goods_basic_detail_response: { list: [{ id: 1 }] } } },
+      { channel_type: 5, page_size: 20, cat_id: 'all' },
+    ],
     [4, 'page_index', 20, [{ id: 1 }], { elite_id: 23, page_size: 20, is_ios: 1 }],
-    [5, 'page_no', 20, { result_list: { map_data: [{ id: 1 }] } }, { material_id: 27446, page_size: 20, is_ios: 1 }],
-    [3, 'page', 10, [{ id: 1 }], { page_size: 10, title: '', search_type: 0, sort_type: 0, title_id: 7, share_status: 0 }],
-  ] as const)('home list of %s pages by %s, %s a page, goods at their path', (platform, field, size, answer, fields) => {
-    const spec = HOME_LISTS[platform]
-    expect([spec.pageField, spec.pageSize]).toEqual([field, size])
-    expect(spec.goods(answer)).toEqual([{ id: 1 }])
-    expect(spec.goods({})).toEqual([])
-    expect(homeFields(platform, 1, 7)).toEqual(fields)
-  })
+    [
+      5,
+      'page_no',
+      20,
+      { result_list: { map_data: [{ id: 1 }] } },
+      { material_id: 27446, page_size: 20, is_ios: 1 },
+    ],
+    [
+      3,
+      'page',
+      10,
+      [{ id: 1 }],
+      { page_size: 10, title: '', search_type: 0, sort_type: 0, title_id: 7, share_status: 0 },
+    ],
+  ] as const)(
+    'home list of %s pages by %s, %s a page, goods at their path',
+    (platform, field, size, answer, fields) => {
+      const spec = HOME_LISTS[platform]
+      expect([spec.pageField, spec.pageSize]).toEqual([field, size])
+      expect(spec.goods(answer)).toEqual([{ id: 1 }])
+      expect(spec.goods({})).toEqual([])
+      expect(homeFields(platform, 1, 7)).toEqual(fields)
+    },
+  )
 
   it.each([
     [1, 'page', 10, { data: { goods_search_response: { goods_list: [{ id: 1 }] } } }],
@@ -46,7 +67,12 @@ describe('platform lists', () => {
   it('hands the Taobao search goods their fallback promotion end', () => {
     const more = [{ promotion_end_time: '2027-03-01' }]
     const [withEnd, without] = SEARCH_LISTS[5].goods({
-      result_list: { map_data: [{ price_promotion_info: { more_promotion_list: { more_promotion_map_data: more } } }, { price_promotion_info: {} }] },
+      result_list: {
+        map_data: [
+          { price_promotion_info: { more_promotion_list: { more_promotion_map_data: more } } },
+          { price_promotion_info: {} },
+        ],
+      },
     })
     expect([withEnd.endData, without.endData]).toEqual([more, ''])
   })
@@ -56,7 +82,10 @@ describe('platform lists', () => {
     [1, ['b1'], null, 3],
     [3, ['b1', 'b2'], 'b3', 4],
   ])('Douyin with %s banners: swiper %j, large %s, every activity an entry', (n, swiper, large, entries) => {
-    const all = [...Array.from({ length: n }, (_, i) => ({ id: `b${i + 1}`, is_banner: true })), { id: 'e1', is_banner: false }]
+    const all = [
+      ...Array.from({ length: n }, (_, i) => ({ id: `b${i + 1}`, is_banner: true })),
+      { id: 'e1', is_banner: false },
+    ]
     if (n === 1) all.push({ id: 'e2', is_banner: false })
     const split = splitDouyinActivities(all)
     expect(split.swiper.map((a) => a.id)).toEqual(swiper)
@@ -65,14 +94,22 @@ describe('platform lists', () => {
   })
 
   it('Taobao activities: type 1 or "1" banners, 3 entries, 2 nowhere', () => {
-    const split = splitTaobaoActivities([{ type: 1, t: 'a' }, { type: '1', t: 'b' }, { type: 3, t: 'c' }, { type: 2, t: 'd' }])
+    const split = splitTaobaoActivities([
+      { type: 1, t: 'a' },
+      { type: '1', t: 'b' },
+      { type: 3, t: 'c' },
+      { type: 2, t: 'd' },
+    ])
     expect(split.banners.map((a) => a.t)).toEqual(['a', 'b'])
     expect(split.entries.map((a) => a.t)).toEqual(['c'])
   })
 })
 
 describe('search filter bars', () => {
-  const run = (platform: ListPlatform, taps: (SearchTap | ['sort', number | string] | ['range', string, string])[]) => {
+  const run = (
+    platform: ListPlatform,
+    taps: (SearchTap | ['sort', number | string] | ['range', string, string])[],
+  ) => {
     let s: SearchState = initialSearchState(platform)
     return taps.map((t) => {
       if (Array.isArray(t) && t[0] === 'sort') s = chooseSort(platform, s, t[1])
@@ -83,9 +120,23 @@ describe('search filter bars', () => {
   }
 
   it('Pinduoduo: coupon and sales cycles, a sort option, and the ranges', () => {
-    const sent = run(1, ['coupon', 'coupon', 'coupon', 'sales', 'sales', 'coupon', 'sales', ['sort', 9], 'sales'])
+    const sent = run(1, [
+      'coupon',
+      'coupon',
+      'coupon',
+      'sales',
+      'sales',
+      'coupon',
+      'sales',
+      ['sort', 9],
+      'sales',
+    ])
     expect(sent.map((f) => f.sort_type)).toEqual([7, 8, 0, 5, 6, 7, 5, 9, 5])
-    const [one, both, none] = run(1, [['range', '10', ''], ['range', '10', '30'], ['range', '', '']])
+    const [one, both, none] = run(1, [
+      ['range', '10', ''],
+      ['range', '10', '30'],
+      ['range', '', ''],
+    ])
     expect(one.range_list).toEqual([{ range_from: 10, range_id: 1, range_to: 0 }])
     expect(both.range_list).toEqual([{ range_from: 10, range_id: 1, range_to: 30 }])
     expect(none.range_list).toEqual([])
@@ -94,7 +145,15 @@ describe('search filter bars', () => {
 
   it('Taobao: the coupon switch, sales turning it off, a sort option keeping it; first bounds 0 and 100000', () => {
     const first = searchFields(5, initialSearchState(5), '纸巾', 0)
-    expect(first).toMatchObject({ q: '纸巾', start_price: '0', end_price: '100000', sort: '', has_coupon: '', start_tk_rate: '0', end_tk_rate: '100' })
+    expect(first).toMatchObject({
+      q: '纸巾',
+      start_price: '0',
+      end_price: '100000',
+      sort: '',
+      has_coupon: '',
+      start_tk_rate: '0',
+      end_tk_rate: '100',
+    })
     const sent = run(5, ['coupon', 'sales', 'sales', 'coupon', ['sort', 'tk_total_commi_des'], 'coupon'])
     expect(sent.map((f) => [f.has_coupon, f.sort])).toEqual([
       [true, ''],
@@ -125,7 +184,10 @@ describe('search filter bars', () => {
   })
 
   it('Douyin sends the yuan bounds in fen, empty as 0', () => {
-    const [typed, empty] = run(3, [['range', '12.5', '30'], ['range', '', '']])
+    const [typed, empty] = run(3, [
+      ['range', '12.5', '30'],
+      ['range', '', ''],
+    ])
     expect([typed.price_min, typed.price_max, empty.price_min, empty.price_max]).toEqual([1250, 3000, 0, 0])
   })
 })
@@ -143,7 +205,12 @@ describe('low-price bands', () => {
   })
 
   it('asks the server for the band in fen', () => {
-    expect([PRICE_BANDS.two.price_min, PRICE_BANDS.two.price_max, PRICE_BANDS.nine.price_min, PRICE_BANDS.nine.price_max]).toEqual(['200', '299', '990', '999'])
+    expect([
+      PRICE_BANDS.two.price_min,
+      PRICE_BANDS.two.price_max,
+      PRICE_BANDS.nine.price_min,
+      PRICE_BANDS.nine.price_max,
+    ]).toEqual(['200', '299', '990', '999'])
   })
 })
 
@@ -151,10 +218,26 @@ describe('share cards', () => {
   const settings = { wxorignId: 'gh_x', runDev: false }
 
   it('the goods card keeps its key order and encodes each value; the timeline post names the price', () => {
-    const shared = goodsShared({ goods_sign: 'G_1', type: 1, title: '纸 & 巾', cover: 'https://c.example/a.png?x=1&y=2', price: '9.9' })
-    const c = affiliateShareContent(shared, { invite_code: 'V01 &2', shareurl: 'https://s.example/1', sharepic: '/media/poster/1.png' }, settings)
+    const shared = goodsShared({
+      goods_sign: 'G_1',
+      type: 1,
+      title: '纸 & 巾',
+      cover: 'https://c.example/a.png?x=1&y=2',
+      price: '9.9',
+    })
+    const c = affiliateShareContent(
+      shared,
+      { invite_code: 'V01 &2', shareurl: 'https://s.example/1', sharepic: '/media/poster/1.png' },
+      settings,
+    )
     expect(c.path).toBe('/pages/main/codeMiddle?type=9&inviteId=V01%20%262&goods_sign=G_1&product_type=1')
-    expect(c.session).toMatchObject({ type: 5, title: '纸 & 巾', href: 'https://s.example/1', imageUrl: 'https://c.example/a.png?x=1&y=2', miniProgram: { id: 'gh_x', type: 0, path: c.path } })
+    expect(c.session).toMatchObject({
+      type: 5,
+      title: '纸 & 巾',
+      href: 'https://s.example/1',
+      imageUrl: 'https://c.example/a.png?x=1&y=2',
+      miniProgram: { id: 'gh_x', type: 0, path: c.path },
+    })
     expect(c.timeline).toMatchObject({ type: 0, summary: '￥9.9' })
   })
 

@@ -17,7 +17,10 @@ export interface ListSpec {
 }
 
 const at = (data: unknown, ...path: string[]): unknown =>
-  path.reduce<unknown>((v, k) => (v && typeof v === 'object' ? (v as Record<string, unknown>)[k] : undefined), data)
+  path.reduce<unknown>(
+    (v, k) => (v && typeof v === 'object' ? (v as Record<string, unknown>)[k] : undefined),
+    data,
+  )
 const listAt = (data: unknown, ...path: string[]): PlatformGoods[] => {
   const v = at(data, ...path)
   return Array.isArray(v) ? v : []
@@ -30,10 +33,34 @@ const withEndData = (raw: PlatformGoods): PlatformGoods => ({
 })
 
 export const HOME_LISTS: Record<ListPlatform, ListSpec> = {
-  1: { pageSize: 20, pageField: 'page', send: (f) => thirdGoodsPdd.getGoodsList(f), goods: (d) => listAt(d, 'data', 'goods_basic_detail_response', 'list'), hand: pddHand },
-  4: { pageSize: 20, pageField: 'page_index', send: (f) => thirdGoodsJd.getRecommList(f), goods: (d) => listAt(d), hand: jdListHand },
-  5: { pageSize: 20, pageField: 'page_no', send: (f) => thirdGoodsTaobao.getNewRecommList(f), goods: (d) => listAt(d, 'result_list', 'map_data'), hand: taobaoHand },
-  3: { pageSize: 10, pageField: 'page', send: (f) => thirdGoodsTikTok.getRecomGoods(f), goods: (d) => listAt(d), hand: tikTokListHand },
+  1: {
+    pageSize: 20,
+    pageField: 'page',
+    send: (f) => thirdGoodsPdd.getGoodsList(f),
+    goods: (d) => listAt(d, 'data', 'goods_basic_detail_response', 'list'),
+    hand: pddHand,
+  },
+  4: {
+    pageSize: 20,
+    pageField: 'page_index',
+    send: (f) => thirdGoodsJd.getRecommList(f),
+    goods: (d) => listAt(d),
+    hand: jdListHand,
+  },
+  5: {
+    pageSize: 20,
+    pageField: 'page_no',
+    send: (f) => thirdGoodsTaobao.getNewRecommList(f),
+    goods: (d) => listAt(d, 'result_list', 'map_data'),
+    hand: taobaoHand,
+  },
+  3: {
+    pageSize: 10,
+    pageField: 'page',
+    send: (f) => thirdGoodsTikTok.getRecomGoods(f),
+    goods: (d) => listAt(d),
+    hand: tikTokListHand,
+  },
 }
 
 /** The fixed fields of each home list; the paging field is added per page. */
@@ -51,7 +78,13 @@ export function homeFields(platform: ListPlatform, isIos: 0 | 1, titleId = 0): R
 }
 
 export const SEARCH_LISTS: Record<ListPlatform, ListSpec> = {
-  1: { pageSize: 10, pageField: 'page', send: (f) => thirdGoodsPdd.goodsSearch(f), goods: (d) => listAt(d, 'data', 'goods_search_response', 'goods_list'), hand: pddHand },
+  1: {
+    pageSize: 10,
+    pageField: 'page',
+    send: (f) => thirdGoodsPdd.goodsSearch(f),
+    goods: (d) => listAt(d, 'data', 'goods_search_response', 'goods_list'),
+    hand: pddHand,
+  },
   5: {
     pageSize: 20,
     pageField: 'page_no',
@@ -59,8 +92,20 @@ export const SEARCH_LISTS: Record<ListPlatform, ListSpec> = {
     goods: (d) => listAt(d, 'result_list', 'map_data').map(withEndData),
     hand: taobaoHand,
   },
-  4: { pageSize: 20, pageField: 'page_index', send: (f) => thirdGoodsJd.search(f), goods: (d) => listAt(d), hand: jdListHand },
-  3: { pageSize: 20, pageField: 'page', send: (f) => thirdGoodsTikTok.search(f), goods: (d) => listAt(d), hand: tikTokListHand },
+  4: {
+    pageSize: 20,
+    pageField: 'page_index',
+    send: (f) => thirdGoodsJd.search(f),
+    goods: (d) => listAt(d),
+    hand: jdListHand,
+  },
+  3: {
+    pageSize: 20,
+    pageField: 'page',
+    send: (f) => thirdGoodsTikTok.search(f),
+    goods: (d) => listAt(d),
+    hand: tikTokListHand,
+  },
 }
 
 // The search lists' filter state. Each list keeps one record; a tap changes it, and `searchFields` turns
@@ -116,10 +161,16 @@ export function tapFilter(platform: ListPlatform, s: SearchState, tap: SearchTap
     if (tap === 'sales') Object.assign(n, { salesSort: cycle(s.salesSort), zhSort: 0, couponSort: 0 })
   } else if (platform === 5) {
     if (tap === 'coupon') n.has_coupon = s.has_coupon === '' || s.has_coupon === false
-    if (tap === 'sales') Object.assign(n, { has_coupon: false, sort: s.sort === 'total_sales_des' ? 'total_sales_asc' : 'total_sales_des' })
+    if (tap === 'sales')
+      Object.assign(n, {
+        has_coupon: false,
+        sort: s.sort === 'total_sales_des' ? 'total_sales_asc' : 'total_sales_des',
+      })
   } else if (platform === 4) {
-    if (tap === 'commission') Object.assign(n, { has_best_coupon: '', sort_name: 'commission', sort: flipAsc(s.sort) })
-    if (tap === 'sales') Object.assign(n, { has_best_coupon: '', sort_name: 'inOrderCount30DaysSku', sort: flipAsc(s.sort) })
+    if (tap === 'commission')
+      Object.assign(n, { has_best_coupon: '', sort_name: 'commission', sort: flipAsc(s.sort) })
+    if (tap === 'sales')
+      Object.assign(n, { has_best_coupon: '', sort_name: 'inOrderCount30DaysSku', sort: flipAsc(s.sort) })
     if (tap === 'coupon') n.has_best_coupon = s.has_best_coupon === '' ? 1 : ''
   } else {
     if (tap === 'commission') Object.assign(n, { search_type: 4, sort_type: s.sort_type === 0 ? 1 : 0 })
@@ -163,7 +214,12 @@ export function pddSortType(s: SearchState): number {
 /** Yuan typed as fen; an empty bound is 0, and what is no number goes on as the server gets it. */
 const fen = (v: string): number => (v === '' ? 0 : Math.round(Number(v) * 100))
 
-export function searchFields(platform: ListPlatform, s: SearchState, keyword: string, isIos: 0 | 1): Record<string, unknown> {
+export function searchFields(
+  platform: ListPlatform,
+  s: SearchState,
+  keyword: string,
+  isIos: 0 | 1,
+): Record<string, unknown> {
   switch (platform) {
     case 1: {
       const ranged = s.min !== '' || s.max !== ''
@@ -188,16 +244,40 @@ export function searchFields(platform: ListPlatform, s: SearchState, keyword: st
         is_ios: isIos,
       }
     case 4:
-      return { keyword, page_size: 20, sort_name: s.sort_name, sort: s.sort, has_best_coupon: s.has_best_coupon, price_from: s.min, price_to: s.max, is_ios: isIos }
+      return {
+        keyword,
+        page_size: 20,
+        sort_name: s.sort_name,
+        sort: s.sort,
+        has_best_coupon: s.has_best_coupon,
+        price_from: s.min,
+        price_to: s.max,
+        is_ios: isIos,
+      }
     case 3:
-      return { title: keyword, page_size: 20, price_min: fen(s.min), price_max: fen(s.max), search_type: s.search_type, sort_type: s.sort_type, share_status: s.share_status }
+      return {
+        title: keyword,
+        page_size: 20,
+        price_min: fen(s.min),
+        price_max: fen(s.max),
+        search_type: s.search_type,
+        sort_type: s.sort_type,
+        share_status: s.share_status,
+      }
   }
 }
 
 /** The low-price lists' bands in yuan (after the coupon), lower bound in, upper out, and what they ask. */
 export const PRICE_BANDS = {
   two: { from: 2, below: 3, price_min: '200', price_max: '299', title: '2元购', header: '/img/pic61.png' },
-  nine: { from: 9, below: 10, price_min: '990', price_max: '999', title: '9.9元购', header: '/img/pic62.png' },
+  nine: {
+    from: 9,
+    below: 10,
+    price_min: '990',
+    price_max: '999',
+    title: '9.9元购',
+    header: '/img/pic62.png',
+  },
 } as const
 
 export function inBand(band: { from: number; below: number }, item: ThirdGoodsItem): boolean {
@@ -220,7 +300,9 @@ export function splitTaobaoActivities<T extends { type?: unknown }>(all: T[]) {
 
 /** The share landing page with its query: the keys in order, each value encoded. */
 export function shareCardPath(pairs: [string, unknown][]): string {
-  return '/pages/main/codeMiddle?' + pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')
+  return (
+    '/pages/main/codeMiddle?' + pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`).join('&')
+  )
 }
 
 /** The Meituan tab a scanned code names by its activity id; the first when none has it. */

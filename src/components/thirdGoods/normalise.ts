@@ -57,7 +57,8 @@ export function douyinCoupon(goods: Raw): number {
   return after && goods.coupon_info?.success === true ? num(goods.base_info?.price) - after : 0
 }
 
-export const salesText = (prefix: '已售' | '月售', count: unknown): string => `${prefix}${numberToText(count)}件`
+export const salesText = (prefix: '已售' | '月售', count: unknown): string =>
+  `${prefix}${numberToText(count)}件`
 
 export function pddHand(raw: Raw, rates: PddRates): ThirdGoodsItem {
   const price = fenToYuan(num(raw.min_group_price) - num(raw.coupon_discount))
@@ -145,6 +146,10 @@ export function taobaoHand(raw: Raw, rates: ShareRates): ThirdGoodsItem {
     sales_text: salesText('月售', basic.volume),
     shareMoney: rate ? round2(earned * rates.promotionRate) : 0,
     buy_commission: rate ? round2(earned * rates.buy_rate) : 0,
-    infoMixin: { coupon_amount: coupon, commission_rate: raw.publish_info?.income_info?.commission_rate, coupon_end_date: end },
+    infoMixin: {
+      coupon_amount: coupon,
+      commission_rate: raw.publish_info?.income_info?.commission_rate,
+      coupon_end_date: end,
+    },
   }
 }

@@ -22,7 +22,13 @@ export interface AffiliateShared {
   type: number
 }
 
-export function goodsShared(q: { goods_sign: string; type: number; title: string; cover: string; price: string }): AffiliateShared {
+export function goodsShared(q: {
+  goods_sign: string
+  type: number
+  title: string
+  cover: string
+  price: string
+}): AffiliateShared {
   return {
     title: q.title,
     cover: q.cover,
@@ -36,7 +42,13 @@ export function goodsShared(q: { goods_sign: string; type: number; title: string
 }
 
 export function meituanShared(id: string, answer: AffiliateShareAnswer): AffiliateShared {
-  return { title: `美团${answer.title ?? ''}`, cover: answer.cover ?? '', summary: '', keys: [['id', id]], type: shareTypeEnum.meituan }
+  return {
+    title: `美团${answer.title ?? ''}`,
+    cover: answer.cover ?? '',
+    summary: '',
+    keys: [['id', id]],
+    type: shareTypeEnum.meituan,
+  }
 }
 
 export function affiliateShareContent(
@@ -46,12 +58,32 @@ export function affiliateShareContent(
 ): ShareContent {
   const shareurl = answer.shareurl ?? ''
   const path = shareCardPath([['type', shared.type], ['inviteId', answer.invite_code ?? ''], ...shared.keys])
-  const miniProgram = { id: settings.wxorignId, path, type: settings.runDev ? (2 as const) : (0 as const), webUrl: shareurl }
+  const miniProgram = {
+    id: settings.wxorignId,
+    path,
+    type: settings.runDev ? (2 as const) : (0 as const),
+    webUrl: shareurl,
+  }
   return {
     poster: answer.sharepic ?? '',
     shareurl,
     path,
-    session: { scene: 'WXSceneSession', type: 5, title: shared.title, href: shareurl, imageUrl: shared.cover, miniProgram },
-    timeline: { scene: 'WXSceneTimeline', type: 0, title: shared.title, summary: shared.summary, href: shareurl, imageUrl: shared.cover, miniProgram },
+    session: {
+      scene: 'WXSceneSession',
+      type: 5,
+      title: shared.title,
+      href: shareurl,
+      imageUrl: shared.cover,
+      miniProgram,
+    },
+    timeline: {
+      scene: 'WXSceneTimeline',
+      type: 0,
+      title: shared.title,
+      summary: shared.summary,
+      href: shareurl,
+      imageUrl: shared.cover,
+      miniProgram,
+    },
   }
 }

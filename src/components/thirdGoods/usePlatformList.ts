@@ -18,7 +18,11 @@ export function usePlatformList(
     async (page) => {
       const answer = await spec.send({ ...fields(), [spec.pageField]: page })
       const raw = spec.goods(answer?.data)
-      const rates = { promotionRate: third.promotionRate, buy_rate: third.buy_rate, promotion_rate_unit: third.promotion_rate_unit }
+      const rates = {
+        promotionRate: third.promotionRate,
+        buy_rate: third.buy_rate,
+        promotion_rate_unit: third.promotion_rate_unit,
+      }
       const built = raw.map((g) => spec.hand(g, rates))
       return { list: built }
     },
@@ -28,6 +32,10 @@ export function usePlatformList(
   // The records kept: all of them, or those a list keeps (a price band); the pages count every goods.
   const shown = computed(() => (keep ? list.items.value.filter(keep) : list.items.value))
   // Empty only once no page is left: goods outside the band on the pages so far say nothing of the next.
-  const isEmpty = computed(() => list.isEmpty.value || (list.items.value.length > 0 && shown.value.length === 0 && list.state.value === 'noMore'))
+  const isEmpty = computed(
+    () =>
+      list.isEmpty.value ||
+      (list.items.value.length > 0 && shown.value.length === 0 && list.state.value === 'noMore'),
+  )
   return { ...list, shown, isEmpty }
 }

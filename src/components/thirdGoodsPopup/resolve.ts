@@ -49,13 +49,22 @@ async function resolvePdd(clip: ClipRecognition): Promise<PopupGoods | null> {
     logo: goods.mall_img_url ?? '',
     shop_name: goods.mall_name ?? '',
     coupon_price: fenToYuan(goods.coupon_discount),
-    shareMoney: (((price * num(goods.promotion_rate)) / (promotion_rate_unit || 1000)) * promotionRate).toFixed(2),
+    shareMoney: (
+      ((price * num(goods.promotion_rate)) / (promotion_rate_unit || 1000)) *
+      promotionRate
+    ).toFixed(2),
     infoMixin: {},
   }
 }
 
 async function resolveTaobao(clip: ClipRecognition): Promise<PopupGoods | null> {
-  const answer = await thirdGoodsTaobao.commandAnalysis({ item_id: '', is_ios: 0, material: clip.text, page_id: '', is_resolve: 1 })
+  const answer = await thirdGoodsTaobao.commandAnalysis({
+    item_id: '',
+    is_ios: 0,
+    material: clip.text,
+    page_id: '',
+    is_resolve: 1,
+  })
   const entry: PlatformGoods | undefined = answer?.data?.material_url_list?.material_url_list?.[0]
   if (!entry) return null
   const info = await thirdGoodsTaobao.getInfo({ num_iids: entry.link_info_dto?.material_id, is_ios: 0 })
@@ -83,7 +92,11 @@ async function resolveTaobao(clip: ClipRecognition): Promise<PopupGoods | null> 
     buy_commission: percent ? (earned * buy_rate).toFixed(2) : 0,
     shareMoney: percent ? (earned * promotionRate).toFixed(2) : 0,
     coupon_end_date: parseEndTime(end),
-    infoMixin: { commission_rate: Math.round(percent * 100), coupon_amount: coupon, coupon_end_date: end ?? '' },
+    infoMixin: {
+      commission_rate: Math.round(percent * 100),
+      coupon_amount: coupon,
+      coupon_end_date: end ?? '',
+    },
   }
 }
 
@@ -119,7 +132,13 @@ async function resolveTikTok(clip: ClipRecognition): Promise<PopupGoods | null> 
 }
 
 async function resolveJd(clip: ClipRecognition): Promise<PopupGoods | null> {
-  const answer = await thirdGoodsJd.search({ keyword: clip.text, page_index: 1, page_size: 20, is_ios: 0, is_resolve: 1 })
+  const answer = await thirdGoodsJd.search({
+    keyword: clip.text,
+    page_index: 1,
+    page_size: 20,
+    is_ios: 0,
+    is_resolve: 1,
+  })
   const goods = Array.isArray(answer?.data) ? answer.data[0] : undefined
   if (!goods) return null
   const { promotionRate, buy_rate } = useThirdGoodsStore()

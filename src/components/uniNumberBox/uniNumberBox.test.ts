@@ -49,7 +49,12 @@ describe('uniNumberBox', () => {
   it.each([
     { name: '"+" at the maximum', start: 5, props: { min: 1, max: 5 }, button: plus },
     { name: '"-" at the minimum', start: 1, props: { min: 1, max: 5 }, button: minus },
-    { name: 'either button when disabled', start: 3, props: { min: 1, max: 5, disabled: true }, button: plus },
+    {
+      name: 'either button when disabled',
+      start: 3,
+      props: { min: 1, max: 5, disabled: true },
+      button: plus,
+    },
   ])('refuses a step: $name', async ({ start, props, button }) => {
     const { w, quantity, changes } = mountLine(start, props)
     await button(w).trigger('click')

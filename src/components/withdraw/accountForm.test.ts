@@ -12,13 +12,29 @@ import {
 import type { WithdrawAccount } from '@/api'
 
 const FOUR_AND_FIFTEEN_ONES = '4' + '1'.repeat(15)
-const form = (over: Partial<WithdrawAccount>): WithdrawAccount => ({ ...emptyAccount(), realname: '李四', ...over })
+const form = (over: Partial<WithdrawAccount>): WithdrawAccount => ({
+  ...emptyAccount(),
+  realname: '李四',
+  ...over,
+})
 
 describe('what stops a save', () => {
   it.each([
-    ['a bank card that passes the check', form({ type: 2, bankno: groupedCardNumber(FOUR_AND_FIFTEEN_ONES) }), null],
-    ['its last digit changed', form({ type: 2, bankno: '4111 1111 1111 1112' }), { toast: '银行卡号为空或不正确' }],
-    ['a letter in the number', form({ type: 2, bankno: '4111 1111 1111 111a' }), { toast: '银行卡号为空或不正确' }],
+    [
+      'a bank card that passes the check',
+      form({ type: 2, bankno: groupedCardNumber(FOUR_AND_FIFTEEN_ONES) }),
+      null,
+    ],
+    [
+      'its last digit changed',
+      form({ type: 2, bankno: '4111 1111 1111 1112' }),
+      { toast: '银行卡号为空或不正确' },
+    ],
+    [
+      'a letter in the number',
+      form({ type: 2, bankno: '4111 1111 1111 111a' }),
+      { toast: '银行卡号为空或不正确' },
+    ],
     ['an empty number', form({ type: 2, bankno: '' }), { toast: '银行卡号为空或不正确' }],
     ['only blanks as the number', form({ type: 2, bankno: '   ' }), { toast: '银行卡号为空或不正确' }],
     ['the type as text "2"', form({ type: '2', bankno: '1234' }), { toast: '银行卡号为空或不正确' }],
@@ -74,8 +90,27 @@ describe('form fields', () => {
   })
 
   it('a save empties the holder fields and keeps the remark, type, default mark and id', () => {
-    const f = form({ id: 7, type: 2, account: 'a', bankno: '4111', bankname: 'b', bank: 'c', name: '工资卡', isdefault: 1 })
+    const f = form({
+      id: 7,
+      type: 2,
+      account: 'a',
+      bankno: '4111',
+      bankname: 'b',
+      bank: 'c',
+      name: '工资卡',
+      isdefault: 1,
+    })
     afterSave(f)
-    expect(f).toEqual({ id: 7, type: 2, realname: '', account: '', bankno: '', bankname: '', bank: '', name: '工资卡', isdefault: 1 })
+    expect(f).toEqual({
+      id: 7,
+      type: 2,
+      realname: '',
+      account: '',
+      bankno: '',
+      bankname: '',
+      bank: '',
+      name: '工资卡',
+      isdefault: 1,
+    })
   })
 })

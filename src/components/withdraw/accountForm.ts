@@ -13,7 +13,17 @@ export const AGREEMENT_TEXT = '请先同意：《用户协议》和 《隐私政
 
 /** The form of a new account: a WeChat account with nothing filled in. */
 export function emptyAccount(): WithdrawAccount {
-  return { id: '', type: 0, realname: '', account: '', bankno: '', bankname: '', bank: '', name: '', isdefault: '' }
+  return {
+    id: '',
+    type: 0,
+    realname: '',
+    account: '',
+    bankno: '',
+    bankname: '',
+    bank: '',
+    name: '',
+    isdefault: '',
+  }
 }
 
 /** A type as an integer; 0 when it cannot be read. */
@@ -50,7 +60,10 @@ export function cardNumberAllowed(iswxcheck: unknown): boolean {
 }
 
 /** What stops a save, in the order the form checks it; null when the form may be sent. */
-export function accountProblem(form: WithdrawAccount, agreed: boolean): { dialog: string } | { toast: string } | null {
+export function accountProblem(
+  form: WithdrawAccount,
+  agreed: boolean,
+): { dialog: string } | { toast: string } | null {
   if (!agreed) return { dialog: AGREEMENT_TEXT }
   if (!form.realname) return { toast: '姓名不能为空' }
   if (accountType(form.type) === 2) {

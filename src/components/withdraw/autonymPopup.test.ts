@@ -42,7 +42,12 @@ describe('the verification prompt', () => {
   })
 
   it.each([
-    ['"立即完善" succeeds and opens the identity page', '.autonym-popup__go', { ok: true }, [['tixian/personal']]],
+    [
+      '"立即完善" succeeds and opens the identity page',
+      '.autonym-popup__go',
+      { ok: true },
+      [['tixian/personal']],
+    ],
     ['"暂不提现" fails with no reason', '.autonym-popup__later', { ok: false, reason: undefined }, []],
     ['the shade fails with "mask"', '.van-overlay', { ok: false, reason: 'mask' }, []],
   ])('%s', async (_what, target, outcome, pages) => {

@@ -25,7 +25,10 @@ export function useWorkList<A, T = RowsOf<A>>(
   options?: DefaultPickOptions & Enabled,
 ): PagedList<T>
 /** Rows and answer inferred from `load`, as `usePagedList` does. */
-export function useWorkList<T, A>(load: (page: number) => Promise<A>, options?: WorkListOptions<T, A>): PagedList<T>
+export function useWorkList<T, A>(
+  load: (page: number) => Promise<A>,
+  options?: WorkListOptions<T, A>,
+): PagedList<T>
 /** The row type named, the answer left unknown. */
 export function useWorkList<T>(
   load: (page: number) => Promise<unknown>,
@@ -40,7 +43,11 @@ export function useWorkList<T, A>(
   options: WorkListOptions<T, A> | (DeclaredAnswerOptions<T> & Enabled) | (DefaultPickOptions & Enabled) = {},
 ): PagedList<T> {
   const { enabled = () => true, ...listOptions } = options
-  const list = usePagedList<T, A>(load, { pageSize: 15, askPastEnd: true, ...(listOptions as PagedListOptions<T, A>) })
+  const list = usePagedList<T, A>(load, {
+    pageSize: 15,
+    askPastEnd: true,
+    ...(listOptions as PagedListOptions<T, A>),
+  })
   onReachBottom(() => {
     if (enabled()) void list.loadMore()
   })

@@ -3,7 +3,9 @@ import { awaitsDecision, cardStateText, ribbonOf, stateLine } from './orderState
 
 describe('store order state line', () => {
   // paystatus, status, refundstatus, refundinfo.status, handling_way, tuikuan_status → line, decision open
-  it.each<[number, number, number, number | undefined, number | undefined, number | undefined, string, boolean]>([
+  it.each<
+    [number, number, number, number | undefined, number | undefined, number | undefined, string, boolean]
+  >([
     [1, 1, 0, undefined, undefined, undefined, '未核销', false],
     [1, 2, 0, undefined, undefined, undefined, '核销中', false],
     [1, 3, 0, undefined, undefined, undefined, '已完成', false],
@@ -24,14 +26,17 @@ describe('store order state line', () => {
     // A refused request: no combination the line knows.
     [1, 1, 4, 2, 2, 0, '', false],
     [1, 1, 1, 2, 0, 0, '', true],
-  ])('paid %i, status %i, refund %i, request %j/%j/%j → %j', (paystatus, status, refundstatus, rs, way, back, line, open) => {
-    const input = {
-      orderinfo: { paystatus, status, refundstatus },
-      refundinfo: rs === undefined ? {} : { status: rs, handling_way: way, tuikuan_status: back },
-    }
-    expect(stateLine(input)).toBe(line)
-    expect(awaitsDecision(input)).toBe(open)
-  })
+  ])(
+    'paid %i, status %i, refund %i, request %j/%j/%j → %j',
+    (paystatus, status, refundstatus, rs, way, back, line, open) => {
+      const input = {
+        orderinfo: { paystatus, status, refundstatus },
+        refundinfo: rs === undefined ? {} : { status: rs, handling_way: way, tuikuan_status: back },
+      }
+      expect(stateLine(input)).toBe(line)
+      expect(awaitsDecision(input)).toBe(open)
+    },
+  )
 })
 
 describe('store order card texts and ribbons', () => {

@@ -21,7 +21,10 @@ afterEach(() => vi.unstubAllGlobals())
 
 describe('the web cache', () => {
   it('reports the bytes of every cached body and is empty after clearing', async () => {
-    vi.stubGlobal('caches', fakeCaches({ pictures: ['x'.repeat(1000), 'y'.repeat(24)], pages: ['z'.repeat(512)] }))
+    vi.stubGlobal(
+      'caches',
+      fakeCaches({ pictures: ['x'.repeat(1000), 'y'.repeat(24)], pages: ['z'.repeat(512)] }),
+    )
     expect(await getCacheSize()).toBe(1536)
     await clearCache()
     expect(await getCacheSize()).toBe(0)

@@ -43,7 +43,9 @@ export const webClipboard: ClipboardAdapter = {
     const api = globalThis.navigator?.clipboard
     if (!api?.readText) return ''
     try {
-      const state = await globalThis.navigator.permissions?.query({ name: 'clipboard-read' as PermissionName })
+      const state = await globalThis.navigator.permissions?.query({
+        name: 'clipboard-read' as PermissionName,
+      })
       if (state?.state !== 'granted') return ''
       return await api.readText()
     } catch {

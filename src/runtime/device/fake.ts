@@ -9,14 +9,25 @@ import {
   type Authorization,
   type PermissionAnswer,
 } from './permissions'
-import { resetLocationAdapter, setLocationAdapter, type LocationFailure, type LocationOptions, type Position } from './location'
+import {
+  resetLocationAdapter,
+  setLocationAdapter,
+  type LocationFailure,
+  type LocationOptions,
+  type Position,
+} from './location'
 import { resetClipboardAdapter, setClipboardAdapter } from './clipboard'
 import { resetAppsAdapter, setAppsAdapter, type AppTarget } from './apps'
 import { resetDeviceInfoAdapter, setDeviceInfoAdapter } from './deviceInfo'
 import { resetSensorsAdapter, setSensorsAdapter, type Orientation, type WifiRecord } from './sensors'
 import { resetAudioAdapter, setAudioAdapter, type AudioPlayer } from './audio'
 import { resetFilesAdapter, setFilesAdapter } from './files'
-import { resetPicturesAdapter, setPicturesAdapter, type ChooseImageOptions, type MediaPickerOptions } from './pictures'
+import {
+  resetPicturesAdapter,
+  setPicturesAdapter,
+  type ChooseImageOptions,
+  type MediaPickerOptions,
+} from './pictures'
 import { resetScannerAdapter, setScannerAdapter, type ScanOptions, type ScanResult } from './scanner'
 import { resetPreviewAdapter, setPreviewAdapter, type PreviewOptions } from './preview'
 
@@ -105,7 +116,8 @@ export interface FakeDevice {
 }
 
 const short = (full: string) => full.replace(ANDROID_PERMISSION, '')
-const isFailure = (v: unknown): v is { errMsg: string } => !!v && typeof v === 'object' && 'errMsg' in v && !('result' in v)
+const isFailure = (v: unknown): v is { errMsg: string } =>
+  !!v && typeof v === 'object' && 'errMsg' in v && !('result' in v)
 
 export function installFakeDevice(initial: FakeDeviceOptions = {}): FakeDevice {
   const o: FakeDeviceOptions = { ...initial }
@@ -200,7 +212,9 @@ export function installFakeDevice(initial: FakeDeviceOptions = {}): FakeDevice {
     async makePhoneCall(n) {
       log.calls.push(n)
     },
-    getProvider: async (service) => ({ provider: service === 'oauth' && installed({ pname: 'com.tencent.mm' }) ? ['weixin'] : [] }),
+    getProvider: async (service) => ({
+      provider: service === 'oauth' && installed({ pname: 'com.tencent.mm' }) ? ['weixin'] : [],
+    }),
   })
 
   setDeviceInfoAdapter({
@@ -256,7 +270,10 @@ export function installFakeDevice(initial: FakeDeviceOptions = {}): FakeDevice {
         play() {
           log.sounds.push(sound)
           const fails = (o.failingSounds ?? []).includes(sound.src)
-          setTimeout(() => (fails ? failed.forEach((f) => f({ errMsg: 'audio:fail' })) : ended.forEach((f) => f())), 0)
+          setTimeout(
+            () => (fails ? failed.forEach((f) => f({ errMsg: 'audio:fail' })) : ended.forEach((f) => f())),
+            0,
+          )
         },
         stop() {},
         destroy: () => void (sound.destroyed = true),
@@ -304,7 +321,9 @@ export function installFakeDevice(initial: FakeDeviceOptions = {}): FakeDevice {
       log.selectPicture.push(options)
       if (o.pictures === 'cancel') return { data: [] }
       const paths = (o.pictures ?? ['_pictures/1.jpg']).slice(0, options.max ?? 1)
-      return { data: paths.map((p) => ({ path: p, compressPath: `${p}.compressed`, size: 1, type: 'image/jpeg' })) }
+      return {
+        data: paths.map((p) => ({ path: p, compressPath: `${p}.compressed`, size: 1, type: 'image/jpeg' })),
+      }
     },
   })
 

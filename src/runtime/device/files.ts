@@ -53,7 +53,10 @@ export const webFiles: FilesAdapter = {
     if (!res.ok) return { statusCode: res.status, tempFilePath: '' }
     const blob = await res.blob()
     const tempFilePath = URL.createObjectURL(blob)
-    downloadNames.set(tempFilePath, fileNameOf(url, `image-${Date.now()}.${blob.type.split('/')[1] || 'png'}`))
+    downloadNames.set(
+      tempFilePath,
+      fileNameOf(url, `image-${Date.now()}.${blob.type.split('/')[1] || 'png'}`),
+    )
     return { statusCode: res.status, tempFilePath }
   },
   async saveImageToPhotosAlbum(filePath, name) {

@@ -36,14 +36,23 @@ const reasons: Record<number, string> = { 1: 'auth denied', 2: 'position unavail
 export const webLocation: LocationAdapter = {
   getLocation(options) {
     const geo = globalThis.navigator?.geolocation
-    if (!geo) return Promise.reject<Position>({ errMsg: 'getLocation:fail not supported' } satisfies LocationFailure)
+    if (!geo)
+      return Promise.reject<Position>({ errMsg: 'getLocation:fail not supported' } satisfies LocationFailure)
     return new Promise((resolve, reject) => {
       geo.getCurrentPosition(
         (pos) => {
-          const wgs: Position = { longitude: pos.coords.longitude, latitude: pos.coords.latitude, accuracy: pos.coords.accuracy }
+          const wgs: Position = {
+            longitude: pos.coords.longitude,
+            latitude: pos.coords.latitude,
+            accuracy: pos.coords.accuracy,
+          }
           resolve(options.type === 'gcj02' ? toGcj02(wgs) : wgs)
         },
-        (e) => reject({ errMsg: `getLocation:fail ${reasons[e.code] ?? e.message}`, code: e.code } satisfies LocationFailure),
+        (e) =>
+          reject({
+            errMsg: `getLocation:fail ${reasons[e.code] ?? e.message}`,
+            code: e.code,
+          } satisfies LocationFailure),
         { enableHighAccuracy: !!options.highAccuracy, timeout: options.timeout ?? 15000, maximumAge: 30000 },
       )
     })

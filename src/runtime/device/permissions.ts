@@ -94,7 +94,8 @@ function drawNotice(title: string, message: string): PermissionNotice {
       t.style.cssText = 'font-size:25px;line-height:1.4'
       t.textContent = title
       const m = document.createElement('div')
-      m.style.cssText = 'font-size:15px;line-height:1.5;margin-top:6px;word-break:break-all;white-space:normal'
+      m.style.cssText =
+        'font-size:15px;line-height:1.5;margin-top:6px;word-break:break-all;white-space:normal'
       m.textContent = message
       el.append(t, m)
       document.body.appendChild(el)
@@ -119,15 +120,24 @@ export const webPermissions: PermissionAdapter = {
     const answer: PermissionAnswer = { granted: [], deniedPresent: [], deniedAlways: [] }
     for (const full of fullNames) {
       const name = browserName(full)
-      const ok = name === 'none' ? true : name === 'camera' ? await askCamera() : name === 'geolocation' ? await askPosition() : false
+      const ok =
+        name === 'none'
+          ? true
+          : name === 'camera'
+            ? await askCamera()
+            : name === 'geolocation'
+              ? await askPosition()
+              : false
       if (ok) answer.granted.push(full)
-      else if (name && name !== 'none' && (await browserState(name)) === 'denied') answer.deniedAlways.push(full)
+      else if (name && name !== 'none' && (await browserState(name)) === 'denied')
+        answer.deniedAlways.push(full)
       else answer.deniedPresent.push(full)
     }
     return answer
   },
   async authorization(kind) {
-    const available = kind === 'location' ? !!globalThis.navigator?.geolocation : !!globalThis.navigator?.mediaDevices
+    const available =
+      kind === 'location' ? !!globalThis.navigator?.geolocation : !!globalThis.navigator?.mediaDevices
     if (!available) return 'config error'
     const state = await browserState(kind === 'location' ? 'geolocation' : 'camera')
     if (state === 'granted') return 'authorized'

@@ -100,7 +100,9 @@ export async function compressImage(file: Blob, options: CompressOptions = {}): 
     ctx.fillStyle = '#fff'
     ctx.fillRect(0, 0, size.width, size.height)
     ctx.drawImage(img, 0, 0, size.width, size.height)
-    const copy = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', options.quality ?? 0.8))
+    const copy = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', options.quality ?? 0.8),
+    )
     return copy && copy.size < file.size ? copy : file
   } catch {
     return file
@@ -160,10 +162,15 @@ export const webPictures: PicturesAdapter = {
   },
   async selectPicture(options) {
     const max = Math.max(1, Math.floor(Number(options.max) || 1))
-    const accept = options.mediaType === 2 ? 'video/*' : options.mediaType === 0 ? 'image/*,video/*' : 'image/*'
+    const accept =
+      options.mediaType === 2 ? 'video/*' : options.mediaType === 0 ? 'image/*,video/*' : 'image/*'
     let files: File[]
     try {
-      files = await pickFiles({ accept, multiple: !options.singleBack && max > 1, capture: !!options.onlyCamera })
+      files = await pickFiles({
+        accept,
+        multiple: !options.singleBack && max > 1,
+        capture: !!options.onlyCamera,
+      })
     } catch {
       return { data: [] }
     }
@@ -172,7 +179,12 @@ export const webPictures: PicturesAdapter = {
       const path = URL.createObjectURL(f)
       const isPicture = f.type.startsWith('image/')
       const copy = options.compress && isPicture ? await compressImage(f) : f
-      data.push({ path, compressPath: copy === f ? path : URL.createObjectURL(copy), size: copy.size, type: f.type })
+      data.push({
+        path,
+        compressPath: copy === f ? path : URL.createObjectURL(copy),
+        size: copy.size,
+        type: f.type,
+      })
     }
     return { data }
   },

@@ -28,7 +28,9 @@ export const webPreview: PreviewAdapter = {
     const images = options.urls.filter((u) => typeof u === 'string' && u !== '')
     if (images.length === 0) return
     const startPosition = startIndex({ ...options, urls: images })
-    void import('./previewViewer').then(({ showImagePreview }) => showImagePreview({ images, startPosition, showIndex: true, closeable: true }))
+    void import('./previewViewer').then(({ showImagePreview }) =>
+      showImagePreview({ images, startPosition, showIndex: true, closeable: true }),
+    )
   },
 }
 

@@ -13,7 +13,12 @@ export function decodePixels(data: Uint8ClampedArray, width: number, height: num
 let canvas: HTMLCanvasElement | null = null
 
 /** Draws a video frame or a picture (at most maxEdge on its longest side) and decodes it. */
-export function decodeSource(source: CanvasImageSource, width: number, height: number, maxEdge = 640): string | null {
+export function decodeSource(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  maxEdge = 640,
+): string | null {
   if (!width || !height) return null
   canvas ??= document.createElement('canvas')
   const size = fitWithin(width, height, maxEdge)

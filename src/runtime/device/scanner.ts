@@ -32,7 +32,12 @@ export const webScanner: ScannerAdapter = {
         allowAlbum: !options.onlyFromCamera,
         onResult: (text: string, typed: boolean) => {
           layer.unmount()
-          resolve({ result: text, scanType: typed ? 'MANUAL' : 'QR_CODE', charSet: 'utf-8', errMsg: 'scanCode:ok' })
+          resolve({
+            result: text,
+            scanType: typed ? 'MANUAL' : 'QR_CODE',
+            charSet: 'utf-8',
+            errMsg: 'scanCode:ok',
+          })
         },
         onCancel: () => {
           layer.unmount()

@@ -30,7 +30,8 @@ export const webSensors: SensorsAdapter = {
   watchOrientation(fn) {
     const w = globalThis.window
     if (!w) return () => {}
-    const listener = (e: DeviceOrientationEvent) => fn({ alpha: e.alpha ?? 0, beta: e.beta ?? 0, gamma: e.gamma ?? 0 })
+    const listener = (e: DeviceOrientationEvent) =>
+      fn({ alpha: e.alpha ?? 0, beta: e.beta ?? 0, gamma: e.gamma ?? 0 })
     w.addEventListener('deviceorientation', listener)
     return () => w.removeEventListener('deviceorientation', listener)
   },

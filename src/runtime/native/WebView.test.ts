@@ -41,7 +41,10 @@ describe('WebView', () => {
     const { wrapper, frameWindow } = mountView()
     post('{"action":"pay","info":"{}"}', 'https://h5.velmora.example', frameWindow)
     post('hello', 'https://h5.velmora.example', frameWindow)
-    expect(wrapper.emitted('message')).toEqual([[{ data: [{ action: 'pay', info: '{}' }] }], [{ data: ['hello'] }]])
+    expect(wrapper.emitted('message')).toEqual([
+      [{ data: [{ action: 'pay', info: '{}' }] }],
+      [{ data: ['hello'] }],
+    ])
   })
 
   it('stops listening once it is gone', () => {
@@ -53,9 +56,17 @@ describe('WebView', () => {
   })
 
   it.each([
-    ['a page of another origin keeps its own origin', 'https://h5.velmora.example/a', 'allow-scripts allow-forms allow-popups allow-same-origin'],
-    ['a page of the app\'s own origin runs opaque', `${location.origin}/help.html`, 'allow-scripts allow-forms allow-popups'],
-  ])('confines the frame: %s, and never lets it navigate the app\'s window', (_n, src, tokens) => {
+    [
+      'a page of another origin keeps its own origin',
+      'https://h5.velmora.example/a',
+      'allow-scripts allow-forms allow-popups allow-same-origin',
+    ],
+    [
+      "a page of the app's own origin runs opaque",
+      `${location.origin}/help.html`,
+      'allow-scripts allow-forms allow-popups',
+    ],
+  ])("confines the frame: %s, and never lets it navigate the app's window", (_n, src, tokens) => {
     const wrapper = mount(WebView, { props: { src, allowedOrigins: ALLOWED } })
     wrappers.push(wrapper)
     const sandbox = wrapper.find('iframe').attributes('sandbox')!
@@ -63,8 +74,10 @@ describe('WebView', () => {
     expect(sandbox).not.toMatch(/allow-top-navigation|allow-popups-to-escape-sandbox/)
   })
 
-  it('takes a new, opaque frame when the address moves to the app\'s own origin', async () => {
-    const wrapper = mount(WebView, { props: { src: 'https://h5.velmora.example/a', allowedOrigins: ALLOWED } })
+  it("takes a new, opaque frame when the address moves to the app's own origin", async () => {
+    const wrapper = mount(WebView, {
+      props: { src: 'https://h5.velmora.example/a', allowedOrigins: ALLOWED },
+    })
     wrappers.push(wrapper)
     const first = wrapper.find('iframe').element
     await wrapper.setProps({ src: `${location.origin}/help.html` })

@@ -88,7 +88,8 @@ function playClip(seconds: number): Promise<AdCloseReport> {
       'animation:rt-ad-clip 3s ease infinite;font-size:20px;font-weight:600'
     clip.textContent = '模拟激励视频'
     const style = document.createElement('style')
-    style.textContent = '@keyframes rt-ad-clip{0%{background-position:0 50%}50%{background-position:100% 50%}100%{background-position:0 50%}}'
+    style.textContent =
+      '@keyframes rt-ad-clip{0%{background-position:0 50%}50%{background-position:100% 50%}100%{background-position:0 50%}}'
     const count = document.createElement('p')
     count.setAttribute('data-testid', 'ad-video-count')
     const close = closeButton('关闭', 'ad-video-close')
@@ -148,12 +149,19 @@ function createRewardedVideoAd(): RewardedVideoAd {
   let playing = false
   let gone = false
 
-  const load = () => simulatedLoad(loaded, errors, () => gone, () => (ready = true))
+  const load = () =>
+    simulatedLoad(
+      loaded,
+      errors,
+      () => gone,
+      () => (ready = true),
+    )
 
   return {
     load,
     async show(record) {
-      if (!ready || playing || adDemo().fail === 'show') throw { errCode: -5002, errMsg: 'show:fail 广告未加载' } satisfies AdError
+      if (!ready || playing || adDemo().fail === 'show')
+        throw { errCode: -5002, errMsg: 'show:fail 广告未加载' } satisfies AdError
       ready = false
       playing = true
       void playClip(adDemo().seconds).then(async (report) => {
@@ -184,7 +192,13 @@ function createInterstitialAd(): InterstitialAd {
   let ready = false
   let cover: HTMLDivElement | null = null
 
-  const load = () => simulatedLoad(loaded, errors, () => false, () => (ready = true))
+  const load = () =>
+    simulatedLoad(
+      loaded,
+      errors,
+      () => false,
+      () => (ready = true),
+    )
   load().catch(() => {})
 
   return {
@@ -220,7 +234,12 @@ function createInterstitialAd(): InterstitialAd {
   }
 }
 
-const FEED_TITLES = ['本地生活好物 限时特惠', '新人专享 下载领红包', '周末出游 酒店低至5折', '鲜果到家 30分钟送达']
+const FEED_TITLES = [
+  '本地生活好物 限时特惠',
+  '新人专享 下载领红包',
+  '周末出游 酒店低至5折',
+  '鲜果到家 30分钟送达',
+]
 let feedSeq = 0
 
 async function loadFeedAd(): Promise<FeedAd> {
@@ -304,7 +323,8 @@ function createContentFeed(): ContentFeed {
     mount(host) {
       root = host
       const style = document.createElement('style')
-      style.textContent = '@keyframes rt-feed-clip{0%{background-position:0 0}100%{background-position:0 100%}}'
+      style.textContent =
+        '@keyframes rt-feed-clip{0%{background-position:0 0}100%{background-position:0 100%}}'
       clipEl = document.createElement('div')
       clipEl.setAttribute('data-testid', 'feed-clip')
       clipEl.style.cssText =
@@ -317,7 +337,8 @@ function createContentFeed(): ContentFeed {
         update()
       }
       clipEl.addEventListener('pointerdown', hold(true))
-      for (const name of ['pointerup', 'pointercancel', 'pointerleave']) clipEl.addEventListener(name, hold(false))
+      for (const name of ['pointerup', 'pointercancel', 'pointerleave'])
+        clipEl.addEventListener(name, hold(false))
       host.append(style, clipEl)
       paint()
       load()

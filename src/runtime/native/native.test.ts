@@ -31,19 +31,81 @@ describe('packageRefusal', () => {
   const HOST = 'https://dl.velmora.example'
   const APP = 'http://localhost:5173'
   it.each([
-    ['native: HTTPS from the download host with the matching digest', NATIVE_SHELL_RULES, pkg(), digest, null],
+    [
+      'native: HTTPS from the download host with the matching digest',
+      NATIVE_SHELL_RULES,
+      pkg(),
+      digest,
+      null,
+    ],
     ['native: upper-case digest', NATIVE_SHELL_RULES, pkg(), digest.toUpperCase(), null],
     ['native: no digest in the version answer', NATIVE_SHELL_RULES, pkg(), undefined, null],
-    ['native: plain HTTP', NATIVE_SHELL_RULES, pkg({ url: 'http://dl.velmora.example/v.wgt' }), digest, '安装包地址不安全，已停止安装'],
-    ['native: another host', NATIVE_SHELL_RULES, pkg({ url: 'https://evil.example/v.wgt' }), undefined, '安装包来源不明，已停止安装'],
-    ['native: a look-alike host', NATIVE_SHELL_RULES, pkg({ url: 'https://dl.velmora.example.evil.example/v.wgt' }), digest, '安装包来源不明，已停止安装'],
-    ['native: another port of the host', NATIVE_SHELL_RULES, pkg({ url: 'https://dl.velmora.example:8443/v.wgt' }), digest, '安装包来源不明，已停止安装'],
-    ['native: a digest that does not match', NATIVE_SHELL_RULES, pkg(), 'ab'.repeat(32), '安装包校验失败，已停止安装'],
-    ['native: a package with no bytes to check', NATIVE_SHELL_RULES, pkg({ bytes: undefined }), digest, '安装包无法校验，已停止安装'],
+    [
+      'native: plain HTTP',
+      NATIVE_SHELL_RULES,
+      pkg({ url: 'http://dl.velmora.example/v.wgt' }),
+      digest,
+      '安装包地址不安全，已停止安装',
+    ],
+    [
+      'native: another host',
+      NATIVE_SHELL_RULES,
+      pkg({ url: 'https://evil.example/v.wgt' }),
+      undefined,
+      '安装包来源不明，已停止安装',
+    ],
+    [
+      'native: a look-alike host',
+      NATIVE_SHELL_RULES,
+      pkg({ url: 'https://dl.velmora.example.evil.example/v.wgt' }),
+      digest,
+      '安装包来源不明，已停止安装',
+    ],
+    [
+      'native: another port of the host',
+      NATIVE_SHELL_RULES,
+      pkg({ url: 'https://dl.velmora.example:8443/v.wgt' }),
+      digest,
+      '安装包来源不明，已停止安装',
+    ],
+    [
+      'native: a digest that does not match',
+      NATIVE_SHELL_RULES,
+      pkg(),
+      'ab'.repeat(32),
+      '安装包校验失败，已停止安装',
+    ],
+    [
+      'native: a package with no bytes to check',
+      NATIVE_SHELL_RULES,
+      pkg({ bytes: undefined }),
+      digest,
+      '安装包无法校验，已停止安装',
+    ],
     ['any: an unfinished download', WEB_RULES, pkg({ statusCode: 206 }), digest, '安装包下载不完整'],
-    ['web: plain HTTP without a digest from the app host', WEB_RULES, pkg({ url: '/media/update/v.wgt' }), undefined, null, APP],
-    ['web: a relative address when the download host is elsewhere', WEB_RULES, pkg({ url: '/media/update/v.wgt' }), undefined, '安装包来源不明，已停止安装'],
-    ['web: a digest that does not match', WEB_RULES, pkg({ url: '/media/update/v.wgt' }), 'ab'.repeat(32), '安装包校验失败，已停止安装', APP],
+    [
+      'web: plain HTTP without a digest from the app host',
+      WEB_RULES,
+      pkg({ url: '/media/update/v.wgt' }),
+      undefined,
+      null,
+      APP,
+    ],
+    [
+      'web: a relative address when the download host is elsewhere',
+      WEB_RULES,
+      pkg({ url: '/media/update/v.wgt' }),
+      undefined,
+      '安装包来源不明，已停止安装',
+    ],
+    [
+      'web: a digest that does not match',
+      WEB_RULES,
+      pkg({ url: '/media/update/v.wgt' }),
+      'ab'.repeat(32),
+      '安装包校验失败，已停止安装',
+      APP,
+    ],
   ])('%s', (_, rules, p, expected, refusal, host = HOST) => {
     expect(packageRefusal(p, expected, rules, host, APP)).toBe(refusal)
   })
@@ -71,15 +133,30 @@ describe('the browser adapters', () => {
   it('records the installed build so that the same update is not offered again', async () => {
     const web = createWebAdapters()
     const before = await web.update.getInstalled()
-    await web.update.install(pkg(), { kind: 'wgt', sha256: digest, downloadHost: 'https://dl.velmora.example', version: '1.2.0', versionCode: before.versionCode + 20 })
-    expect(await web.update.getInstalled()).toEqual({ version: '1.2.0', versionCode: before.versionCode + 20 })
+    await web.update.install(pkg(), {
+      kind: 'wgt',
+      sha256: digest,
+      downloadHost: 'https://dl.velmora.example',
+      version: '1.2.0',
+      versionCode: before.versionCode + 20,
+    })
+    expect(await web.update.getInstalled()).toEqual({
+      version: '1.2.0',
+      versionCode: before.versionCode + 20,
+    })
   })
 
   it('refuses a package whose digest does not match and records nothing', async () => {
     const web = createWebAdapters()
     const before = await web.update.getInstalled()
     await expect(
-      web.update.install(pkg(), { kind: 'apk', sha256: 'ab'.repeat(32), downloadHost: 'https://dl.velmora.example', version: '9.9.9', versionCode: 999 }),
+      web.update.install(pkg(), {
+        kind: 'apk',
+        sha256: 'ab'.repeat(32),
+        downloadHost: 'https://dl.velmora.example',
+        version: '9.9.9',
+        versionCode: 999,
+      }),
     ).rejects.toEqual({ message: '安装包校验失败，已停止安装' })
     expect(await web.update.getInstalled()).toEqual(before)
   })
@@ -109,7 +186,11 @@ describe('the browser adapters', () => {
     await flushPromises()
     const sheet = document.querySelector('[data-testid="native-sheet"]')
     expect(sheet?.textContent).toContain('模拟微信支付')
-    expect([...sheet!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['支付', '支付失败', '取消支付'])
+    expect([...sheet!.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      '支付',
+      '支付失败',
+      '取消支付',
+    ])
   })
 
   it.each([
@@ -134,12 +215,16 @@ describe('the browser adapters', () => {
   ])('the demo mini-program\'s "%s" hands back %j', async (text, expected) => {
     setStorageSync('native_demo', { apps: ['weixin'] })
     const [weixin] = await createWebAdapters().share.getServices()
-    const result = weixin.launchMiniProgram({ id: 'gh_1', type: 0, path: '/pages/main/codeMiddle?type=orderidPay' }).then(
-      (reply) => ({ reply }),
-      (failed) => ({ failed }),
-    )
+    const result = weixin
+      .launchMiniProgram({ id: 'gh_1', type: 0, path: '/pages/main/codeMiddle?type=orderidPay' })
+      .then(
+        (reply) => ({ reply }),
+        (failed) => ({ failed }),
+      )
     await flushPromises()
-    expect(document.querySelector('[data-testid="native-sheet"]')?.textContent).toContain('/pages/main/codeMiddle?type=orderidPay')
+    expect(document.querySelector('[data-testid="native-sheet"]')?.textContent).toContain(
+      '/pages/main/codeMiddle?type=orderidPay',
+    )
     await choose(text)
     expect(await result).toEqual(expected)
   })

@@ -22,7 +22,11 @@ export const OUTSIDE_SHOP_APPS: readonly OutsideAppEntry[] = [
 ]
 
 /** The demo-installed app a package name, scheme or address belongs to. */
-export function demoAppFor(target: { pname?: string; action?: string; url?: string }): OutsideAppEntry | undefined {
+export function demoAppFor(target: {
+  pname?: string
+  action?: string
+  url?: string
+}): OutsideAppEntry | undefined {
   const apps = demoApps()
   return OUTSIDE_SHOP_APPS.find(
     (a) =>

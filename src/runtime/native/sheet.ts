@@ -47,7 +47,11 @@ export function showNativeSheet<T>(options: SheetOptions<T>): Promise<T> {
             h('div', { style: 'padding: 20px 16px 24px' }, [
               h('h3', { style: 'margin: 0 0 12px; text-align: center; font-size: 17px' }, options.title),
               ...options.lines.map((line) =>
-                h('p', { style: 'margin: 0 0 8px; color: #666; font-size: 13px; word-break: break-all' }, line),
+                h(
+                  'p',
+                  { style: 'margin: 0 0 8px; color: #666; font-size: 13px; word-break: break-all' },
+                  line,
+                ),
               ),
               h(
                 'div',

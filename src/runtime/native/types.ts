@@ -110,7 +110,11 @@ export interface InstallOptions {
 export interface UpdateAdapter {
   getInstalled(): Promise<InstalledApp>
   /** Rejects with { errMsg } when nothing came back (network failure, time-out). */
-  download(options: { url: string; timeout?: number; onProgress?: (p: DownloadProgress) => void }): Promise<DownloadedPackage>
+  download(options: {
+    url: string
+    timeout?: number
+    onProgress?: (p: DownloadProgress) => void
+  }): Promise<DownloadedPackage>
   /** Installs over the running app (forced); rejects with { message } when refused or failed. */
   install(pkg: DownloadedPackage, options: InstallOptions): Promise<void>
   restart(): void

@@ -30,7 +30,12 @@ export function demoApps(): string[] {
   const stored = getStorageSync<{ apps?: unknown }>(DEMO_KEY)
   if (stored && Array.isArray(stored.apps)) return stored.apps.map(String)
   const setting = env.VITE_NATIVE_DEMO_APPS
-  return typeof setting === 'string' ? setting.split(',').map((s) => s.trim()).filter(Boolean) : []
+  return typeof setting === 'string'
+    ? setting
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+    : []
 }
 
 function buildVersionCode(): number {
@@ -120,7 +125,11 @@ const weixinService: ShareService = {
     const where = message.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'
     const reply = await showNativeSheet<'ok' | 'cancel'>({
       title: `模拟微信分享到${where}`,
-      lines: [message.title ?? '', message.summary ?? '', message.miniProgram?.path ?? message.href ?? ''].filter(Boolean),
+      lines: [
+        message.title ?? '',
+        message.summary ?? '',
+        message.miniProgram?.path ?? message.href ?? '',
+      ].filter(Boolean),
       choices: [
         { text: '分享', value: 'ok', type: 'primary' },
         { text: '取消', value: 'cancel' },
@@ -194,7 +203,11 @@ async function download(options: {
         chunks.push(value)
         received += value.length
         if (total > 0) {
-          options.onProgress?.({ percent: Math.min(100, Math.round((received / total) * 100)), received, total })
+          options.onProgress?.({
+            percent: Math.min(100, Math.round((received / total) * 100)),
+            received,
+            total,
+          })
         }
       }
     } else {
@@ -210,7 +223,11 @@ async function download(options: {
     }
     return { url: options.url, statusCode: res.status, bytes }
   } catch (e) {
-    throw { errMsg: timedOut ? 'downloadFile:fail timeout' : `downloadFile:fail ${(e as Error)?.message ?? ''}`.trim() }
+    throw {
+      errMsg: timedOut
+        ? 'downloadFile:fail timeout'
+        : `downloadFile:fail ${(e as Error)?.message ?? ''}`.trim(),
+    }
   } finally {
     clearTimeout(timer)
   }

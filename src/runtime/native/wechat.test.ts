@@ -43,14 +43,31 @@ describe('WeChat in the browser', () => {
     const result = settle(wechatLogin())
     await choose('允许')
     expect(await result).toEqual({ ok: { openid: 'o_n', unionid: 'u_n', code: 'wxc_1' } })
-    expect(requests).toEqual([{ url: expect.stringMatching(/\/__test\/wechat\/authorize$/), body: { user: 'newcomer' } }])
+    expect(requests).toEqual([
+      { url: expect.stringMatching(/\/__test\/wechat\/authorize$/), body: { user: 'newcomer' } },
+    ])
     expect(await wechatUserInfo()).toEqual({ nickName: '微信新朋友', avatarUrl: '/media/a.png' })
   })
 
   it.each([
-    ['the user refuses', '拒绝', { status: 200, body: { code: 'wxc_1', openid: 'o' } }, 'login:fail auth deny'],
-    ['the fake WeChat gives no code', '允许', { status: 200, body: { openid: 'o' } }, 'login:fail 微信授权失败'],
-    ['the fake WeChat is not there', '允许', { status: 404, body: { error: 'x' } }, 'login:fail 微信授权失败'],
+    [
+      'the user refuses',
+      '拒绝',
+      { status: 200, body: { code: 'wxc_1', openid: 'o' } },
+      'login:fail auth deny',
+    ],
+    [
+      'the fake WeChat gives no code',
+      '允许',
+      { status: 200, body: { openid: 'o' } },
+      'login:fail 微信授权失败',
+    ],
+    [
+      'the fake WeChat is not there',
+      '允许',
+      { status: 404, body: { error: 'x' } },
+      'login:fail 微信授权失败',
+    ],
   ])('fails when %s', async (_what, choice, reply, errMsg) => {
     setStorageSync(DEMO_KEY, { apps: ['weixin'] })
     answer = reply

@@ -265,15 +265,18 @@ describe('chat page: received messages', () => {
   it.each([
     ['a profile picture', 'https://img.example/shop.png', 'https://img.example/shop.png'],
     ['no profile picture', '', '/static/images/img-default.png'],
-  ])('puts own messages on the right with the member avatar, received ones with the other side\'s: %s', async (_n, avatar, shown) => {
-    im.profiles[ID] = { userProfile: { userID: 'prod_admin', nick: '平台客服', avatar } }
-    seed(2)
-    const w = await open()
-    const rows = w.findAll('[data-testid="chat-row"]')
-    expect(rows.map((r) => r.attributes('data-flow'))).toEqual(['in', 'out'])
-    expect(rows[0].get('.chat-row__avatar img').attributes('src')).toBe(shown)
-    expect(rows[1].get('.chat-row__avatar img').attributes('src')).toBe('https://img.example/me.png')
-  })
+  ])(
+    "puts own messages on the right with the member avatar, received ones with the other side's: %s",
+    async (_n, avatar, shown) => {
+      im.profiles[ID] = { userProfile: { userID: 'prod_admin', nick: '平台客服', avatar } }
+      seed(2)
+      const w = await open()
+      const rows = w.findAll('[data-testid="chat-row"]')
+      expect(rows.map((r) => r.attributes('data-flow'))).toEqual(['in', 'out'])
+      expect(rows[0].get('.chat-row__avatar img').attributes('src')).toBe(shown)
+      expect(rows[1].get('.chat-row__avatar img').attributes('src')).toBe('https://img.example/me.png')
+    },
+  )
 
   it('counts a message that arrives while the conversation is open as read', async () => {
     seed(1)

@@ -13,11 +13,13 @@ import CoinDetail from './coinDetail.vue'
 
 const harness = usePageHarness()
 
-const cash = (n: number) => rows(1, n, (i) => ({ created_at: `2027-01-01 10:00:${i}`, amount: `${i}.00`, tips: '审核中' }))
+const cash = (n: number) =>
+  rows(1, n, (i) => ({ created_at: `2027-01-01 10:00:${i}`, amount: `${i}.00`, tips: '审核中' }))
 
 beforeEach(() => Object.values(api).forEach((f) => f.mockReset()))
 
-const figures = (w: { findAll: (s: string) => { text: () => string }[] }) => w.findAll('[data-testid="ledger-figure"]').map((f) => f.text())
+const figures = (w: { findAll: (s: string) => { text: () => string }[] }) =>
+  w.findAll('[data-testid="ledger-figure"]').map((f) => f.text())
 const tab = async (w: Awaited<ReturnType<typeof harness.open>>['wrapper'], label: string) => {
   const el = w.findAll('[role="tab"]').find((t) => t.text() === label)!
   await el.trigger('click')
@@ -55,7 +57,9 @@ describe('the coin ledger', () => {
   })
 
   it('pages by 15: a full page leaves "more"; an empty page 2 sets "noMore" and is asked for again', async () => {
-    api.recomWithdrawLog.mockImplementationOnce(() => ok(rows(1, 15, (i) => ({ remark: `r${i}`, add: 1, amount: '0.30' }))))
+    api.recomWithdrawLog.mockImplementationOnce(() =>
+      ok(rows(1, 15, (i) => ({ remark: `r${i}`, add: 1, amount: '0.30' }))),
+    )
     api.recomWithdrawLog.mockImplementation(() => ok([]))
     const { wrapper, ctx } = await harness.open('/thirdAd/coinDetail?index=1', CoinDetail)
     await flushPromises()

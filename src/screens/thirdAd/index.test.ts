@@ -18,7 +18,11 @@ vi.mock('@/api', async (o) => {
   const { packetCheck, ...chat } = api
   return { ...real, ...member, packetCheck, redPacketChat: { ...real.redPacketChat, ...chat } }
 })
-vi.mock('@/utils', async (o) => ({ ...(await o<typeof import('@/utils')>()), ...sound, getWifiInfo: async () => {} }))
+vi.mock('@/utils', async (o) => ({
+  ...(await o<typeof import('@/utils')>()),
+  ...sound,
+  getWifiInfo: async () => {},
+}))
 // The packet page stays open: the packet is in hand for the rest of the test.
 vi.mock('@/components/ad/packPopup', async (o) => ({
   ...(await o<typeof import('@/components/ad/packPopup')>()),
@@ -111,7 +115,14 @@ describe('the red-packet chat', () => {
 })
 
 describe('a packet of the chat', () => {
-  const packet: ChatItem = { id: 'p1', photo: '/b.png', username: '王思远', type: 2, content: '恭喜发财', expire: 5000 }
+  const packet: ChatItem = {
+    id: 'p1',
+    photo: '/b.png',
+    username: '王思远',
+    type: 2,
+    content: '恭喜发财',
+    expire: 5000,
+  }
 
   it('asks to be marked opened when left alone for its time; the opened packet reads "很遗憾！"', async () => {
     vi.useFakeTimers()

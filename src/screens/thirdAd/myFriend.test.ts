@@ -12,7 +12,12 @@ import MyFriend from './myFriend.vue'
 
 const harness = usePageHarness()
 const fans = (n: number) =>
-  rows(1, n, (i) => ({ son_user_id: 20_000 + i, son_member: { avatar: '/a.png', nickname: `徒弟${i}` }, invite_code: `C${i}`, s_amount: '0.30' }))
+  rows(1, n, (i) => ({
+    son_user_id: 20_000 + i,
+    son_member: { avatar: '/a.png', nickname: `徒弟${i}` },
+    invite_code: `C${i}`,
+    s_amount: '0.30',
+  }))
 
 beforeEach(() => {
   Object.values(api).forEach((f) => f.mockReset())
@@ -37,7 +42,9 @@ describe('the apprentices page', () => {
 
   it('a tap shows that apprentice’s contributions', async () => {
     api.getFanList.mockImplementation(() => ok(fans(2)))
-    api.getFanDetailList.mockImplementation(() => ok([{ tips: '徒弟首次提现奖励', create_time: '2026-12-01 09:10:00', amount: '0.30' }]))
+    api.getFanDetailList.mockImplementation(() =>
+      ok([{ tips: '徒弟首次提现奖励', create_time: '2026-12-01 09:10:00', amount: '0.30' }]),
+    )
     const { wrapper } = await harness.open('/thirdAd/myFriend', MyFriend)
     await flushPromises()
     await wrapper.findAll('[data-testid="fan-row"]')[1].trigger('click')

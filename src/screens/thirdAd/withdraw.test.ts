@@ -15,7 +15,9 @@ vi.mock('@/api', async (o) => {
   const real = await o<typeof import('@/api')>()
   return { ...real, ...account, redPacketChat: { ...real.redPacketChat, ...api } }
 })
-vi.mock('@/runtime/ui', async (original) => (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()))
+vi.mock('@/runtime/ui', async (original) =>
+  (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()),
+)
 
 import { useAppStore } from '@/store'
 import { fakeUi } from '@/utils/fakeUi.testkit'
@@ -38,20 +40,31 @@ beforeEach(() => {
   fakeUi.reset()
   Object.values(api).forEach((f) => f.mockReset())
   Object.values(account).forEach((f) => f.mockReset())
-  api.getUserInfo.mockImplementation(() => ok({ coin: 5000, coin_money: '0.50', money: '0.00', reward: '3.20' }))
+  api.getUserInfo.mockImplementation(() =>
+    ok({ coin: 5000, coin_money: '0.50', money: '0.00', reward: '3.20' }),
+  )
   api.getWithdrawList.mockImplementation(() => ok(PLANS))
   api.withdraw.mockImplementation(() => ok('已提交'))
-  account.getAppUserInfo.mockImplementation(() => ok({ userinfo: { openid: 'o_wx', nickname: '嘉明', headimgurl: '/a.png' } }))
+  account.getAppUserInfo.mockImplementation(() =>
+    ok({ userinfo: { openid: 'o_wx', nickname: '嘉明', headimgurl: '/a.png' } }),
+  )
 })
 afterEach(() => {
   resetNativeAdapters()
   document.body.innerHTML = ''
 })
 
-async function open(page = Withdraw, route = '/thirdAd/withdraw', initConfig: Record<string, unknown> = { adGo: 2 }) {
+async function open(
+  page = Withdraw,
+  route = '/thirdAd/withdraw',
+  initConfig: Record<string, unknown> = { adGo: 2 },
+) {
   const heard: unknown[] = []
   useAppStore().initConfig = initConfig as never
-  const opened = await harness.open(route, page, { over: [CHAT], events: { backOpenAd: (v: unknown) => heard.push(v) } })
+  const opened = await harness.open(route, page, {
+    over: [CHAT],
+    events: { backOpenAd: (v: unknown) => heard.push(v) },
+  })
   useAppStore().userinfo = { id: 10001, gsprovincecode: '440000', mobile: '13800138000' }
   await flushPromises()
   return { ...opened, heard }
@@ -90,7 +103,11 @@ describe('the coin withdrawal page', () => {
     const plans = wrapper.findAll('[data-testid="plan"]')
     await plans[2].trigger('click')
     await flushPromises()
-    expect(fakeUi.dialogs.at(-1)).toMatchObject({ title: '提示', content: '升级为渠道商后可提现', showCancel: false })
+    expect(fakeUi.dialogs.at(-1)).toMatchObject({
+      title: '提示',
+      content: '升级为渠道商后可提现',
+      showCancel: false,
+    })
     expect(wrapper.get('[data-testid="withdraw-submit"]').attributes('disabled')).toBeDefined()
     await plans[1].trigger('click')
     expect(wrapper.get('[data-testid="withdraw-submit"]').attributes('disabled')).toBeUndefined()
@@ -112,7 +129,8 @@ describe('the coin withdrawal page', () => {
 })
 
 describe('the rewarded video of a withdrawal', () => {
-  const tipOk = () => (document.querySelector('[data-testid="withdraw-tip"] .pack-withdraw__ok') as HTMLElement).click()
+  const tipOk = () =>
+    (document.querySelector('[data-testid="withdraw-tip"] .pack-withdraw__ok') as HTMLElement).click()
 
   it.each([
     ['the coin page, no adGo setting', Withdraw, '/thirdAd/withdraw', {}, api.withdraw],

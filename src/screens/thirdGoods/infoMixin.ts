@@ -1,6 +1,13 @@
 // The goods detail's four platform handlers: how each platform's answers fill the page's record, and how
 // a purchase or a copied command is handed to the platform. Every handler works on the page's own state.
-import { thirdGoodsJd, thirdGoodsPdd, thirdGoodsTaobao, thirdGoodsTikTok, type PlatformGoods, type TaobaoCacheAnswer } from '@/api'
+import {
+  thirdGoodsJd,
+  thirdGoodsPdd,
+  thirdGoodsTaobao,
+  thirdGoodsTikTok,
+  type PlatformGoods,
+  type TaobaoCacheAnswer,
+} from '@/api'
 import { useThirdGoodsStore } from '@/store'
 import { copy, openPDD } from '@/utils'
 import { addBaseUrl } from '@/utils/filters'
@@ -64,7 +71,14 @@ export function emptyInfo(): DetailInfo {
   }
 }
 
-const MERCHANT_LABELS: Record<number, string> = { 1: '个人', 2: '企业', 3: '旗舰店', 4: '专卖店', 5: '专营店', 6: '普通店' }
+const MERCHANT_LABELS: Record<number, string> = {
+  1: '个人',
+  2: '企业',
+  3: '旗舰店',
+  4: '专卖店',
+  5: '专营店',
+  6: '普通店',
+}
 
 function rates() {
   const { promotionRate, buy_rate, promotion_rate_unit } = useThirdGoodsStore()
@@ -99,7 +113,11 @@ export function pddDetail(goods: PlatformGoods): DetailInfo {
     sales_text: `已售${goods.sales_tip ?? ''}件`,
     title: goods.goods_name,
     coupon_end_date: goods.coupon_end_time ? parseEndTime(num(goods.coupon_end_time), 'Y-M-D') : '',
-    shop: { logo: goods.mall_img_url ?? '', name: goods.mall_name ?? '', label: MERCHANT_LABELS[num(goods.merchant_type)] ?? '' },
+    shop: {
+      logo: goods.mall_img_url ?? '',
+      name: goods.mall_name ?? '',
+      label: MERCHANT_LABELS[num(goods.merchant_type)] ?? '',
+    },
     detail_list,
     shareMoney: commission * r.promotionRate,
     buy_commission: commission * r.buy_rate,
@@ -127,7 +145,10 @@ export function douyinDetail(goods: PlatformGoods, goodsSign: string): DetailInf
     sales_text: salesText('已售', base.sales),
     coupon_end_date: coupon && firstCoupon?.apply_end_time ? `${firstCoupon.apply_end_time}截止` : '',
     shop: { logo: addBaseUrl(DOUYIN_LOGO), name: goods.shop_info?.shop_name ?? '', label: '' },
-    detail_list: (goods.detail_brief?.component_info ?? []).map((c: PlatformGoods) => ({ type: 1 as const, src: c.image?.pic_url })),
+    detail_list: (goods.detail_brief?.component_info ?? []).map((c: PlatformGoods) => ({
+      type: 1 as const,
+      src: c.image?.pic_url,
+    })),
     detail_url: base.detail_url,
   }
 }
@@ -142,7 +163,8 @@ export function jdSearchFields(goods: PlatformGoods) {
 export function jdDetailsFields(goods: PlatformGoods) {
   const images: PlatformGoods[] = goods.imageInfo?.imageList ?? []
   const urls = images.map((i) => i.url)
-  const detailImages = typeof goods.detailImages === 'string' && goods.detailImages ? goods.detailImages.split(',') : urls
+  const detailImages =
+    typeof goods.detailImages === 'string' && goods.detailImages ? goods.detailImages.split(',') : urls
   return {
     detail_list: detailImages.filter(Boolean).map((src: string) => ({ type: 1 as const, src })),
     goods_sign: goods.skuId,
@@ -160,7 +182,10 @@ export function taobaoFigures(mixin: Record<string, unknown>, cache: TaobaoCache
   return { rate, coupon, end }
 }
 
-export function taobaoDetail(goods: PlatformGoods, figures: ReturnType<typeof taobaoFigures>): Partial<DetailInfo> {
+export function taobaoDetail(
+  goods: PlatformGoods,
+  figures: ReturnType<typeof taobaoFigures>,
+): Partial<DetailInfo> {
   const r = rates()
   const zk = goods.zk_final_price
   const price = figures.coupon ? yuanDifference(zk, figures.coupon) : num(zk)
@@ -207,12 +232,17 @@ export const pddMixin: PlatformHandler = {
 
 async function pddLink(state: DetailState, isBuy: 0 | 1): Promise<string> {
   const answer = await thirdGoodsPdd.getBuyLink({ goods_sign: state.goods_sign, is_buy: isBuy })
-  return answer?.data?.data?.goods_promotion_url_generate_response?.goods_promotion_url_list?.[0]?.mobile_url ?? ''
+  return (
+    answer?.data?.data?.goods_promotion_url_generate_response?.goods_promotion_url_list?.[0]?.mobile_url ?? ''
+  )
 }
 
 export const tikTokMixin: PlatformHandler = {
   async getInfo(state) {
-    const answer = await thirdGoodsTikTok.getInfo({ product_ids: [state.goods_sign], fields: DOUYIN_DETAIL_FIELDS })
+    const answer = await thirdGoodsTikTok.getInfo({
+      product_ids: [state.goods_sign],
+      fields: DOUYIN_DETAIL_FIELDS,
+    })
     const goods = answer?.data?.data?.data?.products?.[0]
     if (goods) state.info = douyinDetail(goods, state.goods_sign)
   },
@@ -270,14 +300,24 @@ export const jdMixin: PlatformHandler = {
     if (answer?.data?.clickURL && here(state)) openInApp(4, answer.data.clickURL)
   },
   async copyComman(state) {
-    const answer = await thirdGoodsJd.getCommand({ sku_id: state.info.goods_sign || state.goods_sign, is_ios: isIos(), is_buy: 0 })
+    const answer = await thirdGoodsJd.getCommand({
+      sku_id: state.info.goods_sign || state.goods_sign,
+      is_ios: isIos(),
+      is_buy: 0,
+    })
     if (answer?.data?.clickURL && here(state)) await copy(answer.data.clickURL)
   },
 }
 
 async function taobaoLink(state: DetailState, isBuy: 0 | 1) {
   const ask = isBuy ? thirdGoodsTaobao.getBuyLink : thirdGoodsTaobao.getCommand
-  const answer = await ask({ item_id: state.goods_sign, is_ios: isIos(), material: '', page_id: '', is_buy: isBuy })
+  const answer = await ask({
+    item_id: state.goods_sign,
+    is_ios: isIos(),
+    material: '',
+    page_id: '',
+    is_buy: isBuy,
+  })
   return answer?.data?.item_url_list?.item_url_list?.[0]?.link_info_dto
 }
 
@@ -304,5 +344,8 @@ export const taobaoMixin: PlatformHandler = {
 }
 
 export function currentMixin(type: number): PlatformHandler | null {
-  return ({ 1: pddMixin, 3: tikTokMixin, 4: jdMixin, 5: taobaoMixin } as Record<number, PlatformHandler>)[type] ?? null
+  return (
+    ({ 1: pddMixin, 3: tikTokMixin, 4: jdMixin, 5: taobaoMixin } as Record<number, PlatformHandler>)[type] ??
+    null
+  )
 }

@@ -54,7 +54,9 @@ beforeEach(() => {
   picker.calls.length = 0
   picker.answers.length = 0
   api.thirdGoodsOrderList.mockResolvedValue(ok({ list: rows(1, 20, order) }))
-  api.thirdGoodsOrderIncome.mockResolvedValue(ok({ total_income: '88.80', total_buy: '50.00', total_sharer: '38.80', unsettled_income: '12.00' }))
+  api.thirdGoodsOrderIncome.mockResolvedValue(
+    ok({ total_income: '88.80', total_buy: '50.00', total_sharer: '38.80', unsettled_income: '12.00' }),
+  )
 })
 
 async function open() {
@@ -71,7 +73,10 @@ const click = async (w: VueWrapper, id: string, text?: string) => {
 }
 const scrollToEnd = async (w: VueWrapper) => {
   const el = w.get('[data-testid="order-scroll"]').element as HTMLElement
-  Object.defineProperties(el, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 600, configurable: true } })
+  Object.defineProperties(el, {
+    scrollHeight: { value: 1000, configurable: true },
+    clientHeight: { value: 600, configurable: true },
+  })
   el.scrollTop = 400
   await w.get('[data-testid="order-scroll"]').trigger('scroll')
   await flushPromises()
@@ -82,9 +87,19 @@ describe('affiliate orders', () => {
     const income = deferred<ReturnType<typeof ok>>()
     api.thirdGoodsOrderIncome.mockReturnValue(income.promise)
     const w = await open()
-    expect(lastQuery()).toEqual({ page: 1, page_size: 20, type: 0, status: 0, source_type: 0, start_time: '', end_time: '' })
+    expect(lastQuery()).toEqual({
+      page: 1,
+      page_size: 20,
+      type: 0,
+      status: 0,
+      source_type: 0,
+      start_time: '',
+      end_time: '',
+    })
     expect(w.get('[data-testid="income"]').text()).toBe('0总收益0自购收益0粉丝贡献0未结算')
-    income.resolve(ok({ total_income: '88.80', total_buy: '50.00', total_sharer: '38.80', unsettled_income: '12.00' }))
+    income.resolve(
+      ok({ total_income: '88.80', total_buy: '50.00', total_sharer: '38.80', unsettled_income: '12.00' }),
+    )
     await flushPromises()
     expect(w.get('[data-testid="income"]').text()).toBe('88.80总收益50.00自购收益38.80粉丝贡献12.00未结算')
 
@@ -117,7 +132,15 @@ describe('affiliate orders', () => {
 
     await click(w, 'type-tab', '粉丝订单')
     expect(api.thirdGoodsOrderList.mock.calls.length).toBe(calls + 1)
-    expect(lastQuery()).toEqual({ page: 1, page_size: 20, type: 1, status: 2, source_type: 4, start_time: '', end_time: '' })
+    expect(lastQuery()).toEqual({
+      page: 1,
+      page_size: 20,
+      type: 1,
+      status: 2,
+      source_type: 4,
+      start_time: '',
+      end_time: '',
+    })
 
     await click(w, 'filter-open')
     await click(w, 'filter-reset')

@@ -28,7 +28,13 @@ import RechargePage from './index.vue'
 
 const harness = usePageHarness()
 
-const p = (id: number, face: number) => ({ id, name: `话费${face}元-${id}`, price: String(face - 1), market_price: face, cate_id: id % 2 ? '4' : '1' })
+const p = (id: number, face: number) => ({
+  id,
+  name: `话费${face}元-${id}`,
+  price: String(face - 1),
+  market_price: face,
+  cate_id: id % 2 ? '4' : '1',
+})
 // China Telecom first, no China Unicom: a 138 number has a chip to move to, a 186 number none.
 const NORMAL: RechargeOperator[] = [
   { isp: 2, isp_name: '电信', list: [p(201, 50), p(202, 100)] },
@@ -45,7 +51,13 @@ const AREAS = [
   { city_name: '浙江省', city: [{ city_name: '杭州市' }, { city_name: '宁波市' }] },
 ]
 const time = (minutes: number) => dayjs().add(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss')
-const coupon = (id: number, type: number, price: string, start = -60, end = 600): RechargeCoupon => ({ id, type, price, start_time: time(start), end_time: time(end) })
+const coupon = (id: number, type: number, price: string, start = -60, end = 600): RechargeCoupon => ({
+  id,
+  type,
+  price,
+  start_time: time(start),
+  end_time: time(end),
+})
 const FIFTY = coupon(802, 2, '3.00')
 const HUNDRED = coupon(803, 3, '6.00')
 const LATER = coupon(804, 3, '9.00', 60, 600)
@@ -61,7 +73,9 @@ beforeEach(() => {
   ported = PORTED
   coupons = [coupon(801, 1, '7.00'), FIFTY, HUNDRED, LATER]
   histories = { 1: ['18912345678', '13912345678'], 2: ['0300001'], 3: ['0500001'] }
-  api.getProductList.mockImplementation(async ({ type }: { type: number }) => ok(type === 1 ? NORMAL : type === 2 ? ported : COMPANIES))
+  api.getProductList.mockImplementation(async ({ type }: { type: number }) =>
+    ok(type === 1 ? NORMAL : type === 2 ? ported : COMPANIES),
+  )
   api.getSupportArea.mockResolvedValue(ok({ data: AREAS }))
   api.getCouponList.mockImplementation(async () => ok(coupons))
   api.getRecordList.mockImplementation(async ({ type }: { type: number }) => ok(histories[type]))
@@ -82,7 +96,10 @@ const tabs = (w: VueWrapper, id: string) => w.get(`[data-testid="${id}"]`).findA
 
 async function tapCouponRow(w: VueWrapper, price: string) {
   await w.get('[data-testid="coupon-row-open"]').trigger('click')
-  await w.findAll('[data-testid="coupon-row"]').find((r) => r.text().startsWith(`￥${price}`))!.trigger('click')
+  await w
+    .findAll('[data-testid="coupon-row"]')
+    .find((r) => r.text().startsWith(`￥${price}`))!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -177,11 +194,17 @@ describe('the chosen coupon', () => {
   })
 
   it.each([
-    ['the same product card again', (w: VueWrapper) => w.findAll('[data-testid="phone-product"]')[0].trigger('click')],
+    [
+      'the same product card again',
+      (w: VueWrapper) => w.findAll('[data-testid="phone-product"]')[0].trigger('click'),
+    ],
     ['an operator chip', (w: VueWrapper) => w.findAll('[data-testid="operator-chip"]')[1].trigger('click')],
-    ['a kind whose first product has another face value', async (w: VueWrapper) => {
-      await tabs(w, 'kind-tabs')[1].trigger('click')
-    }],
+    [
+      'a kind whose first product has another face value',
+      async (w: VueWrapper) => {
+        await tabs(w, 'kind-tabs')[1].trigger('click')
+      },
+    ],
   ])('is dropped by %s', async (_what, act) => {
     ported = PORTED_100
     const { wrapper: w } = await open()
@@ -324,7 +347,14 @@ describe('an electricity order', () => {
     await w.get('[data-testid="id-card-input"]').setValue('123456')
     await w.get('[data-testid="submit"]').trigger('click')
     await flushPromises()
-    expect(api.createOrder.mock.calls[0][0]).toMatchObject({ type: 3, product_id: 501, ytype: 1, id_card_no: '123456', area: '广东省', city: '深圳市' })
+    expect(api.createOrder.mock.calls[0][0]).toMatchObject({
+      type: 3,
+      product_id: 501,
+      ytype: 1,
+      id_card_no: '123456',
+      area: '广东省',
+      city: '深圳市',
+    })
   })
 
   it('a province move starts at its first city', async () => {

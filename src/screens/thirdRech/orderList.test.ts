@@ -41,7 +41,12 @@ describe('recharge orders', () => {
       .mockResolvedValueOnce(ok({ list: rows(1, 15, (i) => row(i)) }))
       .mockResolvedValueOnce(ok({ list: rows(16, 14, (i) => row(i)) }))
     const { wrapper: w, ctx } = await open()
-    expect(api.getOrderList.mock.calls[0][0]).toEqual({ page: 1, page_size: 15, status: '', types: [1, 2, 3] })
+    expect(api.getOrderList.mock.calls[0][0]).toEqual({
+      page: 1,
+      page_size: 15,
+      status: '',
+      types: [1, 2, 3],
+    })
     expect(w.get('[data-testid="load-more"]').attributes('data-state')).toBe('more')
     ctx.hooks.reachBottom.forEach((h) => h())
     await flushPromises()
@@ -73,7 +78,9 @@ describe('recharge orders', () => {
     const shown = cards(w).map((c) => ({
       status: c.get('[data-testid="order-status"]').text(),
       name: c.get('[data-testid="order-name"]').text(),
-      picture: c.find('[data-testid="order-picture"]').exists() ? c.get('[data-testid="order-picture"]').attributes('src') : null,
+      picture: c.find('[data-testid="order-picture"]').exists()
+        ? c.get('[data-testid="order-picture"]').attributes('src')
+        : null,
     }))
     expect(shown).toEqual([
       { status: '00:00', name: '移动话费100元', picture: expect.stringContaining('/img/recharge/isp-1.png') },

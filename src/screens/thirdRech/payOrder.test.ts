@@ -38,7 +38,9 @@ beforeEach(() => {
 })
 
 async function open() {
-  const opened = await harness.open('/thirdRech/payOrder?ordersn=RC7', PayOrder, { over: [HOME_TAB, RECHARGE] })
+  const opened = await harness.open('/thirdRech/payOrder?ordersn=RC7', PayOrder, {
+    over: [HOME_TAB, RECHARGE],
+  })
   await flushPromises()
   return opened.wrapper
 }
@@ -51,7 +53,9 @@ describe('opening the pay page', () => {
   })
 
   it('shows 00:00 for an order whose deadline has passed', async () => {
-    api.getOrderInfo.mockResolvedValue(ok(order({ end_pay_time: dayjs().subtract(1, 'minute').format('YYYY-MM-DD HH:mm:ss') })))
+    api.getOrderInfo.mockResolvedValue(
+      ok(order({ end_pay_time: dayjs().subtract(1, 'minute').format('YYYY-MM-DD HH:mm:ss') })),
+    )
     const w = await open()
     expect(w.get('[data-testid="pay-price"]').text()).toBe('￥45.50')
     expect(w.get('[data-testid="pay-countdown"]').text()).toBe('00:00')
@@ -87,7 +91,11 @@ describe('paying', () => {
     await flushPromises()
     expect(api.payOrder).toHaveBeenCalledTimes(1)
     expect(api.getPayStatus).toHaveBeenCalledTimes(9)
-    expect(fakeConfirm.calls.map((c) => c.content)).toEqual(['是否已完成支付？', '请稍等，正在查询支付状态...', '订单付款成功'])
+    expect(fakeConfirm.calls.map((c) => c.content)).toEqual([
+      '是否已完成支付？',
+      '请稍等，正在查询支付状态...',
+      '订单付款成功',
+    ])
     await vi.advanceTimersByTimeAsync(100)
     expect(stackRoutes()).toEqual(['pages/main/home', 'thirdRech/orderList'])
   })
@@ -100,7 +108,10 @@ describe('paying', () => {
     await vi.advanceTimersByTimeAsync(9100)
     await flushPromises()
     expect(api.getPayStatus).toHaveBeenCalledTimes(9)
-    expect(fakeConfirm.calls.map((c) => c.content)).toEqual(['是否已完成支付？', '请稍等，正在查询支付状态...'])
+    expect(fakeConfirm.calls.map((c) => c.content)).toEqual([
+      '是否已完成支付？',
+      '请稍等，正在查询支付状态...',
+    ])
     expect(stackRoutes()).toEqual(['pages/main/home', 'thirdRech/orderList'])
   })
 

@@ -18,8 +18,20 @@ import {
 
 const NOW = dayjs('2027-03-10 12:00:00').valueOf()
 const at = (offsetMinutes: number) => dayjs(NOW).add(offsetMinutes, 'minute').format('YYYY-MM-DD HH:mm:ss')
-const coupon = (id: number, type: number, start = -60, end = 60): RechargeCoupon => ({ id, type, price: '5.00', start_time: at(start), end_time: at(end) })
-const product = (market_price: number | string): RechargeProduct => ({ id: 1, name: 'p', price: '1', market_price, cate_id: '1' })
+const coupon = (id: number, type: number, start = -60, end = 60): RechargeCoupon => ({
+  id,
+  type,
+  price: '5.00',
+  start_time: at(start),
+  end_time: at(end),
+})
+const product = (market_price: number | string): RechargeProduct => ({
+  id: 1,
+  name: 'p',
+  price: '1',
+  market_price,
+  cate_id: '1',
+})
 
 describe('the card a query opens', () => {
   it.each([
@@ -138,14 +150,32 @@ describe('order rows', () => {
 })
 
 describe('the electricity form', () => {
-  const empty: ElectricForm = { mobile: '', area: '', city: '', ytype: 1, id_card_no: '', platform: 'APP-PLUS', deduction_price: '' }
+  const empty: ElectricForm = {
+    mobile: '',
+    area: '',
+    city: '',
+    ytype: 1,
+    id_card_no: '',
+    platform: 'APP-PLUS',
+    deduction_price: '',
+  }
   const filled: ElectricForm = { ...empty, mobile: '0301234567890', area: '广东省', city: '深圳市' }
 
   it.each([
     ['the first tab, empty', empty, 0, { mobile: '请输入客户编号', area: '请选择地区' }],
     ['the first tab, no verification entry', filled, 0, {}],
-    ['the second tab, empty', empty, 1, { mobile: '请输入客户编号', area: '请选择地区', id_card_no: '请输入内容' }],
-    ['the second tab, no method', { ...filled, ytype: '' as const, id_card_no: '123456' }, 1, { ytype: '请选择验证方式' }],
+    [
+      'the second tab, empty',
+      empty,
+      1,
+      { mobile: '请输入客户编号', area: '请选择地区', id_card_no: '请输入内容' },
+    ],
+    [
+      'the second tab, no method',
+      { ...filled, ytype: '' as const, id_card_no: '123456' },
+      1,
+      { ytype: '请选择验证方式' },
+    ],
     ['the second tab, complete', { ...filled, id_card_no: '123456' }, 1, {}],
   ])('%s', (_what, form, tab, errors) => {
     expect(electricFormErrors(form, tab)).toEqual(errors)

@@ -43,11 +43,16 @@ export function secondsUntil(text: unknown, now: number): number {
 
 /** The list with `canUse` on each coupon whose validity strictly spans `now`; others carry none. */
 export function withCanUse(list: readonly RechargeCoupon[], now: number): RechargeCoupon[] {
-  return list.map(({ canUse: _old, ...c }) => (localMs(c.start_time) < now && now < localMs(c.end_time) ? { ...c, canUse: true } : c))
+  return list.map(({ canUse: _old, ...c }) =>
+    localMs(c.start_time) < now && now < localMs(c.end_time) ? { ...c, canUse: true } : c,
+  )
 }
 
 /** Whether a coupon can be used on a phone product: valid now and made for the product's face value. */
-export function couponFits(coupon: RechargeCoupon | undefined, product: RechargeProduct | undefined): boolean {
+export function couponFits(
+  coupon: RechargeCoupon | undefined,
+  product: RechargeProduct | undefined,
+): boolean {
   if (!coupon?.canUse || !product) return false
   const face = couponType[Number(coupon.type)]
   return face !== undefined && face === Number(product.market_price)
@@ -57,7 +62,11 @@ export function couponFits(coupon: RechargeCoupon | undefined, product: Recharge
  * The chosen coupon after a change (a new list, another product): kept while it is still in the list and
  * still fits, dropped otherwise.
  */
-export function keptCoupon(chosen: number | null, list: readonly RechargeCoupon[], product: RechargeProduct | undefined): number | null {
+export function keptCoupon(
+  chosen: number | null,
+  list: readonly RechargeCoupon[],
+  product: RechargeProduct | undefined,
+): number | null {
   if (chosen === null) return null
   const coupon = list.find((c) => c.id === chosen)
   return couponFits(coupon, product) ? chosen : null
@@ -82,7 +91,11 @@ export interface NewUserCoupon {
 }
 
 /** The first coupon of the store's list with the store's new-user `type`, with its seconds left; null for none. */
-export function newUserCoupon(couponList: readonly Voucher[], coupon: Voucher, now: number): NewUserCoupon | null {
+export function newUserCoupon(
+  couponList: readonly Voucher[],
+  coupon: Voucher,
+  now: number,
+): NewUserCoupon | null {
   const found = couponList.find((c) => c.type === coupon.type || Number(c.type) === Number(coupon.type))
   if (!found) return null
   const end = String(found.end_time ?? '')
@@ -96,7 +109,10 @@ export interface RechargeOrderRow extends Omit<RechargeOrder, 'products'> {
 }
 
 export function completeOrderRow(row: RechargeOrder, now: number): RechargeOrderRow {
-  const products = row.products && row.products !== 'null' && typeof row.products === 'object' ? row.products : { id: 0 as const, name: '' as const, isp: '' as const }
+  const products =
+    row.products && row.products !== 'null' && typeof row.products === 'object'
+      ? row.products
+      : { id: 0 as const, name: '' as const, isp: '' as const }
   const done: RechargeOrderRow = { ...row, products }
   if (Number(row.status) === 1) done.second = secondsUntil(row.end_pay_time, now)
   return done

@@ -1,6 +1,16 @@
 // A controllable IM for unit tests. One fake service holds the conversations and histories; every IM
 // login makes a new instance on it, whose calls are written down and whose events a test fires.
-import { IM_EVENT, IM_TYPES, type ImAdapter, type ImConversation, type ImCredentials, type ImEventName, type ImInstance, type ImListener, type ImMessage } from './types'
+import {
+  IM_EVENT,
+  IM_TYPES,
+  type ImAdapter,
+  type ImConversation,
+  type ImCredentials,
+  type ImEventName,
+  type ImInstance,
+  type ImListener,
+  type ImMessage,
+} from './types'
 
 export interface FakeImInstance extends ImInstance {
   credentials: ImCredentials
@@ -96,7 +106,12 @@ export function createFakeIm(): FakeImControls {
       getTotalUnreadMessageCount: () => controls.totalUnread,
       async getConversationList() {
         log('getConversationList')
-        return { data: { conversationList: structuredClone(controls.conversationList), isSyncCompleted: controls.isSyncCompleted } }
+        return {
+          data: {
+            conversationList: structuredClone(controls.conversationList),
+            isSyncCompleted: controls.isSyncCompleted,
+          },
+        }
       },
       async getConversationProfile(conversationID) {
         log('getConversationProfile', conversationID)
@@ -123,25 +138,43 @@ export function createFakeIm(): FakeImControls {
         const error = controls.historyErrors.shift()
         if (error !== undefined) throw error
         const all = controls.history[options.conversationID] ?? []
-        const end = options.nextReqMessageID ? all.findIndex((m) => m.ID === options.nextReqMessageID) : all.length
+        const end = options.nextReqMessageID
+          ? all.findIndex((m) => m.ID === options.nextReqMessageID)
+          : all.length
         const start = Math.max(0, end - controls.pageSize)
         const messageList = structuredClone(all.slice(start, end))
         return { data: { messageList, nextReqMessageID: messageList[0]?.ID ?? '', isCompleted: start === 0 } }
       },
       createTextMessage(options) {
         log('createTextMessage', options)
-        return message({ conversationID: 'C2C' + options.to, to: options.to, from: loginUser, flow: 'out', payload: { text: options.payload.text } })
+        return message({
+          conversationID: 'C2C' + options.to,
+          to: options.to,
+          from: loginUser,
+          flow: 'out',
+          payload: { text: options.payload.text },
+        })
       },
       createImageMessage(options) {
         log('createImageMessage', options)
-        return message({ conversationID: 'C2C' + options.to, to: options.to, from: loginUser, flow: 'out', type: IM_TYPES.MSG_IMAGE, payload: { file: options.payload.file } })
+        return message({
+          conversationID: 'C2C' + options.to,
+          to: options.to,
+          from: loginUser,
+          flow: 'out',
+          type: IM_TYPES.MSG_IMAGE,
+          payload: { file: options.payload.file },
+        })
       },
       async sendMessage(msg) {
         log('sendMessage', msg)
         const error = controls.sendErrors.shift()
         if (error !== undefined) throw error
         const sent = { ...msg }
-        if (sent.type === IM_TYPES.MSG_IMAGE) sent.payload = { imageInfoArray: [{ url: `https://im.example/${sent.ID}.png`, width: 40, height: 30 }] }
+        if (sent.type === IM_TYPES.MSG_IMAGE)
+          sent.payload = {
+            imageInfoArray: [{ url: `https://im.example/${sent.ID}.png`, width: 40, height: 30 }],
+          }
         return { data: { message: sent } }
       },
       async logout() {

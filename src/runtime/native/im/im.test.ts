@@ -62,8 +62,14 @@ describe('the cloud SDK behind the instance contract', () => {
   it('hands the SDK a File made from the album picker result', async () => {
     const im = await cloud()
     const blob = new Blob(['png'], { type: 'image/png' })
-    im.createImageMessage({ to: 'prod_admin', conversationType: 'C2C', payload: { file: { tempFiles: [{ file: blob, name: 'shot.png' }], tempFilePaths: ['blob:x'] } } })
-    const [options] = sdk.instance.createImageMessage.mock.calls[0] as unknown as [{ to: string; payload: { file: File } }]
+    im.createImageMessage({
+      to: 'prod_admin',
+      conversationType: 'C2C',
+      payload: { file: { tempFiles: [{ file: blob, name: 'shot.png' }], tempFilePaths: ['blob:x'] } },
+    })
+    const [options] = sdk.instance.createImageMessage.mock.calls[0] as unknown as [
+      { to: string; payload: { file: File } },
+    ]
     expect(options.to).toBe('prod_admin')
     expect(options.payload.file).toBeInstanceOf(File)
     expect([options.payload.file.name, options.payload.file.type]).toEqual(['shot.png', 'image/png'])
@@ -87,7 +93,11 @@ describe('the cloud SDK behind the instance contract', () => {
 describe('picture of a picture message', () => {
   it.each([
     ['a file itself', () => new Blob(['a']), 'a'],
-    ['the first picked file of an album result', () => ({ tempFiles: [{ file: new Blob(['first']) }, { file: new Blob(['second']) }] }), 'first'],
+    [
+      'the first picked file of an album result',
+      () => ({ tempFiles: [{ file: new Blob(['first']) }, { file: new Blob(['second']) }] }),
+      'first',
+    ],
     ['an album result without files', () => ({ tempFilePaths: ['blob:x'] }), null],
   ])('%s', async (_, make, content) => {
     const blob = pictureBlob(make())

@@ -15,7 +15,12 @@ export type { RichEditorOp, RichEditorApi } from './richEditor'
 /** True when the credentials name a real Tencent Cloud Chat application. */
 export function isCloudIm(credentials: Partial<ImCredentials>): boolean {
   const appId = Number(credentials.SDKAppID)
-  return Number.isInteger(appId) && appId > 0 && typeof credentials.userSig === 'string' && credentials.userSig !== ''
+  return (
+    Number.isInteger(appId) &&
+    appId > 0 &&
+    typeof credentials.userSig === 'string' &&
+    credentials.userSig !== ''
+  )
 }
 
 let standInBase = ''

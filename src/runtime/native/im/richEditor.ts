@@ -3,8 +3,7 @@
 // carries its data record as the attribute `data-custom` ("key=value", joined by "&").
 
 export type RichEditorOp =
-  | { insert: string }
-  | { insert: { image: string }; attributes: Record<string, string> }
+  { insert: string } | { insert: { image: string }; attributes: Record<string, string> }
 
 export interface RichEditorImage {
   src: string

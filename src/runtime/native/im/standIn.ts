@@ -5,7 +5,15 @@
 //
 // The user signature comes from the server's own `getImUserSig`; this side only hands it back.
 import { connectSocket, uploadFile, type SocketTask } from '../../network'
-import { IM_EVENT, IM_TYPES, type ImCredentials, type ImInstance, type ImListener, type ImMessage, type ImPictureSource } from './types'
+import {
+  IM_EVENT,
+  IM_TYPES,
+  type ImCredentials,
+  type ImInstance,
+  type ImListener,
+  type ImMessage,
+  type ImPictureSource,
+} from './types'
 
 /** How long a call waits for its answer before it fails. */
 export const STAND_IN_CALL_TIMEOUT = 15_000
@@ -75,7 +83,13 @@ export function createStandInIm(credentials: ImCredentials, options: StandInOpti
   }
 
   function onFrame(text: string) {
-    let frame: { id?: number; ok?: boolean; data?: unknown; error?: { code?: number; message?: string }; event?: string }
+    let frame: {
+      id?: number
+      ok?: boolean
+      data?: unknown
+      error?: { code?: number; message?: string }
+      event?: string
+    }
     try {
       frame = JSON.parse(text)
     } catch {

@@ -20,7 +20,9 @@ function pictureFile(source: ImPictureSource): File | ImPictureSource {
   const blob = pictureBlob(source)
   if (!blob) return source
   if (typeof File !== 'undefined' && blob instanceof File) return blob
-  const name = (source as { tempFiles?: { name?: string }[] }).tempFiles?.[0]?.name || 'picture.' + (blob.type.split('/')[1] || 'jpg')
+  const name =
+    (source as { tempFiles?: { name?: string }[] }).tempFiles?.[0]?.name ||
+    'picture.' + (blob.type.split('/')[1] || 'jpg')
   return new File([blob], name, { type: blob.type })
 }
 
@@ -40,7 +42,8 @@ export async function createTencentIm(credentials: ImCredentials): Promise<ImIns
     setMessageRead: (options) => sdk.setMessageRead(options),
     getMessageList: (options) => sdk.getMessageList(options),
     createTextMessage: (options) => sdk.createTextMessage(options),
-    createImageMessage: (options) => sdk.createImageMessage({ ...options, payload: { file: pictureFile(options.payload.file) } }),
+    createImageMessage: (options) =>
+      sdk.createImageMessage({ ...options, payload: { file: pictureFile(options.payload.file) } }),
     sendMessage: (message) => sdk.sendMessage(message),
     async logout() {
       for (const [name, fn] of added.splice(0)) sdk.off(name, fn)

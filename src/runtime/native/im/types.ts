@@ -90,7 +90,8 @@ export interface ImMessageOptions<P> {
  * What a picture message carries before it is sent: the album picker's whole result (the first picked
  * file is sent), or a file itself.
  */
-export type ImPictureSource = Blob | { tempFiles?: { file?: Blob; name?: string }[]; tempFilePaths?: string[] }
+export type ImPictureSource =
+  Blob | { tempFiles?: { file?: Blob; name?: string }[]; tempFilePaths?: string[] }
 
 export interface ImInstance {
   /** Registers the upload plug-in that sends pictures; done before the login. */

@@ -23,7 +23,11 @@ const sent = () => (wrapper.emitted('send') ?? []).map(([m]) => m)
 beforeEach(() => {
   setActivePinia(createPinia())
   api.errRecord.mockReset().mockResolvedValue({ code: 200 })
-  device = installFakeDevice({ os: 'android', granted: ['CAMERA', 'READ_EXTERNAL_STORAGE'], pictures: ['blob:picked-1'] })
+  device = installFakeDevice({
+    os: 'android',
+    granted: ['CAMERA', 'READ_EXTERNAL_STORAGE'],
+    pictures: ['blob:picked-1'],
+  })
   wrapper = mount(editorInput, { attachTo: document.body })
 })
 afterEach(() => {
@@ -68,7 +72,12 @@ describe('chat input bar', () => {
   it('opens and closes the emoji panel with "unfold", and the editor focus closes it silently', async () => {
     const toggle = wrapper.get('[data-testid="emoji-toggle"]')
     await toggle.trigger('click')
-    expect(wrapper.findAll('[data-testid="emoji-panel"] img').map((i) => i.attributes('alt')).slice(0, 3)).toEqual(['[微笑]', '[大笑]', '[偷笑]'])
+    expect(
+      wrapper
+        .findAll('[data-testid="emoji-panel"] img')
+        .map((i) => i.attributes('alt'))
+        .slice(0, 3),
+    ).toEqual(['[微笑]', '[大笑]', '[偷笑]'])
     await toggle.trigger('click')
     expect(wrapper.find('[data-testid="emoji-panel"]').exists()).toBe(false)
     await toggle.trigger('click')
@@ -80,7 +89,10 @@ describe('chat input bar', () => {
   it('keeps pasted content to its plain text', async () => {
     const paste = new Event('paste', { bubbles: true, cancelable: true }) as ClipboardEvent
     Object.defineProperty(paste, 'clipboardData', {
-      value: { getData: (kind: string) => (kind === 'text/plain' ? '<img src=x onerror=alert(1)>' : '<img src=x onerror=alert(1)>') },
+      value: {
+        getData: (kind: string) =>
+          kind === 'text/plain' ? '<img src=x onerror=alert(1)>' : '<img src=x onerror=alert(1)>',
+      },
     })
     editorEl().dispatchEvent(paste)
     await flushPromises()
@@ -91,7 +103,9 @@ describe('chat input bar', () => {
   it('sends a picked picture with the whole picker result, asking for one original or compressed album picture', async () => {
     await wrapper.get('[data-testid="picture"]').trigger('click')
     await flushPromises()
-    expect(device.log.chooseImage).toEqual([{ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album'] }])
+    expect(device.log.chooseImage).toEqual([
+      { count: 1, sizeType: ['original', 'compressed'], sourceType: ['album'] },
+    ])
     const [message] = sent() as { type: string; payload: { file: { tempFilePaths: string[] } } }[]
     expect(message.type).toBe('TIMImageElem')
     expect(message.payload.file.tempFilePaths).toEqual(['blob:picked-1'])
@@ -112,7 +126,9 @@ describe('chat input bar', () => {
     await flushPromises()
     // The explanation is a modal dialog; its cancel button declines.
     const cancel = document.querySelector<HTMLButtonElement>('.rt-modal .van-dialog__cancel')
-    expect(document.querySelector('.rt-modal')?.textContent).toContain('为了选择相册图片，需要访问照片、媒体内容和文件权限，用于上传图片功能')
+    expect(document.querySelector('.rt-modal')?.textContent).toContain(
+      '为了选择相册图片，需要访问照片、媒体内容和文件权限，用于上传图片功能',
+    )
     cancel!.click()
     await pending
     await flushPromises()

@@ -30,7 +30,11 @@ export const basicEmojiMap: Readonly<Record<string, string>> = Object.freeze({
 export type EmojiRun = { type: 'text'; text: string } | { type: 'emoji'; code: string; src: string }
 
 /** The picture address of an emoji code, or '' when the code is not in the table. */
-export function emojiSrc(code: string, table: Readonly<Record<string, string>> = basicEmojiMap, base = basicEmojiUrl): string {
+export function emojiSrc(
+  code: string,
+  table: Readonly<Record<string, string>> = basicEmojiMap,
+  base = basicEmojiUrl,
+): string {
   const file = Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined
   return file ? base + file : ''
 }
@@ -40,7 +44,11 @@ export function emojiSrc(code: string, table: Readonly<Record<string, string>> =
  * the table is matched literally (the longest code wins where two start at the same place); a bracket
  * that starts no code stays in the text.
  */
-export function parseEmojiText(text: string, table: Readonly<Record<string, string>> = basicEmojiMap, base = basicEmojiUrl): EmojiRun[] {
+export function parseEmojiText(
+  text: string,
+  table: Readonly<Record<string, string>> = basicEmojiMap,
+  base = basicEmojiUrl,
+): EmojiRun[] {
   const codes = Object.keys(table).sort((a, b) => b.length - a.length)
   const runs: EmojiRun[] = []
   let plain = ''

@@ -6,7 +6,10 @@ const api = vi.hoisted(() => ({
 }))
 const opened = vi.hoisted(() => [] as unknown[][])
 const toasts = vi.hoisted(() => [] as unknown[])
-const pickers = vi.hoisted(() => ({ asked: [] as { value?: string; min: string; max: string }[], answers: [] as string[] }))
+const pickers = vi.hoisted(() => ({
+  asked: [] as { value?: string; min: string; max: string }[],
+  answers: [] as string[],
+}))
 
 vi.mock('@/api', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api')>()
@@ -69,7 +72,9 @@ beforeEach(() => {
   for (const fn of Object.values(api.nearby)) fn.mockReset()
   api.nearby.buyNowByCart.mockImplementation(() => ok(summary()))
   api.nearby.buyNow.mockImplementation(() => ok(summary({ shopcart_ids: [] })))
-  api.nearby.getDuration.mockImplementation(() => ok({ distance: 980, distance_text: '980m', duration_text: '约14分钟' }))
+  api.nearby.getDuration.mockImplementation(() =>
+    ok({ distance: 980, distance_text: '980m', duration_text: '约14分钟' }),
+  )
   api.nearby.createOrder.mockImplementation(() => ok({ ordersn: 'NB1', id: 7001 }))
 })
 
@@ -78,7 +83,11 @@ async function open(query = 'seller_id=31&type=cart&shopcart_ids=12,15'): Promis
   await flushPromises()
   return wrapper
 }
-const tab = (w: VueWrapper, name: string) => w.findAll('[role="tab"]').find((t) => t.text() === name)!.trigger('click')
+const tab = (w: VueWrapper, name: string) =>
+  w
+    .findAll('[role="tab"]')
+    .find((t) => t.text() === name)!
+    .trigger('click')
 async function pickTime(w: VueWrapper, value?: string) {
   if (value) pickers.answers.push(value)
   await w.get('[data-testid="time"]').trigger('click')
@@ -88,7 +97,11 @@ const phone = (w: VueWrapper) => (w.get('input[name="consignee_tel"]').element a
 
 describe('the nearby order confirmation', () => {
   it.each([
-    ['seller_id=31&type=cart&shopcart_ids=12,15', 'buyNowByCart', { seller_id: '31', shopcart_ids: ['12', '15'] }],
+    [
+      'seller_id=31&type=cart&shopcart_ids=12,15',
+      'buyNowByCart',
+      { seller_id: '31', shopcart_ids: ['12', '15'] },
+    ],
     ['seller_id=31&type=store', 'buyNowByCart', { seller_id: '31' }],
     ['seller_id=31&type=info&goods_id=3101', 'buyNow', { seller_id: '31', nearby_goods_id: '3101' }],
   ] as const)('%s asks %s with %j', async (query, fn, fields) => {
@@ -100,7 +113,13 @@ describe('the nearby order confirmation', () => {
     const w = await open()
     await tab(w, '商家自送')
     await fill(w, { consignee_tel: '13700000000' })
-    $emit('select-address', { id: 502, mobile: '13900139000', address: '华强北路 1 号', lng: 114.08, lat: 22.54 })
+    $emit('select-address', {
+      id: 502,
+      mobile: '13900139000',
+      address: '华强北路 1 号',
+      lng: 114.08,
+      lat: 22.54,
+    })
     await flushPromises()
     expect(phone(w)).toBe('13900139000')
     expect(api.nearby.getDuration).toHaveBeenCalledWith({ seller_id: '31', lng: 114.08, lat: 22.54 })
@@ -142,7 +161,11 @@ describe('the nearby order confirmation', () => {
     await submit()
     await fill(w, { consignee_tel: '138' })
     await submit()
-    expect(toasts.map((t) => (t as { title: string }).title)).toEqual(['请选择时间', '请输入联系电话', '请选择地址'])
+    expect(toasts.map((t) => (t as { title: string }).title)).toEqual([
+      '请选择时间',
+      '请输入联系电话',
+      '请选择地址',
+    ])
     $emit('select-address', { id: 502, mobile: '139', lng: 1, lat: 2 })
     await flushPromises()
     const answer = deferred<unknown>()
@@ -164,7 +187,9 @@ describe('the nearby order confirmation', () => {
   })
 
   it('a closed confirmation ignores a later address pick', async () => {
-    await harness.open('/nearby/goods/affirmOrder?seller_id=31&type=cart&shopcart_ids=12', AffirmOrder, { over: [HOME_TAB] })
+    await harness.open('/nearby/goods/affirmOrder?seller_id=31&type=cart&shopcart_ids=12', AffirmOrder, {
+      over: [HOME_TAB],
+    })
     await flushPromises()
     await navigateBack()
     $emit('select-address', { id: 502, mobile: '139', lng: 1, lat: 2 })
@@ -209,9 +234,12 @@ describe('the nearby order confirmation under faults', () => {
     api.nearby.buyNowByCart.mockImplementationOnce(() => later.promise)
     await harness.open('/nearby/goods/affirmOrder?seller_id=31&type=store', AffirmOrder, { over: [HOME_TAB] })
     await navigateBack()
-    later.resolve({ code: 200, message: '', data: summary({ address: { id: 501, mobile: '138', lng: 1, lat: 2 } }) })
+    later.resolve({
+      code: 200,
+      message: '',
+      data: summary({ address: { id: 501, mobile: '138', lng: 1, lat: 2 } }),
+    })
     await flushPromises()
     expect(api.nearby.getDuration).not.toHaveBeenCalled()
   })
 })
-

@@ -11,7 +11,12 @@ const toasts = vi.hoisted(() => [] as unknown[])
 
 vi.mock('@/api', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api')>()
-  return { ...real, getFavorite: api.getFavorite, memberFavorite: api.memberFavorite, nearby: { ...real.nearby, ...api.nearby } }
+  return {
+    ...real,
+    getFavorite: api.getFavorite,
+    memberFavorite: api.memberFavorite,
+    nearby: { ...real.nearby, ...api.nearby },
+  }
 })
 vi.mock('@/utils/navigate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigate')>()),
@@ -71,14 +76,21 @@ describe('the nearby goods detail', () => {
     expect(w.find('[data-testid="sales"]').exists()).toBe(false)
     expect(w.get('[data-testid="service"]').text()).toBe('服务✓ 门店自取')
     expect(w.get('[data-testid="guarantee"]').text()).toBe('保障提供售后正品保障')
-    expect(w.findAll('[data-testid="detail-row"]').map((r) => r.findAll('.nearby-goods__detail').length)).toEqual([2, 2, 1])
+    expect(
+      w.findAll('[data-testid="detail-row"]').map((r) => r.findAll('.nearby-goods__detail').length),
+    ).toEqual([2, 2, 1])
     expect(texts(w, 'note')).toEqual(['商品图片仅供参考，请以实物为准'])
     expect(texts(w, 'purchase-note')).toHaveLength(3)
     expect(w.get('[data-testid="counter"]').text()).toBe('1/2')
   })
 
   it('splits notes into lines, adds the purchase note, and shows no badge without a list price', async () => {
-    Object.assign(goods, { notes: '现点现做\n请在营业时间内取货', purchase_notes: '每单限购十份', market_price: 0, sales: 12 })
+    Object.assign(goods, {
+      notes: '现点现做\n请在营业时间内取货',
+      purchase_notes: '每单限购十份',
+      market_price: 0,
+      sales: 12,
+    })
     const w = await open()
     expect(texts(w, 'note')).toEqual(['现点现做', '请在营业时间内取货'])
     expect(texts(w, 'purchase-note').at(-1)).toBe('每单限购十份')
@@ -89,7 +101,10 @@ describe('the nearby goods detail', () => {
   it('adds to the cart twice, the badge from the server after each; a refused add leaves it', async () => {
     const w = await open()
     const add = async () => {
-      await w.findAll('button').find((b) => b.text() === '加入购物车')!.trigger('click')
+      await w
+        .findAll('button')
+        .find((b) => b.text() === '加入购物车')!
+        .trigger('click')
       await flushPromises()
     }
     const badge = () => w.find('[data-testid="cart-badge"]').text()
@@ -108,7 +123,10 @@ describe('the nearby goods detail', () => {
 
   it('buys one piece at once and turns the bar white past 100 px', async () => {
     const w = await open()
-    await w.findAll('button').find((b) => b.text() === '去结算')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '去结算')!
+      .trigger('click')
     expect(opened).toEqual([['/nearby/goods/affirmOrder', { seller_id: 31, goods_id: '3101', type: 'info' }]])
     const ctx = getPageContext(getCurrentPages().at(-1)!.id)!
     const bar = () => (w.get('[data-testid="bar"]').element as HTMLElement).style

@@ -1,14 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ nearby: { orderInfo: vi.fn(), payOrder: vi.fn(), getPayOrderStatus: vi.fn() } }))
+const api = vi.hoisted(() => ({
+  nearby: { orderInfo: vi.fn(), payOrder: vi.fn(), getPayOrderStatus: vi.fn() },
+}))
 const payment = vi.hoisted(() => ({ payByAnswer: vi.fn() }))
 const opened = vi.hoisted(() => [] as unknown[][])
 vi.mock('@/api', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api')>()
   return { ...real, nearby: { ...real.nearby, ...api.nearby } }
 })
-vi.mock('@/utils/pay', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/pay')>()), ...payment }))
+vi.mock('@/utils/pay', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/pay')>()),
+  ...payment,
+}))
 vi.mock('@/utils/navigate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigate')>()),
   toPage: (...args: unknown[]) => void opened.push(args),
@@ -18,7 +23,14 @@ import { HOME_TAB, deferred, ok, openDialogs, stackRoutes, usePageHarness } from
 import OrderPay from './orderPay.vue'
 
 const harness = usePageHarness()
-const order = { id: 7001, ordersn: 'NB1', status: 1, cancel_pay_time: '2099-01-01 00:00:00', total_price: '12.00', seller_name: '老街牛肉面' }
+const order = {
+  id: 7001,
+  ordersn: 'NB1',
+  status: 1,
+  cancel_pay_time: '2099-01-01 00:00:00',
+  total_price: '12.00',
+  seller_name: '老街牛肉面',
+}
 
 beforeEach(() => {
   opened.length = 0
@@ -36,7 +48,11 @@ async function open(): Promise<VueWrapper> {
   await flushPromises()
   return wrapper
 }
-const pay = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '确认支付')!.trigger('click')
+const pay = (w: VueWrapper) =>
+  w
+    .findAll('button')
+    .find((b) => b.text() === '确认支付')!
+    .trigger('click')
 
 describe('the nearby goods payment', () => {
   it('offers WeChat (chosen) and Alipay without the dev setting and shows the amount and store', async () => {
@@ -58,7 +74,11 @@ describe('the nearby goods payment', () => {
     await pay(w)
     await pay(w)
     expect(api.nearby.payOrder).toHaveBeenCalledTimes(1)
-    expect(api.nearby.payOrder).toHaveBeenCalledWith({ type: 2, platform: expect.any(String), ordersn: 'NB1' })
+    expect(api.nearby.payOrder).toHaveBeenCalledWith({
+      type: 2,
+      platform: expect.any(String),
+      ordersn: 'NB1',
+    })
     sdk.reject(new Error('cancel'))
     await flushPromises()
     expect(api.nearby.getPayOrderStatus).not.toHaveBeenCalled()

@@ -52,9 +52,11 @@ async function open(): Promise<VueWrapper> {
   await flushPromises()
   return wrapper
 }
-const check = (w: VueWrapper, id: number) => w.get(`[data-testid="line-${id}"] .nearby-cart__check`).trigger('click')
+const check = (w: VueWrapper, id: number) =>
+  w.get(`[data-testid="line-${id}"] .nearby-cart__check`).trigger('click')
 const amounts = (w: VueWrapper) => w.findAll('[data-testid="amount"]').map((a) => a.text())
-const plus = (w: VueWrapper, id: number) => w.get(`[data-testid="line-${id}"]`).findAll('button').at(-1)!.trigger('click')
+const plus = (w: VueWrapper, id: number) =>
+  w.get(`[data-testid="line-${id}"]`).findAll('button').at(-1)!.trigger('click')
 
 describe('the nearby cart page', () => {
   it('checks out the lines in tap order; a pull-down keeps the selection', async () => {
@@ -67,7 +69,9 @@ describe('the nearby cart page', () => {
     expect(api.nearby.getCartList).toHaveBeenCalledTimes(2)
     expect(amounts(w)).toEqual(['￥24.00', '￥0.00'])
     await w.findAll('.nearby-cart__checkout')[1].trigger('click')
-    expect(opened).toEqual([['/nearby/goods/affirmOrder', { seller_id: 1, shopcart_ids: '15,12', type: 'cart' }]])
+    expect(opened).toEqual([
+      ['/nearby/goods/affirmOrder', { seller_id: 1, shopcart_ids: '15,12', type: 'cart' }],
+    ])
   })
 
   it('says "请选择商品" once the last line is deselected', async () => {
@@ -83,7 +87,12 @@ describe('the nearby cart page', () => {
     const w = await open()
     await check(w, 15)
     await plus(w, 15)
-    expect(api.nearby.editCartNum).toHaveBeenLastCalledWith({ id: 15, seller_id: 1, nearby_goods_id: 150, quantity: 3 })
+    expect(api.nearby.editCartNum).toHaveBeenLastCalledWith({
+      id: 15,
+      seller_id: 1,
+      nearby_goods_id: 150,
+      quantity: 3,
+    })
     await flushPromises()
     expect(amounts(w)[0]).toBe('￥24.00')
     api.nearby.editCartNum.mockImplementation(() => refused('库存不足'))

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ nearby: { orderInfo: vi.fn(), cancelOrder: vi.fn(), confirmReceipt: vi.fn() } }))
+const api = vi.hoisted(() => ({
+  nearby: { orderInfo: vi.fn(), cancelOrder: vi.fn(), confirmReceipt: vi.fn() },
+}))
 const toasts = vi.hoisted(() => [] as unknown[])
 vi.mock('@/api', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api')>()
@@ -11,7 +13,9 @@ vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   showToast: (t: unknown) => void toasts.push(t),
 }))
-vi.mock('@/components/confirmPromise', async (o) => (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await o()))
+vi.mock('@/components/confirmPromise', async (o) =>
+  (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await o()),
+)
 
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
 import { ok, usePageHarness } from '@/testing/pages.testkit'
@@ -49,7 +53,11 @@ async function open(status: number, delivery = 0): Promise<VueWrapper> {
   await flushPromises()
   return wrapper
 }
-const buttons = (w: VueWrapper) => w.get('[data-testid="actions"]').findAll('button').map((b) => b.text())
+const buttons = (w: VueWrapper) =>
+  w
+    .get('[data-testid="actions"]')
+    .findAll('button')
+    .map((b) => b.text())
 
 describe('the nearby order detail', () => {
   it.each([
@@ -78,9 +86,16 @@ describe('the nearby order detail', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = await open(4, 2)
     api.nearby.confirmReceipt.mockImplementation(() => ok({}, '确认收货成功'))
-    await w.findAll('button').find((b) => b.text() === '收货确认')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '收货确认')!
+      .trigger('click')
     await flushPromises()
-    expect(fakeConfirm.calls.at(-1)).toMatchObject({ content: '是否确认收货?', cancelText: '关闭弹窗', okText: '确认' })
+    expect(fakeConfirm.calls.at(-1)).toMatchObject({
+      content: '是否确认收货?',
+      cancelText: '关闭弹窗',
+      okText: '确认',
+    })
     expect(api.nearby.confirmReceipt).toHaveBeenCalledWith({ order_id: 7001 })
     expect(toasts).toEqual([{ title: '确认收货成功', icon: 'none' }])
     expect(api.nearby.orderInfo).toHaveBeenCalledTimes(1)

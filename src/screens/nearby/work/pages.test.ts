@@ -16,13 +16,19 @@ const effects = vi.hoisted(() => ({ toasts: [] as any[] }))
 
 vi.mock('@/api', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/api')>()
-  return { ...original, getSellerAreaList: api.getSellerAreaList, nearby: { ...original.nearby, ...api.nearby } }
+  return {
+    ...original,
+    getSellerAreaList: api.getSellerAreaList,
+    nearby: { ...original.nearby, ...api.nearby },
+  }
 })
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   showToast: (o: unknown) => void effects.toasts.push(o),
 }))
-vi.mock('@/components/confirmPromise', async (original) => (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()))
+vi.mock('@/components/confirmPromise', async (original) =>
+  (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
+)
 
 import { useAppStore } from '@/store'
 import { endWorkSession, openWorkPage, workSession } from '@/screens/pages/tenant/work.testkit'
@@ -33,7 +39,8 @@ import OrderManag from './orderManag.vue'
 import CountyData from '@/screens/pages/tenant/countyData.vue'
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
-const goods = (from: number, n: number) => rows(from, n, (i) => ({ id: i, status: 2, title: `商品${i}`, price: '1', market_price: '2' }))
+const goods = (from: number, n: number) =>
+  rows(from, n, (i) => ({ id: i, status: 2, title: `商品${i}`, price: '1', market_price: '2' }))
 
 let pinia: Pinia
 let opened: OpenedPage | null = null
@@ -60,7 +67,10 @@ const tabs = () => w.findAll('[role="tab"]')
 describe('nearby goods list', () => {
   it('keeps the selection across tabs and sends all of it; a next page keeps the query its rows came from', async () => {
     api.nearby.getGoodsList.mockImplementation(({ status, page }: { status: unknown; page: number }) =>
-      ok({ total: { all: 12, up: 12, examine: 0, dowm: 0 }, data: page === 1 ? goods(status === 2 ? 21 : 1, 10) : goods(50, 2) }),
+      ok({
+        total: { all: 12, up: 12, examine: 0, dowm: 0 },
+        data: page === 1 ? goods(status === 2 ? 21 : 1, 10) : goods(50, 2),
+      }),
     )
     api.nearby.upDown.mockImplementation(() => ok({}))
     await open('/nearby/work/goodsList', GoodsList)
@@ -68,7 +78,12 @@ describe('nearby goods list', () => {
     await w.findAll('[data-testid="select"]')[0].trigger('click')
     await tabs()[1].trigger('click')
     await flushPromises()
-    expect(api.nearby.getGoodsList.mock.calls.at(-1)![0]).toMatchObject({ status: 2, page: 1, page_size: 10, keyword: '' })
+    expect(api.nearby.getGoodsList.mock.calls.at(-1)![0]).toMatchObject({
+      status: 2,
+      page: 1,
+      page_size: 10,
+      keyword: '',
+    })
     await w.findAll('[data-testid="select"]')[2].trigger('click')
     // A keyword typed without "搜索" waits for the next reload.
     await w.get('input').setValue('橙')
@@ -100,22 +115,36 @@ describe('nearby goods list', () => {
 describe('nearby goods orders', () => {
   it('accepts from the list with the order\'s own store after "是否接单？", and shows a refunded order as cancelled', async () => {
     api.nearby.getWorkOrderList.mockImplementation(() =>
-      ok({ order_list: [{ id: 1001, seller_id: 777, status: 3, ordersn: 'NB1', goods_list: [] }, { id: 1005, seller_id: 501, status: 6, goods_list: [] }] }),
+      ok({
+        order_list: [
+          { id: 1001, seller_id: 777, status: 3, ordersn: 'NB1', goods_list: [] },
+          { id: 1005, seller_id: 501, status: 6, goods_list: [] },
+        ],
+      }),
     )
     api.nearby.workTakeOrder.mockImplementation(() => ok({}))
     await open('/nearby/work/orderManag', OrderManag)
     await tabs()[4].trigger('click')
     await flushPromises()
-    expect(api.nearby.getWorkOrderList.mock.calls.at(-1)![0]).toMatchObject({ status: 2, page: 1, page_size: 15 })
+    expect(api.nearby.getWorkOrderList.mock.calls.at(-1)![0]).toMatchObject({
+      status: 2,
+      page: 1,
+      page_size: 15,
+    })
     expect(w.findAll('[data-testid="state"]').map((s) => s.text())).toEqual(['待接单', '已取消'])
-    await w.findAll('button').find((b) => b.text() === '接单')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '接单')!
+      .trigger('click')
     await flushPromises()
     expect(fakeConfirm.calls).toEqual([{ content: '是否接单？' }])
     expect(api.nearby.workTakeOrder).toHaveBeenCalledWith({ seller_id: 777, order_id: 1001 })
   })
 
   it('a double tap on a card\'s "接单" asks once and sends once', async () => {
-    api.nearby.getWorkOrderList.mockImplementation(() => ok({ order_list: [{ id: 1001, seller_id: 501, status: 3, goods_list: [] }] }))
+    api.nearby.getWorkOrderList.mockImplementation(() =>
+      ok({ order_list: [{ id: 1001, seller_id: 501, status: 3, goods_list: [] }] }),
+    )
     let answer!: (v: unknown) => void
     api.nearby.workTakeOrder.mockReturnValueOnce(new Promise((r) => (answer = r)))
     await open('/nearby/work/orderManag', OrderManag)
@@ -136,11 +165,22 @@ describe('county area data', () => {
     api.getSellerAreaList.mockImplementation(() => ok([]))
     useAppStore().setSeller({ id: 502, role_id: 5 })
     await open('/pages/tenant/countyData?start_date=2027-03-19&end_date=2027-03-19', CountyData)
-    expect(api.getSellerAreaList).toHaveBeenCalledWith({ seller_id: 502, role_id: 0, keyword: '', start_date: '2027-03-19', end_date: '2027-03-19', page: 1, page_size: 15 })
+    expect(api.getSellerAreaList).toHaveBeenCalledWith({
+      seller_id: 502,
+      role_id: 0,
+      keyword: '',
+      start_date: '2027-03-19',
+      end_date: '2027-03-19',
+      page: 1,
+      page_size: 15,
+    })
     await w.get('[data-testid="open-dates"]').trigger('click')
     await flushPromises()
     expect(document.querySelector('[data-testid="date-start"]')!.textContent).toContain('2027-03-19')
-    const popupButton = (t: string) => [...document.querySelectorAll<HTMLElement>('[data-testid="date-popup"] button')].find((b) => b.textContent === t)!
+    const popupButton = (t: string) =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="date-popup"] button')].find(
+        (b) => b.textContent === t,
+      )!
     popupButton('清空取消').click()
     await flushPromises()
     expect(api.getSellerAreaList.mock.calls.at(-1)![0]).toMatchObject({ start_date: '', end_date: '' })
@@ -157,6 +197,10 @@ describe('county area data', () => {
     expect(api.getSellerAreaList.mock.calls.length).toBe(calls)
     await tabs()[2].trigger('click')
     await flushPromises()
-    expect(api.getSellerAreaList.mock.calls.at(-1)![0]).toMatchObject({ role_id: 3, start_date: '2027-03-20', end_date: '' })
+    expect(api.getSellerAreaList.mock.calls.at(-1)![0]).toMatchObject({
+      role_id: 3,
+      start_date: '2027-03-20',
+      end_date: '',
+    })
   })
 })

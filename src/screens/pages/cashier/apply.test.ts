@@ -11,9 +11,17 @@ const api = vi.hoisted(() => ({
   signAgreement: vi.fn(),
   applySellerentry: vi.fn(),
 }))
-const effects = vi.hoisted(() => ({ recognised: [] as string[], read: true as boolean | Record<string, boolean>, address: '', region: null as unknown, place: null as any }))
+const effects = vi.hoisted(() => ({
+  recognised: [] as string[],
+  read: true as boolean | Record<string, boolean>,
+  address: '',
+  region: null as unknown,
+  place: null as any,
+}))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/runtime', async (original) => (await import('@/testing/toasts.testkit')).toastsModule(await original()))
+vi.mock('@/runtime', async (original) =>
+  (await import('@/testing/toasts.testkit')).toastsModule(await original()),
+)
 vi.mock('@/components/confirmPromise', async (original) =>
   (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
@@ -115,7 +123,9 @@ afterEach(() => {
 })
 
 async function open(query = '') {
-  opened = await openPage(`/pages/cashier/apply${query}`, Apply, pinia, { over: [HOME_TAB, '/pages/cashier/index'] })
+  opened = await openPage(`/pages/cashier/apply${query}`, Apply, pinia, {
+    over: [HOME_TAB, '/pages/cashier/index'],
+  })
   w = opened.wrapper
   await flushPromises()
 }
@@ -142,9 +152,21 @@ describe('loading', () => {
     expect(w.get('[data-testid="bank_name"] input').element).toHaveProperty('value', '南山支行')
   })
 
-  it('a first application takes over the store\'s record and reads the identity pictures at once', async () => {
+  it("a first application takes over the store's record and reads the identity pictures at once", async () => {
     api.getSellerInfo.mockImplementation(() =>
-      ok({ info: { province: '广东省', city: '深圳市', area: '南山区', address: '科技园', sellername: '小店', idcardpic1: '/f.png', idcardpic2: '/b.png', shopphoto: '/s.png', hallphoto: '/h.png' } }),
+      ok({
+        info: {
+          province: '广东省',
+          city: '深圳市',
+          area: '南山区',
+          address: '科技园',
+          sellername: '小店',
+          idcardpic1: '/f.png',
+          idcardpic2: '/b.png',
+          shopphoto: '/s.png',
+          hallphoto: '/h.png',
+        },
+      }),
     )
     await open('?sellerId=777&no=YZ10002')
     expect(api.getSellerInfo).toHaveBeenCalledWith({ id: '502' })
@@ -179,7 +201,12 @@ describe('applicant types', () => {
   })
 
   it('an empty licence number under "C" stops the submit; the same record as "O" passes', async () => {
-    await reEdit({ cust_type: 'C', bus_license: '', business_license: '/l.png', bus_license_start: '2019-05-05' })
+    await reEdit({
+      cust_type: 'C',
+      bus_license: '',
+      business_license: '/l.png',
+      bus_license_start: '2019-05-05',
+    })
     await tap('[data-testid="agree"]')
     await submit()
     expect(toasts).toContain('表单信息错误，请检查表单')
@@ -192,7 +219,13 @@ describe('applicant types', () => {
   })
 
   it('sends "corporate" for "B" and "personal" again after switching back to "C"', async () => {
-    await reEdit({ cust_type: 'B', business_license: '/l.png', bus_license_start: '2019-05-05', open_account_permit: '/p.png', cust_name: '某某科技有限公司' })
+    await reEdit({
+      cust_type: 'B',
+      business_license: '/l.png',
+      bus_license_start: '2019-05-05',
+      open_account_permit: '/p.png',
+      cust_name: '某某科技有限公司',
+    })
     await tap('[data-testid="agree"]')
     // Refused, so that the page stays for the second try.
     api.applySellerentry.mockImplementationOnce(() => ok({ code: 400, message: '资料不完整' }))
@@ -207,10 +240,20 @@ describe('applicant types', () => {
 
 describe('submit steps', () => {
   it('type "C" with a full name ending in "公司 " is stopped ("B" passes it, see above)', async () => {
-    await reEdit({ cust_type: 'C', business_license: '/l.png', bus_license_start: '2019-05-05', cust_name: '某某公司 ' })
+    await reEdit({
+      cust_type: 'C',
+      business_license: '/l.png',
+      bus_license_start: '2019-05-05',
+      cust_name: '某某公司 ',
+    })
     await tap('[data-testid="agree"]')
     await submit()
-    expect(fakeConfirm.calls[0]).toMatchObject({ title: '温馨提示', content: '非企业，商户全称不能以“公司”结尾：“', cancelText: '关闭', okText: '确定' })
+    expect(fakeConfirm.calls[0]).toMatchObject({
+      title: '温馨提示',
+      content: '非企业，商户全称不能以“公司”结尾：“',
+      cancelText: '关闭',
+      okText: '确定',
+    })
     expect(api.applySellerentry).not.toHaveBeenCalled()
   })
 
@@ -280,20 +323,38 @@ describe('region and signing', () => {
     { province: '火星省', ids: ['', '', ''] },
   ])('a map pick in $province looks the region ids up again', async ({ province, ids }) => {
     await reEdit({ provinceid: '1', cityid: '2', areaid: '3' })
-    effects.place = { lng: '113.9412', lat: '22.5405', province, city: '深圳市', area: '南山区', address: '高新南四道18号' }
+    effects.place = {
+      lng: '113.9412',
+      lat: '22.5405',
+      province,
+      city: '深圳市',
+      area: '南山区',
+      address: '高新南四道18号',
+    }
     await tap('[data-testid="map"]')
     expect(w.get('[data-testid="map"] input').element).toHaveProperty('value', '113.94，22.54')
     await tap('[data-testid="agree"]')
     await submit()
-    expect(sent()).toMatchObject({ province, company_addr: '高新南四道18号', provinceid: ids[0], cityid: ids[1], areaid: ids[2] })
+    expect(sent()).toMatchObject({
+      province,
+      company_addr: '高新南四道18号',
+      provinceid: ids[0],
+      cityid: ids[1],
+      areaid: ids[2],
+    })
   })
 
   it('signing twice replaces the agreement', async () => {
     await open()
-    api.signAgreement.mockImplementationOnce(() => ok('/public/images/agreement/1.png')).mockImplementationOnce(() => ok('/public/images/agreement/2.png'))
+    api.signAgreement
+      .mockImplementationOnce(() => ok('/public/images/agreement/1.png'))
+      .mockImplementationOnce(() => ok('/public/images/agreement/2.png'))
     const vm = w.vm as unknown as { sign(path: string): Promise<void> }
     await vm.sign('blob:one')
-    expect(api.signAgreement).toHaveBeenCalledWith({ imgData: 'data:image/png;base64,blob:one', memberId: 10001 })
+    expect(api.signAgreement).toHaveBeenCalledWith({
+      imgData: 'data:image/png;base64,blob:one',
+      memberId: 10001,
+    })
     await vm.sign('blob:two')
     expect(w.get('[data-testid="agreement"]').attributes('src')).toContain('/public/images/agreement/2.png')
     expect(w.get('[data-testid="sign"]').text()).toBe('重新签署协议书')
@@ -302,7 +363,9 @@ describe('region and signing', () => {
 })
 
 describe('document recognition on the form', () => {
-  type Vm = { $: { setupState: { form: Record<string, string>; recognition: { failed: { value: string[] } } } } }
+  type Vm = {
+    $: { setupState: { form: Record<string, string>; recognition: { failed: { value: string[] } } } }
+  }
   const failed = () => (w.vm as unknown as Vm).$.setupState.recognition.failed.value
   const pick = async (field: string, path: string) => {
     ;(w.vm as unknown as Vm).$.setupState.form[field] = path
@@ -339,16 +402,39 @@ describe('document recognition on the form', () => {
   it.each([
     { province: '广东省', ids: ['440000', '440300', '440305'] },
     { province: '火星省', ids: ['', '', ''] },
-  ])('the licence address replaces the region and address ($province) and the ids follow', async ({ province, ids }) => {
-    await reEdit({ cust_type: 'C', business_license: '', bus_license_start: '2019-05-05', provinceid: '1', cityid: '2', areaid: '3' })
-    effects.address = '深南大道9988号'
-    effects.region = { location: '113.943,22.5405', province, city: '深圳市', district: '福田区', street_number: '深南大道9988号' }
-    await pick('business_license', '/licence.png')
-    expect(w.get('[data-testid="map"] input').element).toHaveProperty('value', '113.94，22.54')
-    await tap('[data-testid="agree"]')
-    await submit()
-    expect(sent()).toMatchObject({ province, area: '福田区', company_addr: '深南大道9988号', provinceid: ids[0], cityid: ids[1], areaid: ids[2] })
-  })
+  ])(
+    'the licence address replaces the region and address ($province) and the ids follow',
+    async ({ province, ids }) => {
+      await reEdit({
+        cust_type: 'C',
+        business_license: '',
+        bus_license_start: '2019-05-05',
+        provinceid: '1',
+        cityid: '2',
+        areaid: '3',
+      })
+      effects.address = '深南大道9988号'
+      effects.region = {
+        location: '113.943,22.5405',
+        province,
+        city: '深圳市',
+        district: '福田区',
+        street_number: '深南大道9988号',
+      }
+      await pick('business_license', '/licence.png')
+      expect(w.get('[data-testid="map"] input').element).toHaveProperty('value', '113.94，22.54')
+      await tap('[data-testid="agree"]')
+      await submit()
+      expect(sent()).toMatchObject({
+        province,
+        area: '福田区',
+        company_addr: '深南大道9988号',
+        provinceid: ids[0],
+        cityid: ids[1],
+        areaid: ids[2],
+      })
+    },
+  )
 
   it('a failed address analysis leaves the region as it was', async () => {
     await reEdit({ cust_type: 'C', business_license: '', bus_license_start: '2019-05-05' })

@@ -12,7 +12,9 @@ const api = vi.hoisted(() => ({
 }))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/runtime', async (original) => (await import('@/testing/toasts.testkit')).toastsModule(await original()))
+vi.mock('@/runtime', async (original) =>
+  (await import('@/testing/toasts.testkit')).toastsModule(await original()),
+)
 vi.mock('@/components/confirmPromise', async (original) =>
   (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
@@ -32,7 +34,17 @@ let w: VueWrapper
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const state = (over: Record<string, unknown> = {}) =>
-  ok({ isqrcode: 1, ispopup: 0, merchantId: 9001, post_msg: '', device_sn: '', allzijin1: '1.00', allzijin2: '2.00', allzijin3: '3.00', ...over })
+  ok({
+    isqrcode: 1,
+    ispopup: 0,
+    merchantId: 9001,
+    post_msg: '',
+    device_sn: '',
+    allzijin1: '1.00',
+    allzijin2: '2.00',
+    allzijin3: '3.00',
+    ...over,
+  })
 
 beforeEach(() => {
   pinia = createPinia()
@@ -90,7 +102,11 @@ describe('the desk', () => {
   it.each([
     { isqrcode: 0, route: 'pages/cashier/apply', query: { sellerId: '501' } },
     { isqrcode: 4, route: 'pages/cashier/apply', query: { merid: '9001' } },
-    { isqrcode: 5, route: 'pages/cashier/checkInfo', query: { merid: '9001', post_msg: '请核实', isqrcode: '5' } },
+    {
+      isqrcode: 5,
+      route: 'pages/cashier/checkInfo',
+      query: { merid: '9001', post_msg: '请核实', isqrcode: '5' },
+    },
     { isqrcode: 1, route: 'pages/cashier/qrcode', query: {} },
   ])('state $isqrcode: the code row opens $route', async ({ isqrcode, route, query }) => {
     api.getCashierPoint.mockImplementation(() => state({ isqrcode, post_msg: '请核实' }))
@@ -192,17 +208,36 @@ describe('the receipts list', () => {
   const today = localDay(new Date())
   const receipts = (rows: Record<string, unknown>[]) =>
     ok({ payment_amount: '30.00', refund_amount: '0.00', payment_num: rows.length, list: rows })
-  const row = (over: Record<string, unknown>) => ({ ordersn: 'SM1', price: '30.00', addtime: `${today} 09:00:00`, refundstatus: 0, member: { nickname: '演示会员', mobile: '' }, ...over })
+  const row = (over: Record<string, unknown>) => ({
+    ordersn: 'SM1',
+    price: '30.00',
+    addtime: `${today} 09:00:00`,
+    refundstatus: 0,
+    member: { nickname: '演示会员', mobile: '' },
+    ...over,
+  })
 
-  it('offers the refund on today\'s unrefunded receipts only', async () => {
+  it("offers the refund on today's unrefunded receipts only", async () => {
     api.getCashierData.mockReturnValue(
-      receipts([row({ ordersn: 'A' }), row({ ordersn: 'B', addtime: '2020-01-01 09:00:00' }), row({ ordersn: 'C', refundstatus: 1 }), row({ ordersn: 'D', refundstatus: 3 })]),
+      receipts([
+        row({ ordersn: 'A' }),
+        row({ ordersn: 'B', addtime: '2020-01-01 09:00:00' }),
+        row({ ordersn: 'C', refundstatus: 1 }),
+        row({ ordersn: 'D', refundstatus: 3 }),
+      ]),
     )
     await open(OrderList, '/pages/cashier/orderList')
-    expect(api.getCashierData).toHaveBeenCalledWith({ seller_id: 501, page: 1, page_size: 15, start_date: '', end_date: '' })
+    expect(api.getCashierData).toHaveBeenCalledWith({
+      seller_id: 501,
+      page: 1,
+      page_size: 15,
+      start_date: '',
+      end_date: '',
+    })
     const cards = w.findAll('[data-testid="receipt"]')
     expect(cards.map((c) => c.find('[data-testid="refund"]').exists())).toEqual([true, false, false, false])
-    const stateOf = (c: (typeof cards)[number]) => (c.find('[data-testid="refund-state"]').exists() ? c.get('[data-testid="refund-state"]').text() : '')
+    const stateOf = (c: (typeof cards)[number]) =>
+      c.find('[data-testid="refund-state"]').exists() ? c.get('[data-testid="refund-state"]').text() : ''
     expect(cards.map(stateOf)).toEqual(['', '', '退款中', '已退款'])
   })
 

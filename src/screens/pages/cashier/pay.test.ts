@@ -15,7 +15,9 @@ const api = vi.hoisted(() => ({
 const effects = vi.hoisted(() => ({ payments: [] as unknown[][] }))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/runtime', async (original) => (await import('@/testing/toasts.testkit')).toastsModule(await original()))
+vi.mock('@/runtime', async (original) =>
+  (await import('@/testing/toasts.testkit')).toastsModule(await original()),
+)
 vi.mock('@/utils/pay', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/pay')>()),
   payByAnswer: (...args: unknown[]) => {
@@ -75,12 +77,19 @@ async function pay(amount?: string) {
 }
 
 describe('the payee of the code', () => {
-  it('shows the payee by the code\'s id, with the ally badge by the payee\'s own role', async () => {
+  it("shows the payee by the code's id, with the ally badge by the payee's own role", async () => {
     await open('?id=501&mid=9')
     expect(api.getSellerInfoById).toHaveBeenCalledWith({ id: '501' })
     expect(w.get('[data-testid="payee"]').text()).toBe('深圳市福田区-店501联盟商家')
     await pay('12.5')
-    expect(api.cashierPay).toHaveBeenCalledWith({ type: 2, platform: 'APP-PLUS', money: '12.5', sellerid: '501', mid: '9', paypwd: '' })
+    expect(api.cashierPay).toHaveBeenCalledWith({
+      type: 2,
+      platform: 'APP-PLUS',
+      money: '12.5',
+      sellerid: '501',
+      mid: '9',
+      paypwd: '',
+    })
   })
 
   it('a code that names no payee sends nothing and says the code is invalid', async () => {
@@ -94,7 +103,7 @@ describe('the payee of the code', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['refused', () => Promise.reject(new Error('服务器异常，请稍后重试'))],
     ['answered without a record', () => ok(null)],
-  ])('a payee fetch %s offers a retry on the payee line and still pays the code\'s id', async (_, fail) => {
+  ])("a payee fetch %s offers a retry on the payee line and still pays the code's id", async (_, fail) => {
     api.getSellerInfoById.mockImplementationOnce(fail)
     await open('?id=501&mid=9')
     expect(w.get('[data-testid="payee"]').text()).toBe('加载失败，点击重试')
@@ -118,7 +127,7 @@ describe('the payee of the code', () => {
     expect(api.getCashierPaySuccess).not.toHaveBeenCalled()
   })
 
-  it('a bound sticker pays its store with mid 0; an unknown one shows the server\'s text', async () => {
+  it("a bound sticker pays its store with mid 0; an unknown one shows the server's text", async () => {
     api.getSellerByNo.mockReturnValueOnce(ok({ code: 200, info: { status: 1, seller_id: 601 } }))
     await open('?no=YZ10001')
     await pay('3')
@@ -137,21 +146,51 @@ describe('an unbound sticker', () => {
   beforeEach(() => api.getSellerByNo.mockReturnValue(ok({ code: 200, info: { status: 0, seller_id: 0 } })))
 
   it('opens the chooser of the identities without a code, and "前往进件" applies with the sticker', async () => {
-    api.mainUser.mockReturnValue(ok({ sellerlist: [{ id: 1, sellername: '甲店', role_id: 4 }, { id: 2, sellername: '乙店', role_id: 3 }] }))
-    api.getCashierPoint.mockImplementation(({ sellerId }: { sellerId: number }) => ok({ isqrcode: sellerId === 1 ? 1 : 0 }))
+    api.mainUser.mockReturnValue(
+      ok({
+        sellerlist: [
+          { id: 1, sellername: '甲店', role_id: 4 },
+          { id: 2, sellername: '乙店', role_id: 3 },
+        ],
+      }),
+    )
+    api.getCashierPoint.mockImplementation(({ sellerId }: { sellerId: number }) =>
+      ok({ isqrcode: sellerId === 1 ? 1 : 0 }),
+    )
     await open('?no=YZ10002')
     expect(w.findAll('[data-testid="identity"]').map((n) => n.text())).toEqual(['乙店'])
     const apply = w.findAll('button').find((b) => b.text() === '前往进件')!
     await apply.trigger('click')
     await flushPromises()
     expect(useAppStore().seller).toMatchObject({ id: 2 })
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/cashier/apply', options: { no: 'YZ10002' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/cashier/apply',
+      options: { no: 'YZ10002' },
+    })
   })
 
   it.each([
-    { name: 'no identity', list: [], states: [], text: '申请收款码前需要先申请商家入驻，是否前往申请入住商家？', cancel: undefined },
-    { name: 'an active channel code', list: [{ id: 1, role_id: 2 }], states: [1], text: '您已经拥有一个渠道商收款码', cancel: undefined },
-    { name: 'every identity applied', list: [{ id: 1, role_id: 4 }], states: [3], text: '您已经申请过收款码了', cancel: false },
+    {
+      name: 'no identity',
+      list: [],
+      states: [],
+      text: '申请收款码前需要先申请商家入驻，是否前往申请入住商家？',
+      cancel: undefined,
+    },
+    {
+      name: 'an active channel code',
+      list: [{ id: 1, role_id: 2 }],
+      states: [1],
+      text: '您已经拥有一个渠道商收款码',
+      cancel: undefined,
+    },
+    {
+      name: 'every identity applied',
+      list: [{ id: 1, role_id: 4 }],
+      states: [3],
+      text: '您已经申请过收款码了',
+      cancel: false,
+    },
   ])('$name: the dialog that leads on', async ({ list, states, text, cancel }) => {
     api.mainUser.mockReturnValue(ok({ sellerlist: list }))
     api.getCashierPoint.mockImplementation(() => ok({ isqrcode: states[0] }))
@@ -163,9 +202,11 @@ describe('an unbound sticker', () => {
     expect(stackRoutes().at(-1)).toBe(cancel === false ? 'pages/main/user' : 'pages/seller/add')
   })
 
-  it('stops without a dialog when one identity\'s state cannot be read', async () => {
+  it("stops without a dialog when one identity's state cannot be read", async () => {
     api.mainUser.mockReturnValue(ok({ sellerlist: [{ id: 1 }, { id: 2 }] }))
-    api.getCashierPoint.mockImplementation(({ sellerId }: { sellerId: number }) => (sellerId === 2 ? Promise.reject({}) : ok({ isqrcode: 0 })))
+    api.getCashierPoint.mockImplementation(({ sellerId }: { sellerId: number }) =>
+      sellerId === 2 ? Promise.reject({}) : ok({ isqrcode: 0 }),
+    )
     await open('?no=YZ10002')
     expect(fakeConfirm.calls).toHaveLength(0)
     expect(w.findAll('[data-testid="identity"]')).toHaveLength(0)
@@ -197,7 +238,10 @@ describe('paying', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(api.getCashierPaySuccess).toHaveBeenCalledTimes(2)
     expect(api.getCashierPaySuccess).toHaveBeenLastCalledWith({ ordersn: 'SM1' })
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/cashier/paySuccess', options: { ordersn: 'SM1' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/cashier/paySuccess',
+      options: { ordersn: 'SM1' },
+    })
   })
 
   it('a tap during the payment starts nothing', async () => {

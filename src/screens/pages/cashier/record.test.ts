@@ -45,7 +45,7 @@ async function open() {
   await flushPromises()
 }
 
-describe('a change request\'s card', () => {
+describe("a change request's card", () => {
   it.each([
     [1, '处理中'],
     [2, '失败'],
@@ -65,10 +65,17 @@ describe('a change request\'s card', () => {
     expect(api.getSellerBankCardRecord).toHaveBeenCalledWith({ page: 1, page_size: 15, merchant_id: '9001' })
     const text = cards()[0]!.text()
     expect(cards()[0]!.get('.changes__time').text()).toBe('申请时间：2027-01-01 10:05:00')
-    for (const line of ['银行卡号:622588015', '开户人证件号:440305199001011234', '开户行省-市:广东省-深圳市', '开户支行:科技园支行'])
+    for (const line of [
+      '银行卡号:622588015',
+      '开户人证件号:440305199001011234',
+      '开户行省-市:广东省-深圳市',
+      '开户支行:科技园支行',
+    ])
       expect(text.replace(/\s+/g, '')).toContain(line)
     await cards()[0]!.get('[data-testid="card-back"]').trigger('click')
-    expect(previews).toEqual([{ urls: [ENVCONFIG.fileUrl + '/front5.png', 'https://cdn.example/back5.png'], current: 1 }])
+    expect(previews).toEqual([
+      { urls: [ENVCONFIG.fileUrl + '/front5.png', 'https://cdn.example/back5.png'], current: 1 },
+    ])
   })
 })
 

@@ -47,7 +47,9 @@ beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()
   member({})
   api.getCashierPayInfo.mockReturnValue(ok(record()))
-  api.pointapiGoods.mockReturnValue(ok([{ id: 1, product_type: 1, cover: '/c.png', title: '保温杯', point: 990 }]))
+  api.pointapiGoods.mockReturnValue(
+    ok([{ id: 1, product_type: 1, cover: '/c.png', title: '保温杯', point: 990 }]),
+  )
   api.getPaySuccessInfo.mockReturnValue(ok({ point: 12, price: '12.50', role_name: '非联盟商家' }))
 })
 afterEach(() => {
@@ -77,7 +79,9 @@ describe('the result page', () => {
     { name: 'a non-ally payee', role: 3, reward: false },
     { name: 'a role the table does not know', role: 77, reward: false },
   ])('reward lines for $name', async ({ role, reward }) => {
-    api.getCashierPayInfo.mockReturnValue(ok(record({ seller: { sellername: 'x', logo: '', role_id: role } })))
+    api.getCashierPayInfo.mockReturnValue(
+      ok(record({ seller: { sellername: 'x', logo: '', role_id: role } })),
+    )
     await open('/pages/cashier/paySuccess?ordersn=SM1', PaySuccess)
     expect(has('reward')).toBe(reward)
     if (reward) {
@@ -153,7 +157,7 @@ describe('the second result page', () => {
     expect(w.findAll('[data-testid="goods"]')).toHaveLength(1)
   })
 
-  it('the summary\'s role decides the badge', async () => {
+  it("the summary's role decides the badge", async () => {
     await open('/pages/other/paySuccess?type=code&ordersn=SM1', OtherPaySuccess)
     expect(text('reward').replace(/\s/g, '')).toBe('订单积分奖励+12积分')
     expect(has('ally-badge')).toBe(false)

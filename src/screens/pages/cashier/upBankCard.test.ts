@@ -11,7 +11,9 @@ const api = vi.hoisted(() => ({
 }))
 const gallery = vi.hoisted(() => ({ next: '', asked: [] as unknown[] }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/runtime', async (original) => (await import('@/testing/toasts.testkit')).toastsModule(await original()))
+vi.mock('@/runtime', async (original) =>
+  (await import('@/testing/toasts.testkit')).toastsModule(await original()),
+)
 vi.mock('@/components/confirmPromise', async (original) =>
   (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
@@ -32,7 +34,13 @@ import UpBankCard from './upBankCard.vue'
 const harness = usePageHarness()
 let w: VueWrapper
 
-const START = { industry: [], sellertype: [], bank: { 股份制银行: ['招商银行', '平安银行'] }, province: ['广东省', '湖南省'], errorText: '' }
+const START = {
+  industry: [],
+  sellertype: [],
+  bank: { 股份制银行: ['招商银行', '平安银行'] },
+  province: ['广东省', '湖南省'],
+  errorText: '',
+}
 /** The store's application as the server keeps it. */
 const RECORD = {
   ...SAMPLE_ACCOUNT,
@@ -60,7 +68,11 @@ beforeEach(() => {
 
 async function open(record: Record<string, unknown> | null = {}) {
   if (record) api.applyGet.mockImplementation(() => ok({ ...START, merchantInfo: { ...RECORD, ...record } }))
-  w = (await harness.open('/pages/cashier/upBankCard?merid=9001', UpBankCard, { over: [HOME_TAB, '/pages/cashier/index'] })).wrapper
+  w = (
+    await harness.open('/pages/cashier/upBankCard?merid=9001', UpBankCard, {
+      over: [HOME_TAB, '/pages/cashier/index'],
+    })
+  ).wrapper
   await flushPromises()
 }
 const input = (name: string) => w.get(`input[name="${name}"]`).element as HTMLInputElement
@@ -92,7 +104,7 @@ describe('loading', () => {
     expect(input('bank_account_no').value).toBe('6222000011112222')
   })
 
-  it('a failed start leaves the micro merchant\'s empty form, with no provinces to pick', async () => {
+  it("a failed start leaves the micro merchant's empty form, with no provinces to pick", async () => {
     api.applyGet.mockImplementation(() => refused())
     await open(null)
     expect(slot('bank_card_front').exists()).toBe(true)
@@ -103,18 +115,29 @@ describe('loading', () => {
   })
 
   it('a company ("B") shows the permit and no card, names the corporate account and sends it as "corporate"', async () => {
-    await open({ cust_type: 'B', bank_account_no: '4000', bank_card_front: '', bank_card_reverse: '', open_account_permit: '/p.png' })
+    await open({
+      cust_type: 'B',
+      bank_account_no: '4000',
+      bank_card_front: '',
+      bank_card_reverse: '',
+      open_account_permit: '/p.png',
+    })
     expect(slot('bank_card_front').exists()).toBe(false)
     expect(slot('open_account_permit').exists()).toBe(true)
     expect(w.text()).toContain('企业对公账户')
     expect(w.find('[data-testid="card-hint"]').exists()).toBe(false)
     await submit()
-    expect(sent()).toMatchObject({ merchant_id: '9001', cust_type: 'B', bank_account_type: 'corporate', open_account_permit: '/p.png' })
+    expect(sent()).toMatchObject({
+      merchant_id: '9001',
+      cust_type: 'B',
+      bank_account_type: 'corporate',
+      open_account_permit: '/p.png',
+    })
     expect(api.pictureAnalysis).not.toHaveBeenCalled()
   })
 })
 
-describe('the card\'s recognition', () => {
+describe("the card's recognition", () => {
   it('an unread card warns under the picture, is listed at submit; "关闭" sends nothing, a new card that reads sends without asking', async () => {
     api.pictureAnalysis.mockImplementation(() => ok(UNREAD))
     await open({ bank_account_no: '6222' })
@@ -139,7 +162,10 @@ describe('the card\'s recognition', () => {
     expect(slot('bank_card_front').find('[data-testid="error"]').exists()).toBe(false)
     await submit()
     expect(fakeConfirm.calls).toHaveLength(1)
-    expect(sent()).toMatchObject({ bank_card_front: '/media/icon-doc/bankcard-2.png', bank_account_no: '6222' })
+    expect(sent()).toMatchObject({
+      bank_card_front: '/media/icon-doc/bankcard-2.png',
+      bank_account_no: '6222',
+    })
   })
 
   it('"继续提交" sends despite the unread card', async () => {
@@ -164,8 +190,14 @@ describe('the card\'s recognition', () => {
 })
 
 describe('submit', () => {
-  it('empty required fields stop it with their messages; the holder\'s name and number may stay empty', async () => {
-    await open({ bank_account_no: '6222', bank_telephone_no: '', bank_card_reverse: '', bank_account_name: '', cert_no: '' })
+  it("empty required fields stop it with their messages; the holder's name and number may stay empty", async () => {
+    await open({
+      bank_account_no: '6222',
+      bank_telephone_no: '',
+      bank_card_reverse: '',
+      bank_account_name: '',
+      cert_no: '',
+    })
     await submit()
     expect(toasts).toEqual(['表单信息错误，请检查表单'])
     expect(w.text()).toContain('请输入手机号')
@@ -175,10 +207,15 @@ describe('submit', () => {
     gallery.next = '/back.png'
     await tap('[data-testid="pic-bank_card_reverse"] [data-testid="pick"]')
     await submit()
-    expect(sent()).toMatchObject({ bank_account_name: '', cert_no: '', bank_telephone_no: '13900000000', bank_account_type: 'personal' })
+    expect(sent()).toMatchObject({
+      bank_account_name: '',
+      cert_no: '',
+      bank_telephone_no: '13900000000',
+      bank_account_type: 'personal',
+    })
   })
 
-  it('sends once while under way and in the 2 s before it goes back; the server\'s message, then back one page', async () => {
+  it("sends once while under way and in the 2 s before it goes back; the server's message, then back one page", async () => {
     vi.useFakeTimers()
     const answer = deferred<unknown>()
     api.changeSellerBankCard.mockImplementationOnce(() => answer.promise)

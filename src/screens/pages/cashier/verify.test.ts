@@ -3,9 +3,15 @@ import { toasts } from '@/testing/toasts.testkit'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
-const api = vi.hoisted(() => ({ verifyMerchant: vi.fn(), QueryVerifyMerchant: vi.fn(), getMerchantLog: vi.fn() }))
+const api = vi.hoisted(() => ({
+  verifyMerchant: vi.fn(),
+  QueryVerifyMerchant: vi.fn(),
+  getMerchantLog: vi.fn(),
+}))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/runtime', async (original) => (await import('@/testing/toasts.testkit')).toastsModule(await original()))
+vi.mock('@/runtime', async (original) =>
+  (await import('@/testing/toasts.testkit')).toastsModule(await original()),
+)
 
 import type { SellerInfo } from '@/store/types'
 import { useAppStore } from '@/store'
@@ -25,7 +31,15 @@ beforeEach(() => {
   useAppStore().setSeller({ id: 504, role_id: 3, sellername: '演示小吃·科技园店' } as SellerInfo)
   toasts.length = 0
   for (const fn of Object.values(api)) fn.mockReset()
-  api.verifyMerchant.mockReturnValue(ok({ note: 'iVBORw0KGgo=', ali: 'data:image/png;base64,iVBORw0KGgo=', wxMercid: 'WX1', aliMercid: 'ALI1', usercode: 'HF1' }))
+  api.verifyMerchant.mockReturnValue(
+    ok({
+      note: 'iVBORw0KGgo=',
+      ali: 'data:image/png;base64,iVBORw0KGgo=',
+      wxMercid: 'WX1',
+      aliMercid: 'ALI1',
+      usercode: 'HF1',
+    }),
+  )
 })
 afterEach(() => {
   opened?.wrapper.unmount()
@@ -40,7 +54,7 @@ async function open(url: string, page = CheckInfo) {
 }
 
 describe('the verification page', () => {
-  it('shows both pictures, the merchant numbers and the desk\'s note', async () => {
+  it("shows both pictures, the merchant numbers and the desk's note", async () => {
     await open('/pages/cashier/checkInfo?merid=9004&post_msg=请尽快核实&isqrcode=5')
     expect(w.get('[data-testid="wx-picture"]').attributes('src')).toBe('data:image/png;base64,iVBORw0KGgo=')
     expect(w.get('[data-testid="wx-mercid"]').text()).toBe('WX1')
@@ -48,16 +62,15 @@ describe('the verification page', () => {
     expect(w.get('[data-testid="post-msg"]').text()).toBe('请尽快核实')
   })
 
-  it.each([
-    ['isqrcode=3&post_msg=x'],
-    ['isqrcode=5&post_msg='],
-  ])('no note line with %s', async (query) => {
+  it.each([['isqrcode=3&post_msg=x'], ['isqrcode=5&post_msg=']])('no note line with %s', async (query) => {
     await open(`/pages/cashier/checkInfo?${query}`)
     expect(w.find('[data-testid="post-msg"]').exists()).toBe(false)
   })
 
-  it('with an empty note the WeChat picture is still drawn, and its failure hides the desk\'s note', async () => {
-    api.verifyMerchant.mockReturnValue(ok({ note: '', ali: '', wxMercid: 'WX1', aliMercid: 'ALI1', usercode: 'U1' }))
+  it("with an empty note the WeChat picture is still drawn, and its failure hides the desk's note", async () => {
+    api.verifyMerchant.mockReturnValue(
+      ok({ note: '', ali: '', wxMercid: 'WX1', aliMercid: 'ALI1', usercode: 'U1' }),
+    )
     await open('/pages/cashier/checkInfo?merid=9004&post_msg=请尽快核实&isqrcode=5')
     const picture = w.get('[data-testid="wx-picture"]')
     expect(picture.attributes('src')).toBe('data:image/png;base64,')
@@ -98,7 +111,20 @@ describe('the verification page', () => {
 
 describe('the application page', () => {
   const log = (over: Record<string, unknown>) =>
-    ok({ info: { id: 9004, status: '21', cust_type: 'C', seller_id: 504, note: '照片不清晰', usercode: 'HF1', wechatcode: '', alipaycode: 'ALI1', create_time: '2027-01-01 10:00:00', ...over } })
+    ok({
+      info: {
+        id: 9004,
+        status: '21',
+        cust_type: 'C',
+        seller_id: 504,
+        note: '照片不清晰',
+        usercode: 'HF1',
+        wechatcode: '',
+        alipaycode: 'ALI1',
+        create_time: '2027-01-01 10:00:00',
+        ...over,
+      },
+    })
 
   it('a failed application shows the note, the numbers that have a value, and leads to the form', async () => {
     api.getMerchantLog.mockReturnValue(log({}))
@@ -106,11 +132,17 @@ describe('the application page', () => {
     expect(api.getMerchantLog).toHaveBeenCalledWith({ id: '9004' })
     expect(w.get('[data-testid="status"]').text()).toBe('审核失败')
     expect(w.get('[data-testid="note"]').text()).toBe('照片不清晰')
-    expect(w.findAll('[data-testid="number"]').map((n) => n.find('dt').text())).toEqual(['收单商户号：', '支付宝商户号：'])
+    expect(w.findAll('[data-testid="number"]').map((n) => n.find('dt').text())).toEqual([
+      '收单商户号：',
+      '支付宝商户号：',
+    ])
     expect(w.text()).toContain('商家身份：演示小吃·科技园店')
     await w.get('[data-testid="action"]').trigger('click')
     await flushPromises()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/cashier/apply', options: { merid: '9004' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/cashier/apply',
+      options: { merid: '9004' },
+    })
   })
 
   it('without a merchantId it loads nothing; after a failed load the button does nothing', async () => {

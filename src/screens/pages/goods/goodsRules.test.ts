@@ -1,11 +1,25 @@
 import { describe, expect, it } from 'vitest'
-import { detailPrice, freightText, minBuy, popupGift, removeRepTitle, rewardStrip, seckillState, stripBlanks, kindOf } from './goodsRules'
+import {
+  detailPrice,
+  freightText,
+  minBuy,
+  popupGift,
+  removeRepTitle,
+  rewardStrip,
+  seckillState,
+  stripBlanks,
+  kindOf,
+} from './goodsRules'
 
 describe('spec titles', () => {
   it.each([
     [['红色 XL', '红色 XXL'], '红色X', ['L', 'XL']],
     [['500g装', '5000g装'], '500', ['g装', '0g装']],
-    [['大号 红色', '大号\u00a0红色', '大号\u3000红色', '大号\t红色\n'], '大号红色', ['大号红色', '大号红色', '大号红色', '大号红色']],
+    [
+      ['大号 红色', '大号\u00a0红色', '大号\u3000红色', '大号\t红色\n'],
+      '大号红色',
+      ['大号红色', '大号红色', '大号红色', '大号红色'],
+    ],
     [['经典白'], '经典白', ['经典白']],
     [['黑', '黑色'], '黑', ['黑', '色']],
     [['A', 'B'], '', ['A', 'B']],

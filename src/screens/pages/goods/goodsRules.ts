@@ -44,14 +44,22 @@ export const isSeckillKind = (k: KindFlag | null) => k === 'POINT_SECKILL' || k 
 const yuan = (v: unknown) => (Number(v) || 0).toFixed(2)
 
 /** The price line of the detail: points kinds in whole points, cash kinds in yuan with 2 decimals. */
-export function detailPrice(kind: KindFlag | null, spec: Partial<GoodsSpec>): { price: string; struck: string } | null {
+export function detailPrice(
+  kind: KindFlag | null,
+  spec: Partial<GoodsSpec>,
+): { price: string; struck: string } | null {
   if (!kind) return null
   const struck = `￥${yuan(spec.market_price)}`
-  return isPointsKind(kind) ? { price: `${wholePart(spec.price)}积分`, struck } : { price: `￥${yuan(spec.price)}`, struck }
+  return isPointsKind(kind)
+    ? { price: `${wholePart(spec.price)}积分`, struck }
+    : { price: `￥${yuan(spec.price)}`, struck }
 }
 
 /** The reward strip of the two reward kinds; the seckill kinds draw their own clock instead. */
-export function rewardStrip(kind: KindFlag | null, spec: Partial<GoodsSpec>): { gift: string; note: string } | null {
+export function rewardStrip(
+  kind: KindFlag | null,
+  spec: Partial<GoodsSpec>,
+): { gift: string; note: string } | null {
   if (kind === 'SEND_POINT') return { gift: `买即送${wholePart(spec.reward)} 积分`, note: '积分可消费抵现' }
   if (kind === 'SEND_PACKET') return { gift: `买即送${spec.reward ?? ''}元红包`, note: '红包可提现' }
   return null
@@ -81,7 +89,10 @@ export interface SeckillState {
 }
 
 /** Judged once when the record arrives; the page does not judge again while it stays open. */
-export function seckillState(goods: { start_time?: string; end_time?: string; can_flash_num?: number }, now = Date.now()): SeckillState {
+export function seckillState(
+  goods: { start_time?: string; end_time?: string; can_flash_num?: number },
+  now = Date.now(),
+): SeckillState {
   const toEnd = Math.floor((timeOf(goods.end_time) - now) / 1000)
   const sinceStart = Math.floor((now - timeOf(goods.start_time)) / 1000)
   return { second: toEnd > 0 ? toEnd : 0, surplus: Number(goods.can_flash_num) || 0, started: sinceStart > 0 }

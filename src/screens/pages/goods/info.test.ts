@@ -26,12 +26,33 @@ const spec = (id: number, over: Record<string, unknown> = {}) => ({
   cover: '',
   ...over,
 })
-const record = (specs: unknown[], goods: Record<string, unknown> = {}, over: Record<string, unknown> = {}) => ({
+const record = (
+  specs: unknown[],
+  goods: Record<string, unknown> = {},
+  over: Record<string, unknown> = {},
+) => ({
   code: 200,
   message: '',
   data: {
-    seller_data: { logo: '', sellername: '自营店', isziying: 1, pingfen1: '4.9', pingfen2: '4.8', pingfen3: '4.7' },
-    goods_data: { title: '商品', market_price: '59.00', photo_list: [], detail_list: [], spec_list: specs, logistics_type: 2, collect: 0, salesreal: 0, ...goods },
+    seller_data: {
+      logo: '',
+      sellername: '自营店',
+      isziying: 1,
+      pingfen1: '4.9',
+      pingfen2: '4.8',
+      pingfen3: '4.7',
+    },
+    goods_data: {
+      title: '商品',
+      market_price: '59.00',
+      photo_list: [],
+      detail_list: [],
+      spec_list: specs,
+      logistics_type: 2,
+      collect: 0,
+      salesreal: 0,
+      ...goods,
+    },
     is_quota: 0,
     is_collect: 0,
     ...over,
@@ -52,13 +73,20 @@ async function open(answer: unknown, query = 'id=201&product_type=3'): Promise<V
   return wrapper
 }
 const popup = () => document.querySelector('[data-testid="spec-popup"]') as HTMLElement
-const popupButton = (text: string) => [...popup().querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
+const popupButton = (text: string) =>
+  [...popup().querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
 const amountShown = () => (popup().querySelector('input') as HTMLInputElement).value
-const bar = (w: VueWrapper, text: string) => w.findAll('.goods-info__bar button').find((b) => b.text().includes(text))!
+const bar = (w: VueWrapper, text: string) =>
+  w.findAll('.goods-info__bar button').find((b) => b.text().includes(text))!
 
 describe('goods detail', () => {
   it('steps the quantity by the minimum order up to the stock, and a spec change resets it', async () => {
-    const w = await open(record([spec(1, { title: '小号', min_buy_num: 3, stock: 10 }), spec(2, { title: '大号', min_buy_num: 0 })]))
+    const w = await open(
+      record([
+        spec(1, { title: '小号', min_buy_num: 3, stock: 10 }),
+        spec(2, { title: '大号', min_buy_num: 0 }),
+      ]),
+    )
     await bar(w, '加入购物车').trigger('click')
     await flushPromises()
     expect(popup().textContent).toContain('数量(最小起订3)')
@@ -83,12 +111,18 @@ describe('goods detail', () => {
 
   it('preselects the variant of the query, else the first, and buys one spec from the bar', async () => {
     const w = await open(record([spec(1), spec(2)]), 'id=201&product_type=3&product_spec_id=2')
-    expect(w.findAll('.goods-info__chip').map((c) => c.attributes('style') ?? '')).toEqual(['', expect.stringContaining('background')])
+    expect(w.findAll('.goods-info__chip').map((c) => c.attributes('style') ?? '')).toEqual([
+      '',
+      expect.stringContaining('background'),
+    ])
     await bar(w, '立即抢购').trigger('click')
     expect(opened).toEqual([])
     expect(popup()).not.toBeNull()
 
-    const single = await open(record([spec(7, { min_buy_num: 2 })]), 'id=301&product_type=4&product_spec_id=99')
+    const single = await open(
+      record([spec(7, { min_buy_num: 2 })]),
+      'id=301&product_type=4&product_spec_id=99',
+    )
     await bar(single, '立即抢购').trigger('click')
     expect(opened).toEqual([['goods/affirmOrder', { id: 301, spec_id: 7, product_type: 4, amount: 2 }]])
   })
@@ -114,8 +148,16 @@ describe('goods detail', () => {
 
   it('keeps a seckill that has not begun grey and without action, while the popup still buys', async () => {
     const later = new Date(Date.now() + 3600_000)
-    const text = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${d.toTimeString().slice(0, 8)}`
-    const w = await open(record([spec(1, { price: 1880 })], { start_time: text(later), end_time: text(new Date(later.getTime() + 3600_000)), can_flash_num: 5 }), 'id=114&product_type=2')
+    const text = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${d.toTimeString().slice(0, 8)}`
+    const w = await open(
+      record([spec(1, { price: 1880 })], {
+        start_time: text(later),
+        end_time: text(new Date(later.getTime() + 3600_000)),
+        can_flash_num: 5,
+      }),
+      'id=114&product_type=2',
+    )
     expect(w.get('[data-testid="not-started"]').text()).toContain('秒杀未开始')
     await w.get('[data-testid="not-started"]').trigger('click')
     expect(opened).toEqual([])

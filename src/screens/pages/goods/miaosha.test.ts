@@ -20,7 +20,15 @@ const category = [
   { id: 12, name: '即将开抢' },
 ]
 const items = (from: number, n: number) =>
-  rows(from, n, (id) => ({ id, cover: '', title: `秒杀${id}`, miaoshaprice: '99.00', goodsprice: '199.00', miaoshanum: 40, miaoshalocknum: 30 }))
+  rows(from, n, (id) => ({
+    id,
+    cover: '',
+    title: `秒杀${id}`,
+    miaoshaprice: '99.00',
+    goodsprice: '199.00',
+    miaoshanum: 40,
+    miaoshalocknum: 30,
+  }))
 const answer = (list: unknown[], tabs = category) => ok({ category: tabs, list })
 const sent = () => api.getGoodsapiMiaosha.mock.calls.map(([q]) => q)
 
@@ -42,7 +50,10 @@ describe('seckill list', () => {
     const { wrapper } = await open()
     expect(sent()).toEqual([{ keyword: '', page: 1, pagesize: 20 }])
     const tabs = wrapper.findAll('[role="tab"]')
-    expect(tabs.map((t) => [t.text(), t.classes('on')])).toEqual([['正在疯抢', true], ['即将开抢', false]])
+    expect(tabs.map((t) => [t.text(), t.classes('on')])).toEqual([
+      ['正在疯抢', true],
+      ['即将开抢', false],
+    ])
     api.getGoodsapiMiaosha.mockReturnValue(answer(items(1, 3)))
     await tabs[0].trigger('click')
     await tabs[1].trigger('click')
@@ -64,22 +75,27 @@ describe('seckill list', () => {
     expect(wrapper.find('[data-testid="empty"]').exists()).toBe(true)
     pending.resolve(answer(items(7, 1)))
     await settle()
-    expect(wrapper.findAll('[data-testid="mall-card"]').map((c) => c.text())).toEqual([expect.stringContaining('秒杀7')])
+    expect(wrapper.findAll('[data-testid="mall-card"]').map((c) => c.text())).toEqual([
+      expect.stringContaining('秒杀7'),
+    ])
     expect(sent().at(-1)).toEqual({ keyword: '手环', page: 1, pagesize: 20 })
   })
 
   it.each([
     [20, 'more'],
     [19, 'noMore'],
-  ])('a page of %i leaves the footer on %s; the next bottom reach asks again and takes the tabs of its answer', async (n, state) => {
-    const { wrapper, ctx } = await open(answer(items(1, n)))
-    expect(wrapper.get('[data-testid="load-more"]').attributes('data-state')).toBe(state)
-    api.getGoodsapiMiaosha.mockReturnValueOnce(answer([], [{ id: 13, name: '明日预告' }]))
-    runHooks(ctx, 'reachBottom')
-    await settle()
-    expect(sent().at(-1)).toMatchObject({ page: 2 })
-    expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['明日预告'])
-  })
+  ])(
+    'a page of %i leaves the footer on %s; the next bottom reach asks again and takes the tabs of its answer',
+    async (n, state) => {
+      const { wrapper, ctx } = await open(answer(items(1, n)))
+      expect(wrapper.get('[data-testid="load-more"]').attributes('data-state')).toBe(state)
+      api.getGoodsapiMiaosha.mockReturnValueOnce(answer([], [{ id: 13, name: '明日预告' }]))
+      runHooks(ctx, 'reachBottom')
+      await settle()
+      expect(sent().at(-1)).toMatchObject({ page: 2 })
+      expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['明日预告'])
+    },
+  )
 
   it('keeps the tabs when an answer for a keyword left since comes late', async () => {
     const { wrapper } = await open()

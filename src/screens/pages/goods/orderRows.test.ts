@@ -3,7 +3,18 @@ import type { GoodsOrder } from '@/api/mall'
 import { orderRow, statusPlace } from './orderRows'
 
 const order = (over: Partial<GoodsOrder>) =>
-  ({ id: 1, ordersn: 'M1', type: 3, status: 2, is_lock: 0, price: '59.9', point_ratio: 100, end_pay_time: '', order_detail: [{ goods_cover: '', goods_title: '大米', num: 2, price: '29.95', reward_num: 12.8 }], ...over }) as GoodsOrder
+  ({
+    id: 1,
+    ordersn: 'M1',
+    type: 3,
+    status: 2,
+    is_lock: 0,
+    price: '59.9',
+    point_ratio: 100,
+    end_pay_time: '',
+    order_detail: [{ goods_cover: '', goods_title: '大米', num: 2, price: '29.95', reward_num: 12.8 }],
+    ...over,
+  }) as GoodsOrder
 
 describe('order rows', () => {
   it.each([
@@ -32,7 +43,17 @@ describe('order rows', () => {
     [4, '89', '89.00', 2.5, '￥89.00', '￥89.00', '送 2.50元红包'],
     [5, '99', '99.00', 0, '￥99.00', '￥99.00', null],
   ])('kind %s', (type, price, linePrice, reward, total, line, tag) => {
-    const row = orderRow(order({ type, price, order_detail: [{ goods_cover: '', goods_title: '', num: 1, price: linePrice, reward_num: reward }] }))
-    expect([row.totalText, row.lines[0].priceText, row.lines[0].reward?.text ?? null]).toEqual([total, line, tag])
+    const row = orderRow(
+      order({
+        type,
+        price,
+        order_detail: [{ goods_cover: '', goods_title: '', num: 1, price: linePrice, reward_num: reward }],
+      }),
+    )
+    expect([row.totalText, row.lines[0].priceText, row.lines[0].reward?.text ?? null]).toEqual([
+      total,
+      line,
+      tag,
+    ])
   })
 })

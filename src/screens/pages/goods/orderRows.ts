@@ -21,7 +21,9 @@ const STATE_TEXT: Record<number, { text: string; tone: 'green' | 'grey' | 'red' 
 }
 
 /** The status place: "countdown" for an unpaid order, a text for the rest, null for an unknown state. */
-export function statusPlace(order: Pick<GoodsOrder, 'status' | 'is_lock'>): { text: string; tone: string } | 'countdown' | null {
+export function statusPlace(
+  order: Pick<GoodsOrder, 'status' | 'is_lock'>,
+): { text: string; tone: string } | 'countdown' | null {
   const status = Number(order.status)
   if (Number(order.is_lock) === 1 && status !== 6) return { text: '售后处理中', tone: 'red' }
   if (status === 1) return 'countdown'
@@ -33,7 +35,13 @@ export interface OrderRow extends GoodsOrder {
   secondsLeft: number
   /** The total as shown: "1200.00积分" or "￥59.90". */
   totalText: string
-  lines: { cover: string; title: string; num: number; priceText: string; reward: { text: string; tone: 'red' | 'orange' } | null }[]
+  lines: {
+    cover: string
+    title: string
+    num: number
+    priceText: string
+    reward: { text: string; tone: 'red' | 'orange' } | null
+  }[]
 }
 
 function deadlineSeconds(text: string | undefined, now: number): number {

@@ -1,11 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ getOrderInfo: vi.fn(), orderPay: vi.fn(), getPayOrderStatus: vi.fn(), cancelGoodsOrder: vi.fn() }))
+const api = vi.hoisted(() => ({
+  getOrderInfo: vi.fn(),
+  orderPay: vi.fn(),
+  getPayOrderStatus: vi.fn(),
+  cancelGoodsOrder: vi.fn(),
+}))
 const payment = vi.hoisted(() => ({ payByAnswer: vi.fn() }))
 const opened = vi.hoisted(() => [] as unknown[][])
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/utils/pay', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/pay')>()), ...payment }))
+vi.mock('@/utils/pay', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/pay')>()),
+  ...payment,
+}))
 vi.mock('@/utils/navigate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigate')>()),
   toPage: (...args: unknown[]) => void opened.push(args),
@@ -67,7 +75,12 @@ describe('mall payment page', () => {
     await payButton(w).trigger('click')
     await flushPromises()
     expect(api.orderPay).toHaveBeenCalledTimes(1)
-    expect(api.orderPay).toHaveBeenCalledWith({ ordersn: 'M20270101', platform: expect.any(String), type: 0, pay_password: '' })
+    expect(api.orderPay).toHaveBeenCalledWith({
+      ordersn: 'M20270101',
+      platform: expect.any(String),
+      type: 0,
+      pay_password: '',
+    })
     sdk.reject(new Error('cancel'))
     await flushPromises()
     await payButton(w).trigger('click')
@@ -77,7 +90,15 @@ describe('mall payment page', () => {
 
   it('shows a points order in points and asks a member without a pay password to set one', async () => {
     useAppStore().setUserInfo({ id: 10001, paypwd: '' } as never)
-    const w = await open(order({ type: 1, point: 1200, shipamount: '0.05', actual_price: '12.05', order_detail: [{ goods_cover: '', goods_title: '杯', reward_num: 0, num: 1, price: '12.00' }] }))
+    const w = await open(
+      order({
+        type: 1,
+        point: 1200,
+        shipamount: '0.05',
+        actual_price: '12.05',
+        order_detail: [{ goods_cover: '', goods_title: '杯', reward_num: 0, num: 1, price: '12.00' }],
+      }),
+    )
     expect(w.findAll('.pay-order__way').map((b) => b.text())).toEqual(['积分付款✓'])
     expect(w.get('[data-testid="pay-freight"]').text()).toBe('5.00积分')
     expect(w.get('[data-testid="pay-line"]').text()).toContain('1200积分')

@@ -14,9 +14,18 @@ describe('the zone sort', () => {
   })
 
   it.each([
-    [{ sort: '', direction: '' }, { word: false, up: false, down: false }],
-    [{ sort: 2, direction: 1 }, { word: true, up: false, down: true }],
-    [{ sort: 2, direction: 0 }, { word: true, up: true, down: false }],
+    [
+      { sort: '', direction: '' },
+      { word: false, up: false, down: false },
+    ],
+    [
+      { sort: 2, direction: 1 },
+      { word: true, up: false, down: true },
+    ],
+    [
+      { sort: 2, direction: 0 },
+      { word: true, up: true, down: false },
+    ],
   ] as [ZoneSort, ReturnType<typeof sortLights>][])('%o lights %o', (sort, lights) => {
     expect(sortLights(sort)).toEqual(lights)
   })

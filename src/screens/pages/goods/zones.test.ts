@@ -22,7 +22,16 @@ import PointIndex from './pointIndex.vue'
 import Hongbao from './hongbao.vue'
 
 const harness = usePageHarness()
-const goods = (from: number, n: number) => rows(from, n, (id) => ({ id, product_type: 1, cover: '', title: `商品${id}`, price: '9.90', point: '990.8', product_spec_id: id * 10 + 1 }))
+const goods = (from: number, n: number) =>
+  rows(from, n, (id) => ({
+    id,
+    product_type: 1,
+    cover: '',
+    title: `商品${id}`,
+    price: '9.90',
+    point: '990.8',
+    product_spec_id: id * 10 + 1,
+  }))
 const tabs = ok([{ title: '全部' }, { title: '日用' }, { title: '食品' }, { title: '数码' }])
 
 beforeEach(() => {
@@ -33,8 +42,20 @@ beforeEach(() => {
 })
 
 const ZONES = [
-  { name: 'points zone', route: '/pages/goods/pointIndex', page: PointIndex, list: api.pointapiGoods, chip: '[data-testid="chip"]' },
-  { name: 'red-packet zone', route: '/pages/goods/hongbao', page: Hongbao, list: api.getGoodsapiHongbao, chip: '[role="tab"]' },
+  {
+    name: 'points zone',
+    route: '/pages/goods/pointIndex',
+    page: PointIndex,
+    list: api.pointapiGoods,
+    chip: '[data-testid="chip"]',
+  },
+  {
+    name: 'red-packet zone',
+    route: '/pages/goods/hongbao',
+    page: Hongbao,
+    list: api.getGoodsapiHongbao,
+    chip: '[role="tab"]',
+  },
 ]
 
 describe.each(ZONES)('$name', (zone) => {
@@ -69,16 +90,19 @@ describe.each(ZONES)('$name', (zone) => {
   it.each([
     [10, 'more'],
     [9, 'noMore'],
-  ])('a first page of %i items leaves the footer on %s, and a bottom reach asks again even after the end', async (n, state) => {
-    zone.list.mockResolvedValue(ok(goods(1, n)))
-    const { wrapper, ctx } = await harness.open(zone.route, zone.page)
-    await settle()
-    expect(wrapper.get('[data-testid="load-more"]').attributes('data-state')).toBe(state)
-    zone.list.mockResolvedValue(ok([]))
-    runHooks(ctx, 'reachBottom')
-    await settle()
-    expect(sent().map((q) => q.page)).toEqual([1, 2])
-  })
+  ])(
+    'a first page of %i items leaves the footer on %s, and a bottom reach asks again even after the end',
+    async (n, state) => {
+      zone.list.mockResolvedValue(ok(goods(1, n)))
+      const { wrapper, ctx } = await harness.open(zone.route, zone.page)
+      await settle()
+      expect(wrapper.get('[data-testid="load-more"]').attributes('data-state')).toBe(state)
+      zone.list.mockResolvedValue(ok([]))
+      runHooks(ctx, 'reachBottom')
+      await settle()
+      expect(sent().map((q) => q.page)).toEqual([1, 2])
+    },
+  )
 
   it('drops an answer for a chip the member has left, and sends nothing on a bottom reach while a page loads', async () => {
     const { wrapper, ctx } = await open()
@@ -90,7 +114,11 @@ describe.each(ZONES)('$name', (zone) => {
     await settle()
     late.resolve(ok(goods(20, 10)))
     await settle()
-    expect(sent().map((q) => [q.page, q.title_key])).toEqual([[1, 0], [1, 1], [1, 2]])
+    expect(sent().map((q) => [q.page, q.title_key])).toEqual([
+      [1, 0],
+      [1, 1],
+      [1, 2],
+    ])
     expect(wrapper.text()).toContain('商品50')
     expect(wrapper.text()).not.toContain('商品20')
   })
@@ -107,7 +135,10 @@ describe.each(ZONES)('$name', (zone) => {
 describe('points zone', () => {
   const product = (id: number) => ({ id, product_type: 1, cover: '', title: `好物${id}`, price: 990 })
 
-  async function open(wear: Partial<ReturnType<typeof emptyPageWear>> = {}, member: Record<string, unknown> = { id: 1 }) {
+  async function open(
+    wear: Partial<ReturnType<typeof emptyPageWear>> = {},
+    member: Record<string, unknown> = { id: 1 },
+  ) {
     const store = useAppStore()
     store.setPageWear({ ...emptyPageWear(), ...wear })
     store.setUserInfo(member)
@@ -120,16 +151,32 @@ describe('points zone', () => {
   it('shows 0 points without zijin1 and goes from the header straight to the chips without decorations', async () => {
     const wrapper = await open()
     expect(wrapper.get('[data-testid="my-points"]').text()).toBe('0')
-    expect(wrapper.findAll('[data-testid="banner"], [data-testid="hw-card"], [data-testid="rank-item"]')).toHaveLength(0)
+    expect(
+      wrapper.findAll('[data-testid="banner"], [data-testid="hw-card"], [data-testid="rank-item"]'),
+    ).toHaveLength(0)
     expect(wrapper.findAll('[data-testid="chip"]')).toHaveLength(4)
   })
 
   it('lays five carousel products on two pages and badges the first six of eight in the ranking', async () => {
-    const wrapper = await open({ pointHw: [1, 2, 3, 4, 5].map(product), pointRank: [1, 2, 3, 4, 5, 6, 7, 8].map(product) }, { id: 1, zijin1: 1200.5 })
+    const wrapper = await open(
+      { pointHw: [1, 2, 3, 4, 5].map(product), pointRank: [1, 2, 3, 4, 5, 6, 7, 8].map(product) },
+      { id: 1, zijin1: 1200.5 },
+    )
     expect(wrapper.get('[data-testid="my-points"]').text()).toBe('1200.5')
-    expect(wrapper.findAll('[data-testid="hw-page"]').map((p) => p.findAll('[data-testid="hw-card"]').length)).toEqual([4, 1])
+    expect(
+      wrapper.findAll('[data-testid="hw-page"]').map((p) => p.findAll('[data-testid="hw-card"]').length),
+    ).toEqual([4, 1])
     const items = wrapper.findAll('[data-testid="rank-item"]')
-    expect(items.map((i) => i.find('[data-testid="rank-badge"]').exists())).toEqual([true, true, true, true, true, true, false, false])
+    expect(items.map((i) => i.find('[data-testid="rank-badge"]').exists())).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+    ])
     const fill = (i: number) => items[i].get('[data-testid="rank-frame"]').attributes('style')
     expect(fill(6)).toBe(fill(0))
     expect(fill(7)).toBe(fill(1))
@@ -155,7 +202,9 @@ describe('points zone', () => {
     const rules = () => document.querySelector('[data-testid="rules"]')
     expect(rules()?.textContent).toContain('积分兑换规则')
     expect(rules()?.textContent).toContain('积分每年12月31号自动清零')
-    ;(Array.from(rules()!.querySelectorAll('button')).find((b) => b.textContent === '知道了') as HTMLElement).click()
+    ;(
+      Array.from(rules()!.querySelectorAll('button')).find((b) => b.textContent === '知道了') as HTMLElement
+    ).click()
     await settle()
     expect((rules()?.closest('.van-popup') as HTMLElement | null)?.style.display).toBe('none')
   })
@@ -193,7 +242,14 @@ describe('red-packet zone', () => {
     await wrapper.get('input').setValue('橙')
     await wrapper.get('.search-input__button').trigger('click')
     await settle()
-    expect(api.getGoodsapiHongbao.mock.calls.at(-1)![0]).toEqual({ page: 1, page_size: 10, title: '橙', title_key: 2, sort: 2, direction: 1 })
+    expect(api.getGoodsapiHongbao.mock.calls.at(-1)![0]).toEqual({
+      page: 1,
+      page_size: 10,
+      title: '橙',
+      title_key: 2,
+      sort: 2,
+      direction: 1,
+    })
   })
 
   it('opens a tile in the detail with its id and kind', async () => {

@@ -38,13 +38,11 @@ beforeEach(() => {
   effects.socketCloses = 0
   effects.toasts = []
   api.getInvite.mockReset().mockResolvedValue({ code: 200, message: '', data: { lockid: '' } })
-  api.initConfig
-    .mockReset()
-    .mockResolvedValue({
-      code: 200,
-      message: '',
-      data: { config: { shopjfbl: 20, jf2rmb: 1, codetime: 60 } },
-    })
+  api.initConfig.mockReset().mockResolvedValue({
+    code: 200,
+    message: '',
+    data: { config: { shopjfbl: 20, jf2rmb: 1, codetime: 60 } },
+  })
   api.appAuthlogin.mockReset()
   wechat = installFakeWechat()
 })

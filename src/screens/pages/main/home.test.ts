@@ -14,7 +14,10 @@ const scanner = vi.hoisted(() => ({ scanQr: vi.fn() }))
 const opened = vi.hoisted(() => [] as unknown[][])
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/utils/permiss', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/permiss')>()), ...scanner }))
+vi.mock('@/utils/permiss', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/permiss')>()),
+  ...scanner,
+}))
 vi.mock('@/utils/navigate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigate')>()),
   toPage: (...args: unknown[]) => void opened.push(args),
@@ -30,11 +33,26 @@ const harness = usePageHarness()
 let ctx: PageContext
 
 const rows = (tab: number, n: number, from = 1) =>
-  Array.from({ length: n }, (_, i) => ({ id: tab * 100 + from + i, product_type: tab === 1 ? 1 : tab + 1, title: `商品${tab}-${from + i}`, cover: '', price: '9.90', point: 990 }))
+  Array.from({ length: n }, (_, i) => ({
+    id: tab * 100 + from + i,
+    product_type: tab === 1 ? 1 : tab + 1,
+    title: `商品${tab}-${from + i}`,
+    cover: '',
+    price: '9.90',
+    point: 990,
+  }))
 
 beforeEach(() => {
   opened.length = 0
-  for (const fn of [api.getHomeData, api.homeGoodsList, api.getMemberConfig, api.getSharePromotionRate, api.updateMemberConfig, scanner.scanQr]) fn.mockReset()
+  for (const fn of [
+    api.getHomeData,
+    api.homeGoodsList,
+    api.getMemberConfig,
+    api.getSharePromotionRate,
+    api.updateMemberConfig,
+    scanner.scanQr,
+  ])
+    fn.mockReset()
   api.thirdRech.getCouponList.mockReset()
   api.redPacketChat.getWithdrawNoticeList.mockReset()
   api.getHomeData.mockImplementation(() => ok({ shop_goods_recommend3: [], notice: '首页公告' }))
@@ -58,7 +76,9 @@ async function open(member = false): Promise<VueWrapper> {
 }
 const cards = (w: VueWrapper) => w.findAll('[data-testid="mall-card"]').map((c) => c.text())
 const tab = (w: VueWrapper, name: string) => w.findAll('[role="tab"]').find((t) => t.text().startsWith(name))!
-const popupOpen = () => document.querySelector('[data-testid="merchant-popup"]') !== null && (document.querySelector('[data-testid="merchant-popup"]') as HTMLElement).style.display !== 'none'
+const popupOpen = () =>
+  document.querySelector('[data-testid="merchant-popup"]') !== null &&
+  (document.querySelector('[data-testid="merchant-popup"]') as HTMLElement).style.display !== 'none'
 
 describe('home goods tabs', () => {
   it('pages tab 1 and asks again past the end; an empty answer keeps the rows', async () => {
@@ -112,7 +132,9 @@ describe('home goods tabs', () => {
   })
 
   it('asks again for the page that failed', async () => {
-    api.homeGoodsList.mockImplementationOnce(() => Promise.reject(new Error('500'))).mockImplementationOnce(() => ok(rows(1, 2)))
+    api.homeGoodsList
+      .mockImplementationOnce(() => Promise.reject(new Error('500')))
+      .mockImplementationOnce(() => ok(rows(1, 2)))
     const w = await open()
     runHooks(ctx, 'reachBottom')
     await flushPromises()
@@ -132,7 +154,10 @@ describe('home notice', () => {
     api.getHomeData.mockImplementationOnce(() => home.promise)
     api.redPacketChat.getWithdrawNoticeList.mockImplementationOnce(() => notices.promise)
     const w = await open()
-    const answers = [() => notices.resolve({ code: 200, data: twenty }), () => home.resolve({ code: 200, data: { notice: '首页公告', shop_goods_recommend3: [] } })]
+    const answers = [
+      () => notices.resolve({ code: 200, data: twenty }),
+      () => home.resolve({ code: 200, data: { notice: '首页公告', shop_goods_recommend3: [] } }),
+    ]
     for (const answer of withdrawalsFirst ? answers : answers.reverse()) {
       answer()
       await flushPromises()
@@ -159,7 +184,12 @@ describe('home for a guest and a member', () => {
   })
 
   it('stores the coupons and rates, and shows the button for a type-1 coupon', async () => {
-    api.thirdRech.getCouponList.mockImplementationOnce(() => ok([{ id: 1, type: 2 }, { id: 2, type: 1 }]))
+    api.thirdRech.getCouponList.mockImplementationOnce(() =>
+      ok([
+        { id: 1, type: 2 },
+        { id: 2, type: 1 },
+      ]),
+    )
     const w = await open(true)
     expect(w.find('[data-testid="coupon-button"]').exists()).toBe(true)
     await vi.waitFor(() => expect(useThirdGoodsStore().promotionRate).toBeCloseTo(0.45))
@@ -238,7 +268,9 @@ describe('the home tab under faults and its offers', () => {
   })
 
   it('offers the retry on a failed goods page, which asks for the same page again', async () => {
-    api.homeGoodsList.mockImplementationOnce(() => Promise.reject(undefined)).mockImplementationOnce(() => ok(rows(1, 3)))
+    api.homeGoodsList
+      .mockImplementationOnce(() => Promise.reject(undefined))
+      .mockImplementationOnce(() => ok(rows(1, 3)))
     const w = await open()
     expect(cards(w)).toEqual([])
     const footer = w.get('[data-testid="load-more"]')

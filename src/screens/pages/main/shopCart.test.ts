@@ -30,7 +30,11 @@ const line = (id: number, over: Record<string, unknown> = {}) => ({
   min_buy_num: 1,
   ...over,
 })
-const answer = (...lines: unknown[]) => ({ code: 200, message: '', data: [{ logo: '', sellername: '自营店', cart_list: lines }] })
+const answer = (...lines: unknown[]) => ({
+  code: 200,
+  message: '',
+  data: [{ logo: '', sellername: '自营店', cart_list: lines }],
+})
 
 beforeEach(() => {
   opened.length = 0
@@ -50,16 +54,24 @@ const minus = (w: VueWrapper, n = 0) => lines(w)[n].get('.van-stepper__minus').t
 
 describe('mall cart', () => {
   it('shows each line with its reward for the quantity and its amount', async () => {
-    const w = await open(answer(line(1), line(2, { product_type: 3, reward_num: 12.8, quantity: 2, price: '39.90' }), line(3, { product_type: 5 })))
+    const w = await open(
+      answer(
+        line(1),
+        line(2, { product_type: 3, reward_num: 12.8, quantity: 2, price: '39.90' }),
+        line(3, { product_type: 5 }),
+      ),
+    )
     expect(w.text()).toContain('共3件宝贝')
-    expect(lines(w).map((l) => l.find('[data-testid="reward-tag"]').exists() && l.get('[data-testid="reward-tag"]').text())).toEqual([
-      '送 4.50元红包',
-      '送 24 积分',
-      false,
-    ])
+    expect(
+      lines(w).map(
+        (l) => l.find('[data-testid="reward-tag"]').exists() && l.get('[data-testid="reward-tag"]').text(),
+      ),
+    ).toEqual(['送 4.50元红包', '送 24 积分', false])
     expect(lines(w)[1].text()).toContain('￥79.80')
     await lines(w)[0].get('.shop-cart__go').trigger('click')
-    expect(opened).toEqual([['goods/affirmOrder', { id: 301, spec_id: 3001, amount: 3, product_type: 4, shop_cart_id: 1 }]])
+    expect(opened).toEqual([
+      ['goods/affirmOrder', { id: 301, spec_id: 3001, amount: 3, product_type: 4, shop_cart_id: 1 }],
+    ])
   })
 
   it('saves a step at once and reloads only when the quantity reaches 1 or less', async () => {

@@ -35,7 +35,9 @@ vi.mock('@/runtime/ui', async (original) =>
   (await import('@/utils/fakeUi.testkit')).fakeUiModule(await original()),
 )
 vi.mock('@/api', async (original) => {
-  const api = (await import('@/testing/storeCalls.testkit')).withStoreCalls(await original<typeof import('@/api')>())
+  const api = (await import('@/testing/storeCalls.testkit')).withStoreCalls(
+    await original<typeof import('@/api')>(),
+  )
   return {
     ...api,
     mainUser: vi.fn(),

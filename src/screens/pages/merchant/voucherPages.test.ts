@@ -97,7 +97,9 @@ describe('the submission', () => {
   })
 
   it('stays with a message when the created order comes without its id', async () => {
-    api.getShopGoodInfo.mockImplementation(() => ok({ goods: { id: 121, cate_id: 3, price: 9.9 }, seller: { id: 31 } }))
+    api.getShopGoodInfo.mockImplementation(() =>
+      ok({ goods: { id: 121, cate_id: 3, price: 9.9 }, seller: { id: 31 } }),
+    )
     api.createMiaoshaShopOrder.mockImplementation(() => ok({}))
     toasts.length = 0
     const w = await open('id=121&amount=1&isMiaos=1')

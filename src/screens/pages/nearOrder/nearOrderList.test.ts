@@ -1,8 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ nearby: { getOrderList: vi.fn(), cancelOrder: vi.fn() }, repast: { getOrderList: vi.fn() } }))
-const pickers = vi.hoisted(() => ({ kind: [] as (number | 'cancel' | 'mask')[], dates: [] as { value?: string; min: string; max: string }[], dateAnswers: [] as (string | null)[] }))
+const api = vi.hoisted(() => ({
+  nearby: { getOrderList: vi.fn(), cancelOrder: vi.fn() },
+  repast: { getOrderList: vi.fn() },
+}))
+const pickers = vi.hoisted(() => ({
+  kind: [] as (number | 'cancel' | 'mask')[],
+  dates: [] as { value?: string; min: string; max: string }[],
+  dateAnswers: [] as (string | null)[],
+}))
 vi.mock('@/api', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api')>()
   return { ...real, nearby: { ...real.nearby, ...api.nearby }, repast: { ...real.repast, ...api.repast } }
@@ -43,7 +50,9 @@ vi.mock('@/components/datetimePicker/datetimePicker.vue', async () => {
     }),
   }
 })
-vi.mock('@/components/confirmPromise', async (o) => (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await o()))
+vi.mock('@/components/confirmPromise', async (o) =>
+  (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await o()),
+)
 
 import { getCurrentPages, getPageContext, runHooks } from '@/runtime/navigation'
 import { ok, rows, usePageHarness } from '@/testing/pages.testkit'
@@ -51,7 +60,14 @@ import { listQuery } from './nearOrderList/query'
 import NearOrderList from './nearOrderList.vue'
 
 const harness = usePageHarness()
-const order = (id: number, status = 3) => ({ id, ordersn: `NB${id}`, status, sellername: '老街牛肉面', goods_list: [], actual_price: '6.00' })
+const order = (id: number, status = 3) => ({
+  id,
+  ordersn: `NB${id}`,
+  status,
+  sellername: '老街牛肉面',
+  goods_list: [],
+  actual_price: '6.00',
+})
 
 beforeEach(() => {
   pickers.kind.length = 0
@@ -77,7 +93,12 @@ const dateBoxes = (w: VueWrapper) => [w.get('[data-testid="date-start"]'), w.get
 describe('the list query', () => {
   it.each([
     [1, 0, {}, { page: 1, page_size: 15, status: '' }],
-    [2, 1, { start_date: '2027-01-01', end_date: '' }, { page: 2, page_size: 15, status: 3, start_date: '2027-01-01', end_date: '' }],
+    [
+      2,
+      1,
+      { start_date: '2027-01-01', end_date: '' },
+      { page: 2, page_size: 15, status: 3, start_date: '2027-01-01', end_date: '' },
+    ],
     [1, 4, { cate_id: 0, status: 9 }, { page: 1, page_size: 15, status: 9, cate_id: 0 }],
   ])('page %s of tab %s with %j', (page, tab, filter, query) => {
     expect(listQuery(page, tab, filter)).toEqual(query)
@@ -95,9 +116,18 @@ describe('the nearby and restaurant orders page', () => {
     expect(sent().at(-1)).toMatchObject({ page: 1, start_date: '2026-12-01' })
     await bottom()
     expect(sent().at(-1)).toMatchObject({ page: 2, start_date: '2026-12-01' })
-    await w.findAll('[role="tab"]').find((t) => t.text() === '待接单')!.trigger('click')
+    await w
+      .findAll('[role="tab"]')
+      .find((t) => t.text() === '待接单')!
+      .trigger('click')
     await flushPromises()
-    expect(sent().at(-1)).toEqual({ page: 1, page_size: 15, status: 3, start_date: '2026-12-01', end_date: '' })
+    expect(sent().at(-1)).toEqual({
+      page: 1,
+      page_size: 15,
+      status: 3,
+      start_date: '2026-12-01',
+      end_date: '',
+    })
   })
 
   it('bounds the end date by the chosen start; "取消" clears a date', async () => {
@@ -144,7 +174,15 @@ describe('the nearby and restaurant orders page', () => {
     api.nearby.getOrderList.mockImplementation(() => ok([order(1, 1), order(2, 3), order(3, 5)]))
     const w = await open()
     const cards = w.findAll('[data-testid="nearby-order"]')
-    expect(cards.map((c) => c.get('[data-testid="order-state"]').text())).toEqual(['待付款', '待接单', '已完成'])
-    expect(cards.map((c) => c.findAll('.nearby-orders__actions button').map((b) => b.text()))).toEqual([['取消订单', '立即付款'], [], []])
+    expect(cards.map((c) => c.get('[data-testid="order-state"]').text())).toEqual([
+      '待付款',
+      '待接单',
+      '已完成',
+    ])
+    expect(cards.map((c) => c.findAll('.nearby-orders__actions button').map((b) => b.text()))).toEqual([
+      ['取消订单', '立即付款'],
+      [],
+      [],
+    ])
   })
 })

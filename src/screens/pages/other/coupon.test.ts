@@ -10,7 +10,13 @@ import Coupon from './coupon.vue'
 
 const harness = usePageHarness()
 
-const row = (i: number): VoucherLedgerRow => ({ remark: `记录${i}`, add: i === 1 ? 1 : 2, point: 10 + i, addtime: 1767225600 + i, present: 300 })
+const row = (i: number): VoucherLedgerRow => ({
+  remark: `记录${i}`,
+  add: i === 1 ? 1 : 2,
+  point: 10 + i,
+  addtime: 1767225600 + i,
+  present: 300,
+})
 
 beforeEach(() => api.libaoLibao2.mockReset())
 

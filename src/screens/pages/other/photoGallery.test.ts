@@ -229,16 +229,31 @@ describe('adding pictures', () => {
 
   it.each([
     ['no paths', () => device.chooseImage.mockResolvedValue({ tempFilePaths: [] }), []],
-    ['the system chooser closed', () => device.chooseImage.mockRejectedValue({ errMsg: 'chooseImage:fail cancel' }), [{ errMsg: 'chooseImage:fail cancel' }]],
-    ['the media picker closed', () => device.chooseImage.mockRejectedValue({ CLOSE_NORMAL: 'CLOSE_NORMAL' }), []],
-    ['a picker fault', () => device.chooseImage.mockRejectedValue({ errMsg: 'chooseImage:fail no camera' }), [{ errMsg: 'chooseImage:fail no camera' }]],
-  ])('starts no upload with %s, and reports all but a closed media picker', async (_what, arrange, errors) => {
-    arrange()
-    const w = await open()
-    await w.get('[data-testid="add"]').trigger('click')
-    await flushPromises()
-    expect(api.uploadImg).not.toHaveBeenCalled()
-    expect(seen.loading).toEqual([])
-    expect(seen.errors).toEqual(errors)
-  })
+    [
+      'the system chooser closed',
+      () => device.chooseImage.mockRejectedValue({ errMsg: 'chooseImage:fail cancel' }),
+      [{ errMsg: 'chooseImage:fail cancel' }],
+    ],
+    [
+      'the media picker closed',
+      () => device.chooseImage.mockRejectedValue({ CLOSE_NORMAL: 'CLOSE_NORMAL' }),
+      [],
+    ],
+    [
+      'a picker fault',
+      () => device.chooseImage.mockRejectedValue({ errMsg: 'chooseImage:fail no camera' }),
+      [{ errMsg: 'chooseImage:fail no camera' }],
+    ],
+  ])(
+    'starts no upload with %s, and reports all but a closed media picker',
+    async (_what, arrange, errors) => {
+      arrange()
+      const w = await open()
+      await w.get('[data-testid="add"]').trigger('click')
+      await flushPromises()
+      expect(api.uploadImg).not.toHaveBeenCalled()
+      expect(seen.loading).toEqual([])
+      expect(seen.errors).toEqual(errors)
+    },
+  )
 })

@@ -32,7 +32,10 @@ async function open() {
 }
 
 const tap = async (w: Awaited<ReturnType<typeof open>>, label: string) => {
-  await w.findAll('button').find((b) => b.text() === label)!.trigger('click')
+  await w
+    .findAll('button')
+    .find((b) => b.text() === label)!
+    .trigger('click')
   await settle()
 }
 
@@ -50,7 +53,12 @@ it('shares the raffle as a card of type 6 to a chat and as a page with the avata
     title: '邀请您一起来抽奖，邀请码：V010001',
     href: POSTER.raffleurl,
     imageUrl: poster,
-    miniProgram: { id: ENVCONFIG.wxorignId, type: 0, path: 'pages/main/codeMiddle?type=6&inviteId=V010001', webUrl: POSTER.raffleurl },
+    miniProgram: {
+      id: ENVCONFIG.wxorignId,
+      type: 0,
+      path: 'pages/main/codeMiddle?type=6&inviteId=V010001',
+      webUrl: POSTER.raffleurl,
+    },
   })
   expect(post).toMatchObject({
     scene: 'WXSceneTimeline',

@@ -22,7 +22,14 @@ import RaffleRecord from './raffleRecord.vue'
 
 const harness = usePageHarness()
 
-const address = { province: '广东省', city: '深圳市', area: '南山区', address: '科技园 8 号', realname: '李四', mobile: '13912345678' }
+const address = {
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  address: '科技园 8 号',
+  realname: '李四',
+  mobile: '13912345678',
+}
 const record = (id: number, status: number, more: Partial<PrizeRecord> = {}): PrizeRecord => ({
   id,
   status,
@@ -56,10 +63,14 @@ async function open(list: PrizeRecord[]) {
 const blocks = (w: Awaited<ReturnType<typeof open>>['wrapper']) =>
   w.findAll('[data-testid="prize-record"]').map((b) => ({
     label: b.find('[data-testid="prize-label"]').text(),
-    button: b.find('[data-testid="prize-button"]').exists() ? b.get('[data-testid="prize-button"]').text() : '',
+    button: b.find('[data-testid="prize-button"]').exists()
+      ? b.get('[data-testid="prize-button"]').text()
+      : '',
     kefu: b.find('[data-testid="prize-kefu"]').exists(),
     goods: b.find('[data-testid="prize-goods"]').exists(),
-    address: b.find('[data-testid="prize-address"]').exists() ? b.get('[data-testid="prize-address"]').text() : '',
+    address: b.find('[data-testid="prize-address"]').exists()
+      ? b.get('[data-testid="prize-address"]').text()
+      : '',
   }))
 
 describe('the records', () => {
@@ -69,7 +80,15 @@ describe('the records', () => {
       record(2, 3, { prize_info: mystery }),
       record(3, 2, { prize_info: mystery, goods }),
       record(4, 2, { prize_info: mystery, goods, address_id: 6001, address }),
-      record(5, 5, { prize_info: mystery, goods, address_id: 6001, address, expName: '顺丰速运', expNo: 'SF123', update_time: '2026-12-31 09:00:00' }),
+      record(5, 5, {
+        prize_info: mystery,
+        goods,
+        address_id: 6001,
+        address,
+        expName: '顺丰速运',
+        expNo: 'SF123',
+        update_time: '2026-12-31 09:00:00',
+      }),
     ])
     const shown = blocks(wrapper)
     expect(shown.map(({ label, button, kefu, goods }) => [label, button, kefu, goods])).toEqual([
@@ -182,7 +201,9 @@ it('"立即拆开" opens the box in the popup; closing it after the opening read
   await wrapper.get('[data-testid="prize-button"]').trigger('click')
   await flushPromises()
   expect(document.querySelector('[data-testid="raffle-result"]')!.textContent).toContain('恭喜获得神秘大奖')
-  ;[...document.querySelectorAll<HTMLButtonElement>('.van-popup button')].find((b) => b.textContent?.trim() === '立即拆开')!.click()
+  ;[...document.querySelectorAll<HTMLButtonElement>('.van-popup button')]
+    .find((b) => b.textContent?.trim() === '立即拆开')!
+    .click()
   await settle()
   expect(api.raffleTicketBigPrize).toHaveBeenCalledWith({ id: 2 })
   document.querySelector<HTMLElement>('.van-overlay')!.click()

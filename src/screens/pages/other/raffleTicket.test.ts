@@ -8,7 +8,9 @@ const api = vi.hoisted(() => ({
   errorLog: vi.fn(),
 }))
 vi.mock('@/api', async (o) => {
-  const real = (await import('@/testing/storeCalls.testkit')).withStoreCalls(await o<typeof import('@/api')>())
+  const real = (await import('@/testing/storeCalls.testkit')).withStoreCalls(
+    await o<typeof import('@/api')>(),
+  )
   return { ...real, ...api }
 })
 vi.mock('@/components/confirmPromise', async (o) =>
@@ -25,11 +27,20 @@ import RaffleTicket from './raffleTicket.vue'
 const harness = usePageHarness()
 
 /** Twelve cells in the server's order; cell 300 + i sorts at place i. */
-const cells: RaffleCell[] = rows(0, 12, (i) => ({ id: 300 + i, sort: 100 - i, title: `奖${i}`, image: `/p/${i}.png` })).reverse()
+const cells: RaffleCell[] = rows(0, 12, (i) => ({
+  id: 300 + i,
+  sort: 100 - i,
+  title: `奖${i}`,
+  image: `/p/${i}.png`,
+})).reverse()
 const config = { lottery_point: 100, lottery_day_count: 5 }
 let member: Record<string, unknown>
 
-const entry = (i: number): RaffleLogEntry => ({ nickname: `会员${i}`, source: '10积分', create_time: '2026-12-31 10:00:00' })
+const entry = (i: number): RaffleLogEntry => ({
+  nickname: `会员${i}`,
+  source: '10积分',
+  create_time: '2026-12-31 10:00:00',
+})
 
 beforeEach(() => {
   fakeConfirm.reset()
@@ -49,11 +60,16 @@ async function open() {
 }
 
 const lit = (w: Awaited<ReturnType<typeof open>>) =>
-  w.findAll('[data-testid="raffle-cell"]').filter((c) => c.classes('raffle__cell--lit')).map((c) => Number(c.attributes('data-index')))
+  w
+    .findAll('[data-testid="raffle-cell"]')
+    .filter((c) => c.classes('raffle__cell--lit'))
+    .map((c) => Number(c.attributes('data-index')))
 const popupText = () => document.querySelector('[data-testid="raffle-result"]')?.textContent ?? ''
 
 function fakeFrames() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
+  })
 }
 
 describe('a draw', () => {
@@ -63,7 +79,9 @@ describe('a draw', () => {
     expect(lit(w)).toEqual([])
     fakeFrames()
     member = { ...member, zijin1: 910, lottery_day: 2 }
-    api.ponitRaffleTicket.mockImplementation(() => ok({ id: 88, lottery_prize: { id: 304, type: 1, title: '10积分', image: '/p/4.png' } }))
+    api.ponitRaffleTicket.mockImplementation(() =>
+      ok({ id: 88, lottery_prize: { id: 304, type: 1, title: '10积分', image: '/p/4.png' } }),
+    )
     await w.get('[data-testid="raffle-draw"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(w.get('[data-testid="raffle-points"]').text()).toBe('当前积分：900.00')
@@ -100,7 +118,9 @@ describe('a draw', () => {
     useAppStore().token = 'tk_secret_session'
     const w = await open()
     fakeFrames()
-    api.ponitRaffleTicket.mockImplementation(() => ok({ id: 89, lottery_prize: { id: 999, type: 1, title: '88积分', image: '/x.png' } }))
+    api.ponitRaffleTicket.mockImplementation(() =>
+      ok({ id: 89, lottery_prize: { id: 999, type: 1, title: '88积分', image: '/x.png' } }),
+    )
     await w.get('[data-testid="raffle-draw"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(lit(w)).toEqual([])
@@ -168,7 +188,11 @@ describe('the page around the ring', () => {
     const w = await open()
     await w.get('.raffle__link').trigger('click')
     await settle()
-    expect(fakeConfirm.calls[0]).toMatchObject({ title: '积分获取渠道', cancelText: '关闭', okText: '去商城' })
+    expect(fakeConfirm.calls[0]).toMatchObject({
+      title: '积分获取渠道',
+      cancelText: '关闭',
+      okText: '去商城',
+    })
     expect(stackRoutes().at(-1)).toBe('pages/main/goods')
   })
 

@@ -4,7 +4,9 @@ const api = vi.hoisted(() => ({ lbpay: vi.fn() }))
 const pay = vi.hoisted(() => ({ payByAnswer: vi.fn() }))
 
 vi.mock('@/api', async (o) => {
-  const real = (await import('@/testing/storeCalls.testkit')).withStoreCalls(await o<typeof import('@/api')>())
+  const real = (await import('@/testing/storeCalls.testkit')).withStoreCalls(
+    await o<typeof import('@/api')>(),
+  )
   return { ...real, ...api }
 })
 vi.mock('@/utils/pay', async (o) => ({ ...(await o<typeof import('@/utils/pay')>()), ...pay }))
@@ -39,7 +41,9 @@ async function open() {
 
 beforeEach(() => {
   fakeConfirm.reset()
-  api.lbpay.mockReset().mockImplementation(() => ok({ useThird: 0, ordersn: 'LB1', result: { prepayid: 'p' } }))
+  api.lbpay
+    .mockReset()
+    .mockImplementation(() => ok({ useThird: 0, ordersn: 'LB1', result: { prepayid: 'p' } }))
   pay.payByAnswer.mockReset().mockResolvedValue({ handedOff: false })
 })
 
@@ -53,7 +57,11 @@ describe('paying the 1-yuan gift pack', () => {
     await settle()
     expect(api.lbpay).toHaveBeenCalledWith({ type: 2, platform: 'APP-PLUS' })
     // The third argument is the page's alive check, asked before the payment starts.
-    expect(pay.payByAnswer.mock.calls[0]).toEqual([{ useThird: 0, ordersn: 'LB1', result: { prepayid: 'p' } }, 'weixin', expect.any(Function)])
+    expect(pay.payByAnswer.mock.calls[0]).toEqual([
+      { useThird: 0, ordersn: 'LB1', result: { prepayid: 'p' } },
+      'weixin',
+      expect.any(Function),
+    ])
   })
 
   it('a failed or cancelled payment starts no poll', async () => {

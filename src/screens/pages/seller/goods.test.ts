@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const api = vi.hoisted(() => ({ sellerGoods: vi.fn(), getSellerInfo: vi.fn(), getFavorite: vi.fn(), memberFavorite: vi.fn() }))
+const api = vi.hoisted(() => ({
+  sellerGoods: vi.fn(),
+  getSellerInfo: vi.fn(),
+  getFavorite: vi.fn(),
+  memberFavorite: vi.fn(),
+}))
 const opened = vi.hoisted(() => [] as unknown[][])
 const calls = vi.hoisted(() => [] as string[])
 vi.mock('@/api', async (o) => ({ ...(await o<typeof import('@/api')>()), ...api }))
@@ -9,7 +14,9 @@ vi.mock('@/utils/navigate', async (o) => ({
   toPage: (...args: unknown[]) => void opened.push(args),
 }))
 vi.mock('@/runtime', async (o) => {
-  const withToasts = (await import('@/testing/toasts.testkit')).toastsModule(await o<typeof import('@/runtime')>())
+  const withToasts = (await import('@/testing/toasts.testkit')).toastsModule(
+    await o<typeof import('@/runtime')>(),
+  )
   return { ...withToasts, makePhoneCall: async (n: string) => void calls.push(n) }
 })
 
@@ -20,10 +27,30 @@ import SellerGoods from './goods.vue'
 import { useAppStore } from '@/store'
 
 const harness = usePageHarness()
-const goods = (from: number, n: number) => rows(from, n, (id) => ({ id, product_type: 3, cover: '', title: `商品${id}`, price: '59.90', market_price: '79.00', reward: 60 }))
-const seller = { logo: '/media/shop/1.png', sellername: 'Velmora 自营旗舰店', isziying: 1, contactphone: '400-800-1234', pingfen1: '4.9', pingfen2: '4.8', pingfen3: '4.7' }
+const goods = (from: number, n: number) =>
+  rows(from, n, (id) => ({
+    id,
+    product_type: 3,
+    cover: '',
+    title: `商品${id}`,
+    price: '59.90',
+    market_price: '79.00',
+    reward: 60,
+  }))
+const seller = {
+  logo: '/media/shop/1.png',
+  sellername: 'Velmora 自营旗舰店',
+  isziying: 1,
+  contactphone: '400-800-1234',
+  pingfen1: '4.9',
+  pingfen2: '4.8',
+  pingfen3: '4.7',
+}
 const sent = () => api.sellerGoods.mock.calls.map(([q]) => q)
-const tab = (wrapper: { findAll(s: string): { text(): string; trigger(e: string): Promise<void> }[] }, label: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === label)!
+const tab = (
+  wrapper: { findAll(s: string): { text(): string; trigger(e: string): Promise<void> }[] },
+  label: string,
+) => wrapper.findAll('[role="tab"]').find((t) => t.text() === label)!
 
 async function open(url = '/pages/seller/goods?id=1', info: Record<string, unknown> = seller) {
   api.getSellerInfo.mockResolvedValue(ok({ info }))
@@ -49,18 +76,30 @@ describe("a mall seller's shop", () => {
     runHooks(ctx, 'reachBottom')
     await tab(wrapper, '价格').trigger('click')
     await settle()
-    expect([api.sellerGoods, api.getSellerInfo, api.getFavorite].map((f) => f.mock.calls.length)).toEqual([0, 0, 0])
+    expect([api.sellerGoods, api.getSellerInfo, api.getFavorite].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ])
     expect(wrapper.get('[data-testid="empty"]').text()).toBe('暂无数据')
     expect(wrapper.get('[data-testid="seller-head"]').text()).not.toContain('自营')
   })
 
   it('loads the goods, the seller and the favourite state at once, and shows the seller', async () => {
     const { wrapper } = await open()
-    expect(sent()).toEqual([{ sid: '1', keyword: '', page: 1, pagesize: 10, zonghe: 1, jiage: 0, xiaoliang: 0 }])
+    expect(sent()).toEqual([
+      { sid: '1', keyword: '', page: 1, pagesize: 10, zonghe: 1, jiage: 0, xiaoliang: 0 },
+    ])
     expect(api.getSellerInfo).toHaveBeenCalledWith({ id: '1' })
     expect(api.getFavorite).toHaveBeenCalledWith({ id: '1', type: 1 })
     const head = wrapper.get('[data-testid="seller-head"]').text()
-    for (const text of ['Velmora 自营旗舰店', '自营', '点击收藏', '宝贝描述：4.9', '卖家服务：4.8', '物流服务：4.7']) expect(head).toContain(text)
+    for (const text of [
+      'Velmora 自营旗舰店',
+      '自营',
+      '点击收藏',
+      '宝贝描述：4.9',
+      '卖家服务：4.8',
+      '物流服务：4.7',
+    ])
+      expect(head).toContain(text)
   })
 
   it.each([
@@ -73,7 +112,18 @@ describe("a mall seller's shop", () => {
       await tab(wrapper, label).trigger('click')
       await settle()
     }
-    expect(sent().slice(1)).toEqual(expected.map((s) => ({ sid: '1', keyword: '', page: 1, pagesize: 10, zonghe: 0, jiage: 0, xiaoliang: 0, ...s })))
+    expect(sent().slice(1)).toEqual(
+      expected.map((s) => ({
+        sid: '1',
+        keyword: '',
+        page: 1,
+        pagesize: 10,
+        zonghe: 0,
+        jiage: 0,
+        xiaoliang: 0,
+        ...s,
+      })),
+    )
   })
 
   it('after a full page the next reach brings nothing and "noMore"; every further reach asks for the next number', async () => {
@@ -122,7 +172,10 @@ describe("a mall seller's shop", () => {
     ['', ['无号码'], []],
   ])('"客服" with number "%s"', async (contactphone, shown, dialled) => {
     const { wrapper } = await open('/pages/seller/goods?id=1', { ...seller, contactphone })
-    await wrapper.findAll('button').find((b) => b.text() === '客服')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '客服')!
+      .trigger('click')
     await settle()
     expect(toasts).toEqual(shown)
     expect(calls).toEqual(dialled)
@@ -136,6 +189,14 @@ describe("a mall seller's shop", () => {
     await wrapper.get('input').setValue('橙')
     await wrapper.get('.search-input__button').trigger('click')
     await settle()
-    expect(sent().at(-1)).toEqual({ sid: '1', keyword: '橙', page: 1, pagesize: 10, zonghe: 0, jiage: 0, xiaoliang: 1 })
+    expect(sent().at(-1)).toEqual({
+      sid: '1',
+      keyword: '橙',
+      page: 1,
+      pagesize: 10,
+      zonghe: 0,
+      jiage: 0,
+      xiaoliang: 1,
+    })
   })
 })

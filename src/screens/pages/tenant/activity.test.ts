@@ -29,7 +29,9 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigate')>()),
   toPage: (...args: unknown[]) => void effects.pages.push(args),
 }))
-vi.mock('@/components/confirmPromise', async (original) => (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()))
+vi.mock('@/components/confirmPromise', async (original) =>
+  (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
+)
 
 import { useAppStore } from '@/store'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
@@ -39,7 +41,14 @@ import AddGoods from './addGoods.vue'
 import SellerInfo from './sellerInfo.vue'
 
 const TYPES = [
-  { id: 1, name: '美食', child: [{ id: 11, name: '中餐' }, { id: 12, name: '西餐' }] },
+  {
+    id: 1,
+    name: '美食',
+    child: [
+      { id: 11, name: '中餐' },
+      { id: 12, name: '西餐' },
+    ],
+  },
   { id: 3, name: '生活服务', child: [] },
 ]
 
@@ -82,17 +91,36 @@ describe('online-activity rules', () => {
 
   it('fills an edit from the stored item: dates from seconds and date texts, picture lists beside the record', () => {
     const stored = {
-      data: { title: '烤鸡', endtime: 1_830_240_000, miaoshasday: '2027-03-21', miaoshaeday: '2027-03-28 00:00:00', group_buy_desc: '{"title":"x"}', cate_id: 3, miaoshanum: 50 },
+      data: {
+        title: '烤鸡',
+        endtime: 1_830_240_000,
+        miaoshasday: '2027-03-21',
+        miaoshaeday: '2027-03-28 00:00:00',
+        group_buy_desc: '{"title":"x"}',
+        cate_id: 3,
+        miaoshanum: 50,
+      },
       photolist: [{ images: '/a.png' }],
       detaillist: [],
       purchase_note: '限堂食',
     }
     const form = formOf(stored, '806', '3')
-    expect(form).toMatchObject({ id: '806', endtime: '2027-12-31', miaosdatetimes: '2027-03-21', miaosdatetimee: '2027-03-28', miaoshanum: '50' })
+    expect(form).toMatchObject({
+      id: '806',
+      endtime: '2027-12-31',
+      miaosdatetimes: '2027-03-21',
+      miaosdatetimee: '2027-03-28',
+      miaoshanum: '50',
+    })
     // A stored content that is no list opens with no groups and is saved as "[]".
     expect(form.group_buy_desc).toEqual([])
     const body = bodyOf(form, 501)
-    expect(body).toMatchObject({ id: '806', group_buy_desc: '[]', photo: '[{"images":"/a.png"}]', purchase_note: '限堂食' })
+    expect(body).toMatchObject({
+      id: '806',
+      group_buy_desc: '[]',
+      photo: '[{"images":"/a.png"}]',
+      purchase_note: '限堂食',
+    })
   })
 
   it.each<[string, string, string, string | null]>([
@@ -102,7 +130,9 @@ describe('online-activity rules', () => {
     ['2027-03-25', '2027-04-01', '0', '请输入活动数量'],
     ['2027-03-25', '2027-04-01', '1', null],
   ])('seckill from %j to %j with %j pieces → %j', (start, end, num, problem) => {
-    expect(seckillProblem({ ...newForm('3'), miaosdatetimes: start, miaosdatetimee: end, miaoshanum: num })).toBe(problem)
+    expect(
+      seckillProblem({ ...newForm('3'), miaosdatetimes: start, miaosdatetimee: end, miaoshanum: num }),
+    ).toBe(problem)
   })
 
   it('bounds each date row at the tap', () => {
@@ -111,7 +141,10 @@ describe('online-activity rules', () => {
     const form = { ...newForm('3'), endtime: '2027-05-01', miaosdatetimes: '', miaosdatetimee: '2027-04-10' }
     expect(dateBounds('endtime', form)).toEqual({ min: '2027-05-01', max: '2029-03-20' })
     expect(dateBounds('miaosdatetimes', form)).toEqual({ min: '2027-03-20', max: '2027-04-10' })
-    expect(dateBounds('miaosdatetimee', { ...form, miaosdatetimes: '2027-03-25' })).toEqual({ min: '2027-03-25', max: '2029-03-20' })
+    expect(dateBounds('miaosdatetimee', { ...form, miaosdatetimes: '2027-03-25' })).toEqual({
+      min: '2027-03-25',
+      max: '2029-03-20',
+    })
     vi.useRealTimers()
   })
 })
@@ -138,17 +171,28 @@ describe('store profile rules', () => {
   })
 
   it('opens the type picker with sub-types only when one is set, and saves 0 for a type without any', () => {
-    expect(typeColumns(TYPES, 1, 12)).toEqual({ columns: [['美食', '生活服务'], ['中餐', '西餐']], positions: [0, 1] })
+    expect(typeColumns(TYPES, 1, 12)).toEqual({
+      columns: [
+        ['美食', '生活服务'],
+        ['中餐', '西餐'],
+      ],
+      positions: [0, 1],
+    })
     expect(typeColumns(TYPES, 1, 0)).toEqual({ columns: [['美食', '生活服务'], []], positions: [0, 0] })
     expect(chosenType(TYPES, [1, 0])).toEqual({ group_id: 3, group_sid: 0 })
     expect(chosenType(TYPES, [0, 1])).toEqual({ group_id: 1, group_sid: 12 })
   })
 
-  it('keeps the unsaved edits over a fresh record, and takes the server\'s value of everything else', () => {
+  it("keeps the unsaved edits over a fresh record, and takes the server's value of everything else", () => {
     const loaded = { sellername: '旧名', mobile: '1', is_orderfood: 1, rlbl: 10 }
     const current = { ...loaded, sellername: '新名' }
     const fresh = { sellername: '旧名', mobile: '2', is_orderfood: 0, rlbl: 5 }
-    expect(keepEdits(fresh, current, loaded)).toEqual({ sellername: '新名', mobile: '2', is_orderfood: 0, rlbl: 5 })
+    expect(keepEdits(fresh, current, loaded)).toEqual({
+      sellername: '新名',
+      mobile: '2',
+      is_orderfood: 0,
+      rlbl: 5,
+    })
   })
 })
 
@@ -189,8 +233,11 @@ describe('online-activity list page', () => {
     const item = (id: number) => ({ id, ischeck: 1, title: `套餐${id}`, endtime: 0, addtime: 1 })
     api.getShopgoodsList.mockImplementation(() => ok({ data: [item(1), item(2), item(3)] }))
     const releases: (() => void)[] = []
-    api.shopgoodsPull.mockImplementation(({ id }: { id: number }) =>
-      new Promise((resolve, reject) => releases.push(() => (id === 2 ? reject(new Error('商品未上架')) : resolve({ code: 200 })))),
+    api.shopgoodsPull.mockImplementation(
+      ({ id }: { id: number }) =>
+        new Promise((resolve, reject) =>
+          releases.push(() => (id === 2 ? reject(new Error('商品未上架')) : resolve({ code: 200 }))),
+        ),
     )
     await open('/pages/tenant/goodsManage?cate_id=1', GoodsManage)
     expect(w.findAll('[data-testid="state"]').map((s) => s.text())).toEqual(['已上架', '已上架', '已上架'])
@@ -212,7 +259,9 @@ describe('online-activity list page', () => {
   })
 
   it('keeps the selection when every call failed, and asks for a choice when none is made', async () => {
-    api.getShopgoodsList.mockImplementation(() => ok({ data: [{ id: 1, ischeck: 3, title: 'a', addtime: 1 }] }))
+    api.getShopgoodsList.mockImplementation(() =>
+      ok({ data: [{ id: 1, ischeck: 3, title: 'a', addtime: 1 }] }),
+    )
     api.shopgoodsApply.mockImplementation(() => Promise.reject(new Error('x')))
     await open('/pages/tenant/goodsManage?cate_id=1', GoodsManage)
     await bar('上架').trigger('click')
@@ -226,8 +275,10 @@ describe('online-activity list page', () => {
     expect(w.findAll('[data-testid="select"] .van-icon-checked')).toHaveLength(1)
   })
 
-  it('draws a voucher\'s one price line and a seckill\'s dates', async () => {
-    api.getShopgoodsList.mockImplementation(() => ok({ data: [{ id: 5, ischeck: 1, price: '50', goodsprice: '100', addtime: 1 }] }))
+  it("draws a voucher's one price line and a seckill's dates", async () => {
+    api.getShopgoodsList.mockImplementation(() =>
+      ok({ data: [{ id: 5, ischeck: 1, price: '50', goodsprice: '100', addtime: 1 }] }),
+    )
     await open('/pages/tenant/goodsManage?cate_id=2', GoodsManage)
     expect(w.get('[data-testid="price"]').text()).toBe('50代100元')
     expect(w.find('s').exists()).toBe(false)
@@ -236,7 +287,9 @@ describe('online-activity list page', () => {
 
 describe('online-activity editor page', () => {
   it('offers only "重新加载" while a stored item failed to load, and sends once it has', async () => {
-    api.getShopgoodsInfo.mockImplementationOnce(() => Promise.reject(new Error('x'))).mockImplementation(() => ok({ data: { title: '午市简餐' }, photolist: [], detaillist: [] }))
+    api.getShopgoodsInfo
+      .mockImplementationOnce(() => Promise.reject(new Error('x')))
+      .mockImplementation(() => ok({ data: { title: '午市简餐' }, photolist: [], detaillist: [] }))
     api.addShopGoods.mockImplementation(() => ok({}))
     await open('/pages/tenant/addGoods?cate_id=1&id=802', AddGoods)
     await button('提交').trigger('click')
@@ -254,7 +307,9 @@ describe('online-activity editor page', () => {
 
   it('leaves after creating, whichever button ends the dialog, and cannot send twice', async () => {
     let release!: () => void
-    api.addShopGoods.mockImplementation(() => new Promise((r) => (release = () => r({ code: 200, message: '', data: {} }))))
+    api.addShopGoods.mockImplementation(
+      () => new Promise((r) => (release = () => r({ code: 200, message: '', data: {} }))),
+    )
     fakeConfirm.answers.push('cancel')
     await open('/pages/tenant/addGoods?cate_id=2', AddGoods)
     expect(w.find('[data-testid="content"]').exists()).toBe(false)
@@ -277,7 +332,10 @@ describe('online-activity editor page', () => {
       await w.get('[data-testid="date-miaosdatetimes"]').trigger('click')
       await flushPromises()
       if (how === 'mask') [...document.querySelectorAll<HTMLElement>('.van-overlay')].at(-1)!.click()
-      else document.querySelector<HTMLElement>(how === 'confirm' ? '.van-picker__confirm' : '.van-picker__cancel')!.click()
+      else
+        document
+          .querySelector<HTMLElement>(how === 'confirm' ? '.van-picker__confirm' : '.van-picker__cancel')!
+          .click()
       await flushPromises()
       expect(w.get('[data-testid="date-miaosdatetimes"]').text()).toMatch(shown)
     }
@@ -286,9 +344,19 @@ describe('online-activity editor page', () => {
 
 describe('store profile page', () => {
   it('keeps a typed name across a switch and commits the fresh record as the seller', async () => {
-    const record = { id: 501, role_id: 4, sellername: '旧店名', is_orderfood: 1, rlbl: 10, group_id: 1, group_sid: 12 }
+    const record = {
+      id: 501,
+      role_id: 4,
+      sellername: '旧店名',
+      is_orderfood: 1,
+      rlbl: 10,
+      group_id: 1,
+      group_sid: 12,
+    }
     api.getGrouplist.mockImplementation(() => ok({ list: TYPES }))
-    api.getSellerInfoV2.mockImplementationOnce(() => ok(record)).mockImplementation(() => ok({ ...record, is_orderfood: 0, rlbl: 5 }))
+    api.getSellerInfoV2
+      .mockImplementationOnce(() => ok(record))
+      .mockImplementation(() => ok({ ...record, is_orderfood: 0, rlbl: 5 }))
     api.updateSellerInfoV2.mockImplementation(() => ok({}, '保存成功'))
     await open('/pages/tenant/sellerInfo', SellerInfo)
     expect(w.get('[data-testid="store-type"]').text()).toContain('西餐')
@@ -300,7 +368,12 @@ describe('store profile page', () => {
     expect(useAppStore().seller).toMatchObject({ is_orderfood: 0, sellername: '旧店名' })
     await button('保存').trigger('click')
     await flushPromises()
-    expect(api.updateSellerInfoV2.mock.calls.at(-1)![0]).toMatchObject({ seller_id: 501, sellername: '新店名', is_orderfood: 0, rlbl: 5 })
+    expect(api.updateSellerInfoV2.mock.calls.at(-1)![0]).toMatchObject({
+      seller_id: 501,
+      sellername: '新店名',
+      is_orderfood: 0,
+      rlbl: 5,
+    })
     expect(effects.toasts).toEqual([{ title: '保存成功', icon: 'success', duration: 2000 }])
   })
 
@@ -311,11 +384,18 @@ describe('store profile page', () => {
     expect(w.find('[data-testid="nearby-switches"]').exists()).toBe(false)
     await w.get('[data-testid="store-type"]').trigger('click')
     await flushPromises()
-    const wheels = () => [...document.querySelectorAll('.van-picker-column')].map((c) => [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent))
+    const wheels = () =>
+      [...document.querySelectorAll('.van-picker-column')].map((c) =>
+        [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent),
+      )
     expect(wheels()[1]).toEqual([])
-    ;[...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent === '生活服务')!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+      .find((i) => i.textContent === '生活服务')!
+      .click()
     await flushPromises()
-    ;[...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent === '美食')!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+      .find((i) => i.textContent === '美食')!
+      .click()
     await flushPromises()
     expect(wheels()[1]).toEqual(['中餐', '西餐'])
   })

@@ -24,7 +24,13 @@ import Workbench from './index.vue'
 const SELLER = { id: 501, city: '深圳市', area: '南山区', sellername: '南山店', logo: '/media/shop/501.png' }
 const ROLE_IDS = { noAlly: 3, ally: 4, county: 5, city: 6 } as const
 const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
-const income = (n: number, from = 1) => rows(from, n, (i) => ({ remark: `收益${i}`, addtime: '2027-03-20 10:00:00', add: i % 2 === 1, point: `${i}.00` }))
+const income = (n: number, from = 1) =>
+  rows(from, n, (i) => ({
+    remark: `收益${i}`,
+    addtime: '2027-03-20 10:00:00',
+    add: i % 2 === 1,
+    point: `${i}.00`,
+  }))
 
 let pinia: Pinia
 let opened: OpenedPage | null = null
@@ -38,7 +44,9 @@ beforeEach(() => {
   effects.pages = []
   for (const fn of Object.values(api)) fn.mockReset()
   api.getWalletInfo.mockImplementation(() => ok({ receivable: '342.15', allow_withdrawal: '1250.80' }))
-  api.getWorkbenchData.mockImplementation(() => ok({ time: '2027-03-20 09:00', sm_order_income: '88.00', meal_num: 3 }))
+  api.getWorkbenchData.mockImplementation(() =>
+    ok({ time: '2027-03-20 09:00', sm_order_income: '88.00', meal_num: 3 }),
+  )
   api.getWorkbenchRank.mockImplementation(() => ok([{ rank_value: 1, rank_name: '南山区' }]))
   api.getWorkbenchIncomeList.mockImplementation(() => ok(income(3)))
 })
@@ -94,7 +102,10 @@ describe('workbench home by role', () => {
     expect(w.findAll('[data-testid="group-data"] .workbench__figure')).toHaveLength(4)
     expect(w.find('[data-testid="ranking"] .workbench__card-head').text()).toBe('省份城市排名')
     await w.findAll('.workbench__group-head a')[1].trigger('click')
-    expect(effects.pages.at(-1)).toEqual(['tenant/cityData', { start_date: '2027-03-20', end_date: '2027-03-20', type: 1 }])
+    expect(effects.pages.at(-1)).toEqual([
+      'tenant/cityData',
+      { start_date: '2027-03-20', end_date: '2027-03-20', type: 1 },
+    ])
     expect(api.getWorkbenchIncomeList).not.toHaveBeenCalled()
   })
 
@@ -110,7 +121,7 @@ describe('workbench home by role', () => {
     ])
   })
 
-  it('shows a missing figure or wallet field as 0, the server\'s value otherwise', async () => {
+  it("shows a missing figure or wallet field as 0, the server's value otherwise", async () => {
     api.getWalletInfo.mockImplementation(() => ok({ receivable: '', allow_withdrawal: null }))
     await open('ally')
     expect(w.find('[data-testid="wallet-card"]').text()).toContain('0待结算0可提现0今日到账')
@@ -156,7 +167,7 @@ describe('workbench periods', () => {
     expect(lastData()).toEqual({ seller_id: 501, start_date: '2027-03-19', end_date: '2027-03-19' })
   })
 
-  it('sends the rank chip\'s value and no dates', async () => {
+  it("sends the rank chip's value and no dates", async () => {
     await open('city')
     await tap('近30天', '[data-testid="ranking"]')
     expect(api.getWorkbenchRank.mock.calls.at(-1)![0]).toEqual({ seller_id: 501, type: '4' })
@@ -165,7 +176,9 @@ describe('workbench periods', () => {
 
 describe('workbench income paging', () => {
   it('appends the next page on a return after a full page, and an income chip starts again', async () => {
-    api.getWorkbenchIncomeList.mockImplementationOnce(() => ok(income(15))).mockImplementationOnce(() => ok(income(14, 16)))
+    api.getWorkbenchIncomeList
+      .mockImplementationOnce(() => ok(income(15)))
+      .mockImplementationOnce(() => ok(income(14, 16)))
     await open('noAlly')
     expect(w.findAll('[data-testid="income-row"]')).toHaveLength(15)
     expect(w.find('[data-testid="load-more"]').attributes('data-state')).toBe('more')
@@ -192,13 +205,16 @@ describe('workbench income paging', () => {
 })
 
 describe('workbench under faults', () => {
-  it.each(['county', 'city'] as const)('a %s agent reaching the bottom asks for no income list', async (role) => {
-    await open(role)
-    runHooks(opened!.ctx, 'reachBottom')
-    runHooks(opened!.ctx, 'reachBottom')
-    await flushPromises()
-    expect(api.getWorkbenchIncomeList).not.toHaveBeenCalled()
-  })
+  it.each(['county', 'city'] as const)(
+    'a %s agent reaching the bottom asks for no income list',
+    async (role) => {
+      await open(role)
+      runHooks(opened!.ctx, 'reachBottom')
+      runHooks(opened!.ctx, 'reachBottom')
+      await flushPromises()
+      expect(api.getWorkbenchIncomeList).not.toHaveBeenCalled()
+    },
+  )
 
   it.each<[string, () => Promise<unknown>]>([
     ['a refused call', () => Promise.reject(new Error('x'))],

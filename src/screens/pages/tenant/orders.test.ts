@@ -13,7 +13,11 @@ const api = vi.hoisted(() => ({
   getSellerCommentList: vi.fn(),
   replySellerComment: vi.fn(),
 }))
-const effects = vi.hoisted(() => ({ toasts: [] as any[], pages: [] as unknown[][], scans: [] as (string | null)[] }))
+const effects = vi.hoisted(() => ({
+  toasts: [] as any[],
+  pages: [] as unknown[][],
+  scans: [] as (string | null)[],
+}))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
 vi.mock('@/runtime', async (importOriginal) => ({
@@ -117,7 +121,9 @@ describe('code verification', () => {
     await button('确认核销').trigger('click')
     await flushPromises()
     expect(api.verify).toHaveBeenCalledWith({ sellerid: 501, fetchcode: ' 8023 ' })
-    expect(document.querySelector('[data-testid="success-popup"]')?.textContent ?? '').not.toContain('核销成功！')
+    expect(document.querySelector('[data-testid="success-popup"]')?.textContent ?? '').not.toContain(
+      '核销成功！',
+    )
     // The typed path opens the order the server names.
     await button('确认核销').trigger('click')
     await flushPromises()
@@ -127,7 +133,15 @@ describe('code verification', () => {
 })
 
 describe('verification log paging', () => {
-  const logRow = (i: number) => ({ order_id: i, ordersn: `V${i}`, cate_id: 1, buy_num: 1, use_num: 1, title: `套餐${i}`, addtime: 1_800_000_000 })
+  const logRow = (i: number) => ({
+    order_id: i,
+    ordersn: `V${i}`,
+    cate_id: 1,
+    buy_num: 1,
+    use_num: 1,
+    title: `套餐${i}`,
+    addtime: 1_800_000_000,
+  })
   const pagesAsked = () => api.getVerifyLog.mock.calls.map((c) => c[0].page)
   const footer = () => w.find('[data-testid="load-more"]').attributes('data-state')
 
@@ -154,7 +168,7 @@ describe('verification log paging', () => {
 describe('store order lists', () => {
   const lastQuery = () => api.getShopTnantOrderList.mock.calls.at(-1)![0]
 
-  it('shows a card\'s own state text under the tab\'s name and the uses left', async () => {
+  it("shows a card's own state text under the tab's name and the uses left", async () => {
     await open('/pages/tenant/orderManag', OrderManag)
     await button('未核销').trigger('click')
     await flushPromises()
@@ -164,25 +178,28 @@ describe('store order lists', () => {
     expect(w.get('[data-testid="ribbon"]').text()).toBe('优惠套餐')
   })
 
-  it.each(['cancel', 'mask'] as const)('a category picker dismissed by %s goes back to "全部活动" and reloads', async (how) => {
-    await open('/pages/tenant/orderManag', OrderManag)
-    await w.get('[data-testid="category"]').trigger('click')
-    await flushPromises()
-    const column = [...document.querySelectorAll('.van-picker-column__item')]
-    ;(column.find((c) => c.textContent === '特惠券') as HTMLElement).click()
-    await flushPromises()
-    inBody('.van-picker__confirm').click()
-    await flushPromises()
-    expect(lastQuery()).toMatchObject({ cate_id: 2, page: 1 })
-    expect(w.get('[data-testid="category"]').text()).toBe('特惠券')
-    await w.get('[data-testid="category"]').trigger('click')
-    await flushPromises()
-    if (how === 'cancel') inBody('.van-picker__cancel').click()
-    else lastOverlay().click()
-    await flushPromises()
-    expect(lastQuery()).toMatchObject({ cate_id: 0, page: 1 })
-    expect(w.get('[data-testid="category"]').text()).toBe('全部活动')
-  })
+  it.each(['cancel', 'mask'] as const)(
+    'a category picker dismissed by %s goes back to "全部活动" and reloads',
+    async (how) => {
+      await open('/pages/tenant/orderManag', OrderManag)
+      await w.get('[data-testid="category"]').trigger('click')
+      await flushPromises()
+      const column = [...document.querySelectorAll('.van-picker-column__item')]
+      ;(column.find((c) => c.textContent === '特惠券') as HTMLElement).click()
+      await flushPromises()
+      inBody('.van-picker__confirm').click()
+      await flushPromises()
+      expect(lastQuery()).toMatchObject({ cate_id: 2, page: 1 })
+      expect(w.get('[data-testid="category"]').text()).toBe('特惠券')
+      await w.get('[data-testid="category"]').trigger('click')
+      await flushPromises()
+      if (how === 'cancel') inBody('.van-picker__cancel').click()
+      else lastOverlay().click()
+      await flushPromises()
+      expect(lastQuery()).toMatchObject({ cate_id: 0, page: 1 })
+      expect(w.get('[data-testid="category"]').text()).toBe('全部活动')
+    },
+  )
 
   it('"取消" on the end date empties it and reloads, the start date stays; the totals follow each answer', async () => {
     api.getShopTnantOrderList
@@ -242,9 +259,13 @@ describe('order detail and after-sales', () => {
   it('keeps the form when the dialog is cancelled, sends it once on "确认" and reloads', async () => {
     api.getSellerOrderInfo
       .mockImplementationOnce(() => ok(detail()))
-      .mockImplementation(() => ok(detail({ orderinfo: { refundstatus: 4 }, refundinfo: { status: 2, handling_way: 2 } })))
+      .mockImplementation(() =>
+        ok(detail({ orderinfo: { refundstatus: 4 }, refundinfo: { status: 2, handling_way: 2 } })),
+      )
     let release!: () => void
-    api.sellerRefund.mockImplementation(() => new Promise((r) => (release = () => r({ code: 200, message: '', data: {} }))))
+    api.sellerRefund.mockImplementation(
+      () => new Promise((r) => (release = () => r({ code: 200, message: '', data: {} }))),
+    )
     await open('/pages/tenant/orderInfo?id=7002', OrderInfo)
     expect(api.getSellerOrderInfo).toHaveBeenCalledWith({ platform: 'APP-PLUS', sellerid: 501, id: '7002' })
     expect(w.get('[data-testid="state-line"]').text()).toBe('退款中')
@@ -252,7 +273,9 @@ describe('order detail and after-sales', () => {
     expect(w.text()).toContain('协商历史')
     await button('售后处理').trigger('click')
     await flushPromises()
-    ;[...document.querySelectorAll<HTMLElement>('.van-radio')].find((r) => r.textContent === '拒绝退款')!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.van-radio')]
+      .find((r) => r.textContent === '拒绝退款')!
+      .click()
     const remark = inBody('textarea[name="remark"]') as HTMLTextAreaElement
     remark.value = '已超过退款期限'
     remark.dispatchEvent(new Event('input'))
@@ -268,7 +291,12 @@ describe('order detail and after-sales', () => {
     await button('售后处理').trigger('click')
     await flushPromises()
     expect(api.sellerRefund).toHaveBeenCalledTimes(1)
-    expect(api.sellerRefund).toHaveBeenCalledWith({ sellerid: 501, id: 301, type: 5, remark: '已超过退款期限' })
+    expect(api.sellerRefund).toHaveBeenCalledWith({
+      sellerid: 501,
+      id: 301,
+      type: 5,
+      remark: '已超过退款期限',
+    })
     release()
     await flushPromises()
     expect(api.getSellerOrderInfo).toHaveBeenCalledTimes(2)
@@ -285,34 +313,59 @@ describe('order detail and after-sales', () => {
 })
 
 describe('reviews', () => {
-  const review = (id: number, reply: string) => ({ id, nickname: `用户${id}`, addtime: 1_800_000_000, pingfen: 4, content: '好', images: [], reply })
+  const review = (id: number, reply: string) => ({
+    id,
+    nickname: `用户${id}`,
+    addtime: 1_800_000_000,
+    pingfen: 4,
+    content: '好',
+    images: [],
+    reply,
+  })
 
   it.each<[string, number, number[]]>([
     ['全部', 0, [1, 2, 3]],
     ['未回复', 1, [1, 3]],
     ['已回复', 2, [2]],
-  ])('"%s" sends reply_type %i and shows only its reviews, though the server ignores the field', async (tab, type, ids) => {
-    api.getSellerCommentList.mockImplementation(() => ok([review(1, ''), review(2, '谢谢'), review(3, '')]))
-    await open('/pages/tenant/evaluateList', EvaluateList)
-    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['全部12', '未回复5', '已回复7'])
-    await w.findAll('.van-tab').find((t) => t.text().startsWith(tab))!.trigger('click')
-    await flushPromises()
-    expect(api.getSellerCommentList.mock.calls.at(-1)![0]).toEqual({ sellerId: 501, page: 1, pagesize: 15, reply_type: type })
-    expect(w.findAll('[data-testid="review"] .reviews__name span:first-child').map((r) => r.text())).toEqual(ids.map((i) => `用户${i}`))
-  })
+  ])(
+    '"%s" sends reply_type %i and shows only its reviews, though the server ignores the field',
+    async (tab, type, ids) => {
+      api.getSellerCommentList.mockImplementation(() => ok([review(1, ''), review(2, '谢谢'), review(3, '')]))
+      await open('/pages/tenant/evaluateList', EvaluateList)
+      expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['全部12', '未回复5', '已回复7'])
+      await w
+        .findAll('.van-tab')
+        .find((t) => t.text().startsWith(tab))!
+        .trigger('click')
+      await flushPromises()
+      expect(api.getSellerCommentList.mock.calls.at(-1)![0]).toEqual({
+        sellerId: 501,
+        page: 1,
+        pagesize: 15,
+        reply_type: type,
+      })
+      expect(
+        w.findAll('[data-testid="review"] .reviews__name span:first-child').map((r) => r.text()),
+      ).toEqual(ids.map((i) => `用户${i}`))
+    },
+  )
 
   it('sends one reply for a double tap, toasts the answer and goes back 2 s later', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     api.getSellerCommentList.mockImplementation(() => ok([review(1, '')]))
     let release!: () => void
-    api.replySellerComment.mockImplementation(() => new Promise((r) => (release = () => r({ code: 200, message: '', data: { msg: '回复成功' } }))))
+    api.replySellerComment.mockImplementation(
+      () => new Promise((r) => (release = () => r({ code: 200, message: '', data: { msg: '回复成功' } }))),
+    )
     await open('/pages/tenant/evaluateList', EvaluateList)
     await button('评论回复').trigger('click')
     await flushPromises()
     const box = inBody('textarea[name="reply"]') as HTMLTextAreaElement
     box.value = '感谢光临'
     box.dispatchEvent(new Event('input'))
-    const submit = [...document.querySelectorAll<HTMLElement>('.reviews__popup button')].find((b) => b.textContent === '提交')!
+    const submit = [...document.querySelectorAll<HTMLElement>('.reviews__popup button')].find(
+      (b) => b.textContent === '提交',
+    )!
     submit.click()
     submit.click()
     await flushPromises()

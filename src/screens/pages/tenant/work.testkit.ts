@@ -22,7 +22,12 @@ export function workSession(seller: SellerInfo = { id: 501, role_id: 4 }): Pinia
 }
 
 /** Opens a work page over the home tab and the workbench. */
-export function openWorkPage(url: string, page: Component, pinia: Pinia, over = [HOME_TAB, '/pages/tenant/index']): Promise<OpenedPage> {
+export function openWorkPage(
+  url: string,
+  page: Component,
+  pinia: Pinia,
+  over = [HOME_TAB, '/pages/tenant/index'],
+): Promise<OpenedPage> {
   return openPage(url, page, pinia, { over })
 }
 

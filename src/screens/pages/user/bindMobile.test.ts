@@ -27,13 +27,11 @@ beforeEach(() => {
   seen.toasts = []
   seen.pages = []
   api.sendSms.mockReset().mockResolvedValue({ code: 200, message: '', data: {} })
-  api.memberMobile
-    .mockReset()
-    .mockResolvedValue({
-      code: 200,
-      message: '绑定成功',
-      data: { member: { ...member, mobile: '13922223333' } },
-    })
+  api.memberMobile.mockReset().mockResolvedValue({
+    code: 200,
+    message: '绑定成功',
+    data: { member: { ...member, mobile: '13922223333' } },
+  })
   api.getUserInfo
     .mockReset()
     .mockResolvedValue({ code: 200, message: '', data: { ...member, mobile: '13922223333' } })

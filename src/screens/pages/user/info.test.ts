@@ -12,7 +12,10 @@ const effects = vi.hoisted(() => ({
 }))
 
 vi.mock('@/api', async (importOriginal) =>
-  (await import('@/testing/storeCalls.testkit')).withStoreCalls({ ...(await importOriginal<typeof import('@/api')>()), ...api }),
+  (await import('@/testing/storeCalls.testkit')).withStoreCalls({
+    ...(await importOriginal<typeof import('@/api')>()),
+    ...api,
+  }),
 )
 vi.mock('@/utils/navigate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigate')>()),
@@ -143,8 +146,8 @@ describe('settings: logout', () => {
 
   it.each([
     ["the server's message", { message: '已安全退出' }, '已安全退出'],
-    ['the page\'s own text for an answer without one', {}, '退出成功'],
-  ])("shows %s when the logout call succeeds, and drops the cart badge", async (_n, data, toast) => {
+    ["the page's own text for an answer without one", {}, '退出成功'],
+  ])('shows %s when the logout call succeeds, and drops the cart badge', async (_n, data, toast) => {
     api.mainLogout.mockResolvedValue({ code: 200, message: '', data })
     const w = await open()
     useAppStore().setTabBarBadge({ index: 3, text: '2' })
@@ -206,7 +209,7 @@ describe('settings: account deletion', () => {
     expect(effects.pages).toEqual([['main/user']])
   })
 
-  it('shows the page\'s own text when the deletion succeeds without a message', async () => {
+  it("shows the page's own text when the deletion succeeds without a message", async () => {
     api.mainLogoff.mockResolvedValue({ code: 200, message: '', data: {} })
     const w = await open({ paypwd: 0, username: '' })
     await button(w, '注销账号').trigger('click')

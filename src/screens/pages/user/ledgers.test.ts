@@ -286,24 +286,58 @@ describe('wallet ledger', () => {
   })
 
   it.each([
-    ['the wallet', 'failed', '/pages/user/zijin3', Zijin3, api.newZijinZijin3, ['count1', 'tixian', 'sum-income'], '满100元可申请提现'],
-    ['the red packet', 'failed', '/pages/user/zijin2', Zijin2, api.zijinZijin2, ['count2', 'tixian'], '满100元可提现'],
-    ['the wallet', 'came without its record', '/pages/user/zijin3', Zijin3, api.newZijinZijin3, ['count1', 'tixian', 'sum-income'], '满100元可申请提现'],
-  ])('%s ledger whose load %s shows no made-up figures and offers a retry', async (_n, how, route, page, call, ids, note) => {
-    if (how === 'failed') call.mockRejectedValueOnce({ errMsg: 'request:fail' })
-    else call.mockResolvedValueOnce({ code: 200, message: '', data: null })
-    await open(route, page as Component)
-    expect(ids.map((id) => text(id).replace('（元）', ''))).toEqual(ids.map(() => '--'))
-    expect(w.text()).not.toMatch(/满.*元/)
-    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
-    expect(footer()).toBe('error')
-    ledger(call, 3, { count1: 528.8, count2: 9, tixian: 400, sum_income: 140.8, mintixian: 100, hongbaotixian: 100 })
-    await w.get('[data-testid="load-more"]').trigger('click')
-    await flushPromises()
-    expect(remarks()).toHaveLength(3)
-    expect(text(ids[1]).replace('（元）', '')).toBe('400')
-    expect(w.text()).toContain(note)
-  })
+    [
+      'the wallet',
+      'failed',
+      '/pages/user/zijin3',
+      Zijin3,
+      api.newZijinZijin3,
+      ['count1', 'tixian', 'sum-income'],
+      '满100元可申请提现',
+    ],
+    [
+      'the red packet',
+      'failed',
+      '/pages/user/zijin2',
+      Zijin2,
+      api.zijinZijin2,
+      ['count2', 'tixian'],
+      '满100元可提现',
+    ],
+    [
+      'the wallet',
+      'came without its record',
+      '/pages/user/zijin3',
+      Zijin3,
+      api.newZijinZijin3,
+      ['count1', 'tixian', 'sum-income'],
+      '满100元可申请提现',
+    ],
+  ])(
+    '%s ledger whose load %s shows no made-up figures and offers a retry',
+    async (_n, how, route, page, call, ids, note) => {
+      if (how === 'failed') call.mockRejectedValueOnce({ errMsg: 'request:fail' })
+      else call.mockResolvedValueOnce({ code: 200, message: '', data: null })
+      await open(route, page as Component)
+      expect(ids.map((id) => text(id).replace('（元）', ''))).toEqual(ids.map(() => '--'))
+      expect(w.text()).not.toMatch(/满.*元/)
+      expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+      expect(footer()).toBe('error')
+      ledger(call, 3, {
+        count1: 528.8,
+        count2: 9,
+        tixian: 400,
+        sum_income: 140.8,
+        mintixian: 100,
+        hongbaotixian: 100,
+      })
+      await w.get('[data-testid="load-more"]').trigger('click')
+      await flushPromises()
+      expect(remarks()).toHaveLength(3)
+      expect(text(ids[1]).replace('（元）', '')).toBe('400')
+      expect(w.text()).toContain(note)
+    },
+  )
 
   it('a chosen start date limits the end picker and starts again from page 1', async () => {
     ledger(api.newZijinZijin3, 25)

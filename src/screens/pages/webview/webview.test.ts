@@ -99,9 +99,17 @@ describe('pages/webview/webview', () => {
   })
 
   it.each([
-    ['encoded once more by its link', encodeURIComponent('https://h5.velmora.example/act?id=3&q=a%26b'), 'https://h5.velmora.example/act?id=3&q=a%26b'],
+    [
+      'encoded once more by its link',
+      encodeURIComponent('https://h5.velmora.example/act?id=3&q=a%26b'),
+      'https://h5.velmora.example/act?id=3&q=a%26b',
+    ],
     ['encoded with capitals', 'HTTPS%3A%2F%2Fh5.velmora.example%2Fact', 'HTTPS://h5.velmora.example/act'],
-    ['plain with escapes of its own', 'https://h5.velmora.example/act?q=a%26b', 'https://h5.velmora.example/act?q=a%26b'],
+    [
+      'plain with escapes of its own',
+      'https://h5.velmora.example/act?q=a%26b',
+      'https://h5.velmora.example/act?q=a%26b',
+    ],
   ])('opens an address %s', async (_n, value, shown) => {
     await navigateTo(`/pages/webview/webview?url=${encodeURIComponent(value)}`)
     await settle()
@@ -189,7 +197,7 @@ describe('pages/webview/webview', () => {
     it.each([
       ['another host', 'https://evil.example'],
       // A page of the app's own host is no configured host (and runs opaque, posting as "null").
-      ['the app\'s own origin', SELF],
+      ["the app's own origin", SELF],
       ['an opaque origin', 'null'],
     ])('a message from %s is ignored', async (_n, origin) => {
       await postFromPage({ action: 'success' }, origin)

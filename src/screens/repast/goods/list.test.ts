@@ -12,13 +12,24 @@ vi.mock('@/api/request', async (o) => ({
   ...(await o<typeof import('@/api/request')>()),
   showMessage: (m: unknown) => void ui.messages.push(m),
 }))
-vi.mock('@/runtime', async (o) => ({ ...(await o<typeof import('@/runtime')>()), showToast: (t: unknown) => void ui.toasts.push(t) }))
+vi.mock('@/runtime', async (o) => ({
+  ...(await o<typeof import('@/runtime')>()),
+  showToast: (t: unknown) => void ui.toasts.push(t),
+}))
 
 import { useAppStore } from '@/store'
 import { openPage, type OpenedPage } from '@/testing/pages.testkit'
 import DishList from './list.vue'
 
-const dish = (id: number, status: number) => ({ id, name: `菜${id}`, price: 1, cover: '', status, remark: '', update_time: '' })
+const dish = (id: number, status: number) => ({
+  id,
+  name: `菜${id}`,
+  price: 1,
+  cover: '',
+  status,
+  remark: '',
+  update_time: '',
+})
 let opened: OpenedPage | null = null
 
 beforeEach(() => {
@@ -55,7 +66,7 @@ async function tickOnShelfThenLeave(w: Awaited<ReturnType<typeof open>>) {
 }
 
 describe('shelf batches on the dish list', () => {
-  it('a partial failure: every call waited for, no message of the page\'s own, the list reloaded, the selection kept', async () => {
+  it("a partial failure: every call waited for, no message of the page's own, the list reloaded, the selection kept", async () => {
     api.editGoods.mockImplementation(async (b: { id: number }) => {
       if (b.id === 1) throw { code: 400, message: '菜品审核中' }
       return { code: 200 }

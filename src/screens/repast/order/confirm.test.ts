@@ -53,7 +53,9 @@ describe('the order confirmation', () => {
     await w.get('[data-testid="remark"]').setValue('少辣')
     await w.get('[data-testid="submit-order"]').trigger('click')
     await w.get('[data-testid="submit-order"]').trigger('click')
-    expect(api.orderCreate.mock.calls).toEqual([[{ cart_id: '4,9', remark: '少辣', desk_id: '11', seller_id: '501' }]])
+    expect(api.orderCreate.mock.calls).toEqual([
+      [{ cart_id: '4,9', remark: '少辣', desk_id: '11', seller_id: '501' }],
+    ])
     answer({ code: 200, data: 77 })
     await flushPromises()
     expect(stackRoutes().at(-1)).toBe('repast/order/payOrder')

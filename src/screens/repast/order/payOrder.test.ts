@@ -75,10 +75,20 @@ describe('paying a food order', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
     expect(api.paySellerOrder).toHaveBeenCalledTimes(1)
-    expect(api.getPayOrderStatus.mock.calls.map((c) => c[0])).toEqual([{ ordersn: 'FD7' }, { ordersn: 'FD7' }])
-    expect(fakeConfirm.calls.map((c) => c.content)).toEqual(['是否已完成支付？', '请稍等，正在查询支付状态...', '订单付款成功'])
+    expect(api.getPayOrderStatus.mock.calls.map((c) => c[0])).toEqual([
+      { ordersn: 'FD7' },
+      { ordersn: 'FD7' },
+    ])
+    expect(fakeConfirm.calls.map((c) => c.content)).toEqual([
+      '是否已完成支付？',
+      '请稍等，正在查询支付状态...',
+      '订单付款成功',
+    ])
     // The dialog keeps its last title when a call gives an empty one: the waiting box reads blank too.
-    const shownTitles = fakeConfirm.calls.reduce<string[]>((seen, c) => [...seen, c.title || seen.at(-1) || '温馨提示'], [])
+    const shownTitles = fakeConfirm.calls.reduce<string[]>(
+      (seen, c) => [...seen, c.title || seen.at(-1) || '温馨提示'],
+      [],
+    )
     expect(shownTitles).toEqual([' ', ' ', ' '])
   })
 

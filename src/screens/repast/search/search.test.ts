@@ -18,14 +18,25 @@ import { clearStorageSync, getStorageSync } from '@/runtime'
 import { openPage, type OpenedPage } from '@/testing/pages.testkit'
 import Search from './index.vue'
 
-const line = (id: number, menu_id: number, num: number) => ({ id, menu_id, name: '', cover: '', spec_detail: '', num, price: '1' })
+const line = (id: number, menu_id: number, num: number) => ({
+  id,
+  menu_id,
+  name: '',
+  cover: '',
+  spec_detail: '',
+  num,
+  price: '1',
+})
 let opened: OpenedPage | null = null
 
 beforeEach(() => {
   clearStorageSync()
   effects.pages = []
   api.getCards.mockResolvedValue({ code: 200, data: { data: [line(1, 4, 2), line(2, 4, 1), line(3, 5, 1)] } })
-  api.getGoodsMenu.mockResolvedValue({ code: 200, data: [{ id: 4, name: '葱油拌面', cover: '', price: '12.5', spec: [] }] })
+  api.getGoodsMenu.mockResolvedValue({
+    code: 200,
+    data: [{ id: 4, name: '葱油拌面', cover: '', price: '12.5', spec: [] }],
+  })
 })
 afterEach(() => {
   opened?.wrapper.unmount()
@@ -55,7 +66,11 @@ describe('the dish search', () => {
 
   it.each([
     ['a desk order', 'enter=code', { seller_id: '501', desk_id: '11', deskName: '大厅-A01' }],
-    ['a reservation stays one, without the desk that opened the search', 'enter=booked', { seller_id: '501', desk_id: '', deskName: '线上预约', enter: 'booked' }],
+    [
+      'a reservation stays one, without the desk that opened the search',
+      'enter=booked',
+      { seller_id: '501', desk_id: '', deskName: '线上预约', enter: 'booked' },
+    ],
   ])('"选好了" leads to %s', async (_, enter, query) => {
     const w = await open(`seller_id=501&desk_id=11&deskName=大厅-A01&${enter}`)
     await w.get('[data-testid="cart-ok"]').trigger('click')

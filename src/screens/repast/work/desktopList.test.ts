@@ -8,7 +8,10 @@ vi.mock('@/api', async (o) => {
   const real = await o<typeof import('@/api')>()
   return { ...real, repast: { ...real.repast, ...api } }
 })
-vi.mock('@/runtime', async (o) => ({ ...(await o<typeof import('@/runtime')>()), showToast: (t: unknown) => void ui.toasts.push(t) }))
+vi.mock('@/runtime', async (o) => ({
+  ...(await o<typeof import('@/runtime')>()),
+  showToast: (t: unknown) => void ui.toasts.push(t),
+}))
 
 import { useAppStore } from '@/store'
 import { openPage, type OpenedPage } from '@/testing/pages.testkit'
@@ -16,7 +19,15 @@ import DesktopList from './desktopList.vue'
 
 let opened: OpenedPage | null = null
 const tree = [
-  { id: 1, pid: 0, name: '大厅', child: [{ id: 11, pid: 1, name: 'A01', no: 'D1', img_src: '/q.png' }, { id: 12, pid: 1, name: 'A02', no: '' }] },
+  {
+    id: 1,
+    pid: 0,
+    name: '大厅',
+    child: [
+      { id: 11, pid: 1, name: 'A01', no: 'D1', img_src: '/q.png' },
+      { id: 12, pid: 1, name: 'A02', no: '' },
+    ],
+  },
   { id: 2, pid: 0, name: '包间', child: [] },
 ]
 
@@ -40,7 +51,10 @@ async function open() {
   return opened.wrapper
 }
 
-const button = (text: string) => [...document.querySelectorAll('.confirm-promise button')].find((b) => b.textContent?.includes(text)) as HTMLElement
+const button = (text: string) =>
+  [...document.querySelectorAll('.confirm-promise button')].find((b) =>
+    b.textContent?.includes(text),
+  ) as HTMLElement
 
 describe('the desk dialog', () => {
   it('checks once it has closed: the area before the name', async () => {

@@ -12,13 +12,21 @@ import { deferred, usePageHarness } from '@/testing/pages.testkit'
 import OrderInfo from './orderInfo.vue'
 
 const harness = usePageHarness()
-const order = (status: number) => ({ id: 7, status, appoint_type: 1, ordersn: 'FD7', price: '9', order_info: [], desk: '大厅-A01' })
+const order = (status: number) => ({
+  id: 7,
+  status,
+  appoint_type: 1,
+  ordersn: 'FD7',
+  price: '9',
+  order_info: [],
+  desk: '大厅-A01',
+})
 
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()
 })
 
-describe('a food order on the restaurant\'s side', () => {
+describe("a food order on the restaurant's side", () => {
   it.each<[string, number, 'workTakeOrder' | 'printOrder']>([
     ['detail-accept', 3, 'workTakeOrder'],
     ['detail-print', 4, 'printOrder'],

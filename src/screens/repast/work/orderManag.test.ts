@@ -13,7 +13,16 @@ import { openPage, type OpenedPage } from '@/testing/pages.testkit'
 import OrderManag from './orderManag.vue'
 
 const order = (id: number, status: number, appoint_type: number) => ({
-  id, status, appoint_type, ordersn: `FD${id}`, price: '9', order_info: [], create_time: 'c', pay_time: '', mobile: '139', appoint_time: 'a',
+  id,
+  status,
+  appoint_type,
+  ordersn: `FD${id}`,
+  price: '9',
+  order_info: [],
+  create_time: 'c',
+  pay_time: '',
+  mobile: '139',
+  appoint_time: 'a',
 })
 let opened: OpenedPage | null = null
 
@@ -35,7 +44,7 @@ async function open(kind: number) {
   return opened
 }
 
-describe('the restaurant\'s order list', () => {
+describe("the restaurant's order list", () => {
   it.each([
     [1, '堂食订单', false],
     [2, '预约订单', true],
@@ -45,7 +54,13 @@ describe('the restaurant\'s order list', () => {
     expect(page.ctx.title).toBe(title)
     expect(page.wrapper.find('[data-testid="reservation-row"]').exists()).toBe(rows)
     expect(api.getWorkOrderList.mock.calls[0][0]).toEqual({
-      seller_id: 501, page: 1, pageSize: 15, start_time: '', end_time: '', appoint_type: String(kind), status: '',
+      seller_id: 501,
+      page: 1,
+      pageSize: 15,
+      start_time: '',
+      end_time: '',
+      appoint_type: String(kind),
+      status: '',
     })
   })
 

@@ -23,7 +23,9 @@ describe('the sales report', () => {
     ['refused', () => Promise.reject(new Error('服务器异常，请稍后重试'))],
     ['answered without its list', () => Promise.resolve({ code: 200, message: '', data: null })],
   ])('a first fetch %s shows the retry and no totals; the retry loads the report', async (_, fail) => {
-    api.workOrderStatistics.mockImplementationOnce(fail).mockResolvedValue({ code: 200, message: '', data: ROWS })
+    api.workOrderStatistics
+      .mockImplementationOnce(fail)
+      .mockResolvedValue({ code: 200, message: '', data: ROWS })
     const w = (await harness.open('/repast/work/report', Report)).wrapper
     await flushPromises()
     expect(w.get('[data-testid="load-more"]').text()).toBe('加载失败，点击重试')
@@ -36,7 +38,9 @@ describe('the sales report', () => {
   })
 
   it('a later failure keeps the rows and totals on screen', async () => {
-    api.workOrderStatistics.mockResolvedValueOnce({ code: 200, message: '', data: ROWS }).mockRejectedValueOnce(new Error('x'))
+    api.workOrderStatistics
+      .mockResolvedValueOnce({ code: 200, message: '', data: ROWS })
+      .mockRejectedValueOnce(new Error('x'))
     const opened = await harness.open('/repast/work/report', Report)
     await flushPromises()
     await opened.showAgain()

@@ -23,6 +23,10 @@ describe('ledger row figures', () => {
   })
 
   it('names no contributor when the entry has none', () => {
-    expect([contributor({ son_member: { nickname: '木子' } }), contributor({ son_member: null }), contributor({})]).toEqual(['木子', '', ''])
+    expect([
+      contributor({ son_member: { nickname: '木子' } }),
+      contributor({ son_member: null }),
+      contributor({}),
+    ]).toEqual(['木子', '', ''])
   })
 })

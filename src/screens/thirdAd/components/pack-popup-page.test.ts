@@ -32,10 +32,14 @@ describe('the packet page', () => {
   })
 
   it('the open button answers true once; a content holding "&" arrives whole', async () => {
-    const { wrapper, answers } = await openPack(`id=1&username=a&content=${encodeURIComponent('红包&好运=来')}`)
+    const { wrapper, answers } = await openPack(
+      `id=1&username=a&content=${encodeURIComponent('红包&好运=来')}`,
+    )
     expect(wrapper.get('[data-testid="pack-content"]').text()).toBe('红包&好运=来')
     // The open button is the seal picture of the picture host.
-    expect(wrapper.get('[data-testid="pack-open"] img').attributes('src')).toMatch(/\/img\/redpacket-open-button\.png$/)
+    expect(wrapper.get('[data-testid="pack-open"] img').attributes('src')).toMatch(
+      /\/img\/redpacket-open-button\.png$/,
+    )
     await wrapper.get('[data-testid="pack-open"]').trigger('click')
     expect(answers).toEqual([true])
     expect(stackRoutes()).toEqual(['thirdAd/index'])

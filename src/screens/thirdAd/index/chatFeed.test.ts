@@ -3,7 +3,12 @@ import { createChatFeed, type ServerChatItem } from './chatFeed'
 
 const line = (n: number, type = 'text'): ServerChatItem => ({
   type,
-  data: { avatar: `/media/avatar/${n}.png`, nickname: `n${n}`, content: `c${n}`, expire: type === 'red' ? 60000 : 0 },
+  data: {
+    avatar: `/media/avatar/${n}.png`,
+    nickname: `n${n}`,
+    content: `c${n}`,
+    expire: type === 'red' ? 60000 : 0,
+  },
 })
 const batch = (from: number, n: number) => Array.from({ length: n }, (_, i) => line(from + i))
 
@@ -86,7 +91,10 @@ describe('the chat', () => {
   })
 
   it('marks a packet opened, or claimed, by its id', async () => {
-    const feed = createChatFeed({ fetchBatch: server([[line(1, 'red'), line(2, 'red'), ...batch(3, 3)]]).fetchBatch, random: () => 10 })
+    const feed = createChatFeed({
+      fetchBatch: server([[line(1, 'red'), line(2, 'red'), ...batch(3, 3)]]).fetchBatch,
+      random: () => 10,
+    })
     await feed.startPacket()
     await vi.advanceTimersByTimeAsync(10)
     const [a, b] = feed.list.value

@@ -35,7 +35,11 @@ export const RETRY_MAX_MS = 30_000
 
 export function toChatItem(server: ServerChatItem): ChatItem {
   const type =
-    server.type === 'text' ? msgTypes.text : server.type === 'ad_content' ? msgTypes.ad_content : msgTypes.unRevPack
+    server.type === 'text'
+      ? msgTypes.text
+      : server.type === 'ad_content'
+        ? msgTypes.ad_content
+        : msgTypes.unRevPack
   const expire = Number(server.data?.expire ?? 0)
   return {
     id: makeUuid(),

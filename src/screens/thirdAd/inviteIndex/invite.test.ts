@@ -10,12 +10,27 @@ describe('the invitation page', () => {
     expect(noticeLine(undefined)).toBe('')
   })
 
-  const share = { sharepic: '/media/poster/invite-1.png', shareurl: 'https://h5.velmora.cn/invite?code=V01', invite_code: 'V01' }
+  const share = {
+    sharepic: '/media/poster/invite-1.png',
+    shareurl: 'https://h5.velmora.cn/invite?code=V01',
+    invite_code: 'V01',
+  }
 
   it('sends a chat the mini-program card of type 11 with the invite code and no id', () => {
     const card = inviteMessage(share, 'WXSceneSession', { wxorignId: 'gh_1', runDev: false })
-    expect(card).toMatchObject({ scene: 'WXSceneSession', type: 5, title: '天天领现金', imageUrl: share.sharepic, href: share.shareurl })
-    expect(card.miniProgram).toEqual({ id: 'gh_1', path: 'pages/main/codeMiddle?type=11&inviteId=V01', type: 0, webUrl: share.shareurl })
+    expect(card).toMatchObject({
+      scene: 'WXSceneSession',
+      type: 5,
+      title: '天天领现金',
+      imageUrl: share.sharepic,
+      href: share.shareurl,
+    })
+    expect(card.miniProgram).toEqual({
+      id: 'gh_1',
+      path: 'pages/main/codeMiddle?type=11&inviteId=V01',
+      type: 0,
+      webUrl: share.shareurl,
+    })
   })
 
   it('posts a web page with the link elsewhere', () => {

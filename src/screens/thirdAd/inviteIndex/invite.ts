@@ -20,12 +20,21 @@ export function noticeLine(texts: unknown): string {
 }
 
 /** A chat gets the mini-program card of the invitation; any other scene a web page with the link. */
-export function inviteMessage(share: InviteShare, scene: WechatShareScene, settings: CardSettings): WechatShareMessage {
+export function inviteMessage(
+  share: InviteShare,
+  scene: WechatShareScene,
+  settings: CardSettings,
+): WechatShareMessage {
   const shareurl = share.shareurl ?? ''
   const picture = share.sharepic ?? ''
   if (scene === 'WXSceneSession') {
     return sessionCard(
-      { link: { type: shareTypeEnum.thirdAd, inviteId: share.invite_code ?? '' }, shareurl, title: SHARE_TITLE, picture },
+      {
+        link: { type: shareTypeEnum.thirdAd, inviteId: share.invite_code ?? '' },
+        shareurl,
+        title: SHARE_TITLE,
+        picture,
+      },
       settings,
     )
   }

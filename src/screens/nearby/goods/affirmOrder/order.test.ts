@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { NearbyOrderSummary } from '@/api'
-import { DELIVERY, PICK_UP, deliveryTabs, orderBody, orderTotal, shortfallNote, submitError, timeFromNow, type OrderContext } from './order'
+import {
+  DELIVERY,
+  PICK_UP,
+  deliveryTabs,
+  orderBody,
+  orderTotal,
+  shortfallNote,
+  submitError,
+  timeFromNow,
+  type OrderContext,
+} from './order'
 
 const summary: NearbyOrderSummary = {
   total_discount_price: '18.00',
@@ -14,7 +24,12 @@ describe('order total and the minimum-delivery note', () => {
     [DELIVERY, summary, '23.00', '还差￥2.00起送'],
     [PICK_UP, summary, '18.00', null],
     [DELIVERY, { ...summary, min_delivery_price: '18.00' }, '23.00', null],
-    [DELIVERY, { ...summary, total_discount_price: '19.90', delivery_fee: '0.10' }, '20.00', '还差￥0.10起送'],
+    [
+      DELIVERY,
+      { ...summary, total_discount_price: '19.90', delivery_fee: '0.10' },
+      '20.00',
+      '还差￥0.10起送',
+    ],
     [PICK_UP, null, '0.00', null],
   ])('tab %s of %j → %s, note %s', (tab, s, total, note) => {
     expect(orderTotal(s, tab)).toBe(total)
@@ -68,7 +83,14 @@ describe('order body', () => {
 
   it('leaves out the fields without a value; the goods id only for one goods bought at once', () => {
     const cart = orderBody({ ...base, goods_id: '3101' }, { ...form, remark: '少辣' }, DELIVERY)
-    expect(Object.keys(cart).sort()).toEqual(['consignee_tel', 'delivery_type', 'estimate_pickup_time', 'remark', 'seller_id', 'shopcart_ids'])
+    expect(Object.keys(cart).sort()).toEqual([
+      'consignee_tel',
+      'delivery_type',
+      'estimate_pickup_time',
+      'remark',
+      'seller_id',
+      'shopcart_ids',
+    ])
     const info = orderBody({ ...base, type: 'info', goods_id: '3101', shopcart_ids: [] }, form, PICK_UP)
     expect(info).toMatchObject({ nearby_goods_id: '3101', shopcart_ids: [] })
   })

@@ -14,7 +14,9 @@ export const NO_SELECTION: CartSelection = { seller: null, ids: [] }
 /** A tap on a line's check mark. */
 export function tapLine(sel: CartSelection, seller: number, id: number): CartSelection {
   if (sel.seller !== seller) return { seller, ids: [id] }
-  return sel.ids.includes(id) ? { seller, ids: sel.ids.filter((x) => x !== id) } : { seller, ids: [...sel.ids, id] }
+  return sel.ids.includes(id)
+    ? { seller, ids: sel.ids.filter((x) => x !== id) }
+    : { seller, ids: [...sel.ids, id] }
 }
 
 /** The selection once a line has left the cart. */
@@ -39,7 +41,9 @@ export function groupTotals(group: NearbyCartGroup, sel: CartSelection): { savin
 }
 
 /** The order confirmation's query, or null while no line is selected. */
-export function checkoutQuery(sel: CartSelection): { seller_id: number; shopcart_ids: string; type: 'cart' } | null {
+export function checkoutQuery(
+  sel: CartSelection,
+): { seller_id: number; shopcart_ids: string; type: 'cart' } | null {
   if (sel.seller === null || !sel.ids.length) return null
   return { seller_id: sel.seller, shopcart_ids: sel.ids.join(','), type: 'cart' }
 }

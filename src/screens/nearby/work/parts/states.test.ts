@@ -44,7 +44,11 @@ describe('nearby goods editor rules', () => {
     ['empty prices', { price: '', market_price: ' ' }, { price: '请输入价格', market_price: '请输入市场价' }],
     ['no cover and no title', { cover: '', title: '' }, { cover: '请选择封面图', title: '请输入标题' }],
     ['no detail row', { detail: [] }, { detail: '商品详情不能为空' }],
-    ['no album or detail picture', { images: [], detail_images: [] }, { images: '请选择商品相册', detail_images: '请选择商品详情图' }],
+    [
+      'no album or detail picture',
+      { images: [], detail_images: [] },
+      { images: '请选择商品相册', detail_images: '请选择商品详情图' },
+    ],
   ])('%s', (_what, change, errors) => {
     expect(goodsErrors({ ...valid, ...change } as typeof valid)).toEqual(errors)
   })
@@ -63,21 +67,54 @@ describe('nearby goods orders', () => {
     [5, 1, '已完成', '已完成', '', false, G, G],
     [2, 0, '已取消', '已取消', '', false, C, C],
     [6, 0, '已取消', '已取消', '', false, C, C],
-  ])('status %i, delivery %j → %j / %j %j, open %j, list %s, header %s', (status, delivery, label, headline, second, open, colour, headColour) => {
-    expect(orderState({ status, delivery_type: delivery })).toMatchObject({ label, headline, second, open, colour, headColour })
-  })
+  ])(
+    'status %i, delivery %j → %j / %j %j, open %j, list %s, header %s',
+    (status, delivery, label, headline, second, open, colour, headColour) => {
+      expect(orderState({ status, delivery_type: delivery })).toMatchObject({
+        label,
+        headline,
+        second,
+        open,
+        colour,
+        headColour,
+      })
+    },
+  )
 
   it('knows nothing of another state, and tells pick-up from delivery', () => {
     expect(orderState({ status: 9 })).toBeNull()
-    expect([0, '', null, undefined, 1, 2].map(deliveryTag)).toEqual(['到店自取', '到店自取', '到店自取', '到店自取', '商家自送', '商家自送'])
+    expect([0, '', null, undefined, 1, 2].map(deliveryTag)).toEqual([
+      '到店自取',
+      '到店自取',
+      '到店自取',
+      '到店自取',
+      '商家自送',
+      '商家自送',
+    ])
   })
 })
 
-describe('agents\' area data', () => {
+describe("agents' area data", () => {
   it.each<[Record<string, unknown>, string]>([
-    [{ yield_income: 0.1, shop_order_income: 0.2, channel_commission_income: 0, normal_store_commission_income: 0 }, '0.30'],
+    [
+      {
+        yield_income: 0.1,
+        shop_order_income: 0.2,
+        channel_commission_income: 0,
+        normal_store_commission_income: 0,
+      },
+      '0.30',
+    ],
     [{ yield_income: 1, shop_order_income: '2.5' }, '3.50'],
-    [{ yield_income: '0.3', shop_order_income: '0.2', channel_commission_income: '', normal_store_commission_income: '2.5' }, '3.00'],
+    [
+      {
+        yield_income: '0.3',
+        shop_order_income: '0.2',
+        channel_commission_income: '',
+        normal_store_commission_income: '2.5',
+      },
+      '3.00',
+    ],
     [{ yield_income: '10', shop_order_income: '20' }, '30.00'],
     [{ yield_income: 'abc' }, '0.00'],
   ])('the income total of %j is %s', (row, total) => {
@@ -86,7 +123,14 @@ describe('agents\' area data', () => {
 
   it('builds the county tabs from the role table and tags only the three store roles', () => {
     expect(countyTabs().map((t) => t.role_id)).toEqual([0, 4, 3, 2])
-    expect([4, 3, 2, 5, 6, undefined].map((r) => roleTag(r)?.text)).toEqual(['联盟商家', '非联盟商家', '渠道商', undefined, undefined, undefined])
+    expect([4, 3, 2, 5, 6, undefined].map((r) => roleTag(r)?.text)).toEqual([
+      '联盟商家',
+      '非联盟商家',
+      '渠道商',
+      undefined,
+      undefined,
+      undefined,
+    ])
   })
 
   it.each<[unknown, 0 | 1]>([

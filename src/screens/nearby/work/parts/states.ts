@@ -59,9 +59,23 @@ export interface OrderState {
 export function orderState(order: NearbyOrder): OrderState | null {
   switch (order.status) {
     case 1:
-      return { label: '待付款', colour: ORANGE, headline: '待付款', headColour: DONE, second: '', open: false }
+      return {
+        label: '待付款',
+        colour: ORANGE,
+        headline: '待付款',
+        headColour: DONE,
+        second: '',
+        open: false,
+      }
     case 3:
-      return { label: '待接单', colour: ORANGE, headline: '待接单', headColour: ORANGE, second: '用户已经付款', open: true }
+      return {
+        label: '待接单',
+        colour: ORANGE,
+        headline: '待接单',
+        headColour: ORANGE,
+        second: '用户已经付款',
+        open: true,
+      }
     case 4:
       return {
         label: '已接单',
@@ -75,7 +89,14 @@ export function orderState(order: NearbyOrder): OrderState | null {
       return { label: '已完成', colour: DONE, headline: '已完成', headColour: DONE, second: '', open: false }
     case 2:
     case 6:
-      return { label: '已取消', colour: CANCELLED, headline: '已取消', headColour: CANCELLED, second: '', open: false }
+      return {
+        label: '已取消',
+        colour: CANCELLED,
+        headline: '已取消',
+        headColour: CANCELLED,
+        second: '',
+        open: false,
+      }
     default:
       return null
   }
@@ -104,7 +125,17 @@ export interface NearbyGoodsForm {
 }
 
 export function emptyGoodsForm(): NearbyGoodsForm {
-  return { cover: '', title: '', price: '', market_price: '', detail: [], purchase_notes: '', notes: '', images: [], detail_images: [] }
+  return {
+    cover: '',
+    title: '',
+    price: '',
+    market_price: '',
+    detail: [],
+    purchase_notes: '',
+    notes: '',
+    images: [],
+    detail_images: [],
+  }
 }
 
 const empty = (v: unknown) => (Array.isArray(v) ? v.length === 0 : String(v ?? '').trim() === '')

@@ -11,7 +11,20 @@ export interface AddressForm extends DeliveryAddressFields {
 }
 
 export function emptyForm(): AddressForm {
-  return { realname: '', mobile: '', address: '', province: '', city: '', area: '', lng: '', lat: '', provinceid: '', cityid: '', areaid: '', isdefault: 0 }
+  return {
+    realname: '',
+    mobile: '',
+    address: '',
+    province: '',
+    city: '',
+    area: '',
+    lng: '',
+    lat: '',
+    provinceid: '',
+    cityid: '',
+    areaid: '',
+    isdefault: 0,
+  }
 }
 
 /** The three names joined by "-", or empty without a province. */

@@ -101,7 +101,8 @@ export const SERVER_FAULT_TEXT = '服务器异常，请稍后重试'
 export const bankAccountType = (type: string): string => (type === 'B' ? 'corporate' : 'personal')
 
 /** An individual business ("C") may not call itself a company. */
-export const companyNameRefused = (type: string, custName: string): boolean => type === 'C' && custName.trim().endsWith('公司')
+export const companyNameRefused = (type: string, custName: string): boolean =>
+  type === 'C' && custName.trim().endsWith('公司')
 
 export interface StartData {
   industry: string[]
@@ -122,14 +123,18 @@ export function readStartData(data: Record<string, unknown> | undefined): StartD
     bank: Object.fromEntries(Object.entries(bank).map(([k, v]) => [k, list(v)])),
     province: list(data?.province),
     errorText: String(data?.errorText ?? '').slice(0, 200),
-    merchantInfo: data?.merchantInfo && typeof data.merchantInfo === 'object' ? (data.merchantInfo as Record<string, unknown>) : undefined,
+    merchantInfo:
+      data?.merchantInfo && typeof data.merchantInfo === 'object'
+        ? (data.merchantInfo as Record<string, unknown>)
+        : undefined,
   }
 }
 
 /** A re-edited application: every field of the record from `merchantInfo` (missing ones empty), its id, and the industry and merchant type turned from positions into names. */
 export function fromMerchantInfo(info: Record<string, unknown>, start: StartData): Application {
   const record = emptyApplication()
-  for (const name of Object.keys(record)) record[name] = info[name] === undefined || info[name] === null ? '' : String(info[name])
+  for (const name of Object.keys(record))
+    record[name] = info[name] === undefined || info[name] === null ? '' : String(info[name])
   record.id = String(info.id ?? '')
   const pos = (v: unknown) => (v === '' || v === null || v === undefined ? -1 : Number(v))
   record.industry = start.industry[pos(info.industry)] ?? ''
@@ -166,8 +171,16 @@ export function failedRecognitionText(failed: Recognised[]): string {
 }
 
 /** The date picker's bounds and start by field; `today` is "YYYY-MM-DD". */
-export function dateBounds(field: string, current: string, today: string): { min: string; max: string; start: string } {
+export function dateBounds(
+  field: string,
+  current: string,
+  today: string,
+): { min: string; max: string; start: string } {
   const shift = (years: number) => `${Number(today.slice(0, 4)) + years}${today.slice(4)}`
   if (field === 'legal_cert_expire') return { min: today, max: shift(80), start: current || today }
-  return { min: shift(-80), max: today, start: current || (field === 'legal_cert_start' ? '2000-01-01' : today) }
+  return {
+    min: shift(-80),
+    max: today,
+    start: current || (field === 'legal_cert_start' ? '2000-01-01' : today),
+  }
 }

@@ -50,7 +50,8 @@ export interface DeskRecord {
  * What a tap on the code row does: the no-permission popup, a page, re-reading an unknown state (so that
  * a store that has applied is never sent to a new application), or nothing.
  */
-export type CodeRowAction = { kind: 'popup' } | { kind: 'open'; target: DeskTarget } | { kind: 'reload' } | { kind: 'none' }
+export type CodeRowAction =
+  { kind: 'popup' } | { kind: 'open'; target: DeskTarget } | { kind: 'reload' } | { kind: 'none' }
 
 export function codeRowAction(desk: DeskRecord, sellerId: unknown): CodeRowAction {
   if (desk.isqrcode === null) return { kind: 'reload' }
@@ -66,7 +67,10 @@ export function codeRowAction(desk: DeskRecord, sellerId: unknown): CodeRowActio
     case 5:
       return {
         kind: 'open',
-        target: { url: 'cashier/checkInfo', query: { merid, post_msg: String(desk.post_msg ?? ''), isqrcode: 5 } },
+        target: {
+          url: 'cashier/checkInfo',
+          query: { merid, post_msg: String(desk.post_msg ?? ''), isqrcode: 5 },
+        },
       }
     default:
       return { kind: 'none' }
@@ -114,11 +118,15 @@ export function refundHeaderText(refundstatus: unknown): string {
 }
 
 export const receiptPayWay = (v: unknown): string => ({ 1: '钱包', 2: '微信', 3: '支付宝' })[Number(v)] ?? ''
-export const receiptKind = (v: unknown): string => ({ 0: '充值', 1: '付款', 2: '一元购', 3: '生态礼包' })[Number(v)] ?? ''
+export const receiptKind = (v: unknown): string =>
+  ({ 0: '充值', 1: '付款', 2: '一元购', 3: '生态礼包' })[Number(v)] ?? ''
 export const receiptPayState = (v: unknown): string => ({ 0: '未支付', 1: '已支付' })[Number(v)] ?? ''
 
 /** The detail's refund button: its text, whether it is dimmed, whether a tap refunds. */
-export function refundButton(today: boolean, refundstatus: unknown): { text: string; dimmed: boolean; active: boolean } {
+export function refundButton(
+  today: boolean,
+  refundstatus: unknown,
+): { text: string; dimmed: boolean; active: boolean } {
   const s = Number(refundstatus)
   return {
     text: !today ? '不可退款' : s === 3 ? '已退款' : '立即退款',
@@ -139,8 +147,16 @@ export interface ApplyStatusView {
 const FAILED = ['01', '11', '21', '31']
 
 /** The application page by the log's text status; `null` for a failed load. */
-export function applyStatus(info: { status?: unknown; cust_type?: unknown; id?: unknown; seller_id?: unknown } | null): ApplyStatusView {
-  const other: ApplyStatusView = { text: '', showNote: true, button: '前往修改信息', action: null, success: false }
+export function applyStatus(
+  info: { status?: unknown; cust_type?: unknown; id?: unknown; seller_id?: unknown } | null,
+): ApplyStatusView {
+  const other: ApplyStatusView = {
+    text: '',
+    showNote: true,
+    button: '前往修改信息',
+    action: null,
+    success: false,
+  }
   if (!info) return { ...other, showNote: false }
   const status = String(info.status ?? '')
   // Compared loosely, so that the number 4 counts as "4"; the failed codes keep their leading 0.
@@ -155,8 +171,11 @@ export function applyStatus(info: { status?: unknown; cust_type?: unknown; id?: 
     }
   }
   const edit = { url: 'cashier/apply', query: { merid: String(info.id ?? '') } }
-  if (status === '0') return { text: '信息待提交', showNote: false, button: '前往修改信息', action: edit, success: false }
-  if (status === '1' || status === '2') return { text: '申请审核中', showNote: false, button: null, action: null, success: false }
-  if (FAILED.includes(status)) return { text: '审核失败', showNote: true, button: '前往修改信息', action: edit, success: false }
+  if (status === '0')
+    return { text: '信息待提交', showNote: false, button: '前往修改信息', action: edit, success: false }
+  if (status === '1' || status === '2')
+    return { text: '申请审核中', showNote: false, button: null, action: null, success: false }
+  if (FAILED.includes(status))
+    return { text: '审核失败', showNote: true, button: '前往修改信息', action: edit, success: false }
   return other
 }

@@ -78,7 +78,8 @@ export function payWayText(paytype: unknown): string {
 export function listStatus(status: unknown): { text: string; colour: string } | null {
   const s = Number(status)
   if (s === 1) return { text: '付款成功', colour: '#10D3EA' }
-  if (s === 0 && status !== '' && status !== null && status !== undefined) return { text: '未付款', colour: '#EC1818' }
+  if (s === 0 && status !== '' && status !== null && status !== undefined)
+    return { text: '未付款', colour: '#EC1818' }
   if (s === 2) return { text: '已关闭', colour: '#EC1818' }
   return null
 }

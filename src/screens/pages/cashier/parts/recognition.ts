@@ -18,7 +18,8 @@ export interface Reading {
 
 type Answer = Record<string, unknown> | null | undefined
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The text read under a caption, '' when the caption is missing. */
 function item(answer: Answer, caption: string): string {
@@ -55,7 +56,8 @@ function fillEmpty(record: Application, field: string, value: string) {
 export function applyReading(doc: Recognised, answer: Answer, record: Application): Reading {
   if (doc === 'bankCard') {
     const result = isRecord(answer?.result) ? answer.result : {}
-    const number = typeof result.bank_card_number === 'string' ? result.bank_card_number.replace(/\s/g, '') : ''
+    const number =
+      typeof result.bank_card_number === 'string' ? result.bank_card_number.replace(/\s/g, '') : ''
     if (!number || result.valid_date === 'NO VALID') return { read: false }
     fillEmpty(record, 'bank_account_no', number)
     return { read: true }
@@ -92,11 +94,20 @@ export async function recognise(doc: Recognised, picture: string, record: Applic
 }
 
 /** The region and street address an address analysis gives, replacing the record's; null when unusable. */
-export function regionOf(answer: RegionAnswer | null | undefined): { lng: string; lat: string; province: string; city: string; area: string; company_addr: string } | null {
+export function regionOf(
+  answer: RegionAnswer | null | undefined,
+): { lng: string; lat: string; province: string; city: string; area: string; company_addr: string } | null {
   // Anything but a record (a list, a text) reads as no region.
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null
   const a = answer
   const [lng = '', lat = ''] = String(a.location ?? '').split(',')
   if (!a.province) return null
-  return { lng, lat, province: a.province, city: a.city ?? '', area: a.district ?? '', company_addr: a.street_number ?? '' }
+  return {
+    lng,
+    lat,
+    province: a.province,
+    city: a.city ?? '',
+    area: a.district ?? '',
+    company_addr: a.street_number ?? '',
+  }
 }

@@ -20,7 +20,9 @@ export function usePayRecord() {
   }
 
   /** The state text once loaded; null while loading or after a failure. */
-  const stateText = computed(() => (record.value ? payStateText(record.value.paystatus, record.value.refundstatus) : null))
+  const stateText = computed(() =>
+    record.value ? payStateText(record.value.paystatus, record.value.refundstatus) : null,
+  )
 
   return { record, failed, stateText, load, retry: () => load() }
 }

@@ -10,7 +10,10 @@ import { RECOGNITION_FAILED } from './recognition'
 import { useRecognition } from './useRecognition'
 
 const READ = {
-  licence: { words_result_num: 1, words_result: { 社会信用代码: { words: '9144' }, 地址: { words: '深南大道9988号' } } },
+  licence: {
+    words_result_num: 1,
+    words_result: { 社会信用代码: { words: '9144' }, 地址: { words: '深南大道9988号' } },
+  },
   idFront: { words_result_num: 1, words_result: { 姓名: { words: '林小满' } } },
   bankCard: { result: { bank_card_number: '6225', valid_date: '12/30' } },
 }
@@ -67,7 +70,12 @@ describe('the recognition rule', () => {
 describe('before sending', () => {
   const confirm = (answer: 'ok' | 'cancel') => {
     const calls: unknown[] = []
-    const instance = { confirm: (o: unknown) => (calls.push(o), answer === 'ok' ? Promise.resolve() : Promise.reject('cancel')) }
+    const instance = {
+      confirm: (o: unknown) => (
+        calls.push(o),
+        answer === 'ok' ? Promise.resolve() : Promise.reject('cancel')
+      ),
+    }
     return { calls, instance: instance as unknown as ConfirmInstance }
   }
 

@@ -46,7 +46,12 @@ export function useRecognition(record: Application, onAddress?: (address: string
   async function sendDespiteUnread(confirm: ConfirmInstance): Promise<boolean> {
     if (!failed.value.length) return true
     try {
-      await confirm.confirm({ title: '温馨提示', content: failedRecognitionText(failed.value), cancelText: '关闭', okText: '继续提交' })
+      await confirm.confirm({
+        title: '温馨提示',
+        content: failedRecognitionText(failed.value),
+        cancelText: '关闭',
+        okText: '继续提交',
+      })
       return true
     } catch {
       skip.value = false

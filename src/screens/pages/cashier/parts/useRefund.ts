@@ -11,7 +11,12 @@ export function useRefund(confirm: ConfirmInstance, send: (ordersn: string) => P
   async function refund(ordersn: string): Promise<boolean> {
     if (sending.value) return false
     try {
-      await confirm.confirm({ title: '退款确认', content: '金额将立即会原路退回用户', cancelText: '取消', okText: '确认' })
+      await confirm.confirm({
+        title: '退款确认',
+        content: '金额将立即会原路退回用户',
+        cancelText: '取消',
+        okText: '确认',
+      })
     } catch {
       return false
     }

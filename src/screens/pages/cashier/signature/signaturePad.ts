@@ -65,7 +65,8 @@ export function createSignaturePad(context: () => PadContext | null) {
     redraw() {
       const ctx = context()
       if (!ctx) return
-      for (const stroke of strokes) for (let end = MARK_POINTS; end <= stroke.length; end++) drawTail(ctx, stroke, end)
+      for (const stroke of strokes)
+        for (let end = MARK_POINTS; end <= stroke.length; end++) drawTail(ctx, stroke, end)
     },
     /** Strokes that left a mark since the last clear. */
     marks(): number {

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { kindOf } from '../goodsRules'
 import { deduction, isVouchers, shown, total, type OrderFigures } from './figures'
 
-const base: OrderFigures = { kind: kindOf(3), price: 99.9, amount: 1, freight: 10, useVouchers: true, percent: 10, balance: 50 }
+const base: OrderFigures = {
+  kind: kindOf(3),
+  price: 99.9,
+  amount: 1,
+  freight: 10,
+  useVouchers: true,
+  percent: 10,
+  balance: 50,
+}
 
 describe('order figures', () => {
   it.each([
@@ -22,6 +30,8 @@ describe('order figures', () => {
   })
 
   it('sends is_vouchers 0 for the seckill and points kinds whatever was chosen', () => {
-    expect([1, 2, 3, 4, 5].map((k) => isVouchers({ kind: kindOf(k), useVouchers: true }))).toEqual([0, 0, 1, 1, 0])
+    expect([1, 2, 3, 4, 5].map((k) => isVouchers({ kind: kindOf(k), useVouchers: true }))).toEqual([
+      0, 0, 1, 1, 0,
+    ])
   })
 })

@@ -36,4 +36,5 @@ export function shown(kind: KindFlag | null, value: number): string {
 }
 
 /** What `createOrder` sends as `is_vouchers`: 0 for every kind that may not use them. */
-export const isVouchers = (f: Pick<OrderFigures, 'kind' | 'useVouchers'>) => (vouchersAllowed(f.kind) && f.useVouchers ? 1 : 0)
+export const isVouchers = (f: Pick<OrderFigures, 'kind' | 'useVouchers'>) =>
+  vouchersAllowed(f.kind) && f.useVouchers ? 1 : 0

@@ -2,7 +2,13 @@
 // direction. Every change returns a new state; the page reloads from page 1 after each.
 import type { MallCategoryNode } from '@/api'
 
-export const RECOMMENDED = { id: 0, name: '为你推荐', icon: '', pic: '', child: [] } satisfies MallCategoryNode
+export const RECOMMENDED = {
+  id: 0,
+  name: '为你推荐',
+  icon: '',
+  pic: '',
+  child: [],
+} satisfies MallCategoryNode
 
 export interface CategoryChoice {
   pid0: number
@@ -19,7 +25,13 @@ export type CategoryAction =
   | { type: 'third'; id: number }
   | { type: 'sort'; sort: 1 | 2 }
 
-export const initialChoice = (pid0: number): CategoryChoice => ({ pid0, pid1: 0, pid2: 0, sort: '', direction: 0 })
+export const initialChoice = (pid0: number): CategoryChoice => ({
+  pid0,
+  pid1: 0,
+  pid2: 0,
+  sort: '',
+  direction: 0,
+})
 
 export function choose(state: CategoryChoice, action: CategoryAction): CategoryChoice {
   switch (action.type) {

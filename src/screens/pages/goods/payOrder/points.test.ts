@@ -3,7 +3,14 @@ import type { GoodsOrder } from '@/api/mall'
 import { actualPay, orderShown } from './points'
 
 const order = (over: Partial<GoodsOrder>): GoodsOrder =>
-  ({ point_ratio: 100, shipamount: '0.05', point: 1200, actual_price: '12.05', order_detail: [{ goods_cover: '', goods_title: '', reward_num: 0, num: 1, price: '11.99' }], ...over }) as GoodsOrder
+  ({
+    point_ratio: 100,
+    shipamount: '0.05',
+    point: 1200,
+    actual_price: '12.05',
+    order_detail: [{ goods_cover: '', goods_title: '', reward_num: 0, num: 1, price: '11.99' }],
+    ...over,
+  }) as GoodsOrder
 
 describe('payment figures', () => {
   it('shows a points order in points: freight with 2 decimals, lines in whole points', () => {
@@ -18,7 +25,12 @@ describe('payment figures', () => {
     [{ price: '0.07' }, 7],
     [{ price: '3.9' }, 390],
   ])('line %j → %s points', (line, points) => {
-    expect(orderShown(order({ order_detail: [{ goods_cover: '', goods_title: '', reward_num: 0, num: 1, ...line }] }), true).order_detail[0].price).toBe(points)
+    expect(
+      orderShown(
+        order({ order_detail: [{ goods_cover: '', goods_title: '', reward_num: 0, num: 1, ...line }] }),
+        true,
+      ).order_detail[0].price,
+    ).toBe(points)
   })
 
   it('leaves a cash order as sent and pays its amount with 2 decimals', () => {

@@ -10,7 +10,10 @@ export function orderShown(order: GoodsOrder, points: boolean): GoodsOrder {
   return {
     ...order,
     shipamount: (Number(order.shipamount) * ratio).toFixed(2),
-    order_detail: order.order_detail.map((line) => ({ ...line, price: wholePart(Number((Number(line.price) * ratio).toPrecision(12))) })),
+    order_detail: order.order_detail.map((line) => ({
+      ...line,
+      price: wholePart(Number((Number(line.price) * ratio).toPrecision(12))),
+    })),
   }
 }
 

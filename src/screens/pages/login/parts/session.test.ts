@@ -69,7 +69,12 @@ afterEach(() => {
 })
 
 const member = { id: 1024, nickname: '服务器昵称', avatar: '/a.png', mobile: '13800138000' }
-const config = { shopjfbl: 20, jf2rmb: 1, getmessagetime: 15000, excludeurl: 'pages/goods/pintuan,thirdGoods/jdIndex' }
+const config = {
+  shopjfbl: 20,
+  jf2rmb: 1,
+  getmessagetime: 15000,
+  excludeurl: 'pages/goods/pintuan,thirdGoods/jdIndex',
+}
 
 function answer(over: Partial<LoginAnswer> = {}): LoginAnswer {
   return { token: 'tk_new', member: { ...member }, config: { ...config }, ...over }
@@ -149,7 +154,11 @@ describe('startSession on the WeChat path', () => {
     startSession(answer({ openid: 'o_1', unionid: 'u_1', is_register: 1 }), 'wechat')
     await vi.advanceTimersByTimeAsync(0)
     expect(calls.updates).toEqual([{ nickname: '微信昵称', avatar: 'https://wx.example/avatar.png' }])
-    expect(useAppStore().userinfo).toEqual({ ...member, nickname: '微信昵称', avatar: 'https://wx.example/avatar.png' })
+    expect(useAppStore().userinfo).toEqual({
+      ...member,
+      nickname: '微信昵称',
+      avatar: 'https://wx.example/avatar.png',
+    })
     await vi.advanceTimersByTimeAsync(2000)
     expect(calls.pages).toEqual(['main/user'])
   })

@@ -30,7 +30,9 @@ export function closedRoutes(config?: InitConfig | null): string[] {
 
 function memberOf(data: LoginAnswer): (MemberInfo & { id: number }) | null {
   const m = data.member
-  return m && typeof m === 'object' && m.id !== undefined && m.id !== null ? (m as MemberInfo & { id: number }) : null
+  return m && typeof m === 'object' && m.id !== undefined && m.id !== null
+    ? (m as MemberInfo & { id: number })
+    : null
 }
 
 /** A first WeChat login takes the WeChat nickname and avatar over into the member record. */
@@ -62,7 +64,11 @@ export function startSession(data: LoginAnswer, path: LoginPath): void {
   store.setToken(data.token ?? '')
   // Pages read `userinfo.id` to tell a member from a guest, so a missing record is stored as none.
   store.setUserInfo(member ?? {})
-  showToast(path === 'wechat' ? { title: '登录成功', icon: 'success', duration: 2000 } : { title: '登录成功', icon: 'success' })
+  showToast(
+    path === 'wechat'
+      ? { title: '登录成功', icon: 'success', duration: 2000 }
+      : { title: '登录成功', icon: 'success' },
+  )
   // An answer without settings leaves the ones the app already has.
   if (data.config && typeof data.config === 'object') store.setInitConfig(data.config)
   if (member) {

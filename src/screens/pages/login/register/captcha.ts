@@ -7,7 +7,9 @@ export function captchaPicture(images: unknown): string {
 }
 
 /** A `sendSms` refusal that says the angle was wrong and carries the next puzzle. */
-export function isCaptchaRefusal(reason: unknown): reason is { code: number | string; data: Partial<CaptchaPuzzle> } {
+export function isCaptchaRefusal(
+  reason: unknown,
+): reason is { code: number | string; data: Partial<CaptchaPuzzle> } {
   if (!reason || typeof reason !== 'object') return false
   const r = reason as { code?: unknown; data?: unknown }
   return Number(r.code) === 405 && !!r.data && typeof r.data === 'object'

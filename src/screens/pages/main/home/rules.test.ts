@@ -12,14 +12,29 @@ describe('dispatchScan', () => {
     ['store collection code', `${H}index/qrcode/cashier?id=31`, 'cashier/pay', { id: '31' }],
     ['store collection code without "?"', `${H}index/qrcode/cashier`, 'cashier/pay', { id: '' }],
     ['invitation', `${H}index/qrcode/share?id=AB12`, 'login/register', { id: 'AB12' }],
-    ['shared goods', `${H}index/qrcode/goodsshare?id=12&product_type=4`, 'goods/info', { id: '12', product_type: '4' }],
+    [
+      'shared goods',
+      `${H}index/qrcode/goodsshare?id=12&product_type=4`,
+      'goods/info',
+      { id: '12', product_type: '4' },
+    ],
     ['shared deal', `${H}index/qrcode/shopgoodsshare?id=7`, 'merchant/info', { id: '7' }],
     ['shared store', `${H}index/qrcode/shopshare?id=31`, 'merchant/storeIndex', { id: '31' }],
     ['raffle without "?"', `${H}pages/other/raffleTicket`, 'other/raffleTicket', {}],
     ['desk code', `${H}repast/index/index?no=D008`, '/repast/index/index', { no: 'D008' }],
-    ['outside goods', `${H}pages/thirdGoods/info?goods_sign=E9%2Bx_a&product_type=1`, '/thirdGoods/info', { goods_sign: 'E9%2Bx_a', type: '1' }],
+    [
+      'outside goods',
+      `${H}pages/thirdGoods/info?goods_sign=E9%2Bx_a&product_type=1`,
+      '/thirdGoods/info',
+      { goods_sign: 'E9%2Bx_a', type: '1' },
+    ],
     ['Meituan activity', `${H}thirdGoods/meituan?id=5`, '/thirdGoods/meituanIndex', { id: '5' }],
-    ['two patterns: the earlier row wins', `${H}pages/cashier/pay?id=3&back=repast/index/index`, 'cashier/pay', { id: '3' }],
+    [
+      'two patterns: the earlier row wins',
+      `${H}pages/cashier/pay?id=3&back=repast/index/index`,
+      'cashier/pay',
+      { id: '3' },
+    ],
   ])('%s', (_, text, path, query) => {
     expect(dispatchScan(text)).toMatchObject({ path, query })
   })
@@ -31,12 +46,18 @@ describe('dispatchScan', () => {
   })
 
   it('reads values between the first and a second "=" and only up to a second "?"', () => {
-    expect(dispatchScan(`${H}index/qrcode/goodsshare?id=12=x&product_type=3?id=99`)?.query).toEqual({ id: '12', product_type: '3' })
+    expect(dispatchScan(`${H}index/qrcode/goodsshare?id=12=x&product_type=3?id=99`)?.query).toEqual({
+      id: '12',
+      product_type: '3',
+    })
   })
 
-  it.each(['', 'hello', 'https://example.com/index/qrcode?id=1', '6901234567892'])('matches nothing in %j', (text) => {
-    expect(dispatchScan(text)).toBeNull()
-  })
+  it.each(['', 'hello', 'https://example.com/index/qrcode?id=1', '6901234567892'])(
+    'matches nothing in %j',
+    (text) => {
+      expect(dispatchScan(text)).toBeNull()
+    },
+  )
 })
 
 describe('noticeText', () => {

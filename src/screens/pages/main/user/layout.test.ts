@@ -3,18 +3,48 @@ import { rules } from '@/store'
 import { buildTabsList, isLoginOf, pickCurrentSeller, ruleOf, teamStatusOf, type GridInputs } from './layout'
 
 const names = (inputs: Partial<GridInputs>) =>
-  buildTabsList({ teamStatus: 0, system: 'android', iosAudit: 0, ruleType: undefined, ...inputs }).map((e) => e.name)
+  buildTabsList({ teamStatus: 0, system: 'android', iosAudit: 0, ruleType: undefined, ...inputs }).map(
+    (e) => e.name,
+  )
 
 describe('the function grid', () => {
   it.each<[string, Partial<GridInputs>, string[]]>([
     ['no application, Android', {}, ['我的粉丝', '签到领红包', '收藏夹', '地址管理', '中奖记录', '成为商家']],
-    ['an application on file', { teamStatus: 2 }, ['我的粉丝', '签到领红包', '收藏夹', '地址管理', '中奖记录', '成为商家', '申请团长']],
-    ['iOS in review, no application', { system: 'ios', iosAudit: 1 }, ['签到领红包', '收藏夹', '地址管理', '中奖记录', '成为商家']],
-    ['iOS in review, eligible', { system: 'ios', iosAudit: 1, teamStatus: 1 }, ['签到领红包', '收藏夹', '地址管理', '中奖记录', '成为商家', '申请团长']],
-    ['iOS out of review', { system: 'ios', iosAudit: 0 }, ['我的粉丝', '签到领红包', '收藏夹', '地址管理', '中奖记录', '成为商家']],
-    ['review flag on Android', { system: 'android', iosAudit: 1 }, ['我的粉丝', '签到领红包', '收藏夹', '地址管理', '中奖记录', '成为商家']],
-    ['ally merchant', { ruleType: 'ally' }, ['我的粉丝', '签到领红包', '收藏夹', '地址管理', '中奖记录', '商家降级']],
-    ['non-ally merchant', { ruleType: 'noAlly' }, ['我的粉丝', '签到领红包', '收藏夹', '地址管理', '中奖记录', '升级商家']],
+    [
+      'an application on file',
+      { teamStatus: 2 },
+      ['我的粉丝', '签到领红包', '收藏夹', '地址管理', '中奖记录', '成为商家', '申请团长'],
+    ],
+    [
+      'iOS in review, no application',
+      { system: 'ios', iosAudit: 1 },
+      ['签到领红包', '收藏夹', '地址管理', '中奖记录', '成为商家'],
+    ],
+    [
+      'iOS in review, eligible',
+      { system: 'ios', iosAudit: 1, teamStatus: 1 },
+      ['签到领红包', '收藏夹', '地址管理', '中奖记录', '成为商家', '申请团长'],
+    ],
+    [
+      'iOS out of review',
+      { system: 'ios', iosAudit: 0 },
+      ['我的粉丝', '签到领红包', '收藏夹', '地址管理', '中奖记录', '成为商家'],
+    ],
+    [
+      'review flag on Android',
+      { system: 'android', iosAudit: 1 },
+      ['我的粉丝', '签到领红包', '收藏夹', '地址管理', '中奖记录', '成为商家'],
+    ],
+    [
+      'ally merchant',
+      { ruleType: 'ally' },
+      ['我的粉丝', '签到领红包', '收藏夹', '地址管理', '中奖记录', '商家降级'],
+    ],
+    [
+      'non-ally merchant',
+      { ruleType: 'noAlly' },
+      ['我的粉丝', '签到领红包', '收藏夹', '地址管理', '中奖记录', '升级商家'],
+    ],
   ])('%s', (_case, inputs, expected) => {
     expect(names(inputs)).toEqual(expected)
   })

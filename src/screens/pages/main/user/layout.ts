@@ -44,7 +44,9 @@ export function teamStatusOf(data: unknown): TeamStatus {
 }
 
 export function isLoginOf(token: string, userinfo: MemberInfo | null | undefined): boolean {
-  return token !== '' && userinfo?.id !== undefined && userinfo?.id !== null && userinfo?.id !== ('' as unknown)
+  return (
+    token !== '' && userinfo?.id !== undefined && userinfo?.id !== null && userinfo?.id !== ('' as unknown)
+  )
 }
 
 /** The role entry of the current seller, or an empty record when it has none we know. */
@@ -74,7 +76,10 @@ export function buildTabsList({ teamStatus, system, iosAudit, ruleType }: GridIn
 }
 
 /** The identity that `initData` makes current: the fresh record of the one held, else the first. */
-export function pickCurrentSeller(list: readonly SellerInfo[], current: SellerInfo | null | undefined): SellerInfo {
+export function pickCurrentSeller(
+  list: readonly SellerInfo[],
+  current: SellerInfo | null | undefined,
+): SellerInfo {
   const id = current?.id
   const same = id === undefined || id === null ? undefined : list.find((s) => s.id === id)
   return same ?? list[0] ?? {}

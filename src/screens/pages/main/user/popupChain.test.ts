@@ -44,7 +44,12 @@ describe('the popup chain', () => {
     ['bought, reminder off', { id: 1, ispay: 1, isqdtx: 0, issignin: 0 }, {}, []],
     ['bought, reminder had its turn', { id: 1, ispay: 1, isqdtx: 1, issignin: 0 }, { packetPopup: true }, []],
     ['guest', {}, {}, []],
-    ['flags sent as text', { id: 1, ispay: '0', isqdtx: '1', issignin: '0' } as unknown as MemberInfo, {}, []],
+    [
+      'flags sent as text',
+      { id: 1, ispay: '0', isqdtx: '1', issignin: '0' } as unknown as MemberInfo,
+      {},
+      [],
+    ],
   ])('%s', async (_case, member, options, expected) => {
     const h = harness(member, options)
     const done = runPopupChain(h.deps)

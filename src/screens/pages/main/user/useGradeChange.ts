@@ -52,16 +52,20 @@ export function useGradeChange(options: {
     options.prompt
       .confirm({
         title: '商家降级提示',
-        content: '商家降级需要经过后台审核通过后，会将商家身份变更为非联盟商家，审核时间预估1-2天，请勿重复提交',
+        content:
+          '商家降级需要经过后台审核通过后，会将商家身份变更为非联盟商家，审核时间预估1-2天，请勿重复提交',
         cancelText: '申请记录',
         okText: '提交申请',
         zIndex: options.zIndex,
       })
       .then(
         () => {
-          sellerGradeChange({ seller_id: store.seller.id, change_role_id: roleId('noAlly'), notes: '', rlbl: 0 }).catch(
-            () => {},
-          )
+          sellerGradeChange({
+            seller_id: store.seller.id,
+            change_role_id: roleId('noAlly'),
+            notes: '',
+            rlbl: 0,
+          }).catch(() => {})
         },
         (reason: unknown) => {
           // Only the button is "申请记录"; a tap on the shade just closes the prompt.

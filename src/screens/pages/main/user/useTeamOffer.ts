@@ -6,7 +6,11 @@ import type { ConfirmInstance } from '@/components/confirmPromise/types'
 import { toPage } from '@/utils/navigate'
 import { teamStatusOf, type TeamStatus } from './layout'
 
-export function useTeamOffer(options: { prompt: ConfirmInstance; flags: { buyonePopup?: boolean }; zIndex: number }) {
+export function useTeamOffer(options: {
+  prompt: ConfirmInstance
+  flags: { buyonePopup?: boolean }
+  zIndex: number
+}) {
   const teamStatus = ref<TeamStatus>(0)
 
   function offerLeadership() {
@@ -21,13 +25,10 @@ export function useTeamOffer(options: { prompt: ConfirmInstance; flags: { buyone
         zIndex: options.zIndex,
         autoOkNum: 7,
       })
-      .then(
-        () => {
-          ended()
-          toPage('seller/applyTeam')
-        },
-        ended,
-      )
+      .then(() => {
+        ended()
+        toPage('seller/applyTeam')
+      }, ended)
   }
 
   /** Asks the server for the state and makes the offer to an eligible member. */

@@ -33,11 +33,14 @@ describe('a tap on a choice mark', () => {
     ['none allowed', [], A, 0, [], '不可选择'],
     ['a relative address', [A], '/media/x.png', 3, [A], '图片路径有误，重新上传'],
     ['a relative address when none is allowed', [], 'x.png', 0, [], '图片路径有误，重新上传'],
-  ] as [string, string[], string, number, string[], string][])('%s', (_what, chosen, url, max, after, toast) => {
-    const before = [...chosen]
-    expect(toggleChoice(chosen, url, max)).toEqual({ chosen: after, toast })
-    expect(chosen).toEqual(before)
-  })
+  ] as [string, string[], string, number, string[], string][])(
+    '%s',
+    (_what, chosen, url, max, after, toast) => {
+      const before = [...chosen]
+      expect(toggleChoice(chosen, url, max)).toEqual({ chosen: after, toast })
+      expect(chosen).toEqual(before)
+    },
+  )
 })
 
 describe('picker failures', () => {

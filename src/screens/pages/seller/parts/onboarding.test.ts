@@ -3,20 +3,50 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { useAppStore } from '@/store'
 import {
-  DRAFT_KEY, PLACEHOLDER_LICENCE, afterSubmitted, composeSaletime, emptyRecord, fillSlots, freeSlots,
-  licencePictures, readDraft, rebateLabel, removeSlot, saveDraft, slotsOf, statusView, submission, type PhotoSlots,
+  DRAFT_KEY,
+  PLACEHOLDER_LICENCE,
+  afterSubmitted,
+  composeSaletime,
+  emptyRecord,
+  fillSlots,
+  freeSlots,
+  licencePictures,
+  readDraft,
+  rebateLabel,
+  removeSlot,
+  saveDraft,
+  slotsOf,
+  statusView,
+  submission,
+  type PhotoSlots,
 } from './onboarding'
 import { accountBlock, applicationBlock } from './teamLeader'
 
 describe('opening hours', () => {
   const r = (time: string) => ({ time, values: [] })
   it.each([
-    ['日 and 一 in reverse, 24 hours', { days: [6, 0], mode: 1 as const, ranges: [r('08:00-10:00')] }, '周一,日-00:00-24:00'],
-    ['Monday to Friday, 24 hours', { days: [4, 3, 2, 1, 0], mode: 1 as const, ranges: [] }, '周一,二,三,四,五-00:00-24:00'],
+    [
+      '日 and 一 in reverse, 24 hours',
+      { days: [6, 0], mode: 1 as const, ranges: [r('08:00-10:00')] },
+      '周一,日-00:00-24:00',
+    ],
+    [
+      'Monday to Friday, 24 hours',
+      { days: [4, 3, 2, 1, 0], mode: 1 as const, ranges: [] },
+      '周一,二,三,四,五-00:00-24:00',
+    ],
     ['no weekday, 24 hours', { days: [], mode: 1 as const, ranges: [] }, '00:00-24:00'],
     ['custom mode without a range ends in "-"', { days: [2], mode: 0 as const, ranges: [] }, '周三-'],
-    ['an unset range is an empty text between commas', { days: [0], mode: 0 as const, ranges: [r('08:00-12:00'), r(''), r('14:00-18:00')] }, '周一-08:00-12:00,,14:00-18:00'],
-    ['no weekday, custom ranges alone', { days: [], mode: 0 as const, ranges: [r('09:00-21:00')] }, '09:00-21:00'],
+    [
+      'an unset range is an empty text between commas',
+      { days: [0], mode: 0 as const, ranges: [r('08:00-12:00'), r(''), r('14:00-18:00')] },
+      '周一-08:00-12:00,,14:00-18:00',
+    ],
+    [
+      'no weekday, custom ranges alone',
+      { days: [], mode: 0 as const, ranges: [r('09:00-21:00')] },
+      '09:00-21:00',
+    ],
   ])('%s', (_name, choice, text) => expect(composeSaletime(choice)).toBe(text))
 })
 
@@ -27,7 +57,13 @@ describe('the draft belongs to its member', () => {
 
   it('is restored for its own member only, never for another', () => {
     saveDraft(7, { ...record, id: 99 }, slots)
-    expect(readDraft(7)).toMatchObject({ sellername: '小店', group_id: 4, shopphoto: '/a.png', hallphoto: '', cashierphoto: '/c.png' })
+    expect(readDraft(7)).toMatchObject({
+      sellername: '小店',
+      group_id: 4,
+      shopphoto: '/a.png',
+      hallphoto: '',
+      cashierphoto: '/c.png',
+    })
     expect(readDraft(7)).not.toHaveProperty('id')
     expect(readDraft(8)).toBeNull()
     expect(readDraft(undefined)).toBeNull()
@@ -50,7 +86,7 @@ describe('the draft belongs to its member', () => {
     expect(readDraft(7)).toBeNull()
   })
 
-  it('logging out leaves the member\'s own draft in place', () => {
+  it("logging out leaves the member's own draft in place", () => {
     setActivePinia(createPinia())
     saveDraft(7, record, slots)
     useAppStore().logout()
@@ -62,7 +98,11 @@ describe('the draft belongs to its member', () => {
 describe('shop photo slots', () => {
   it('removing the first of three empties its own slot; the others stay where they are', () => {
     const slots = removeSlot(['/out.png', '/in.png', '/desk.png'], 0)
-    expect(submission(emptyRecord(), slots)).toMatchObject({ shopphoto: '', hallphoto: '/in.png', cashierphoto: '/desk.png' })
+    expect(submission(emptyRecord(), slots)).toMatchObject({
+      shopphoto: '',
+      hallphoto: '/in.png',
+      cashierphoto: '/desk.png',
+    })
     expect(freeSlots(slots)).toBe(1)
   })
   it('a two-picture pick fills the gaps in order and never more than three', () => {
@@ -95,7 +135,8 @@ describe('labels and submission', () => {
     [0, '', '', '#333'],
     [9, '', '', '#333'],
   ])('status %s: headline %s, list text %s in %s', (status, headline, text, color) =>
-    expect(statusView(status)).toMatchObject({ headline, text, color }))
+    expect(statusView(status)).toMatchObject({ headline, text, color }),
+  )
 
   it.each([
     ['["/a.png",""]', ['/a.png', '']],

@@ -11,8 +11,15 @@ export const ALL_DAY = '00:00-24:00'
 export const PLACEHOLDER_LICENCE =
   (import.meta.env?.VITE_PLACEHOLDER_LICENCE as string | undefined) || '/media/icon-licence/placeholder.png'
 
-export interface HoursRange { time: string; values: string[] }
-export interface HoursChoice { days: number[]; mode: 0 | 1; ranges: HoursRange[] }
+export interface HoursRange {
+  time: string
+  values: string[]
+}
+export interface HoursChoice {
+  days: number[]
+  mode: 0 | 1
+  ranges: HoursRange[]
+}
 
 /** "周" + weekdays (Monday first) + "-" + hours; the hours alone when no weekday is chosen. */
 export function composeSaletime({ days, mode, ranges }: HoursChoice): string {
@@ -51,16 +58,54 @@ export interface OnboardingRecord {
 
 export function emptyRecord(): OnboardingRecord {
   return {
-    logo: '', cust_type: 'C', lawyername: '', contactphone: '', sellername: '', role_id: '', saletime: '',
-    group_id: '', group_sid: '', provincecode: '', citycode: '', areacode: '', lat: '', lng: '', address: '',
-    licensepic: '', businesspic: '', remark: '', rlbl: '', shopphoto: '', hallphoto: '', cashierphoto: '',
+    logo: '',
+    cust_type: 'C',
+    lawyername: '',
+    contactphone: '',
+    sellername: '',
+    role_id: '',
+    saletime: '',
+    group_id: '',
+    group_sid: '',
+    provincecode: '',
+    citycode: '',
+    areacode: '',
+    lat: '',
+    lng: '',
+    address: '',
+    licensepic: '',
+    businesspic: '',
+    remark: '',
+    rlbl: '',
+    shopphoto: '',
+    hallphoto: '',
+    cashierphoto: '',
   }
 }
 
 export const EDIT_FIELDS = [
-  'cust_type', 'lawyername', 'contactphone', 'provincecode', 'citycode', 'areacode', 'shopphoto', 'hallphoto',
-  'cashierphoto', 'address', 'licensepic', 'businesspic', 'saletime', 'remark', 'realname', 'mobile',
-  'sellername', 'rlbl', 'logo', 'role_id', 'group_id', 'group_sid',
+  'cust_type',
+  'lawyername',
+  'contactphone',
+  'provincecode',
+  'citycode',
+  'areacode',
+  'shopphoto',
+  'hallphoto',
+  'cashierphoto',
+  'address',
+  'licensepic',
+  'businesspic',
+  'saletime',
+  'remark',
+  'realname',
+  'mobile',
+  'sellername',
+  'rlbl',
+  'logo',
+  'role_id',
+  'group_id',
+  'group_sid',
 ] as const
 
 // ---- the three photo slots: exterior, interior, cash desk. A removal empties its own slot; a pick
@@ -93,17 +138,26 @@ export function submission(record: OnboardingRecord, slots: PhotoSlots): Onboard
 
 // ---- the draft: one per installation under its key, kept with its member's id; another member's
 // draft is never read.
-interface StoredDraft { memberId: number | string; record: Partial<OnboardingRecord> }
+interface StoredDraft {
+  memberId: number | string
+  record: Partial<OnboardingRecord>
+}
 
 export function readDraft(memberId: number | string | undefined): Partial<OnboardingRecord> | null {
   const stored = getStorageSync<StoredDraft>(DRAFT_KEY)
   if (!stored || typeof stored !== 'object' || memberId === undefined) return null
-  if (String(stored.memberId) !== String(memberId) || !stored.record || typeof stored.record !== 'object') return null
+  if (String(stored.memberId) !== String(memberId) || !stored.record || typeof stored.record !== 'object')
+    return null
   const { id: _id, ...record } = stored.record
   return record
 }
 export function saveDraft(memberId: number | string, record: OnboardingRecord, slots: PhotoSlots): void {
-  const { id: _id, ...fields } = { ...record, shopphoto: slots[0], hallphoto: slots[1], cashierphoto: slots[2] }
+  const { id: _id, ...fields } = {
+    ...record,
+    shopphoto: slots[0],
+    hallphoto: slots[1],
+    cashierphoto: slots[2],
+  }
   setStorageSync(DRAFT_KEY, { memberId, record: fields })
 }
 /** After a successful submission: only a new application's success retires the draft. */
@@ -119,11 +173,15 @@ const NO_ALLY_ID = rules.find((r) => r.type === 'noAlly')?.id
 export function rebateLabel(rate: number | string, roleId: number | string): string {
   return `${String(roleId) === String(NO_ALLY_ID) ? '线上' : ''}${rate}%`
 }
-export const levelName = (levels: Level[], id: unknown) => levels.find((l) => String(l.id) === String(id))?.name ?? ''
+export const levelName = (levels: Level[], id: unknown) =>
+  levels.find((l) => String(l.id) === String(id))?.name ?? ''
 export const sortLevels = (levels: Level[]) => [...levels].sort((a, b) => Number(b.id) - Number(a.id))
 
 // ---- application states
-export const STATUS: Record<number, { headline: string; line?: 'fixed' | 'remark'; text: string; color: string }> = {
+export const STATUS: Record<
+  number,
+  { headline: string; line?: 'fixed' | 'remark'; text: string; color: string }
+> = {
   1: { headline: '入驻申请成功通过', text: '审核通过', color: '#0f0' },
   2: { headline: '资料已提交', line: 'fixed', text: '待审核', color: '#333' },
   3: { headline: '申请被拒绝', line: 'remark', text: '审核拒绝', color: '#f00' },

@@ -75,7 +75,8 @@ export function parseGroups(text: unknown): ContentGroup[] {
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const dayOfSeconds = (s: unknown) => (Number(s) ? dayjs(Number(s) * 1000).format(DAY) : '')
 const dayOfText = (t: unknown) => (str(t) && dayjs(str(t)).isValid() ? dayjs(str(t)).format(DAY) : '')
-const pictureList = (v: unknown): Picture[] => (Array.isArray(v) ? v.filter((p) => p && typeof p.images === 'string') : [])
+const pictureList = (v: unknown): Picture[] =>
+  Array.isArray(v) ? v.filter((p) => p && typeof p.images === 'string') : []
 
 /** The form of a stored item, from the `data` of `getShopgoodsInfo`; the kind stays the query's. */
 export function formOf(answer: StoredActivity, id: string, cateId: string): GoodsForm {
@@ -139,6 +140,7 @@ export function dateBounds(field: DateField, form: GoodsForm): { min: string; ma
   const now = today()
   const twoYears = dayjs().add(2, 'year').format(DAY)
   if (field === 'endtime') return { min: form.endtime || now, max: twoYears }
-  if (field === 'miaosdatetimes') return { min: form.miaosdatetimes || now, max: form.miaosdatetimee || twoYears }
+  if (field === 'miaosdatetimes')
+    return { min: form.miaosdatetimes || now, max: form.miaosdatetimee || twoYears }
   return { min: form.miaosdatetimes || now, max: twoYears }
 }

@@ -33,7 +33,10 @@ export interface BulkOutcome {
 }
 
 /** Sends one call per id side by side and waits for all of them. */
-export async function runBulk(ids: readonly number[], send: (id: number) => Promise<unknown>): Promise<BulkOutcome> {
+export async function runBulk(
+  ids: readonly number[],
+  send: (id: number) => Promise<unknown>,
+): Promise<BulkOutcome> {
   const results = await Promise.allSettled(ids.map((id) => send(id)))
   const failures = results.filter((r) => r.status === 'rejected').length
   return { anySucceeded: failures < results.length, failures }

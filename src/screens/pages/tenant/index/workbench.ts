@@ -21,7 +21,15 @@ export interface FigureGroup {
 type GroupSpec = [name: string, key: string, figures: [label: string, field: string][]]
 
 const MERCHANT_GROUPS: GroupSpec[] = [
-  ['扫码付款', 'scan_code_pay', [['付款金额', 'sm_order_income'], ['付款笔数', 'sm_order_num'], ['退款金额', 'sm_order_refund']]],
+  [
+    '扫码付款',
+    'scan_code_pay',
+    [
+      ['付款金额', 'sm_order_income'],
+      ['付款笔数', 'sm_order_num'],
+      ['退款金额', 'sm_order_refund'],
+    ],
+  ],
   [
     '线上活动',
     'active_online',
@@ -40,7 +48,15 @@ const GROUPS: Record<WorkRole, GroupSpec[]> = {
   ally: MERCHANT_GROUPS,
   noAlly: MERCHANT_GROUPS,
   county: [
-    ['区县数据', 'data', [['联盟商家', 'cooperate_store_num'], ['非联盟商家', 'normal_store_num'], ['渠道商', 'channel_num']]],
+    [
+      '区县数据',
+      'data',
+      [
+        ['联盟商家', 'cooperate_store_num'],
+        ['非联盟商家', 'normal_store_num'],
+        ['渠道商', 'channel_num'],
+      ],
+    ],
     [
       '收益数据',
       'income',
@@ -56,9 +72,22 @@ const GROUPS: Record<WorkRole, GroupSpec[]> = {
     [
       '市服务数据',
       'data',
-      [['区县数据', 'area_num'], ['联盟商家', 'cooperate_store_num'], ['非联盟商家', 'normal_store_num'], ['渠道商', 'channel_num']],
+      [
+        ['区县数据', 'area_num'],
+        ['联盟商家', 'cooperate_store_num'],
+        ['非联盟商家', 'normal_store_num'],
+        ['渠道商', 'channel_num'],
+      ],
     ],
-    ['收益数据', 'income', [['让利分润', 'yield_income'], ['手续费分润', 'commission_income'], ['商城订单分润', 'shop_order_income']]],
+    [
+      '收益数据',
+      'income',
+      [
+        ['让利分润', 'yield_income'],
+        ['手续费分润', 'commission_income'],
+        ['商城订单分润', 'shop_order_income'],
+      ],
+    ],
   ],
 }
 
@@ -71,14 +100,21 @@ export const isMerchant = (role: WorkRole | undefined) => role === 'ally' || rol
 /** The role's two figure groups, every value "0". */
 export function figureGroups(role: WorkRole | undefined): FigureGroup[] {
   if (!role) return []
-  return GROUPS[role].map(([name, key, figures]) => ({ name, key, figures: figures.map(([label, field]) => ({ label, field, value: '0' })) }))
+  return GROUPS[role].map(([name, key, figures]) => ({
+    name,
+    key,
+    figures: figures.map(([label, field]) => ({ label, field, value: '0' })),
+  }))
 }
 
 /** What a figure shows while its load has failed. */
 export const NO_FIGURE = '--'
 
 /** Fills the figures from a `getWorkbenchData` answer: the value as sent, 0 when missing, empty or 0. */
-export function fillFigures(groups: FigureGroup[], data: Record<string, unknown> | null | undefined): FigureGroup[] {
+export function fillFigures(
+  groups: FigureGroup[],
+  data: Record<string, unknown> | null | undefined,
+): FigureGroup[] {
   return groups.map((g) => ({
     ...g,
     figures: g.figures.map((f) => {
@@ -132,7 +168,12 @@ export interface ModuleBlock {
   links: ModuleLink[]
 }
 
-const link = (text: string, route: string, icon: string, query?: ModuleLink['query']): ModuleLink => ({ text, route, icon, query })
+const link = (text: string, route: string, icon: string, query?: ModuleLink['query']): ModuleLink => ({
+  text,
+  route,
+  icon,
+  query,
+})
 
 /** The merchant module blocks: two always, "线下点餐" with restaurant ordering on, "附近商品" for allies. */
 export function moduleBlocks(role: WorkRole | undefined, isOrderfood: unknown): ModuleBlock[] {
@@ -174,7 +215,10 @@ export function moduleBlocks(role: WorkRole | undefined, isOrderfood: unknown): 
   if (role === 'ally') {
     blocks.push({
       title: '附近商品',
-      links: [link('商品管理', '/nearby/work/goodsList', '/img/tenant/module-goods.png'), link('商品订单', '/nearby/work/orderManag', '/img/tenant/module-goodsOrders.png')],
+      links: [
+        link('商品管理', '/nearby/work/goodsList', '/img/tenant/module-goods.png'),
+        link('商品订单', '/nearby/work/orderManag', '/img/tenant/module-goodsOrders.png'),
+      ],
     })
   }
   return blocks

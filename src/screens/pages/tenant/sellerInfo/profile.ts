@@ -67,14 +67,23 @@ export function typeName(types: readonly StoreType[], groupId: unknown, groupSid
 
 /** The picker's columns and starting positions: sub-types only when the profile has one. */
 export function typeColumns(types: readonly StoreType[], groupId: unknown, groupSid: unknown) {
-  const i = Math.max(0, types.findIndex((t) => t.id === Number(groupId)))
+  const i = Math.max(
+    0,
+    types.findIndex((t) => t.id === Number(groupId)),
+  )
   const subs = set(groupSid) ? (types[i]?.child ?? []) : []
-  const k = Math.max(0, subs.findIndex((c) => c.id === Number(groupSid)))
+  const k = Math.max(
+    0,
+    subs.findIndex((c) => c.id === Number(groupSid)),
+  )
   return { columns: [types.map((t) => t.name), subs.map((c) => c.name)], positions: [i, k] }
 }
 
 /** The chosen type and sub-type ids; 0 when the type has no sub-types. */
-export function chosenType(types: readonly StoreType[], positions: number[]): { group_id: number | string; group_sid: number | string } {
+export function chosenType(
+  types: readonly StoreType[],
+  positions: number[],
+): { group_id: number | string; group_sid: number | string } {
   const type = types[positions[0] ?? 0]
   const sub = type?.child?.[positions[1] ?? 0]
   return { group_id: type?.id ?? 0, group_sid: type?.child?.length ? (sub?.id ?? 0) : 0 }

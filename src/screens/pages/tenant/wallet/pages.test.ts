@@ -33,8 +33,25 @@ import Records from './txrecord.vue'
 import Withdraw from './withdraw.vue'
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
-const entries = (n: number) => rows(1, n, (i) => ({ source_type: i % 5, type: i % 5 ? 1 : 0, price: `${i}.00`, settlement_time: '2027-03-01', order_id: 100 + i }))
-const CARD = { id: 7, type: 2, realname: '张三', bankno: '6222 0212 3456 7890', bankname: '工商银行', bank: '南山支行', account: '', name: '', isdefault: 1 }
+const entries = (n: number) =>
+  rows(1, n, (i) => ({
+    source_type: i % 5,
+    type: i % 5 ? 1 : 0,
+    price: `${i}.00`,
+    settlement_time: '2027-03-01',
+    order_id: 100 + i,
+  }))
+const CARD = {
+  id: 7,
+  type: 2,
+  realname: '张三',
+  bankno: '6222 0212 3456 7890',
+  bankname: '工商银行',
+  bank: '南山支行',
+  account: '',
+  name: '',
+  isdefault: 1,
+}
 
 let pinia: Pinia
 let opened: OpenedPage | null = null
@@ -50,7 +67,9 @@ beforeEach(() => {
   fakeConfirm.reset()
   for (const fn of Object.values(api)) fn.mockReset()
   api.getWalletInfo.mockImplementation(() => ok({ balance: '1250.80', received_today: '86.50' }))
-  api.getSellerWalletList.mockImplementation(() => ok({ total: 9, total_commission: '3.20', data: entries(3) }))
+  api.getSellerWalletList.mockImplementation(() =>
+    ok({ total: 9, total_commission: '3.20', data: entries(3) }),
+  )
   api.getTxrecord.mockImplementation(() => ok([]))
   api.getDefaultCard.mockImplementation(() => ok(CARD))
   api.sellerWallet.mockImplementation(() => ok({}))
@@ -81,7 +100,14 @@ describe('settlement wallet', () => {
     expect(w.get('[data-testid="received-today"]').text()).toBe('86.50')
     expect(w.get('[data-testid="total"]').text()).toBe('9')
     expect(w.get('[data-testid="commission"]').text()).toBe('3.20')
-    expect(api.getSellerWalletList.mock.calls[0][0]).toEqual({ seller_id: 501, status: 1, start_time: '', end_time: '', page: 1, page_size: 15 })
+    expect(api.getSellerWalletList.mock.calls[0][0]).toEqual({
+      seller_id: 501,
+      status: 1,
+      start_time: '',
+      end_time: '',
+      page: 1,
+      page_size: 15,
+    })
   })
 
   it('opens the order behind a set-meal entry and nothing behind a withdrawal', async () => {
@@ -103,7 +129,10 @@ describe('settlement wallet', () => {
     await flushPromises()
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await flushPromises()
-    expect(api.getSellerWalletList.mock.calls.at(-1)![0]).toMatchObject({ start_time: '2027-03-20', end_time: '' })
+    expect(api.getSellerWalletList.mock.calls.at(-1)![0]).toMatchObject({
+      start_time: '2027-03-20',
+      end_time: '',
+    })
     expect(w.get('[data-testid="totals-title"]').text()).toBe('(03月20日-)结算合计')
     for (const how of ['mask', 'cancel'] as const) {
       document.querySelector<HTMLElement>('[data-testid="date-start"]')!.click()
@@ -120,16 +149,42 @@ describe('withdrawal records', () => {
   it('sends the tab index as `src_status`; a mask tap keeps the date and asks nothing, "取消" clears and reloads', async () => {
     api.getTxrecord.mockImplementation(() =>
       ok([
-        { ordersn: 'A', status: 3, status_name: '已到账', checktime: '2027-03-02 18:00:00', create_time: '2027-03-01 10:00:00', price: '300.00' },
-        { ordersn: 'B', status: 0, status_name: '待审核', checktime: '', create_time: '2027-03-05 10:00:00', price: '200.00' },
+        {
+          ordersn: 'A',
+          status: 3,
+          status_name: '已到账',
+          checktime: '2027-03-02 18:00:00',
+          create_time: '2027-03-01 10:00:00',
+          price: '300.00',
+        },
+        {
+          ordersn: 'B',
+          status: 0,
+          status_name: '待审核',
+          checktime: '',
+          create_time: '2027-03-05 10:00:00',
+          price: '200.00',
+        },
       ]),
     )
     await open('/pages/tenant/wallet/txrecord', Records)
-    expect(w.findAll('[data-testid="time"]').map((t) => t.text())).toEqual(['确认时间: 2027-03-02 18:00:00', '申请时间: 2027-03-05 10:00:00'])
-    expect(w.findAll('[data-testid="badge"]').map((b) => b.classes().includes('tx-records__badge--grey'))).toEqual([true, false])
+    expect(w.findAll('[data-testid="time"]').map((t) => t.text())).toEqual([
+      '确认时间: 2027-03-02 18:00:00',
+      '申请时间: 2027-03-05 10:00:00',
+    ])
+    expect(
+      w.findAll('[data-testid="badge"]').map((b) => b.classes().includes('tx-records__badge--grey')),
+    ).toEqual([true, false])
     await button('已审核').trigger('click')
     await flushPromises()
-    expect(api.getTxrecord.mock.calls.at(-1)![0]).toEqual({ seller_id: 501, src_status: 2, start_time: '', end_time: '', page: 1, page_size: 15 })
+    expect(api.getTxrecord.mock.calls.at(-1)![0]).toEqual({
+      seller_id: 501,
+      src_status: 2,
+      start_time: '',
+      end_time: '',
+      page: 1,
+      page_size: 15,
+    })
     await w.get('[data-testid="date-end"]').trigger('click')
     await flushPromises()
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
@@ -163,7 +218,7 @@ describe('settlement withdrawal', () => {
     await flushPromises()
   }
 
-  it('preselects the default card masked, and the keypad shows the net of the server\'s fee settings', async () => {
+  it("preselects the default card masked, and the keypad shows the net of the server's fee settings", async () => {
     await open('/pages/tenant/wallet/withdraw', Withdraw)
     expect(w.text()).toContain('6222********7890')
     expect(w.get('[data-testid="max"]').text()).toBe('最大可提现:1200元')
@@ -191,7 +246,9 @@ describe('settlement withdrawal', () => {
   it('sends once, then gives way to the records; a failure keeps the form for another try', async () => {
     let release!: () => void
     api.sellerWallet.mockImplementationOnce(() => Promise.reject(new Error('支付密码错误')))
-    api.sellerWallet.mockImplementationOnce(() => new Promise((r) => (release = () => r({ code: 200, message: '', data: {} }))))
+    api.sellerWallet.mockImplementationOnce(
+      () => new Promise((r) => (release = () => r({ code: 200, message: '', data: {} }))),
+    )
     await open('/pages/tenant/wallet/withdraw', Withdraw)
     await w.get('textarea[name="remark"]').setValue('三月')
     await apply('200')
@@ -204,10 +261,25 @@ describe('settlement withdrawal', () => {
     await button('立即提现').trigger('click')
     await flushPromises()
     expect(api.sellerWallet).toHaveBeenCalledTimes(2)
-    expect(api.sellerWallet.mock.calls[1][0]).toEqual({ seller_id: 501, cart_id: 7, pay_pwd: '135790', money: '200', remark: '三月' })
+    expect(api.sellerWallet.mock.calls[1][0]).toEqual({
+      seller_id: 501,
+      cart_id: 7,
+      pay_pwd: '135790',
+      money: '200',
+      remark: '三月',
+    })
     release()
     await flushPromises()
-    expect(fakeConfirm.calls).toEqual([{ title: ' ', success: true, content: '申请成功', cancelText: '关闭', okText: '查看记录', autoOkNum: 2 }])
+    expect(fakeConfirm.calls).toEqual([
+      {
+        title: ' ',
+        success: true,
+        content: '申请成功',
+        cancelText: '关闭',
+        okText: '查看记录',
+        autoOkNum: 2,
+      },
+    ])
     expect(effects.pages).toEqual([['tenant/wallet/txrecord', null, 'red']])
   })
 

@@ -11,7 +11,14 @@ describe('the withdrawal identity form', () => {
       mobile: '13800138000',
       sms_code: '',
     })
-    expect(startPersonal({})).toEqual({ real_name: '', id_card: '', bank_name: '', bank_no: '', mobile: '', sms_code: '' })
+    expect(startPersonal({})).toEqual({
+      real_name: '',
+      id_card: '',
+      bank_name: '',
+      bank_no: '',
+      mobile: '',
+      sms_code: '',
+    })
   })
 
   it.each([

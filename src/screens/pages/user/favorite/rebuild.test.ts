@@ -16,11 +16,26 @@ const extend = {
 
 describe('rebuilding an affiliate favourite', () => {
   it.each([
-    ['JD carries its seven detail fields', 4, extend, {
-      price: 59, origin_price: 79, sales_text: '月售1.2万件', coupon_price: 20, shareMoney: 1.8,
-      coupon_end_date: '2025-06-30 23:59:59', shop_name: '京东自营',
-    }],
-    ['Taobao carries coupon, end date and share money', 5, extend, { coupon_price: 20, coupon_end_date: '2025-06-30 23:59:59', shareMoney: 1.8 }],
+    [
+      'JD carries its seven detail fields',
+      4,
+      extend,
+      {
+        price: 59,
+        origin_price: 79,
+        sales_text: '月售1.2万件',
+        coupon_price: 20,
+        shareMoney: 1.8,
+        coupon_end_date: '2025-06-30 23:59:59',
+        shop_name: '京东自营',
+      },
+    ],
+    [
+      'Taobao carries coupon, end date and share money',
+      5,
+      extend,
+      { coupon_price: 20, coupon_end_date: '2025-06-30 23:59:59', shareMoney: 1.8 },
+    ],
     ['Pinduoduo carries nothing', 1, extend, {}],
     ['Douyin carries nothing', 3, extend, {}],
     ['a field the favourite lacks stays absent', 5, { coupon_price: 2 }, { coupon_price: 2 }],
@@ -31,10 +46,18 @@ describe('rebuilding an affiliate favourite', () => {
   })
 
   it('copies the shown fields and leaves out the ones that were never stored', () => {
-    const item = toThirdGoodsItem({ id: 9, type: 1, product_sign: 'p9', extend: { title: '纸巾', price: 9.9 } })
+    const item = toThirdGoodsItem({
+      id: 9,
+      type: 1,
+      product_sign: 'p9',
+      extend: { title: '纸巾', price: 9.9 },
+    })
     expect(item).toEqual({ id: 9, goods_sign: 'p9', type: 1, title: '纸巾', price: 9.9, infoMixin: {} })
     expect(toThirdGoodsItem({ id: 10, type: 1, product_sign: 'p10', extend: null })).toEqual({
-      id: 10, goods_sign: 'p10', type: 1, infoMixin: {},
+      id: 10,
+      goods_sign: 'p10',
+      type: 1,
+      infoMixin: {},
     })
   })
 })

@@ -10,7 +10,15 @@ export type FavoriteThirdGoods = ThirdGoodsItem & { infoMixin: Record<string, un
 const SHOWN = ['cover', 'price', 'origin_price', 'sales_text', 'title', 'coupon_price', 'shareMoney'] as const
 
 const MIXIN_FIELDS: Record<number, readonly string[]> = {
-  [goodsInfoType.jd]: ['price', 'origin_price', 'sales_text', 'coupon_price', 'shareMoney', 'coupon_end_date', 'shop_name'],
+  [goodsInfoType.jd]: [
+    'price',
+    'origin_price',
+    'sales_text',
+    'coupon_price',
+    'shareMoney',
+    'coupon_end_date',
+    'shop_name',
+  ],
   [goodsInfoType.taobao]: ['coupon_price', 'coupon_end_date', 'shareMoney'],
 }
 

@@ -1,6 +1,12 @@
 // The five kinds of favourite: which call lists them, which removes one, and how each list answer is
 // read. Every row is tagged with its kind, so a row is always drawn by the card of the tab it came from.
-import { getFavoriteList, getGoodsFavoriteList, memberFavorite, removeGoodsFavoriteList, thirdGoodsCollect } from '@/api'
+import {
+  getFavoriteList,
+  getGoodsFavoriteList,
+  memberFavorite,
+  removeGoodsFavoriteList,
+  thirdGoodsCollect,
+} from '@/api'
 import type { MallFavoriteRow } from '@/api'
 import { toThirdGoodsItem, type FavoriteThirdGoods } from './rebuild'
 import type { DealItem, StoreListItem } from '@/components/nearby/types'

@@ -57,7 +57,8 @@ describe('codeBoxInput', () => {
 
   it('marks the box that takes the next character only while the field has focus', async () => {
     const w = mountBox({ modelValue: '12' })
-    const active = () => w.findAll('[data-testid="code-box"]').findIndex((b) => b.attributes('data-active') === 'true')
+    const active = () =>
+      w.findAll('[data-testid="code-box"]').findIndex((b) => b.attributes('data-active') === 'true')
     expect(active()).toBe(-1)
     await w.get('[data-testid="code-box-field"]').trigger('focus')
     expect(active()).toBe(2)

@@ -13,9 +13,21 @@ const info: InviteInfo = {
 
 describe('posters', () => {
   it.each<[string, InviteInfo, string[]]>([
-    ['with a third poster', info, [`${FILES}/poster/extra.png`, `${FILES}/poster/main.png`, `${FILES}/poster/second.png`]],
-    ['without one', { ...info, sharepic2: undefined }, [`${FILES}/poster/main.png`, `${FILES}/poster/second.png`]],
-    ['with an empty one', { ...info, sharepic2: '' }, [`${FILES}/poster/main.png`, `${FILES}/poster/second.png`]],
+    [
+      'with a third poster',
+      info,
+      [`${FILES}/poster/extra.png`, `${FILES}/poster/main.png`, `${FILES}/poster/second.png`],
+    ],
+    [
+      'without one',
+      { ...info, sharepic2: undefined },
+      [`${FILES}/poster/main.png`, `${FILES}/poster/second.png`],
+    ],
+    [
+      'with an empty one',
+      { ...info, sharepic2: '' },
+      [`${FILES}/poster/main.png`, `${FILES}/poster/second.png`],
+    ],
   ])('%s', (_case, record, expected) => {
     expect(posterList(record, FILES)).toEqual(expected)
   })
@@ -36,7 +48,12 @@ describe('what is shared', () => {
       title: '邀请您一起来赚大钱，邀请码：V8K2',
       href: info.shareurl,
       imageUrl: `${FILES}/poster/main.png`,
-      miniProgram: { id: 'gh_abc', path: 'pages/main/codeMiddle?type=2&inviteId=V8K2', type, webUrl: info.shareurl },
+      miniProgram: {
+        id: 'gh_abc',
+        path: 'pages/main/codeMiddle?type=2&inviteId=V8K2',
+        type,
+        webUrl: info.shareurl,
+      },
     })
   })
 

@@ -37,7 +37,12 @@ export function mainPoster(info: InviteInfo, fileUrl: string): string {
 export function sessionCard(info: InviteInfo, fileUrl: string, settings: CardSettings): WechatShareMessage {
   const code = info.memberinfo?.invite_code ?? ''
   return miniProgramCard(
-    { link: { type: settings.inviteType, inviteId: code }, shareurl: info.shareurl ?? '', title: INVITE_TITLE + code, picture: mainPoster(info, fileUrl) },
+    {
+      link: { type: settings.inviteType, inviteId: code },
+      shareurl: info.shareurl ?? '',
+      title: INVITE_TITLE + code,
+      picture: mainPoster(info, fileUrl),
+    },
     settings,
   )
 }

@@ -53,7 +53,13 @@ describe('wallet filters', () => {
   it.each([
     ['no dates', '', '', { min: '2023-06-15', max: today }, { min: '2023-06-15', max: today }],
     ['a start date', '2024-03-10', '', { min: '2023-06-15', max: today }, { min: '2024-03-10', max: today }],
-    ['an end date', '', '2024-05-01', { min: '2023-06-15', max: '2024-05-01' }, { min: '2023-06-15', max: today }],
+    [
+      'an end date',
+      '',
+      '2024-05-01',
+      { min: '2023-06-15', max: '2024-05-01' },
+      { min: '2023-06-15', max: today },
+    ],
   ])('with %s the pickers allow', (_case, start, end, startRange, endRange) => {
     expect(startBounds(end, today)).toEqual(startRange)
     expect(endBounds(start, today)).toEqual(endRange)

@@ -13,7 +13,12 @@ describe('binding a number', () => {
 })
 
 describe('changing the number', () => {
-  const bound: ChangeMobileForm = { mobile: '13800138000', code: '111111', mobile1: '13900139000', code1: '222222' }
+  const bound: ChangeMobileForm = {
+    mobile: '13800138000',
+    code: '111111',
+    mobile1: '13900139000',
+    code1: '222222',
+  }
   const unbound: ChangeMobileForm = { ...bound, mobile: '', code: '' }
 
   it.each([

@@ -46,7 +46,10 @@ const groupName = (index: number): string => (index === 0 ? EAT_TITLE : `分组(
  * The option list to send, built from deep copies ("食用方式" first), and the messages of its faults in
  * order: per group its title, then per option its name and then its price. Empty prices become 0.
  */
-export function buildSpec(eat: SpecGroup, groups: readonly SpecGroup[]): { spec: SpecGroup[]; messages: string[] } {
+export function buildSpec(
+  eat: SpecGroup,
+  groups: readonly SpecGroup[],
+): { spec: SpecGroup[]; messages: string[] } {
   const spec: SpecGroup[] = [copy(eat), ...groups.map((g) => copy(g))]
   const messages: string[] = []
   spec.forEach((group, n) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { dishState, runBatch, toggleId } from './dishState'
 
-describe('a dish\'s state on the list', () => {
+describe("a dish's state on the list", () => {
   it.each([
     [1, '', '已上架', ['off']],
     [2, '', '审核中', ['off']],

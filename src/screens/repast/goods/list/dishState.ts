@@ -41,7 +41,10 @@ export interface BatchResult {
 }
 
 /** Runs one call per id at once and waits for all of them. */
-export async function runBatch(ids: readonly number[], call: (id: number) => Promise<unknown>): Promise<BatchResult> {
+export async function runBatch(
+  ids: readonly number[],
+  call: (id: number) => Promise<unknown>,
+): Promise<BatchResult> {
   const settled = await Promise.allSettled(ids.map((id) => call(id)))
   const failed = settled.filter((s) => s.status === 'rejected').length
   return { succeeded: settled.length - failed, failed }

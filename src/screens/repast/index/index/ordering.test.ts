@@ -38,9 +38,9 @@ describe('"选好了" on the menu', () => {
   })
 
   it('labels a desk with its area', () => {
-    expect([deskLabel({ pname: '大厅', name: 'A01' }), deskLabel({ pname: '大厅', name: 'A01' }, ' - ')]).toEqual([
-      '大厅-A01',
-      '大厅 - A01',
-    ])
+    expect([
+      deskLabel({ pname: '大厅', name: 'A01' }),
+      deskLabel({ pname: '大厅', name: 'A01' }, ' - '),
+    ]).toEqual(['大厅-A01', '大厅 - A01'])
   })
 })

@@ -17,7 +17,10 @@ export interface MenuOrderInput {
 export type OrderStep =
   | { kind: 'chooseDesk' }
   | { kind: 'empty' }
-  | { kind: 'order'; query: { seller_id: number | string; desk_id: number | string; deskName: string; enter?: Enter } }
+  | {
+      kind: 'order'
+      query: { seller_id: number | string; desk_id: number | string; deskName: string; enter?: Enter }
+    }
 
 const hasDesk = (id: number | string) => id !== '' && id !== 0 && id !== '0'
 

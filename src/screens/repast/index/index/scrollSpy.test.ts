@@ -22,7 +22,11 @@ describe('the rail pause', () => {
   it('marks during the 800 ms after a tap but moves the rail only after them', () => {
     vi.useFakeTimers()
     const seen: string[] = []
-    const spy = createScrollSpy({ mark: (i) => seen.push(`mark${i}`), rail: (i) => seen.push(`rail${i}`), list: (i) => seen.push(`list${i}`) })
+    const spy = createScrollSpy({
+      mark: (i) => seen.push(`mark${i}`),
+      rail: (i) => seen.push(`rail${i}`),
+      list: (i) => seen.push(`list${i}`),
+    })
     spy.tap(3)
     spy.scrolled(0, [-300, 10])
     vi.advanceTimersByTime(799)

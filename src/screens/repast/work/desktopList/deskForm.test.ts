@@ -16,16 +16,28 @@ describe('the desk dialog', () => {
     [9, 0],
     ['', 0],
   ])('the area picker opens for area %j at %i', (pid, position) => {
-    expect(areaPosition([{ id: 1, name: '大厅' }, { id: 2, name: '包间' }], pid)).toBe(position)
+    expect(
+      areaPosition(
+        [
+          { id: 1, name: '大厅' },
+          { id: 2, name: '包间' },
+        ],
+        pid,
+      ),
+    ).toBe(position)
   })
 })
 
 describe('the area editor after a save', () => {
-  it('keeps a rename still being made and the other new rows; the saved row is the server\'s', () => {
+  it("keeps a rename still being made and the other new rows; the saved row is the server's", () => {
     const renamed: AreaRow = { id: 1, name: '大厅（改）' }
     const saved: AreaRow = { name: '露台' }
     const pending: AreaRow = { name: '' }
-    const fetched = [{ id: 1, name: '大厅' }, { id: 2, name: '包间' }, { id: 7, name: '露台' }]
+    const fetched = [
+      { id: 1, name: '大厅' },
+      { id: 2, name: '包间' },
+      { id: 7, name: '露台' },
+    ]
     expect(mergeAreaRows(fetched, [renamed, { id: 2, name: '包间' }, saved, pending], saved)).toEqual([
       { id: 1, name: '大厅（改）' },
       { id: 2, name: '包间' },
@@ -36,6 +48,8 @@ describe('the area editor after a save', () => {
 
   it('drops a row the server no longer has', () => {
     const saved: AreaRow = { id: 2, name: '包间' }
-    expect(mergeAreaRows([{ id: 2, name: '包间' }], [{ id: 1, name: 'x' }, saved], saved)).toEqual([{ id: 2, name: '包间' }])
+    expect(mergeAreaRows([{ id: 2, name: '包间' }], [{ id: 1, name: 'x' }, saved], saved)).toEqual([
+      { id: 2, name: '包间' },
+    ])
   })
 })

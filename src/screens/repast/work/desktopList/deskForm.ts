@@ -23,7 +23,11 @@ export interface AreaRow extends Omit<DeskNode, 'id'> {
  * The editor's rows after one row was saved and the tree fetched again: the server's areas, keeping the
  * names still being edited in other rows and the new rows not yet saved, so a save never loses them.
  */
-export function mergeAreaRows(fetched: readonly DeskNode[], editing: readonly AreaRow[], saved: AreaRow): AreaRow[] {
+export function mergeAreaRows(
+  fetched: readonly DeskNode[],
+  editing: readonly AreaRow[],
+  saved: AreaRow,
+): AreaRow[] {
   const local = new Map(editing.filter((r) => r.id !== undefined && r !== saved).map((r) => [r.id, r]))
   const merged: AreaRow[] = fetched.map((a) => {
     const row = local.get(a.id)

@@ -22,13 +22,16 @@ describe('settlement withdrawal checks, in order, with fee and net', () => {
     ['1250.80', 0.6, 2, 1, '12abc', '请输入正确的提现金额', '2', '-2.00'],
     ['1250.80', 0.6, 2, 1, '100.005', '请输入正确的提现金额', '2', '98.01'],
     ['1250.80', 0.6, 2, 1, '1e2', '请输入正确的提现金额', '2', '98.00'],
-  ])('balance %s, fee %s%% min %s, account %s, amount %j → %s', (balance, ratio, minFee, account, amount, problem, fee, net) => {
-    const max = maxWithdrawable(balance, 100)
-    const f = withdrawFee(amount, ratio, minFee)
-    expect(settleProblem({ max, step: 100, accountId: account ?? undefined, amount, fee: f })).toBe(problem)
-    expect(f).toBe(fee)
-    expect(withdrawNet(amount, f)).toBe(net)
-  })
+  ])(
+    'balance %s, fee %s%% min %s, account %s, amount %j → %s',
+    (balance, ratio, minFee, account, amount, problem, fee, net) => {
+      const max = maxWithdrawable(balance, 100)
+      const f = withdrawFee(amount, ratio, minFee)
+      expect(settleProblem({ max, step: 100, accountId: account ?? undefined, amount, fee: f })).toBe(problem)
+      expect(f).toBe(fee)
+      expect(withdrawNet(amount, f)).toBe(net)
+    },
+  )
 
   it('caps at whole hundreds of the balance', () => {
     expect(maxWithdrawable('1250.80', 100)).toBe(1200)
@@ -54,13 +57,16 @@ describe('settlement ledger entries', () => {
     [3, '1', '代金劵', '#FFB46F', 'red', true],
     [4, undefined, '秒杀活动', '#74ACFF', 'green', true],
     [7, 1, '', '', 'red', true],
-  ])('source %j with type %j: %j, stripe %j, %s, opens the order: %j', (source, type, title, colour, tone, opens) => {
-    const entry = { source_type: source as number, type: type as number, price: '12.50' }
-    expect(sourceOf(entry)?.title ?? '').toBe(title)
-    expect(sourceOf(entry)?.colour ?? '').toBe(colour)
-    expect(signedAmount(entry)).toEqual({ text: (tone === 'red' ? '+' : '-') + '12.50', colour: tone })
-    expect(opensOrder(entry)).toBe(opens)
-  })
+  ])(
+    'source %j with type %j: %j, stripe %j, %s, opens the order: %j',
+    (source, type, title, colour, tone, opens) => {
+      const entry = { source_type: source as number, type: type as number, price: '12.50' }
+      expect(sourceOf(entry)?.title ?? '').toBe(title)
+      expect(sourceOf(entry)?.colour ?? '').toBe(colour)
+      expect(signedAmount(entry)).toEqual({ text: (tone === 'red' ? '+' : '-') + '12.50', colour: tone })
+      expect(opensOrder(entry)).toBe(opens)
+    },
+  )
 
   it.each([
     ['', '', '结算合计'],
