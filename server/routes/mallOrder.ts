@@ -1,7 +1,7 @@
 // Mall orders, up to their creation: the confirmation summary (the member's default address and the
 // product from the table), the freight by logistics mode, and `createOrder`, which works out every
 // amount from its own records (price, freight, the voucher deduction capped by the server's share and the
-// member's balance), checks quantity, stock, seckill window and quota, takes the units from the spec's
+// member's balance), checks quantity, stock, seckill window and quota, takes the units from the chosen option's
 // stock and the deduction from the member's vouchers, and consumes the member's cart line.
 import type { MemberRecord, ServerContext } from '../context'
 import { fieldsOf, text } from '../fields'
@@ -82,7 +82,7 @@ export function mallOrderRules(ctx: ServerContext) {
   const book = ledgerBook(ctx)
   const memberOf = (id: number) => ctx.members().find((m) => m.record.id === id)?.record
 
-  /** Ends an unpaid order (cancel or close): its units go back to the spec and its vouchers to the member. */
+  /** Ends an unpaid order (cancel or close): its units go back to the goods option and its vouchers to the member. */
   function end(o: MallOrder, closed = false): void {
     if (o.status !== 1) return
     o.status = 5
