@@ -23,10 +23,13 @@ const groups = async (page = 1) =>
     seller_id: number
     goods_list: { id: number; nearby_goods_id: number; quantity: number; discount_price: string }[]
   }[]
-/** The demo member's book: 张三 near the noodle shop (the default, the first one saved), then 李四. */
-async function fillBook() {
+/**
+ * The demo member's book: 张三 near the noodle shop (the default, the first one saved), then 李四; saved
+ * through `send`, this file's server unless another is given.
+ */
+async function fillBook(send = call) {
   const place = { province: '广东省', city: '深圳市', provinceid: '440000', cityid: '440300' }
-  await call('POST', '/api/address/update', {
+  await send('POST', '/api/address/update', {
     ...place,
     realname: '张三',
     mobile: '13800138000',
@@ -36,7 +39,7 @@ async function fillBook() {
     lng: '113.9546',
     lat: '22.5485',
   })
-  await call('POST', '/api/address/update', {
+  await send('POST', '/api/address/update', {
     ...place,
     realname: '李四',
     mobile: '13900139000',
@@ -46,7 +49,7 @@ async function fillBook() {
     lng: '114.0853',
     lat: '22.5466',
   })
-  return ((await call('GET', '/api/address/list', {})).data as { id: number; realname: string }[]).map(
+  return ((await send('GET', '/api/address/list', {})).data as { id: number; realname: string }[]).map(
     (a) => a.id,
   )
 }
@@ -263,18 +266,8 @@ describe('delivery terms of a store that keeps a profile in the workbench', () =
       })
     expect(await profile({ is_seller_delivery: 1 })).toMatchObject({ code: 200 })
     expect(await profile({ delivery_fee: '6.5', min_delivery_price: '30' })).toMatchObject({ code: 200 })
-    const place = { province: '广东省', city: '深圳市', provinceid: '440000', cityid: '440300' }
-    await call('POST', '/api/address/update', {
-      ...place,
-      realname: '张三',
-      mobile: '13800138000',
-      area: '南山区',
-      areaid: '440305',
-      address: '科技园北区 6 栋',
-      lng: '113.9546',
-      lat: '22.5485',
-    })
-    const [address] = (await call('GET', '/api/address/list', {})).data as { id: number }[]
+    const [addressId] = await fillBook(call)
+    const address = { id: addressId }
     const order = (nearby_goods_id: number) =>
       call(
         'POST',
