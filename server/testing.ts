@@ -135,6 +135,25 @@ export function caller(app: FastifyInstance) {
   }
 }
 
+/**
+ * Saves a default delivery address in Shenzhen (李四, 科技园) for the caller's member and answers its id: what
+ * a mall order needs before it can be made.
+ */
+export async function saveDeliveryAddress(call: ReturnType<typeof caller>): Promise<number> {
+  await call('POST', '/api/address/update', {
+    realname: '李四',
+    mobile: '13912345678',
+    province: '广东省',
+    city: '深圳市',
+    area: '南山区',
+    address: '科技园',
+    lng: '113.943000',
+    lat: '22.540500',
+    isdefault: 1,
+  })
+  return (await call('GET', '/api/address/list', { page: 1, pagesize: 20 })).data[0].id
+}
+
 export interface CallOptions {
   method?: string
   token?: string

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_PAY_PASSWORD } from '../fixtures/members'
-import { caller, startTestServer } from '../testing'
+import { caller, saveDeliveryAddress, startTestServer } from '../testing'
 import registerAddress from './address'
 import registerMall from './mall'
 import registerMallOrder from './mallOrder'
@@ -22,24 +22,14 @@ const control = (path: string, body: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: path, payload: body }).then((r) => r.json())
 
 async function order(product: Record<string, unknown>) {
-  await call('POST', '/api/address/update', {
-    realname: '李四',
-    mobile: '13912345678',
-    province: '广东省',
-    city: '深圳市',
-    area: '南山区',
-    address: '科技园',
-    lng: '113.943000',
-    lat: '22.540500',
-  })
-  const [address] = (await call('GET', '/api/address/list', { page: 1, pagesize: 20 })).data
+  const addressId = await saveDeliveryAddress(call)
   const made = await call('POST', '/api/v2/api/order/create', {
     platform: 'APP-PLUS',
     remark: '',
     is_vouchers: 0,
     shop_cart_id: '',
     quantity: 1,
-    address_id: address.id,
+    address_id: addressId,
     ...product,
   })
   return made.data as { id: number; ordersn: string }

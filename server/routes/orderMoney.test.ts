@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_PAY_PASSWORD, memberFixtures } from '../fixtures/members'
 import { mallTable } from '../mallTable'
-import { caller, demo, signed, startTestServer } from '../testing'
+import { caller, demo, saveDeliveryAddress, signed, startTestServer } from '../testing'
 import { findSpec } from './mall'
 import { initialNearbyGoods } from '../fixtures/nearby'
 
@@ -21,20 +21,7 @@ const later = (minutes: number) =>
 
 // ---- one order of each kind, as the app makes and pays it
 
-async function addressId(): Promise<number> {
-  await call('POST', '/api/address/update', {
-    realname: '李四',
-    mobile: '13912345678',
-    province: '广东省',
-    city: '深圳市',
-    area: '南山区',
-    address: '科技园',
-    lng: '113.943000',
-    lat: '22.540500',
-    isdefault: 1,
-  })
-  return (await call('GET', '/api/address/list', { page: 1, pagesize: 20 })).data[0].id
-}
+const addressId = () => saveDeliveryAddress(call)
 
 async function mallOrder(
   product: Record<string, unknown> = { product_id: 201, product_spec_id: 2011, product_type: 3 },
