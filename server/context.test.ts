@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { EXPIRED_TOKEN } from './fixtures/members'
-import { fieldsOf, paged, text, whole } from './fields'
+import type { FastifyRequest } from 'fastify'
+import { fieldsOf, integer, paged, requestFields, text, textOrNumber, whole } from './fields'
 import { demo, formOf, noMobile, signed, startTestServer } from './testing'
 
 const ran: string[] = []
@@ -93,5 +94,59 @@ describe('reading fields', () => {
         { pagesize: '5000' },
       ),
     ).toHaveLength(1000)
+  })
+
+  it.each([
+    ['abc', 'abc'],
+    [12.5, '12.5'],
+    [0, '0'],
+    [true, ''],
+    [false, ''],
+    [undefined, ''],
+    [['a'], ''],
+  ])('reads %j as the text %j where a flag counts for no text', (value, expected) => {
+    expect(textOrNumber(value)).toBe(expected)
+  })
+
+  it.each([
+    ['3', 3],
+    [7, 7],
+    ['0', 0],
+    ['-2', -2],
+    ['2.5', null],
+    ['x', null],
+    ['', null],
+    [undefined, null],
+    [null, null],
+  ])('reads %j as the integer %j', (value, expected) => {
+    expect(integer(value)).toBe(expected)
+  })
+
+  it.each([
+    ['its own page and size fields', { page_no: '2', page_size: '5' }, 10, [5, 6, 7, 8, 9]],
+    ['the default size when its size field is odd', { page_no: '2', page_size: '0' }, 3, [3, 4, 5]],
+    [
+      'the first page when only the usual page field is sent',
+      { page: '3', page_size: '4' },
+      10,
+      [0, 1, 2, 3],
+    ],
+    ['at most its own largest page', { page_size: '500' }, 10, [0, 1, 2, 3, 4, 5, 6]],
+  ])('pages a list that names %s', (_, f, size, expected) => {
+    const rows = Array.from({ length: 25 }, (_, i) => i)
+    expect(paged(rows, f, size, { pageField: 'page_no', sizeField: 'page_size', maxSize: 7 })).toEqual(
+      expected,
+    )
+  })
+
+  it('reads the query and the body together whatever the method, the body winning', () => {
+    const req = (method: string, query: unknown, body: unknown) => ({ method, query, body }) as FastifyRequest
+    expect(requestFields(req('POST', { id: '1', page: '2' }, { id: '9', name: 'x' }))).toEqual({
+      id: '9',
+      page: '2',
+      name: 'x',
+    })
+    expect(requestFields(req('GET', { id: '1' }, undefined))).toEqual({ id: '1' })
+    expect(requestFields(req('POST', { id: '1' }, 'raw text'))).toEqual({ id: '1' })
   })
 })

@@ -15,10 +15,23 @@ export function fieldsOf(req: FastifyRequest): Fields {
   return isRecord(source) ? source : {}
 }
 
+/**
+ * The query's and the body's fields together, the body's winning, whatever the method: for the calls the
+ * app sends with their store or page in the address and the rest in a form.
+ */
+export function requestFields(req: FastifyRequest): Fields {
+  return { ...(isRecord(req.query) ? req.query : {}), ...(isRecord(req.body) ? req.body : {}) }
+}
+
 /** A field as text: numbers and flags written out, anything else (absent, a list, a record) empty. */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value
   return typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
+}
+
+/** A field as text where a flag (`true`) counts for no text, like a list or a record: words and numbers only. */
+export function textOrNumber(value: unknown): string {
+  return typeof value === 'boolean' ? '' : text(value)
 }
 
 /** A whole number of at least 1 (fractions cut off), at most `max`; `fallback` for anything else. */
@@ -27,10 +40,31 @@ export function whole(value: unknown, fallback: number, max = Number.MAX_SAFE_IN
   return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
 }
 
-/** The page the fields ask for (`page`, `pagesize`; at most 1000 rows a page). */
-export function paged<T>(rows: T[], f: Fields, size = 10): T[] {
-  const page = whole(f.page, 1, 100_000)
-  const pagesize = whole(f.pagesize, size, 1000)
+/** Any whole number, 0 and negatives included; null for an empty or absent field or anything else. */
+export function integer(value: unknown): number | null {
+  const n = Number(value)
+  return value !== '' && value !== null && value !== undefined && Number.isInteger(n) ? n : null
+}
+
+/** How a list call names its page number and page size, and the most rows it lets a page ask for. */
+export interface PageFields {
+  pageField?: string
+  sizeField?: string
+  maxSize?: number
+}
+
+/**
+ * The page the fields ask for: `size` rows unless they ask otherwise, by `page` and `pagesize` unless the
+ * call names them otherwise, at most `maxSize` (1000) rows a page.
+ */
+export function paged<T>(
+  rows: T[],
+  f: Fields,
+  size = 10,
+  { pageField = 'page', sizeField = 'pagesize', maxSize = 1000 }: PageFields = {},
+): T[] {
+  const page = whole(f[pageField], 1, 100_000)
+  const pagesize = whole(f[sizeField], size, maxSize)
   return rows.slice((page - 1) * pagesize, page * pagesize)
 }
 

@@ -3,6 +3,7 @@
 // that identity must hold a role the call allows. A member may never read or move another store's data.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from './context'
+import { requestFields } from './fields'
 import { initialUserTab, type SellerIdentity } from './fixtures/user'
 
 export const NOT_YOURS = '无权操作该商家'
@@ -26,13 +27,6 @@ export interface OwnershipOptions {
   /** The field names under which the call sends the store id, tried in order. */
   idFields?: readonly string[]
   roles?: readonly RoleName[]
-}
-
-/** Query and body fields of a request, the body's winning; a JSON or form body alike. */
-export function requestFields(req: FastifyRequest): Record<string, unknown> {
-  const q = (req.query ?? {}) as Record<string, unknown>
-  const b = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-  return { ...q, ...b }
 }
 
 /** Every identity a member holds, as the user tab lists them. */

@@ -3,11 +3,9 @@
 import type { ServerContext } from '../context'
 import { chinaDay, chinaSecondsOf, nowSeconds, onAdvance } from '../controls'
 import { STORE_TYPES, initialActivityGoods, type ActivityItem } from '../fixtures/activityGoods'
-import { yuanField } from '../fields'
+import { paged, textOrNumber, whole, yuanField } from '../fields'
 import { initialUserTab } from '../fixtures/user'
 import { MERCHANT_ROLES, ownedStore } from '../ownership'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The switches, set one at a time. */
 export const SWITCHES = [
@@ -72,16 +70,11 @@ export function storeDelivery(ctx: ServerContext, storeId: number): StoreDeliver
   return undefined
 }
 
-function whole(v: unknown, fallback: number, max = 100): number {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
 /** A picture list sent as JSON text of {images} entries; anything else is no list. */
 function pictures(v: unknown): { images: string }[] | null {
-  if (text(v) === '') return []
+  if (textOrNumber(v) === '') return []
   try {
-    const list = JSON.parse(text(v))
+    const list = JSON.parse(textOrNumber(v))
     if (!Array.isArray(list)) return null
     return list.filter((e) => e && typeof e.images === 'string').map((e) => ({ images: e.images as string }))
   } catch {
@@ -114,7 +107,7 @@ export default function register(ctx: ServerContext): void {
       return ctx.ok({}, '设置成功')
     }
     if (profile.length === 0) return ctx.fail(400, '参数错误')
-    if ('sellername' in f && text(f.sellername).trim() === '') return ctx.fail(400, '请输入商家名称')
+    if ('sellername' in f && textOrNumber(f.sellername).trim() === '') return ctx.fail(400, '请输入商家名称')
     const amounts: Record<string, string> = {}
     for (const [k, message] of Object.entries(PROFILE_AMOUNTS)) {
       if (!(k in f)) continue
@@ -124,7 +117,8 @@ export default function register(ctx: ServerContext): void {
     }
     const record = store as Record<string, unknown>
     for (const k of profile)
-      record[k] = k === 'group_id' || k === 'group_sid' ? Number(f[k]) || 0 : (amounts[k] ?? text(f[k]))
+      record[k] =
+        k === 'group_id' || k === 'group_sid' ? Number(f[k]) || 0 : (amounts[k] ?? textOrNumber(f[k]))
     return ctx.ok({}, '保存成功')
   })
 
@@ -133,7 +127,7 @@ export default function register(ctx: ServerContext): void {
   // ---- online-activity items
 
   const mine = (sellerId: number, id: unknown) =>
-    state().items.find((i) => i.seller_id === sellerId && String(i.id) === text(id))
+    state().items.find((i) => i.seller_id === sellerId && String(i.id) === textOrNumber(id))
   const listView = ({
     seller_id: _s,
     photo: _p,
@@ -153,9 +147,7 @@ export default function register(ctx: ServerContext): void {
       .items.filter((i) => i.seller_id === owned.store.id && i.cate_id === Number(f.cate_id))
       .filter((i) => type === 0 || i.ischeck === type)
       .sort((a, b) => b.id - a.id)
-    const page = whole(f.page, 1, 100_000)
-    const size = whole(f.pagesize, 15)
-    return ctx.ok({ data: rows.slice((page - 1) * size, page * size).map(listView) })
+    return ctx.ok({ data: paged(rows, f, 15, { maxSize: 100 }).map(listView) })
   })
 
   app.get('/api/shopgoods/edit', async (req, reply) => {
@@ -179,7 +171,7 @@ export default function register(ctx: ServerContext): void {
     const f = owned.fields
     const cate = Number(f.cate_id)
     if (![1, 2, 3].includes(cate)) return ctx.fail(400, '商品分类错误')
-    if (text(f.title).trim() === '') return ctx.fail(400, '请输入商品名称')
+    if (textOrNumber(f.title).trim() === '') return ctx.fail(400, '请输入商品名称')
     const photo = pictures(f.photo)
     const detail = pictures(f.detail)
     if (!photo || !detail) return ctx.fail(400, '图片参数错误')
@@ -188,12 +180,12 @@ export default function register(ctx: ServerContext): void {
     const goodsprice = yuanField(f.goodsprice)
     if (goodsprice === null) return ctx.fail(400, '请输入正确的市场价格')
     const seconds = (v: unknown) => {
-      const s = chinaSecondsOf(text(v))
+      const s = chinaSecondsOf(textOrNumber(v))
       return Number.isFinite(s) ? s : 0
     }
     const now = nowSeconds(ctx)
-    const existing = text(f.id) ? mine(owned.store.id, f.id) : undefined
-    if (text(f.id) && !existing) return ctx.fail(400, '商品不存在')
+    const existing = textOrNumber(f.id) ? mine(owned.store.id, f.id) : undefined
+    if (textOrNumber(f.id) && !existing) return ctx.fail(400, '商品不存在')
     const item: ActivityItem = existing ?? {
       ...initialActivityGoods(now).items[0],
       id: state().nextId++,
@@ -204,20 +196,20 @@ export default function register(ctx: ServerContext): void {
     Object.assign(item, {
       cate_id: cate,
       ischeck: 2,
-      title: text(f.title),
-      subtitle: text(f.subtitle),
-      label: text(f.label),
-      cover: text(f.cover),
+      title: textOrNumber(f.title),
+      subtitle: textOrNumber(f.subtitle),
+      label: textOrNumber(f.label),
+      cover: textOrNumber(f.cover),
       endtime: seconds(f.endtime),
       miaoshasday: cate === 3 ? seconds(f.miaosdatetimes) : 0,
       miaoshaeday: cate === 3 ? seconds(f.miaosdatetimee) : 0,
-      miaoshanum: text(f.miaoshanum),
+      miaoshanum: textOrNumber(f.miaoshanum),
       price,
       goodsprice,
-      group_buy_desc: text(f.group_buy_desc) || '[]',
+      group_buy_desc: textOrNumber(f.group_buy_desc) || '[]',
       photo,
       detail,
-      purchase_note: text(f.purchase_note),
+      purchase_note: textOrNumber(f.purchase_note),
       uptime: existing ? now : 0,
     })
     if (!existing) state().items.push(item)
@@ -254,7 +246,7 @@ export default function register(ctx: ServerContext): void {
   })
 
   onAdvance(ctx, 'activityGoods', (body) => {
-    const item = state().items.find((i) => String(i.id) === text(body.id))
+    const item = state().items.find((i) => String(i.id) === textOrNumber(body.id))
     const to = Number(body.to)
     if (!item || (to !== 1 && to !== 4)) return { error: 'no such item, or to is not 1 or 4' }
     item.ischeck = to

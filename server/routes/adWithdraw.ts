@@ -3,7 +3,7 @@
 // then booked), the ledgers, and the invitations with the apprentices and what they brought in (the
 // scrolling line of withdrawals is the home page's, in home.ts).
 import type { MemberRecord, ServerContext } from '../context'
-import { fieldsOf, text, whole, type Fields } from '../fields'
+import { fieldsOf, paged, text, whole, type Fields } from '../fields'
 import { coinAccounts } from '../coins'
 import { chinaDay, chinaDateTime, nowMs } from '../controls'
 import { COINS_PER_YUAN } from '../fixtures/ad'
@@ -55,12 +55,8 @@ interface CashState {
 
 const LIMIT_TEXT = { 1: '该金额仅限提现一次', 2: '该金额每天仅限提现一次，请明天再来' } as const
 
-/** `page` and `page_size` of a list call (15 rows a page unless asked otherwise, at most 1000). */
-function pageOf<T>(rows: T[], f: Fields, size: number): T[] {
-  const page = whole(f.page, 1, 100_000)
-  const pageSize = whole(f.page_size, size, 1000)
-  return rows.slice((page - 1) * pageSize, page * pageSize)
-}
+/** `page` and `page_size` of a list call (`size` rows a page unless asked otherwise, at most 1000). */
+const pageOf = <T>(rows: T[], f: Fields, size: number) => paged(rows, f, size, { sizeField: 'page_size' })
 
 const yuan = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 

@@ -26,6 +26,7 @@ import {
 } from '../fixtures/cashier'
 import { initialUserTab, type SellerIdentity } from '../fixtures/user'
 import { mallSellers } from '../fixtures/mallProducts'
+import { requestFields } from '../fields'
 import { ANY_ROLE, identitiesOf, ownedStore } from '../ownership'
 import { payOrders } from '../payments'
 import { pushToMember } from '../push'
@@ -66,12 +67,6 @@ const ROLE_NAMES: Record<number, string> = {
   4: '联盟商家',
   5: '区县服务商',
   6: '城市服务商',
-}
-
-function fieldsOf(req: FastifyRequest): Record<string, unknown> {
-  const q = (req.query ?? {}) as Record<string, unknown>
-  const b = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-  return { ...q, ...b }
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in China time, as the maker's server writes times. */
@@ -174,13 +169,13 @@ export default function register(ctx: ServerContext): void {
 
   app.get('/api/cashier/yzpaycode', async (req, reply) => {
     if (!member(req, reply)) return reply
-    const sticker = stickers().get(String(fieldsOf(req).no ?? ''))
+    const sticker = stickers().get(String(requestFields(req).no ?? ''))
     if (!sticker) return ctx.ok({ code: 404, msg: '收款码不存在' })
     return ctx.ok({ code: 200, msg: '', info: { status: sticker.status, seller_id: sticker.seller_id } })
   })
 
   app.get('/api/v2/member/get/sellerInfo', async (req) => {
-    const store = storeOf(fieldsOf(req).id)
+    const store = storeOf(requestFields(req).id)
     if (!store) return ctx.fail(400, '商家不存在')
     const { id, sellername, city, area, role_id, logo } = store
     return ctx.ok({ id, sellername, city, area, role_id: Number(role_id), logo })
@@ -189,7 +184,7 @@ export default function register(ctx: ServerContext): void {
   app.post('/api/cashier/pay', async (req, reply) => {
     const me = member(req, reply)
     if (!me) return reply
-    const f = fieldsOf(req)
+    const f = requestFields(req)
     const cents = amountCents(f.money)
     if (cents === null) return ctx.fail(400, '请输入正确的付款金额')
     const type = Number(f.type)
@@ -223,7 +218,7 @@ export default function register(ctx: ServerContext): void {
   app.post('/api/v2/member/recharge/smPayOrderDetail', async (req, reply) => {
     const me = member(req, reply)
     if (!me) return reply
-    const order = orders().get(String(fieldsOf(req).order_sn ?? ''))
+    const order = orders().get(String(requestFields(req).order_sn ?? ''))
     if (!order || order.member_id !== me.id) return ctx.fail(400, '订单不存在')
     return ctx.ok(payerRecord(order))
   })
@@ -231,7 +226,7 @@ export default function register(ctx: ServerContext): void {
   app.get('/api/v2/api/paysuccessPage', async (req, reply) => {
     const me = member(req, reply)
     if (!me) return reply
-    const order = orders().get(String(fieldsOf(req).ordersn ?? ''))
+    const order = orders().get(String(requestFields(req).ordersn ?? ''))
     if (!order || order.member_id !== me.id) return ctx.fail(400, '订单不存在')
     const store = storeOf(order.seller_id)
     return ctx.ok({
@@ -244,7 +239,7 @@ export default function register(ctx: ServerContext): void {
   app.get('/api/cashier/list', async (req, reply) => {
     const me = member(req, reply)
     if (!me) return reply
-    const f = fieldsOf(req)
+    const f = requestFields(req)
     const from = dayStart(f.stime)
     const to = dayStart(f.etime)
     const page = Math.max(1, Number(f.page) || 1)
@@ -383,7 +378,7 @@ export default function register(ctx: ServerContext): void {
   function ownReceipt(req: FastifyRequest, reply: FastifyReply): CashierOrder | undefined {
     const me = member(req, reply)
     if (!me) return undefined
-    const order = orders().get(String(fieldsOf(req).orderno ?? ''))
+    const order = orders().get(String(requestFields(req).orderno ?? ''))
     const mine = order && identitiesOf(ctx, me.id).some((s) => s.id === order.seller_id)
     if (!order || !mine || order.paystatus !== 1) {
       void reply.send(ctx.fail(400, '订单不存在'))
@@ -474,7 +469,7 @@ export default function register(ctx: ServerContext): void {
   app.get('/api/cashier/merchantlog', async (req, reply) => {
     const me = member(req, reply)
     if (!me) return reply
-    const id = Number(fieldsOf(req).id)
+    const id = Number(requestFields(req).id)
     const store = identitiesOf(ctx, me.id).find((s) => collectionOf(s.id).merchantId === id && id > 0)
     if (!store) return ctx.fail(400, '申请记录不存在')
     const c = collectionOf(store.id)
@@ -539,7 +534,7 @@ export default function register(ctx: ServerContext): void {
   app.post('/api/cashier/apply', async (req, reply) => {
     const me = member(req, reply)
     if (!me) return reply
-    const merid = Number(fieldsOf(req).merchantId)
+    const merid = Number(requestFields(req).merchantId)
     const store =
       merid > 0 ? identitiesOf(ctx, me.id).find((s) => collectionOf(s.id).merchantId === merid) : undefined
     const stored = store ? applications().get(store.id) : undefined
@@ -565,23 +560,23 @@ export default function register(ctx: ServerContext): void {
   })
 
   app.post('/api/cashier/getcity', async (req) =>
-    ctx.ok(BANK_CITIES[String(fieldsOf(req).pname ?? '')] ?? []),
+    ctx.ok(BANK_CITIES[String(requestFields(req).pname ?? '')] ?? []),
   )
   app.post('/api/cashier/getbank', async (req) => {
-    const f = fieldsOf(req)
+    const f = requestFields(req)
     return ctx.ok(bankBranches(String(f.bank ?? ''), String(f.proval ?? '')))
   })
 
   // The store's merchant record, for the first application's prefill (and the restaurant pages' name).
   app.get('/api/goodsapi/sellerinfo', async (req) => {
-    const application = ownApplication(ctx, req, fieldsOf(req).id)
+    const application = ownApplication(ctx, req, requestFields(req).id)
     if (application) {
       const { memberId: _m, ...info } = application
       return ctx.ok({ info })
     }
-    const store = storeOf(fieldsOf(req).id)
+    const store = storeOf(requestFields(req).id)
     // The mall's own sellers are answered from the product table's seller list (their shop page).
-    const mallSeller = store ? undefined : mallSellers[Number(fieldsOf(req).id)]
+    const mallSeller = store ? undefined : mallSellers[Number(requestFields(req).id)]
     if (mallSeller) return ctx.ok({ info: { ...mallSeller } })
     if (!store) return ctx.fail(400, '商家不存在')
     const record = MERCHANT_RECORDS[store.id] ?? {
@@ -597,7 +592,7 @@ export default function register(ctx: ServerContext): void {
   app.post('/api/cashier/signagreement', async (req, reply) => {
     const me = member(req, reply)
     if (!me) return reply
-    const text = String(fieldsOf(req).imgData ?? '').replace(/^data:image\/png;base64,/, '')
+    const text = String(requestFields(req).imgData ?? '').replace(/^data:image\/png;base64,/, '')
     const png = Buffer.from(text, 'base64')
     let inked = false
     try {

@@ -13,7 +13,7 @@ import {
   type MallFavorite,
   type ThirdFavorite,
 } from '../fixtures/favorites'
-import { type Fields, fieldsOf, whole } from '../fields'
+import { type Fields, fieldsOf, paged } from '../fields'
 
 const MAX_PAGE_SIZE = 100
 /** 1 mall seller, 3 nearby store, 4 store deal or nearby goods, 6 ally store. */
@@ -25,11 +25,9 @@ function idOf(value: unknown): number | null {
   return Number.isInteger(n) && n > 0 ? n : null
 }
 
-function pageOf<T>(rows: T[], f: Fields, sizeField: string): T[] {
-  const page = whole(f.page, 1)
-  const size = whole(f[sizeField], 10, MAX_PAGE_SIZE)
-  return rows.slice((page - 1) * size, page * size)
-}
+/** A page of a list call whose size field is `sizeField`: 10 rows unless asked otherwise, at most 100. */
+const pageOf = <T>(rows: T[], f: Fields, sizeField: string) =>
+  paged(rows, f, 10, { sizeField, maxSize: MAX_PAGE_SIZE })
 
 /** The ids of a removal: a list of row ids, as a JSON body sends it. */
 function idList(value: unknown): number[] | null {

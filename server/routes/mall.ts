@@ -3,7 +3,7 @@
 // member's cart (set a line's quantity, list by seller, remove own lines). Prices, stock and rewards come
 // from the product table, never from the caller.
 import type { MemberRecord, ServerContext } from '../context'
-import { fieldsOf, whole as wholeAtLeastOne } from '../fields'
+import { fieldsOf, integer, paged } from '../fields'
 import { mallTable } from '../mallTable'
 import {
   isSeckillKind,
@@ -24,12 +24,6 @@ export interface CartLine {
 
 export const SHARE_BASE = 'https://h5.velmora.example/goods'
 const CART_PAGE_MAX = 50
-
-/** A whole number, 0 and negatives included; null for anything else. */
-function whole(value: unknown): number | null {
-  const n = Number(value)
-  return value !== '' && value !== null && value !== undefined && Number.isInteger(n) ? n : null
-}
 
 /** The member's cart lines, shared with the order routes (a cart order consumes its line). */
 export function cartSlice(ctx: ServerContext): () => { lines: CartLine[]; next: number } {
@@ -107,7 +101,7 @@ export default function register(ctx: ServerContext): void {
       const f = fieldsOf(req)
       const product = products().get(Number(f.reward_id))
       const spec = findSpec(product, f.reward_spec_id)
-      const quantity = whole(f.quantity)
+      const quantity = integer(f.quantity)
       if (!product || !spec) return ctx.fail(400, '商品规格不存在')
       if (quantity === null || quantity < 0) return ctx.fail(400, '数量错误')
       if (quantity > spec.stock) return ctx.fail(400, `库存不足，最多可购买${spec.stock}件`)
@@ -137,9 +131,7 @@ export default function register(ctx: ServerContext): void {
     '/api/v2/api/shopCart/list',
     ctx.forMember(async (req, member) => {
       const f = fieldsOf(req)
-      const page = wholeAtLeastOne(f.page, 1)
-      const size = wholeAtLeastOne(f.page_size, 20, CART_PAGE_MAX)
-      return ctx.ok(cartGroups(member).slice((page - 1) * size, page * size))
+      return ctx.ok(paged(cartGroups(member), f, 20, { sizeField: 'page_size', maxSize: CART_PAGE_MAX }))
     }),
   )
 

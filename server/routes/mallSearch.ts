@@ -6,6 +6,10 @@ import { mallTable } from '../mallTable'
 import { mallListItem, type MallProduct } from '../fixtures/mallProducts'
 import { mallCategoryTree, productCategories } from '../fixtures/mallCategories'
 
+/**
+ * `page` and `page_size` of a search (at most 100 rows a page). Kept apart from the shared `paged`, which
+ * reads an odd number as absent: here a size below 1 asks for one row, and an endless page is past the end.
+ */
 function pageOf<T>(rows: T[], f: Fields, size = 10): T[] {
   const page = Math.max(1, Math.trunc(Number(f.page)) || 1)
   const pageSize = Math.min(100, Math.max(1, Math.trunc(Number(f.page_size)) || size))

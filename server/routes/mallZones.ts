@@ -4,7 +4,7 @@
 // stock come from the product table, never from the caller.
 import type { ServerContext } from '../context'
 import { nowSeconds } from '../controls'
-import { fieldsOf, text, whole, type Fields } from '../fields'
+import { fieldsOf, paged, text, type Fields } from '../fields'
 import { mallTable } from '../mallTable'
 import { PRODUCT_KIND, mallListItem, mallSellers, type MallProduct } from '../fixtures/mallProducts'
 import {
@@ -17,11 +17,9 @@ import {
 
 const MAX_PAGE = 100
 
-function pageOf<T>(rows: T[], f: Fields, sizeField: string, size: number): T[] {
-  const page = whole(f.page, 1)
-  const pageSize = whole(f[sizeField], size, MAX_PAGE)
-  return rows.slice((page - 1) * pageSize, page * pageSize)
-}
+/** A page of a list call whose size field is `sizeField`: `size` rows unless asked otherwise, at most 100. */
+const pageOf = <T>(rows: T[], f: Fields, sizeField: string, size: number) =>
+  paged(rows, f, size, { sizeField, maxSize: MAX_PAGE })
 
 /** The chip at `title_key` (the first one for anything that names none). */
 function chipAt(chips: ZoneChip[], key: unknown): ZoneChip {

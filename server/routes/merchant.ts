@@ -12,7 +12,7 @@ import {
   type DealRecord,
   type StoreRecord,
 } from '../fixtures/nearby'
-import { fieldsOf, whole, type Fields } from '../fields'
+import { fieldsOf, paged, type Fields } from '../fields'
 import { lineRefusal } from './nearbyGoods'
 
 /** Units of a nearby-goods item in a member's cart. */
@@ -26,17 +26,20 @@ export interface CartLine {
 
 const MAX_PAGE_SIZE = 100
 
-function pageOf<T>(rows: T[], f: Fields, sizeField: string): T[] {
-  const page = whole(f.page, 1)
-  const size = whole(f[sizeField], 10, MAX_PAGE_SIZE)
-  return rows.slice((page - 1) * size, page * size)
-}
+/** A page of a list call whose size field is `sizeField`: 10 rows unless asked otherwise, at most 100. */
+const pageOf = <T>(rows: T[], f: Fields, sizeField: string) =>
+  paged(rows, f, 10, { sizeField, maxSize: MAX_PAGE_SIZE })
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+/**
+ * A field as the store lists read it: unlike the shared `text`, a doubled query field (`?gid=1&gid=2`) reads
+ * as its values joined by commas rather than as empty, so the lists keep answering such a call as before.
+ */
+const writtenOut = (v: unknown) =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
 
 /** The position the app sent, or null when it sent none (no position known yet). */
 function positionOf(f: Fields): { lng: number; lat: number } | null {
-  if (text(f.lng) === '' || text(f.lat) === '') return null
+  if (writtenOut(f.lng) === '' || writtenOut(f.lat) === '') return null
   const lng = Number(f.lng)
   const lat = Number(f.lat)
   return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null
@@ -157,9 +160,9 @@ export default function register(ctx: ServerContext): void {
 
   app.get('/api/v2/store/home/sellerList', async (req) => {
     const f = fieldsOf(req)
-    const areaid = text(f.areaid)
-    const keyword = text(f.keyword)
-    const gid = text(f.gid)
+    const areaid = writtenOut(f.areaid)
+    const keyword = writtenOut(f.keyword)
+    const gid = writtenOut(f.gid)
     const rows = storeRows(
       f,
       (s) =>
@@ -201,8 +204,8 @@ export default function register(ctx: ServerContext): void {
 
   app.get('/api/shopapi/list', async (req) => {
     const f = fieldsOf(req)
-    const keyword = text(f.keyword)
-    const gid = text(f.gid)
+    const keyword = writtenOut(f.keyword)
+    const gid = writtenOut(f.gid)
     const rows = storeRows(
       f,
       (s) =>
@@ -243,7 +246,7 @@ export default function register(ctx: ServerContext): void {
   app.get('/api/v2/api/nearby/goods/inStoreList', async (req) => {
     const f = fieldsOf(req)
     const member = ctx.member(req)
-    const keyword = text(f.keyword)
+    const keyword = writtenOut(f.keyword)
     const rows = goods()
       .filter((g) => g.seller_id === Number(f.id) && (!keyword || g.title.includes(keyword)))
       .map((g) => ({ ...g, cart_quantity: quantityOf(member?.id, g.id) }))
@@ -362,8 +365,9 @@ export default function register(ctx: ServerContext): void {
   app.post('/__test/nearby/store', async (req, reply) => {
     const f = fieldsOf(req)
     const s = storeOf(Number(f.id))
-    if (!s || text(f.sellername) === '') return reply.code(400).send({ error: 'no such store or no name' })
-    s.sellername = text(f.sellername)
+    if (!s || writtenOut(f.sellername) === '')
+      return reply.code(400).send({ error: 'no such store or no name' })
+    s.sellername = writtenOut(f.sellername)
     return { ok: true }
   })
 }

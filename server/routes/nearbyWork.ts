@@ -4,28 +4,20 @@
 import type { ServerContext } from '../context'
 import { chinaDateTime, chinaDay, dayAgo, nowMs, nowSeconds, onAdvance } from '../controls'
 import { initialNearbyWork, type NearbyGoods, type NearbyWorkState } from '../fixtures/nearbyWork'
-import { yuanField } from '../fields'
+import { paged, textOrNumber, whole, yuanField, type Fields } from '../fields'
 import { ownedStore } from '../ownership'
 import { inRange } from './workbench'
 
 const BASE = '/api/v2/statistics.workbench/nearbyGoods'
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-function whole(v: unknown, fallback: number, max = 100): number {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
-function page<T>(rows: T[], f: Record<string, unknown>, size = 15): T[] {
-  const p = whole(f.page, 1, 100_000)
-  const s = whole(f.page_size, size)
-  return rows.slice((p - 1) * s, p * s)
-}
+/** `page` and `page_size` of a list call: 15 rows a page unless asked otherwise, at most 100. */
+const page = <T>(rows: T[], f: Fields, size = 15) =>
+  paged(rows, f, size, { sizeField: 'page_size', maxSize: 100 })
 
 /** What is wrong with a goods record sent by the editor, or null. */
 export function goodsProblem(f: Record<string, unknown>): string | null {
-  if (!text(f.cover)) return '请选择封面图'
-  const title = text(f.title).trim()
+  if (!textOrNumber(f.cover)) return '请选择封面图'
+  const title = textOrNumber(f.title).trim()
   if (!title || title.length > 32) return '请输入标题'
   if (yuanField(f.price) === null || yuanField(f.market_price) === null) return '价格不正确'
   const list = (v: unknown) => Array.isArray(v) && v.every((e) => e && typeof e.images === 'string')
@@ -49,7 +41,7 @@ export default function register(ctx: ServerContext): void {
   )
   const ally = { idFields: ['seller_id'], roles: ['ally'] as const }
   const mine = (sellerId: number, id: unknown) =>
-    state().goods.find((g) => g.seller_id === sellerId && String(g.id) === text(id))
+    state().goods.find((g) => g.seller_id === sellerId && String(g.id) === textOrNumber(id))
 
   app.get(`${BASE}/list`, async (req, reply) => {
     const owned = ownedStore(ctx, req, reply, ally)
@@ -57,8 +49,8 @@ export default function register(ctx: ServerContext): void {
     const f = owned.fields
     const all = state().goods.filter((g) => g.seller_id === owned.store.id)
     const count = (s: number) => all.filter((g) => g.status === s).length
-    const keyword = text(f.keyword).trim()
-    const status = text(f.status)
+    const keyword = textOrNumber(f.keyword).trim()
+    const status = textOrNumber(f.status)
     const rows = all
       .filter((g) => (!keyword || g.title.includes(keyword)) && (!status || String(g.status) === status))
       .sort((a, b) => b.id - a.id)
@@ -146,11 +138,11 @@ export default function register(ctx: ServerContext): void {
   })
 
   onAdvance(ctx, 'nearbyGoods', (body) => {
-    const item = state().goods.find((g) => String(g.id) === text(body.id))
+    const item = state().goods.find((g) => String(g.id) === textOrNumber(body.id))
     const to = Number(body.to)
     if (!item || (to !== 2 && to !== 4)) return { error: 'no such goods, or to is not 2 or 4' }
     item.status = to
-    item.remark = to === 4 ? text(body.remark) : ''
+    item.remark = to === 4 ? textOrNumber(body.remark) : ''
     return { ok: true }
   })
 
@@ -160,7 +152,7 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, ally)
     if (!owned) return
     const f = owned.fields
-    const status = text(f.status)
+    const status = textOrNumber(f.status)
     const rows = state()
       .orders.filter((o) => o.seller_id === owned.store.id && (!status || String(o.status) === status))
       .filter((o) => inRange(o.create_time.slice(0, 10), f.start_date, f.end_date))
@@ -169,7 +161,7 @@ export default function register(ctx: ServerContext): void {
   })
 
   const order = (sellerId: number, id: unknown) =>
-    state().orders.find((o) => o.seller_id === sellerId && String(o.id) === text(id))
+    state().orders.find((o) => o.seller_id === sellerId && String(o.id) === textOrNumber(id))
 
   app.get(`${BASE}/orderDetail`, async (req, reply) => {
     const owned = ownedStore(ctx, req, reply, ally)
@@ -208,7 +200,7 @@ export default function register(ctx: ServerContext): void {
     if (!owned) return
     const f = owned.fields
     const role = whole(f.role_id, 0, 99)
-    const keyword = text(f.keyword).trim()
+    const keyword = textOrNumber(f.keyword).trim()
     const rows = state()
       .areaStores.filter((s) => s.county_id === owned.store.id && (role === 0 || s.role_id === role))
       .filter((s) => !keyword || s.sellername.startsWith(keyword))
@@ -221,7 +213,7 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'], roles: ['city'] })
     if (!owned) return
     const f = owned.fields
-    const keyword = text(f.keyword).trim()
+    const keyword = textOrNumber(f.keyword).trim()
     const rows = state()
       .countyAgents.filter(
         (a) => a.city_id === owned.store.id && (!keyword || a.seller.area.includes(keyword)),
@@ -236,7 +228,7 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'], roles: ['city'] })
     if (!owned) return
     const f = owned.fields
-    const keyword = text(f.keyword).trim()
+    const keyword = textOrNumber(f.keyword).trim()
     const rows = state()
       .countyIncome.filter((r) => r.city_id === owned.store.id && (!keyword || r.area.includes(keyword)))
       .filter((r) => inRange(r.day, f.start_date, f.end_date))

@@ -4,6 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
 import { chinaSecondsOf, installControls, nowSeconds } from '../controls'
+import { requestFields, textOrNumber, type Fields } from '../fields'
 import { payOrders } from '../payments'
 import { chinaTime } from '../fixtures/withdraw'
 import {
@@ -18,26 +19,15 @@ import {
 /** How long a new order waits for its payment. */
 export const PAY_WINDOW_SECONDS = 15 * 60
 
-type Fields = Record<string, unknown>
-
-export function fieldsOf(req: FastifyRequest): Fields {
-  const q = (req.query ?? {}) as Fields
-  const b = req.body && typeof req.body === 'object' ? (req.body as Fields) : {}
-  return { ...q, ...b }
-}
-
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
+/** A row id the call names; 0 for none (a fraction, a flag or anything that is no id reads as none). */
 export function idOf(v: unknown): number {
-  const n = Number(text(v))
+  const n = Number(textOrNumber(v))
   return Number.isInteger(n) && n > 0 ? n : 0
 }
 
 /** Yuan (number or text) as whole cents; 0 for anything that does not read as an amount. */
 export function centsOf(v: unknown): number {
-  const n = Number(text(v))
+  const n = Number(textOrNumber(v))
   return Number.isFinite(n) ? Math.round(n * 100) : 0
 }
 
@@ -48,7 +38,7 @@ export function normalSpec(dish: Dish, keys: unknown): string[] | null {
   if (!Array.isArray(keys)) return []
   const valid = new Set<string>()
   for (const key of keys) {
-    const [g, o] = text(key).split('-')
+    const [g, o] = textOrNumber(key).split('-')
     const group = dish.spec.find((s) => String(s.id) === g)
     if (!group || !group.data.some((opt) => String(opt.id) === o)) return null
     valid.add(`${g}-${o}`)
@@ -152,7 +142,10 @@ export function inDays(time: string, start: string, end: string): boolean {
   return (start === '' || day >= start) && (end === '' || day <= end)
 }
 
-/** One page of rows by `page` and the page-size field the call uses (15 by default). */
+/**
+ * One page of rows by `page` and the page-size field the call uses (15 by default, at most 100). Unlike the
+ * shared `paged`, a page or size that is no id (a fraction such as "2.5") reads as absent, not cut down.
+ */
 export function pageOf<T>(rows: T[], f: Fields, sizeField: string, size = 15): T[] {
   const page = idOf(f.page) || 1
   const per = Math.min(idOf(f[sizeField]) || size, 100)
@@ -220,7 +213,7 @@ export default function register(ctx: ServerContext): void {
   function guestRestaurant(req: FastifyRequest, reply: Parameters<ServerContext['requireMember']>[1]) {
     const member = ctx.requireMember(req, reply, { mobile: false })
     if (!member) return null
-    const f = fieldsOf(req)
+    const f = requestFields(req)
     const restaurant = restaurantOf(f.seller_id)
     return { member, f, restaurant }
   }
@@ -231,7 +224,7 @@ export default function register(ctx: ServerContext): void {
     '/api/v2/api/orderfood/getDeskInfo',
     ctx.forMember(
       async (req, _member) => {
-        const no = text(fieldsOf(req).no)
+        const no = textOrNumber(requestFields(req).no)
         const desk = state().desks.find((d) => no !== '' && d.no === no)
         if (!desk) return ctx.fail(400, '桌台不存在')
         return ctx.ok({ desk_id: desk.id, seller_id: desk.seller_id })
@@ -253,7 +246,7 @@ export default function register(ctx: ServerContext): void {
     if (!g.restaurant) return ctx.fail(400, '商家不存在')
     const sellerId = g.restaurant.id
     const onSale = state().dishes.filter((d) => d.seller_id === sellerId && d.status === 1)
-    const word = text(g.f.name).trim()
+    const word = textOrNumber(g.f.name).trim()
     if (word !== '') return ctx.ok(onSale.filter((d) => d.name.includes(word)).map(menuDish))
     const categories = state()
       .categories.filter((c) => c.seller_id === sellerId)
@@ -271,7 +264,7 @@ export default function register(ctx: ServerContext): void {
 
   if (!app.hasRoute({ method: 'GET', url: '/api/goodsapi/sellerinfo' })) {
     app.get('/api/goodsapi/sellerinfo', async (req) => {
-      const restaurant = restaurantOf(fieldsOf(req).id)
+      const restaurant = restaurantOf(requestFields(req).id)
       if (!restaurant) return ctx.fail(400, '商家不存在')
       return ctx.ok({ info: { id: restaurant.id, sellername: restaurant.sellername, logo: restaurant.logo } })
     })
@@ -312,7 +305,7 @@ export default function register(ctx: ServerContext): void {
     const cart = cartOf(g.member, g.restaurant.id)
     const at = cart.findIndex((l) => l.id === idOf(g.f.id))
     if (at < 0) return ctx.fail(400, '购物车商品不存在')
-    const num = Number(text(g.f.num))
+    const num = Number(textOrNumber(g.f.num))
     if (!Number.isInteger(num) || num < 0) return ctx.fail(400, '数量有误')
     if (num === 0) cart.splice(at, 1)
     else cart[at].num = num
@@ -335,7 +328,7 @@ export default function register(ctx: ServerContext): void {
     if (!g.restaurant) return ctx.fail(400, '商家不存在')
     const sellerId = g.restaurant.id
     const cart = cartOf(g.member, sellerId)
-    const ids = text(g.f.cart_id)
+    const ids = textOrNumber(g.f.cart_id)
       .split(',')
       .map(idOf)
       .filter((id) => id > 0)
@@ -345,11 +338,12 @@ export default function register(ctx: ServerContext): void {
       const refusal = lineRefusal(sellerId, line)
       if (refusal) return ctx.fail(400, `${dishOf(sellerId, line.menu_id)?.name ?? '菜品'}：${refusal}`)
     }
-    const booked = text(g.f.appoint_type) !== ''
+    const booked = textOrNumber(g.f.appoint_type) !== ''
     const appointType = booked ? idOf(g.f.appoint_type) : 1
     if (booked && appointType !== 2 && appointType !== 3) return ctx.fail(400, '预约模式有误')
-    if (booked && text(g.f.mobile).trim() === '') return ctx.fail(400, '请输入手机号')
-    if (booked && Number.isNaN(chinaSecondsOf(text(g.f.appoint_time)))) return ctx.fail(400, '请选择预约时间')
+    if (booked && textOrNumber(g.f.mobile).trim() === '') return ctx.fail(400, '请输入手机号')
+    if (booked && Number.isNaN(chinaSecondsOf(textOrNumber(g.f.appoint_time))))
+      return ctx.fail(400, '请选择预约时间')
     const desk = state().desks.find((d) => d.seller_id === sellerId && d.id === idOf(g.f.desk_id))
     if (!booked && !desk) return ctx.fail(400, '请选择桌号')
     const lines: OrderLine[] = chosen.map((l) => {
@@ -374,9 +368,9 @@ export default function register(ctx: ServerContext): void {
       desk_id: desk?.id ?? 0,
       desk: desk ? `${state().areas.find((a) => a.id === desk.pid)?.name ?? ''}-${desk.name}` : '',
       appoint_type: appointType,
-      appoint_time: booked ? text(g.f.appoint_time) : '',
-      mobile: booked ? text(g.f.mobile) : '',
-      remark: text(g.f.remark),
+      appoint_time: booked ? textOrNumber(g.f.appoint_time) : '',
+      mobile: booked ? textOrNumber(g.f.mobile) : '',
+      remark: textOrNumber(g.f.remark),
       seller_remark: '',
       status: 2,
       lines,
@@ -399,12 +393,12 @@ export default function register(ctx: ServerContext): void {
     '/api/v2/api/orderfood/orderList',
     ctx.forMember(
       async (req, member) => {
-        const f = fieldsOf(req)
-        const status = text(f.status)
+        const f = requestFields(req)
+        const status = textOrNumber(f.status)
         const rows = state()
           .orders.filter((o) => o.member_id === member.id)
           .filter((o) => status === '' || String(o.status) === status)
-          .filter((o) => inDays(o.create_time, text(f.start_date), text(f.end_date)))
+          .filter((o) => inDays(o.create_time, textOrNumber(f.start_date), textOrNumber(f.end_date)))
           .sort((a, b) => b.id - a.id)
         return ctx.ok({ data: pageOf(rows, f, 'pageSize').map(view) })
       },
@@ -416,7 +410,7 @@ export default function register(ctx: ServerContext): void {
     '/api/v2/api/orderfood/orderCancel',
     ctx.forMember(
       async (req, member) => {
-        const order = orderOf(member, fieldsOf(req).order_id)
+        const order = orderOf(member, requestFields(req).order_id)
         if (!order) return ctx.fail(400, '订单不存在')
         if (order.status !== 2 && order.status !== 3) return ctx.fail(400, '订单当前状态不可取消')
         order.status = 5
@@ -433,7 +427,7 @@ export default function register(ctx: ServerContext): void {
     '/api/v2/api/orderfood/orderDetail',
     ctx.forMember(
       async (req, member) => {
-        const order = orderOf(member, fieldsOf(req).order_id)
+        const order = orderOf(member, requestFields(req).order_id)
         if (!order) return ctx.fail(400, '订单不存在')
         return ctx.ok(view(order))
       },
@@ -461,8 +455,10 @@ export default function register(ctx: ServerContext): void {
     '/api/cashier/paySellerOrder',
     ctx.forMember(
       async (req, member) => {
-        const f = fieldsOf(req)
-        const order = state().orders.find((o) => o.member_id === member.id && o.ordersn === text(f.ordersn))
+        const f = requestFields(req)
+        const order = state().orders.find(
+          (o) => o.member_id === member.id && o.ordersn === textOrNumber(f.ordersn),
+        )
         if (!order) return ctx.fail(400, '订单不存在')
         if (order.status === 5) return ctx.fail(400, '订单已取消')
         if (order.status !== 2) return ctx.fail(400, '订单已支付')
@@ -482,7 +478,7 @@ export default function register(ctx: ServerContext): void {
     ctx.forMember(
       async (req, member) => {
         const order = state().orders.find(
-          (o) => o.member_id === member.id && o.ordersn === text(fieldsOf(req).ordersn),
+          (o) => o.member_id === member.id && o.ordersn === textOrNumber(requestFields(req).ordersn),
         )
         if (!order) return ctx.fail(201, '')
         const payOrder = pay.get(order.ordersn)

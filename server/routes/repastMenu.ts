@@ -14,7 +14,8 @@ import {
   type RepastState,
   type SpecGroup,
 } from '../fixtures/repast'
-import { centsOf, deskTree, idOf, pageOf, text } from './repast'
+import { textOrNumber } from '../fields'
+import { centsOf, deskTree, idOf, pageOf } from './repast'
 
 /** The option groups as the editor sends them, with ids for new groups and options; null when malformed. */
 export function cleanSpec(raw: unknown, nextId: () => number): SpecGroup[] | null {
@@ -25,15 +26,15 @@ export function cleanSpec(raw: unknown, nextId: () => number): SpecGroup[] | nul
     const group = g as SpecGroup
     const options = group.data.map((o) => ({
       id: idOf(o?.id) || nextId(),
-      name: text(o?.name).trim(),
-      price: text(o?.price) === '' ? '0' : text(o?.price),
+      name: textOrNumber(o?.name).trim(),
+      price: textOrNumber(o?.price) === '' ? '0' : textOrNumber(o?.price),
     }))
-    if (!text(group.title).trim() || options.length === 0) return null
+    if (!textOrNumber(group.title).trim() || options.length === 0) return null
     if (options.some((o) => o.name === '' || !Number.isFinite(Number(o.price)) || Number(o.price) < 0))
       return null
     groups.push({
       id: idOf(group.id) || nextId(),
-      title: text(group.title).trim(),
+      title: textOrNumber(group.title).trim(),
       type: Number(group.type) === 1 ? 1 : 2,
       data: options,
     })
@@ -61,7 +62,7 @@ export default function register(ctx: ServerContext): void {
   app.post(`${W}/deskCreate`, async (req, reply) => {
     const own = owned(req, reply)
     if (!own) return
-    const name = text(own.fields.name).trim()
+    const name = textOrNumber(own.fields.name).trim()
     const pid = idOf(own.fields.pid)
     if (!name) return ctx.fail(400, '请输入名称')
     if (!pid) {
@@ -80,7 +81,7 @@ export default function register(ctx: ServerContext): void {
     const own = owned(req, reply)
     if (!own) return
     const id = idOf(own.fields.id)
-    const name = text(own.fields.name).trim()
+    const name = textOrNumber(own.fields.name).trim()
     const pid = idOf(own.fields.pid)
     if (!name) return ctx.fail(400, '请输入名称')
     const area = state().areas.find((a) => a.id === id && a.seller_id === own.store.id)
@@ -144,10 +145,10 @@ export default function register(ctx: ServerContext): void {
   })
 
   function categoryFields(fields: Record<string, unknown>): { name: string; sort: number } | string {
-    const name = text(fields.name).trim()
+    const name = textOrNumber(fields.name).trim()
     if (!name) return '请输入名称'
     if ([...name].length > 6) return '名称最多6个字符'
-    const sortText = text(fields.sort).trim()
+    const sortText = textOrNumber(fields.sort).trim()
     const sort = sortText === '' ? 0 : Number(sortText)
     if (!Number.isFinite(sort)) return '排序须为数字'
     return { name, sort }
@@ -205,8 +206,8 @@ export default function register(ctx: ServerContext): void {
   app.get(`${W}/list`, async (req, reply) => {
     const own = owned(req, reply)
     if (!own) return
-    const status = text(own.fields.status)
-    const word = text(own.fields.keyword).trim()
+    const status = textOrNumber(own.fields.status)
+    const word = textOrNumber(own.fields.keyword).trim()
     const rows = state()
       .dishes.filter((d) => d.seller_id === own.store.id)
       .filter((d) => status === '' || String(d.status) === status)
@@ -223,19 +224,19 @@ export default function register(ctx: ServerContext): void {
   })
 
   function dishFields(sellerId: number, f: Record<string, unknown>) {
-    const name = text(f.name).trim()
-    if (!text(f.cover)) return '请选择封面图'
+    const name = textOrNumber(f.name).trim()
+    if (!textOrNumber(f.cover)) return '请选择封面图'
     if (!name || name.length > 32) return '请输入名称'
-    if (text(f.price).trim() === '' || !Number.isFinite(Number(f.price)) || Number(f.price) < 0)
+    if (textOrNumber(f.price).trim() === '' || !Number.isFinite(Number(f.price)) || Number(f.price) < 0)
       return '价格不正确'
     if (!categoryOf(sellerId, f.category_id)) return '请选择分类'
     const spec = cleanSpec(f.spec, nextId)
     if (!spec) return '规格信息有误'
     return {
       name,
-      cover: text(f.cover),
+      cover: textOrNumber(f.cover),
       price: (centsOf(f.price) / 100).toString(),
-      unit: text(f.unit).slice(0, 32),
+      unit: textOrNumber(f.unit).slice(0, 32),
       category_id: idOf(f.category_id),
       spec,
     }
@@ -297,7 +298,7 @@ export default function register(ctx: ServerContext): void {
     const d = state().dishes.find((x) => x.id === idOf(f.id))
     if (!d) return { error: 'no such dish' }
     if (f.to === 'approved') Object.assign(d, { status: 1, approved: true, remark: '' })
-    else Object.assign(d, { status: 3, remark: text(f.remark) || '图片不清晰' })
+    else Object.assign(d, { status: 3, remark: textOrNumber(f.remark) || '图片不清晰' })
     return { ok: true }
   })
 }

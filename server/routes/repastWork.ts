@@ -5,7 +5,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import { MERCHANT_ROLES, ownedStore } from '../ownership'
 import { KNOWN_PRINTER_SNS, initialRepastState, type FoodOrder, type RepastState } from '../fixtures/repast'
-import { idOf, inDays, orderView, pageOf, text, yuan } from './repast'
+import { textOrNumber } from '../fields'
+import { idOf, inDays, orderView, pageOf, yuan } from './repast'
 
 export interface ReportRow {
   name: string
@@ -68,13 +69,13 @@ export default function register(ctx: ServerContext): void {
     if (!own) return
     const f = own.fields
     const kind = idOf(f.appoint_type)
-    const status = text(f.status)
+    const status = textOrNumber(f.status)
     const rows = state()
       .orders.filter((o) => o.seller_id === own.store.id)
       // Reservations are asked for as 2 and cover both kinds, pick-up and dine-in.
       .filter((o) => !kind || (kind === 1 ? o.appoint_type === 1 : o.appoint_type !== 1))
       .filter((o) => status === '' || String(o.status) === status)
-      .filter((o) => inDays(o.create_time, text(f.start_time), text(f.end_time)))
+      .filter((o) => inDays(o.create_time, textOrNumber(f.start_time), textOrNumber(f.end_time)))
       .sort((a, b) => b.id - a.id)
     return ctx.ok({ data: pageOf(rows, f, 'pageSize').map((o) => orderView(o, own.store.sellername)) })
   })
@@ -104,7 +105,7 @@ export default function register(ctx: ServerContext): void {
     const found = storeOrder(req, reply, 'id')
     if (!found) return
     if (found.order.status !== 4) return ctx.fail(400, '接单后才能备注')
-    found.order.seller_remark = text(found.own.fields.seller_remark).slice(0, 200)
+    found.order.seller_remark = textOrNumber(found.own.fields.seller_remark).slice(0, 200)
     return ctx.ok({}, '备注成功')
   })
 
@@ -125,9 +126,9 @@ export default function register(ctx: ServerContext): void {
       (o) =>
         o.seller_id === own.store.id &&
         o.status === 4 &&
-        inDays(o.create_time, text(f.start_time), text(f.end_time)),
+        inDays(o.create_time, textOrNumber(f.start_time), textOrNumber(f.end_time)),
     )
-    return ctx.ok(salesReport(accepted, text(f.type), text(f.order)))
+    return ctx.ok(salesReport(accepted, textOrNumber(f.type), textOrNumber(f.order)))
   })
 
   // ---- the cloud printer
@@ -145,7 +146,7 @@ export default function register(ctx: ServerContext): void {
   app.get(`${W}/printerBind`, async (req, reply) => {
     const own = owned(req, reply)
     if (!own) return
-    const sn = text(own.fields.sn).trim()
+    const sn = textOrNumber(own.fields.sn).trim()
     if (sn === '') return ctx.fail(400, '请输入打印机SN码')
     if (!KNOWN_PRINTER_SNS.includes(sn)) return ctx.fail(400, '打印机SN码不存在')
     if (printerOf(own.store.id)) return ctx.fail(400, '已绑定打印机，请先解除绑定')
@@ -158,7 +159,7 @@ export default function register(ctx: ServerContext): void {
     const own = owned(req, reply)
     if (!own) return
     const p = printerOf(own.store.id)
-    if (!p || p.sn !== text(own.fields.sn)) return ctx.fail(400, '打印机不存在')
+    if (!p || p.sn !== textOrNumber(own.fields.sn)) return ctx.fail(400, '打印机不存在')
     state().printers = state().printers.filter((x) => x !== p)
     return ctx.ok({}, '解绑成功')
   })
@@ -168,7 +169,7 @@ export default function register(ctx: ServerContext): void {
     if (!own) return
     const p = printerOf(own.store.id)
     if (!p || p.id !== idOf(own.fields.id)) return ctx.fail(400, '打印机不存在')
-    const voice = Number(text(own.fields.voice))
+    const voice = Number(textOrNumber(own.fields.voice))
     if (!Number.isInteger(voice) || voice < 0 || voice > 4) return ctx.fail(400, '声音设置有误')
     p.voice = voice
     return ctx.ok({}, '设置成功')

@@ -7,19 +7,10 @@ import { initialStoreOrders, type ActivityOrder, type StoreOrdersState } from '.
 import { MERCHANT_ROLES, WORKBENCH_ROLES, identitiesOf, ownedStore } from '../ownership'
 import { pushToMember } from '../push'
 import { inRange } from './workbench'
+import { paged, textOrNumber, whole, type Fields } from '../fields'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-function whole(v: unknown, fallback: number, max = 100): number {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
-function page<T>(rows: T[], f: Record<string, unknown>, sizeField: string): T[] {
-  const p = whole(f.page, 1, 100_000)
-  const size = whole(f[sizeField], 15)
-  return rows.slice((p - 1) * size, p * size)
-}
+/** A page of a list call whose size field is `sizeField`: 15 rows unless asked otherwise, at most 100. */
+const page = <T>(rows: T[], f: Fields, sizeField: string) => paged(rows, f, 15, { sizeField, maxSize: 100 })
 
 const day = (seconds: number) => chinaDay(seconds * 1000)
 
@@ -60,8 +51,10 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, verifyOptions)
     if (!owned) return
     const f = owned.fields
-    const order = state().orders.find((o) => o.seller_id === owned.store.id && String(o.id) === text(f.id))
-    const problem = order && order.fetchcode !== text(f.code) ? '核销码无效' : refusal(order)
+    const order = state().orders.find(
+      (o) => o.seller_id === owned.store.id && String(o.id) === textOrNumber(f.id),
+    )
+    const problem = order && order.fetchcode !== textOrNumber(f.code) ? '核销码无效' : refusal(order)
     if (problem) return ctx.fail(400, problem)
     takeUse(order!)
     return ctx.ok({ orderid: order!.id }, '核销成功')
@@ -70,7 +63,7 @@ export default function register(ctx: ServerContext): void {
   app.post('/api/seller/verify', async (req, reply) => {
     const owned = ownedStore(ctx, req, reply, verifyOptions)
     if (!owned) return
-    const code = text(owned.fields.fetchcode)
+    const code = textOrNumber(owned.fields.fetchcode)
     const order = code
       ? state().orders.find((o) => o.seller_id === owned.store.id && o.fetchcode === code)
       : undefined
@@ -169,7 +162,7 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, { idFields: ['sellerid'], roles: WORKBENCH_ROLES })
     if (!owned) return
     const order = state().orders.find(
-      (o) => o.seller_id === owned.store.id && String(o.id) === text(owned.fields.id),
+      (o) => o.seller_id === owned.store.id && String(o.id) === textOrNumber(owned.fields.id),
     )
     if (!order) return ctx.fail(400, '订单不存在')
     return ctx.ok(detailOf(order))
@@ -179,13 +172,15 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, verifyOptions)
     if (!owned) return
     const f = owned.fields
-    const refund = state().refunds.find((r) => r.seller_id === owned.store.id && String(r.id) === text(f.id))
+    const refund = state().refunds.find(
+      (r) => r.seller_id === owned.store.id && String(r.id) === textOrNumber(f.id),
+    )
     if (!refund) return ctx.fail(400, '售后申请不存在')
     if (refund.handling_way !== 0) return ctx.fail(400, '该申请已处理')
     const type = Number(f.type)
     if (type !== 1 && type !== 5) return ctx.fail(400, '请选择处理方式')
     const order = state().orders.find((o) => o.id === refund.order_id)!
-    const remark = text(f.remark)
+    const remark = textOrNumber(f.remark)
     if (type === 1) {
       refund.status = 1
       refund.handling_way = 1
@@ -209,7 +204,9 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, verifyOptions)
     if (!owned) return
     const f = owned.fields
-    const refund = state().refunds.find((r) => r.seller_id === owned.store.id && String(r.id) === text(f.id))
+    const refund = state().refunds.find(
+      (r) => r.seller_id === owned.store.id && String(r.id) === textOrNumber(f.id),
+    )
     if (!refund) return ctx.fail(400, '售后申请不存在')
     const rows = state()
       .negotiations.filter((n) => n.refund_id === refund.id)
@@ -223,7 +220,7 @@ export default function register(ctx: ServerContext): void {
   })
 
   onAdvance(ctx, 'refund', (body) => {
-    const refund = state().refunds.find((r) => String(r.id) === text(body.id))
+    const refund = state().refunds.find((r) => String(r.id) === textOrNumber(body.id))
     if (!refund) return { error: 'no such refund request' }
     const order = state().orders.find((o) => o.id === refund.order_id)!
     if (body.to === 'paidBack') refund.tuikuan_status = 1
@@ -269,9 +266,11 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'], roles: MERCHANT_ROLES })
     if (!owned) return
     const f = owned.fields
-    const review = state().reviews.find((r) => r.seller_id === owned.store.id && String(r.id) === text(f.id))
+    const review = state().reviews.find(
+      (r) => r.seller_id === owned.store.id && String(r.id) === textOrNumber(f.id),
+    )
     if (!review) return ctx.fail(400, '评价不存在')
-    const answer = text(f.reply).trim()
+    const answer = textOrNumber(f.reply).trim()
     if (!answer) return ctx.fail(400, '请输入回复内容')
     review.reply = answer
     return ctx.ok({ msg: '回复成功' })

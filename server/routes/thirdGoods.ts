@@ -4,6 +4,7 @@
 import type { ServerContext } from '../context'
 import { fieldsOf, text, whole } from '../fields'
 import { JD_LIST, TAOBAO_ACTIVITIES } from '../fixtures/thirdGoodsLists'
+import { pageOf } from './thirdGoodsLists'
 import {
   JD_GOODS,
   PDD_GOODS,
@@ -131,9 +132,7 @@ export default function register(ctx: ServerContext): void {
       rows = [...rows].sort((a, b) => dir * (a.commissionInfo.commission - b.commissionInfo.commission))
     if (text(f.sort_name) === 'inOrderCount30DaysSku')
       rows = [...rows].sort((a, b) => dir * (a.inOrderCount30Days - b.inOrderCount30Days))
-    const page = whole(f.page_index, 1)
-    const size = whole(f.page_size, 20, 50)
-    return ctx.ok(rows.slice((page - 1) * size, page * size))
+    return ctx.ok(pageOf(rows, f, 'page_index'))
   })
 
   app.post('/api/v2/api/outPlatform/jd/goodsBigfieldQuery', async (req) => {

@@ -2,7 +2,7 @@
 // recommendations, the four searches (Pinduoduo honours its sort and price range, Douyin its bounds in
 // fen), Taobao's and Douyin's activities with their links, the Meituan activities, and the goods share.
 import type { ServerContext } from '../context'
-import { fieldsOf, text, whole } from '../fields'
+import { fieldsOf, paged, text, whole, type Fields } from '../fields'
 import {
   DOUYIN_ACTIVITIES,
   DOUYIN_CATEGORIES,
@@ -17,11 +17,12 @@ import {
 
 const MAX_PAGE = 50
 
-/** One page of rows by a page number and a page size (at most 50). */
-export function pageOf<T>(rows: T[], page: unknown, size: unknown, fallback = 20): T[] {
-  const p = whole(page, 1)
-  const s = whole(size, fallback, MAX_PAGE)
-  return rows.slice((p - 1) * s, p * s)
+/**
+ * One page of an affiliate list: the page its `pageField` names (each platform spells it its own way), of
+ * `page_size` rows (`size` unless asked otherwise, at most 50).
+ */
+export function pageOf<T>(rows: T[], f: Fields, pageField = 'page', size = 20): T[] {
+  return paged(rows, f, size, { pageField, sizeField: 'page_size', maxSize: MAX_PAGE })
 }
 
 const matches = (title: string, keyword: string) => !keyword || title.includes(keyword)
@@ -51,7 +52,7 @@ export default function register(ctx: ServerContext): void {
   // Pinduoduo
   app.get('/api/v2/api/outPlatform/pdd/recommend', async (req) => {
     const f = fieldsOf(req)
-    const list = pageOf(PDD_LIST, f.page, f.page_size).map(({ sold: _s, ...g }) => g)
+    const list = pageOf(PDD_LIST, f).map(({ sold: _s, ...g }) => g)
     return ctx.ok({ data: { goods_basic_detail_response: { list } } })
   })
 
@@ -70,7 +71,7 @@ export default function register(ctx: ServerContext): void {
         return yuan >= from && (!to || yuan <= to)
       })
     }
-    const goods_list = pageOf(pddSorted(rows, whole(f.sort_type, 0)), f.page, f.page_size, 10).map(
+    const goods_list = pageOf(pddSorted(rows, whole(f.sort_type, 0)), f, 'page', 10).map(
       ({ sold: _s, ...g }) => g,
     )
     return ctx.ok({ data: { goods_search_response: { goods_list } } })
@@ -79,13 +80,13 @@ export default function register(ctx: ServerContext): void {
   // JD: the recommendations; the search by keyword shares its path with the goods detail.
   app.post('/api/v2/api/outPlatform/jd/goodsJingfenQuery', async (req) => {
     const f = fieldsOf(req)
-    return ctx.ok(pageOf(JD_LIST, f.page_index, f.page_size))
+    return ctx.ok(pageOf(JD_LIST, f, 'page_index'))
   })
 
   // Taobao
   app.post('/api/v2/api/outPlatform/taoBao/materialRecommend', async (req) => {
     const f = fieldsOf(req)
-    const map_data = pageOf(TAOBAO_LIST, f.page_no, f.page_size).map(
+    const map_data = pageOf(TAOBAO_LIST, f, 'page_no').map(
       ({ price_promotion_info: { more_promotion_list: _m, ...p }, ...g }) => ({
         ...g,
         price_promotion_info: p,
@@ -97,7 +98,7 @@ export default function register(ctx: ServerContext): void {
   app.post('/api/v2/api/outPlatform/taoBao/materialOptionalUpgrade', async (req) => {
     const f = fieldsOf(req)
     const rows = TAOBAO_LIST.filter((g) => matches(g.item_basic_info.title, text(f.q).replace(/淘宝/, '')))
-    return ctx.ok({ result_list: { map_data: pageOf(rows, f.page_no, f.page_size) } })
+    return ctx.ok({ result_list: { map_data: pageOf(rows, f, 'page_no') } })
   })
 
   app.get('/api/v2/api/outPlatform/taoBao/activityList', async () => ctx.ok({ list: TAOBAO_ACTIVITIES }))
@@ -130,7 +131,7 @@ export default function register(ctx: ServerContext): void {
       if (type === 1) rows = [...rows].sort((a, b) => dir * (a.sales - b.sales))
       if (type === 4) rows = [...rows].sort((a, b) => dir * (a.cos_fee - b.cos_fee))
     }
-    return ctx.ok(pageOf(rows, f.page, f.page_size, 10).map(douyinOut))
+    return ctx.ok(pageOf(rows, f, 'page', 10).map(douyinOut))
   })
 
   // Meituan

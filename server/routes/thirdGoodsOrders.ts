@@ -34,7 +34,7 @@ export default function register(ctx: ServerContext): void {
           (!end || day <= end)
         )
       })
-      return ctx.ok({ list: pageOf(rows, f.page, f.page_size).map(out) })
+      return ctx.ok({ list: pageOf(rows, f).map(out) })
     }, NO_MOBILE),
   )
 

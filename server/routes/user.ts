@@ -1,7 +1,6 @@
 // The user tab and the member's network: the tab's own record (identities, order badge, member), the
 // team-leader check, merchant grade changes, the coin account, the invitation posters and the fans.
 // The tab is open to guests, so its calls answer a guest with empty data rather than ending a session.
-import type { FastifyRequest } from 'fastify'
 import type { MemberRecord, ServerContext } from '../context'
 import {
   ALLY_ROLE,
@@ -12,6 +11,7 @@ import {
   type UserTabFixture,
 } from '../fixtures/user'
 import { REBATES } from '../applications'
+import { integer, requestFields } from '../fields'
 
 export interface GradeChange {
   memberId: number
@@ -20,17 +20,6 @@ export interface GradeChange {
   rlbl: number
   notes: string
   status: 'pending'
-}
-
-function fields(req: FastifyRequest): Record<string, unknown> {
-  const q = (req.query ?? {}) as Record<string, unknown>
-  const b = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-  return { ...q, ...b }
-}
-
-function whole(value: unknown): number | null {
-  const n = Number(value)
-  return value !== '' && value !== null && value !== undefined && Number.isInteger(n) ? n : null
 }
 
 export default function register(ctx: ServerContext): void {
@@ -62,10 +51,10 @@ export default function register(ctx: ServerContext): void {
   app.post(
     '/api/v2/api/seller/role/change',
     ctx.forMember(async (req, member) => {
-      const f = fields(req)
-      const sellerId = whole(f.seller_id)
-      const target = whole(f.change_role_id)
-      const rlbl = whole(f.rlbl)
+      const f = requestFields(req)
+      const sellerId = integer(f.seller_id)
+      const target = integer(f.change_role_id)
+      const rlbl = integer(f.rlbl)
       const seller = tabOf(member).identities.find((s) => s.id === sellerId)
       if (!seller) return ctx.fail(400, '商家身份不存在')
       if (target !== ALLY_ROLE && target !== NO_ALLY_ROLE) return ctx.fail(400, '目标身份无效')
@@ -105,7 +94,7 @@ export default function register(ctx: ServerContext): void {
   app.get(
     '/api/member/team',
     ctx.forMember(async (req, member) => {
-      const type = whole(fields(req).type) ?? 0
+      const type = integer(requestFields(req).type) ?? 0
       const rows = tabOf(member).fans.filter((fan) => type === 0 || fan.level === type)
       return ctx.ok({ list: rows.map(({ level: _level, ...row }) => row) })
     }),

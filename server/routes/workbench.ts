@@ -11,26 +11,24 @@ import { STATUS_NAMES, initialWorkbench, type WorkbenchState } from '../fixtures
 import { initialWithdrawState, type WithdrawState } from '../fixtures/withdraw'
 import { MERCHANT_ROLES, WORKBENCH_ROLES, identitiesOf, ownedStore } from '../ownership'
 import { cents, feeCents, repeatKey, withdrawalRepeats } from './withdraw'
-import { whole } from '../fields'
+import { paged, textOrNumber, whole, type Fields } from '../fields'
 
 const BASE = '/api/v2/statistics.workbench'
 const STEP_CENTS = 100 * 100
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+/** A field as text, spaces around it cut off: a day or a pay password typed with a space still reads. */
+const trimmedText = (v: unknown) => textOrNumber(v).trim()
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 /** Whether a day "YYYY-MM-DD" lies within the range; an empty bound is no bound. */
 export function inRange(day: string, start: unknown, end: unknown): boolean {
-  const s = text(start)
-  const e = text(end)
+  const s = trimmedText(start)
+  const e = trimmedText(end)
   return (!s || day >= s) && (!e || day <= e)
 }
 
-function page<T>(rows: T[], f: Record<string, unknown>, sizeField = 'page_size'): T[] {
-  const p = whole(f.page, 1, 100_000)
-  const size = whole(f[sizeField], 15, 100)
-  return rows.slice((p - 1) * size, p * size)
-}
+/** `page` and `page_size` of a list call: 15 rows a page unless asked otherwise, at most 100. */
+const page = <T>(rows: T[], f: Fields) => paged(rows, f, 15, { sizeField: 'page_size', maxSize: 100 })
 
 const sum = <T>(rows: T[], of: (r: T) => number) => rows.reduce((s, r) => s + of(r), 0)
 
@@ -152,7 +150,7 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'], roles: WORKBENCH_ROLES })
     if (!owned) return
     const f = owned.fields
-    const status = text(f.status) === '0' ? 0 : 1
+    const status = trimmedText(f.status) === '0' ? 0 : 1
     const rows = state()
       .ledger.filter((e) => e.seller_id === owned.store.id && e.status === status)
       .filter((e) => inRange(e.settlement_time.slice(0, 10), f.start_time, f.end_time))
@@ -186,10 +184,10 @@ export default function register(ctx: ServerContext): void {
     if (repeats.isRepeat(owner, repeat)) return ctx.fail(400, '请勿重复提交')
     const secret = ctx.members().find((m) => m.record.id === member.id)?.secrets.paypassword ?? ''
     if (!secret) return ctx.fail(400, '请先设置支付密码')
-    const refused = checkPayPassword(member.id, text(f.pay_pwd))
+    const refused = checkPayPassword(member.id, trimmedText(f.pay_pwd))
     if (refused) return ctx.fail(400, refused)
     const account = accounts().accounts.find(
-      (a) => a.memberId === member.id && String(a.id) === text(f.cart_id),
+      (a) => a.memberId === member.id && String(a.id) === trimmedText(f.cart_id),
     )
     if (!account) return ctx.fail(400, '请选择提现账户')
     const amount = cents(f.money)
@@ -215,7 +213,7 @@ export default function register(ctx: ServerContext): void {
         bankno: account.bankno || account.account,
         bank: account.bank,
       },
-      remark: text(f.remark),
+      remark: trimmedText(f.remark),
       check_remark: '',
       checktime: '',
       create_time: now,
@@ -238,7 +236,7 @@ export default function register(ctx: ServerContext): void {
 
   onAdvance(ctx, 'withdrawal', (body) => {
     const record = state().withdrawals.find(
-      (r) => String(r.id) === text(body.id) || r.ordersn === text(body.id),
+      (r) => String(r.id) === trimmedText(body.id) || r.ordersn === trimmedText(body.id),
     )
     const to = Number(body.to)
     if (!record || !(to in STATUS_NAMES)) return { error: 'no such withdrawal or state' }
