@@ -3,7 +3,7 @@
 // then booked), the ledgers, and the invitations with the apprentices and what they brought in (the
 // scrolling line of withdrawals is the home page's, in home.ts).
 import type { MemberRecord, ServerContext } from '../context'
-import { fieldsOf, paged, text, whole, type Fields } from '../fields'
+import { fieldsOf, paged, text, type Fields } from '../fields'
 import { coinAccounts } from '../coins'
 import { chinaDay, chinaDateTime, nowMs } from '../controls'
 import { COINS_PER_YUAN } from '../fixtures/ad'

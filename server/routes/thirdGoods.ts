@@ -2,7 +2,7 @@
 // shape (goods details, buy links and commands, the resolving of a copied link or command), and the
 // member's Taobao authorisation. Every figure comes from the goods table, never from the request.
 import type { ServerContext } from '../context'
-import { fieldsOf, text, whole } from '../fields'
+import { fieldsOf, text } from '../fields'
 import { JD_LIST, TAOBAO_ACTIVITIES } from '../fixtures/thirdGoodsLists'
 import { pageOf } from './thirdGoodsLists'
 import {
