@@ -1,7 +1,7 @@
 // The members' delivery addresses (one default each) and the reverse geocoding of a map pick, which
 // names the nearest of a few known places in the area tree's names.
 import type { ServerContext } from '../context'
-import { fieldsOf, text, whole } from '../fields'
+import { fieldsOf, paged, text } from '../fields'
 import type { DeliveryAddressFields } from '../../src/api/address'
 
 export interface AddressRecord extends DeliveryAddressFields {
@@ -84,10 +84,8 @@ export default function register(ctx: ServerContext): void {
     '/api/address/list',
     ctx.forMember(async (req, member) => {
       const f = fieldsOf(req)
-      const page = whole(f.page, 1)
-      const size = whole(f.pagesize, 20, 100)
       const rows = mine(member.id).sort((a, b) => b.isdefault - a.isdefault || b.id - a.id)
-      return ctx.ok(rows.slice((page - 1) * size, page * size).map(withoutOwner))
+      return ctx.ok(paged(rows, f, 20, { maxSize: 100 }).map(withoutOwner))
     }),
   )
 

@@ -26,7 +26,7 @@ import {
 } from '../fixtures/cashier'
 import { initialUserTab, type SellerIdentity } from '../fixtures/user'
 import { mallSellers } from '../fixtures/mallProducts'
-import { requestFields } from '../fields'
+import { requestFields, type Fields } from '../fields'
 import { ANY_ROLE, identitiesOf, ownedStore } from '../ownership'
 import { payOrders } from '../payments'
 import { pushToMember } from '../push'
@@ -67,6 +67,16 @@ const ROLE_NAMES: Record<number, string> = {
   4: '联盟商家',
   5: '区县服务商',
   6: '城市服务商',
+}
+
+/**
+ * A page of a cashier list by `page` and the size field the call uses. Kept apart from the shared `paged`:
+ * these lists set no largest page and take a fraction as it comes ("1.5" starts half a page in).
+ */
+function cashierPage<T>(rows: T[], f: Fields, sizeField: string, size: number): T[] {
+  const page = Math.max(1, Number(f.page) || 1)
+  const per = Math.max(1, Number(f[sizeField]) || size)
+  return rows.slice((page - 1) * per, page * per)
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in China time, as the maker's server writes times. */
@@ -242,13 +252,11 @@ export default function register(ctx: ServerContext): void {
     const f = requestFields(req)
     const from = dayStart(f.stime)
     const to = dayStart(f.etime)
-    const page = Math.max(1, Number(f.page) || 1)
-    const size = Math.max(1, Number(f.pagesize) || 10)
     const mine = [...orders().values()]
       .filter((o) => o.member_id === me.id)
       .filter((o) => (from === null || o.addtime >= from) && (to === null || o.addtime < to + 86400))
       .sort((a, b) => b.addtime - a.addtime || b.ordersn.localeCompare(a.ordersn))
-    const list = mine.slice((page - 1) * size, page * size).map((o) => ({
+    const list = cashierPage(mine, f, 'pagesize', 10).map((o) => ({
       ordersn: o.ordersn,
       sellername: storeOf(o.seller_id)?.sellername ?? '',
       addtime: o.addtime,
@@ -350,13 +358,11 @@ export default function register(ctx: ServerContext): void {
     const f = owned.fields
     const from = dayStart(f.start_date)
     const to = dayStart(f.end_date)
-    const page = Math.max(1, Number(f.page) || 1)
-    const size = Math.max(1, Number(f.page_size) || 15)
     const inRange = receiptsOf(owned.store.id)
       .filter((o) => (from === null || o.paytime >= from) && (to === null || o.paytime < to + 86400))
       .sort((a, b) => b.paytime - a.paytime || b.ordersn.localeCompare(a.ordersn))
     const t = totals(inRange)
-    const list = inRange.slice((page - 1) * size, page * size).map((o) => {
+    const list = cashierPage(inRange, f, 'page_size', 15).map((o) => {
       const payer = payerOf(o)
       return {
         ordersn: o.ordersn,

@@ -5,7 +5,7 @@
 // decides at which read it shows paid).
 import type { MemberRecord, ServerContext } from '../context'
 import { nowSeconds } from '../controls'
-import { fieldsOf, whole } from '../fields'
+import { fieldsOf, paged } from '../fields'
 import { book, DAY, type Movement } from '../fixtures/market'
 import { memberFixtures } from '../fixtures/members'
 import { payOrders } from '../payments'
@@ -52,13 +52,11 @@ export default function register(ctx: ServerContext): void {
     '/api/libao/libao2',
     ctx.forMember(async (req, member) => {
       const f = fieldsOf(req)
-      const page = whole(f.page, 1)
-      const size = whole(f.pagesize, 10, 100)
       // Each row names the pack's starting amount ("原始礼包").
       const moves = [...(state().moves.get(member.id) ?? []), ...(vouchers().moves.get(member.id) ?? [])]
       const { entries } = book(moves.sort((a, b) => a.addtime - b.addtime))
       const rows = entries.map((e) => ({ ...e, present: PACK_VOUCHERS }))
-      return ctx.ok({ list: rows.slice((page - 1) * size, page * size) })
+      return ctx.ok({ list: paged(rows, f, 10, { maxSize: 100 }) })
     }),
   )
 

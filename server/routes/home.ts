@@ -2,7 +2,7 @@
 // withdrawals, the member's own settings (the merchant popup's read flag), the affiliate rates and the
 // client log. The recharge coupons that its floating button reads are served by routes/recharge.ts.
 import type { ServerContext } from '../context'
-import { fieldsOf, whole } from '../fields'
+import { fieldsOf, paged } from '../fields'
 import {
   HOME_NOTICE,
   PROMOTION_RATE,
@@ -28,10 +28,8 @@ export default function register(ctx: ServerContext): void {
     const f = fieldsOf(req)
     const type = Number(f.type)
     if (![1, 2, 3].includes(type)) return ctx.fail(400, '参数错误')
-    const page = whole(f.page, 1)
-    const size = whole(f.page_size, 10, 100)
     const rows = [...products().values()].filter((p) => p.homeTabs.includes(type)).map(mallListItem)
-    return ctx.ok(rows.slice((page - 1) * size, page * size))
+    return ctx.ok(paged(rows, f, 10, { sizeField: 'page_size', maxSize: 100 }))
   })
 
   app.post('/api/v2/ad/user/invite/withdraw', async () => ctx.ok(withdrawNotices()))

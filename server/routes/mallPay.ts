@@ -4,7 +4,7 @@
 // timeline and the receipt. Amounts always come from the order itself. Test control:
 // `/__test/mall/order` {id, action: "ship" | "lock" | "unlock"}.
 import type { MemberRecord, ServerContext } from '../context'
-import { fieldsOf, text, whole } from '../fields'
+import { fieldsOf, paged, text } from '../fields'
 import { mallSellers, marketTime } from '../fixtures/mallProducts'
 import { payOrders } from '../payments'
 import { payPasswordCheck } from '../payPassword'
@@ -88,12 +88,10 @@ export default function register(ctx: ServerContext): void {
     ctx.forMember(async (req, member) => {
       const f = fieldsOf(req)
       const status = Number(text(f.status) || 0)
-      const page = whole(f.page, 1)
-      const size = whole(f.page_size, 10, 50)
       const rows = orders().rows.filter(
         (o) => o.memberId === member.id && (!status || current(o)!.status === status),
       )
-      return ctx.ok(rows.slice((page - 1) * size, page * size).map(orderView))
+      return ctx.ok(paged(rows, f, 10, { sizeField: 'page_size', maxSize: 50 }).map(orderView))
     }),
   )
 

@@ -1,7 +1,7 @@
 // The members' system notices, each read or unread, listed by state a page at a time.
 import type { ServerContext } from '../context'
 import { initialMessages } from '../fixtures/messages'
-import { whole } from '../fields'
+import { fieldsOf, paged } from '../fields'
 
 const MAX_PAGE_SIZE = 100
 
@@ -18,16 +18,14 @@ export default function register(ctx: ServerContext): void {
   ctx.app.get(
     '/api/member/messagelist',
     ctx.forMember(async (req, member) => {
-      const q = (req.query ?? {}) as Record<string, unknown>
+      const q = fieldsOf(req)
       const keep = wanted(q.status)
       const rows = messages()
         .filter((m) => m.memberId === member.id && keep(m.isread))
         .sort((a, b) => b.addtime - a.addtime)
-      const page = whole(q.page, 1)
-      const size = whole(q.pagesize, 15, MAX_PAGE_SIZE)
-      const list = rows
-        .slice((page - 1) * size, page * size)
-        .map(({ id, addtime, message, isread }) => ({ id, addtime, message, isread }))
+      const list = paged(rows, q, 15, { maxSize: MAX_PAGE_SIZE }).map(({ id, addtime, message, isread }) => {
+        return { id, addtime, message, isread }
+      })
       return ctx.ok({ list, total: rows.length })
     }),
   )

@@ -9,7 +9,7 @@ import {
   type NearbyGoodsRecord,
   type StoreRecord,
 } from '../fixtures/nearby'
-import { fieldsOf, text, whole } from '../fields'
+import { fieldsOf, paged, text } from '../fields'
 import { storeDelivery } from './activityGoods'
 import { addressSlice } from './address'
 import { metresBetween, type CartLine } from './merchant'
@@ -163,9 +163,7 @@ export default function register(ctx: ServerContext): void {
         if (!group) groups.push((group = { seller_id: s.id, seller_name: s.sellername, goods_list: [] }))
         group.goods_list.push(cartLine(l, g))
       }
-      const page = whole(f.page, 1)
-      const size = whole(f.page_size, 10, 100)
-      return ctx.ok(groups.slice((page - 1) * size, page * size))
+      return ctx.ok(paged(groups, f, 10, { sizeField: 'page_size', maxSize: 100 }))
     }),
   )
 

@@ -4,7 +4,7 @@
 // `/__test/nearby/accept` plays the store's workbench accepting a paid order.
 import type { ServerContext } from '../context'
 import { chinaSecondsOf, nowMs } from '../controls'
-import { fieldsOf, text, whole } from '../fields'
+import { fieldsOf, paged, text } from '../fields'
 import { initialNearbyGoods, initialStores } from '../fixtures/nearby'
 import { payOrders } from '../payments'
 import { payPasswordCheck } from '../payPassword'
@@ -135,9 +135,7 @@ export default function register(ctx: ServerContext): void {
         .filter((o) => !end || o.addtime.slice(0, 10) <= end)
         .filter((o) => !cate || stores().find((s) => s.id === o.seller_id)?.gid === cate)
         .sort((a, b) => b.id - a.id)
-      const page = whole(f.page, 1)
-      const size = whole(f.page_size, 15, 50)
-      return ctx.ok(rows.slice((page - 1) * size, page * size).map(view))
+      return ctx.ok(paged(rows, f, 15, { sizeField: 'page_size', maxSize: 50 }).map(view))
     }),
   )
 

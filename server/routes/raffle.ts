@@ -5,7 +5,7 @@
 // {kind: "prize", id, to: 4 | 5} ships a goods prize.
 import type { MemberRecord, ServerContext } from '../context'
 import { chinaDateTime, chinaDay, nowMs, onAdvance } from '../controls'
-import { fieldsOf, text, whole } from '../fields'
+import { fieldsOf, paged, text } from '../fields'
 import { initialSettings } from '../fixtures/app'
 import {
   RAFFLE_PARTICIPANTS,
@@ -117,12 +117,10 @@ export default function register(ctx: ServerContext): void {
     '/api/v2/member/active/lottery/allLog',
     ctx.forMember(async (req) => {
       const f = fieldsOf(req)
-      const page = whole(f.page, 1)
-      const size = whole(f.page_size, LOG_PAGE, 100)
       const s = state()
       return ctx.ok({
         total: s.extraParticipants + s.participants.size,
-        data: s.log.slice((page - 1) * size, page * size),
+        data: paged(s.log, f, LOG_PAGE, { sizeField: 'page_size', maxSize: 100 }),
       })
     }),
   )
@@ -167,10 +165,8 @@ export default function register(ctx: ServerContext): void {
     '/api/v2/member/active/lottery/log',
     ctx.forMember(async (req, member) => {
       const f = fieldsOf(req)
-      const page = whole(f.page, 1)
-      const size = whole(f.page_size, 30, 100)
       const rows = state().records.filter((r) => r.memberId === member.id)
-      return ctx.ok(rows.slice((page - 1) * size, page * size).map(view))
+      return ctx.ok(paged(rows, f, 30, { sizeField: 'page_size', maxSize: 100 }).map(view))
     }),
   )
 

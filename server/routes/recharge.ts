@@ -2,7 +2,7 @@
 // history, orders priced from our own product and coupon records, their payment through the shared pay
 // orders, and the later recharge result (`/__test/advance` kind "recharge").
 import type { ServerContext } from '../context'
-import { fieldsOf, text, whole } from '../fields'
+import { fieldsOf, paged, text } from '../fields'
 import { chinaDateTime, nowSeconds, onAdvance } from '../controls'
 import { payOrders } from '../payments'
 import {
@@ -228,9 +228,7 @@ export default function register(ctx: ServerContext): void {
       const rows = orders().filter(
         (o) => o.member_id === member.id && types.includes(o.type) && (!status || o.status === status),
       )
-      const page = whole(f.page, 1)
-      const size = whole(f.page_size, 15, 50)
-      return ctx.ok({ list: rows.slice((page - 1) * size, page * size).map(view) })
+      return ctx.ok({ list: paged(rows, f, 15, { sizeField: 'page_size', maxSize: 50 }).map(view) })
     }, NO_MOBILE),
   )
 

@@ -4,7 +4,7 @@
 import type { ServerContext } from '../context'
 import { chinaDateTime, nowMs, onAdvance } from '../controls'
 import { initialCollections, type Collection } from '../fixtures/cashier'
-import { fieldsOf, isRecord, text, whole } from '../fields'
+import { fieldsOf, isRecord, paged, text } from '../fields'
 import { identitiesOf } from '../ownership'
 import { memberLibrary } from './profile'
 
@@ -107,12 +107,10 @@ export default function register(ctx: ServerContext): void {
       const f = fieldsOf(req)
       const store = storeOfApplication(member.id, f.merchant_id)
       if (!store) return ctx.fail(400, '申请记录不存在')
-      const page = whole(f.page, 1, 100_000)
-      const size = whole(f.page_size, 15, 50)
       const mine = changes()
         .list.filter((c) => c.storeId === store.id)
         .reverse()
-      const list = mine.slice((page - 1) * size, page * size).map((c) => ({
+      const list = paged(mine, f, 15, { sizeField: 'page_size', maxSize: 50 }).map((c) => ({
         id: c.id,
         status: c.status,
         create_time: c.create_time,
