@@ -5,7 +5,7 @@ import type { MemberRecord, ServerContext } from '../context'
 import { payOrders } from '../payments'
 import { nowSeconds } from '../controls'
 import { payPasswordCheck } from '../payPassword'
-import { fieldsOf, isRecord, paged, text } from '../fields'
+import { fieldsOf, isRecord, paged, text, type Fields } from '../fields'
 import { initialSettings } from '../fixtures/app'
 import { pushToMember } from '../push'
 import { initialDeals, initialStores, type DealRecord } from '../fixtures/nearby'
@@ -188,6 +188,22 @@ export default function register(ctx: ServerContext): void {
     return { ...rest, sellername: storeOf(o.seller_id)?.sellername ?? '', goods_title: d?.title ?? '' }
   }
 
+  /** What the pay page and the order page both show of an order: its entry, the member, the store. */
+  const orderPage = (o: VoucherOrder, member: MemberRecord) => ({
+    goodslist: { goods: [entryOf(o)] },
+    memberinfo: member,
+    orderinfo: orderView(o),
+    sellerinfo: storeOf(o.seller_id) ?? {},
+  })
+
+  /** A member's call about one of their own orders (`id`); "订单不存在" for any other. */
+  const forOwnOrder = (handle: (o: VoucherOrder, f: Fields, member: MemberRecord) => unknown) =>
+    ctx.forMember(async (req, member) => {
+      const f = fieldsOf(req)
+      const o = mine(member, f.id)
+      return o ? handle(o, f, member) : ctx.fail(400, '订单不存在')
+    })
+
   app.post(
     '/api/shop/order',
     ctx.forMember(async (req, member) => {
@@ -240,25 +256,14 @@ export default function register(ctx: ServerContext): void {
 
   app.post(
     '/api/shop/payinfo',
-    ctx.forMember(async (req, member) => {
-      const o = mine(member, fieldsOf(req).id)
-      if (!o) return ctx.fail(400, '订单不存在')
-      return ctx.ok({
-        closeordertime: settings().closeordertime,
-        goodslist: { goods: [entryOf(o)] },
-        memberinfo: member,
-        orderinfo: orderView(o),
-        sellerinfo: storeOf(o.seller_id) ?? {},
-      })
-    }),
+    forOwnOrder((o, _f, member) =>
+      ctx.ok({ closeordertime: settings().closeordertime, ...orderPage(o, member) }),
+    ),
   )
 
   app.post(
     '/api/shop/pay',
-    ctx.forMember(async (req, member) => {
-      const f = fieldsOf(req)
-      const o = mine(member, f.id)
-      if (!o) return ctx.fail(400, '订单不存在')
+    forOwnOrder((o, f, member) => {
       if (o.paystatus === 0 && o.status === 4)
         return ctx.fail(400, o.cancel_remark === undefined ? '订单已超时关闭' : '订单已取消')
       if (o.paystatus !== 0 || o.status !== 0) return ctx.fail(400, '订单已支付')
@@ -284,19 +289,14 @@ export default function register(ctx: ServerContext): void {
 
   app.get(
     '/api/shop/orderinfo',
-    ctx.forMember(async (req, member) => {
-      const o = mine(member, fieldsOf(req).id)
-      if (!o) return ctx.fail(400, '订单不存在')
-      return ctx.ok({
+    forOwnOrder((o, _f, member) =>
+      ctx.ok({
         distance: 0,
         qrcode: `/media/poster/qr-${o.fetchcode}.png`,
-        goodslist: { goods: [entryOf(o)] },
-        memberinfo: member,
-        orderinfo: orderView(o),
-        sellerinfo: storeOf(o.seller_id) ?? {},
+        ...orderPage(o, member),
         refundinfo: refundOf(o),
-      })
-    }),
+      }),
+    ),
   )
 
   /** The order's latest application, or an empty record. */
@@ -307,13 +307,14 @@ export default function register(ctx: ServerContext): void {
     return rest
   }
 
+  /** A new entry, newest first, of an application's history: 0 the member's, 1 the store's. */
+  const logRefund = (refund_id: number, type: 0 | 1, content: string, images = '[]') =>
+    orders().logs.unshift({ refund_id, type, addtime: now(), content, images })
+
   // A refund of a paid order not used yet: a new application, or a change of the open one.
   app.post(
     '/api/shop/refundsave',
-    ctx.forMember(async (req, member) => {
-      const f = fieldsOf(req)
-      const o = mine(member, f.id)
-      if (!o) return ctx.fail(400, '订单不存在')
+    forOwnOrder((o, f, member) => {
       const reason = Number(f.reason)
       if (!Number.isInteger(reason) || reason < 1 || reason > 13) return ctx.fail(400, '请选择退款原因')
       let images: unknown
@@ -345,36 +346,31 @@ export default function register(ctx: ServerContext): void {
         addtime: now(),
       })
       o.refundstatus = 1
-      orders().logs.unshift({
-        refund_id: orders().refunds[0].id,
-        type: 0,
-        addtime: now(),
-        content: `申请退款：${text(f.content)}`,
-        images: JSON.stringify(images),
-      })
+      logRefund(orders().refunds[0].id, 0, `申请退款：${text(f.content)}`, JSON.stringify(images))
       return ctx.ok({}, '提交成功')
     }),
   )
 
   app.get(
     '/api/shop/refundinfo',
-    ctx.forMember(async (req, member) => {
-      const o = mine(member, fieldsOf(req).id)
-      if (!o) return ctx.fail(400, '订单不存在')
-      return ctx.ok({ refundinfo: refundOf(o), orderinfo: orderView(o) })
-    }),
+    forOwnOrder((o) => ctx.ok({ refundinfo: refundOf(o), orderinfo: orderView(o) })),
   )
 
   const refundMine = (member: MemberRecord, id: unknown) =>
     orders().refunds.find((r) => r.member_id === member.id && r.id === Number(id))
   const orderOfRefund = (r: VoucherRefund) => orders().rows.find((o) => o.id === r.order_id)
 
-  app.get(
-    '/api/shop/refundlog',
+  /** A member's call about one of their own refund applications (`id`); "申请不存在" for any other. */
+  const forOwnRefund = (handle: (r: VoucherRefund, f: Fields) => unknown) =>
     ctx.forMember(async (req, member) => {
       const f = fieldsOf(req)
       const r = refundMine(member, f.id)
-      if (!r) return ctx.fail(400, '申请不存在')
+      return r ? handle(r, f) : ctx.fail(400, '申请不存在')
+    })
+
+  app.get(
+    '/api/shop/refundlog',
+    forOwnRefund((r, f) => {
       const logs = orders()
         .logs.filter((l) => l.refund_id === r.id)
         .map(({ refund_id: _r, ...l }) => l)
@@ -385,28 +381,18 @@ export default function register(ctx: ServerContext): void {
   // The member withdraws an application the store has not handled yet.
   app.get(
     '/api/shop/refundclose',
-    ctx.forMember(async (req, member) => {
-      const r = refundMine(member, fieldsOf(req).id)
-      if (!r) return ctx.fail(400, '申请不存在')
+    forOwnRefund((r) => {
       if (r.status !== 0) return ctx.fail(400, '商家已处理，无法撤销')
       r.status = 3
       const o = orderOfRefund(r)
       if (o) o.refundstatus = 0
-      orders().logs.unshift({
-        refund_id: r.id,
-        type: 0,
-        addtime: now(),
-        content: '撤销退款申请',
-        images: '[]',
-      })
+      logRefund(r.id, 0, '撤销退款申请')
       return ctx.ok({}, '撤销成功')
     }),
   )
 
   // The member confirms that the refund arrived: POST from the order page, GET from the refund page.
-  const confirmReceipt = ctx.forMember(async (req, member) => {
-    const r = refundMine(member, fieldsOf(req).id)
-    if (!r) return ctx.fail(400, '申请不存在')
+  const confirmReceipt = forOwnRefund((r) => {
     if (r.status !== 1 || r.tuikuan_status !== 1) return ctx.fail(400, '退款尚未到账')
     r.tuikuan_status = 2
     const o = orderOfRefund(r)
@@ -419,10 +405,7 @@ export default function register(ctx: ServerContext): void {
   // An unpaid order is closed with the member's reason, and its points go back.
   app.post(
     '/api/shop/cancel',
-    ctx.forMember(async (req, member) => {
-      const f = fieldsOf(req)
-      const o = mine(member, f.id)
-      if (!o) return ctx.fail(400, '订单不存在')
+    forOwnOrder((o, f) => {
       if (o.status !== 0 || o.paystatus !== 0) return ctx.fail(400, '订单无法取消')
       end(o, text(f.remark))
       return ctx.ok({}, '取消成功')
@@ -498,23 +481,11 @@ export default function register(ctx: ServerContext): void {
     const o = orderOfRefund(r)
     if (f.decision === 'accept') {
       Object.assign(r, { status: 1, handling_way: 1, tuikuan_status: 1 })
-      orders().logs.unshift({
-        refund_id: r.id,
-        type: 1,
-        addtime: now(),
-        content: `同意退款，已退款￥${o?.price ?? 0}`,
-        images: '[]',
-      })
+      logRefund(r.id, 1, `同意退款，已退款￥${o?.price ?? 0}`)
     } else {
       r.status = 4
       if (o) o.refundstatus = 4
-      orders().logs.unshift({
-        refund_id: r.id,
-        type: 1,
-        addtime: now(),
-        content: '拒绝退款：券已预约使用',
-        images: '[]',
-      })
+      logRefund(r.id, 1, '拒绝退款：券已预约使用')
     }
     return { ok: true, status: r.status }
   })
