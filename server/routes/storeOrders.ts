@@ -33,6 +33,10 @@ export default function register(ctx: ServerContext): void {
     return null
   }
 
+  /** A row of the store's own by the id a call sends (its `id` field, a number or its text). */
+  const ownRow = <T extends { id: number; seller_id: number }>(rows: T[], storeId: number, id: unknown) =>
+    rows.find((r) => r.seller_id === storeId && String(r.id) === textOrNumber(id))
+
   function takeUse(order: ActivityOrder) {
     const now = nowSeconds(ctx)
     order.use_num += 1
@@ -45,19 +49,21 @@ export default function register(ctx: ServerContext): void {
     })
   }
 
+  /** The answer to a verification: the problem found, or one use taken of the order. */
+  function verified(order: ActivityOrder | undefined, problem: string | null) {
+    if (problem || !order) return ctx.fail(400, problem ?? '核销码无效')
+    takeUse(order)
+    return ctx.ok({ orderid: order.id }, '核销成功')
+  }
+
   const verifyOptions = { idFields: ['sellerid'], roles: MERCHANT_ROLES }
 
   app.post('/api/seller/orderverify', async (req, reply) => {
     const owned = ownedStore(ctx, req, reply, verifyOptions)
     if (!owned) return
     const f = owned.fields
-    const order = state().orders.find(
-      (o) => o.seller_id === owned.store.id && String(o.id) === textOrNumber(f.id),
-    )
-    const problem = order && order.fetchcode !== textOrNumber(f.code) ? '核销码无效' : refusal(order)
-    if (problem) return ctx.fail(400, problem)
-    takeUse(order!)
-    return ctx.ok({ orderid: order!.id }, '核销成功')
+    const order = ownRow(state().orders, owned.store.id, f.id)
+    return verified(order, order && order.fetchcode !== textOrNumber(f.code) ? '核销码无效' : refusal(order))
   })
 
   app.post('/api/seller/verify', async (req, reply) => {
@@ -67,10 +73,7 @@ export default function register(ctx: ServerContext): void {
     const order = code
       ? state().orders.find((o) => o.seller_id === owned.store.id && o.fetchcode === code)
       : undefined
-    const problem = code ? refusal(order) : '请输入核销码'
-    if (problem) return ctx.fail(400, problem)
-    takeUse(order!)
-    return ctx.ok({ orderid: order!.id }, '核销成功')
+    return verified(order, code ? refusal(order) : '请输入核销码')
   })
 
   app.get('/api/seller/verifylog', async (req, reply) => {
@@ -161,9 +164,7 @@ export default function register(ctx: ServerContext): void {
     // The wallet's entries open the detail for agents too; they hold no orders, so they find none.
     const owned = ownedStore(ctx, req, reply, { idFields: ['sellerid'], roles: WORKBENCH_ROLES })
     if (!owned) return
-    const order = state().orders.find(
-      (o) => o.seller_id === owned.store.id && String(o.id) === textOrNumber(owned.fields.id),
-    )
+    const order = ownRow(state().orders, owned.store.id, owned.fields.id)
     if (!order) return ctx.fail(400, '订单不存在')
     return ctx.ok(detailOf(order))
   })
@@ -172,9 +173,7 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, verifyOptions)
     if (!owned) return
     const f = owned.fields
-    const refund = state().refunds.find(
-      (r) => r.seller_id === owned.store.id && String(r.id) === textOrNumber(f.id),
-    )
+    const refund = ownRow(state().refunds, owned.store.id, f.id)
     if (!refund) return ctx.fail(400, '售后申请不存在')
     if (refund.handling_way !== 0) return ctx.fail(400, '该申请已处理')
     const type = Number(f.type)
@@ -204,9 +203,7 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, verifyOptions)
     if (!owned) return
     const f = owned.fields
-    const refund = state().refunds.find(
-      (r) => r.seller_id === owned.store.id && String(r.id) === textOrNumber(f.id),
-    )
+    const refund = ownRow(state().refunds, owned.store.id, f.id)
     if (!refund) return ctx.fail(400, '售后申请不存在')
     const rows = state()
       .negotiations.filter((n) => n.refund_id === refund.id)
@@ -266,9 +263,7 @@ export default function register(ctx: ServerContext): void {
     const owned = ownedStore(ctx, req, reply, { idFields: ['seller_id'], roles: MERCHANT_ROLES })
     if (!owned) return
     const f = owned.fields
-    const review = state().reviews.find(
-      (r) => r.seller_id === owned.store.id && String(r.id) === textOrNumber(f.id),
-    )
+    const review = ownRow(state().reviews, owned.store.id, f.id)
     if (!review) return ctx.fail(400, '评价不存在')
     const answer = textOrNumber(f.reply).trim()
     if (!answer) return ctx.fail(400, '请输入回复内容')
