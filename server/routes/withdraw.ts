@@ -277,6 +277,33 @@ export default function register(ctx: ServerContext): void {
     return account
   }
 
+  /** What a withdrawal asks of: the field its amount comes in, its lowest amount, the balance it takes from. */
+  interface WithdrawalAsk {
+    kind: string
+    amountField: string
+    min: number
+    tooLittle: string
+    /** The balance in yuan, and the message when the amount is more. */
+    balance: number
+    tooMuch: string
+  }
+
+  /**
+   * A withdrawal's amount, its repeat key and the balance in cents once every check passed (the shared
+   * ones, then the lowest amount, the step and the balance), or the first refusal's message.
+   */
+  function checkedWithdrawal(member: MemberRecord, f: Fields, ask: WithdrawalAsk) {
+    const amount = cents(f[ask.amountField])
+    const key = repeatKey(ask.kind, f.cardid, f[ask.amountField])
+    const checked = common(member, f, key)
+    if (typeof checked === 'string') return checked
+    if (amount === null || amount < ask.min * 100) return ask.tooLittle
+    if (amount % (WITHDRAW_STEP * 100) !== 0) return `提现金额需为${WITHDRAW_STEP}的整数倍`
+    const balance = Math.round(ask.balance * 100)
+    if (amount > balance) return ask.tooMuch
+    return { amount, key, balance }
+  }
+
   function ordersn(prefix: string): string {
     const d = chinaTime(Math.floor(Date.now() / 1000)).replace(/\D/g, '')
     return `${prefix}${d}${String(state().records.length + 1).padStart(3, '0')}`
@@ -293,15 +320,16 @@ export default function register(ctx: ServerContext): void {
     '/api/tixian/pay',
     ctx.forMember(async (req, member) => {
       const f = fieldsOf(req)
-      const amount = cents(f.money)
-      const key = repeatKey('wallet', f.cardid, f.money)
-      const checked = common(member, f, key)
+      const checked = checkedWithdrawal(member, f, {
+        kind: 'wallet',
+        amountField: 'money',
+        min: MIN_WALLET_WITHDRAWAL,
+        tooLittle: `最低提现${MIN_WALLET_WITHDRAWAL}元`,
+        balance: member.zijin3,
+        tooMuch: '余额不足',
+      })
       if (typeof checked === 'string') return ctx.fail(400, checked)
-      if (amount === null || amount < MIN_WALLET_WITHDRAWAL * 100)
-        return ctx.fail(400, `最低提现${MIN_WALLET_WITHDRAWAL}元`)
-      if (amount % (WITHDRAW_STEP * 100) !== 0) return ctx.fail(400, `提现金额需为${WITHDRAW_STEP}的整数倍`)
-      const balance = Math.round(member.zijin3 * 100)
-      if (amount > balance) return ctx.fail(400, '余额不足')
+      const { amount, key, balance } = checked
       const s = settings()
       const fee = feeCents(amount, Number(s.tx_fee_ratio) || 0, Number(s.tx_min_fee) || 0)
       member.zijin3 = yuan(balance - amount)
@@ -335,16 +363,16 @@ export default function register(ctx: ServerContext): void {
     '/api/zijin/tozijin3',
     ctx.forMember(async (req, member) => {
       const f = fieldsOf(req)
-      const amount = cents(f.hongbaonum)
-      const key = repeatKey('redPacket', f.cardid, f.hongbaonum)
-      const checked = common(member, f, key)
+      const checked = checkedWithdrawal(member, f, {
+        kind: 'redPacket',
+        amountField: 'hongbaonum',
+        min: MIN_RED_PACKET_WITHDRAWAL,
+        tooLittle: `红包余额满${MIN_RED_PACKET_WITHDRAWAL}元可提现`,
+        balance: member.zijin2,
+        tooMuch: '红包余额不足',
+      })
       if (typeof checked === 'string') return ctx.fail(400, checked)
-      if (amount === null || amount < MIN_RED_PACKET_WITHDRAWAL * 100) {
-        return ctx.fail(400, `红包余额满${MIN_RED_PACKET_WITHDRAWAL}元可提现`)
-      }
-      if (amount % (WITHDRAW_STEP * 100) !== 0) return ctx.fail(400, `提现金额需为${WITHDRAW_STEP}的整数倍`)
-      const balance = Math.round(member.zijin2 * 100)
-      if (amount > balance) return ctx.fail(400, '红包余额不足')
+      const { amount, key, balance } = checked
       member.zijin2 = yuan(balance - amount)
       member.zijin1 = yuan(Math.round(member.zijin1 * 100) + amount / 2)
       const l = ledgersOf(member)
