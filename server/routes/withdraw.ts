@@ -40,6 +40,35 @@ export function repeatKey(kind: string, cardid: unknown, amount: unknown): strin
   return `${kind}:${text(cardid)}:${cents(amount) ?? text(amount)}`
 }
 
+/** What a withdrawal asks of: the field its amount comes in, its lowest amount, the balance it takes from. */
+interface WithdrawalAsk {
+  kind: string
+  amountField: string
+  min: number
+  tooLittle: string
+  /** The balance it takes from, in yuan (`tooMuch` refuses an amount above it). */
+  balanceOf: (member: MemberRecord) => number
+  tooMuch: string
+}
+
+const WALLET_WITHDRAWAL: WithdrawalAsk = {
+  kind: 'wallet',
+  amountField: 'money',
+  min: MIN_WALLET_WITHDRAWAL,
+  tooLittle: `最低提现${MIN_WALLET_WITHDRAWAL}元`,
+  balanceOf: (m) => m.zijin3,
+  tooMuch: '余额不足',
+}
+
+const RED_PACKET_WITHDRAWAL: WithdrawalAsk = {
+  kind: 'redPacket',
+  amountField: 'hongbaonum',
+  min: MIN_RED_PACKET_WITHDRAWAL,
+  tooLittle: `红包余额满${MIN_RED_PACKET_WITHDRAWAL}元可提现`,
+  balanceOf: (m) => m.zijin2,
+  tooMuch: '红包余额不足',
+}
+
 /** A payee name: Chinese characters or Latin letters, with the middle dot of minority names. */
 const NAME_PATTERN = /^[\u4e00-\u9fa5A-Za-z·• ]+$/
 /** An Alipay or WeChat account: a mobile number, a mail address or a WeChat id, at most 50 characters. */
@@ -277,17 +306,6 @@ export default function register(ctx: ServerContext): void {
     return account
   }
 
-  /** What a withdrawal asks of: the field its amount comes in, its lowest amount, the balance it takes from. */
-  interface WithdrawalAsk {
-    kind: string
-    amountField: string
-    min: number
-    tooLittle: string
-    /** The balance in yuan, and the message when the amount is more. */
-    balance: number
-    tooMuch: string
-  }
-
   /**
    * A withdrawal's amount, its repeat key and the balance in cents once every check passed (the shared
    * ones, then the lowest amount, the step and the balance), or the first refusal's message.
@@ -299,7 +317,7 @@ export default function register(ctx: ServerContext): void {
     if (typeof checked === 'string') return checked
     if (amount === null || amount < ask.min * 100) return ask.tooLittle
     if (amount % (WITHDRAW_STEP * 100) !== 0) return `提现金额需为${WITHDRAW_STEP}的整数倍`
-    const balance = Math.round(ask.balance * 100)
+    const balance = Math.round(ask.balanceOf(member) * 100)
     if (amount > balance) return ask.tooMuch
     return { amount, key, balance }
   }
@@ -320,14 +338,7 @@ export default function register(ctx: ServerContext): void {
     '/api/tixian/pay',
     ctx.forMember(async (req, member) => {
       const f = fieldsOf(req)
-      const checked = checkedWithdrawal(member, f, {
-        kind: 'wallet',
-        amountField: 'money',
-        min: MIN_WALLET_WITHDRAWAL,
-        tooLittle: `最低提现${MIN_WALLET_WITHDRAWAL}元`,
-        balance: member.zijin3,
-        tooMuch: '余额不足',
-      })
+      const checked = checkedWithdrawal(member, f, WALLET_WITHDRAWAL)
       if (typeof checked === 'string') return ctx.fail(400, checked)
       const { amount, key, balance } = checked
       const s = settings()
@@ -363,14 +374,7 @@ export default function register(ctx: ServerContext): void {
     '/api/zijin/tozijin3',
     ctx.forMember(async (req, member) => {
       const f = fieldsOf(req)
-      const checked = checkedWithdrawal(member, f, {
-        kind: 'redPacket',
-        amountField: 'hongbaonum',
-        min: MIN_RED_PACKET_WITHDRAWAL,
-        tooLittle: `红包余额满${MIN_RED_PACKET_WITHDRAWAL}元可提现`,
-        balance: member.zijin2,
-        tooMuch: '红包余额不足',
-      })
+      const checked = checkedWithdrawal(member, f, RED_PACKET_WITHDRAWAL)
       if (typeof checked === 'string') return ctx.fail(400, checked)
       const { amount, key, balance } = checked
       member.zijin2 = yuan(balance - amount)
