@@ -2,7 +2,7 @@
 // from and which "today" means in answers, and `/__test/advance`, which moves a record to a later state
 // the way the platform's own staff or jobs would (a review, a payout). Each route file registers the kinds
 // it owns; one route dispatches them.
-import type { FastifyRequest } from 'fastify'
+import { fieldsOf } from './fields'
 import type { ServerContext } from './context'
 
 const DAY_MS = 86_400_000
@@ -60,10 +60,6 @@ export function chinaSecondsOf(text: string): number {
   return Math.floor((Date.UTC(+y, +mo - 1, +d, +h, +mi, +s) - CHINA_MS) / 1000)
 }
 
-function bodyOf(req: FastifyRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-}
-
 /** Sets the clock from `{today: "YYYY-MM-DD"}` (noon of that day) or `{now: seconds | "YYYY-MM-DD HH:mm:ss"}`. */
 function setClock(ctx: ServerContext, body: Record<string, unknown>): void {
   let seconds = NaN
@@ -82,13 +78,13 @@ export function installControls(ctx: ServerContext): void {
   if (!app.hasRoute({ method: 'GET', url: '/__test/health' }) || advancers.has(ctx)) return
   advancers.set(ctx, new Map())
   app.addHook('preHandler', async (req) => {
-    if (req.method === 'POST' && req.routeOptions.url === '/__test/clock') setClock(ctx, bodyOf(req))
+    if (req.method === 'POST' && req.routeOptions.url === '/__test/clock') setClock(ctx, fieldsOf(req))
   })
   if (!app.hasRoute({ method: 'POST', url: '/__test/clock' })) {
     app.post('/__test/clock', async () => ({ ok: true, now: chinaDateTime(nowMs(ctx)) }))
   }
   app.post('/__test/advance', async (req, reply) => {
-    const body = bodyOf(req)
+    const body = fieldsOf(req)
     const handler = advancers.get(ctx)!.get(String(body.kind))
     if (!handler) return reply.code(404).send({ error: `no advance kind ${String(body.kind)}` })
     const result = handler(body)

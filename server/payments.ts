@@ -3,6 +3,7 @@
 // paid; the status query, the simulated provider's notification and the test control all go through it.
 import { randomBytes } from 'node:crypto'
 import type { ServerContext } from './context'
+import { fieldsOf } from './fields'
 
 /** A route file's part of `/__test/pay`: an answer for an order it owns, undefined for any other. */
 export type PayControl = (body: Record<string, unknown>) => unknown
@@ -21,7 +22,7 @@ export function onPayControl(ctx: ServerContext, control: PayControl): void {
     const list: PayControl[] = []
     payControls.set(ctx, (controls = list))
     app.post('/__test/pay', async (req, reply) => {
-      const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
+      const body = fieldsOf(req)
       for (const c of list) {
         const answer = c(body)
         if (answer !== undefined) return answer

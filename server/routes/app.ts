@@ -2,7 +2,7 @@
 // decoration, the area tree and the version check.
 import type { ServerContext } from '../context'
 import { buildAreaTree, initialDecoration, initialSettings, initialVersion } from '../fixtures/app'
-import { whole } from '../fields'
+import { fieldsOf, whole } from '../fields'
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
@@ -25,7 +25,7 @@ export default function register(ctx: ServerContext): void {
   )
 
   app.post('/api/v2/api/appDecoration/list', async (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>
+    const body = fieldsOf(req)
     const page = whole(body.page, 1, 10_000)
     const size = whole(body.page_size, 10, 1000)
     const rows = [...decoration()].sort(

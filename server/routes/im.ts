@@ -23,7 +23,7 @@ import {
   type StoredMessage,
   type StoredType,
 } from '../fixtures/im'
-import { isRecord } from '../fields'
+import { fieldsOf, isRecord } from '../fields'
 
 const SIG_LIFETIME_S = 7 * 86400
 const MAX_TEXT = 12_000
@@ -386,7 +386,7 @@ export default function register(ctx: ServerContext): void {
   })
 
   app.get('/__test/im/conversations', async (req, reply) => {
-    const me = memberOf((req.query ?? {}) as Record<string, unknown>)
+    const me = memberOf(fieldsOf(req))
     if (!me) return reply.code(400).send({ error: 'unknown member' })
     return conversationsOf(me)
   })

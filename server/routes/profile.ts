@@ -29,7 +29,7 @@ import {
   realNameProblem,
 } from '../fixtures/profile'
 import { sendSmsCode, takeSmsCode } from './login'
-import { type Fields, fieldsOf, text, whole } from '../fields'
+import { fieldsOf, text, whole } from '../fields'
 
 export interface LibraryEntry {
   id: number
@@ -340,7 +340,7 @@ export default function register(ctx: ServerContext): void {
 
   // Test routes: whether a pay password matches, and a member's real-name record. Neither gives a digest.
   app.post('/__test/paypassword/check', async (req, reply) => {
-    const f = (req.body ?? {}) as Fields
+    const f = fieldsOf(req)
     const m = ctx.members().find((x) => x.name === text(f.name))
     if (!m) return reply.code(404).send({ error: 'no such member' })
     return {
@@ -350,7 +350,7 @@ export default function register(ctx: ServerContext): void {
   })
 
   app.get('/__test/realname', async (req, reply) => {
-    const m = ctx.members().find((x) => x.name === text((req.query as Fields).name))
+    const m = ctx.members().find((x) => x.name === text(fieldsOf(req).name))
     if (!m) return reply.code(404).send({ error: 'no such member' })
     return realNames().get(m.record.id) ?? null
   })

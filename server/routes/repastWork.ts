@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
 import { MERCHANT_ROLES, ownedStore } from '../ownership'
 import { KNOWN_PRINTER_SNS, initialRepastState, type FoodOrder, type RepastState } from '../fixtures/repast'
-import { textOrNumber } from '../fields'
+import { fieldsOf, textOrNumber } from '../fields'
 import { idOf, inDays, orderView, pageOf, yuan } from './repast'
 
 export interface ReportRow {
@@ -178,7 +178,7 @@ export default function register(ctx: ServerContext): void {
   if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
 
   app.post('/__test/printer', async (req) => {
-    const f = (req.body ?? {}) as Record<string, unknown>
+    const f = fieldsOf(req)
     state().printersOnline = !!f.online
     return { ok: true, online: state().printersOnline }
   })

@@ -414,7 +414,7 @@ export default function register(ctx: ServerContext): void {
 
   // Test route: a member's accounts and withdrawal records as the server holds them.
   app.get('/__test/withdraw', async (req, reply) => {
-    const name = text((req.query as Fields).name) || 'demo'
+    const name = text(fieldsOf(req).name) || 'demo'
     const m = ctx.members().find((x) => x.name === name)
     if (!m) return reply.code(404).send({ error: 'no such member' })
     return {

@@ -11,7 +11,7 @@ import { STATUS_NAMES, initialWorkbench, type WorkbenchState } from '../fixtures
 import { initialWithdrawState, type WithdrawState } from '../fixtures/withdraw'
 import { MERCHANT_ROLES, WORKBENCH_ROLES, identitiesOf, ownedStore } from '../ownership'
 import { cents, feeCents, repeatKey, withdrawalRepeats } from './withdraw'
-import { paged, textOrNumber, whole, type Fields } from '../fields'
+import { type Fields, fieldsOf, paged, textOrNumber, whole } from '../fields'
 
 const BASE = '/api/v2/statistics.workbench'
 const STEP_CENTS = 100 * 100
@@ -249,7 +249,7 @@ export default function register(ctx: ServerContext): void {
     app.get('/__test/workbench/withdrawals', async () => state().withdrawals)
     // The figures a store's workbench must show for a range, for flows that check the screen against them.
     app.get('/__test/workbench/figures', async (req, reply) => {
-      const f = (req.query ?? {}) as Record<string, unknown>
+      const f = fieldsOf(req)
       const store = identitiesOf(ctx, DEMO_MEMBER_ID).find((s) => s.id === Number(f.seller_id))
       if (!store) return reply.code(404).send({ error: 'no such store' })
       return figuresOf(store, f)
