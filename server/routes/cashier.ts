@@ -71,7 +71,8 @@ const ROLE_NAMES: Record<number, string> = {
 
 /**
  * A page of a cashier list by `page` and the size field the call uses. Kept apart from the shared `paged`:
- * these lists set no largest page and take a fraction as it comes ("1.5" starts half a page in).
+ * these lists allow any number of rows a page, take a fraction as it comes ("1.5" starts half a page in)
+ * and read a negative size as one row.
  */
 function cashierPage<T>(rows: T[], f: Fields, sizeField: string, size: number): T[] {
   const page = Math.max(1, Number(f.page) || 1)

@@ -8,7 +8,8 @@ import { mallCategoryTree, productCategories } from '../fixtures/mallCategories'
 
 /**
  * `page` and `page_size` of a search (at most 100 rows a page). Kept apart from the shared `paged`, which
- * reads an odd number as absent: here a size below 1 asks for one row, and an endless page is past the end.
+ * reads an odd number as absent: here a negative size asks for one row, an endless size for 100 rows and an
+ * endless page for none.
  */
 function pageOf<T>(rows: T[], f: Fields, size = 10): T[] {
   const page = Math.max(1, Math.trunc(Number(f.page)) || 1)
