@@ -238,6 +238,41 @@ describe('applicant types', () => {
   })
 })
 
+describe('typing', () => {
+  it.each([
+    { type: 'O', typed: ['another_name', 'company_addr', 'cust_name', 'legal_cert_no', 'bank_account_no'] },
+    {
+      type: 'C',
+      typed: ['another_name', 'cust_name', 'company_addr', 'bus_license', 'legal_name', 'legal_cert_no'],
+    },
+    { type: 'B', typed: ['another_name', 'cust_name', 'bus_license', 'legal_name', 'bank_telephone_no'] },
+  ])('type $type sends what was typed in each field', async ({ type, typed }) => {
+    await reEdit({
+      cust_type: type,
+      business_license: '/l.png',
+      bus_license_start: '2019-05-05',
+      open_account_permit: '/p.png',
+    })
+    await tap('[data-testid="agree"]')
+    for (const name of typed) await w.get(`[name="${name}"]`).setValue(`${name}-typed`)
+    await submit()
+    expect(sent()).toMatchObject(Object.fromEntries(typed.map((name) => [name, `${name}-typed`])))
+  })
+
+  it.each([
+    ['O', '选择身份证自动识别', 3],
+    ['C', '选择营业执照自动识别', 4],
+    ['C', '选择身份证自动识别', 3],
+  ])('type %s on a first application shows "%s" under its %i empty fields', async (type, hint, count) => {
+    await open()
+    await tap(`[data-testid="type-${type}"]`)
+    expect(w.findAll('.apply__hint').filter((h) => h.text() === hint)).toHaveLength(count)
+    await w.get('input[name="legal_cert_no"]').setValue('4403')
+    const left = hint === '选择身份证自动识别' ? count - 1 : count
+    expect(w.findAll('.apply__hint').filter((h) => h.text() === hint)).toHaveLength(left)
+  })
+})
+
 describe('submit steps', () => {
   it('type "C" with a full name ending in "公司 " is stopped ("B" passes it, see above)', async () => {
     await reEdit({
