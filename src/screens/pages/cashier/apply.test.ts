@@ -191,6 +191,55 @@ describe('applicant types', () => {
     expect(w.find('[data-testid="pic-bank_card_front"]').exists()).toBe(type !== 'B')
   })
 
+  const PICKED = '请选择'
+  const LICENCE_ROWS = ['营业执照号|请输入营业执照号码', `营业执照注册时间|${PICKED}`]
+  const PLACE_ROWS = [
+    `行业类别|${PICKED}`,
+    `商户类型|${PICKED}`,
+    `地图选择位置|${PICKED}`,
+    `所在地区|${PICKED}`,
+    '详细地址|请输入XX市XX路XX号XX楼宇',
+  ]
+  const VALIDITY_ROWS = [`证件有效期（开始）|${PICKED}`, `证件有效期（结束）|${PICKED}`]
+  const COMPANY_ROWS = [
+    '商户简称|请输入你的商户简称',
+    '商户全称|请输入商户全称',
+    ...PLACE_ROWS,
+    ...LICENCE_ROWS,
+    '法人姓名|请输入法人姓名',
+    '身份证号|请输入法人身份证号',
+    ...VALIDITY_ROWS,
+  ]
+  it.each([
+    {
+      type: 'O',
+      rows: [
+        '店铺简称|请输入你的店铺简称',
+        ...PLACE_ROWS,
+        '你的名字|请输入你的名字',
+        '身份证号|请输入你的身份证号',
+        ...VALIDITY_ROWS,
+      ],
+    },
+    { type: 'C', rows: COMPANY_ROWS },
+    { type: 'B', rows: COMPANY_ROWS },
+  ])(
+    'type $type draws the store and identity rows in order, the pickers read-only',
+    async ({ type, rows }) => {
+      await open()
+      await tap(`[data-testid="type-${type}"]`)
+      const blocks = w.findAll('.apply__block')
+      const drawn = [blocks[1], blocks[2]].flatMap((b) =>
+        b.findAll('.van-field').map((f) => {
+          const input = f.get('input, textarea')
+          expect(input.attributes('readonly') !== undefined).toBe(input.attributes('placeholder') === PICKED)
+          return `${f.get('.van-field__label').text()}|${input.attributes('placeholder')}`
+        }),
+      )
+      expect(drawn).toEqual(rows)
+    },
+  )
+
   it('switching "C" to "O" keeps and sends the licence values but no longer checks them', async () => {
     await reEdit({ cust_type: 'C', business_license: '/l.png', bus_license_start: '2019-05-05' })
     await tap('[data-testid="type-O"]')

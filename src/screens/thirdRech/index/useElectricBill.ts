@@ -75,8 +75,16 @@ export function useElectricBill() {
     electricCost.tabsCurrent1 = 0
   }
 
+  function chooseProduct(index: number) {
+    electricCost.tabsCurrent1 = index
+  }
+
   function elecFocus() {
     elecRecord.value = elecRecordList.value !== null
+  }
+
+  function closeHistory() {
+    elecRecord.value = false
   }
 
   function pickCustomer(mobile: string) {
@@ -166,7 +174,9 @@ export function useElectricBill() {
     loadAreas,
     loadHistory,
     chooseCompany,
+    chooseProduct,
     elecFocus,
+    closeHistory,
     pickCustomer,
     forgetHistory,
     chooseArea,
@@ -174,3 +184,5 @@ export function useElectricBill() {
     checkedOrder,
   }
 }
+
+export type ElectricBill = ReturnType<typeof useElectricBill>

@@ -182,3 +182,5 @@ export function usePhoneTopUp() {
     order,
   }
 }
+
+export type PhoneTopUp = ReturnType<typeof usePhoneTopUp>

@@ -1,7 +1,7 @@
 // Leaving the account from the settings page: logout, and account deletion behind a risk warning and
 // the member's pay password (the sixth digit sends it), else the login password, else nothing more.
 // Either way the session ends on this device and the user tab opens a second later.
-import { nextTick, ref } from 'vue'
+import { nextTick, ref, type Ref } from 'vue'
 import { mainLogoff, mainLogout } from '@/api'
 import type { ConfirmInstance } from '@/components/confirmPromise/types'
 import { clearCache, showToast, usePageAlive } from '@/runtime'
@@ -20,17 +20,23 @@ function serverMessage(res: { data?: { message?: unknown } | null } | undefined)
   return typeof message === 'string' ? message : ''
 }
 
-export function useAccountExit() {
+/** The page's dialogs and fields that leaving the account asks through. */
+export interface AccountExitPrompts {
+  /** The logout question and the deletion's risk warning. */
+  exitConfirm: Ref<ConfirmInstance | null>
+  loginPwdConfirm: Ref<ConfirmInstance | null>
+  payPwdConfirm: Ref<ConfirmInstance | null>
+  loginPasswordField: Ref<HTMLInputElement | null>
+  codeBox: Ref<CodeBoxInputInstance | null>
+}
+
+export function useAccountExit(prompts: AccountExitPrompts) {
   const store = useAppStore()
   const page = usePageAlive()
+  const { exitConfirm, loginPwdConfirm, payPwdConfirm, loginPasswordField, codeBox } = prompts
 
   const paypwd = ref('')
   const loginPassword = ref('')
-  const exitConfirm = ref<ConfirmInstance | null>(null)
-  const loginPwdConfirm = ref<ConfirmInstance | null>(null)
-  const payPwdConfirm = ref<ConfirmInstance | null>(null)
-  const loginPasswordField = ref<HTMLInputElement | null>(null)
-  const codeBox = ref<CodeBoxInputInstance | null>(null)
 
   function removeCartBadge() {
     store.$patch((state) => {
@@ -120,16 +126,5 @@ export function useAccountExit() {
     }
   }
 
-  return {
-    paypwd,
-    loginPassword,
-    exitConfirm,
-    loginPwdConfirm,
-    payPwdConfirm,
-    loginPasswordField,
-    codeBox,
-    logout,
-    zxConfirm,
-    zxOnexit,
-  }
+  return { paypwd, loginPassword, logout, zxConfirm, zxOnexit }
 }
