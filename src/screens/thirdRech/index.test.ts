@@ -120,6 +120,42 @@ describe('the card the query opens', () => {
   })
 })
 
+describe('the cards and the bar', () => {
+  it('switches between the two cards by their tiles', async () => {
+    const { wrapper: w } = await open()
+    await w.get('[data-testid="tile-electric"]').trigger('click')
+    expect(w.get('.van-nav-bar__title').text()).toBe('电费充值')
+    expect(w.get('[data-testid="electric-card"]').isVisible()).toBe(true)
+    expect(w.get('[data-testid="phone-card"]').isVisible()).toBe(false)
+    await w.get('[data-testid="tile-phone"]').trigger('click')
+    expect(w.get('.van-nav-bar__title').text()).toBe('话费充值')
+    expect(w.get('[data-testid="phone-card"]').isVisible()).toBe(true)
+  })
+
+  it.each([
+    // A fast top-up (cate_id "4") carries its own badge on the phone card only.
+    ['phone-product', ['快充话费50元-201折后￥49', '折后话费100元-202￥99']],
+    ['electric-product', ['折后话费100元-401￥99']],
+  ])('badges each of the %s cards', async (testid, cards) => {
+    const { wrapper: w } = await open()
+    expect(w.findAll(`[data-testid="${testid}"]`).map((c) => c.text())).toEqual(cards)
+  })
+
+  it.each([
+    ['首页', 'pages/main/home'],
+    ['客服', 'chat/chatPage'],
+    ['订单', 'thirdRech/orderList'],
+  ])('opens %s from the bar', async (text, route) => {
+    const { wrapper: w } = await open()
+    await w
+      .findAll('.recharge__link')
+      .find((l) => l.text() === text)!
+      .trigger('click')
+    await flushPromises()
+    expect(stackRoutes().at(-1)).toBe(route)
+  })
+})
+
 describe('the operator follows the number', () => {
   it('moves to the operator of an 11-digit number 500 ms later, typed or picked from the history', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })

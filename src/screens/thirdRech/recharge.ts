@@ -145,3 +145,6 @@ export function electricFormErrors(form: ElectricForm, tab: number): ElectricErr
 
 /** The `createOrder` type of an electricity order: 2 on the first company tab, 3 on any other. */
 export const electricOrderType = (tab: number): 2 | 3 => (tab === 0 ? 2 : 3)
+
+/** An answer's list, or an empty one for an answer that holds none. */
+export const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])

@@ -191,6 +191,55 @@ describe('applicant types', () => {
     expect(w.find('[data-testid="pic-bank_card_front"]').exists()).toBe(type !== 'B')
   })
 
+  const PICKED = '请选择'
+  const LICENCE_ROWS = ['营业执照号|请输入营业执照号码', `营业执照注册时间|${PICKED}`]
+  const PLACE_ROWS = [
+    `行业类别|${PICKED}`,
+    `商户类型|${PICKED}`,
+    `地图选择位置|${PICKED}`,
+    `所在地区|${PICKED}`,
+    '详细地址|请输入XX市XX路XX号XX楼宇',
+  ]
+  const VALIDITY_ROWS = [`证件有效期（开始）|${PICKED}`, `证件有效期（结束）|${PICKED}`]
+  const COMPANY_ROWS = [
+    '商户简称|请输入你的商户简称',
+    '商户全称|请输入商户全称',
+    ...PLACE_ROWS,
+    ...LICENCE_ROWS,
+    '法人姓名|请输入法人姓名',
+    '身份证号|请输入法人身份证号',
+    ...VALIDITY_ROWS,
+  ]
+  it.each([
+    {
+      type: 'O',
+      rows: [
+        '店铺简称|请输入你的店铺简称',
+        ...PLACE_ROWS,
+        '你的名字|请输入你的名字',
+        '身份证号|请输入你的身份证号',
+        ...VALIDITY_ROWS,
+      ],
+    },
+    { type: 'C', rows: COMPANY_ROWS },
+    { type: 'B', rows: COMPANY_ROWS },
+  ])(
+    'type $type draws the store and identity rows in order, the pickers read-only',
+    async ({ type, rows }) => {
+      await open()
+      await tap(`[data-testid="type-${type}"]`)
+      const blocks = w.findAll('.apply__block')
+      const drawn = [blocks[1], blocks[2]].flatMap((b) =>
+        b.findAll('.van-field').map((f) => {
+          const input = f.get('input, textarea')
+          expect(input.attributes('readonly') !== undefined).toBe(input.attributes('placeholder') === PICKED)
+          return `${f.get('.van-field__label').text()}|${input.attributes('placeholder')}`
+        }),
+      )
+      expect(drawn).toEqual(rows)
+    },
+  )
+
   it('switching "C" to "O" keeps and sends the licence values but no longer checks them', async () => {
     await reEdit({ cust_type: 'C', business_license: '/l.png', bus_license_start: '2019-05-05' })
     await tap('[data-testid="type-O"]')
@@ -235,6 +284,41 @@ describe('applicant types', () => {
     await tap('[data-testid="type-C"]')
     await submit()
     expect(sent().bank_account_type).toBe('personal')
+  })
+})
+
+describe('typing', () => {
+  it.each([
+    { type: 'O', typed: ['another_name', 'company_addr', 'cust_name', 'legal_cert_no', 'bank_account_no'] },
+    {
+      type: 'C',
+      typed: ['another_name', 'cust_name', 'company_addr', 'bus_license', 'legal_name', 'legal_cert_no'],
+    },
+    { type: 'B', typed: ['another_name', 'cust_name', 'bus_license', 'legal_name', 'bank_telephone_no'] },
+  ])('type $type sends what was typed in each field', async ({ type, typed }) => {
+    await reEdit({
+      cust_type: type,
+      business_license: '/l.png',
+      bus_license_start: '2019-05-05',
+      open_account_permit: '/p.png',
+    })
+    await tap('[data-testid="agree"]')
+    for (const name of typed) await w.get(`[name="${name}"]`).setValue(`${name}-typed`)
+    await submit()
+    expect(sent()).toMatchObject(Object.fromEntries(typed.map((name) => [name, `${name}-typed`])))
+  })
+
+  it.each([
+    ['O', '选择身份证自动识别', 3],
+    ['C', '选择营业执照自动识别', 4],
+    ['C', '选择身份证自动识别', 3],
+  ])('type %s on a first application shows "%s" under its %i empty fields', async (type, hint, count) => {
+    await open()
+    await tap(`[data-testid="type-${type}"]`)
+    expect(w.findAll('.apply__hint').filter((h) => h.text() === hint)).toHaveLength(count)
+    await w.get('input[name="legal_cert_no"]').setValue('4403')
+    const left = hint === '选择身份证自动识别' ? count - 1 : count
+    expect(w.findAll('.apply__hint').filter((h) => h.text() === hint)).toHaveLength(left)
   })
 })
 

@@ -321,6 +321,35 @@ describe('settings: profile and rows', () => {
     expect(effects.pages).toEqual([target])
   })
 
+  it.each([
+    ['the login-password prompt', { paypwd: 0, username: 'velmora_demo' }, 'user/password'],
+    ['the pay-password prompt', { paypwd: 1, username: 'velmora_demo' }, 'user/paypassword'],
+  ])("opens the password page from %s's 找回密码", async (_name, over, target) => {
+    const w = await open(over)
+    await button(w, '注销账号').trigger('click')
+    await answer(w, '确认')
+    await dialog(w)
+      .findAll('span')
+      .find((s) => s.text() === '找回密码')!
+      .trigger('click')
+    expect(effects.pages).toEqual([[target]])
+  })
+
+  it('opens the contact page and the two agreements from the foot of the page', async () => {
+    const w = await open()
+    for (const text of ['联系我们', '服务协议', '隐私政策'])
+      await w
+        .get('footer')
+        .findAll('span')
+        .find((s) => s.text() === text)!
+        .trigger('click')
+    expect(effects.pages).toEqual([
+      ['user/protocol', { id: 5 }],
+      ['user/protocol', { id: 2 }],
+      ['user/protocol', { id: 1 }],
+    ])
+  })
+
   it('shows a set home region without an arrow and ignores taps on it', async () => {
     const w = await open()
     expect(row(w, '归属地:').text()).toContain('广东省-深圳市-南山区')

@@ -1,0 +1,81 @@
+// The profile changes the settings page makes in place: the picture (from the picture library), the
+// nickname (in a prompt) and the gender (in a picker). Each goes to the server, and the member record is
+// fetched again only when the server took it.
+import { nextTick, ref } from 'vue'
+import { memberUpdate } from '@/api'
+import type { ApiData } from '@/api/types'
+import type { ConfirmInstance } from '@/components/confirmPromise/types'
+import type { SelectPopupInstance } from '@/components/selectPopup/types'
+import { navigateTo } from '@/runtime'
+import { useAppStore } from '@/store'
+
+export const GENDERS = ['男', '女', '保密']
+
+export function useProfileEdit() {
+  const store = useAppStore()
+  const nickname = ref('')
+  let unsavedNickname: string | null = null
+  const nicknameConfirm = ref<ConfirmInstance | null>(null)
+  const nicknameField = ref<HTMLInputElement | null>(null)
+  const genderSelect = ref<SelectPopupInstance | null>(null)
+
+  /** True when the server took the change. */
+  async function saveProfile(fields: ApiData): Promise<boolean> {
+    try {
+      await memberUpdate(fields)
+    } catch {
+      return false
+    }
+    await store.getUserInfo().catch(() => {})
+    return true
+  }
+
+  async function changeAvatar() {
+    const opened = await navigateTo({
+      url: '/pages/other/photoGallery',
+      events: {
+        callImg: (urls: unknown) => {
+          if (Array.isArray(urls) && urls.length) void saveProfile({ avatar: urls[0] })
+        },
+      },
+    })
+    if (opened.ok) opened.eventChannel?.emit('methodsKey', 'callImg')
+  }
+
+  async function changeNickname() {
+    // A nickname the server did not take comes back as typed, so the member can correct it.
+    nickname.value = unsavedNickname ?? store.userinfo.nickname ?? ''
+    const asked = nicknameConfirm.value!.confirm({ title: '修改呢称', cancelText: '取消', okText: '确认' })
+    await nextTick()
+    nicknameField.value?.focus()
+    try {
+      await asked
+    } catch {
+      return
+    }
+    const typed = nickname.value
+    unsavedNickname = (await saveProfile({ nickname: typed })) ? null : typed
+  }
+
+  async function changeGender() {
+    const gender = store.userinfo.gender as number
+    const preset = GENDERS[gender] ? gender : 0
+    let positions: number[]
+    try {
+      positions = await genderSelect.value!.select('选择性别', [GENDERS], [preset])
+    } catch {
+      return
+    }
+    await saveProfile({ gender: positions[0] ?? preset })
+  }
+
+  return {
+    nickname,
+    nicknameConfirm,
+    nicknameField,
+    genderSelect,
+    changeAvatar,
+    changeNickname,
+    changeGender,
+  }
+}
