@@ -83,7 +83,21 @@ export default defineConfigWithVueTs(
         },
       ],
       'velmora/page-parts': 'error',
+      // Whether a page is still there is the runtime's question: usePageAlive() asks it.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='unloaded']",
+          message: 'Ask usePageAlive(): isAlive() before leaving the page, isOpen() before filling it.',
+        },
+      ],
     },
+  },
+  {
+    // A swallowed failure says why nothing follows it.
+    files: ['src/screens/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: TESTS,
+    rules: { 'velmora/named-quiet-failure': 'error' },
   },
   {
     // Components take their colours from the theme (src/styles/theme.css).
