@@ -28,6 +28,17 @@ const ANSWER_CASTS_LEFT = [
 ]
 const TESTS = ['**/*.test.ts', '**/*.testkit.ts', 'e2e/**']
 
+// Whether a page is still there is the runtime's question: usePageAlive() asks it.
+const PAGE_ALIVE = {
+  selector: "MemberExpression[property.name='unloaded']",
+  message: 'Ask usePageAlive(): isAlive() before leaving the page, isOpen() before filling it.',
+}
+// A repeating timer that dies with its scope and never runs twice over.
+const ONE_TICKER = {
+  selector: "CallExpression[callee.name='setInterval']",
+  message: 'Tick with useTicker (src/composables/useTicker.ts): it stops with its scope.',
+}
+
 const RUNTIME_FILES = {
   group: ['@/runtime/*', '**/runtime/*'],
   message: "Import the runtime's public face, @/runtime; its files are its own business.",
@@ -83,15 +94,13 @@ export default defineConfigWithVueTs(
         },
       ],
       'velmora/page-parts': 'error',
-      // Whether a page is still there is the runtime's question: usePageAlive() asks it.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[property.name='unloaded']",
-          message: 'Ask usePageAlive(): isAlive() before leaving the page, isOpen() before filling it.',
-        },
-      ],
+      'no-restricted-syntax': ['error', PAGE_ALIVE, ONE_TICKER],
     },
+  },
+  {
+    // The one place that makes an interval.
+    files: ['src/composables/useTicker.ts'],
+    rules: { 'no-restricted-syntax': ['error', PAGE_ALIVE] },
   },
   {
     // A swallowed failure says why nothing follows it.

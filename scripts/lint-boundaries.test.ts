@@ -196,7 +196,7 @@ describe('answers in pages', () => {
   })
 })
 
-describe('quiet failures and the page alive check', () => {
+describe('quiet failures, the page alive check and the one ticker', () => {
   const call = "import { f } from '@/api'\n"
   it.each([
     ['a catch that does nothing', 'src/screens/pages/user/x.ts', call + 'void f().catch(() => {})\n', 1],
@@ -261,6 +261,18 @@ describe('quiet failures and the page alive check', () => {
       'the runtime reading unloaded',
       'src/runtime/x.ts',
       'export const gone = (p: { unloaded: boolean }) => p.unloaded\n',
+      0,
+    ],
+    [
+      'a page making its own interval',
+      'src/screens/pages/user/x.ts',
+      'setInterval(() => undefined, 1000)\n',
+      1,
+    ],
+    [
+      'the ticker making its interval',
+      'src/composables/useTicker.ts',
+      'setInterval(() => undefined, 1000)\n',
       0,
     ],
   ])('%s', async (_, file, code, count) => {
