@@ -109,8 +109,9 @@ export default defineConfigWithVueTs(
     rules: { 'velmora/named-quiet-failure': 'error' },
   },
   {
-    // Components take their colours from the theme (src/styles/theme.css).
-    files: ['src/**/*.vue'],
+    // Components and their code take their colours from the theme (src/styles/theme.css).
+    files: ['src/**/*.vue', 'src/screens/**/*.ts', 'src/components/**/*.ts'],
+    ignores: TESTS,
     rules: { 'velmora/theme-colours': 'error' },
   },
   {
