@@ -28,6 +28,17 @@ const ANSWER_CASTS_LEFT = [
 ]
 const TESTS = ['**/*.test.ts', '**/*.testkit.ts', 'e2e/**']
 
+// Whether a page is still there is the runtime's question: usePageAlive() asks it.
+const PAGE_ALIVE = {
+  selector: "MemberExpression[property.name='unloaded']",
+  message: 'Ask usePageAlive(): isAlive() before leaving the page, isOpen() before filling it.',
+}
+// A repeating timer that dies with its scope and never runs twice over.
+const ONE_TICKER = {
+  selector: "CallExpression[callee.name='setInterval']",
+  message: 'Tick with useTicker (src/composables/useTicker.ts): it stops with its scope.',
+}
+
 const RUNTIME_FILES = {
   group: ['@/runtime/*', '**/runtime/*'],
   message: "Import the runtime's public face, @/runtime; its files are its own business.",
@@ -83,11 +94,24 @@ export default defineConfigWithVueTs(
         },
       ],
       'velmora/page-parts': 'error',
+      'no-restricted-syntax': ['error', PAGE_ALIVE, ONE_TICKER],
     },
   },
   {
-    // Components take their colours from the theme (src/styles/theme.css).
-    files: ['src/**/*.vue'],
+    // The one place that makes an interval.
+    files: ['src/composables/useTicker.ts'],
+    rules: { 'no-restricted-syntax': ['error', PAGE_ALIVE] },
+  },
+  {
+    // A swallowed failure says why nothing follows it.
+    files: ['src/screens/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: TESTS,
+    rules: { 'velmora/named-quiet-failure': 'error' },
+  },
+  {
+    // Components and their code take their colours from the theme (src/styles/theme.css).
+    files: ['src/**/*.vue', 'src/screens/**/*.ts', 'src/components/**/*.ts'],
+    ignores: TESTS,
     rules: { 'velmora/theme-colours': 'error' },
   },
   {

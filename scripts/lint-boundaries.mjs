@@ -128,11 +128,49 @@ const noAnswerCast = {
   },
 }
 
-/** The ESLint plugin with the page-folder rule and the answer-cast rule. */
+/** Whether a rejection handler does nothing: `() => {}`, `() => undefined`, `() => void 0`. */
+function doesNothing(fn) {
+  if (!fn || (fn.type !== 'ArrowFunctionExpression' && fn.type !== 'FunctionExpression')) return false
+  const body = fn.body
+  if (body.type === 'BlockStatement') return body.body.length === 0
+  if (body.type === 'Identifier') return body.name === 'undefined'
+  return body.type === 'UnaryExpression' && body.operator === 'void' && body.argument.type === 'Literal'
+}
+
+/**
+ * A failure let go without a word leaves the reader to guess whether anyone said why. A rejected call
+ * whose message the request layer has shown goes through `quietly`, a closed dialog through `eitherWay`
+ * (`src/utils/quietly.ts`); any other handler or catch that does nothing says why in a comment.
+ */
+const namedQuietFailure = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const source = context.sourceCode ?? context.getSourceCode()
+    const silent = (node) => source.getCommentsInside(node).length === 0
+    const message =
+      'Name the quiet failure: quietly(call) when the request layer has shown why, eitherWay(dialog) for a closed dialog, else a comment saying why nothing follows.'
+    return {
+      CallExpression(node) {
+        const callee = node.callee
+        if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier')
+          return
+        if (callee.property.name !== 'catch') return
+        const handler = node.arguments[0]
+        if (doesNothing(handler) && silent(handler)) context.report({ node: handler, message })
+      },
+      CatchClause(node) {
+        if (node.body.body.length === 0 && silent(node.body)) context.report({ node: node.body, message })
+      },
+    }
+  },
+}
+
+/** The ESLint plugin with the page-folder rule, the answer-cast rule and the quiet-failure rule. */
 export function boundariesPlugin(root) {
   return {
     rules: {
       'no-answer-cast': noAnswerCast,
+      'named-quiet-failure': namedQuietFailure,
       'page-parts': {
         meta: { type: 'problem', schema: [] },
         create(context) {

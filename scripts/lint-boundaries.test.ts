@@ -195,3 +195,87 @@ describe('answers in pages', () => {
     expect((await problems(file, code)).filter((r) => r === 'velmora/no-answer-cast')).toHaveLength(count)
   })
 })
+
+describe('quiet failures, the page alive check and the one ticker', () => {
+  const call = "import { f } from '@/api'\n"
+  it.each([
+    ['a catch that does nothing', 'src/screens/pages/user/x.ts', call + 'void f().catch(() => {})\n', 1],
+    [
+      'a catch that answers undefined',
+      'src/components/x/x.ts',
+      call + 'void f().catch(() => undefined)\n',
+      1,
+    ],
+    ['a catch that answers void 0', 'src/screens/repast/x.ts', call + 'void f().catch(() => void 0)\n', 1],
+    ['an empty catch block', 'src/screens/pages/user/x.ts', call + 'try {\n  f()\n} catch {}\n', 1],
+    [
+      'a catch that says why in a comment',
+      'src/screens/pages/user/x.ts',
+      call + 'void f().catch(() => {\n  // the list is asked again on show\n})\n',
+      0,
+    ],
+    [
+      'a catch block that says why',
+      'src/components/x/x.ts',
+      call + 'try {\n  f()\n} catch {\n  // the request layer has said why\n}\n',
+      0,
+    ],
+    [
+      'a named quiet failure',
+      'src/screens/pages/user/x.ts',
+      call + "import { quietly } from '@/utils/quietly'\nvoid quietly(f())\n",
+      0,
+    ],
+    [
+      'a catch that undoes',
+      'src/screens/pages/user/x.ts',
+      call + 'let n = 1\nvoid f().catch(() => (n = 0))\n',
+      0,
+    ],
+    [
+      'the runtime letting go of a failure',
+      'src/runtime/x.ts',
+      'void Promise.resolve().catch(() => {})\n',
+      0,
+    ],
+  ])('%s', async (_, file, code, count) => {
+    expect((await problems(file, code)).filter((r) => r === 'velmora/named-quiet-failure')).toHaveLength(
+      count,
+    )
+  })
+
+  it.each([
+    [
+      'a page reading unloaded',
+      'src/screens/pages/user/x.ts',
+      'export const gone = (p: { unloaded: boolean }) => p.unloaded\n',
+      1,
+    ],
+    [
+      'a widget reading unloaded',
+      'src/components/x/x.ts',
+      'export const gone = (p?: { unloaded: boolean }) => p?.unloaded\n',
+      1,
+    ],
+    [
+      'the runtime reading unloaded',
+      'src/runtime/x.ts',
+      'export const gone = (p: { unloaded: boolean }) => p.unloaded\n',
+      0,
+    ],
+    [
+      'a page making its own interval',
+      'src/screens/pages/user/x.ts',
+      'setInterval(() => undefined, 1000)\n',
+      1,
+    ],
+    [
+      'the ticker making its interval',
+      'src/composables/useTicker.ts',
+      'setInterval(() => undefined, 1000)\n',
+      0,
+    ],
+  ])('%s', async (_, file, code, count) => {
+    expect((await problems(file, code)).filter((r) => r === 'no-restricted-syntax')).toHaveLength(count)
+  })
+})

@@ -1,9 +1,15 @@
-// The theme, checked by lint: a component's styles and colour attributes read the theme's variables
-// and never a colour literal, and every variable read is defined somewhere (in the theme, by Vant, or
-// by the component or page that sets it for its children).
+// The theme, checked by lint: a component's styles, colour attributes and script code read the theme's
+// variables and never a colour literal, and every variable read is defined somewhere (in the theme, by
+// Vant, or by the component or page that sets it for its children).
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
-import { componentLiterals, cssLiterals, styleSources } from './theme-colours.mjs'
+import {
+  componentLiterals,
+  componentScriptLiterals,
+  cssLiterals,
+  scriptLiterals,
+  styleSources,
+} from './theme-colours.mjs'
 import { THEME, namer, readTheme } from './theme-literals.mjs'
 
 /** Vant defines its own variables with each component's styles. */
@@ -62,15 +68,22 @@ export function themePlugin(root) {
         meta: { type: 'problem', schema: [] },
         create(context) {
           const file = context.filename ?? context.getFilename()
-          if (!file.endsWith('.vue')) return {}
           const source = context.sourceCode ?? context.getSourceCode()
           const text = source.text
           const at = (index) => {
             const start = source.getLocFromIndex(index)
             return { start, end: { line: start.line, column: start.column + 1 } }
           }
+          // Code hands a colour on to a style or paints with it: either way it comes from the theme.
+          const inCode = (l) =>
+            context.report({
+              loc: at(l.index),
+              message: `Colour literal ${l.text} in code: read '${variableFor(root, l.text, l.property)}' where it ends in a style, themeColor('${variableFor(root, l.text, l.property).slice(4, -1)}') from @/runtime where code paints with it (${THEME})`,
+            })
+          if (!file.endsWith('.vue')) return { Program: () => scriptLiterals(text).forEach(inCode) }
           return {
             Program() {
+              componentScriptLiterals(text).forEach(inCode)
               const defined = definedVariables(root)
               for (const l of componentLiterals(text))
                 context.report({

@@ -64,12 +64,54 @@ describe('the theme rule', () => {
       'a link target and code that names a colour',
       template(`<a href="#top" :class="tone === 'black' ? 'a' : 'b'">x</a>`),
     ],
-    [
-      'a colour handed to code in the script',
-      `<script setup lang="ts">\nexport const ink = '#e64530'\n</script>\n`,
-    ],
   ])('lets %s pass', async (_, code) => {
     expect(await themeProblems(code)).toEqual([])
+  })
+
+  it.each([
+    [
+      'a colour handed to code in the script',
+      'src/screens/pages/user/x.vue',
+      `<script setup lang="ts">\nexport const ink = '#e64530'\n</script>\n`,
+      ["Colour literal #e64530 in code: read 'var(--vm-red-455)'"],
+    ],
+    [
+      "a page module's state colours and a gradient",
+      'src/screens/pages/user/x.ts',
+      "export const s = { colour: '#FF4A35', fill: `linear-gradient(#fff, rgba(0, 0, 0, 0.06))` }\n",
+      [
+        "Colour literal #FF4A35 in code: read 'var(--vm-brand)'",
+        'Colour literal #fff in code',
+        'Colour literal rgba(0, 0, 0, 0.06) in code',
+      ],
+    ],
+    [
+      "a widget's default colour",
+      'src/components/x/x.ts',
+      "export const bg = '#f5f5f5'\n",
+      ['Colour literal #f5f5f5 in code'],
+    ],
+  ])('refuses %s', async (_, file, code, starts) => {
+    const problems = await themeProblems(code, file)
+    expect(problems).toHaveLength(starts.length)
+    starts.forEach((start, i) => expect(problems[i]).toContain(start))
+  })
+
+  it.each([
+    [
+      'a comment, a link target and a word in code',
+      'src/screens/pages/user/x.ts',
+      "// #fff\nexport const a = (t: string) => (t === 'black' ? '#top' : 'http://x/#/a')\n",
+    ],
+    [
+      'a picture drawn in code',
+      'src/components/x/x.ts',
+      'export const pic = \'<svg xmlns="http://www.w3.org/2000/svg"><rect fill="#ffd7c2"/></svg>\'\n',
+    ],
+    ['a theme variable handed on', 'src/screens/pages/user/x.ts', "export const c = 'var(--vm-brand)'\n"],
+    ['a test fixture', 'src/screens/pages/user/x.test.ts', "export const c = '#fff'\n"],
+  ])('lets %s in code pass', async (_, file, code) => {
+    expect(await themeProblems(code, file)).toEqual([])
   })
 
   it('refuses a read of a variable nothing defines, and lets a variable the component sets be read', async () => {

@@ -242,6 +242,27 @@ export function templateLiterals(template) {
   return found.sort((a, b) => a.index - b.index)
 }
 
+/** Comments and string literals of script code, in order: a comment is skipped whole, so a URL in a string is no comment. */
+const SCRIPT_TOKEN = /\/\*[\s\S]*?\*\/|\/\/[^\n]*|'(?:\\.|[^'\\\n])*'|"(?:\\.|[^"\\\n])*"|`(?:\\.|[^`\\])*`/g
+
+/**
+ * Every hex and rgb() colour inside a string of script code (`color: '#333'`, `'linear-gradient(#fff, #eee)'`),
+ * with the object key it is the value of as its property. Comments are not code, words are never
+ * colours in code (`tone === 'black'`), and an SVG picture made in code is a picture, not a style.
+ */
+export function scriptLiterals(code) {
+  const found = []
+  for (const t of code.matchAll(SCRIPT_TOKEN)) {
+    // A comment, or a picture drawn in code (SVG markup), where no theme variable reaches.
+    if (t[0].startsWith('/') || t[0].includes('<svg')) continue
+    const key = /([a-zA-Z]+)['"]?\s*:\s*$/.exec(code.slice(Math.max(0, t.index - 40), t.index))
+    const property = key ? key[1].replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()) : ''
+    for (const m of t[0].matchAll(LITERAL))
+      if (parseColour(m[0])) found.push({ index: t.index + m.index, text: m[0], property })
+  }
+  return found
+}
+
 /** Every colour literal of a component's styles and template colour attributes, with its offset. */
 export function componentLiterals(source) {
   const found = []
@@ -250,6 +271,16 @@ export function componentLiterals(source) {
     const list = b.tag === 'style' ? cssLiterals(body) : b.tag === 'template' ? templateLiterals(body) : []
     for (const l of list) found.push({ ...l, index: b.start + l.index })
   }
+  return found
+}
+
+/** Every colour literal in the `<script>` blocks of a component. */
+export function componentScriptLiterals(source) {
+  const found = []
+  for (const b of sfcBlocks(source))
+    if (b.tag === 'script')
+      for (const l of scriptLiterals(source.slice(b.start, b.end)))
+        found.push({ ...l, index: b.start + l.index })
   return found
 }
 

@@ -71,6 +71,12 @@ export interface PageAlive {
    * over it.
    */
   isAlive(): boolean
+  /**
+   * True while the page is still open, in view or covered by another page: for an answer that only fills
+   * the page (its record, a list, a badge), which the member sees again on coming back to it. False once
+   * the page closed (or, for a part of a page, once that part went away).
+   */
+  isOpen(): boolean
   /** Runs `fn` now when the page is alive; returns whether it ran. */
   ifAlive(fn: () => void): boolean
   /**
@@ -105,6 +111,10 @@ export function usePageAlive(): PageAlive {
     return !ctx.unloaded && navState.stackIds.at(-1) === ctx.entry.id
   }
 
+  function isOpen(): boolean {
+    return !disposed && !ctx?.unloaded
+  }
+
   function ifAlive(fn: () => void): boolean {
     if (!isAlive()) return false
     fn()
@@ -119,5 +129,5 @@ export function usePageAlive(): PageAlive {
     timers.add(t)
   }
 
-  return { isAlive, ifAlive, later }
+  return { isAlive, isOpen, ifAlive, later }
 }

@@ -214,11 +214,11 @@ describe('the page alive guard', () => {
   }
 
   it.each([
-    ['still in view', async () => undefined, ['a', 'late']],
-    ['after the member went back', () => navigateBack(), ['home']],
-    ['under a page opened over it', () => navigateTo('/p/b'), ['b']],
-    ['after a relaunch', () => reLaunch('/t/user'), ['user']],
-  ])('lets a late step act only while the page is %s', async (_n, leave, stack) => {
+    ['still in view', async () => undefined, ['a', 'late'], true],
+    ['after the member went back', () => navigateBack(), ['home'], false],
+    ['under a page opened over it', () => navigateTo('/p/b'), ['b'], true],
+    ['after a relaunch', () => reLaunch('/t/user'), ['user'], false],
+  ])('lets a late step act only while the page is %s', async (_n, leave, stack, open) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const guard = await openA()
     guard.later(() => log.push('late'), 2000)
@@ -228,6 +228,8 @@ describe('the page alive guard', () => {
     const top = getCurrentPages().at(-1)!.route.split('/').pop()
     expect([top, ...log.filter((l) => l === 'late')]).toEqual(stack)
     expect(guard.isAlive()).toBe(stack.includes('late'))
+    // An answer that only fills the page still lands while the page is covered, never once it closed.
+    expect(guard.isOpen()).toBe(open)
   })
 
   it('is alive again when the page comes back into view, and clears its timer when the page closes', async () => {

@@ -16,6 +16,7 @@ import {
 import { ENVCONFIG } from '@/config'
 import { adGoType } from '@/store/enums'
 import { thirdWeixin } from '@/utils/nvue-method'
+import { eitherWay } from '@/utils/quietly'
 
 export type AdCallback = (watched: boolean) => void
 
@@ -80,7 +81,7 @@ export function createRewardedAd(options: RewardedAdOptions): RewardedAd {
         pending = callback
         if (!options.hasWeixin()) {
           settle(callback, false)
-          void options.notice(NO_WEIXIN_TEXT).catch(() => {})
+          void eitherWay(options.notice(NO_WEIXIN_TEXT))
           return
         }
         thirdWeixin(watchRepickPath(type)).then(
@@ -102,7 +103,9 @@ export function createRewardedAd(options: RewardedAdOptions): RewardedAd {
     pending = null
     callback?.(Boolean(report?.isEnded))
   })
-  video.load().catch(() => {})
+  video.load().catch(() => {
+    // Only a head start: a video that did not load is loaded again when it is shown, which says why.
+  })
 
   async function play(callback: AdCallback) {
     const record = () => adCallbackRecord(options.member, type)
@@ -191,7 +194,9 @@ export function createWechatVideo(options: {
 }): WechatVideo {
   const video = createRewardedVideoAd(ENVCONFIG.adUnits.wxRewarded)
   video.onClose((report) => options.onClose(Boolean(report?.isEnded)))
-  video.load().catch(() => {})
+  video.load().catch(() => {
+    // Only a head start: a video that did not load is loaded again when it is shown, which says why.
+  })
   return {
     async play() {
       try {

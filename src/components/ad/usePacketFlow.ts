@@ -13,6 +13,7 @@ import { decodePacket, PACKET_BUSY_TEXT, type PacketRecord } from './packet'
 import { packDoublePopup, packPopup, type PacketItem } from './packPopup'
 import { watchRepickPath } from './rewarded'
 import type { PopScreenAdInstance, StimulateAdInstance } from './types'
+import { quietly } from '@/utils/quietly'
 
 export const HOLD_PHONE_TEXT = '请手握手机摇一摇，解除锁定'
 
@@ -127,7 +128,7 @@ export function usePacketFlow(host: PacketFlowHost) {
     }
     return thirdWeixin(watchRepickPath(0)).then(
       (reply) => {
-        void errorLog({ log: replyLogText(store.userinfo.id, reply) }).catch(() => {})
+        void quietly(errorLog({ log: replyLogText(store.userinfo.id, reply) }))
         return reply === 'ok'
       },
       () => false,

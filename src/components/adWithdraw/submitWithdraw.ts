@@ -4,6 +4,7 @@
 import type { QueryRecord } from '@/utils/navigate'
 import { AD_NEEDED_TEXT, AUTHORISE_TEXT, PROFILE_TEXT } from './texts'
 import type { WithdrawPlan } from './plans'
+import { eitherWay } from '@/utils/quietly'
 
 export type WithdrawOutcome =
   | 'profile'
@@ -48,7 +49,7 @@ export interface WithdrawSteps {
 export async function submitWithdraw(steps: WithdrawSteps): Promise<WithdrawOutcome> {
   const member = steps.member()
   if (!member.gsprovincecode || !member.mobile) {
-    await steps.confirm({ content: PROFILE_TEXT, autoOkNum: 3 }).catch(() => undefined)
+    await eitherWay(steps.confirm({ content: PROFILE_TEXT, autoOkNum: 3 }))
     steps.openPage(member.mobile ? 'user/perfInfo' : 'user/bindMobile')
     return 'profile'
   }
@@ -89,7 +90,7 @@ export async function submitWithdraw(steps: WithdrawSteps): Promise<WithdrawOutc
     return 'request-failed'
   }
   const content = typeof data === 'string' && data !== '' ? data : steps.successText
-  await steps.succeed({ price: plan.amount, content }).catch(() => undefined)
+  await eitherWay(steps.succeed({ price: plan.amount, content }))
   steps.openPage('/thirdAd/coinDetail', { index: 2 })
   return 'done'
 }

@@ -11,6 +11,7 @@ import { defaultPlanId, groupPlans, isHidden, type WithdrawKind, type WithdrawPl
 import { submitWithdraw, type WithdrawOutcome } from './submitWithdraw'
 import { AUTH_FAILED_TEXT } from './texts'
 import type { PackWithdrawPopupInstance, QqgroupPopupInstance, WithdraSucceedInstance } from './types'
+import { eitherWay } from '@/utils/quietly'
 
 export interface WxAccount {
   openid?: string
@@ -132,11 +133,7 @@ export function useWithdrawPage(kind: WithdrawKind, widgets: WithdrawWidgets) {
         },
         authorise,
         tip: (tips) => widgets.tip()?.open({ tips }) ?? Promise.reject('close'),
-        qqGroup: () =>
-          void widgets
-            .qq()
-            ?.show()
-            .catch(() => {}),
+        qqGroup: () => void eitherWay(widgets.qq()?.show()),
         watchAd: () =>
           new Promise<boolean>((resolve) => {
             const ad = widgets.ad()

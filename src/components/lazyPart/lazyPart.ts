@@ -58,7 +58,10 @@ export function lazyPart<T extends object = Record<string, unknown>>(
       }
       return () => {
         if (!part.value) {
-          if (options.until?.(attrs)) void load().catch(() => undefined)
+          if (options.until?.(attrs))
+            void load().catch(() => {
+              // Nothing to draw yet: the part is asked for again at the next render or call.
+            })
           return null
         }
         return h(part.value, { ...attrs, ref: bind }, slots)

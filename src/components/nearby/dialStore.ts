@@ -2,6 +2,9 @@
 import { makePhoneCall, showToast } from '@/runtime'
 
 export function dialStore(mobile: unknown): void {
-  if (mobile) void makePhoneCall(String(mobile)).catch(() => undefined)
+  if (mobile)
+    void makePhoneCall(String(mobile)).catch(() => {
+      // The member closed the dialler: nothing to tell.
+    })
   else showToast({ title: '无手号', icon: 'error' })
 }

@@ -1,6 +1,7 @@
 // The nearby seckill period: every day's period ends at 20:00:00 local time. The nearby tab's "仅剩"
 // clock counts down to it on its own one-second timer; the seckill list starts the shared countdown
 // from the same figure.
+import { useTicker } from '@/composables/useTicker'
 import { tempToTime, type ClockTime } from '@/utils/time'
 
 /** Seconds from `now` to 20:00:00 of the same day, local time; negative after 20:00. */
@@ -20,34 +21,29 @@ export interface SeckillClock {
 }
 
 /**
- * One 1-second timer at a time: each tick shows the seconds left (rounded; hours not wrapped), or zeros
+ * One 1-second ticker at a time, gone with the scope that made it: each tick shows the seconds left (rounded; hours not wrapped), or zeros
  * and stops once none are left, then counts one down. Until the first tick the clock keeps what it
  * showed.
  */
 export function createSeckillClock(show: (time: ClockTime) => void): SeckillClock {
-  let timer: ReturnType<typeof setInterval> | null = null
   let left = 0
-  const stop = () => {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
+  const ticker = useTicker(1000, () => {
+    if (left <= 0) {
+      show(ZERO)
+      ticker.stop()
+      return
+    }
+    show(tempToTime(left))
+    left -= 1
+  })
   return {
     start(seconds: number) {
-      stop()
       left = seconds
-      timer = setInterval(() => {
-        if (left <= 0) {
-          show(ZERO)
-          stop()
-          return
-        }
-        show(tempToTime(left))
-        left -= 1
-      }, 1000)
+      ticker.start()
     },
-    stop,
+    stop: ticker.stop,
     get running() {
-      return timer !== null
+      return ticker.running.value
     },
   }
 }

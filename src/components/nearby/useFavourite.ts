@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { getFavorite, memberFavorite } from '@/api'
 import { LOGIN_PAGE } from '@/api/request'
-import { navigateTo, showToast, usePage } from '@/runtime'
+import { navigateTo, showToast, usePageAlive } from '@/runtime'
 import { useAppStore } from '@/store'
 import { messageOr } from '@/utils/text'
 
@@ -13,7 +13,7 @@ import { messageOr } from '@/utils/text'
 const DONE_TEXT = '操作成功'
 
 export function useFavourite(type: 1 | 3 | 4, id: Ref<string>) {
-  const page = usePage()
+  const { isOpen } = usePageAlive()
   const session = useAppStore()
   const state = ref(0)
 
@@ -21,7 +21,7 @@ export function useFavourite(type: 1 | 3 | 4, id: Ref<string>) {
     if (!session.token) return
     try {
       const { data } = await getFavorite({ id: id.value, type })
-      if (!page?.unloaded) state.value = Number(data?.message) === 1 ? 1 : 0
+      if (isOpen()) state.value = Number(data?.message) === 1 ? 1 : 0
     } catch {
       // The state stays as it was.
     }
@@ -31,7 +31,7 @@ export function useFavourite(type: 1 | 3 | 4, id: Ref<string>) {
     if (!session.token) return void navigateTo({ url: LOGIN_PAGE })
     try {
       const { data } = await memberFavorite({ id: id.value, type })
-      if (page?.unloaded) return
+      if (!isOpen()) return
       showToast({ title: messageOr(data?.message, DONE_TEXT), icon: 'none' })
     } catch {
       return

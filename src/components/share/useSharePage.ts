@@ -1,12 +1,12 @@
 // The load of a share page: hold the query id, make the page's call and keep what the answer gives.
 import { ref } from 'vue'
 import { ENVCONFIG } from '@/config'
-import { onLoad, usePage } from '@/runtime'
+import { onLoad, usePageAlive } from '@/runtime'
 import { runDev } from '@/utils'
 import { shareContent, type ShareAnswer, type ShareContent, type ShareKind } from './nearbyShare'
 
 export function useSharePage(kind: ShareKind, call: (id: string) => Promise<{ data?: unknown }>) {
-  const page = usePage()
+  const { isOpen } = usePageAlive()
   const content = ref<ShareContent | null>(null)
   const settings = { fileUrl: ENVCONFIG.fileUrl, wxorignId: ENVCONFIG.wxorignId, runDev }
   onLoad((query) => {
@@ -15,7 +15,7 @@ export function useSharePage(kind: ShareKind, call: (id: string) => Promise<{ da
     content.value = shareContent(kind, {}, id, settings)
     call(id).then(
       ({ data }) => {
-        if (!page?.unloaded) content.value = shareContent(kind, (data ?? {}) as ShareAnswer, id, settings)
+        if (isOpen()) content.value = shareContent(kind, (data ?? {}) as ShareAnswer, id, settings)
       },
       () => {},
     )

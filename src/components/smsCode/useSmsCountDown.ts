@@ -1,6 +1,7 @@
 // The resend wait of the SMS-code button. While idle the button is active and follows the server's
 // `codetime`; after a sent code it counts down once a second and is active again when it reaches the end.
-import { getCurrentScope, onScopeDispose, readonly, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { readonly, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { useTicker } from '@/composables/useTicker'
 
 /** The wait in whole seconds: the setting as a number, 0 when it is missing, not a number or below 0. */
 export function normalizeCount(value: unknown): number {
@@ -19,15 +20,14 @@ export function useSmsCountDown(count: MaybeRefOrGetter<unknown>) {
     if (!waiting.value) countDown.value = n
   })
 
-  let timer: ReturnType<typeof setTimeout> | undefined
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer))
+  const ticker = useTicker(1000, tick)
 
   function tick() {
     countDown.value -= 1
     if (countDown.value > 0) {
       waiting.value = true
-      timer = setTimeout(tick, 1000)
     } else {
+      ticker.stop()
       countDown.value = total()
       waiting.value = false
     }
@@ -38,6 +38,7 @@ export function useSmsCountDown(count: MaybeRefOrGetter<unknown>) {
     if (waiting.value) return
     countDown.value = total()
     tick()
+    if (waiting.value) ticker.start()
   }
 
   return { countDown: readonly(countDown), waiting: readonly(waiting), startCountDown }

@@ -51,9 +51,9 @@ describe('store order card texts and ribbons', () => {
   })
 
   it.each([
-    [1, '优惠套餐', '#449200'],
-    [2, '特惠券', '#FE950C'],
-    ['3', '秒杀套餐', '#FF1B00'],
+    [1, '优惠套餐', 'var(--vm-green-714)'],
+    [2, '特惠券', 'var(--vm-orange-478)'],
+    ['3', '秒杀套餐', 'var(--vm-cash)'],
   ])('category %j has the ribbon %j', (cate, text, colour) => {
     expect(ribbonOf(cate)).toMatchObject({ text, colour })
   })

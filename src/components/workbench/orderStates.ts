@@ -9,9 +9,9 @@ export interface Ribbon {
 }
 
 const RIBBONS: Record<string, Ribbon> = {
-  meal: { text: '优惠套餐', colour: '#449200', ground: '#EAF6DF' },
-  coupon: { text: '特惠券', colour: '#FE950C', ground: '#F8F4E0' },
-  seckill: { text: '秒杀套餐', colour: '#FF1B00', ground: '#FCEEEE' },
+  meal: { text: '优惠套餐', colour: 'var(--vm-green-714)', ground: 'var(--vm-green-80)' },
+  coupon: { text: '特惠券', colour: 'var(--vm-orange-478)', ground: 'var(--vm-yellow-75)' },
+  seckill: { text: '秒杀套餐', colour: 'var(--vm-cash)', ground: 'var(--vm-red-39)' },
 }
 
 /** The ribbon of a category id, by the category's kind; none for an id that is no category. */

@@ -244,10 +244,10 @@ describe('the title bar', () => {
     const bar = () => opened.wrapper.get('[data-testid="login-nav-bar"]').attributes('style')
     runHooks(opened.ctx, 'pageScroll', { scrollTop: 101 })
     await flushPromises()
-    expect(bar()).toContain('background: #ffffff')
+    expect(bar()).toContain('background-color: var(--vm-white)')
     runHooks(opened.ctx, 'pageScroll', { scrollTop: 100 })
     await flushPromises()
-    expect(bar()).toContain('background: transparent')
+    expect(bar()).toContain('background-color: transparent')
   })
 
   it('goes to the user tab by its back icon', async () => {

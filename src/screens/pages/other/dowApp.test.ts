@@ -17,9 +17,9 @@ async function open(url: string, appurl = '') {
 
 describe('the app-download page', () => {
   it.each([
-    ['/pages/other/dowApp', '#FF0816', '/img/dowapp_movie.png'],
-    ['/pages/other/dowApp?params=other', '#FF0816', '/img/dowapp_movie.png'],
-    ['/pages/other/dowApp?params=jiayou', '#59C0C9', '/img/dowapp_jiayou.png'],
+    ['/pages/other/dowApp', 'var(--vm-red-483)', '/img/dowapp_movie.png'],
+    ['/pages/other/dowApp?params=other', 'var(--vm-red-483)', '/img/dowapp_movie.png'],
+    ['/pages/other/dowApp?params=jiayou', 'var(--vm-cyan-431)', '/img/dowapp_jiayou.png'],
   ])('%s shows its picture on its colour', async (url, colour, picture) => {
     const w = await open(url)
     expect(w.get('[data-testid="dow-app"]').attributes('style')).toBe(`background: ${colour};`)

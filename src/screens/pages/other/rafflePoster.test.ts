@@ -4,8 +4,8 @@ const api = vi.hoisted(() => ({ getLotteryInviteInfo: vi.fn() }))
 vi.mock('@/api', async (o) => ({ ...(await o<typeof import('@/api')>()), ...api }))
 
 import { ENVCONFIG } from '@/config'
-import { installFakeNative, resetNativeAdapters, type FakeNative } from '@/runtime'
-import { HOME_TAB, ok, refused, settle, usePageHarness } from '@/testing/pages.testkit'
+import { installFakeNative, navigateBack, navigateTo, resetNativeAdapters, type FakeNative } from '@/runtime'
+import { HOME_TAB, deferred, ok, refused, settle, usePageHarness } from '@/testing/pages.testkit'
 import RafflePoster from './rafflePoster.vue'
 
 const harness = usePageHarness()
@@ -74,5 +74,17 @@ it('a failed poster call leaves the page without a poster and offers to load aga
   const w = await open()
   expect(w.find('[data-testid="share-poster"]').exists()).toBe(false)
   await tap(w, '重新加载')
+  expect(w.get('[data-testid="share-poster"]').attributes('src')).toBe(ENVCONFIG.fileUrl + POSTER.rafflepic)
+})
+
+it('a poster answered while another page covers this one is there when the member comes back', async () => {
+  const late = deferred<Awaited<ReturnType<typeof ok<typeof POSTER>>>>()
+  api.getLotteryInviteInfo.mockImplementationOnce(() => late.promise)
+  const w = await open()
+  await navigateTo({ url: '/pages/user/info' })
+  late.resolve(await ok(POSTER))
+  await settle()
+  await navigateBack({ delta: 1 })
+  await settle()
   expect(w.get('[data-testid="share-poster"]').attributes('src')).toBe(ENVCONFIG.fileUrl + POSTER.rafflepic)
 })

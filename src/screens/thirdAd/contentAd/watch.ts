@@ -1,5 +1,7 @@
 // The short-video page's two clocks: the watch counter that fills the ring, and the bubble packet's
-// countdown. Each restart stops the running interval first, so there is never more than one of each.
+// countdown. Both tick on useTicker: a restart replaces the running interval, so there is never more than
+// one of each, and neither outlives the page.
+import { useTicker } from '@/composables/useTicker'
 import type { WatchProgress } from './types'
 
 /** What the teaser promises before a packet is started. */
@@ -46,25 +48,21 @@ export interface WatchCounter {
  * after the second tick and 100 % at the 61st, where it stops with 61 counted.
  */
 export function createWatchCounter(progress: () => WatchProgress): WatchCounter {
-  let timer: ReturnType<typeof setInterval> | undefined
-  const stop = () => {
-    clearInterval(timer)
-    timer = undefined
-  }
+  const ticker = useTicker(1000, () => {
+    const p = progress()
+    p.percent = percentOf(p.lookingTime, p.allTime)
+    if (p.lookingTime >= p.allTime) ticker.stop()
+    p.lookingTime += 1
+  })
   return {
     countAdTime(run = true) {
-      stop()
+      ticker.stop()
       if (!run || progress().percent >= 100) return
-      timer = setInterval(() => {
-        const p = progress()
-        p.percent = percentOf(p.lookingTime, p.allTime)
-        if (p.lookingTime >= p.allTime) stop()
-        p.lookingTime += 1
-      }, 1000)
+      ticker.start()
     },
-    stop,
+    stop: ticker.stop,
     get running() {
-      return timer !== undefined
+      return ticker.running.value
     },
   }
 }
@@ -78,21 +76,13 @@ export interface BubbleClock {
 
 /** The bubble's countdown: the icon is due at the tick after the count has reached 0 (N + 1 s for N). */
 export function createBubbleCountdown(clock: () => BubbleClock, onDue: () => void) {
-  let timer: ReturnType<typeof setInterval> | undefined
-  const stop = () => {
-    clearInterval(timer)
-    timer = undefined
-  }
-  function brStart() {
-    stop()
-    timer = setInterval(() => {
-      const c = clock()
-      if (c.bubbleRedTime <= 0) {
-        stop()
-        onDue()
-      }
-      c.bubbleRedTime -= 1
-    }, 1000)
-  }
-  return { brStart, stop }
+  const ticker = useTicker(1000, () => {
+    const c = clock()
+    if (c.bubbleRedTime <= 0) {
+      ticker.stop()
+      onDue()
+    }
+    c.bubbleRedTime -= 1
+  })
+  return { brStart: ticker.start, stop: ticker.stop }
 }

@@ -5,6 +5,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { thirdRech, type RechargeArea, type RechargeOperator } from '@/api'
 import type { SelectPopupInstance } from '@/components/selectPopup/types'
 import { getsysplatform } from '@/utils'
+import { quietly } from '@/utils/quietly'
 import {
   electricFormErrors,
   electricOrderType,
@@ -94,7 +95,7 @@ export function useElectricBill() {
 
   function forgetHistory() {
     elecRecordList.value = [[], []]
-    thirdRech.delRecord({ type: 2 }).catch(() => {})
+    void quietly(thirdRech.delRecord({ type: 2 }))
   }
 
   async function chooseArea() {

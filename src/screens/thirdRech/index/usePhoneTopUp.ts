@@ -9,6 +9,7 @@ import { useAppStore } from '@/store'
 import { getsysplatform } from '@/utils'
 import { getCarrier } from '@/utils/text'
 import { ispOfNumber, keptCoupon, listOf, tapCoupon, verifyPhoneMessage, withCanUse } from '../recharge'
+import { quietly } from '@/utils/quietly'
 
 /** Half a second after a number reaches 11 digits its operator's chip is chosen, when there is one. */
 const OPERATOR_CHECK_DELAY_MS = 500
@@ -127,7 +128,7 @@ export function usePhoneTopUp() {
   function forgetHistory() {
     phoneRecordList.value = []
     phoneRecord.value = false
-    thirdRech.delRecord({ type: 1 }).catch(() => {})
+    void quietly(thirdRech.delRecord({ type: 1 }))
   }
 
   function onCouponTap(coupon: RechargeCoupon) {

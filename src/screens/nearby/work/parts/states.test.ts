@@ -5,10 +5,10 @@ import { GOODS_TABS, deliveryTag, emptyGoodsForm, goodsErrors, goodsState, order
 
 describe('nearby goods states', () => {
   it.each<[number | undefined, string, string, string[]]>([
-    [1, '已下架', '#B2B2B2', ['上架', '修改资料', '删除']],
-    [2, '已上架', '#449200', ['下架']],
-    [3, '审核中', '#449200', []],
-    [4, '平台驳回：图片不清晰', '#B2B2B2', ['上架', '修改资料', '删除']],
+    [1, '已下架', 'var(--vm-grey-302)', ['上架', '修改资料', '删除']],
+    [2, '已上架', 'var(--vm-green-714)', ['下架']],
+    [3, '审核中', 'var(--vm-green-714)', []],
+    [4, '平台驳回：图片不清晰', 'var(--vm-grey-302)', ['上架', '修改资料', '删除']],
     [7, '', '', []],
     [undefined, '', '', []],
   ])('status %j → %j %s %j', (status, label, colour, buttons) => {
@@ -55,9 +55,9 @@ describe('nearby goods editor rules', () => {
 })
 
 describe('nearby goods orders', () => {
-  const O = '#FF8000'
-  const G = '#568F00'
-  const C = '#666666'
+  const O = 'var(--vm-orange-498)'
+  const G = 'var(--vm-green-720)'
+  const C = 'var(--vm-grey-600)'
   it.each<[number, number | string | undefined, string, string, string, boolean, string, string]>([
     [1, 0, '待付款', '待付款', '', false, O, G],
     [3, 0, '待接单', '待接单', '用户已经付款', true, O, O],

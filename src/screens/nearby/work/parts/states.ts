@@ -6,8 +6,8 @@ export type { NearbyGoodsItem, NearbyOrder }
 
 export type GoodsButton = '上架' | '下架' | '修改资料' | '删除'
 
-const GREY = '#B2B2B2'
-const GREEN = '#449200'
+const GREY = 'var(--vm-grey-302)'
+const GREEN = 'var(--vm-green-714)'
 
 /** The card's state label, its colour and its buttons; nothing for an unknown state. */
 export function goodsState(item: NearbyGoodsItem): { label: string; colour: string; buttons: GoodsButton[] } {
@@ -39,9 +39,9 @@ export function isDelivery(type: unknown): boolean {
 
 export const deliveryTag = (type: unknown) => (isDelivery(type) ? '商家自送' : '到店自取')
 
-const ORANGE = '#FF8000'
-const DONE = '#568F00'
-const CANCELLED = '#666666'
+const ORANGE = 'var(--vm-orange-498)'
+const DONE = 'var(--vm-green-720)'
+const CANCELLED = 'var(--vm-grey-600)'
 
 export interface OrderState {
   label: string

@@ -154,8 +154,8 @@ describe('refunds of receipts', () => {
     expect([0, 1, 2, 3].map(refundListText)).toEqual([
       null,
       { text: '退款中' },
-      { text: '退款失败', colour: '#FF4A35' },
-      { text: '已退款', colour: '#449200' },
+      { text: '退款失败', colour: 'var(--vm-brand)' },
+      { text: '已退款', colour: 'var(--vm-green-714)' },
     ])
     expect([0, 1, 2, 3, 9].map(refundHeaderText)).toEqual(['可退款', '退款中', '退款失败', '退款成功', ''])
   })

@@ -105,9 +105,9 @@ export function refundListText(refundstatus: unknown): { text: string; colour?: 
     case 1:
       return { text: '退款中' }
     case 2:
-      return { text: '退款失败', colour: '#FF4A35' }
+      return { text: '退款失败', colour: 'var(--vm-brand)' }
     case 3:
-      return { text: '已退款', colour: '#449200' }
+      return { text: '已退款', colour: 'var(--vm-green-714)' }
     default:
       return null
   }

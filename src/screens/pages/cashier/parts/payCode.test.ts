@@ -110,9 +110,9 @@ describe('record texts', () => {
 
   it('gives the list status its text and colour, and nothing for an unknown state', () => {
     expect([1, 0, 2, 5, undefined].map(listStatus)).toEqual([
-      { text: '付款成功', colour: '#10D3EA' },
-      { text: '未付款', colour: '#EC1818' },
-      { text: '已关闭', colour: '#EC1818' },
+      { text: '付款成功', colour: 'var(--vm-cyan-510)' },
+      { text: '未付款', colour: 'var(--vm-red-491)' },
+      { text: '已关闭', colour: 'var(--vm-red-491)' },
       null,
       null,
     ])

@@ -77,9 +77,9 @@ export function payWayText(paytype: unknown): string {
 /** The payer's list status: text and colour, or nothing for an unknown state. */
 export function listStatus(status: unknown): { text: string; colour: string } | null {
   const s = Number(status)
-  if (s === 1) return { text: '付款成功', colour: '#10D3EA' }
+  if (s === 1) return { text: '付款成功', colour: 'var(--vm-cyan-510)' }
   if (s === 0 && status !== '' && status !== null && status !== undefined)
-    return { text: '未付款', colour: '#EC1818' }
-  if (s === 2) return { text: '已关闭', colour: '#EC1818' }
+    return { text: '未付款', colour: 'var(--vm-red-491)' }
+  if (s === 2) return { text: '已关闭', colour: 'var(--vm-red-491)' }
   return null
 }

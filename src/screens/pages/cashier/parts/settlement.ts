@@ -43,11 +43,11 @@ export function accountFromRecord(info: Record<string, unknown>): Application {
 export function changeState(status: unknown): { text: string; colour: string } | null {
   switch (Number(status)) {
     case 1:
-      return { text: '处理中', colour: '#ff9900' }
+      return { text: '处理中', colour: 'var(--vm-orange-499)' }
     case 2:
-      return { text: '失败', colour: '#ee0a24' }
+      return { text: '失败', colour: 'var(--vm-red-514)' }
     case 3:
-      return { text: '成功', colour: '#07c160' }
+      return { text: '成功', colour: 'var(--vm-green-608)' }
     default:
       return null
   }

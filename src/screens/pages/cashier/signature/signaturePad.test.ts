@@ -23,7 +23,8 @@ describe('the signature pad', () => {
     expect(controlPoint({ x: 4, y: 2 }, { x: 6, y: 8 }, { x: 10, y: 4 })).toEqual({ x: 5, y: 13 })
   })
 
-  it('draws the first curve at the third point, then one per move from two points back', () => {
+  it('draws the first curve at the third point, then one per move from two points back, in the theme black', () => {
+    document.documentElement.style.setProperty('--vm-black', 'rgb(0, 0, 0)')
     const rec = recordingContext()
     const pad = createSignaturePad(() => rec.ctx)
     pad.start({ x: 0, y: 0 })
@@ -31,7 +32,8 @@ describe('the signature pad', () => {
     expect(rec.calls).toEqual([])
     pad.move({ x: 20, y: 0 })
     expect(rec.calls).toEqual(['begin', 'move 0,0', 'curve 10,20 20,0', 'stroke'])
-    expect(rec.ctx).toMatchObject({ lineCap: 'round', lineWidth: 5, strokeStyle: '#000000' })
+    expect(rec.ctx).toMatchObject({ lineCap: 'round', lineWidth: 5, strokeStyle: 'rgb(0, 0, 0)' })
+    document.documentElement.style.removeProperty('--vm-black')
     pad.move({ x: 30, y: 10 })
     expect(rec.calls.slice(4)).toEqual(['begin', 'move 10,10', 'curve 20,-10 30,10', 'stroke'])
   })

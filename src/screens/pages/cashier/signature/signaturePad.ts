@@ -1,6 +1,7 @@
 // The handwriting of the signature page: strokes of touch points, each move drawing the quadratic curve
 // through the stroke's last three points. The strokes are kept, so that the picture can be drawn again
 // after the canvas was resized (which empties it), and counted, so that an empty signature is refused.
+import { themeColor } from '@/runtime'
 
 export interface Point {
   x: number
@@ -34,7 +35,8 @@ export function createSignaturePad(context: () => PadContext | null) {
     const c = controlPoint(p1, p2, p3)
     ctx.lineCap = 'round'
     ctx.lineWidth = 5
-    ctx.strokeStyle = '#000000'
+    // The theme's black; a canvas keeps its own default ink, black too, where no theme is applied.
+    ctx.strokeStyle = themeColor('--vm-black') || ctx.strokeStyle
     ctx.beginPath()
     ctx.moveTo(p1.x, p1.y)
     ctx.quadraticCurveTo(c.x, c.y, p3.x, p3.y)

@@ -13,10 +13,10 @@ export interface PlaceStyle {
 }
 
 const PLACES: readonly [string, string, string][] = [
-  ['#3C92C7', '#CAE4F3', '/img/pic12.png'],
-  ['#BE7E23', '#FFEBCA', '/img/pic13.png'],
-  ['#9A7040', '#E2E1E1', '/img/pic14.png'],
-  ['#CE5454', '#FDDBDB', '/img/pic15.png'],
+  ['var(--vm-blue-492)', 'var(--vm-blue-127)', '/img/pic12.png'],
+  ['var(--vm-orange-559)', 'var(--vm-orange-104)', '/img/pic13.png'],
+  ['var(--vm-orange-573)', 'var(--vm-grey-116)', '/img/pic14.png'],
+  ['var(--vm-red-431)', 'var(--vm-red-75)', '/img/pic15.png'],
 ]
 
 export const CAROUSEL_PAGE = 4
@@ -38,14 +38,24 @@ export interface RankStyle {
   fill: string
 }
 
-const PLAIN_FILL = 'linear-gradient(#C8D4E2,#EDF0F3,#C8D4E2,#F3F3F3,#C8D4E2)'
+const PLAIN_FILL =
+  'linear-gradient(var(--vm-blue-165),var(--vm-grey-60),var(--vm-blue-165),var(--vm-grey-47),var(--vm-blue-165))'
 const RANKS: readonly [string, string][] = [
-  ['#EDC33F', 'linear-gradient(#F8B530,#FCF4C1,#FBC52F,#FFEB97,#FDE07F)'],
-  ['#D4D4D4', 'linear-gradient(#D6D5D5,#F2F2F2,#D6D3D3,#FFFFFF,#E2E2E2)'],
-  ['#E1BF92', 'linear-gradient(#EBC083,#FFEDD4,#EBC083,#FFF0DB,#EBC083)'],
-  ['#C8D4E2', PLAIN_FILL],
-  ['#C8D4E2', PLAIN_FILL],
-  ['#FFFFFF', PLAIN_FILL],
+  [
+    'var(--vm-yellow-413)',
+    'linear-gradient(var(--vm-orange-420),var(--vm-yellow-127),var(--vm-yellow-416),var(--vm-yellow-204),var(--vm-yellow-255))',
+  ],
+  [
+    'var(--vm-grey-169)',
+    'linear-gradient(var(--vm-grey-163),var(--vm-grey-51),var(--vm-grey-167),var(--vm-white),var(--vm-grey-114))',
+  ],
+  [
+    'var(--vm-orange-273)',
+    'linear-gradient(var(--vm-orange-282),var(--vm-orange-84),var(--vm-orange-282),var(--vm-orange-71),var(--vm-orange-282))',
+  ],
+  ['var(--vm-blue-165)', PLAIN_FILL],
+  ['var(--vm-blue-165)', PLAIN_FILL],
+  ['var(--vm-white)', PLAIN_FILL],
 ]
 
 /** The frame of a product at `rank` (counted from 1). */

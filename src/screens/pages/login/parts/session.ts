@@ -72,7 +72,9 @@ export function startSession(data: LoginAnswer, path: LoginPath): void {
   // An answer without settings leaves the ones the app already has.
   if (data.config && typeof data.config === 'object') store.setInitConfig(data.config)
   if (member) {
-    void replaceSocket(member.id, heartbeatInterval(data.config)).catch(() => undefined)
+    void replaceSocket(member.id, heartbeatInterval(data.config)).catch(() => {
+      // The socket reconnects by itself; the login stands without it.
+    })
     store.setExcludeurl(closedRoutes(data.config))
     if (path === 'wechat' && data.is_register) void adoptWechatProfile(member)
   }

@@ -7,6 +7,7 @@ import { showToast } from '@/runtime'
 import { useAppStore } from '@/store'
 import { toPage } from '@/utils/navigate'
 import type { Rebate, UpgradePromptInstance } from './types'
+import { quietly } from '@/utils/quietly'
 
 /** What the server says about a request: its answer text, else its message. */
 export function answerText(data: unknown, message: unknown): string {
@@ -60,12 +61,14 @@ export function useGradeChange(options: {
       })
       .then(
         () => {
-          sellerGradeChange({
-            seller_id: store.seller.id,
-            change_role_id: roleId('noAlly'),
-            notes: '',
-            rlbl: 0,
-          }).catch(() => {})
+          void quietly(
+            sellerGradeChange({
+              seller_id: store.seller.id,
+              change_role_id: roleId('noAlly'),
+              notes: '',
+              rlbl: 0,
+            }),
+          )
         },
         (reason: unknown) => {
           // Only the button is "申请记录"; a tap on the shade just closes the prompt.

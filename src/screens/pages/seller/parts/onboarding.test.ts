@@ -129,11 +129,11 @@ describe('labels and submission', () => {
   })
 
   it.each([
-    [1, '入驻申请成功通过', '审核通过', '#0f0'],
-    [2, '资料已提交', '待审核', '#333'],
-    [3, '申请被拒绝', '审核拒绝', '#f00'],
-    [0, '', '', '#333'],
-    [9, '', '', '#333'],
+    [1, '入驻申请成功通过', '审核通过', 'var(--vm-green-500)'],
+    [2, '资料已提交', '待审核', 'var(--vm-text)'],
+    [3, '申请被拒绝', '审核拒绝', 'var(--vm-red-501)'],
+    [0, '', '', 'var(--vm-text)'],
+    [9, '', '', 'var(--vm-text)'],
   ])('status %s: headline %s, list text %s in %s', (status, headline, text, color) =>
     expect(statusView(status)).toMatchObject({ headline, text, color }),
   )

@@ -182,13 +182,13 @@ export const STATUS: Record<
   number,
   { headline: string; line?: 'fixed' | 'remark'; text: string; color: string }
 > = {
-  1: { headline: '入驻申请成功通过', text: '审核通过', color: '#0f0' },
-  2: { headline: '资料已提交', line: 'fixed', text: '待审核', color: '#333' },
-  3: { headline: '申请被拒绝', line: 'remark', text: '审核拒绝', color: '#f00' },
+  1: { headline: '入驻申请成功通过', text: '审核通过', color: 'var(--vm-green-500)' },
+  2: { headline: '资料已提交', line: 'fixed', text: '待审核', color: 'var(--vm-text)' },
+  3: { headline: '申请被拒绝', line: 'remark', text: '审核拒绝', color: 'var(--vm-red-501)' },
 }
 export const WAITING_LINE = '审核人员将会在24小时内与您联系，请注意接听电话'
 export function statusView(status: unknown) {
-  return STATUS[Number(status)] ?? { headline: '', text: '', color: '#333' }
+  return STATUS[Number(status)] ?? { headline: '', text: '', color: 'var(--vm-text)' }
 }
 /** The pictures of `businesslicense`: a JSON list; anything else gives none. */
 export function licencePictures(text: unknown): string[] {

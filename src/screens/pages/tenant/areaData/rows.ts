@@ -14,9 +14,9 @@ export function countyTabs(): { title: string; role_id: number }[] {
 }
 
 const TAGS: Record<string, { text: string; colour: string }> = {
-  ally: { text: '联盟商家', colour: '#ee0a24' },
-  noAlly: { text: '非联盟商家', colour: '#07c160' },
-  chan: { text: '渠道商', colour: '#ff8a3d' },
+  ally: { text: '联盟商家', colour: 'var(--vm-red-514)' },
+  noAlly: { text: '非联盟商家', colour: 'var(--vm-green-608)' },
+  chan: { text: '渠道商', colour: 'var(--vm-orange-379)' },
 }
 
 /** The role tag of a store row; none for other roles. */

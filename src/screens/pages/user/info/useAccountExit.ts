@@ -9,6 +9,7 @@ import { useAppStore } from '@/store'
 import { toPage } from '@/utils/navigate'
 import { closeSocket } from '@/utils/socket'
 import type { CodeBoxInputInstance } from './types'
+import { eitherWay } from '@/utils/quietly'
 
 const CART_TAB = 3
 const TO_USER_TAB_AFTER = 1000
@@ -57,7 +58,9 @@ export function useAccountExit(prompts: AccountExitPrompts) {
     }
     void closeSocket()
     removeCartBadge()
-    void clearCache().catch(() => {})
+    void clearCache().catch(() => {
+      // The logout does not wait for the cache: what is left is cleared with the next one.
+    })
     // The call is signed with the token when it is made, so the session can end here at once: a server
     // that fails or never answers must not leave this device logged in behind a logged-out screen.
     const sent = mainLogout()
@@ -102,9 +105,9 @@ export function useAccountExit(prompts: AccountExitPrompts) {
     const member = store.userinfo
     if (member.paypwd) {
       // Its buttons only close it; the sixth digit sends the deletion.
-      payPwdConfirm
-        .value!.confirm({ title: '支付密码验证', cancelText: '取消', okText: '确认' })
-        .catch(() => {})
+      void eitherWay(
+        payPwdConfirm.value!.confirm({ title: '支付密码验证', cancelText: '取消', okText: '确认' }),
+      )
       await nextTick()
       codeBox.value?.focus()
     } else if (member.username) {

@@ -8,6 +8,7 @@ import type { ConfirmInstance } from '@/components/confirmPromise/types'
 import type { SelectPopupInstance } from '@/components/selectPopup/types'
 import { navigateTo } from '@/runtime'
 import { useAppStore } from '@/store'
+import { quietly } from '@/utils/quietly'
 
 export const GENDERS = ['男', '女', '保密']
 
@@ -26,7 +27,7 @@ export function useProfileEdit() {
     } catch {
       return false
     }
-    await store.getUserInfo().catch(() => {})
+    await quietly(store.getUserInfo())
     return true
   }
 

@@ -14,11 +14,26 @@ export interface SourceType {
 }
 
 export const SOURCE_TYPES: Record<number, SourceType> = {
-  0: { name: 'tx', title: '提现', colour: '#FF836C', icon: '' },
-  1: { name: 'nearby', title: '附近商品', colour: '#6EC23D', icon: '/img/tenant/wallet-nearby.png' },
-  2: { name: 'meal', title: '优惠套餐', colour: '#FF836C', icon: '/img/tenant/wallet-meal.png' },
-  3: { name: 'coupon', title: '代金劵', colour: '#FFB46F', icon: '/img/tenant/wallet-coupon.png' },
-  4: { name: 'seckill', title: '秒杀活动', colour: '#74ACFF', icon: '/img/tenant/wallet-seckill.png' },
+  0: { name: 'tx', title: '提现', colour: 'var(--vm-red-288)', icon: '' },
+  1: {
+    name: 'nearby',
+    title: '附近商品',
+    colour: 'var(--vm-green-501)',
+    icon: '/img/tenant/wallet-nearby.png',
+  },
+  2: { name: 'meal', title: '优惠套餐', colour: 'var(--vm-red-288)', icon: '/img/tenant/wallet-meal.png' },
+  3: {
+    name: 'coupon',
+    title: '代金劵',
+    colour: 'var(--vm-orange-283)',
+    icon: '/img/tenant/wallet-coupon.png',
+  },
+  4: {
+    name: 'seckill',
+    title: '秒杀活动',
+    colour: 'var(--vm-blue-273)',
+    icon: '/img/tenant/wallet-seckill.png',
+  },
 }
 
 /** The source type of an entry; undefined for a value the table does not know (no stripe, no icon). */

@@ -51,11 +51,11 @@ describe('settlement withdrawal checks, in order, with fee and net', () => {
 
 describe('settlement ledger entries', () => {
   it.each<[unknown, unknown, string, string, 'red' | 'green', boolean]>([
-    [0, 0, '提现', '#FF836C', 'green', false],
-    [1, 1, '附近商品', '#6EC23D', 'red', false],
-    [2, 1, '优惠套餐', '#FF836C', 'red', true],
-    [3, '1', '代金劵', '#FFB46F', 'red', true],
-    [4, undefined, '秒杀活动', '#74ACFF', 'green', true],
+    [0, 0, '提现', 'var(--vm-red-288)', 'green', false],
+    [1, 1, '附近商品', 'var(--vm-green-501)', 'red', false],
+    [2, 1, '优惠套餐', 'var(--vm-red-288)', 'red', true],
+    [3, '1', '代金劵', 'var(--vm-orange-283)', 'red', true],
+    [4, undefined, '秒杀活动', 'var(--vm-blue-273)', 'green', true],
     [7, 1, '', '', 'red', true],
   ])(
     'source %j with type %j: %j, stripe %j, %s, opens the order: %j',
