@@ -8,21 +8,14 @@ const api = vi.hoisted(() => ({
   tixianPay: vi.fn(),
   getUserInfo: vi.fn(),
 }))
-const effects = vi.hoisted(() => ({ toasts: [] as any[], pages: [] as unknown[][], modals: [] as any[] }))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/runtime')>()),
-  showToast: (o: unknown) => void effects.toasts.push(o),
-  showModal: async (o: unknown) => {
-    effects.modals.push(o)
-    return { confirm: true, cancel: false }
-  },
-}))
-vi.mock('@/utils/navigate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/navigate')>()),
-  toPage: (...args: unknown[]) => void effects.pages.push(args),
-}))
+vi.mock('@/runtime', async (o) =>
+  (await import('@/components/withdraw/withdrawPage.testkit')).runtimeFake(await o()),
+)
+vi.mock('@/utils/navigate', async (o) =>
+  (await import('@/components/withdraw/withdrawPage.testkit')).navigateFake(await o()),
+)
 vi.mock('@/components/confirmPromise', async (original) =>
   (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
@@ -33,27 +26,24 @@ import type { Member } from '@/api/types'
 import WalletWithdraw from './index.vue'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
 import { openPage, stackRoutes, type OpenedPage, HOME_TAB } from '@/testing/pages.testkit'
+import {
+  effects,
+  keypadOpen,
+  typedAmount,
+  typePassword,
+  withdrawAccount,
+  withdrawAmount,
+} from '@/components/withdraw/withdrawPage.testkit'
 
-const DEFAULT_CARD = {
-  id: 1,
-  type: 0,
-  realname: '张三',
-  account: 'zhangsan_wx',
-  bankno: '',
-  bankname: '',
-  bank: '',
-  name: '',
-  isdefault: 1,
-}
-const OTHER_CARD = {
-  ...DEFAULT_CARD,
+const DEFAULT_CARD = withdrawAccount({ id: 1, account: 'zhangsan_wx' })
+const OTHER_CARD = withdrawAccount({
   id: 8,
   type: 2,
   bankno: '4111 1111 1111 1111',
   bankname: '招商银行',
   bank: '深圳分行',
   isdefault: 0,
-}
+})
 const member = (over: Partial<Member> = {}): Partial<Member> => ({
   id: 10001,
   zijin3: 1999.99,
@@ -73,9 +63,7 @@ beforeEach(() => {
   const store = useAppStore()
   store.setUserInfo(member())
   store.setInitConfig({ shopjfbl: 0, jf2rmb: 1, tx_fee_ratio: 0.6, tx_min_fee: 1 })
-  effects.toasts = []
-  effects.pages = []
-  effects.modals = []
+  effects.reset()
   fakeConfirm.reset()
   for (const fn of Object.values(api)) fn.mockReset()
   api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data: DEFAULT_CARD })
@@ -95,27 +83,6 @@ async function open() {
   return opened
 }
 
-async function withdraw(amount: string) {
-  await w.get('input[name="amount"]').setValue(amount)
-  await w
-    .findAll('button')
-    .find((b) => b.text() === '立即提现')!
-    .trigger('click')
-  await flushPromises()
-}
-
-// The keypad's keys answer touches, as a finger gives them.
-async function typePassword(digits: string) {
-  for (const d of digits) {
-    const key = w.findAll('.van-key').find((k) => k.text() === d)!
-    await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-    await key.trigger('touchend')
-  }
-  await flushPromises()
-}
-
-const keypadOpen = () => w.find('.pay-pass-input').exists() && w.get('.pay-pass-input').isVisible()
-
 describe('checks before the pay password', () => {
   it.each([
     ['no account', { card: {} }, '100', '请选择提现账户'],
@@ -129,27 +96,27 @@ describe('checks before the pay password', () => {
       if (setup.card) api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data: setup.card })
       if (setup.member) useAppStore().setUserInfo(member(setup.member))
       await open()
-      await withdraw(amount)
+      await withdrawAmount(w, amount)
       expect(effects.toasts).toEqual([{ title: toast, icon: 'none', duration: 2000 }])
-      expect(keypadOpen()).toBe(false)
+      expect(keypadOpen(w)).toBe(false)
     },
   )
 
   it('250 passes although it is no multiple of 100', async () => {
     await open()
     expect(w.get('[data-testid="max"]').text()).toBe('1900')
-    await withdraw('250')
+    await withdrawAmount(w, '250')
     expect(effects.toasts).toEqual([])
-    expect(keypadOpen()).toBe(true)
+    expect(keypadOpen(w)).toBe(true)
   })
 
   it('without a pay password (and without a home region) only the pay-password dialog shows', async () => {
     useAppStore().setUserInfo(member({ paypwd: 0, gsprovincecode: '' }))
     await open()
-    await withdraw('100')
+    await withdrawAmount(w, '100')
     expect(fakeConfirm.calls.map((c) => c.content)).toEqual(['前往设置支付密码'])
     expect(effects.pages).toEqual([['user/paypassword']])
-    expect(keypadOpen()).toBe(false)
+    expect(keypadOpen(w)).toBe(false)
   })
 
   it.each(['ok', 'cancel', 'mask'] as const)(
@@ -158,10 +125,10 @@ describe('checks before the pay password', () => {
       useAppStore().setUserInfo(member({ gsprovincecode: '' }))
       fakeConfirm.answers.push(answer)
       await open()
-      await withdraw('100')
+      await withdrawAmount(w, '100')
       expect(fakeConfirm.calls).toEqual([{ content: '需要完善资料才可提现', autoOkNum: 3 }])
       expect(effects.pages).toEqual([['user/perfInfo']])
-      expect(keypadOpen()).toBe(false)
+      expect(keypadOpen(w)).toBe(false)
     },
   )
 })
@@ -180,7 +147,7 @@ describe('the fee', () => {
   it('shows no fee line without an amount above 0, and the keypad shows what reaches the account', async () => {
     await open()
     expect(w.find('[data-testid="fee-line"]').exists()).toBe(false)
-    await withdraw('100')
+    await withdrawAmount(w, '100')
     expect(w.get('.pay-pass-input__title').text()).toBe('实际到账')
     expect(w.get('.pay-pass-input__money').text()).toBe('￥99.00')
     expect(w.get('.pay-pass-input__extend').text().replace(/\s+/g, '')).toBe('服务费￥1费率0.6%(最低￥1)')
@@ -193,10 +160,10 @@ describe('a withdrawal', () => {
     await open()
     expect(w.get('[data-testid="under-review"]').text()).toBe('100.00')
     api.tixianIndex.mockResolvedValue({ code: 200, message: '', data: { lockzijin3: '200.00' } })
-    await withdraw('100')
-    await typePassword('135790')
+    await withdrawAmount(w, '100')
+    await typePassword(w, '135790')
     expect(api.tixianPay).toHaveBeenCalledWith({ cardid: 1, money: '100', paypwd: '135790' })
-    expect(keypadOpen()).toBe(false)
+    expect(keypadOpen(w)).toBe(false)
     expect(api.getUserInfo).toHaveBeenCalledTimes(1)
     expect(w.get('[data-testid="balance"]').text()).toBe('1899.99')
     expect(w.get('[data-testid="under-review"]').text()).toBe('200.00')
@@ -209,20 +176,20 @@ describe('a withdrawal', () => {
   it('"关闭" leaves the page as it is, amount included', async () => {
     fakeConfirm.answers.push('cancel')
     await open()
-    await withdraw('100')
-    await typePassword('135790')
+    await withdrawAmount(w, '100')
+    await typePassword(w, '135790')
     expect(effects.pages).toEqual([])
-    expect((w.get('input[name="amount"]').element as HTMLInputElement).value).toBe('100')
+    expect(typedAmount(w)).toBe('100')
   })
 
   it('a tap while the withdrawal is under way sends nothing and opens nothing', async () => {
     let answer!: (v: unknown) => void
     api.tixianPay.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     await open()
-    await withdraw('100')
-    await typePassword('135790')
-    await withdraw('100')
-    expect(keypadOpen()).toBe(false)
+    await withdrawAmount(w, '100')
+    await typePassword(w, '135790')
+    await withdrawAmount(w, '100')
+    expect(keypadOpen(w)).toBe(false)
     expect(api.tixianPay).toHaveBeenCalledTimes(1)
     answer({ code: 200, message: '', data: {} })
     await flushPromises()
@@ -232,14 +199,14 @@ describe('a withdrawal', () => {
   it('after a refusal the amount and account stay and the member may try again', async () => {
     api.tixianPay.mockRejectedValueOnce({ code: 400, message: '支付密码错误' })
     await open()
-    await withdraw('100')
-    await typePassword('111111')
+    await withdrawAmount(w, '100')
+    await typePassword(w, '111111')
     expect(api.getUserInfo).not.toHaveBeenCalled()
     expect(fakeConfirm.calls).toEqual([])
-    expect((w.get('input[name="amount"]').element as HTMLInputElement).value).toBe('100')
-    await withdraw('100')
-    expect(keypadOpen()).toBe(true)
-    await typePassword('135790')
+    expect(typedAmount(w)).toBe('100')
+    await withdrawAmount(w, '100')
+    expect(keypadOpen(w)).toBe(true)
+    await typePassword(w, '135790')
     expect(api.tixianPay).toHaveBeenCalledTimes(2)
   })
 })
@@ -248,20 +215,20 @@ describe('when the server does not answer', () => {
   it('a withdrawal without an answer says the outcome is unknown and where to look, and keeps the form', async () => {
     api.tixianPay.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
     await open()
-    await withdraw('100')
-    await typePassword('135790')
+    await withdrawAmount(w, '100')
+    await typePassword(w, '135790')
     expect(effects.modals).toEqual([
       { title: '提示', content: '网络异常，结果暂时未知，请稍后在提现记录中查看结果', showCancel: false },
     ])
     expect(fakeConfirm.calls).toEqual([])
-    expect((w.get('input[name="amount"]').element as HTMLInputElement).value).toBe('100')
+    expect(typedAmount(w)).toBe('100')
   })
 
   it('a refusal is no unknown outcome', async () => {
     api.tixianPay.mockRejectedValueOnce({ code: 400, message: '余额不足', data: {} })
     await open()
-    await withdraw('100')
-    await typePassword('135790')
+    await withdrawAmount(w, '100')
+    await typePassword(w, '135790')
     expect(effects.modals).toEqual([])
   })
 
@@ -303,8 +270,8 @@ describe('the account', () => {
     await navigateBack({ delta: 1 })
     await flushPromises()
     expect(w.get('[data-testid="account-item"]').text()).toContain('4111 1111 1111 1111')
-    await withdraw('100')
-    await typePassword('135790')
+    await withdrawAmount(w, '100')
+    await typePassword(w, '135790')
     expect(api.tixianPay).toHaveBeenCalledWith(expect.objectContaining({ cardid: 8 }))
   })
 })

@@ -3,17 +3,14 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ getDefaultCard: vi.fn(), hobaoTixian: vi.fn(), getUserInfo: vi.fn() }))
-const effects = vi.hoisted(() => ({ toasts: [] as any[], pages: [] as unknown[][] }))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
-vi.mock('@/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/runtime')>()),
-  showToast: (o: unknown) => void effects.toasts.push(o),
-}))
-vi.mock('@/utils/navigate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/navigate')>()),
-  toPage: (...args: unknown[]) => void effects.pages.push(args),
-}))
+vi.mock('@/runtime', async (o) =>
+  (await import('@/components/withdraw/withdrawPage.testkit')).runtimeFake(await o()),
+)
+vi.mock('@/utils/navigate', async (o) =>
+  (await import('@/components/withdraw/withdrawPage.testkit')).navigateFake(await o()),
+)
 vi.mock('@/components/confirmPromise', async (original) =>
   (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await original()),
 )
@@ -24,18 +21,16 @@ import type { Member } from '@/api/types'
 import ShiftToMaony from './shiftToMaony.vue'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
 import { openPage, stackRoutes, type OpenedPage, HOME_TAB } from '@/testing/pages.testkit'
+import {
+  effects,
+  keypadOpen,
+  typedAmount,
+  typePassword,
+  withdrawAccount,
+  withdrawAmount,
+} from '@/components/withdraw/withdrawPage.testkit'
 
-const CARD = {
-  id: 2,
-  type: 1,
-  realname: '张三',
-  account: 'zs@example.com',
-  bankno: '',
-  bankname: '',
-  bank: '',
-  name: '',
-  isdefault: 1,
-}
+const CARD = withdrawAccount({ id: 2, type: 1, account: 'zs@example.com' })
 const member = (over: Partial<Member> = {}): Partial<Member> => ({
   id: 10001,
   zijin2: 350.5,
@@ -54,8 +49,7 @@ beforeEach(() => {
   setActivePinia(pinia)
   useAppStore().setUserInfo(member())
   useAppStore().setInitConfig({ shopjfbl: 0, jf2rmb: 1, red_repack_invite_count: 3 })
-  effects.toasts = []
-  effects.pages = []
+  effects.reset()
   fakeConfirm.reset()
   for (const fn of Object.values(api)) fn.mockReset()
   api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data: CARD })
@@ -76,26 +70,6 @@ async function open() {
   await flushPromises()
 }
 
-async function withdraw(amount: string) {
-  await w.get('input[name="amount"]').setValue(amount)
-  await w
-    .findAll('button')
-    .find((b) => b.text() === '立即提现')!
-    .trigger('click')
-  await flushPromises()
-}
-
-async function typePassword(digits: string) {
-  for (const d of digits) {
-    const key = w.findAll('.van-key').find((k) => k.text() === d)!
-    await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-    await key.trigger('touchend')
-  }
-  await flushPromises()
-}
-
-const keypadOpen = () => w.find('.pay-pass-input').exists() && w.get('.pay-pass-input').isVisible()
-
 describe('red-packet withdrawal', () => {
   it('shows the largest amount and the invite rule', async () => {
     await open()
@@ -109,15 +83,15 @@ describe('red-packet withdrawal', () => {
   ])('%s: "%s"', async (_case, card, amount, toast) => {
     api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data: card })
     await open()
-    await withdraw(amount)
+    await withdrawAmount(w, amount)
     expect(effects.toasts).toEqual([{ title: toast, icon: 'none', duration: 2000 }])
-    expect(keypadOpen()).toBe(false)
+    expect(keypadOpen(w)).toBe(false)
   })
 
   it('holds the amount to no minimum and no maximum; the keypad shows half of it', async () => {
     await open()
-    await withdraw('35')
-    expect(keypadOpen()).toBe(true)
+    await withdrawAmount(w, '35')
+    expect(keypadOpen(w)).toBe(true)
     expect(w.get('.pay-pass-input__title').text()).toBe('提现')
     expect(w.get('.pay-pass-input__money').text()).toBe('￥17.50')
     expect(w.find('.pay-pass-input__extend').exists()).toBe(false)
@@ -126,9 +100,9 @@ describe('red-packet withdrawal', () => {
   it('asks for the pay password, then the home region, as the wallet page does', async () => {
     useAppStore().setUserInfo(member({ paypwd: '', gsprovincecode: '' }))
     await open()
-    await withdraw('100')
+    await withdrawAmount(w, '100')
     useAppStore().setUserInfo(member({ gsprovincecode: '' }))
-    await withdraw('100')
+    await withdrawAmount(w, '100')
     expect(fakeConfirm.calls.map((c) => c.content)).toEqual(['前往设置支付密码', '需要完善资料才可提现'])
     expect(effects.pages).toEqual([['user/paypassword'], ['user/perfInfo']])
   })
@@ -136,8 +110,8 @@ describe('red-packet withdrawal', () => {
   it('sends the amount as typed, fetches the member again and goes back 2 seconds after the answer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
-    await withdraw('200')
-    await typePassword('135790')
+    await withdrawAmount(w, '200')
+    await typePassword(w, '135790')
     expect(api.hobaoTixian).toHaveBeenCalledWith({ hongbaonum: '200', cardid: 2, paypwd: '135790' })
     expect(api.getUserInfo).toHaveBeenCalledTimes(1)
     expect(useAppStore().userinfo.zijin2).toBe(50.5)
@@ -153,8 +127,8 @@ describe('red-packet withdrawal', () => {
     let answer!: (v: unknown) => void
     api.hobaoTixian.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     await open()
-    await withdraw('200')
-    await typePassword('135790')
+    await withdrawAmount(w, '200')
+    await typePassword(w, '135790')
     await navigateBack()
     answer({ code: 200, message: '', data: {} })
     await flushPromises()
@@ -167,10 +141,10 @@ describe('red-packet withdrawal', () => {
     let answer!: (v: unknown) => void
     api.hobaoTixian.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     await open()
-    await withdraw('200')
-    await typePassword('135790')
-    await withdraw('200')
-    expect(keypadOpen()).toBe(false)
+    await withdrawAmount(w, '200')
+    await typePassword(w, '135790')
+    await withdrawAmount(w, '200')
+    expect(keypadOpen(w)).toBe(false)
     answer({ code: 200, message: '', data: {} })
     await flushPromises()
     expect(api.hobaoTixian).toHaveBeenCalledTimes(1)
@@ -179,12 +153,12 @@ describe('red-packet withdrawal', () => {
   it('a refusal keeps the page, the amount and the account', async () => {
     api.hobaoTixian.mockRejectedValueOnce({ code: 400, message: '红包余额不足' })
     await open()
-    await withdraw('200')
-    await typePassword('135790')
+    await withdrawAmount(w, '200')
+    await typePassword(w, '135790')
     expect(effects.toasts).toEqual([])
     expect(api.getUserInfo).not.toHaveBeenCalled()
     expect(stackRoutes().at(-1)).toBe('pages/user/shiftToMaony')
-    expect((w.get('input[name="amount"]').element as HTMLInputElement).value).toBe('200')
+    expect(typedAmount(w)).toBe('200')
     expect(w.get('[data-testid="account-item"]').text()).toContain('zs@example.com')
   })
 })
