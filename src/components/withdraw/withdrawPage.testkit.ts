@@ -6,6 +6,7 @@
 // and `effects.reset()` in a beforeEach.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { WithdrawAccount } from '@/api/funds'
+import { emptyAccount } from './accountForm'
 
 export const effects = {
   toasts: [] as unknown[],
@@ -35,15 +36,11 @@ export function navigateFake<T extends object>(original: T): T {
   return { ...original, toPage: (...args: unknown[]) => void effects.pages.push(args) }
 }
 
+/** A saved WeChat account of 张三's, the default one. */
 export const withdrawAccount = (over: Partial<WithdrawAccount> = {}): WithdrawAccount => ({
+  ...emptyAccount(),
   id: 1,
-  type: 0,
   realname: '张三',
-  account: '',
-  bankno: '',
-  bankname: '',
-  bank: '',
-  name: '',
   isdefault: 1,
   ...over,
 })
