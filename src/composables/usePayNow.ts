@@ -6,13 +6,14 @@
 // leads.
 import type { Ref } from 'vue'
 import type { ConfirmInstance } from '@/components/confirmPromise/types'
+import { hasPayPassword } from '@/components/payPassInput/payPasswordGate'
 import type { PayPassInputInstance } from '@/components/payPassInput/types'
-import { useAppStore } from '@/store'
-import { toPage } from '@/utils/navigate'
 import type { PayAnswer } from '@/utils/pay'
 import { payThenPoll } from '@/utils/payRoad'
 import { pollPayStatus, type PollOutcome, type PollPayStatusOptions } from '@/utils/pollPayStatus'
 import { useOnePayment } from './useOnePayment'
+
+const PASSWORD_DIALOG = { title: '温馨提示', cancelText: '取消', okText: '确认' }
 
 export interface PayNowOptions {
   keypad: Readonly<Ref<PayPassInputInstance | null>>
@@ -36,7 +37,6 @@ export interface PayNowOptions {
 }
 
 export function usePayNow(options: PayNowOptions) {
-  const store = useAppStore()
   const { paying, run } = useOnePayment()
   const { confirm, alive, query } = options
 
@@ -63,20 +63,7 @@ export function usePayNow(options: PayNowOptions) {
   async function payNow() {
     if (paying.value || !options.ready()) return
     if (!options.byPassword()) return run(viaSdk)
-    if (!store.userinfo.paypwd) {
-      try {
-        await confirm.confirm({
-          title: '温馨提示',
-          content: '前往设置支付密码',
-          cancelText: '取消',
-          okText: '确认',
-        })
-      } catch {
-        return
-      }
-      if (alive()) toPage('user/paypassword')
-      return
-    }
+    if (!hasPayPassword(confirm, { dialog: PASSWORD_DIALOG, alive })) return
     // The keypad covers the page while it is open; it closes as soon as six digits are in.
     options.keypad.value?.open((digits, done) => {
       done()

@@ -4,6 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { getDefaultCard } from '@/api'
 import { useConfirm } from '@/components/confirmPromise'
+import { hasPayPassword } from '@/components/payPassInput/payPasswordGate'
 import type { PayPassInputInstance } from '@/components/payPassInput/types'
 import { navigateTo, onLoad, onShow, showToast } from '@/runtime'
 import { useAppStore } from '@/store'
@@ -62,12 +63,8 @@ export function usePayPreconditions(options: { region?: boolean } = {}) {
   const regionDialog = useConfirm()
 
   function ready(): boolean {
-    const member = store.userinfo
-    if (!member.paypwd) {
-      payDialog.confirm({ content: '前往设置支付密码' }).then(() => toPage('user/paypassword'), noop)
-      return false
-    }
-    if (region && !member.gsprovincecode) {
+    if (!hasPayPassword(payDialog)) return false
+    if (region && !store.userinfo.gsprovincecode) {
       // However the dialog ends, the member is taken to complete the profile.
       const complete = () => toPage('user/perfInfo')
       regionDialog.confirm({ content: '需要完善资料才可提现', autoOkNum: 3 }).then(complete, complete)
