@@ -12,7 +12,8 @@ export const fakeConfirm = {
   },
 }
 
-function instance(): ConfirmInstance {
+/** One fake dialog, for a test that hands a dialog over itself. */
+export function fakeConfirmInstance(): ConfirmInstance {
   return {
     confirm(options?: ConfirmOptions) {
       fakeConfirm.calls.push(options ?? {})
@@ -25,5 +26,5 @@ function instance(): ConfirmInstance {
 }
 
 export function fakeConfirmModule<T extends object>(original: T): T {
-  return { ...original, useConfirm: instance }
+  return { ...original, useConfirm: fakeConfirmInstance }
 }

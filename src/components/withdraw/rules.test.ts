@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { maxWithdrawable } from '@/utils/money'
-import { needsRealName, redPacketProblem, showsFee, walletProblem } from './rules'
+import { feeLines, feeNotes, needsRealName, redPacketProblem, showsFee, walletProblem } from './rules'
 
 const card = { id: 3 }
 
@@ -57,5 +57,29 @@ describe('prompts', () => {
     ['x', false],
   ])('the fee line for %o shows: %s', (amount, shown) => {
     expect(showsFee(amount)).toBe(shown)
+  })
+})
+
+describe('fee texts', () => {
+  it.each([
+    // ratio, least fee, fee, notes, keypad lines
+    [
+      0.6,
+      1,
+      '3.00',
+      ['1. 提现最低手续费为1元，如果不足1元，按1元计算。', '2. 提现手续费为提现金额的0.6%'],
+      ['服务费 ￥3.00', '费率 0.6%(最低￥1)'],
+    ],
+    // Settings the server has not sent yet read as blanks, never as "undefined".
+    [
+      undefined,
+      null,
+      1,
+      ['1. 提现最低手续费为元，如果不足元，按元计算。', '2. 提现手续费为提现金额的%'],
+      ['服务费 ￥1', '费率 %(最低￥)'],
+    ],
+  ])('ratio %o, least fee %o', (ratio, minFee, fee, notes, lines) => {
+    expect(feeNotes(ratio, minFee)).toEqual(notes)
+    expect(feeLines(fee, ratio, minFee).map((l) => `${l.label} ${l.value}`)).toEqual(lines)
   })
 })

@@ -49,3 +49,28 @@ export function redPacketProblem(account: ChosenAccount | null, amount: string):
 export function needsRealName(issm: unknown): boolean {
   return parseInt(String(issm), 10) === 0
 }
+
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** The fee rules under "温馨提示：" on a withdrawal that takes a fee, from the server's ratio and least fee. */
+export function feeNotes(ratio: unknown, minFee: unknown): string[] {
+  const least = shown(minFee)
+  return [
+    `1. 提现最低手续费为${least}元，如果不足${least}元，按${least}元计算。`,
+    `2. 提现手续费为提现金额的${shown(ratio)}%`,
+  ]
+}
+
+export interface FeeLine {
+  key: 'fee' | 'ratio'
+  label: string
+  value: string
+}
+
+/** What the pay-password keypad adds under the amount that reaches the account: the fee and the ratio. */
+export function feeLines(fee: unknown, ratio: unknown, minFee: unknown): FeeLine[] {
+  return [
+    { key: 'fee', label: '服务费', value: `￥${shown(fee)}` },
+    { key: 'ratio', label: '费率', value: `${shown(ratio)}%(最低￥${shown(minFee)})` },
+  ]
+}

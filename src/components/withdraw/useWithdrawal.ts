@@ -1,10 +1,12 @@
-// What the wallet and red-packet withdrawal pages share: the chosen account (the server's default, or
-// the one picked in the account list), the pay-password and home-region preconditions with their
-// dialogs, the real-name prompt on first display, and one submission at a time.
+// What the withdrawal pages share: the chosen account (the server's default, or the one picked in the
+// account list), the pay-password and home-region preconditions with their dialogs, the real-name prompt
+// on first display, one submission at a time, and the steps from the button to the answer.
 import { ref, type Ref } from 'vue'
 import { getDefaultCard } from '@/api'
 import { useConfirm } from '@/components/confirmPromise'
-import { navigateTo, onLoad, onShow } from '@/runtime'
+import { hasPayPassword } from '@/components/payPassInput/payPasswordGate'
+import type { PayPassInputInstance } from '@/components/payPassInput/types'
+import { navigateTo, onLoad, onShow, showToast } from '@/runtime'
 import { useAppStore } from '@/store'
 import { toPage } from '@/utils/navigate'
 import { reportUnknownOutcome, WITHDRAWAL_RECORDS_HINT } from '@/utils/outcome'
@@ -61,12 +63,8 @@ export function usePayPreconditions(options: { region?: boolean } = {}) {
   const regionDialog = useConfirm()
 
   function ready(): boolean {
-    const member = store.userinfo
-    if (!member.paypwd) {
-      payDialog.confirm({ content: '前往设置支付密码' }).then(() => toPage('user/paypassword'), noop)
-      return false
-    }
-    if (region && !member.gsprovincecode) {
+    if (!hasPayPassword(payDialog)) return false
+    if (region && !store.userinfo.gsprovincecode) {
       // However the dialog ends, the member is taken to complete the profile.
       const complete = () => toPage('user/perfInfo')
       regionDialog.confirm({ content: '需要完善资料才可提现', autoOkNum: 3 }).then(complete, complete)
@@ -111,4 +109,46 @@ export function useSubmitOnce() {
   }
 
   return { busy: busy as Readonly<Ref<boolean>>, submit }
+}
+
+export interface WithdrawStepsOptions<T> {
+  /** The page's own checks of the form, in its order: the first problem's text, or null. */
+  problem: () => string | null
+  /** The withdrawal call, with the pay password typed. */
+  send: (password: string) => Promise<T>
+  /** What follows an answered withdrawal. */
+  done: (answer: T) => void
+  /** Whether a home region is asked for (default true). */
+  region?: boolean
+}
+
+/**
+ * The steps of a withdrawal from the button on: nothing while one is under way, then the page's checks
+ * (the first problem as a toast), the preconditions, the keypad, and one call with the password typed.
+ * A failed call leaves the form as it was for another try.
+ */
+export function useWithdrawSteps<T>(
+  keypad: Readonly<Ref<PayPassInputInstance | null>>,
+  options: WithdrawStepsOptions<T>,
+) {
+  const { ready } = usePayPreconditions({ region: options.region })
+  const { busy, submit } = useSubmitOnce()
+
+  async function send(password: string) {
+    const answer = await submit(() => options.send(password))
+    if (answer !== undefined) options.done(answer)
+  }
+
+  function start() {
+    if (busy.value) return
+    const problem = options.problem()
+    if (problem) return showToast({ title: problem, icon: 'none', duration: 2000 })
+    if (!ready()) return
+    keypad.value?.open((password, done) => {
+      done()
+      void send(password)
+    })
+  }
+
+  return { busy, start }
 }

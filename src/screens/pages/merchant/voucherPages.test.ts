@@ -27,8 +27,11 @@ vi.mock('@/runtime', async (o) => (await import('@/testing/toasts.testkit')).toa
 import { useAppStore } from '@/store'
 import { navigateBack } from '@/runtime/navigation'
 import { toasts } from '@/testing/toasts.testkit'
-import { HOME_TAB, usePageHarness } from '@/testing/pages.testkit'
+import { HOME_TAB, settle, usePageHarness } from '@/testing/pages.testkit'
+import type { Component } from 'vue'
+import AwaitPay from './awaitPay.vue'
 import CodePage from './codePage.vue'
+import OrderInfo from './orderInfo.vue'
 import OrderPay from './orderPay.vue'
 import SubmitOrder from './submitOrder.vue'
 
@@ -235,5 +238,123 @@ describe('the code page', () => {
     store.setVerifcde({ id: '7001', use_num: 1 })
     await flushPromises()
     expect(wrapper.get('[data-testid="veil"]').text()).toBe('已核销')
+  })
+})
+
+describe('the order views', () => {
+  const ENTRY = {
+    id: 101,
+    cover: '',
+    title: '双人套餐',
+    goodsprice: 88,
+    price: 58,
+    label: '套餐',
+    number: 1,
+    is_comment: 0,
+  }
+  const answer = (order: Record<string, unknown> = {}, entry: Record<string, unknown> = {}) => ({
+    closeordertime: 30,
+    orderinfo: {
+      id: 7001,
+      ordersn: 'SO1',
+      price: 58,
+      pointnum: 200,
+      paystatus: 0,
+      status: 0,
+      refundstatus: 0,
+      addtime: Math.floor(Date.now() / 1000),
+      buy_num: 1,
+      use_num: 0,
+      ...order,
+    },
+    goodslist: { goods: [{ ...ENTRY, ...entry }] },
+    sellerinfo: { id: 31, sellername: '老街牛肉面', mobile: '' },
+    memberinfo: { id: 10001, zijin3: 12.5 },
+    refundinfo: {},
+  })
+  // The order page asks for the detail and reads the deadline from the settings; the unpaid view asks
+  // for the pay information, whose answer holds the deadline.
+  const VIEWS: { name: string; url: string; page: Component; call: (typeof api)['getShopPayInfo'] }[] = [
+    {
+      name: 'order page',
+      url: '/pages/merchant/orderInfo?id=7001',
+      page: OrderInfo,
+      call: api.getShopOrderInfo,
+    },
+    {
+      name: 'unpaid view',
+      url: '/pages/merchant/awaitPay?id=7001',
+      page: AwaitPay,
+      call: api.getShopPayInfo,
+    },
+  ]
+
+  beforeEach(() => {
+    useAppStore().setInitConfig({ shopjfbl: 0, jf2rmb: 1, closeordertime: 30, miaoshatime: 0 } as never)
+  })
+
+  describe.each(VIEWS)('the $name', (view) => {
+    it('shows the unpaid head with the time left and the points, the entries, and keeps the member record', async () => {
+      view.call.mockImplementation(() => ok(answer()))
+      const { wrapper } = await harness.open(view.url, view.page)
+      await settle()
+      expect(view.call.mock.calls[0][0]).toMatchObject({ id: '7001' })
+      const head = wrapper.get('section').text()
+      expect(head).toContain('待支付，还剩')
+      expect(head).toMatch(/00:(29:5\d|30:00)/)
+      expect(head).toContain('￥58元+200积分')
+      expect(wrapper.text()).toContain('双人套餐')
+      expect(wrapper.text()).toContain('￥88 ￥58')
+      expect(wrapper.text()).toContain('套餐 x1')
+      expect(useAppStore().userinfo.zijin3).toBe(12.5)
+    })
+
+    it('loads only once the page has drawn, and again on every show', async () => {
+      view.call.mockImplementation(() => ok(answer()))
+      const opened = await harness.open(view.url, view.page)
+      expect(view.call).not.toHaveBeenCalled()
+      await settle()
+      expect(view.call).toHaveBeenCalledTimes(1)
+      view.call.mockImplementation(() => ok(answer({ price: 60, pointnum: 0 })))
+      await opened.showAgain()
+      await settle()
+      expect(view.call).toHaveBeenCalledTimes(2)
+      expect(opened.wrapper.get('section').text()).toContain('￥60元')
+      expect(opened.wrapper.get('section').text()).not.toContain('积分')
+    })
+
+    it('drops an answer that arrives after the member went back', async () => {
+      const late = deferred()
+      view.call.mockImplementation(() => late.promise)
+      const { wrapper } = await harness.open(view.url, view.page, { over: [HOME_TAB] })
+      await settle()
+      await navigateBack()
+      late.resolve({ code: 200, message: '', data: answer() })
+      await settle()
+      expect(wrapper.text()).not.toContain('双人套餐')
+      expect(useAppStore().userinfo.zijin3).toBeUndefined()
+    })
+  })
+
+  it.each([
+    // page, order, entry, "立即评价" shown
+    ['order page', { status: 3, paystatus: 1 }, {}, true],
+    ['order page', { status: 3, paystatus: 1 }, { is_comment: 1 }, false],
+    ['order page', { status: 4, paystatus: 0 }, {}, false],
+    ['order page', { status: 1, paystatus: 1 }, {}, false],
+    // The unpaid view reads the status alone.
+    ['unpaid view', { status: 3, paystatus: 1 }, { is_comment: 1 }, true],
+    ['unpaid view', { status: 4, paystatus: 0 }, {}, true],
+    ['unpaid view', { status: 1, paystatus: 1 }, {}, false],
+  ])('the %s of an order %o with an entry %o offers a review: %s', async (name, order, entry, offered) => {
+    const view = VIEWS.find((v) => v.name === name)!
+    view.call.mockImplementation(() => ok(answer(order, entry)))
+    const { wrapper } = await harness.open(view.url, view.page)
+    await settle()
+    const button = wrapper.findAll('button').find((b) => b.text() === '立即评价')
+    expect(!!button).toBe(offered)
+    if (!button) return
+    await button.trigger('click')
+    expect(opened).toEqual([['merchant/comment', { goodId: 101, sellId: 31, orderId: 7001 }]])
   })
 })

@@ -31,6 +31,12 @@ import { rows, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
 import Wallet from './index.vue'
 import Records from './txrecord.vue'
 import Withdraw from './withdraw.vue'
+import {
+  keypadOpen,
+  typedAmount,
+  typePassword,
+  withdrawAmount,
+} from '@/components/withdraw/withdrawPage.testkit'
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const entries = (n: number) =>
@@ -204,19 +210,8 @@ describe('withdrawal records', () => {
 })
 
 describe('settlement withdrawal', () => {
-  async function typeDigits(digits: string) {
-    for (const d of digits) {
-      const key = w.findAll('.van-key').find((k) => k.text() === d)!
-      await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-      await key.trigger('touchend')
-    }
-    await flushPromises()
-  }
-  async function apply(amount: string) {
-    await w.get('input[name="amount"]').setValue(amount)
-    await button('立即提现').trigger('click')
-    await flushPromises()
-  }
+  const apply = (amount: string) => withdrawAmount(w, amount)
+  const typeDigits = (digits: string) => typePassword(w, digits)
 
   it("preselects the default card masked, and the keypad shows the net of the server's fee settings", async () => {
     await open('/pages/tenant/wallet/withdraw', Withdraw)
@@ -240,7 +235,7 @@ describe('settlement withdrawal', () => {
     await apply('100')
     expect(fakeConfirm.calls.map((c) => c.content)).toEqual(['前往设置支付密码'])
     expect(effects.pages).toEqual([['user/paypassword']])
-    expect(w.find('.pay-pass-input').exists() && w.get('.pay-pass-input').isVisible()).toBe(false)
+    expect(keypadOpen(w)).toBe(false)
   })
 
   it('sends once, then gives way to the records; a failure keeps the form for another try', async () => {
@@ -254,7 +249,7 @@ describe('settlement withdrawal', () => {
     await apply('200')
     await typeDigits('111111')
     expect(fakeConfirm.calls).toEqual([])
-    expect((w.get('input[name="amount"]').element as HTMLInputElement).value).toBe('200')
+    expect(typedAmount(w)).toBe('200')
     await apply('200')
     await typeDigits('135790')
     // A tap while the request runs sends nothing.
