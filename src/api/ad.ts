@@ -2,6 +2,7 @@
 // gift packs and the red-packet check.
 
 import { declare, get, ownRecord, post, type ApiData, type ApiResult } from './endpoint'
+import type { Member } from './types'
 import { withDeviceAndPlatform, withDeviceFields, withPlatform } from './context'
 
 /** The member's ad-reward coins. */
@@ -103,7 +104,10 @@ export const redPacketChat = {
   getCoinLog: get('/api/v2/ad/user/coinLog', { mask: false, fill: withDeviceFields }),
   getStatistics: post<InviteStatistics | null>('/api/v2/ad/user/invite/statistics', { fill: ownRecord }),
   getShare: post<InviteShare | null>('/api/v2/ad/user/invite/share', { mask: false, fill: withPlatform }),
-  getWithdrawNoticeList: post('/api/v2/ad/user/invite/withdraw', { mask: false, fill: ownRecord }),
+  getWithdrawNoticeList: post<string[] | null>('/api/v2/ad/user/invite/withdraw', {
+    mask: false,
+    fill: ownRecord,
+  }),
   getFanContri: post<FanContributions | null>('/api/v2/ad/user/invite/fanContributions', {
     mask: false,
     fill: ownRecord,
@@ -128,18 +132,29 @@ export const getSinginStart = post('/api/v2/api/signIn/ad/get', { fill: ownRecor
 
 export const getSinginEnd = post('/api/v2/api/signIn/ad/post', { fill: ownRecord })
 
+/** What a sign-in or a watched task answers: the member's record with the new counts and balances. */
+export interface MemberAfterTask {
+  member?: Member
+}
+
 /** Sends the caller's headers along (a page outside the app signs in with a token of its own). */
-export const signin = declare(
+export const signin = declare<
+  MemberAfterTask | null,
+  (data?: ApiData, header?: Record<string, string>) => ApiResult<MemberAfterTask | null>
+>(
   { method: 'GET', path: '/api/v2/api/wallet/signInAd', mask: false, body: 'query' },
   (send) =>
-    (data?: ApiData, header: Record<string, string> = {}): ApiResult =>
+    (data, header = {}) =>
       send(data, header),
 )
 
-export const taskGift = declare(
+export const taskGift = declare<
+  MemberAfterTask | null,
+  (data?: ApiData, header?: Record<string, string>) => ApiResult<MemberAfterTask | null>
+>(
   { method: 'GET', path: '/api/v2/api/wallet/doTaskAd', mask: true, body: 'query' },
   (send) =>
-    (data?: ApiData, header: Record<string, string> = {}): ApiResult =>
+    (data, header = {}) =>
       send(data, header),
 )
 

@@ -3,6 +3,7 @@
 
 import { get, post, postJson } from './endpoint'
 import type { DeliveryAddress } from './address'
+import type { PayAnswer } from './types'
 
 // Mall goods, categories, search and sharing
 /** One product as every mall list delivers it (and each product entry of the page decoration). */
@@ -265,7 +266,7 @@ export interface GoodsOrder {
   shipnumber?: string
 }
 
-export const orderPay = post<{ result?: unknown } | null>('/api/v2/api/pay')
+export const orderPay = post<PayAnswer | null>('/api/v2/api/pay')
 
 /** No mask: the mall pay page polls with it behind its own dialog. */
 export const getPayOrderStatus = get('/api/v2/api/payQuery', { mask: false })

@@ -73,7 +73,17 @@ export const getSharePromotionRate = post<PromotionRate>('/api/v2/api/outPlatfor
   mask: false,
 })
 
-export const thirdGoodsShare = post('/api/v2/api/outPlatform/share/goods')
+/** The share of a goods or a Meituan activity: the poster, the web link and the member's invite code. */
+export interface AffiliateShareAnswer {
+  sharepic?: string
+  shareurl?: string
+  invite_code?: string | number
+  /** The activity's title and picture, on a Meituan share only. */
+  title?: string
+  cover?: string
+}
+
+export const thirdGoodsShare = post<AffiliateShareAnswer | null>('/api/v2/api/outPlatform/share/goods')
 
 /** One affiliate order, placed on an outside platform through the member's or a fan's rebate link. */
 export interface AffiliateOrder {
@@ -139,7 +149,20 @@ export const thirdGoodsMeituan = {
   getTitleList: get<MeituanTab[] | null>('/api/v2/api/outPlatform/meiTuan/title'),
   /** Answers the activity's link under `data`. */
   getLink: get<{ data?: string } | null>('/api/v2/api/outPlatform/meiTuan/generateLink'),
-  share: post('/api/v2/api/outPlatform/meiTuan/shareFriend'),
+  share: post<AffiliateShareAnswer | null>('/api/v2/api/outPlatform/meiTuan/shareFriend'),
+}
+
+/** A Douyin or Taobao activity: a banner or an entry of the platform's home page. */
+export interface AffiliateActivity {
+  /** Taobao: 1 a banner, anything else an entry. */
+  type?: number | string
+  /** Douyin: a banner. */
+  is_banner?: boolean
+  cover?: string
+  icon?: string
+  title?: string
+  tips?: string
+  material_id?: string | number
 }
 
 // Douyin.
@@ -154,7 +177,7 @@ export const thirdGoodsTikTok = {
   getRecomGoods: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
   search: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
   getBuyLink: post<TikTokLinkAnswer>('/api/v2/api/outPlatform/douYin/kolProductShare'),
-  getActivityList: post('/api/v2/api/outPlatform/douYin/activity'),
+  getActivityList: post<AffiliateActivity[] | null>('/api/v2/api/outPlatform/douYin/activity'),
   getActivitBuyLink: post<{ deep_link?: string } | null>('/api/v2/api/outPlatform/douYin/doukeActivityShare'),
   commandResolver: post<TikTokResolveAnswer | null>(
     '/api/v2/api/outPlatform/douYin/doukeCommandParseAndShare',
@@ -184,5 +207,7 @@ export const thirdGoodsTaobao = {
   commandAnalysis: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert', {
     mask: false,
   }),
-  getActivityList: get('/api/v2/api/outPlatform/taoBao/activityList', { mask: false }),
+  getActivityList: get<{ list?: AffiliateActivity[] } | null>('/api/v2/api/outPlatform/taoBao/activityList', {
+    mask: false,
+  }),
 }

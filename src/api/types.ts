@@ -11,6 +11,17 @@ export interface ActionNote {
   [field: string]: unknown
 }
 
+/** What a call answers that records nothing the caller reads: it succeeds or fails, and that is all. */
+export type NoRecord = null
+
+/** What a pay call answers: how the payment starts (the SDK's order data, or the mini-program hand-off). */
+export interface PayAnswer {
+  useThird?: number | boolean
+  ordersn?: string
+  /** The SDK's order data; for Alipay `body` is the signed order text. */
+  result?: { body?: string; [field: string]: unknown }
+}
+
 /** A 0/1 flag as the server sends it; pages compare it with the exact numbers. */
 export type Flag = 0 | 1
 
