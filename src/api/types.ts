@@ -11,8 +11,11 @@ export interface ActionNote {
   [field: string]: unknown
 }
 
-/** What a call answers that records nothing the caller reads: it succeeds or fails, and that is all. */
-export type NoRecord = null
+/**
+ * The answer of a call whose callers read nothing of it: it succeeds or fails, and that is all. The
+ * server sends an empty record or none.
+ */
+export type NoRecord = Record<string, never> | null
 
 /** What a pay call answers: how the payment starts (the SDK's order data, or the mini-program hand-off). */
 export interface PayAnswer {
