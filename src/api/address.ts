@@ -1,6 +1,7 @@
 // The member's address book.
 
 import { get, post } from './endpoint'
+import type { NoRecord } from './types'
 
 /** The fields of a delivery address. */
 export interface DeliveryAddressFields {
@@ -32,7 +33,7 @@ export interface AddressChange {
 
 export const getAddressList = get<DeliveryAddress[]>('/api/address/list')
 
-export const getAddressDef = get('/api/address/getDefault')
+export const getAddressDef = get<NoRecord>('/api/address/getDefault')
 
 export const getAddressInfo = get<DeliveryAddress>('/api/address/info')
 

@@ -2,6 +2,7 @@
 
 import { get } from './endpoint'
 import type { MallGoodsListItem } from './mall'
+import type { NoRecord } from './types'
 
 /** The home tab's data: the merchants' set-meal deals of its carousel and a notice. */
 export interface HomeData {
@@ -21,10 +22,10 @@ export const homeGoodsList = get<MallGoodsListItem[]>('/api/v2/api/product/home/
 
 export const searchHomeGoodsList = get<MallGoodsListItem[]>('/api/v2/api/product/home/searchList')
 
-export const getGoodsHomeData = get('/api/v2/home/app/index')
+export const getGoodsHomeData = get<NoRecord>('/api/v2/home/app/index')
 
-export const mainHome = get('/api/main/home', { mask: false })
+export const mainHome = get<NoRecord>('/api/main/home', { mask: false })
 
-export const mainList = get('/api/main/list')
+export const mainList = get<NoRecord>('/api/main/list')
 
-export const getGoodsClass = get('/api/main/goods')
+export const getGoodsClass = get<NoRecord>('/api/main/goods')
