@@ -2,6 +2,7 @@
 // favourites, and one group per platform.
 
 import { get, post, postJson } from './endpoint'
+import type { NoRecord } from './types'
 
 /** An affiliate favourite: the goods fields stored when it was added ride in `extend`. */
 export interface ThirdGoodsFavoriteRow {
@@ -24,6 +25,18 @@ export interface PddAuthUrl {
 /** A platform's own goods record as our server passes it through; the app's normalisers read it. */
 export type PlatformGoods = Record<string, any>
 
+/** A Pinduoduo recommended list, as the platform answers it. */
+export interface PddGoodsListAnswer {
+  data?: { goods_basic_detail_response?: { list?: PlatformGoods[] } }
+}
+/** A Pinduoduo search page, as the platform answers it. */
+export interface PddSearchAnswer {
+  data?: { goods_search_response?: { goods_list?: PlatformGoods[] } }
+}
+/** A Taobao recommended or search page, as the platform answers it. */
+export interface TaobaoListAnswer {
+  result_list?: { map_data?: PlatformGoods[] }
+}
 export interface PddGoodsDetailAnswer {
   data?: { goods_detail_response?: { goods_details?: PlatformGoods[] } }
 }
@@ -117,21 +130,21 @@ export const thirdGoodsCollect = {
   getIsCollect: post<{ id?: number | string } | null>('/api/v2/api/outPlatform/favorite/isCollect', {
     mask: false,
   }),
-  collect: postJson('/api/v2/api/outPlatform/favorite/collect'),
+  collect: postJson<NoRecord>('/api/v2/api/outPlatform/favorite/collect'),
   getCollectList: get<{ data?: ThirdGoodsFavoriteRow[] } | ThirdGoodsFavoriteRow[]>(
     '/api/v2/api/outPlatform/favorite/collectList',
   ),
-  removeCllect: postJson('/api/v2/api/outPlatform/favorite/removeCollect'),
+  removeCllect: postJson<NoRecord>('/api/v2/api/outPlatform/favorite/removeCollect'),
 }
 
 // Pinduoduo.
 export const thirdGoodsPdd = {
   getBuyLink: get<PddLinkAnswer>('/api/v2/api/outPlatform/pdd/purchase'),
   getGoodsInfo: get<PddGoodsDetailAnswer>('/api/v2/api/outPlatform/pdd/goodsDetail'),
-  getGoodsList: get('/api/v2/api/outPlatform/pdd/recommend'),
+  getGoodsList: get<PddGoodsListAnswer | null>('/api/v2/api/outPlatform/pdd/recommend'),
   getAuthUrl: get<PddAuthUrl | null>('/api/v2/api/outPlatform/pdd/promUrl'),
   authorityQuery: get<PddAuthority | null>('/api/v2/api/outPlatform/pdd/authorityQuery'),
-  goodsSearch: postJson('/api/v2/api/outPlatform/pdd/oauthGoodsSearch'),
+  goodsSearch: postJson<PddSearchAnswer | null>('/api/v2/api/outPlatform/pdd/oauthGoodsSearch'),
   commanAnalysis: postJson<PddResolveAnswer>('/api/v2/api/outPlatform/pdd/goodsUrlGenerate'),
 }
 
@@ -174,8 +187,8 @@ export const thirdGoodsTikTok = {
   getInfo_noLoading: postJson<TikTokDetailAnswer>('/api/v2/api/outPlatform/douYin/kolProductsDetail', {
     mask: false,
   }),
-  getRecomGoods: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
-  search: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
+  getRecomGoods: post<PlatformGoods[] | null>('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
+  search: post<PlatformGoods[] | null>('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
   getBuyLink: post<TikTokLinkAnswer>('/api/v2/api/outPlatform/douYin/kolProductShare'),
   getActivityList: post<AffiliateActivity[] | null>('/api/v2/api/outPlatform/douYin/activity'),
   getActivitBuyLink: post<{ deep_link?: string } | null>('/api/v2/api/outPlatform/douYin/doukeActivityShare'),
@@ -187,7 +200,7 @@ export const thirdGoodsTikTok = {
 
 // JD.
 export const thirdGoodsJd = {
-  getRecommList: post('/api/v2/api/outPlatform/jd/goodsJingfenQuery'),
+  getRecommList: post<PlatformGoods[] | null>('/api/v2/api/outPlatform/jd/goodsJingfenQuery'),
   search: post<PlatformGoods[] | null>('/api/v2/api/outPlatform/jd/goodsQuery'),
   getInfo: post<PlatformGoods[] | null>('/api/v2/api/outPlatform/jd/goodsBigfieldQuery'),
   getBuyLink: post<JdLinkAnswer>('/api/v2/api/outPlatform/jd/promotionCommonGet'),
@@ -197,10 +210,10 @@ export const thirdGoodsJd = {
 // Taobao.
 export const thirdGoodsTaobao = {
   getCacheData: post<TaobaoCacheAnswer | null>('/api/v2/api/outPlatform/taoBao/cacheCouponCommission'),
-  getNewRecommList: post('/api/v2/api/outPlatform/taoBao/materialRecommend'),
-  newSearch: post('/api/v2/api/outPlatform/taoBao/materialOptionalUpgrade'),
+  getNewRecommList: post<TaobaoListAnswer | null>('/api/v2/api/outPlatform/taoBao/materialRecommend'),
+  newSearch: post<TaobaoListAnswer | null>('/api/v2/api/outPlatform/taoBao/materialOptionalUpgrade'),
   getInfo: post<TaobaoInfoAnswer>('/api/v2/api/outPlatform/taoBao/infoGet'),
-  userAuth: postJson('/api/v2/api/outPlatform/taoBao/uploadAccessToken'),
+  userAuth: postJson<NoRecord>('/api/v2/api/outPlatform/taoBao/uploadAccessToken'),
   getIsAuth: post<string | number | null>('/api/v2/api/outPlatform/taoBao/openuid'),
   getBuyLink: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert'),
   getCommand: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { mask: false }),
