@@ -187,10 +187,10 @@ export const redPacketChat = {
 
 // Sign-in, gift packs and the red-packet check
 /** Asks to go back after its failure message when told to. */
-export const packetCheck = declare(
+export const packetCheck = declare<NoRecord, (data?: ApiData, backOnClose?: boolean) => ApiResult<NoRecord>>(
   { method: 'POST', path: '/api/v2/ad/red-packet/check', mask: false, body: 'form' },
   (send) =>
-    (data?: ApiData, backOnClose = false): ApiResult =>
+    (data, backOnClose = false) =>
       send(data, undefined, backOnClose),
 )
 
@@ -203,21 +203,18 @@ export interface MemberAfterTask {
   member?: Member
 }
 
+/** A call that sends the caller's headers along. */
+type WithHeaders<T> = (data?: ApiData, header?: Record<string, string>) => ApiResult<T>
+
 /** Sends the caller's headers along (a page outside the app signs in with a token of its own). */
-export const signin = declare<
-  MemberAfterTask | null,
-  (data?: ApiData, header?: Record<string, string>) => ApiResult<MemberAfterTask | null>
->(
+export const signin = declare<MemberAfterTask | null, WithHeaders<MemberAfterTask | null>>(
   { method: 'GET', path: '/api/v2/api/wallet/signInAd', mask: false, body: 'query' },
   (send) =>
     (data, header = {}) =>
       send(data, header),
 )
 
-export const taskGift = declare<
-  MemberAfterTask | null,
-  (data?: ApiData, header?: Record<string, string>) => ApiResult<MemberAfterTask | null>
->(
+export const taskGift = declare<MemberAfterTask | null, WithHeaders<MemberAfterTask | null>>(
   { method: 'GET', path: '/api/v2/api/wallet/doTaskAd', mask: true, body: 'query' },
   (send) =>
     (data, header = {}) =>

@@ -12,7 +12,7 @@ export const goodPay = post<NoRecord>('/api/goods/pay')
 
 export const goodsWeixin = post<NoRecord>('/api/goods/weixin')
 
-export const goodsPaytest = post('/api/goods/paytest', { mask: false })
+export const goodsPaytest = post<NoRecord>('/api/goods/paytest', { mask: false })
 
 export const goodsCancelOrder = get<NoRecord>('/api/goods/cancel')
 
