@@ -122,6 +122,8 @@ export interface AppVersionInfo {
   version: string
   version_num: number | string
   is_force_update: boolean | number
+  /** The package's SHA-256 in hex, when the server gives one; a download that does not match it is dropped. */
+  sha256?: string
 }
 
 /** One row of the page decoration: a banner (`type` 1) or a product (`type` 2) at a position. */
