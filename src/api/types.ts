@@ -69,7 +69,12 @@ export interface Member {
   gsprovincecode: string
   gscitycode: string
   gsareacode: string
-  [field: string]: unknown
+  /** The sign-in red packet still to be paid out, yuan. */
+  libao1?: number | string
+  /** Sign-in tasks 1-4 done (1), and tasks 5-6 done today (0-2): `qdgd1` … `qdgd6`. */
+  [task: `qdgd${number}`]: number | string
+  /** Raffle draws today. */
+  lottery_day?: number | string
 }
 
 /** The server settings (`initConfig` in the store), replaced whole on every fetch. */
@@ -102,7 +107,17 @@ export interface InitConfig {
   iosAudit?: number
   /** Customer-service phone number. */
   kfphoto?: string
-  [field: string]: unknown
+  /** Customer-service WeChat id, shown under a prize to claim. */
+  kefuWx?: string
+  /** Invitations a red-packet withdrawal needs. */
+  red_repack_invite_count?: number | string
+  /** 0: members may add bank cards by number; any other value hides the card-number row. */
+  iswxcheck?: number | string
+  /** Which rewarded-video network the ad pages play. */
+  adGo?: number | string
+  /** Points one raffle draw costs, and the draws a member has each day. */
+  lottery_point?: number | string
+  lottery_day_count?: number | string
 }
 
 /** The answer of `initConfig`: the settings, and the member record when a member is logged in. */

@@ -35,7 +35,9 @@ export interface DealItem {
   price?: number | string
   goodsprice?: number | string
   sales?: number | string
-  [field: string]: unknown
+  /** Units sold, as the gift card shows them. */
+  salesreal?: number | string
+  subtitle?: string
 }
 
 /** One in-store goods item of a store's nearby-goods shop, with the units in the member's cart. */
