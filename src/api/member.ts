@@ -7,8 +7,18 @@ import type { ActionNote, Member, NoRecord } from './types'
 /** One of the member's identities (a seller, an agent …) as the user tab lists them. */
 export interface SellerInfo {
   id?: number
+  /** One of the app's seller roles: 2 channel, 5 county, 6 city, 4 ally, 3 non-ally, 9 team leader. */
   role_id?: number
-  [field: string]: unknown
+  sellername?: string
+  /** A path under the picture host. */
+  logo?: string
+  province?: string
+  city?: string
+  area?: string
+  /** 1: the store takes table orders (its restaurant workbench shows). */
+  is_orderfood?: number
+  /** 1: the home tab invites the member to apply as a merchant, unless already read. */
+  isMerchantPopup?: number
 }
 
 /** The user tab's answer: the identities, the shop's order count and the member (absent for a guest). */
