@@ -23,7 +23,6 @@ export interface DeliveryAddressFields {
 /** A saved delivery address; any further field the server sends travels with the record unchanged. */
 export interface DeliveryAddress extends DeliveryAddressFields {
   id: number | string
-  [field: string]: unknown
 }
 
 /** What saving or deleting an address answers: a text for the member. */

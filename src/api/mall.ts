@@ -21,7 +21,6 @@ export interface MallGoodsListItem {
   /** Per purchase: yuan of red packet for kind 4, points for kind 3. */
   reward?: number | string
   product_spec_id?: number
-  [field: string]: unknown
 }
 
 /** One product of the seckill list, in the older field set. */
@@ -38,7 +37,6 @@ export interface MiaoshaListItem {
   jifennum?: number | string
   ishongbao?: number
   hongbaonum?: number | string
-  [field: string]: unknown
 }
 
 /** A mall category; `child` holds the next level in the same form (empty at the bottom). */

@@ -156,7 +156,6 @@ export interface NearbyGoodsRecord {
   notes?: string
   images?: { images: string }[]
   detail_images?: { images: string }[]
-  [field: string]: unknown
 }
 
 /** A nearby order as the store works on it. */

@@ -8,7 +8,6 @@ export type { ApiData, ApiResult, Endpoint, NamedEndpoint } from './endpoint'
 /** An action's answer that may carry a text for the member (shown instead of a generic one). */
 export interface ActionNote {
   message?: string
-  [field: string]: unknown
 }
 
 /**
@@ -149,9 +148,9 @@ export interface PageWearRow {
   img?: string
   path?: string
   sort?: number
+  title?: string
   /** The product of a product row; its fields are laid over the row's. */
   product?: Record<string, unknown> | null
-  [field: string]: unknown
 }
 
 /** The answer of `getPageWear`: one page of decoration rows. */
