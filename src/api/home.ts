@@ -4,15 +4,18 @@ import { get } from './endpoint'
 import type { MallGoodsListItem } from './mall'
 import type { NoRecord } from './types'
 
+/** A merchant's set meal of the home tab's carousel. */
+export interface HomeDeal {
+  id: number
+  cover: string
+  title: string
+  price: number | string
+  goodsprice: number | string
+}
+
 /** The home tab's data: the merchants' set-meal deals of its carousel and a notice. */
 export interface HomeData {
-  shop_goods_recommend3: {
-    id: number
-    cover: string
-    title: string
-    price: number | string
-    goodsprice: number | string
-  }[]
+  shop_goods_recommend3: HomeDeal[]
   notice: string
 }
 
