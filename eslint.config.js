@@ -2,30 +2,11 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { boundariesPlugin, RUNTIME_GLOBALS, SUBSYSTEMS } from './scripts/lint-boundaries.mjs'
+import { boundariesPlugin, RUNTIME_GLOBALS } from './scripts/lint-boundaries.mjs'
 import { themePlugin } from './scripts/lint-theme.mjs'
 
 const root = dirname(fileURLToPath(import.meta.url))
 
-// Files that still cast an answer and are being reworked on other branches; each leaves this list once
-// it reads its catalogue function's record. The IM login hands an absent record to the IM as empty
-// credentials, which wants its own decision.
-const ANSWER_CASTS_LEFT = [
-  'src/utils/subPackage-init.ts',
-  'src/screens/pages/goods/orderinfo.vue',
-  'src/screens/pages/goods/payOrder.vue',
-  'src/screens/pages/main/home.vue',
-  'src/screens/pages/merchant/storeIndex.vue',
-  'src/screens/pages/other/signIn.vue',
-  'src/screens/pages/webview/webview.vue',
-  'src/screens/thirdAd/index.vue',
-  'src/screens/thirdAd/inviteIndex.vue',
-  'src/screens/thirdAd/myFriend.vue',
-  'src/screens/thirdGoods/meituanIndex.vue',
-  'src/screens/thirdGoods/meituanShare.vue',
-  'src/screens/thirdGoods/parts/platformHome.vue',
-  'src/screens/thirdGoods/share.vue',
-]
 const TESTS = ['**/*.test.ts', '**/*.testkit.ts', 'e2e/**']
 
 // Whether a page is still there is the runtime's question: usePageAlive() asks it.
@@ -116,8 +97,8 @@ export default defineConfigWithVueTs(
   },
   {
     // A page reads the record its catalogue function declares; it never casts an answer.
-    files: ['src/screens/pages/**/*.{ts,vue}', ...SUBSYSTEMS.map((s) => `${s}/**/*.{ts,vue}`)],
-    ignores: [...TESTS, ...ANSWER_CASTS_LEFT],
+    files: ['src/screens/**/*.{ts,vue}'],
+    ignores: TESTS,
     rules: { 'velmora/no-answer-cast': 'error' },
   },
   {

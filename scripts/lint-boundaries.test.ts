@@ -174,6 +174,18 @@ describe('answers in pages', () => {
       1,
     ],
     [
+      'a cast in the home tab, no file of the app excepted',
+      'src/screens/pages/main/home.vue',
+      page('const res = await f()\nconst c = (res.data?.config ?? {}) as Record<string, unknown>'),
+      1,
+    ],
+    [
+      'a cast in a chat page',
+      'src/screens/chat/x.vue',
+      page('const r = (await f()).data as { id: number }'),
+      1,
+    ],
+    [
       'a record read as typed',
       'src/screens/pages/user/x.vue',
       page('const { list = [] } = (await f()).data'),

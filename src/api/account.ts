@@ -2,7 +2,7 @@
 // used by the mini-program side, including payment by order number.
 
 import { get, post } from './endpoint'
-import type { InitConfig, Member } from './types'
+import type { InitConfig, Member, NoRecord } from './types'
 
 /** What the password and WeChat logins answer. */
 export interface LoginAnswer {
@@ -26,41 +26,49 @@ export const mmlogin = post<LoginAnswer | null>('/api/login/mmlogin')
 
 export const appAuthlogin = post<LoginAnswer | null>('/api/auth/applogin')
 
-export const authlogin = post('/api/auth/authlogin')
+export const authlogin = post<NoRecord>('/api/auth/authlogin')
 
-export const alipaylogin = post('/api/auth/useridlogin')
+export const alipaylogin = post<NoRecord>('/api/auth/useridlogin')
 
-export const toutiaologin = post('/api/auth/douyinLogin')
+export const toutiaologin = post<NoRecord>('/api/auth/douyinLogin')
 
-export const sjlogin = post('/api/login/sjlogin')
+export const sjlogin = post<NoRecord>('/api/login/sjlogin')
 
 export const getInvite = get<{ lockid?: number | string } | null>('/api/login/appregister', { mask: false })
 
-export const register = post('/api/login/register')
+export const register = post<NoRecord>('/api/login/register')
 
-export const createAccount = post('/api/member/createusername')
+export const createAccount = post<NoRecord>('/api/member/createusername')
 
-export const mergeAccount = post('/api/member/mergeuser')
+export const mergeAccount = post<NoRecord>('/api/member/mergeuser')
 
-export const sendSms = post('/api/public/sms')
+export const sendSms = post<NoRecord>('/api/public/sms')
 
-export const sendCodeRealName = post('/api/v2/member/operate/sendCodeRealName')
+export const sendCodeRealName = post<NoRecord>('/api/v2/member/operate/sendCodeRealName')
 
 export const createImgValid = post<Partial<CaptchaPuzzle> | null>('/api/public/createImgValid')
 
-export const sliderImg = get('/api/public/smsverification', { mask: false })
+export const sliderImg = get<NoRecord>('/api/public/smsverification', { mask: false })
 
-export const resetPwd = post('/api/login/forget')
+export const resetPwd = post<NoRecord>('/api/login/forget')
 
-export const getPhoneAndBind = get('/api/member/getwxmobile')
+export const getPhoneAndBind = get<NoRecord>('/api/member/getwxmobile')
 
 // WeChat and Alipay identities, and payment by order number
-export const getAppUserInfo = post('/api/auth/getAppUserInfo')
+/** The WeChat account bound for coin withdrawals; empty when none is bound. */
+export interface WxAccount {
+  openid?: string
+  unionid?: string
+  headimgurl?: string
+  nickname?: string
+}
 
-export const appGetWxOpenId = post('/api/auth/appOpenId')
+export const getAppUserInfo = post<{ userinfo?: WxAccount } | null>('/api/auth/getAppUserInfo')
+
+export const appGetWxOpenId = post<NoRecord>('/api/auth/appOpenId')
 
 export const getWxOpenId = post<{ openid?: string } | null>('/api/auth/openid')
 
 export const getAlipayUserId = post<{ userid?: string } | null>('/api/auth/userid')
 
-export const orderidPay = post('/api/pay/ordersnpay')
+export const orderidPay = post<NoRecord>('/api/pay/ordersnpay')

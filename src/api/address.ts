@@ -1,6 +1,7 @@
 // The member's address book.
 
 import { get, post } from './endpoint'
+import type { NoRecord } from './types'
 
 /** The fields of a delivery address. */
 export interface DeliveryAddressFields {
@@ -22,7 +23,6 @@ export interface DeliveryAddressFields {
 /** A saved delivery address; any further field the server sends travels with the record unchanged. */
 export interface DeliveryAddress extends DeliveryAddressFields {
   id: number | string
-  [field: string]: unknown
 }
 
 /** What saving or deleting an address answers: a text for the member. */
@@ -32,7 +32,7 @@ export interface AddressChange {
 
 export const getAddressList = get<DeliveryAddress[]>('/api/address/list')
 
-export const getAddressDef = get('/api/address/getDefault')
+export const getAddressDef = get<NoRecord>('/api/address/getDefault')
 
 export const getAddressInfo = get<DeliveryAddress>('/api/address/info')
 

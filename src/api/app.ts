@@ -2,7 +2,7 @@
 // the area tree, geocoding, server-made speech and the member's own settings.
 
 import { get, post } from './endpoint'
-import type { AppVersionInfo, InitConfigAnswer, PageWearPage } from './types'
+import type { AppVersionInfo, InitConfigAnswer, NoRecord, PageWearPage } from './types'
 
 /** The reverse geocoder's answer; it writes an empty component as an empty list. */
 export interface GeocodeAddress {
@@ -29,20 +29,20 @@ export interface ImUserSig {
 
 export const initConfig = get<InitConfigAnswer>('/api/public/initconfig')
 
-export const getAllConfig = post('/api/v2/api/public/config', { mask: false })
+export const getAllConfig = post<NoRecord>('/api/v2/api/public/config', { mask: false })
 
 export const getAppVersion = get<AppVersionInfo>('/api/v2/home/appVersion/check')
 
 export const getPageWear = post<PageWearPage>('/api/v2/api/appDecoration/list', { mask: false })
 
 /** Uncaught errors and failed device operations; no mask, never retried. */
-export const errRecord = post('/api/v2/api/recordWrong', { mask: false })
+export const errRecord = post<NoRecord>('/api/v2/api/recordWrong', { mask: false })
 
 /** Diagnostic texts of the feature pages; shares its path with `publicLog`. */
-export const errorLog = post('/api/public/log', { mask: false })
+export const errorLog = post<NoRecord>('/api/public/log', { mask: false })
 
 /** Same request as `errorLog`; no screen calls it. */
-export const publicLog = post('/api/public/log', { mask: false })
+export const publicLog = post<NoRecord>('/api/public/log', { mask: false })
 
 /** Answers the province > city > district tree as JSON text in `data`. */
 export const getAreaList = get<string>('/api/area/get', { mask: false })
@@ -62,4 +62,4 @@ export interface MemberConfigAnswer {
 
 export const getMemberConfig = get<MemberConfigAnswer>('/api/member/getMemberConfig', { mask: false })
 
-export const updateMemberConfig = post('/api/member/updateMemberConfig', { mask: false })
+export const updateMemberConfig = post<NoRecord>('/api/member/updateMemberConfig', { mask: false })

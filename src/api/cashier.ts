@@ -3,6 +3,7 @@
 
 import { get, post } from './endpoint'
 import type { NearbyPayAnswer } from './nearby'
+import type { NoRecord } from './types'
 
 /** What the collection-code pay call answers for the SDKs or the mini-program hand-off. */
 export type CashierPayAnswer = NearbyPayAnswer
@@ -143,7 +144,7 @@ export const getCashierPoint = get<Partial<CashierDesk> | null>('/api/cashier/po
 export const cashierPay = post<CashierPayAnswer | null>('/api/cashier/pay')
 
 /** The same path as the mall's `getPayOrderStatus`, with the mask. */
-export const getCashierPaySuccess = get('/api/v2/api/payQuery')
+export const getCashierPaySuccess = get<NoRecord>('/api/v2/api/payQuery')
 
 export const getCashierPayInfo = post<CashierPayRecord>('/api/v2/member/recharge/smPayOrderDetail')
 
@@ -152,7 +153,7 @@ export const getPaySuccessInfo = get<PaySuccessInfo>('/api/v2/api/paysuccessPage
 /** Same request as `getSellerByNo`; no screen calls it. */
 export const getYZPayCode = get<StickerLookup | null>('/api/cashier/yzpaycode', { mask: false })
 
-export const stpay = post('/api/cashier/ecologypay')
+export const stpay = post<NoRecord>('/api/cashier/ecologypay')
 
 // Collection desk
 export const getCashierQrcode = get<{ qrcode?: string } | null>('/api/cashier/qrcode', { mask: false })
@@ -163,13 +164,13 @@ export const getCashierList = get<{ list: CashierListEntry[] }>('/api/cashier/li
 
 export const getSmorderInfo = get<CashierReceipt>('/api/seller/smorder', { mask: false })
 
-export const orderSmrefund = post('/api/seller/smrefund', { mask: false })
+export const orderSmrefund = post<NoRecord>('/api/seller/smrefund', { mask: false })
 
 export const bindDevice = post<VerdictRecord | null>('/api/cashier/bindDevice', { mask: false })
 
 export const unBindDevice = post<VerdictRecord | null>('/api/cashier/unBindDevice', { mask: false })
 
-export const getCashierInfo = post('/api/cashier/info', { mask: false })
+export const getCashierInfo = post<NoRecord>('/api/cashier/info', { mask: false })
 
 // Onboarding and settlement account
 /**
@@ -183,18 +184,18 @@ export const pictureAnalysis = post<Record<string, unknown> | null>('/api/cashie
   mask: false,
 })
 
-export const getCity = post('/api/cashier/getcity')
+export const getCity = post<string[] | null>('/api/cashier/getcity')
 
-export const getBank = post('/api/cashier/getbank')
+export const getBank = post<string[] | null>('/api/cashier/getbank')
 
 /** Answers the stored signature's path. */
 export const signAgreement = post<string | null>('/api/cashier/signagreement')
 
 export const applySellerentry = post<VerdictRecord | null>('/api/cashier/sellerentry')
 
-export const applyCashier = post('/api/cashier/membersave')
+export const applyCashier = post<NoRecord>('/api/cashier/membersave')
 
-export const applyCashierInfo = get('/api/cashier/hfmemberinfo')
+export const applyCashierInfo = get<NoRecord>('/api/cashier/hfmemberinfo')
 
 export const getMerchantLog = get<{ info?: MerchantLog } | null>('/api/cashier/merchantlog', { mask: false })
 
@@ -202,7 +203,7 @@ export const verifyMerchant = get<Partial<Verification> | null>('/api/cashier/ve
 
 export const QueryVerifyMerchant = get<VerificationVerdict | null>('/api/cashier/queryverifymerchant')
 
-export const changeSellerBankCard = post('/api/v2/api/seller/bankCard/change')
+export const changeSellerBankCard = post<NoRecord>('/api/v2/api/seller/bankCard/change')
 
 /** A settlement-account change request of a store. */
 export interface BankCardChangeRecord {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { request } from './request'
 import { upload } from './upload'
@@ -109,6 +110,36 @@ describe('the catalogue', () => {
         wrong.push(`${entry.name}: sent ${JSON.stringify(data)} without a record`)
     }
     expect(wrong).toEqual([])
+  })
+})
+
+describe('the records of the catalogue', () => {
+  // The feature modules the catalogue re-exports, read as source: a declaration names its record in its
+  // type argument, which leaves nothing behind at run time.
+  const modules = [
+    ...readFileSync('src/api/catalogue.ts', 'utf8').matchAll(/^export \* from '\.\/(\w+)'/gm),
+  ].map((m) => m[1])
+  const DECLARATION = /(?<![.\w])(get|post|postJson|upload|declare)\s*(<\s*(\w*)|\()/g
+
+  function declarations() {
+    const found: { at: string; record: string | null }[] = []
+    for (const module of modules) {
+      const source = readFileSync(`src/api/${module}.ts`, 'utf8')
+      for (const m of source.matchAll(DECLARATION)) {
+        const line = source.slice(0, m.index).split('\n').length
+        // The first word of the type argument; null when there is none.
+        found.push({ at: `${module}.ts:${line}`, record: m[2] === '(' ? null : m[3] })
+      }
+    }
+    return found
+  }
+
+  it('names the record of every function it declares, and never as unknown or any', () => {
+    const found = declarations()
+    // Every function of the catalogue was seen: no declaration hides in a form the pattern misses.
+    expect(found).toHaveLength(catalogue.length)
+    expect(found.filter((d) => d.record === null).map((d) => d.at)).toEqual([])
+    expect(found.filter((d) => d.record === 'unknown' || d.record === 'any').map((d) => d.at)).toEqual([])
   })
 })
 

@@ -1,7 +1,7 @@
 // Points, red-packet and wallet balances with their ledgers, withdrawals and withdrawal accounts.
 
 import { get, post } from './endpoint'
-import type { ActionNote } from './types'
+import type { ActionNote, NoRecord } from './types'
 
 /** One entry of a balance ledger (points, red packets, wallet). */
 export interface LedgerEntry {
@@ -90,15 +90,15 @@ export const getNewZijin3Types = post<WalletKind[]>('/api/v2/api/wallet/balance/
 
 export const getUnIntoAccount = get<LedgerPage>('/api/zijin/unIntoAccount')
 
-export const zijinMyrecharge = get('/api/zijin/myrecharge')
+export const zijinMyrecharge = get<NoRecord>('/api/zijin/myrecharge')
 
-export const hobaoTixian = post('/api/zijin/tozijin3')
+export const hobaoTixian = post<NoRecord>('/api/zijin/tozijin3')
 
 export const tixianIndex = get<WithdrawOverview>('/api/tixian/index')
 
 export const tixianList = get<WithdrawPage>('/api/tixian/list')
 
-export const tixianPay = post('/api/tixian/pay')
+export const tixianPay = post<NoRecord>('/api/tixian/pay')
 
 export const getDefaultCard = get<WithdrawAccount | null>('/api/v2/member/operate/getDefaultCard')
 

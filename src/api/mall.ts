@@ -3,6 +3,7 @@
 
 import { get, post, postJson } from './endpoint'
 import type { DeliveryAddress } from './address'
+import type { NoRecord, PayAnswer } from './types'
 
 // Mall goods, categories, search and sharing
 /** One product as every mall list delivers it (and each product entry of the page decoration). */
@@ -20,7 +21,6 @@ export interface MallGoodsListItem {
   /** Per purchase: yuan of red packet for kind 4, points for kind 3. */
   reward?: number | string
   product_spec_id?: number
-  [field: string]: unknown
 }
 
 /** One product of the seckill list, in the older field set. */
@@ -37,7 +37,6 @@ export interface MiaoshaListItem {
   jifennum?: number | string
   ishongbao?: number
   hongbaonum?: number | string
-  [field: string]: unknown
 }
 
 /** A mall category; `child` holds the next level in the same form (empty at the bottom). */
@@ -128,7 +127,7 @@ export interface GoodsShareInfo {
 
 export const getGoodsInfo = get<GoodsDetail>('/api/v2/api/product/goods/detail')
 
-export const goodsCollect = get('/api/v2/api/product/goods/collect')
+export const goodsCollect = get<NoRecord>('/api/v2/api/product/goods/collect')
 
 export const goodsSearch = post<GoodsShareInfo>('/api/v2/api/product/goods/qrcode')
 
@@ -153,41 +152,41 @@ export const getGoodsapiMiaosha = get<{ category?: SeckillTab[]; list?: MiaoshaL
 
 export const sellerGoods = get<{ list?: MallGoodsListItem[] }>('/api/goodsapi/sellergoods')
 
-export const getCategoryAll = get('/api/goodsapi/allCategory')
+export const getCategoryAll = get<NoRecord>('/api/goodsapi/allCategory')
 
-export const goodsapiHome = get('/api/goodsapi/home')
+export const goodsapiHome = get<NoRecord>('/api/goodsapi/home')
 
-export const searchGoodsList = get('/api/goodsapi/search')
+export const searchGoodsList = get<NoRecord>('/api/goodsapi/search')
 
-export const getGoodCommentlist = get('/api/goodsapi/commentlist')
+export const getGoodCommentlist = get<NoRecord>('/api/goodsapi/commentlist')
 
-export const getGoodsapiJifen = get('/api/goodsapi/jifen')
+export const getGoodsapiJifen = get<NoRecord>('/api/goodsapi/jifen')
 
-export const getGoodsapiPintuan = get('/api/goodsapi/pintuan')
+export const getGoodsapiPintuan = get<NoRecord>('/api/goodsapi/pintuan')
 
 // Points goods
 export const getPointTabs = get<ZoneTab[]>('/api/v2/api/product/goods/exchangeTitle', { mask: false })
 
 export const pointapiGoods = get<MallGoodsListItem[]>('/api/v2/api/product/goods/exchangeList')
 
-export const getPointGoodsIndex = get('/api/pointapi/pointcategory')
+export const getPointGoodsIndex = get<NoRecord>('/api/pointapi/pointcategory')
 
-export const getPointHotGoods = get('/api/pointapi/hotpoint')
+export const getPointHotGoods = get<NoRecord>('/api/pointapi/hotpoint')
 
-export const getPintInfo = get('/api/pointapi/info')
+export const getPintInfo = get<NoRecord>('/api/pointapi/info')
 
-export const getPointCommentlist = get('/api/pointapi/commentlist')
+export const getPointCommentlist = get<NoRecord>('/api/pointapi/commentlist')
 
-export const getPointMiaoshalist = get('/api/pointapi/miaoshalist')
+export const getPointMiaoshalist = get<NoRecord>('/api/pointapi/miaoshalist')
 
-export const getPointMiaoshaHotlist = get('/api/pointapi/miaoshainit', { mask: false })
+export const getPointMiaoshaHotlist = get<NoRecord>('/api/pointapi/miaoshainit', { mask: false })
 
 // Cart, order confirmation, mall orders and payment
 export const getCartList = get<MallCartGroup[]>('/api/v2/api/shopCart/list')
 
-export const addCart = get('/api/v2/api/shopCart/add')
+export const addCart = get<NoRecord>('/api/v2/api/shopCart/add')
 
-export const removeCart = postJson('/api/v2/api/shopCart/remove')
+export const removeCart = postJson<NoRecord>('/api/v2/api/shopCart/remove')
 
 /** The order confirmation's summary: the address to offer (without `id` when none), seller and product. */
 export interface AffirmOrderInfo {
@@ -265,10 +264,10 @@ export interface GoodsOrder {
   shipnumber?: string
 }
 
-export const orderPay = post<{ result?: unknown } | null>('/api/v2/api/pay')
+export const orderPay = post<PayAnswer | null>('/api/v2/api/pay')
 
 /** No mask: the mall pay page polls with it behind its own dialog. */
-export const getPayOrderStatus = get('/api/v2/api/payQuery', { mask: false })
+export const getPayOrderStatus = get<NoRecord>('/api/v2/api/payQuery', { mask: false })
 
 /** Same request as `getGoodsOrderInfo`; the mall pay page uses this one. */
 export const getOrderInfo = get<GoodsOrder>('/api/v2/api/order/detail')
@@ -278,9 +277,9 @@ export const getGoodsOrderlist = get<GoodsOrder[]>('/api/v2/api/order/list')
 /** Same request as `getOrderInfo`; the mall order page uses this one. */
 export const getGoodsOrderInfo = get<GoodsOrder>('/api/v2/api/order/detail')
 
-export const goodsOrderFinish = post('/api/v2/api/order/finish')
+export const goodsOrderFinish = post<NoRecord>('/api/v2/api/order/finish')
 
-export const cancelGoodsOrder = post('/api/v2/api/order/cancel')
+export const cancelGoodsOrder = post<NoRecord>('/api/v2/api/order/cancel')
 
 /** The express timeline, in the server's order. */
 export const getExpinfo = get<{ time: string; context: string }[]>('/api/v2/api/order/expinfo')

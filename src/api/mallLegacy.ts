@@ -2,73 +2,74 @@
 // catalogue covers every operation the server offers.
 
 import { get, post } from './endpoint'
+import type { NoRecord } from './types'
 
-export const createMiaShaOrder = post('/api/goods/miaoshaorder')
+export const createMiaShaOrder = post<NoRecord>('/api/goods/miaoshaorder')
 
-export const getGoodsOrder = get('/api/goods/order')
+export const getGoodsOrder = get<NoRecord>('/api/goods/order')
 
-export const goodPay = post('/api/goods/pay')
+export const goodPay = post<NoRecord>('/api/goods/pay')
 
-export const goodsWeixin = post('/api/goods/weixin')
+export const goodsWeixin = post<NoRecord>('/api/goods/weixin')
 
-export const goodsPaytest = post('/api/goods/paytest', { mask: false })
+export const goodsPaytest = post<NoRecord>('/api/goods/paytest', { mask: false })
 
-export const goodsCancelOrder = get('/api/goods/cancel')
+export const goodsCancelOrder = get<NoRecord>('/api/goods/cancel')
 
-export const goodsShouhuo = get('/api/goods/shouhuo')
+export const goodsShouhuo = get<NoRecord>('/api/goods/shouhuo')
 
-export const removeGoodsOrder = post('/api/goods/delete', { mask: false })
+export const removeGoodsOrder = post<NoRecord>('/api/goods/delete', { mask: false })
 
-export const orderUrgefh = post('/api/goods/urgefh')
+export const orderUrgefh = post<NoRecord>('/api/goods/urgefh')
 
-export const orderRefund = post('/api/goods/refundsave')
+export const orderRefund = post<NoRecord>('/api/goods/refundsave')
 
-export const getRefundInfo = get('/api/goods/refundinfo')
+export const getRefundInfo = get<NoRecord>('/api/goods/refundinfo')
 
-export const repealRefund = get('/api/goods/refundclose')
+export const repealRefund = get<NoRecord>('/api/goods/refundclose')
 
-export const goodsNegotiateRefund = get('/api/goods/refundlog')
+export const goodsNegotiateRefund = get<NoRecord>('/api/goods/refundlog')
 
-export const orderRefundsend = post('/api/goods/refundsend')
+export const orderRefundsend = post<NoRecord>('/api/goods/refundsend')
 
-export const orderRefundshouhuo = post('/api/goods/refundshouhuo')
+export const orderRefundshouhuo = post<NoRecord>('/api/goods/refundshouhuo')
 
-export const orderRefundshoukuan = post('/api/goods/refundshoukuan')
+export const orderRefundshoukuan = post<NoRecord>('/api/goods/refundshoukuan')
 
-export const addGoodsComment = post('/api/goods/commentsave')
+export const addGoodsComment = post<NoRecord>('/api/goods/commentsave')
 
-export const goodsOrderRefund = post('/api/order/refund', { mask: false })
+export const goodsOrderRefund = post<NoRecord>('/api/order/refund', { mask: false })
 
-export const getDgssGetexpress = get('/api/dgss/getexpress')
+export const getDgssGetexpress = get<NoRecord>('/api/dgss/getexpress')
 
-export const createPointOrder = post('/api/point/order')
+export const createPointOrder = post<NoRecord>('/api/point/order')
 
-export const pointOrdercreate = post('/api/point/ordercreate')
+export const pointOrdercreate = post<NoRecord>('/api/point/ordercreate')
 
-export const createMiaoshaPointOrder = post('/api/point/ordermiaosha')
+export const createMiaoshaPointOrder = post<NoRecord>('/api/point/ordermiaosha')
 
-export const getPointOrderList = get('/api/point/orderlist')
+export const getPointOrderList = get<NoRecord>('/api/point/orderlist')
 
-export const getPointOrderinfo = get('/api/point/orderinfo')
+export const getPointOrderinfo = get<NoRecord>('/api/point/orderinfo')
 
-export const getPointFreightPrice = post('/api/point/getwuliufee', { mask: false })
+export const getPointFreightPrice = post<NoRecord>('/api/point/getwuliufee', { mask: false })
 
-export const pointShouhuo = get('/api/point/shouhuo')
+export const pointShouhuo = get<NoRecord>('/api/point/shouhuo')
 
-export const removePointOrder = post('/api/point/delete', { mask: false })
+export const removePointOrder = post<NoRecord>('/api/point/delete', { mask: false })
 
-export const pointOrderUrgefh = post('/api/point/urgefh')
+export const pointOrderUrgefh = post<NoRecord>('/api/point/urgefh')
 
-export const pointRefund = post('/api/point/refundsave')
+export const pointRefund = post<NoRecord>('/api/point/refundsave')
 
-export const getPointRefundInfo = get('/api/point/refundinfo')
+export const getPointRefundInfo = get<NoRecord>('/api/point/refundinfo')
 
-export const pointRepealRefund = get('/api/point/refundclose')
+export const pointRepealRefund = get<NoRecord>('/api/point/refundclose')
 
-export const pointNegotiateRefund = get('/api/point/refundlog')
+export const pointNegotiateRefund = get<NoRecord>('/api/point/refundlog')
 
-export const pointOrderRefundsend = post('/api/point/refundsend')
+export const pointOrderRefundsend = post<NoRecord>('/api/point/refundsend')
 
-export const pointOrderRefundshouhuo = post('/api/point/refundshouhuo')
+export const pointOrderRefundshouhuo = post<NoRecord>('/api/point/refundshouhuo')
 
-export const addPointComment = post('/api/point/commentsave')
+export const addPointComment = post<NoRecord>('/api/point/commentsave')

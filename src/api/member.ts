@@ -2,13 +2,23 @@
 // deletion; invitations, team, system messages and favourites.
 
 import { get, post, postJson } from './endpoint'
-import type { ActionNote, Member } from './types'
+import type { ActionNote, Member, NoRecord } from './types'
 
 /** One of the member's identities (a seller, an agent …) as the user tab lists them. */
 export interface SellerInfo {
   id?: number
+  /** One of the app's seller roles: 2 channel, 5 county, 6 city, 4 ally, 3 non-ally, 9 team leader. */
   role_id?: number
-  [field: string]: unknown
+  sellername?: string
+  /** A path under the picture host. */
+  logo?: string
+  province?: string
+  city?: string
+  area?: string
+  /** 1: the store takes table orders (its restaurant workbench shows). */
+  is_orderfood?: number
+  /** 1: the home tab invites the member to apply as a merchant, unless already read. */
+  isMerchantPopup?: number
 }
 
 /** The user tab's answer: the identities, the shop's order count and the member (absent for a guest). */
@@ -73,19 +83,19 @@ export const mainUser = get<UserTab>('/api/main/user', { mask: false })
 
 export const memberUpdate = post<ActionNote | null>('/api/member/update')
 
-export const perfUserInfo = post('/api/v2/member/information/complete')
+export const perfUserInfo = post<NoRecord>('/api/v2/member/information/complete')
 
 export const memberMobile = post<MobileChange | null>('/api/member/mobile')
 
 export const memberModifymobile = post<MobileChange | null>('/api/member/modifymobile')
 
-export const memberPassword = post('/api/member/password')
+export const memberPassword = post<NoRecord>('/api/member/password')
 
-export const memberPaypassword = post('/api/member/paypassword')
+export const memberPaypassword = post<NoRecord>('/api/member/paypassword')
 
-export const realNameVerify = post('/api/member/yanzheng')
+export const realNameVerify = post<NoRecord>('/api/member/yanzheng')
 
-export const authentication = post('/api/v2/member/operate/authentication')
+export const authentication = post<NoRecord>('/api/v2/member/operate/authentication')
 
 export const mainLogout = get<{ message?: unknown } | null>('/api/main/logout')
 
@@ -109,4 +119,4 @@ export const getGoodsFavoriteList = get<{ data?: MallFavoriteRow[] } | MallFavor
   '/api/v2/api/product/goods/collectList',
 )
 
-export const removeGoodsFavoriteList = postJson('/api/v2/api/product/goods/removeCollect')
+export const removeGoodsFavoriteList = postJson<NoRecord>('/api/v2/api/product/goods/removeCollect')

@@ -2,6 +2,7 @@
 // their payment, refunds, reviews and share posters.
 
 import { get, post } from './endpoint'
+import type { NoRecord } from './types'
 import type { DealRecord, StoreListItem, StoreRecord } from '../components/nearby/types'
 import type { ShareAnswer } from '../components/share/nearbyShare'
 
@@ -12,10 +13,48 @@ export interface ShopCategory {
   pic: string
 }
 
+/** A set meal or voucher as the nearby tab's cards show it. */
+export interface ShopDeal {
+  id: number
+  cover?: string
+  title?: string
+  price?: number | string
+  goodsprice?: number | string
+  /** Units left. */
+  stock?: number | string
+}
+
+/** A seckill deal of the period. */
+export interface SeckillDeal extends ShopDeal {
+  address?: string
+  miaoshanum?: number | string
+}
+
+/** A set meal or voucher of the nearby tab's deal tabs. */
+export interface ShopDealRow {
+  id: number
+  cover?: string
+  title?: string
+  sellername?: string
+  distances?: number | string
+  sales?: number | string
+  max_point?: number | string
+  discount?: number | string
+}
+
+/** One entry of a refund's negotiation history. */
+export interface RefundLogEntry {
+  type?: number | string
+  addtime?: number | string
+  content?: string
+  /** The pictures, as a JSON list of paths. */
+  images?: string
+}
+
 /** The nearby tab's opening data: the category grid and the seckill deals of the period. */
 export interface ShopInit {
   navlist?: ShopCategory[]
-  hotlist?: unknown[]
+  hotlist?: SeckillDeal[]
 }
 
 /** A second-level category chip of a category list. */
@@ -124,11 +163,13 @@ export interface ShopPayAnswer {
 }
 
 // Store lists, store pages and alliance merchants
-export const getTabBarShopList = get('/api/v2/store/home/sellerList')
+export const getTabBarShopList = get<StoreListItem[] | null>('/api/v2/store/home/sellerList')
 
-export const getTabBarShopGoodsList = get('/api/v2/store/home/shopGoodsList')
+export const getTabBarShopGoodsList = get<ShopDealRow[] | null>('/api/v2/store/home/shopGoodsList')
 
-export const getShopGoods3 = get('/api/v2/store/home/shopGoodsRecommend3', { mask: false })
+export const getShopGoods3 = get<ShopDeal[] | 0 | null>('/api/v2/store/home/shopGoodsRecommend3', {
+  mask: false,
+})
 
 export const getShopInit = get<ShopInit>('/api/shopapi/init', { mask: false })
 
@@ -138,23 +179,23 @@ export const getShopCategory = get<{ categorylist?: ShopCategoryChip[] }>('/api/
 
 export const getMerchantList = get<{ list?: StoreListItem[] }>('/api/shopapi/list')
 
-export const getMerchantInfo = get('/api/shopapi/index')
+export const getMerchantInfo = get<NoRecord>('/api/shopapi/index')
 
-export const getMerchantCommentList = get('/api/shopapi/sellercomment')
+export const getMerchantCommentList = get<NoRecord>('/api/shopapi/sellercomment')
 
-export const getShopComment = get('/api/shopapi/goodscomment', { mask: false })
+export const getShopComment = get<NoRecord>('/api/shopapi/goodscomment', { mask: false })
 
 export const getShopGoodInfo = get<DealAnswer>('/api/shopapi/info')
 
 export const getMiaoshalist = get<{ list?: SeckillListItem[] }>('/api/shopapi/miaoshalist')
 
-export const getMiaoshaHotlist = get('/api/shopapi/miaoshainit', { mask: false })
+export const getMiaoshaHotlist = get<NoRecord>('/api/shopapi/miaoshainit', { mask: false })
 
-export const getAllianceClass = get('/api/shopapi/lianmenginit', { mask: false })
+export const getAllianceClass = get<NoRecord>('/api/shopapi/lianmenginit', { mask: false })
 
-export const getAllianceList = get('/api/shopapi/lianmenglist')
+export const getAllianceList = get<NoRecord>('/api/shopapi/lianmenglist')
 
-export const getAllianceInfo = get('/api/shopapi/lianmenginfo')
+export const getAllianceInfo = get<NoRecord>('/api/shopapi/lianmenginfo')
 
 // Voucher orders, payment, refunds, reviews and sharing
 export const createShopOrder = post<{ orderid?: number }>('/api/shop/order')
@@ -169,7 +210,7 @@ export const getShopOrderList = get<{ list?: ShopOrder[] }>('/api/shop/orderlist
 
 export const getShopOrderInfo = get<ShopOrderDetail>('/api/shop/orderinfo')
 
-export const cancelShopOrder = post('/api/shop/cancel')
+export const cancelShopOrder = post<NoRecord>('/api/shop/cancel')
 
 export const getShopRefundinfo = get<{
   refundinfo?: ShopRefund
@@ -177,23 +218,23 @@ export const getShopRefundinfo = get<{
   sellerinfo?: StoreRecord
 }>('/api/shop/refundinfo')
 
-export const shopOrderRefund = post('/api/shop/refundsave')
+export const shopOrderRefund = post<NoRecord>('/api/shop/refundsave')
 
-export const shopNegotiateRefund = get('/api/shop/refundlog')
+export const shopNegotiateRefund = get<{ refundlog?: RefundLogEntry[] } | null>('/api/shop/refundlog')
 
 /** POST; `confirmShopOrderShokuan` sends GET to the same path. */
-export const refundshoukuan = post('/api/shop/refundshoukuan')
+export const refundshoukuan = post<NoRecord>('/api/shop/refundshoukuan')
 
 /** GET; `refundshoukuan` sends POST to the same path. */
-export const confirmShopOrderShokuan = get('/api/shop/refundshoukuan')
+export const confirmShopOrderShokuan = get<NoRecord>('/api/shop/refundshoukuan')
 
-export const cancelShopRefund = get('/api/shop/refundclose')
+export const cancelShopRefund = get<NoRecord>('/api/shop/refundclose')
 
-export const addShopComment = post('/api/shop/commentsave')
+export const addShopComment = post<NoRecord>('/api/shop/commentsave')
 
 export const shopShare = get<ShareAnswer>('/api/shop/sjqrcode')
 
 /** Same request as `shopShare`; no screen calls it. */
-export const getAllianceShare = get('/api/shop/sjqrcode')
+export const getAllianceShare = get<NoRecord>('/api/shop/sjqrcode')
 
 export const shopGoodsShare = get<ShareAnswer>('/api/shop/qrcode')

@@ -5,6 +5,7 @@ import { get, post, postJson } from './endpoint'
 import type { DealRecord, NearbyGoodsRow, StoreRecord } from '../components/nearby/types'
 import type { ShareAnswer } from '../components/share/nearbyShare'
 import type { DeliveryAddress } from './address'
+import type { NoRecord } from './types'
 
 /** The store page's answer: the store, its set meals and its vouchers. */
 export interface StorePageAnswer {
@@ -155,7 +156,6 @@ export interface NearbyGoodsRecord {
   notes?: string
   images?: { images: string }[]
   detail_images?: { images: string }[]
-  [field: string]: unknown
 }
 
 /** A nearby order as the store works on it. */
@@ -199,26 +199,26 @@ export interface PrinterRecord {
 export const nearby = {
   getCartTotalNum: get<CartTotals>('/api/v2/api/nearby/goods/getCartTotalAmount'),
   getMerchantInfo: get<StorePageAnswer>('/api/v2/api/nearby/goods/index'),
-  addGoods: postJson('/api/v2/statistics.workbench/nearbyGoods/create'),
+  addGoods: postJson<NoRecord>('/api/v2/statistics.workbench/nearbyGoods/create'),
   getGoodsList: get<NearbyGoodsPage | null>('/api/v2/statistics.workbench/nearbyGoods/list'),
   getGoodsDetail: get<{ goods_info?: NearbyGoodsRecord } | null>(
     '/api/v2/statistics.workbench/nearbyGoods/detail',
   ),
-  updateGoodsRecommand: get('/api/v2/statistics.workbench/nearbyGoods/recommand'),
-  upDown: postJson('/api/v2/statistics.workbench/nearbyGoods/upDown'),
-  editGoods: postJson('/api/v2/statistics.workbench/nearbyGoods/edit'),
-  removeGoods: get('/api/v2/statistics.workbench/nearbyGoods/delete'),
+  updateGoodsRecommand: get<NoRecord>('/api/v2/statistics.workbench/nearbyGoods/recommand'),
+  upDown: postJson<NoRecord>('/api/v2/statistics.workbench/nearbyGoods/upDown'),
+  editGoods: postJson<NoRecord>('/api/v2/statistics.workbench/nearbyGoods/edit'),
+  removeGoods: get<NoRecord>('/api/v2/statistics.workbench/nearbyGoods/delete'),
   getGoodsInfo: get<{ goods_info?: NearbyGoodsInfo; cart_quantity?: number | string }>(
     '/api/v2/api/nearby/goods/getGoodsInfo',
   ),
-  bindPrint: get('/api/v2/statistics.workbench/orderfood/printerBind'),
-  unBindPrint: get('/api/v2/statistics.workbench/orderfood/printerUnBind'),
-  editPrint: post('/api/v2/statistics.workbench/orderfood/printerEdit'),
+  bindPrint: get<NoRecord>('/api/v2/statistics.workbench/orderfood/printerBind'),
+  unBindPrint: get<NoRecord>('/api/v2/statistics.workbench/orderfood/printerUnBind'),
+  editPrint: post<NoRecord>('/api/v2/statistics.workbench/orderfood/printerEdit'),
   getPrinterDetail: get<PrinterRecord | null>('/api/v2/statistics.workbench/orderfood/printerDetail'),
-  editCartNum: get('/api/v2/api/nearby/goods/shopCartQuantity'),
+  editCartNum: get<NoRecord>('/api/v2/api/nearby/goods/shopCartQuantity'),
   getCartList: get<NearbyCartGroup[]>('/api/v2/api/nearby/goods/shopCartList'),
-  removeCart: postJson('/api/v2/api/nearby/goods/deleteShopCart'),
-  addCart: get('/api/v2/api/nearby/goods/addShopCart'),
+  removeCart: postJson<NoRecord>('/api/v2/api/nearby/goods/deleteShopCart'),
+  addCart: get<NoRecord>('/api/v2/api/nearby/goods/addShopCart'),
   getSellerGoodsList: get<{ data?: NearbyGoodsRow[] }>('/api/v2/api/nearby/goods/inStoreList'),
   buyNow: post<NearbyOrderSummary>('/api/v2/api/nearby/order/buyNow'),
   buyNowByCart: postJson<NearbyOrderSummary>('/api/v2/api/nearby/order/cartSubmitInfo'),
@@ -228,13 +228,13 @@ export const nearby = {
   payOrder: post<NearbyPayAnswer>('/api/cashier/nearbyPay'),
   getPayOrderStatus: get<{ pay_status?: number | string }>('/api/v2/api/nearby/order/getPayStatus'),
   getOrderList: get<NearbyOrder[]>('/api/v2/api/nearby/order/list'),
-  cancelOrder: get('/api/v2/api/nearby/order/cancel'),
+  cancelOrder: get<NoRecord>('/api/v2/api/nearby/order/cancel'),
   shopShare: get<ShareAnswer>('/api/v2/api/nearby/goods/qrcode'),
   getWorkOrderList: get<{ order_list?: NearbyWorkOrder[] } | null>(
     '/api/v2/statistics.workbench/nearbyGoods/orderList',
   ),
   getWorkOrderInfo: get<NearbyWorkOrder | null>('/api/v2/statistics.workbench/nearbyGoods/orderDetail'),
-  workTakeOrder: get('/api/v2/statistics.workbench/nearbyGoods/confirmReceive'),
-  workCancelOrder: get('/api/v2/statistics.workbench/nearbyGoods/cancelOrder'),
-  confirmReceipt: get('/api/v2/api/nearby/order/confirmReceipt'),
+  workTakeOrder: get<NoRecord>('/api/v2/statistics.workbench/nearbyGoods/confirmReceive'),
+  workCancelOrder: get<NoRecord>('/api/v2/statistics.workbench/nearbyGoods/cancelOrder'),
+  confirmReceipt: get<NoRecord>('/api/v2/api/nearby/order/confirmReceipt'),
 }

@@ -1,6 +1,7 @@
 // The points raffle: prizes, tickets, draws, records and prize claims.
 
 import { get, post } from './endpoint'
+import type { NoRecord } from './types'
 
 /** A prize type: 1 points, 2 cash red packet, 3 mystery goods, 4 no prize, 5 the 1-yuan gift pack. */
 export type PrizeType = 1 | 2 | 3 | 4 | 5
@@ -104,8 +105,8 @@ export const getRaffleTicketLog = get<RaffleLogPage>('/api/v2/member/active/lott
 
 export const getRaffleRecordList = get<PrizeRecord[]>('/api/v2/member/active/lottery/log')
 
-export const getPrizeGoods = post('/api/v2/member/active/lottery/exchange')
+export const getPrizeGoods = post<NoRecord>('/api/v2/member/active/lottery/exchange')
 
-export const addBigPrizeAddress = post('/api/v2/member/active/lottery/exchange')
+export const addBigPrizeAddress = post<NoRecord>('/api/v2/member/active/lottery/exchange')
 
 export const getLotteryInviteInfo = get<RafflePoster>('/api/v2/member/active/lottery/qrcode', { mask: false })

@@ -2,6 +2,7 @@
 // dish categories, dishes, areas and desks, order handling and sales report.
 
 import { get, post, postJson, type ApiData, type ApiResult, type Declared } from './endpoint'
+import type { NoRecord } from './types'
 
 /** One option of a spec group; `price` is what it adds to the dish, yuan, as text or number. */
 export interface SpecOption {
@@ -139,40 +140,40 @@ export interface DishCategory {
 }
 
 export const repast = {
-  updateCategory: post('/api/v2/statistics.workbench/orderfood/categoryEdit'),
-  addCategory: post('/api/v2/statistics.workbench/orderfood/categoryCreate'),
+  updateCategory: post<NoRecord>('/api/v2/statistics.workbench/orderfood/categoryEdit'),
+  addCategory: post<NoRecord>('/api/v2/statistics.workbench/orderfood/categoryCreate'),
   getCategory: get<{ data: DishCategory[] }>('/api/v2/statistics.workbench/orderfood/categoryList', {
     mask: false,
   }),
-  removeCategory: get('/api/v2/statistics.workbench/orderfood/categoryDelete'),
-  addGoods: postJson('/api/v2/statistics.workbench/orderfood/create'),
-  editGoods: postJson('/api/v2/statistics.workbench/orderfood/edit'),
+  removeCategory: get<NoRecord>('/api/v2/statistics.workbench/orderfood/categoryDelete'),
+  addGoods: postJson<NoRecord>('/api/v2/statistics.workbench/orderfood/create'),
+  editGoods: postJson<NoRecord>('/api/v2/statistics.workbench/orderfood/edit'),
   getGoodsList: get<{ data?: DishRecord[] }>('/api/v2/statistics.workbench/orderfood/list'),
   getGoodsInfo: get<DishRecord>('/api/v2/statistics.workbench/orderfood/detail'),
-  removeGoods: get('/api/v2/statistics.workbench/orderfood/delete'),
+  removeGoods: get<NoRecord>('/api/v2/statistics.workbench/orderfood/delete'),
   getDesktopList: get<DeskNode[]>('/api/v2/statistics.workbench/orderfood/deskList'),
   /** Answers the new area's or desk's id. */
   addDesktop: post<number | string | null>('/api/v2/statistics.workbench/orderfood/deskCreate'),
-  editDesktop: post('/api/v2/statistics.workbench/orderfood/deskEdit'),
-  removeDesktop: get('/api/v2/statistics.workbench/orderfood/deskDelete'),
+  editDesktop: post<NoRecord>('/api/v2/statistics.workbench/orderfood/deskEdit'),
+  removeDesktop: get<NoRecord>('/api/v2/statistics.workbench/orderfood/deskDelete'),
   getSellerDesktopList: get<DeskNode[]>('/api/v2/api/orderfood/deskList'),
   getGoodsMenu: get<MenuCategory[] | MenuDish[]>('/api/v2/api/orderfood/list') as MenuCall,
-  addCard: postJson('/api/v2/api/orderfood/createCart'),
+  addCard: postJson<NoRecord>('/api/v2/api/orderfood/createCart'),
   getCards: get<{ data: CartLine[] }>('/api/v2/api/orderfood/cartList'),
   getSellerAndDesk: get<{ desk_id: number; seller_id: number }>('/api/v2/api/orderfood/getDeskInfo'),
   updateCardNum: post<CartLine[]>('/api/v2/api/orderfood/editCart'),
-  clearCard: get('/api/v2/api/orderfood/clearCart'),
+  clearCard: get<NoRecord>('/api/v2/api/orderfood/clearCart'),
   orderCreate: post<number | string | null>('/api/v2/api/orderfood/orderCreate'),
-  getOrderList: get('/api/v2/api/orderfood/orderList'),
-  cancelOrder: get('/api/v2/api/orderfood/orderCancel'),
+  getOrderList: get<{ data?: FoodOrder[] } | null>('/api/v2/api/orderfood/orderList'),
+  cancelOrder: get<NoRecord>('/api/v2/api/orderfood/orderCancel'),
   getOrderInfo: get<FoodOrder>('/api/v2/api/orderfood/orderDetail'),
-  getWorkOrderList: get('/api/v2/statistics.workbench/orderfood/orderList'),
+  getWorkOrderList: get<{ data?: FoodOrder[] } | null>('/api/v2/statistics.workbench/orderfood/orderList'),
   getWorkOrderInfo: get<FoodOrder>('/api/v2/statistics.workbench/orderfood/orderDetail'),
-  workCancelOrder: get('/api/v2/statistics.workbench/orderfood/orderCancel'),
-  workTakeOrder: get('/api/v2/statistics.workbench/orderfood/orderAccept'),
-  sellerOrderRemark: post('/api/v2/statistics.workbench/orderfood/orderRemark'),
-  printOrder: get('/api/v2/statistics.workbench/orderfood/orderPrint'),
+  workCancelOrder: get<NoRecord>('/api/v2/statistics.workbench/orderfood/orderCancel'),
+  workTakeOrder: get<NoRecord>('/api/v2/statistics.workbench/orderfood/orderAccept'),
+  sellerOrderRemark: post<NoRecord>('/api/v2/statistics.workbench/orderfood/orderRemark'),
+  printOrder: get<NoRecord>('/api/v2/statistics.workbench/orderfood/orderPrint'),
   workOrderStatistics: get<ReportRow[] | null>('/api/v2/statistics.workbench/orderfood/statistics'),
   paySellerOrder: post<SellerPayAnswer>('/api/cashier/paySellerOrder'),
-  getPayOrderStatus: get('/api/v2/api/orderfood/payQuery'),
+  getPayOrderStatus: get<NoRecord>('/api/v2/api/orderfood/payQuery'),
 }

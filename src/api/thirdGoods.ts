@@ -2,6 +2,7 @@
 // favourites, and one group per platform.
 
 import { get, post, postJson } from './endpoint'
+import type { NoRecord } from './types'
 
 /** An affiliate favourite: the goods fields stored when it was added ride in `extend`. */
 export interface ThirdGoodsFavoriteRow {
@@ -24,6 +25,18 @@ export interface PddAuthUrl {
 /** A platform's own goods record as our server passes it through; the app's normalisers read it. */
 export type PlatformGoods = Record<string, any>
 
+/** A Pinduoduo recommended list, as the platform answers it. */
+export interface PddGoodsListAnswer {
+  data?: { goods_basic_detail_response?: { list?: PlatformGoods[] } }
+}
+/** A Pinduoduo search page, as the platform answers it. */
+export interface PddSearchAnswer {
+  data?: { goods_search_response?: { goods_list?: PlatformGoods[] } }
+}
+/** A Taobao recommended or search page, as the platform answers it. */
+export interface TaobaoListAnswer {
+  result_list?: { map_data?: PlatformGoods[] }
+}
 export interface PddGoodsDetailAnswer {
   data?: { goods_detail_response?: { goods_details?: PlatformGoods[] } }
 }
@@ -73,7 +86,17 @@ export const getSharePromotionRate = post<PromotionRate>('/api/v2/api/outPlatfor
   mask: false,
 })
 
-export const thirdGoodsShare = post('/api/v2/api/outPlatform/share/goods')
+/** The share of a goods or a Meituan activity: the poster, the web link and the member's invite code. */
+export interface AffiliateShareAnswer {
+  sharepic?: string
+  shareurl?: string
+  invite_code?: string | number
+  /** The activity's title and picture, on a Meituan share only. */
+  title?: string
+  cover?: string
+}
+
+export const thirdGoodsShare = post<AffiliateShareAnswer | null>('/api/v2/api/outPlatform/share/goods')
 
 /** One affiliate order, placed on an outside platform through the member's or a fan's rebate link. */
 export interface AffiliateOrder {
@@ -107,21 +130,21 @@ export const thirdGoodsCollect = {
   getIsCollect: post<{ id?: number | string } | null>('/api/v2/api/outPlatform/favorite/isCollect', {
     mask: false,
   }),
-  collect: postJson('/api/v2/api/outPlatform/favorite/collect'),
+  collect: postJson<NoRecord>('/api/v2/api/outPlatform/favorite/collect'),
   getCollectList: get<{ data?: ThirdGoodsFavoriteRow[] } | ThirdGoodsFavoriteRow[]>(
     '/api/v2/api/outPlatform/favorite/collectList',
   ),
-  removeCllect: postJson('/api/v2/api/outPlatform/favorite/removeCollect'),
+  removeCllect: postJson<NoRecord>('/api/v2/api/outPlatform/favorite/removeCollect'),
 }
 
 // Pinduoduo.
 export const thirdGoodsPdd = {
   getBuyLink: get<PddLinkAnswer>('/api/v2/api/outPlatform/pdd/purchase'),
   getGoodsInfo: get<PddGoodsDetailAnswer>('/api/v2/api/outPlatform/pdd/goodsDetail'),
-  getGoodsList: get('/api/v2/api/outPlatform/pdd/recommend'),
+  getGoodsList: get<PddGoodsListAnswer | null>('/api/v2/api/outPlatform/pdd/recommend'),
   getAuthUrl: get<PddAuthUrl | null>('/api/v2/api/outPlatform/pdd/promUrl'),
   authorityQuery: get<PddAuthority | null>('/api/v2/api/outPlatform/pdd/authorityQuery'),
-  goodsSearch: postJson('/api/v2/api/outPlatform/pdd/oauthGoodsSearch'),
+  goodsSearch: postJson<PddSearchAnswer | null>('/api/v2/api/outPlatform/pdd/oauthGoodsSearch'),
   commanAnalysis: postJson<PddResolveAnswer>('/api/v2/api/outPlatform/pdd/goodsUrlGenerate'),
 }
 
@@ -139,7 +162,20 @@ export const thirdGoodsMeituan = {
   getTitleList: get<MeituanTab[] | null>('/api/v2/api/outPlatform/meiTuan/title'),
   /** Answers the activity's link under `data`. */
   getLink: get<{ data?: string } | null>('/api/v2/api/outPlatform/meiTuan/generateLink'),
-  share: post('/api/v2/api/outPlatform/meiTuan/shareFriend'),
+  share: post<AffiliateShareAnswer | null>('/api/v2/api/outPlatform/meiTuan/shareFriend'),
+}
+
+/** A Douyin or Taobao activity: a banner or an entry of the platform's home page. */
+export interface AffiliateActivity {
+  /** Taobao: 1 a banner, anything else an entry. */
+  type?: number | string
+  /** Douyin: a banner. */
+  is_banner?: boolean
+  cover?: string
+  icon?: string
+  title?: string
+  tips?: string
+  material_id?: string | number
 }
 
 // Douyin.
@@ -151,10 +187,10 @@ export const thirdGoodsTikTok = {
   getInfo_noLoading: postJson<TikTokDetailAnswer>('/api/v2/api/outPlatform/douYin/kolProductsDetail', {
     mask: false,
   }),
-  getRecomGoods: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
-  search: post('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
+  getRecomGoods: post<PlatformGoods[] | null>('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
+  search: post<PlatformGoods[] | null>('/api/v2/api/outPlatform/douYin/kolMaterialsProductsSearch'),
   getBuyLink: post<TikTokLinkAnswer>('/api/v2/api/outPlatform/douYin/kolProductShare'),
-  getActivityList: post('/api/v2/api/outPlatform/douYin/activity'),
+  getActivityList: post<AffiliateActivity[] | null>('/api/v2/api/outPlatform/douYin/activity'),
   getActivitBuyLink: post<{ deep_link?: string } | null>('/api/v2/api/outPlatform/douYin/doukeActivityShare'),
   commandResolver: post<TikTokResolveAnswer | null>(
     '/api/v2/api/outPlatform/douYin/doukeCommandParseAndShare',
@@ -164,7 +200,7 @@ export const thirdGoodsTikTok = {
 
 // JD.
 export const thirdGoodsJd = {
-  getRecommList: post('/api/v2/api/outPlatform/jd/goodsJingfenQuery'),
+  getRecommList: post<PlatformGoods[] | null>('/api/v2/api/outPlatform/jd/goodsJingfenQuery'),
   search: post<PlatformGoods[] | null>('/api/v2/api/outPlatform/jd/goodsQuery'),
   getInfo: post<PlatformGoods[] | null>('/api/v2/api/outPlatform/jd/goodsBigfieldQuery'),
   getBuyLink: post<JdLinkAnswer>('/api/v2/api/outPlatform/jd/promotionCommonGet'),
@@ -174,15 +210,17 @@ export const thirdGoodsJd = {
 // Taobao.
 export const thirdGoodsTaobao = {
   getCacheData: post<TaobaoCacheAnswer | null>('/api/v2/api/outPlatform/taoBao/cacheCouponCommission'),
-  getNewRecommList: post('/api/v2/api/outPlatform/taoBao/materialRecommend'),
-  newSearch: post('/api/v2/api/outPlatform/taoBao/materialOptionalUpgrade'),
+  getNewRecommList: post<TaobaoListAnswer | null>('/api/v2/api/outPlatform/taoBao/materialRecommend'),
+  newSearch: post<TaobaoListAnswer | null>('/api/v2/api/outPlatform/taoBao/materialOptionalUpgrade'),
   getInfo: post<TaobaoInfoAnswer>('/api/v2/api/outPlatform/taoBao/infoGet'),
-  userAuth: postJson('/api/v2/api/outPlatform/taoBao/uploadAccessToken'),
+  userAuth: postJson<NoRecord>('/api/v2/api/outPlatform/taoBao/uploadAccessToken'),
   getIsAuth: post<string | number | null>('/api/v2/api/outPlatform/taoBao/openuid'),
   getBuyLink: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert'),
   getCommand: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert', { mask: false }),
   commandAnalysis: post<TaobaoConvertAnswer>('/api/v2/api/outPlatform/taoBao/generalLinkConvert', {
     mask: false,
   }),
-  getActivityList: get('/api/v2/api/outPlatform/taoBao/activityList', { mask: false }),
+  getActivityList: get<{ list?: AffiliateActivity[] } | null>('/api/v2/api/outPlatform/taoBao/activityList', {
+    mask: false,
+  }),
 }

@@ -1,6 +1,7 @@
 // Phone and electricity recharge, and the older phone-recharge operations that no screen calls.
 
 import { get, post, postJson } from './endpoint'
+import type { NoRecord } from './types'
 
 /** One recharge product of an operator or a power company. */
 export interface RechargeProduct {
@@ -83,18 +84,18 @@ export const thirdRech = {
   getOrderInfo: get<RechargeOrder>('/api/v2/api/life/orderDetail'),
   getPayStatus: get<{ is_pay?: boolean }>('/api/v2/api/life/payStatus'),
   getRecordList: get<string[]>('/api/v2/api/life/history/list', { mask: false }),
-  delRecord: get('/api/v2/api/life/history/cleanUp', { mask: false }),
+  delRecord: get<NoRecord>('/api/v2/api/life/history/cleanUp', { mask: false }),
 }
 
 // Older phone recharge
-export const rechargeList = get('/api/recharge/list')
+export const rechargeList = get<NoRecord>('/api/recharge/list')
 
-export const rechargePoint = get('/api/recharge/point')
+export const rechargePoint = get<NoRecord>('/api/recharge/point')
 
-export const rechargeInfo = post('/api/recharge/info', { mask: false })
+export const rechargeInfo = post<NoRecord>('/api/recharge/info', { mask: false })
 
-export const rechargePay = post('/api/recharge/pay')
+export const rechargePay = post<NoRecord>('/api/recharge/pay')
 
-export const createPhoneChargeOrder = post('/api/hfcz/queryregion')
+export const createPhoneChargeOrder = post<NoRecord>('/api/hfcz/queryregion')
 
-export const phoneChargeLog = get('/api/hfcz/userlist')
+export const phoneChargeLog = get<NoRecord>('/api/hfcz/userlist')

@@ -8,7 +8,20 @@ export type { ApiData, ApiResult, Endpoint, NamedEndpoint } from './endpoint'
 /** An action's answer that may carry a text for the member (shown instead of a generic one). */
 export interface ActionNote {
   message?: string
-  [field: string]: unknown
+}
+
+/**
+ * The answer of a call whose callers read nothing of it: it succeeds or fails, and that is all. The
+ * server sends an empty record or none.
+ */
+export type NoRecord = Record<string, never> | null
+
+/** What a pay call answers: how the payment starts (the SDK's order data, or the mini-program hand-off). */
+export interface PayAnswer {
+  useThird?: number | boolean
+  ordersn?: string
+  /** The SDK's order data; for Alipay `body` is the signed order text. */
+  result?: { body?: string; [field: string]: unknown }
 }
 
 /** A 0/1 flag as the server sends it; pages compare it with the exact numbers. */
@@ -55,7 +68,12 @@ export interface Member {
   gsprovincecode: string
   gscitycode: string
   gsareacode: string
-  [field: string]: unknown
+  /** The sign-in red packet still to be paid out, yuan. */
+  libao1?: number | string
+  /** Sign-in tasks 1-4 done (1), and tasks 5-6 done today (0-2): `qdgd1` … `qdgd6`. */
+  [task: `qdgd${number}`]: number | string
+  /** Raffle draws today. */
+  lottery_day?: number | string
 }
 
 /** The server settings (`initConfig` in the store), replaced whole on every fetch. */
@@ -88,7 +106,17 @@ export interface InitConfig {
   iosAudit?: number
   /** Customer-service phone number. */
   kfphoto?: string
-  [field: string]: unknown
+  /** Customer-service WeChat id, shown under a prize to claim. */
+  kefuWx?: string
+  /** Invitations a red-packet withdrawal needs. */
+  red_repack_invite_count?: number | string
+  /** 0: members may add bank cards by number; any other value hides the card-number row. */
+  iswxcheck?: number | string
+  /** Which rewarded-video network the ad pages play. */
+  adGo?: number | string
+  /** Points one raffle draw costs, and the draws a member has each day. */
+  lottery_point?: number | string
+  lottery_day_count?: number | string
 }
 
 /** The answer of `initConfig`: the settings, and the member record when a member is logged in. */
@@ -108,6 +136,8 @@ export interface AppVersionInfo {
   version: string
   version_num: number | string
   is_force_update: boolean | number
+  /** The package's SHA-256 in hex, when the server gives one; a download that does not match it is dropped. */
+  sha256?: string
 }
 
 /** One row of the page decoration: a banner (`type` 1) or a product (`type` 2) at a position. */
@@ -118,9 +148,9 @@ export interface PageWearRow {
   img?: string
   path?: string
   sort?: number
+  title?: string
   /** The product of a product row; its fields are laid over the row's. */
   product?: Record<string, unknown> | null
-  [field: string]: unknown
 }
 
 /** The answer of `getPageWear`: one page of decoration rows. */

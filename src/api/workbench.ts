@@ -3,6 +3,7 @@
 // store orders and refunds, the settlement wallet, fans and reviews.
 
 import { get, post, postJson } from './endpoint'
+import type { NoRecord } from './types'
 
 /** One city or district of an agent's area, with its stores and incomes. */
 export interface AreaServiceRow {
@@ -213,21 +214,21 @@ export const getCityIncomeData = get<DataPage<AreaServiceRow> | AreaServiceRow[]
   '/api/v2/seller.city/getAreaIncome',
 )
 
-export const sellerIndex = get('/api/seller/index')
+export const sellerIndex = get<NoRecord>('/api/seller/index')
 
-export const dataOverview = get('/api/seller/dataoverview')
+export const dataOverview = get<NoRecord>('/api/seller/dataoverview')
 
-export const AllianceData = get('/api/seller/alliancedata')
+export const AllianceData = get<NoRecord>('/api/seller/alliancedata')
 
-export const sellerAlliancedata = get('/api/seller/alliancedata')
+export const sellerAlliancedata = get<NoRecord>('/api/seller/alliancedata')
 
-export const Allianceearnings = get('/api/seller/allianceearnings')
+export const Allianceearnings = get<NoRecord>('/api/seller/allianceearnings')
 
-export const areaSeller = get('/api/seller/areaseller')
+export const areaSeller = get<NoRecord>('/api/seller/areaseller')
 
-export const sellerRanking = post('/api/seller/sellerranking')
+export const sellerRanking = post<NoRecord>('/api/seller/sellerranking')
 
-export const sellerDataRank = post('/api/seller/sellerdatarank')
+export const sellerDataRank = post<NoRecord>('/api/seller/sellerdatarank')
 
 // Store profile, identities, grades and applications
 /** A merchant application (also the store record the store pages read). */
@@ -276,9 +277,9 @@ export const getSellerInfo = get<{ info?: SellerApplication }>('/api/goodsapi/se
 
 export const getSellerInfoV2 = get<SellerApplication | null>('/api/v2/statistics.workbench/seller/sellerInfo')
 
-export const updateSellerInfoV2 = post('/api/v2/statistics.workbench/seller/modifySellerInfo')
+export const updateSellerInfoV2 = post<NoRecord>('/api/v2/statistics.workbench/seller/modifySellerInfo')
 
-export const updateSellerInfo = post('/api/seller/modifySellerInfo')
+export const updateSellerInfo = post<NoRecord>('/api/seller/modifySellerInfo')
 
 export const getSellerList = post<{ list?: SellerApplication[] }>('/api/seller/sellerlist')
 
@@ -290,45 +291,48 @@ export const rolelist = get<{ list?: LevelRecord[] }>('/api/seller/rolelist', { 
 
 export const sellerAdd = post<{ sellerid?: number | string }>('/api/seller/add')
 
-export const sellerGradeChange = post('/api/v2/api/seller/role/change')
+/** A grade change the server took: its text for the member ("升级申请已提交，请等待审核"). */
+export type GradeChangeNote = string | null
+
+export const sellerGradeChange = post<GradeChangeNote>('/api/v2/api/seller/role/change')
 
 export const sellerGradeChangeLog = get<{ list?: GradeChangeRow[] }>('/api/v2/api/seller/role/list')
 
-export const mainUpSeller = post('/api/main/upgradeStoreRole')
+export const mainUpSeller = post<NoRecord>('/api/main/upgradeStoreRole')
 
-export const editRlbl = post('/api/main/editrlbl')
+export const editRlbl = post<NoRecord>('/api/main/editrlbl')
 
 export const checkApplyTeam = post<number | string | null>('/api/v2/api/seller/commander/check')
 
 export const applyTeamSubmit = postJson<{ message?: string }>('/api/v2/api/seller/commander/apply')
 
-export const sellerFavorite = get('/api/seller/favorite')
+export const sellerFavorite = get<NoRecord>('/api/seller/favorite')
 
 // Online-activity goods
 export const getShopgoodsList = get<DataPage<ActivityItem> | null>('/api/shopgoods/list')
 
 export const getShopgoodsInfo = get<StoredActivity | null>('/api/shopgoods/edit')
 
-export const addShopGoods = post('/api/shopgoods/save')
+export const addShopGoods = post<NoRecord>('/api/shopgoods/save')
 
-export const shopgoodsPull = post('/api/shopgoods/pull', { mask: false })
+export const shopgoodsPull = post<NoRecord>('/api/shopgoods/pull', { mask: false })
 
-export const shopgoodsApply = post('/api/shopgoods/apply', { mask: false })
+export const shopgoodsApply = post<NoRecord>('/api/shopgoods/apply', { mask: false })
 
-export const removeShopGoods = post('/api/shopgoods/delete', { mask: false })
+export const removeShopGoods = post<NoRecord>('/api/shopgoods/delete', { mask: false })
 
-export const getShopCategorylist = get('/api/shopgoods/add', { mask: false })
+export const getShopCategorylist = get<NoRecord>('/api/shopgoods/add', { mask: false })
 
-export const getCategorylist = get('/api/shopgoods/categorylist', { mask: false })
+export const getCategorylist = get<NoRecord>('/api/shopgoods/categorylist', { mask: false })
 
-export const getShopAllCategorylist = get('/api/shopgoods/categorylist', { mask: false })
+export const getShopAllCategorylist = get<NoRecord>('/api/shopgoods/categorylist', { mask: false })
 
-export const addOrUpCategory = post('/api/shopgoods/categorysave', { mask: false })
+export const addOrUpCategory = post<NoRecord>('/api/shopgoods/categorysave', { mask: false })
 
-export const removeCategory = post('/api/shopgoods/categorydelete', { mask: false })
+export const removeCategory = post<NoRecord>('/api/shopgoods/categorydelete', { mask: false })
 
 // Verification, store orders and refunds
-export const orderVerify = post('/api/seller/orderverify')
+export const orderVerify = post<NoRecord>('/api/seller/orderverify')
 
 export const verify = post<{ orderid?: number | string } | null>('/api/seller/verify')
 
@@ -336,11 +340,11 @@ export const getVerifyLog = get<{ list?: VerifyLogEntry[] } | null>('/api/seller
 
 export const getShopTnantOrderList = get<StoreOrderPage | null>('/api/v2/seller/order/list')
 
-export const getSellerOrderList = get('/api/seller/orderlist')
+export const getSellerOrderList = get<NoRecord>('/api/seller/orderlist')
 
 export const getSellerOrderInfo = get<Partial<StoreOrderDetail> | null>('/api/seller/orderinfo')
 
-export const sellerRefund = post('/api/seller/refund')
+export const sellerRefund = post<NoRecord>('/api/seller/refund')
 
 /** The refund's negotiation history; each entry's `images` is a JSON text of picture paths. */
 export const sellerNegotiateRefund = get<{ refundlog?: Record<string, unknown>[] } | null>(
@@ -354,7 +358,7 @@ export const getSellerWalletList = get<
   (DataPage<SettlementEntry> & { total_commission?: number | string }) | null
 >('/api/v2/statistics.workbench/sellerWallet/record')
 
-export const sellerWallet = post('/api/v2/statistics.workbench/sellerWallet/withdraw')
+export const sellerWallet = post<NoRecord>('/api/v2/statistics.workbench/sellerWallet/withdraw')
 
 export const getTxrecord = get<DataPage<WalletWithdrawal> | WalletWithdrawal[]>(
   '/api/v2/statistics.workbench/sellerWallet/withdrawRecord',

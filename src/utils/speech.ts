@@ -49,7 +49,7 @@ export async function textToSpeech(text: string): Promise<void> {
   try {
     await playSound(ringSound, { playbackRate: SOUND_RATE })
     const answer = await voice
-    const base64 = (answer?.data as { base64?: unknown } | undefined)?.base64
+    const base64 = answer?.data?.base64
     if (typeof base64 !== 'string' || base64 === '') throw new Error('no speech')
     path = await base64ToFile(base64, `${makeUuid()}.mp3`)
     await playSound(path)

@@ -14,6 +14,7 @@ import {
 } from '@/runtime'
 import { useAppStore, useChatStore } from '@/store'
 import {
+  IM_NO_CREDENTIALS,
   initTUIKitFUC,
   isC2CConversationId,
   sellerConversationId,
@@ -156,6 +157,22 @@ describe('IM login', () => {
     expect(im.instances).toHaveLength(0)
     expect(api.errRecord).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['no record', null],
+    ['an empty record', {}],
+    ['no signature', { SDKAppID: 0, userID: 'prod_10001', userSig: '' }],
+  ])(
+    'fails with %s in the credential answer, makes no instance and asks again next time',
+    async (_, data) => {
+      api.getImUserSig.mockResolvedValueOnce({ code: 200, message: '', data })
+      await expect(initTUIKitFUC()).rejects.toThrow(IM_NO_CREDENTIALS)
+      expect(im.instances).toHaveLength(0)
+      expect(useChatStore().chat).toBeNull()
+      await expect(initTUIKitFUC()).resolves.toBeUndefined()
+      expect(im.instances).toHaveLength(1)
+    },
+  )
 
   it('sums the unread counts of a conversation-list update and replaces the list', async () => {
     await initTUIKitFUC()

@@ -12,7 +12,6 @@ import {
   createImInstance,
   setStandInImBase,
   type ImConversation,
-  type ImCredentials,
   type ImEvent,
   type ImInstance,
 } from '@/runtime'
@@ -35,6 +34,9 @@ export function unreadOf(list: readonly Pick<ImConversation, 'unreadCount'>[]): 
 
 /** Thrown by a login that a logout overtook. */
 export const IM_SESSION_ENDED = 'IM session ended'
+
+/** Thrown by a login whose credential answer holds no user or signature. */
+export const IM_NO_CREDENTIALS = 'IM credentials missing'
 
 type ChatStore = ReturnType<typeof useChatStore>
 
@@ -72,7 +74,10 @@ async function login(store: ChatStore): Promise<undefined> {
   // The request layer shows why the credentials could not be had; that failure is the login's.
   const answer = await getImUserSig()
   if (ended()) throw new Error(IM_SESSION_ENDED)
-  const credentials = (answer?.data ?? {}) as ImCredentials
+  const credentials = answer?.data
+  // An answer without a user and a signature has nothing to log in with: the login fails, as it does
+  // when the request fails, and the next call asks again.
+  if (!credentials?.userID || !credentials.userSig) throw new Error(IM_NO_CREDENTIALS)
   const instance = await createImInstance(credentials)
   instance.registerUploadPlugin()
   instance.setLogLevel(1)

@@ -2,6 +2,7 @@
 // `update` record, to which every update prompt reacts. The package digest the answer carries is kept
 // here for the installer, which refuses a package that does not match it.
 import { getAppVersion } from '@/api/app'
+import type { AppVersionInfo } from '@/api/types'
 import { getInstalledApp, getSystemInfoSync, showToast } from '@/runtime'
 import { useAppStore } from '@/store'
 import type { UpdateState } from '@/store'
@@ -46,11 +47,11 @@ export async function checkUpdates(upToDateToast = false): Promise<void> {
   if (store.updateing) return
   const installed = await getInstalledApp()
   const system = systemKind()
-  let data: Record<string, unknown> | undefined
+  let data: AppVersionInfo | null | undefined
   try {
     // The server knows two kinds of build; any other system asks as Android, and is offered nothing below.
     const res = await getAppVersion({ cur_version: installed.versionCode, device_type: system ?? 'android' })
-    data = res.data as unknown as Record<string, unknown> | undefined
+    data = res.data
   } catch {
     // The request layer has shown whatever there was to show.
     return

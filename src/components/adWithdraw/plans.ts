@@ -1,16 +1,9 @@
 // Withdrawal plans: the fixed amounts the server offers per member group, grouped for the screen, and
 // the plan chosen by default (the first one not greyed out, whatever its group).
 
-export interface WithdrawPlan {
-  id: number | string
-  role_id: number | string
-  amount: number | string
-  /** 0 不限次数, 1 仅限一次, 2 每天一次. */
-  type: number | string
-  is_hide?: number | string
-  err_msg?: string
-  tips?: string
-}
+import type { WithdrawPlan } from '@/api'
+
+export type { WithdrawPlan }
 
 export type WithdrawKind = 'coin' | 'reward'
 

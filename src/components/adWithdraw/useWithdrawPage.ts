@@ -1,7 +1,7 @@
 // What the two withdrawal pages share: the coin account, the plans and the chosen one, the bound WeChat
 // account and its authorisation, and the submission, which is busy from the tap until its last step.
 import { computed, ref, shallowRef } from 'vue'
-import { appGetWxOpenId, getAppUserInfo, redPacketChat } from '@/api'
+import { appGetWxOpenId, getAppUserInfo, redPacketChat, type CoinAccount, type WxAccount } from '@/api'
 import { useConfirm } from '@/components/confirmPromise'
 import { showModal, showToast, usePageAlive, wechatLogin } from '@/runtime'
 import { useAppStore } from '@/store'
@@ -12,20 +12,6 @@ import { submitWithdraw, type WithdrawOutcome } from './submitWithdraw'
 import { AUTH_FAILED_TEXT } from './texts'
 import type { PackWithdrawPopupInstance, QqgroupPopupInstance, WithdraSucceedInstance } from './types'
 import { eitherWay } from '@/utils/quietly'
-
-export interface WxAccount {
-  openid?: string
-  unionid?: string
-  headimgurl?: string
-  nickname?: string
-}
-
-export interface CoinAccountFigures {
-  coin?: number | string
-  coin_money?: number | string
-  money?: number | string
-  reward?: number | string
-}
 
 const SUCCESS_TEXT: Record<WithdrawKind, string> = {
   coin: '提现金额通过微信发放，请注意查收！5分钟内到账',
@@ -44,7 +30,7 @@ export function useWithdrawPage(kind: WithdrawKind, widgets: WithdrawWidgets) {
   const page = usePageAlive()
   const dialog = useConfirm()
 
-  const account = ref<CoinAccountFigures | null>(null)
+  const account = ref<CoinAccount | null>(null)
   const plans = shallowRef<WithdrawPlan[]>([])
   const plansFailed = ref(false)
   const activeId = ref<WithdrawPlan['id']>(-1)
@@ -57,7 +43,7 @@ export function useWithdrawPage(kind: WithdrawKind, widgets: WithdrawWidgets) {
 
   async function loadAccount() {
     try {
-      account.value = ((await redPacketChat.getUserInfo()).data ?? {}) as CoinAccountFigures
+      account.value = (await redPacketChat.getUserInfo()).data ?? {}
       if (kind === 'coin') store.setDataByKey({ key: 'userCoin', value: account.value })
     } catch {
       // The request layer has said why; the figures stay as they were.
@@ -68,7 +54,7 @@ export function useWithdrawPage(kind: WithdrawKind, widgets: WithdrawWidgets) {
     plansFailed.value = false
     try {
       const data = (await redPacketChat.getWithdrawList({ source_type: kind === 'coin' ? 1 : 2 })).data
-      plans.value = Array.isArray(data) ? (data as WithdrawPlan[]) : []
+      plans.value = Array.isArray(data) ? data : []
       activeId.value = defaultPlanId(plans.value)
     } catch {
       plansFailed.value = true
@@ -77,7 +63,7 @@ export function useWithdrawPage(kind: WithdrawKind, widgets: WithdrawWidgets) {
 
   async function loadWxAccount() {
     try {
-      const data = (await getAppUserInfo()).data as { userinfo?: WxAccount } | undefined
+      const data = (await getAppUserInfo()).data
       wxAccount.value = data?.userinfo ?? {}
     } catch {
       // Still unknown: the page offers the authorisation.

@@ -23,7 +23,6 @@ export interface StoreListItem {
   activity_data?: StoreActivity | unknown[]
   label?: string
   distance?: number | string
-  [field: string]: unknown
 }
 
 /** One set meal of a store, drawn by `productItem`. */
@@ -35,7 +34,9 @@ export interface DealItem {
   price?: number | string
   goodsprice?: number | string
   sales?: number | string
-  [field: string]: unknown
+  /** Units sold, as the gift card shows them. */
+  salesreal?: number | string
+  subtitle?: string
 }
 
 /** One in-store goods item of a store's nearby-goods shop, with the units in the member's cart. */
@@ -46,7 +47,6 @@ export interface NearbyGoodsRow {
   sales?: number | string
   price?: number | string
   cart_quantity?: number | string
-  [field: string]: unknown
 }
 
 /** A store as a customer receives it on the store, deal and share pages. Switches are 0 or 1. */
@@ -73,7 +73,6 @@ export interface StoreRecord {
   is_appoint_orderfood?: number
   is_seller_delivery?: number
   is_service?: number
-  [field: string]: unknown
 }
 
 /** A set meal (1), voucher (2) or seckill deal (3) of a store. */

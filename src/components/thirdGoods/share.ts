@@ -1,16 +1,9 @@
 // What the affiliate share pages send: the WeChat card to the share landing page and the timeline post,
 // from the server's share answer and the goods or activity shown.
+import type { AffiliateShareAnswer } from '@/api'
 import type { ShareContent } from '@/components/share/nearbyShare'
 import { shareTypeEnum } from '@/store'
 import { shareCardPath } from './lists'
-
-export interface AffiliateShareAnswer {
-  sharepic?: string
-  shareurl?: string
-  invite_code?: string | number
-  title?: string
-  cover?: string
-}
 
 export interface AffiliateShared {
   title: string

@@ -20,6 +20,7 @@ import { emptyPageWear, useAppStore } from '@/store/app'
 import { deferred, ok, refused, rows, settle, usePageHarness } from '@/testing/pages.testkit'
 import PointIndex from './pointIndex.vue'
 import Hongbao from './hongbao.vue'
+import type { Member } from '@/api'
 
 const harness = usePageHarness()
 const goods = (from: number, n: number) =>
@@ -137,7 +138,7 @@ describe('points zone', () => {
 
   async function open(
     wear: Partial<ReturnType<typeof emptyPageWear>> = {},
-    member: Record<string, unknown> = { id: 1 },
+    member: Partial<Member> = { id: 1 },
   ) {
     const store = useAppStore()
     store.setPageWear({ ...emptyPageWear(), ...wear })

@@ -17,6 +17,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 import { usePageHarness } from '@/testing/pages.testkit'
 import { useAppStore } from '@/store'
 import Personal from './personal.vue'
+import type { Member } from '@/api'
 
 const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
@@ -33,7 +34,7 @@ beforeEach(() => {
   })
 })
 
-async function open(member: Record<string, unknown>, codetime: number | null = 60) {
+async function open(member: Partial<Member>, codetime: number | null = 60) {
   const store = useAppStore()
   store.setUserInfo(member)
   store.setInitConfig(codetime === null ? { shopjfbl: 0, jf2rmb: 1 } : { shopjfbl: 0, jf2rmb: 1, codetime })

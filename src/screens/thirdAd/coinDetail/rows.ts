@@ -1,25 +1,5 @@
 // How the ledger's rows show their figures: an income's sign, a master-reward entry's sign and colour.
-
-export interface CoinLogEntry {
-  remark?: string
-  created_at?: string
-  value?: number | string
-  present?: number | string
-}
-
-export interface RewardLogEntry {
-  remark?: string
-  son_member?: { nickname?: string } | null
-  create_time?: string
-  add?: number | string
-  amount?: number | string
-}
-
-export interface CashLogEntry {
-  created_at?: string
-  amount?: number | string
-  tips?: string
-}
+import type { CoinLogEntry, RewardLogEntry } from '@/api'
 
 /** A positive income shows a "+"; zero and negative values show none (a negative one has its minus). */
 export function incomeText(entry: CoinLogEntry): string {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createChatFeed, type ServerChatItem } from './chatFeed'
+import type { ServerChatItem } from '@/api'
+import { createChatFeed } from './chatFeed'
 
 const line = (n: number, type = 'text'): ServerChatItem => ({
   type,

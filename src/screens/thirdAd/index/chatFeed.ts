@@ -4,14 +4,9 @@
 // (2 s up to 30 s) and starts over once a batch brings items, so a server with nothing to say is not
 // asked in a loop. Everything pauses while the page is hidden.
 import { ref, shallowRef } from 'vue'
+import type { ServerChatItem } from '@/api'
 import { msgTypes } from '@/store/enums'
 import { getRandomInt, makeUuid } from '@/utils'
-
-/** One element of a `getChatPacket` batch. */
-export interface ServerChatItem {
-  type?: string
-  data?: { avatar?: string; nickname?: string; content?: string; expire?: number | string }
-}
 
 export interface ChatItem {
   id: string

@@ -1,14 +1,9 @@
 // The invitation page's pieces of logic: the scrolling line of withdrawals and the WeChat messages that
 // pass the invitation on (a mini-program card in a chat, a web page elsewhere).
+import type { InviteShare } from '@/api'
 import type { WechatShareMessage, WechatShareScene } from '@/runtime'
 import { sessionCard, type CardSettings } from '@/components/share/shareCards'
 import { shareTypeEnum } from '@/store/enums'
-
-export interface InviteShare {
-  sharepic?: string
-  shareurl?: string
-  invite_code?: string
-}
 
 export const NOTICE_COUNT = 15
 export const SHARE_TITLE = '天天领现金'

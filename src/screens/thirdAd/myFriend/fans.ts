@@ -1,13 +1,7 @@
-// The records of the apprentices page.
+// What the contributions popup shows of one apprentice.
 
 export interface FanInfo {
   avatar?: string
   nickname?: string
   invite_code?: string
-}
-
-export interface FanContribution {
-  tips?: string
-  create_time?: string
-  amount?: number | string
 }

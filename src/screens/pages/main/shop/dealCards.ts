@@ -1,14 +1,8 @@
 // The figures of the nearby tab's two deal cards: prices with one decimal and the saving beside them.
+import type { ShopDeal } from '@/api'
 import { dealSaving, oneDecimal } from '@/components/nearby/figures'
 
-export interface CardDeal {
-  id: number
-  cover?: string
-  title?: string
-  price?: number | string
-  goodsprice?: number | string
-  [field: string]: unknown
-}
+export type CardDeal = ShopDeal
 
 export interface ShownDeal extends CardDeal {
   price: string

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { rules } from '@/store'
 import { buildTabsList, isLoginOf, pickCurrentSeller, ruleOf, teamStatusOf, type GridInputs } from './layout'
+import type { Member } from '@/api'
 
 const names = (inputs: Partial<GridInputs>) =>
   buildTabsList({ teamStatus: 0, system: 'android', iosAudit: 0, ruleType: undefined, ...inputs }).map(
@@ -72,7 +73,7 @@ describe('session, role and identity rules', () => {
     expect(teamStatusOf(data)).toBe(expected)
   })
 
-  it.each<[string, string, Record<string, unknown>, boolean]>([
+  it.each<[string, string, Partial<Member>, boolean]>([
     ['member', 'tk', { id: 1 }, true],
     ['token without a record', 'tk', {}, false],
     ['record without a token', '', { id: 1 }, false],

@@ -6,13 +6,14 @@ import { usePagedList } from '@/composables/usePagedList'
 import { logImages } from './refundState'
 
 export function useRefundLog(refundId: () => unknown) {
-  return usePagedList<ConsultEntry>((page) => shopNegotiateRefund({ id: refundId(), page, pagesize: 15 }), {
+  return usePagedList((page) => shopNegotiateRefund({ id: refundId(), page, pagesize: 15 }), {
     pageSize: 15,
     askPastEnd: true,
-    pick: (answer: { data?: { refundlog?: Record<string, unknown>[] } }) => {
-      const list = (answer?.data?.refundlog ?? []).map(
-        (e) => ({ ...e, images: logImages(e.images) }) as ConsultEntry,
-      )
+    pick: (answer) => {
+      const list = (answer?.data?.refundlog ?? []).map((e): ConsultEntry => ({
+        ...e,
+        images: logImages(e.images),
+      }))
       return { list, hasMore: list.length > 0 }
     },
   })

@@ -140,7 +140,7 @@ export function chipRange(index: number, date: string): { start_date: string; en
 export const RANK_CHIPS = CHIP_LABELS.map((label, i) => ({ label, value: String(i + 1) }))
 
 export function nameLine(role: WorkRole | undefined, seller: SellerInfo): string {
-  const s = (k: string) => String(seller[k] ?? '')
+  const s = (k: 'city' | 'area' | 'sellername') => String(seller[k] ?? '')
   if (role === 'county') return s('city') + s('area')
   if (role === 'city') return s('city') + '服务商'
   return `${s('city')}${s('area')}-${s('sellername')}`
