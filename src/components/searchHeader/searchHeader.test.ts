@@ -8,7 +8,7 @@ import SearchHeader from './searchHeader.vue'
 const harness = usePageHarness()
 
 // A search page's head: the typed text in the page, and what each search sent.
-function searchPage(ownButton: boolean) {
+function searchPage(ownButton: boolean, look?: 'plain' | 'brand') {
   const typed = ref('')
   const searched: string[] = []
   const page = defineComponent({
@@ -19,6 +19,7 @@ function searchPage(ownButton: boolean) {
           value: typed.value,
           'onUpdate:value': (v: string) => (typed.value = v),
           placeholder: '搜索关键字',
+          look,
           onSearch: (v: string) => void searched.push(v),
         },
         ownButton ? { default: () => h('button', { class: 'own-go' }, '搜索') } : undefined,
@@ -52,5 +53,16 @@ describe('the search head', () => {
     await wrapper.get('[aria-label="返回"]').trigger('click')
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/main/home'])
+  })
+
+  it.each([
+    ['plain', undefined, true, '‹'],
+    ['brand', 'brand', false, ''],
+  ] as const)('the %s look: the box’s border and the arrow', async (_n, look, border, arrow) => {
+    const { page } = searchPage(false, look)
+    const { wrapper } = await harness.open('/pages/merchant/search', page, { over: ['/pages/main/home'] })
+    expect(wrapper.get('.search-input').classes('search-input--border')).toBe(border)
+    const back = wrapper.get('[aria-label="返回"]')
+    expect([back.text(), back.find('svg').exists()]).toEqual([arrow, !arrow])
   })
 })
