@@ -16,6 +16,7 @@ describe('the title bar', () => {
   it.each([
     ['a title', { title: '商品详情' }, '商品详情', '32px'],
     ['a title beside a narrower back control', { title: '9.9包邮', balance: 20 }, '9.9包邮', '20px'],
+    ['a title just after the back control', { title: '商品秒杀', align: 'start' }, '商品秒杀', ''],
     ['no title yet (a bar that shows it once the page scrolls)', { title: '' }, null, null],
   ])('%s', async (_n, props, title, margin) => {
     const { wrapper } = await open(props)
