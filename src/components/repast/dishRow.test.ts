@@ -21,7 +21,7 @@ describe('a dish row', () => {
     await w.setProps({ inCart: 0 })
     expect(w.find('[data-testid="dish-badge"] .van-badge').exists()).toBe(false)
     await w.get('[data-testid="choose-spec"]').trigger('click')
-    expect(w.emitted('spec')).toHaveLength(1)
+    expect(w.emitted('choose')).toHaveLength(1)
     expect(w.emitted('preview')).toBeUndefined()
     await w.findComponent({ name: 'cImage' }).trigger('click')
     expect(w.emitted('preview')).toHaveLength(1)
