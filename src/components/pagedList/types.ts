@@ -19,4 +19,9 @@ export interface PagedListStatesProps extends EmptyLook {
   empty: boolean
   /** The rows on screen. */
   count: number
+  /**
+   * Draws the footer also while no row is on screen and nothing is under way: for a list that filters
+   * its rows and may show none while more pages follow. Otherwise nothing shows before the first load.
+   */
+  idleFooter?: boolean
 }
