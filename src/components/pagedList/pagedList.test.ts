@@ -173,7 +173,7 @@ describe('PagedList', () => {
     expect(server.calls.map((c) => c.page)).toEqual([1, 2])
   })
 
-  it('hands all rows to a page that lays them out itself, and takes its own empty drawing', async () => {
+  it('hands all rows to a page that lays them out itself, and puts its action under the empty picture', async () => {
     const { w, list, server } = mountList(
       {},
       {
@@ -182,7 +182,7 @@ describe('PagedList', () => {
             'table',
             items.map((r) => h('tr', { class: 'row' }, String(r.id))),
           ),
-        empty: () => h('b', '还没有记录'),
+        empty: () => h('button', '前往购物'),
       },
     )
     void list.reset()
@@ -194,7 +194,8 @@ describe('PagedList', () => {
     void list.reset()
     server.last().resolve([])
     await flushPromises()
-    expect(w.find('[data-testid="empty"]').text()).toBe('还没有记录')
-    expect(w.find('[data-testid="empty"] img').exists()).toBe(false)
+    const empty = w.find('[data-testid="empty"]')
+    expect(empty.find('img').exists()).toBe(true)
+    expect(empty.findAll('p, button').map((e) => e.text())).toEqual(['暂无数据', '前往购物'])
   })
 })
