@@ -10,6 +10,12 @@ export interface EmptyLook {
   moreText?: string
   /** The test id of the empty box ("empty" unless a page names it otherwise). */
   emptyTestid?: string
+  /**
+   * Draws the footer in every state: before the first load, under the empty picture, and while a list
+   * that filters its rows shows none of them although more pages follow. By default the footer shows
+   * only once there are rows or a load has begun, and gives way to the empty picture.
+   */
+  footerAlways?: boolean
 }
 
 /** The states of a list that sets them itself. */
@@ -19,9 +25,4 @@ export interface PagedListStatesProps extends EmptyLook {
   empty: boolean
   /** The rows on screen. */
   count: number
-  /**
-   * Draws the footer also while no row is on screen and nothing is under way: for a list that filters
-   * its rows and may show none while more pages follow. Otherwise nothing shows before the first load.
-   */
-  idleFooter?: boolean
 }
