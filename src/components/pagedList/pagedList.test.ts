@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ENVCONFIG } from '@/config'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type LoadState } from '@/composables/usePagedList'
 import PagedList from './pagedList.vue'
+import PagedListStates from './pagedListStates.vue'
 
 type Row = { id: number }
 
@@ -197,5 +198,81 @@ describe('PagedList', () => {
     const empty = w.find('[data-testid="empty"]')
     expect(empty.find('img').exists()).toBe(true)
     expect(empty.findAll('p, button').map((e) => e.text())).toEqual(['暂无数据', '前往购物'])
+  })
+})
+
+describe('PagedList with footer-always', () => {
+  it('keeps the footer before the first load and under the empty picture', async () => {
+    const { w, list, server } = mountList({ footerAlways: true, emptyText: '' })
+    expect(footer(w).text()).toBe('上拉显示更多')
+    void list.reset()
+    server.last().resolve([])
+    await flushPromises()
+    expect(w.find('[data-testid="empty"] img').exists()).toBe(true)
+    expect(footer(w).text()).toBe('没有更多数据了')
+  })
+})
+
+describe('PagedList rows with a key', () => {
+  it('keeps the drawing of the rows that stay when a row before them goes', async () => {
+    const { w, list, server } = mountList({ itemKey: (r: Row) => r.id })
+    void list.reset()
+    server.last().resolve(rows(1, 2))
+    await flushPromises()
+    const second = w.findAll('.row')[1].element
+    list.update((all) => all.filter((r) => r.id !== 1))
+    await flushPromises()
+    expect(rowTexts(w)).toEqual(['0:2'])
+    expect(w.find('.row').element).toBe(second)
+  })
+})
+
+describe('PagedListStates, for a list that sets its states itself', () => {
+  type Drawn = { empty: boolean; footer: string | null }
+  function draw(props: { state: LoadState; empty: boolean; count: number; footerAlways?: boolean }): Drawn {
+    wrapper = mount(PagedListStates, { props })
+    const drawn = {
+      empty: wrapper.find('[data-testid="empty"]').exists(),
+      footer: footer(wrapper).exists() ? footer(wrapper).attributes('data-state')! : null,
+    }
+    wrapper.unmount()
+    wrapper = null
+    return drawn
+  }
+
+  it.each<[string, { state: LoadState; empty: boolean; count: number; footerAlways?: boolean }, Drawn]>([
+    ['nothing asked yet', { state: 'more', empty: false, count: 0 }, { empty: false, footer: null }],
+    [
+      'the first answer under way',
+      { state: 'loading', empty: false, count: 0 },
+      { empty: false, footer: 'loading' },
+    ],
+    ['an answer with nothing', { state: 'noMore', empty: true, count: 0 }, { empty: true, footer: null }],
+    [
+      'a failed read of a list that was empty',
+      { state: 'error', empty: true, count: 0 },
+      { empty: false, footer: 'error' },
+    ],
+    ['rows, more to come', { state: 'more', empty: false, count: 3 }, { empty: false, footer: 'more' }],
+    [
+      'nothing asked yet, footer always',
+      { state: 'more', empty: false, count: 0, footerAlways: true },
+      { empty: false, footer: 'more' },
+    ],
+    [
+      'an answer with nothing, footer always',
+      { state: 'noMore', empty: true, count: 0, footerAlways: true },
+      { empty: true, footer: 'noMore' },
+    ],
+  ])('%s', (_, props, drawn) => {
+    expect(draw(props)).toEqual(drawn)
+  })
+
+  it('tells the page to ask again on a tap after a failure, and for more on a tap while more may follow', async () => {
+    wrapper = mount(PagedListStates, { props: { state: 'error' as LoadState, empty: false, count: 0 } })
+    await footer(wrapper).trigger('click')
+    await wrapper.setProps({ state: 'more', count: 2 })
+    await footer(wrapper).trigger('click')
+    expect([wrapper.emitted('retry')?.length, wrapper.emitted('more')?.length]).toEqual([1, 1])
   })
 })
