@@ -213,6 +213,29 @@ describe('PagedList with footer-always', () => {
   })
 })
 
+describe('PagedList over part of the list, or with the picture until rows come', () => {
+  it('draws and counts only the rows a page shows, with the footer still offering more', async () => {
+    const { w, list, server } = mountList({ shown: [], footerAlways: true })
+    void list.reset()
+    server.last().resolve(rows(1, 2))
+    await flushPromises()
+    expect(rowTexts(w)).toEqual([])
+    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+    expect(footer(w).attributes('data-state')).toBe('more')
+  })
+
+  it('keeps the empty picture while the first page is on its way, and gives way to the retry', async () => {
+    const { w, list, server } = mountList({ emptyUntilRows: true })
+    void list.reset()
+    await flushPromises()
+    expect(w.find('[data-testid="empty"]').exists()).toBe(true)
+    server.last().reject()
+    await flushPromises()
+    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+    expect(footer(w).attributes('data-state')).toBe('error')
+  })
+})
+
 describe('PagedList rows with a key', () => {
   it('keeps the drawing of the rows that stay when a row before them goes', async () => {
     const { w, list, server } = mountList({ itemKey: (r: Row) => r.id })
