@@ -9,7 +9,7 @@ vi.mock('@/api', async (o) => {
   return { ...real, thirdRech: { ...real.thirdRech, ...api } }
 })
 
-import { ok, rows, stackRoutes, usePageHarness } from '@/testing/pages.testkit'
+import { ok, refused, rows, stackRoutes, usePageHarness } from '@/testing/pages.testkit'
 import OrderList from './orderList.vue'
 
 const harness = usePageHarness()
@@ -59,6 +59,18 @@ describe('recharge orders', () => {
     await flushPromises()
     expect(api.getOrderList.mock.calls[2][0]).toMatchObject({ page: 1, status: 3 })
     expect(w.get('[data-testid="empty"]').text()).toBe('暂无订单')
+  })
+
+  it('offers the retry when the first page fails, and a tap asks for it again', async () => {
+    api.getOrderList
+      .mockImplementationOnce(() => refused())
+      .mockImplementationOnce(() => ok({ list: rows(1, 2, (i) => row(i)) }))
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-testid="empty"]').exists()).toBe(false)
+    await wrapper.get('[data-testid="load-more"][data-state="error"]').trigger('click')
+    await flushPromises()
+    expect(api.getOrderList.mock.calls.map((c) => c[0].page)).toEqual([1, 1])
+    expect(cards(wrapper)).toHaveLength(2)
   })
 
   it('draws each status and picture, a missing product as an empty name', async () => {

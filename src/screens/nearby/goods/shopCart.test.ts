@@ -123,4 +123,14 @@ describe('the nearby cart page', () => {
     const w = await open()
     expect(w.get('[data-testid="empty"]').text()).toBe('暂无数据')
   })
+
+  it('a cart that failed to load offers the retry, and a tap on it reads the cart again', async () => {
+    api.nearby.getCartList.mockImplementationOnce(() => refused())
+    const w = await open()
+    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+    await w.get('[data-testid="load-more"][data-state="error"]').trigger('click')
+    await flushPromises()
+    expect(api.nearby.getCartList).toHaveBeenCalledTimes(2)
+    expect(w.findAll('[data-testid="group"]')).toHaveLength(2)
+  })
 })

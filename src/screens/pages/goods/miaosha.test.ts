@@ -81,6 +81,18 @@ describe('seckill list', () => {
     expect(sent().at(-1)).toEqual({ keyword: '手环', page: 1, pagesize: 20 })
   })
 
+  it('offers the retry, not the empty picture, when the first page fails; a tap asks for it again', async () => {
+    api.getGoodsapiMiaosha.mockRejectedValueOnce({ code: 500, message: '失败', data: {} })
+    const { wrapper } = await harness.open('/pages/goods/miaosha', Miaosha)
+    await settle()
+    expect(wrapper.find('[data-testid="empty"]').exists()).toBe(false)
+    api.getGoodsapiMiaosha.mockReturnValueOnce(answer(items(1, 2)))
+    await wrapper.get('[data-testid="load-more"][data-state="error"]').trigger('click')
+    await settle()
+    expect(sent().map((q) => q.page)).toEqual([1, 1])
+    expect(wrapper.findAll('[data-testid="mall-card"]')).toHaveLength(2)
+  })
+
   it.each([
     [20, 'more'],
     [19, 'noMore'],

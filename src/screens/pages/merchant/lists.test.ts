@@ -16,7 +16,7 @@ import { useAppStore } from '@/store'
 import ClassIndex from './classIndex.vue'
 import SearchResult from './searchResult.vue'
 import SelectCity from './selectCity.vue'
-import { usePageHarness } from '@/testing/pages.testkit'
+import { refused, usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 const stores = (from: number, n: number) =>
@@ -62,6 +62,24 @@ describe('the search results', () => {
       ['牛', 1, 1, 10, ''],
     ])
     expect(wrapper.find('[data-testid="empty"]').text()).toContain('暂无数据')
+  })
+})
+
+describe('a store list whose first page failed', () => {
+  it.each([
+    ['the search results', '/pages/merchant/searchResult?keyword=%E7%89%9B', SearchResult],
+    ['the category page', '/pages/merchant/classIndex?gid=1&title=%E7%BE%8E%E9%A3%9F', ClassIndex],
+  ])('%s offer the retry, and a tap asks for page 1 again', async (_, url, page) => {
+    api.getMerchantList
+      .mockImplementationOnce(() => refused())
+      .mockImplementationOnce(() => answer(stores(1, 3)))
+    const { wrapper } = await harness.open(url, page)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="empty"]').exists()).toBe(false)
+    await wrapper.get('[data-testid="load-more"][data-state="error"]').trigger('click')
+    await flushPromises()
+    expect(sent().map((q) => q.page)).toEqual([1, 1])
+    expect(wrapper.findAll('[data-testid="merchant-item"]')).toHaveLength(3)
   })
 })
 

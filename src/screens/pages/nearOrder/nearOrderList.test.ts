@@ -55,7 +55,7 @@ vi.mock('@/components/confirmPromise', async (o) =>
 )
 
 import { getCurrentPages, getPageContext, runHooks } from '@/runtime/navigation'
-import { ok, rows, usePageHarness } from '@/testing/pages.testkit'
+import { ok, refused, rows, usePageHarness } from '@/testing/pages.testkit'
 import { listQuery } from './nearOrderList/query'
 import NearOrderList from './nearOrderList.vue'
 
@@ -184,5 +184,17 @@ describe('the nearby and restaurant orders page', () => {
       [],
       [],
     ])
+  })
+})
+
+describe('a failed page of orders', () => {
+  it('offers the retry, and a tap asks for the same page again', async () => {
+    api.nearby.getOrderList.mockImplementationOnce(() => refused())
+    const w = await open()
+    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+    await w.get('[data-testid="load-more"][data-state="error"]').trigger('click')
+    await flushPromises()
+    expect(sent().map((q) => q.page)).toEqual([1, 1])
+    expect(w.findAll('[data-testid="nearby-order"]')).toHaveLength(15)
   })
 })

@@ -283,3 +283,18 @@ it('the ledger lists credits and debits, and a bottom reach after the end asks a
   await flush()
   expect(api.libaoLibao1.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3])
 })
+
+it('a ledger that failed to load says so instead of "暂无数据", and a tap on it asks again', async () => {
+  api.libaoLibao1
+    .mockReset()
+    .mockImplementationOnce(() => refused())
+    .mockReturnValue(ok({ sysconfig: AMOUNTS, list: [] }))
+  await open()
+  const footer = () => document.querySelector<HTMLElement>('.sign-in__ledger [data-testid="load-more"]')
+  expect(document.querySelector('.sign-in__ledger')!.textContent).not.toContain('暂无数据')
+  expect(footer()!.dataset.state).toBe('error')
+  footer()!.click()
+  await flush()
+  expect(api.libaoLibao1.mock.calls.map((c) => c[0].page)).toEqual([1, 1])
+  expect(document.querySelector('.sign-in__ledger')!.textContent).toContain('暂无数据')
+})
