@@ -177,6 +177,9 @@ test.describe('update prompt', () => {
 })
 
 test.describe('web view messages', () => {
+  // The test page's buttons are pressed with a click event inside the frame: the frame is another site's
+  // process, and a mouse event sent right after it appears can be lost before it reaches the frame. What
+  // is tested is the message the page posts, not the tap (the confinement flows tap for real).
   async function stack(page: Page) {
     return page.evaluate(async () => {
       const { getCurrentPages } = await import('/src/runtime/navigation.ts' as string)
@@ -194,7 +197,7 @@ test.describe('web view messages', () => {
     const origin = trustedPagesOrigin(page)
     const frame = await openWebView(page, `${origin}/webview-test.html?from=app&step=2`)
     await expect(frame.locator('#origin')).toHaveText(origin)
-    await frame.getByText('完成').click()
+    await frame.getByText('完成').dispatchEvent('click')
     await expect.poll(() => stack(page)).toEqual(['pages/main/user'])
     await expect(page.locator('.rt-page:visible').first()).toHaveAttribute('data-route', '/pages/main/user')
   })
@@ -206,7 +209,7 @@ test.describe('web view messages', () => {
     const frame = await openWebView(page, `${origin}/webview-test.html`)
     // The page's script has run (its buttons post only from then on).
     await expect(frame.locator('#origin')).toHaveText(origin)
-    await frame.getByText('支付').click()
+    await frame.getByText('支付').dispatchEvent('click')
     const sheet = page.getByTestId('native-sheet')
     await expect(sheet).toBeVisible()
     await expect(sheet).toContainText('模拟微信支付')
@@ -222,7 +225,7 @@ test.describe('web view messages', () => {
     const frame = await openWebView(page, `${origin}/webview-test.html`)
     // The page's script has run (its buttons post only from then on).
     await expect(frame.locator('#origin')).toHaveText(origin)
-    await frame.getByText('支付').click()
+    await frame.getByText('支付').dispatchEvent('click')
     await page.getByTestId('native-sheet').getByRole('button', { name: '取消支付' }).click()
     await expect(page.getByTestId('native-sheet')).toHaveCount(0)
     await expect(page.getByTestId('webview-result')).toBeHidden()
@@ -235,8 +238,8 @@ test.describe('web view messages', () => {
     )
     const frame = await openWebView(page, `${OTHER_ORIGIN}/webview-test.html`)
     await expect(frame.locator('#origin')).toHaveText(OTHER_ORIGIN)
-    await frame.getByText('支付').click()
-    await frame.getByText('完成').click()
+    await frame.getByText('支付').dispatchEvent('click')
+    await frame.getByText('完成').dispatchEvent('click')
     await page.waitForTimeout(800)
     await expect(page.getByTestId('native-sheet')).toHaveCount(0)
     expect(await stack(page)).toEqual(['pages/main/home', 'pages/webview/webview'])
