@@ -37,6 +37,7 @@ const ROUTES = [
 ]
 const only = process.argv.find((a) => a.startsWith('--route='))?.slice('--route='.length)
 const listFiles = process.argv.includes('--files')
+const waterfall = process.argv.includes('--waterfall')
 
 if (!process.argv.includes('--no-build')) {
   const b = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
@@ -105,6 +106,18 @@ async function memberStorage() {
 async function measure(browser, url, storage) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
   if (storage) await context.addInitScript((text) => localStorage.setItem('app_config_data', text), storage)
+  // What each largest-paint candidate was, noted while it is still in the page.
+  if (waterfall)
+    await context.addInitScript(() => {
+      window.__largest = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const el = e.element
+          const what = el ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}` : ''
+          window.__largest.push(`${Math.round(e.startTime)} ms ${what} ${e.url || ''}`.trim())
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -138,9 +151,21 @@ async function measure(browser, url, storage) {
         setTimeout(() => resolve(result), 100)
       }),
   )
+  // Each request's start and end, from the navigation's start, and what the largest paint was.
+  const timeline = waterfall
+    ? await page.evaluate(() => {
+        const rows = performance.getEntriesByType('resource').map((e) => ({
+          name: e.name.replace(location.origin, ''),
+          start: e.startTime,
+          end: e.responseEnd,
+          size: e.encodedBodySize,
+        }))
+        return { rows, lcp: window.__largest.join('; ') }
+      })
+    : undefined
   const files = (await Promise.all(bodies)).filter(Boolean)
   await context.close()
-  return { ...paints, files }
+  return { ...paints, files, timeline }
 }
 
 try {
@@ -171,6 +196,14 @@ try {
         `  FCP ${String(median(runs.map((r) => r.fcp))).padStart(5)} ms  LCP ${String(median(runs.map((r) => r.lcp))).padStart(5)} ms`,
     )
     if (listFiles) for (const f of files) console.log(`    ${f.name}  ${kb(f.size)} KB`)
+    if (waterfall) {
+      const { rows, lcp } = runs[0].timeline
+      console.log(`    first load: FCP ${Math.round(runs[0].fcp)} ms; largest paints: ${lcp}`)
+      for (const r of rows)
+        console.log(
+          `    ${String(Math.round(r.start)).padStart(5)} → ${String(Math.round(r.end)).padStart(5)} ms  ${kb(r.size).padStart(6)} KB  ${r.name}`,
+        )
+    }
   }
   await browser.close()
 } finally {
