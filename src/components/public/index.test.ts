@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useAppStore } from '@/store'
@@ -56,10 +56,7 @@ describe('the update prompt a page places', () => {
     // The frame is painted; the prompt's chunk loads behind it and the prompt reads the record it missed.
     await vi.advanceTimersByTimeAsync(20)
     await vi.dynamicImportSettled()
-    await flushPromises()
-    await nextTick()
-    expect(loaded).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(popupOpen()).toBe(true)
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(popupOpen()).toBe(true))
   })
 })
