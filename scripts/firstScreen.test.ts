@@ -165,6 +165,9 @@ describe('the first-screen script', () => {
         'src/pageModules.ts',
       ]),
     ).toEqual([])
+    // The update prompt every tab places loads once the tab has been painted.
+    for (const tab of ['home', 'goods', 'shop', 'shopCart', 'user'])
+      expect(notOnScreen(`#/pages/main/${tab}`, ['src/components/public/updateApp.vue']), tab).toEqual([])
     expect(
       notOnScreen('#/pages/main/user', [
         'src/screens/pages/main/user/IdentityPopup.vue',
