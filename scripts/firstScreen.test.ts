@@ -98,10 +98,14 @@ beforeAll(async () => {
 }, 120_000)
 
 describe('the first-screen script', () => {
-  it('is a file in the head ahead of the main script, and the page carries no inline script', () => {
+  it('is a file in the head right behind the main script, ahead of every stylesheet, and no inline script', () => {
     const page = html()
-    expect(page.indexOf('assets/first-screen-')).toBeGreaterThan(0)
-    expect(page.indexOf('assets/first-screen-')).toBeLessThan(page.indexOf('<script type="module"'))
+    const at = page.indexOf('assets/first-screen-')
+    // The main script is asked for first; a blocking script would wait for a stylesheet ahead of it.
+    expect(page.indexOf('<script type="module"')).toBeGreaterThan(0)
+    expect(at).toBeGreaterThan(page.indexOf('<script type="module"'))
+    expect(at).toBeLessThan(page.indexOf('rel="stylesheet"'))
+    expect(at).toBeLessThan(page.indexOf('</head>'))
     expect(page.match(/<script(?![^>]*\bsrc=)[^>]*>/g) ?? []).toEqual([])
   })
 
@@ -161,6 +165,9 @@ describe('the first-screen script', () => {
         'src/pageModules.ts',
       ]),
     ).toEqual([])
+    // The update prompt every tab places loads once the tab has been painted.
+    for (const tab of ['home', 'goods', 'shop', 'shopCart', 'user'])
+      expect(notOnScreen(`#/pages/main/${tab}`, ['src/components/public/updateApp.vue']), tab).toEqual([])
     expect(
       notOnScreen('#/pages/main/user', [
         'src/screens/pages/main/user/IdentityPopup.vue',

@@ -158,10 +158,12 @@ export function firstScreen(o: Options): Plugin {
       }
       const every = emit('route-files', firstScreenManifest(bundle, o))
       const head = emit('first-screen', firstScreenManifest(bundle, o, o.firstScreens), every)
-      // Blocking, and ahead of the main script: it is small, and its requests must start before that runs.
+      // Right behind the main script's tag, so that the main script is asked for first, and ahead of the
+      // stylesheets, which a blocking script would wait for. It is small and blocking: its requests start
+      // before the main script runs, which a module script does only once the page is parsed.
       html.source = String(html.source).replace(
-        /(\s*)<script type="module"/,
-        `$1<script src="${base}${head}"></script>$&`,
+        /(\s*)(<script type="module"[^>]*><\/script>)/,
+        `$1$2$1<script src="${base}${head}"></script>`,
       )
     },
   }

@@ -1,9 +1,13 @@
 // npm run perf: builds the app and measures the first screen of every route a run usually opens on (the
 // five tabs, the cart and the user tab also as a member, and a goods detail opened by a link) in headless
 // Chromium, with a phone's viewport, the CPU throttled 4× and a slow-4G network (150 ms round trip,
-// 1.6 Mbit/s down, 750 kbit/s up): the JavaScript and CSS the first screen loads (gzip), and the first
-// and the largest contentful paint, each the median of 5 cold loads. One line per route; `--files` also
-// lists the files each route loaded. Figures only; nothing here fails on a number.
+// 1.6 Mbit/s down, 750 kbit/s up): the JavaScript and CSS the first screen loads (gzip; the files asked
+// for before its largest paint, and apart from them what it loads after it), and the first and the
+// largest contentful paint, each the median of 5 cold loads. One line per route; `--files` also lists
+// the files each route loaded, `--waterfall` each request's timing in the first load. Then the heap a
+// member's ten stacked pages keep (`--no-heap` leaves it out), on the flows' build of the app, which can
+// open a page as a tap would. `--route=NAME` measures the routes whose name starts so; `--no-build` takes
+// the builds as they are. Figures only; nothing here fails on a number.
 import { spawn, spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -37,10 +41,27 @@ const ROUTES = [
 ]
 const only = process.argv.find((a) => a.startsWith('--route='))?.slice('--route='.length)
 const listFiles = process.argv.includes('--files')
+const waterfall = process.argv.includes('--waterfall')
+const heap = !process.argv.includes('--no-heap') && !only
+// The pages a member stacks on the home tab for the heap figure, one tap after another.
+const STACKED = [
+  '/pages/goods/info?id=301&product_type=4',
+  '/pages/goods/info?id=302&product_type=4',
+  '/pages/goods/info?id=303&product_type=4',
+  '/pages/goods/info?id=304&product_type=4',
+  '/pages/goods/hongbao',
+  '/pages/goods/miaosha',
+  '/pages/goods/pointIndex',
+  '/pages/main/searchMiddle',
+  '/pages/user/info',
+  '/pages/address/index',
+]
 
 if (!process.argv.includes('--no-build')) {
-  const b = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
-  if (b.status !== 0) process.exit(b.status ?? 1)
+  for (const args of [['vite', 'build'], ...(heap ? [['vite', 'build', '--mode', 'e2e']] : [])]) {
+    const b = spawnSync('npx', args, { stdio: 'inherit' })
+    if (b.status !== 0) process.exit(b.status ?? 1)
+  }
 }
 
 // The test controls give the member run a session, as the browser flows sign in.
@@ -57,6 +78,15 @@ const children = [
     stdio: 'ignore',
     detached: true,
   }),
+  ...(heap
+    ? [
+        spawn('node', ['scripts/serve-e2e.mjs', '--port', String(port + 2), '--server', String(serverPort)], {
+          env,
+          stdio: 'ignore',
+          detached: true,
+        }),
+      ]
+    : []),
 ]
 const stop = () =>
   children.forEach((c) => {
@@ -105,6 +135,18 @@ async function memberStorage() {
 async function measure(browser, url, storage) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
   if (storage) await context.addInitScript((text) => localStorage.setItem('app_config_data', text), storage)
+  // What each largest-paint candidate was, noted while it is still in the page.
+  if (waterfall)
+    await context.addInitScript(() => {
+      window.__largest = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const el = e.element
+          const what = el ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}` : ''
+          window.__largest.push(`${Math.round(e.startTime)} ms ${what} ${e.url || ''}`.trim())
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -114,15 +156,17 @@ async function measure(browser, url, storage) {
   page.on('response', (r) => {
     const type = r.request().resourceType()
     const name = new URL(r.url()).pathname
+    const asked = r.request().timing().startTime
     if (type === 'script' || type === 'stylesheet')
       bodies.push(
         r
           .body()
-          .then((b) => ({ type, name, size: gzipSync(b).length }))
+          .then((b) => ({ type, name, asked, size: gzipSync(b).length }))
           .catch(() => null),
       )
   })
   await page.goto(url, { waitUntil: 'networkidle' })
+  const origin = await page.evaluate(() => performance.timeOrigin)
   const paints = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -138,9 +182,76 @@ async function measure(browser, url, storage) {
         setTimeout(() => resolve(result), 100)
       }),
   )
-  const files = (await Promise.all(bodies)).filter(Boolean)
+  // Each request's start and end, from the navigation's start, and what the largest paint was.
+  const timeline = waterfall
+    ? await page.evaluate(() => {
+        const rows = performance.getEntriesByType('resource').map((e) => ({
+          name: e.name.replace(location.origin, ''),
+          start: e.startTime,
+          end: e.responseEnd,
+          size: e.encodedBodySize,
+        }))
+        return { rows, lcp: window.__largest.join('; ') }
+      })
+    : undefined
+  // Asked for before the largest paint: the first screen's own files; the rest came after it.
+  const files = (await Promise.all(bodies))
+    .filter(Boolean)
+    .map((f) => ({ ...f, later: f.asked - origin > paints.lcp }))
   await context.close()
-  return { ...paints, files }
+  return { ...paints, files, timeline }
+}
+
+/**
+ * The heap a member's stacked pages keep: the home tab, then ten pages opened on top of it one after the
+ * other, each once its calls are answered; the heap is read after a full collection, before and after.
+ */
+async function stackedHeap(browser) {
+  const origin = `http://127.0.0.1:${port + 2}`
+  await waitFor(`${origin}/`)
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+  const storage = await memberStorage()
+  await context.addInitScript((text) => localStorage.setItem('app_config_data', text), storage)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  const used = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  await page.goto(`${origin}/`, { waitUntil: 'networkidle' })
+  // Each opened once first and closed again, so that what every page loads once (chunks, the page table)
+  // is not counted as the pages' own.
+  const open = (url) =>
+    page.evaluate(async (to) => {
+      const { navigateTo } = await import('/src/runtime/index.ts')
+      await navigateTo({ url: to })
+    }, url)
+  const back = (delta) =>
+    page.evaluate(async (n) => {
+      const { navigateBack } = await import('/src/runtime/index.ts')
+      await navigateBack({ delta: n })
+    }, delta)
+  for (const url of STACKED) await open(url)
+  await page.waitForLoadState('networkidle')
+  await back(STACKED.length)
+  await page.waitForTimeout(500)
+  const before = await used()
+  for (const url of STACKED) {
+    await open(url)
+    await page.waitForLoadState('networkidle')
+  }
+  const depth = await page.evaluate(async () => {
+    const { getCurrentPages } = await import('/src/runtime/index.ts')
+    return getCurrentPages().length
+  })
+  const after = await used()
+  await context.close()
+  const mb = (n) => (n / 1024 / 1024).toFixed(2)
+  const each = (after - before) / STACKED.length
+  return (
+    `stacked pages        ${STACKED.length} on the home tab (${depth} on the stack): heap ${mb(before)} MB → ${mb(after)} MB,` +
+    ` ${mb(each)} MB a page`
+  )
 }
 
 try {
@@ -164,14 +275,27 @@ try {
     for (let i = 0; i < loads; i++)
       runs.push(await measure(browser, `http://127.0.0.1:${port}/${route.hash}`, storage))
     const files = runs[0].files
-    const sum = (type) => files.filter((f) => f.type === type).reduce((n, f) => n + f.size, 0)
+    const sum = (type, later = false) =>
+      files.filter((f) => f.type === type && f.later === later).reduce((n, f) => n + f.size, 0)
     const [js, css] = [sum('script'), sum('stylesheet')]
+    const after = sum('script', true) + sum('stylesheet', true)
     console.log(
       `${route.name.padEnd(20)} JS ${kb(js).padStart(6)} KB  CSS ${kb(css).padStart(5)} KB  together ${kb(js + css).padStart(6)} KB` +
-        `  FCP ${String(median(runs.map((r) => r.fcp))).padStart(5)} ms  LCP ${String(median(runs.map((r) => r.lcp))).padStart(5)} ms`,
+        `  FCP ${String(median(runs.map((r) => r.fcp))).padStart(5)} ms  LCP ${String(median(runs.map((r) => r.lcp))).padStart(5)} ms` +
+        `  (after it ${kb(after)} KB)`,
     )
-    if (listFiles) for (const f of files) console.log(`    ${f.name}  ${kb(f.size)} KB`)
+    if (listFiles)
+      for (const f of files) console.log(`    ${f.name}  ${kb(f.size)} KB${f.later ? '  (after)' : ''}`)
+    if (waterfall) {
+      const { rows, lcp } = runs[0].timeline
+      console.log(`    first load: FCP ${Math.round(runs[0].fcp)} ms; largest paints: ${lcp}`)
+      for (const r of rows)
+        console.log(
+          `    ${String(Math.round(r.start)).padStart(5)} → ${String(Math.round(r.end)).padStart(5)} ms  ${kb(r.size).padStart(6)} KB  ${r.name}`,
+        )
+    }
   }
+  if (heap) console.log(await stackedHeap(browser))
   await browser.close()
 } finally {
   stop()

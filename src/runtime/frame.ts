@@ -8,3 +8,22 @@ export function nextFrame(callback: () => void): () => void {
   const id = setTimeout(callback, 16)
   return () => clearTimeout(id)
 }
+
+let painted = false
+
+/**
+ * Settles once the screen has been painted at least once: after the next frame, and a task behind it so
+ * that the paint itself is done. Parts that a first screen does not draw wait for it before they load,
+ * so that they do not compete with that screen for the network.
+ */
+export function afterFirstPaint(): Promise<void> {
+  if (painted) return Promise.resolve()
+  return new Promise((resolve) =>
+    nextFrame(() =>
+      setTimeout(() => {
+        painted = true
+        resolve()
+      }, 0),
+    ),
+  )
+}
