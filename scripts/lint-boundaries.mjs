@@ -140,7 +140,8 @@ function doesNothing(fn) {
 /**
  * A failure let go without a word leaves the reader to guess whether anyone said why. A rejected call
  * whose message the request layer has shown goes through `quietly`, a closed dialog through `eitherWay`
- * (`src/utils/quietly.ts`); any other handler or catch that does nothing says why in a comment.
+ * (`src/utils/quietly.ts`), and as the second argument of `.then` they are `alreadyShown` and
+ * `dismissed`; any other handler or catch that does nothing says why in a comment.
  */
 const namedQuietFailure = {
   meta: { type: 'problem', schema: [] },
@@ -148,14 +149,15 @@ const namedQuietFailure = {
     const source = context.sourceCode ?? context.getSourceCode()
     const silent = (node) => source.getCommentsInside(node).length === 0
     const message =
-      'Name the quiet failure: quietly(call) when the request layer has shown why, eitherWay(dialog) for a closed dialog, else a comment saying why nothing follows.'
+      'Name the quiet failure: quietly(call) or .then(ok, alreadyShown) when the request layer has shown why, eitherWay(dialog) or .then(ok, dismissed) for a closed dialog, else a comment saying why nothing follows.'
     return {
       CallExpression(node) {
         const callee = node.callee
         if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier')
           return
-        if (callee.property.name !== 'catch') return
-        const handler = node.arguments[0]
+        const name = callee.property.name
+        if (name !== 'catch' && name !== 'then') return
+        const handler = node.arguments[name === 'catch' ? 0 : 1]
         if (doesNothing(handler) && silent(handler)) context.report({ node: handler, message })
       },
       CatchClause(node) {

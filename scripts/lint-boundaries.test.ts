@@ -245,6 +245,37 @@ describe('quiet failures, the page alive check and the one ticker', () => {
       0,
     ],
     [
+      'a then that lets a refusal go',
+      'src/screens/pages/user/x.ts',
+      call + 'void f().then(\n  () => 1,\n  () => {},\n)\n',
+      1,
+    ],
+    [
+      'a then that answers a refusal with undefined',
+      'src/components/x/x.ts',
+      call + 'void f().then(() => 1, () => undefined)\n',
+      1,
+    ],
+    [
+      'a then whose refusal handler says why',
+      'src/screens/pages/user/x.ts',
+      call +
+        'void f().then(\n  () => 1,\n  () => {\n    // outside the app shell there is nothing to read\n  },\n)\n',
+      0,
+    ],
+    [
+      'a then with a named refusal',
+      'src/screens/pages/user/x.ts',
+      call + "import { alreadyShown } from '@/utils/quietly'\nvoid f().then(() => 1, alreadyShown)\n",
+      0,
+    ],
+    [
+      'a then whose answer step does nothing',
+      'src/screens/pages/user/x.ts',
+      call + 'let n = 1\nvoid f().then(() => {}, () => (n = 0))\n',
+      0,
+    ],
+    [
       'the runtime letting go of a failure',
       'src/runtime/x.ts',
       'void Promise.resolve().catch(() => {})\n',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { eitherWay, quietly } from './quietly'
+import { alreadyShown, dismissed, eitherWay, quietly } from './quietly'
 
 describe.each([
   ['quietly', quietly],
@@ -12,5 +12,19 @@ describe.each([
 
   it('takes the absent promise of a widget that is not there', async () => {
     await expect(letGo(undefined)).resolves.toBeUndefined()
+  })
+})
+
+describe.each([
+  ['alreadyShown', alreadyShown],
+  ['dismissed', dismissed],
+])('%s as the second argument of then', (_, letGo) => {
+  it('settles a refusal with nothing and leaves the answer step alone', async () => {
+    const seen: number[] = []
+    await expect(
+      Promise.reject(new Error('refused')).then(() => seen.push(1), letGo),
+    ).resolves.toBeUndefined()
+    await expect(Promise.resolve(7).then((n) => n * 2, letGo)).resolves.toBe(14)
+    expect(seen).toEqual([])
   })
 })

@@ -166,10 +166,11 @@ export function createPopScreenAd(): PopScreenAd {
     show() {
       if (loading) return
       loading = true
-      // A failed show leaves it busy until the SDK reports an error, as the platform's widget does.
       ad.show().then(
         () => (loading = false),
-        () => {},
+        () => {
+          // A failed show leaves it busy until the SDK reports an error, as the platform's widget does.
+        },
       )
     },
     destroy() {

@@ -3,6 +3,7 @@
 import type { ConfirmInstance, ConfirmOptions } from '@/components/confirmPromise/types'
 import { useAppStore } from '@/store'
 import { toPage } from '@/utils/navigate'
+import { dismissed } from '@/utils/quietly'
 
 export interface PayPasswordGateOptions {
   /** The dialog's title and buttons, where a page gives its own (the text stays). */
@@ -14,11 +15,8 @@ export interface PayPasswordGateOptions {
 /** True when the member has a pay password; otherwise shows the dialog and returns false. */
 export function hasPayPassword(confirm: ConfirmInstance, options: PayPasswordGateOptions = {}): boolean {
   if (useAppStore().userinfo?.paypwd) return true
-  confirm.confirm({ ...options.dialog, content: '前往设置支付密码' }).then(
-    () => {
-      if (!options.alive || options.alive()) toPage('user/paypassword')
-    },
-    () => undefined,
-  )
+  confirm.confirm({ ...options.dialog, content: '前往设置支付密码' }).then(() => {
+    if (!options.alive || options.alive()) toPage('user/paypassword')
+  }, dismissed)
   return false
 }

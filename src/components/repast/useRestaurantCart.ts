@@ -3,17 +3,15 @@
 import { ref, type Ref } from 'vue'
 import { repast, type CartLine, type MenuDish } from '@/api'
 import type { SelectSpecInstance } from './types'
+import { alreadyShown } from '@/utils/quietly'
 
 export function useRestaurantCart(sellerId: Ref<number | string>, alive: () => boolean) {
   const cart = ref<CartLine[]>([])
 
   function loadCart(): Promise<void> {
-    return repast.getCards({ seller_id: sellerId.value }).then(
-      (res) => {
-        if (alive()) cart.value = Array.isArray(res.data?.data) ? res.data.data : []
-      },
-      () => {},
-    )
+    return repast.getCards({ seller_id: sellerId.value }).then((res) => {
+      if (alive()) cart.value = Array.isArray(res.data?.data) ? res.data.data : []
+    }, alreadyShown)
   }
 
   /** The chooser for the dish, then the choice into the server's cart and the cart fetched again. */

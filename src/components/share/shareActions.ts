@@ -2,6 +2,7 @@
 // to the photo album once the storage permission's explanation was accepted.
 import { shareToWechat, showToast, type WechatShareMessage } from '@/runtime'
 import { checkPremiss, downSaveFile } from '@/utils'
+import { dismissed } from '@/utils/quietly'
 
 export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
 export const STORAGE_REASON = 'Velmora想要获取你的相机、存储空间权限，用于保存分享图片'
@@ -14,8 +15,5 @@ export function shareWithToast(message: WechatShareMessage): void {
 }
 
 export function savePoster(picture: string): void {
-  checkPremiss(STORAGE_PERMISSION, STORAGE_REASON).then(
-    () => downSaveFile(picture),
-    () => {},
-  )
+  checkPremiss(STORAGE_PERMISSION, STORAGE_REASON).then(() => downSaveFile(picture), dismissed)
 }

@@ -4,6 +4,7 @@ import { ENVCONFIG } from '@/config'
 import { onLoad, usePageAlive } from '@/runtime'
 import { runDev } from '@/utils'
 import { shareContent, type ShareAnswer, type ShareContent, type ShareKind } from './nearbyShare'
+import { alreadyShown } from '@/utils/quietly'
 
 export function useSharePage(kind: ShareKind, call: (id: string) => Promise<{ data?: unknown }>) {
   const { isOpen } = usePageAlive()
@@ -13,12 +14,9 @@ export function useSharePage(kind: ShareKind, call: (id: string) => Promise<{ da
     const id = query.id ?? ''
     // Before an answer the actions run with empty values, as they would after a failed call.
     content.value = shareContent(kind, {}, id, settings)
-    call(id).then(
-      ({ data }) => {
-        if (isOpen()) content.value = shareContent(kind, (data ?? {}) as ShareAnswer, id, settings)
-      },
-      () => {},
-    )
+    call(id).then(({ data }) => {
+      if (isOpen()) content.value = shareContent(kind, (data ?? {}) as ShareAnswer, id, settings)
+    }, alreadyShown)
   })
   return { content }
 }

@@ -9,11 +9,10 @@ import type { PayPassInputInstance } from '@/components/payPassInput/types'
 import { navigateTo, onLoad, onShow, showToast } from '@/runtime'
 import { useAppStore } from '@/store'
 import { toPage } from '@/utils/navigate'
+import { alreadyShown, eitherWay } from '@/utils/quietly'
 import { reportUnknownOutcome, WITHDRAWAL_RECORDS_HINT } from '@/utils/outcome'
 import type { WithdrawAccount } from '@/api'
 import { needsRealName } from './rules'
-
-const noop = () => undefined
 
 /** The account list in select mode answers under this name. */
 export const ACCOUNT_EVENT = 'callFun'
@@ -45,7 +44,7 @@ export function useChosenAccount(options: ChosenAccountOptions = {}) {
     getDefaultCard().then((res) => {
       // A default that arrives after the member picked an account does not replace the pick.
       if (!picked && res.data?.id) account.value = fromDefault(res.data)
-    }, noop)
+    }, alreadyShown)
   })
 
   return { account: account as Readonly<Ref<WithdrawAccount | null>>, pick }
@@ -83,7 +82,7 @@ export function useRealNamePrompt(popup: Ref<{ show(): Promise<void> } | null>) 
   onShow(() => {
     if (shown) return
     shown = true
-    if (needsRealName(store.userinfo.issm)) popup.value?.show().catch(noop)
+    if (needsRealName(store.userinfo.issm)) void eitherWay(popup.value?.show())
   })
 }
 

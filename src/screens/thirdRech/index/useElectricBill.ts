@@ -5,7 +5,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { thirdRech, type RechargeArea, type RechargeOperator } from '@/api'
 import type { SelectPopupInstance } from '@/components/selectPopup/types'
 import { getsysplatform } from '@/utils'
-import { quietly } from '@/utils/quietly'
+import { alreadyShown, quietly } from '@/utils/quietly'
 import {
   electricFormErrors,
   electricOrderType,
@@ -51,23 +51,17 @@ export function useElectricBill() {
   }
 
   function loadAreas() {
-    thirdRech.getSupportArea().then(
-      (res) => (areaList.value = listOf(res.data?.data)),
-      () => {},
-    )
+    thirdRech.getSupportArea().then((res) => (areaList.value = listOf(res.data?.data)), alreadyShown)
   }
 
   function loadHistory() {
     elecRecordList.value = null
     for (const [i, type] of [2, 3].entries()) {
-      thirdRech.getRecordList({ type }).then(
-        (res) => {
-          const next: [string[], string[]] = elecRecordList.value ? [...elecRecordList.value] : [[], []]
-          next[i] = listOf<string>(res.data)
-          elecRecordList.value = next
-        },
-        () => {},
-      )
+      thirdRech.getRecordList({ type }).then((res) => {
+        const next: [string[], string[]] = elecRecordList.value ? [...elecRecordList.value] : [[], []]
+        next[i] = listOf<string>(res.data)
+        elecRecordList.value = next
+      }, alreadyShown)
     }
   }
 

@@ -9,7 +9,7 @@ import { useAppStore } from '@/store'
 import { getsysplatform } from '@/utils'
 import { getCarrier } from '@/utils/text'
 import { ispOfNumber, keptCoupon, listOf, tapCoupon, verifyPhoneMessage, withCanUse } from '../recharge'
-import { quietly } from '@/utils/quietly'
+import { alreadyShown, quietly } from '@/utils/quietly'
 
 /** Half a second after a number reaches 11 digits its operator's chip is chosen, when there is one. */
 const OPERATOR_CHECK_DELAY_MS = 500
@@ -54,20 +54,17 @@ export function usePhoneTopUp() {
           mobile,
           provider: getCarrier(mobile),
         }))),
-      () => {},
+      alreadyShown,
     )
   }
 
   function loadCoupons() {
-    thirdRech.getCouponList().then(
-      (res) => {
-        const list = withCanUse(listOf<RechargeCoupon>(res.data), Date.now())
-        store.setCouponList(list)
-        telCouponList.value = list
-        recheckCoupon()
-      },
-      () => {},
-    )
+    thirdRech.getCouponList().then((res) => {
+      const list = withCanUse(listOf<RechargeCoupon>(res.data), Date.now())
+      store.setCouponList(list)
+      telCouponList.value = list
+      recheckCoupon()
+    }, alreadyShown)
   }
 
   function recheckCoupon() {

@@ -6,6 +6,7 @@ import type { ConfirmInstance } from '@/components/confirmPromise/types'
 import { useAppStore, type SellerInfo } from '@/store'
 import { toPage } from '@/utils/navigate'
 import { pickCurrentSeller } from './layout'
+import { dismissed } from '@/utils/quietly'
 
 export function useIdentities(prompt: ConfirmInstance, zIndex: number) {
   const store = useAppStore()
@@ -38,10 +39,7 @@ export function useIdentities(prompt: ConfirmInstance, zIndex: number) {
         okText: '前往',
         zIndex,
       })
-      .then(
-        () => toPage('seller/add'),
-        () => {},
-      )
+      .then(() => toPage('seller/add'), dismissed)
   }
 
   function switchSf() {

@@ -5,6 +5,7 @@ import { checkApplyTeam } from '@/api'
 import type { ConfirmInstance } from '@/components/confirmPromise/types'
 import { toPage } from '@/utils/navigate'
 import { teamStatusOf, type TeamStatus } from './layout'
+import { alreadyShown } from '@/utils/quietly'
 
 export function useTeamOffer(options: {
   prompt: ConfirmInstance
@@ -33,13 +34,10 @@ export function useTeamOffer(options: {
 
   /** Asks the server for the state and makes the offer to an eligible member. */
   function checkTeam() {
-    checkApplyTeam().then(
-      (res) => {
-        teamStatus.value = teamStatusOf(res.data)
-        if (teamStatus.value === 1) offerLeadership()
-      },
-      () => {},
-    )
+    checkApplyTeam().then((res) => {
+      teamStatus.value = teamStatusOf(res.data)
+      if (teamStatus.value === 1) offerLeadership()
+    }, alreadyShown)
   }
 
   return { teamStatus: readonly(teamStatus), checkTeam }
