@@ -18,13 +18,32 @@ export interface LedgerEntry {
   ordersn?: number | string
   tixian_ordersn?: string
   tixian_status?: number | string
-  [field: string]: unknown
+}
+
+/** The header figures a ledger sends beside its entries; each ledger sends its own few. */
+export interface LedgerFigures {
+  /** Points: redeemed or deducted. Wallet: earned in all. */
+  count1?: number | string
+  /** Points: rewarded. Red packets: received in all. */
+  count2?: number | string
+  /** Red packets: withdrawable. Wallet: withdrawn. */
+  tixian?: number | string
+  /** Red packets: the balance from which a withdrawal may be asked for. */
+  hongbaotixian?: number | string
+  /** Wallet: the least amount a withdrawal may ask for. */
+  mintixian?: number | string
+  /** Wallet: the filtered entries' expenses and income. */
+  sum_expenditure?: number | string
+  sum_income?: number | string
+  // Not yet credited: the balance, earned in all, and last month's settlement.
+  point?: number | string
+  total?: number | string
+  last_month?: number | string
 }
 
 /** A page of a ledger with the header figures of the balance beside it. */
-export interface LedgerPage {
+export interface LedgerPage extends LedgerFigures {
   list?: LedgerEntry[]
-  [figure: string]: unknown
 }
 
 /** A kind of wallet entry, for the wallet ledger's filter. */
@@ -77,7 +96,6 @@ export interface WithdrawAccount {
   name: string
   /** 1 for the default account; empty text on a new account. */
   isdefault: number | string
-  [field: string]: unknown
 }
 
 export const zijinZijin1 = get<LedgerPage>('/api/zijin/zijin1')

@@ -4,7 +4,6 @@
 import { get, post } from './endpoint'
 import type { NoRecord } from './types'
 import type { DealRecord, StoreListItem, StoreRecord } from '../components/nearby/types'
-import type { ShareAnswer } from '../components/share/nearbyShare'
 
 /** A category tile of the nearby tab's grid. */
 export interface ShopCategory {
@@ -231,6 +230,15 @@ export const confirmShopOrderShokuan = get<NoRecord>('/api/shop/refundshoukuan')
 export const cancelShopRefund = get<NoRecord>('/api/shop/refundclose')
 
 export const addShopComment = post<NoRecord>('/api/shop/commentsave')
+
+/** A store's, a deal's or a nearby item's share: its poster, link and the member's invite code. */
+export interface ShareAnswer {
+  sharepic?: string
+  sellerinfo?: { sellername?: string }
+  goodsinfo?: { id?: number | string; title?: string; price?: number | string; cover?: string }
+  invite_code?: string
+  shareurl?: string
+}
 
 export const shopShare = get<ShareAnswer>('/api/shop/sjqrcode')
 

@@ -3,7 +3,7 @@
 
 import { get, post, postJson } from './endpoint'
 import type { DealRecord, NearbyGoodsRow, StoreRecord } from '../components/nearby/types'
-import type { ShareAnswer } from '../components/share/nearbyShare'
+import type { ShareAnswer } from './merchant'
 import type { DeliveryAddress } from './address'
 import type { NoRecord } from './types'
 

@@ -255,7 +255,50 @@ export interface SellerApplication {
   area?: string
   lat?: string
   lng?: string
-  [field: string]: unknown
+  provincecode?: number | string
+  citycode?: number | string
+  areacode?: number | string
+  address?: string
+  /** C a micro merchant, O a company. */
+  cust_type?: 'C' | 'O'
+  /** The legal person. */
+  lawyername?: string
+  /** The store type and its sub-type (0 when the type has none). */
+  group_id?: number | string
+  group_sid?: number | string
+  /** Opening hours, "周一,二-10:00-22:00". */
+  saletime?: string
+  remark?: string
+  /** The rebate in percent. */
+  rlbl?: number | string
+  // Pictures: paths under the picture host.
+  licensepic?: string
+  businesspic?: string
+  shopphoto?: string
+  hallphoto?: string
+  cashierphoto?: string
+  /** The holder's identity card, front and back. */
+  idcardpic1?: string
+  idcardpic2?: string
+  // The workbench's delivery terms, in yuan as text.
+  delivery_fee?: string
+  min_delivery_price?: string
+  // The workbench's switches: 1 on, 0 off.
+  is_orderfood?: number
+  is_appoint_orderfood?: number
+  is_appoint_autoorder?: number
+  is_autoorder?: number
+  is_orderfood_notice?: number
+  is_nearby?: number
+  is_seller_delivery?: number
+  is_nearby_notice?: number
+  is_service?: number
+  is_hour?: number
+}
+/** The workbench's own store: the store record under the numbers of the identity the app keeps. */
+export interface StoreProfile extends SellerApplication {
+  id?: number
+  role_id?: number
 }
 export interface LevelRecord {
   id: number | string
@@ -275,7 +318,7 @@ export interface GradeChangeRow {
 
 export const getSellerInfo = get<{ info?: SellerApplication }>('/api/goodsapi/sellerinfo')
 
-export const getSellerInfoV2 = get<SellerApplication | null>('/api/v2/statistics.workbench/seller/sellerInfo')
+export const getSellerInfoV2 = get<StoreProfile | null>('/api/v2/statistics.workbench/seller/sellerInfo')
 
 export const updateSellerInfoV2 = post<NoRecord>('/api/v2/statistics.workbench/seller/modifySellerInfo')
 

@@ -1,18 +1,11 @@
 // What the store, deal and nearby-goods share pages show and send, from the server's share answer: the
 // poster, the link query of the share landing page, the mini-program card and the timeline post.
+import type { ShareAnswer } from '@/api'
 import type { WechatShareMessage } from '@/runtime'
 import { shareTypeEnum } from '@/store'
 import { urlEncode } from '@/utils/navigate'
 
 export type ShareKind = 'store' | 'deal' | 'nearby'
-
-export interface ShareAnswer {
-  sharepic?: string
-  sellerinfo?: { sellername?: string }
-  goodsinfo?: { id?: number | string; title?: string; price?: number | string; cover?: string }
-  invite_code?: string
-  shareurl?: string
-}
 
 export interface ShareSettings {
   fileUrl: string

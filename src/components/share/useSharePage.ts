@@ -3,10 +3,11 @@ import { ref } from 'vue'
 import { ENVCONFIG } from '@/config'
 import { onLoad, usePageAlive } from '@/runtime'
 import { runDev } from '@/utils'
-import { shareContent, type ShareAnswer, type ShareContent, type ShareKind } from './nearbyShare'
+import type { ShareAnswer } from '@/api'
+import { shareContent, type ShareContent, type ShareKind } from './nearbyShare'
 import { alreadyShown } from '@/utils/quietly'
 
-export function useSharePage(kind: ShareKind, call: (id: string) => Promise<{ data?: unknown }>) {
+export function useSharePage(kind: ShareKind, call: (id: string) => Promise<{ data?: ShareAnswer | null }>) {
   const { isOpen } = usePageAlive()
   const content = ref<ShareContent | null>(null)
   const settings = { fileUrl: ENVCONFIG.fileUrl, wxorignId: ENVCONFIG.wxorignId, runDev }
@@ -15,7 +16,7 @@ export function useSharePage(kind: ShareKind, call: (id: string) => Promise<{ da
     // Before an answer the actions run with empty values, as they would after a failed call.
     content.value = shareContent(kind, {}, id, settings)
     call(id).then(({ data }) => {
-      if (isOpen()) content.value = shareContent(kind, (data ?? {}) as ShareAnswer, id, settings)
+      if (isOpen()) content.value = shareContent(kind, data ?? {}, id, settings)
     }, alreadyShown)
   })
   return { content }

@@ -1,10 +1,9 @@
 // The checks of the two withdrawal pages that run before the pay password is asked for, in each page's
 // own order. The server checks everything again; these only spare the member a round trip.
+import type { WithdrawAccount } from '@/api'
 
-export interface ChosenAccount {
-  id?: unknown
-  [field: string]: unknown
-}
+/** The checks read only whether an account was chosen. */
+export type ChosenAccount = Partial<Pick<WithdrawAccount, 'id'>>
 
 export const NO_ACCOUNT = '请选择提现账户'
 export const NO_AMOUNT = '请输入提现金额'

@@ -1,5 +1,6 @@
 // The collection application: its fields in the server's order, which applicant types show each, the
 // message of an empty required field, and the rules the onboarding form applies to the record as a whole.
+import type { SellerApplication } from '@/api'
 import type { FieldRule, FieldRules } from '@/composables/useFieldRules'
 
 export type CustType = 'O' | 'C' | 'B'
@@ -143,7 +144,7 @@ export function fromMerchantInfo(info: Record<string, unknown>, start: StartData
 }
 
 /** What a first application takes over from the store's merchant record. */
-export function fromSellerInfo(info: Record<string, unknown>): Partial<Application> {
+export function fromSellerInfo(info: SellerApplication): Partial<Application> {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
     province: text(info.province),

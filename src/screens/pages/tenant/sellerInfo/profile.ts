@@ -1,8 +1,8 @@
 // The store profile page's rules: which fields "保存" edits, how a fresh record after a switch keeps the
 // member's unsaved edits, the store type's name and picker columns, and the upgrade's starting rebate.
-import type { StoreTypeRecord } from '@/api'
+import type { StoreProfile, StoreTypeRecord } from '@/api'
 
-export type Profile = Record<string, unknown>
+export type Profile = StoreProfile
 
 /** The fields the form edits; the switches, the role and the rebate are set elsewhere. */
 export const EDITABLE = [
@@ -19,6 +19,7 @@ export const EDITABLE = [
   'delivery_fee',
   'min_delivery_price',
 ] as const
+export type EditableField = (typeof EDITABLE)[number]
 
 export const SWITCHES = {
   orderfood: [
@@ -38,16 +39,21 @@ export const SWITCHES = {
     ['24小时发货', 'is_hour'],
   ],
 } as const
+export type SwitchField = (typeof SWITCHES)[keyof typeof SWITCHES][number][1]
 
 /** The fields the member changed on the page since the record was loaded. */
-export function editedFields(current: Profile, loaded: Profile): string[] {
+export function editedFields(current: Profile, loaded: Profile): EditableField[] {
   return EDITABLE.filter((k) => current[k] !== loaded[k])
+}
+
+function copyField<K extends EditableField>(to: Profile, from: Profile, k: K) {
+  to[k] = from[k]
 }
 
 /** A fresh record with the member's unsaved edits put back over it. */
 export function keepEdits(fresh: Profile, current: Profile, loaded: Profile): Profile {
   const kept: Profile = { ...fresh }
-  for (const k of editedFields(current, loaded)) kept[k] = current[k]
+  for (const k of editedFields(current, loaded)) copyField(kept, current, k)
   return kept
 }
 

@@ -4,14 +4,14 @@
 // last page asks the server again (entries booked since turn up); the page number moves only when rows come.
 import { readonly, ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
-import type { LedgerPage } from '@/api'
+import type { LedgerFigures, LedgerPage } from '@/api'
 
 export const LEDGER_PAGE_SIZE = 10
 /** What a header figure shows before its answer came (or when it failed). */
 export const NO_FIGURE = '--'
 
 export function useLedger(load: (page: number) => Promise<{ data?: LedgerPage | null }>) {
-  const figures = ref<Record<string, unknown>>({})
+  const figures = ref<LedgerFigures>({})
   const figuresLoaded = ref(false)
 
   const list = usePagedList(load, {
@@ -28,7 +28,7 @@ export function useLedger(load: (page: number) => Promise<{ data?: LedgerPage | 
   })
 
   /** A header figure of the last answer; 0 when it is absent, "--" before any answer came. */
-  function figure(name: string): unknown {
+  function figure(name: keyof LedgerFigures): unknown {
     if (!figuresLoaded.value) return NO_FIGURE
     const v = figures.value[name]
     return v === undefined || v === null || v === '' ? 0 : v
