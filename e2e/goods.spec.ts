@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support'
-import { loginAs, readJournal, resetServer, scriptAnswers, visible } from './support'
+import { loginAs, navigate, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 const popup = (page: Page) => page.getByTestId('spec-popup')
 /** The query the top page was opened with, from the address bar. */
@@ -74,6 +74,21 @@ test('home card → detail → cart: add two specs, step one down, delete one, c
     product_type: '3',
     shop_cart_id: expect.stringMatching(/^\d+$/),
   })
+})
+
+test('a goods detail opened by a link asks for its record once, as the member; opening it again from the app asks anew', async ({
+  page,
+}) => {
+  const DETAIL = '/api/v2/api/product/goods/detail'
+  await page.goto('/#/pages/goods/info?id=301&product_type=4')
+  await expect(visible(page).getByTestId('strip')).toContainText('买即送2.5元红包')
+  const first = await readJournal(page, DETAIL)
+  expect(first.map((e) => e.query)).toEqual([{ id: '301', product_type: '4', member_id: expect.any(String) }])
+  expect(first[0].memberId).not.toBeNull()
+
+  await navigate(page, '/pages/goods/info?id=301&product_type=4')
+  await expect(visible(page).getByTestId('strip')).toContainText('买即送2.5元红包')
+  expect(await readJournal(page, DETAIL)).toHaveLength(2)
 })
 
 test('a one-spec red-packet product buys straight from the bar', async ({ page }) => {

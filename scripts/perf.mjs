@@ -8,7 +8,15 @@
 // member's ten stacked pages keep (`--no-heap` leaves it out), on the flows' build of the app, which can
 // open a page as a tap would. `--route=NAME` measures the routes whose name starts so; `--no-build` takes
 // the builds as they are. Figures only; nothing here fails on a number.
+//
+// The app is served as a host serves it: over HTTP/2 with TLS (a throwaway certificate for 127.0.0.1 made
+// for the run), compressed, with the stand-in's paths passed through (scripts/serve-host.mjs). `--http1`
+// measures on `vite preview` over HTTP/1.1 instead, where a first screen's files queue for six
+// connections; the output names the protocol the pages came over.
 import { spawn, spawnSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
@@ -43,6 +51,46 @@ const only = process.argv.find((a) => a.startsWith('--route='))?.slice('--route=
 const listFiles = process.argv.includes('--files')
 const waterfall = process.argv.includes('--waterfall')
 const heap = !process.argv.includes('--no-heap') && !only
+
+/** A self-signed certificate for the run in a temp dir, or undefined where openssl is missing or fails. */
+function throwawayCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-perf-'))
+  const [cert, key] = [join(dir, 'cert.pem'), join(dir, 'key.pem')]
+  const r = spawnSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=localhost',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1,DNS:localhost',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ],
+    { stdio: 'ignore' },
+  )
+  if (r.status !== 0) {
+    rmSync(dir, { recursive: true, force: true })
+    return undefined
+  }
+  return { dir, cert, key }
+}
+const certificate = process.argv.includes('--http1') ? undefined : throwawayCertificate()
+if (!certificate && !process.argv.includes('--http1'))
+  console.error(
+    'openssl is missing or failed (Debian: sudo apt-get install openssl): measuring over HTTP/1.1.',
+  )
+const scheme = certificate ? 'https' : 'http'
 // The pages a member stacks on the home tab for the heap figure, one tap after another.
 const STACKED = [
   '/pages/goods/info?id=301&product_type=4',
@@ -73,11 +121,21 @@ const children = [
     stdio: 'ignore',
     detached: true,
   }),
-  spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
-    env,
-    stdio: 'ignore',
-    detached: true,
-  }),
+  certificate
+    ? spawn(
+        'node',
+        [
+          'scripts/serve-host.mjs',
+          ...['--port', String(port), '--server', String(serverPort)],
+          ...['--cert', certificate.cert, '--key', certificate.key],
+        ],
+        { env, stdio: 'ignore', detached: true },
+      )
+    : spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+        env,
+        stdio: 'ignore',
+        detached: true,
+      }),
   ...(heap
     ? [
         spawn('node', ['scripts/serve-e2e.mjs', '--port', String(port + 2), '--server', String(serverPort)], {
@@ -88,7 +146,7 @@ const children = [
       ]
     : []),
 ]
-const stop = () =>
+const stop = () => {
   children.forEach((c) => {
     try {
       process.kill(-c.pid, 'SIGTERM')
@@ -96,11 +154,27 @@ const stop = () =>
       /* already gone */
     }
   })
+  if (certificate) rmSync(certificate.dir, { recursive: true, force: true })
+}
+
+/** Whether `url` answers; over https the run's own certificate, which nothing else trusts, is taken. */
+async function answers(url) {
+  if (!url.startsWith('https:')) return (await fetch(url)).ok
+  const { request } = await import('node:https')
+  return new Promise((done, fail) =>
+    request(url, { rejectUnauthorized: false }, (res) => {
+      res.resume()
+      done(res.statusCode === 200)
+    })
+      .on('error', fail)
+      .end(),
+  )
+}
 
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(url)).ok) return
+      if (await answers(url)) return
     } catch {
       /* not up yet */
     }
@@ -131,9 +205,17 @@ async function memberStorage() {
   })
 }
 
-/** One cold load of `url`: its paints and the scripts and stylesheets it loaded. */
+/**
+ * One cold load of `url`: its paints, the scripts and stylesheets it loaded, the protocols its answers
+ * came over and what the console reported as errors (a policy violation among them).
+ */
 async function measure(browser, url, storage) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    // Only the run's own certificate for 127.0.0.1 reaches this browser.
+    ignoreHTTPSErrors: Boolean(certificate),
+  })
   if (storage) await context.addInitScript((text) => localStorage.setItem('app_config_data', text), storage)
   // What each largest-paint candidate was, noted while it is still in the page.
   if (waterfall)
@@ -152,6 +234,15 @@ async function measure(browser, url, storage) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  const protocols = new Set()
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.response.protocol && !e.response.url.startsWith('data:')) protocols.add(e.response.protocol)
+  })
+  const errors = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(String(e)))
   const bodies = []
   page.on('response', (r) => {
     const type = r.request().resourceType()
@@ -190,6 +281,7 @@ async function measure(browser, url, storage) {
           start: e.startTime,
           end: e.responseEnd,
           size: e.encodedBodySize,
+          protocol: e.nextHopProtocol,
         }))
         return { rows, lcp: window.__largest.join('; ') }
       })
@@ -199,7 +291,7 @@ async function measure(browser, url, storage) {
     .filter(Boolean)
     .map((f) => ({ ...f, later: f.asked - origin > paints.lcp }))
   await context.close()
-  return { ...paints, files, timeline }
+  return { ...paints, files, timeline, protocols: [...protocols], errors }
 }
 
 /**
@@ -256,7 +348,7 @@ async function stackedHeap(browser) {
 
 try {
   await waitFor(`http://127.0.0.1:${serverPort}/__test/health`).catch(() => {})
-  await waitFor(`http://127.0.0.1:${port}/`)
+  await waitFor(`${scheme}://127.0.0.1:${port}/`)
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -268,12 +360,15 @@ try {
   })
   const median = (list) => Math.round([...list].sort((a, b) => a - b)[Math.floor(list.length / 2)])
   const kb = (n) => (n / 1024).toFixed(1)
-  console.log(`first screens (gzip; CPU 4x slower, slow 4G; paints the median of ${loads} cold loads)`)
+  console.log(
+    `first screens (gzip; CPU 4x slower, slow 4G; paints the median of ${loads} cold loads), served` +
+      (certificate ? ' as a host serves them (HTTP/2, TLS, brotli)' : ' by vite preview (HTTP/1.1)'),
+  )
   for (const route of ROUTES.filter((r) => !only || r.name.startsWith(only))) {
     const storage = route.member ? await memberStorage() : undefined
     const runs = []
     for (let i = 0; i < loads; i++)
-      runs.push(await measure(browser, `http://127.0.0.1:${port}/${route.hash}`, storage))
+      runs.push(await measure(browser, `${scheme}://127.0.0.1:${port}/${route.hash}`, storage))
     const files = runs[0].files
     const sum = (type, later = false) =>
       files.filter((f) => f.type === type && f.later === later).reduce((n, f) => n + f.size, 0)
@@ -282,8 +377,9 @@ try {
     console.log(
       `${route.name.padEnd(20)} JS ${kb(js).padStart(6)} KB  CSS ${kb(css).padStart(5)} KB  together ${kb(js + css).padStart(6)} KB` +
         `  FCP ${String(median(runs.map((r) => r.fcp))).padStart(5)} ms  LCP ${String(median(runs.map((r) => r.lcp))).padStart(5)} ms` +
-        `  (after it ${kb(after)} KB)`,
+        `  (after it ${kb(after)} KB)  over ${[...new Set(runs.flatMap((r) => r.protocols))].join(', ')}`,
     )
+    for (const e of new Set(runs.flatMap((r) => r.errors))) console.log(`    console error: ${e}`)
     if (listFiles)
       for (const f of files) console.log(`    ${f.name}  ${kb(f.size)} KB${f.later ? '  (after)' : ''}`)
     if (waterfall) {
@@ -291,7 +387,7 @@ try {
       console.log(`    first load: FCP ${Math.round(runs[0].fcp)} ms; largest paints: ${lcp}`)
       for (const r of rows)
         console.log(
-          `    ${String(Math.round(r.start)).padStart(5)} → ${String(Math.round(r.end)).padStart(5)} ms  ${kb(r.size).padStart(6)} KB  ${r.name}`,
+          `    ${String(Math.round(r.start)).padStart(5)} → ${String(Math.round(r.end)).padStart(5)} ms  ${kb(r.size).padStart(6)} KB  ${(r.protocol || '?').padEnd(8)} ${r.name}`,
         )
     }
   }

@@ -1,12 +1,15 @@
 // Start-up, in order: the store (restored from storage), the navigation guard, the date locale, the
 // settings for every page and in storage for the short-video page, the diagnostic log, the filters, the
-// global picture box, the page-wide behaviour; then App is mounted and the runtime opens the first page.
+// global picture box, the page-wide behaviour; then App is mounted and the runtime opens the first page,
+// whose first record (where the page's own chunk would only ask for it late) is asked for at once.
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
-import { boot, setStorageSync } from '@/runtime'
+import { addInterceptor, boot, getCurrentPages, setStorageSync, type NavKind } from '@/runtime'
+import { dropEarly } from '@/api/early'
+import { askFirstCalls } from '@/api/firstCalls'
 import { routes, windowDefaults, pageLoader, preloadRule, preloadPageTable } from '@/pages'
 import { ENVCONFIG } from '@/config'
-import { installStore } from '@/store'
+import { installStore, useAppStore } from '@/store'
 import { installGuard } from '@/router/hook'
 import { installGlobalPageBehaviour } from '@/utils/globalMixin'
 import { installFilters, installLog } from '@/utils/globalFilters'
@@ -33,3 +36,10 @@ boot({
     installGlobalPageBehaviour(app)
   },
 })
+
+// The page the runtime has just opened (its chunk may still be loading); any later navigation drops
+// what was asked for it and not yet taken.
+const [opened] = getCurrentPages()
+if (opened) askFirstCalls(opened.route, opened.options, useAppStore().userinfo.id)
+for (const kind of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] satisfies NavKind[])
+  addInterceptor(kind, { invoke: dropEarly })
