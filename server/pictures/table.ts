@@ -258,6 +258,15 @@ export const STATIC: Record<string, Entry> = {
   'images/bank.png': disc('building-bank', 'red', 72),
   'images/success.png': disc('check', 'green', 120),
   'images/search-red.png': glyph('search', 'red', 48),
+  // The heading mark of the mall tab's goods list.
+  'images/love-tow.png': glyph('heart-filled', 'red', 48),
+  // The notes of a nearby goods detail: after-sale service, purchase notes, opening hours, invoice.
+  'images/nearby/nearby-1.png': glyph('headset', 'red', 48),
+  'images/nearby/nearby-2.png': glyph('notes', 'red', 48),
+  'images/nearby/nearby-3.png': glyph('clock', 'red', 48),
+  'images/nearby/nearby-4.png': glyph('file-invoice', 'red', 48),
+  // The update prompt's picture when the download failed.
+  'icon/card4.png': glyph('download-off', 'grey', 120),
   'images/error-warn.png': glyph('alert-circle', 'white', 80),
   'images/img-err.png': { drawing: { draw: 'neutral', icon: 'photo-off' }, size: [200, 200] },
   'images/img-default.png': {
