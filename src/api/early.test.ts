@@ -77,9 +77,10 @@ describe('early answers', () => {
     ['another call', (): void => {}, quiet, { id: 301, product_type: 4 }, 1500],
     ['too late', (): void => {}, detail, { id: 301, product_type: 4 }, 1000 + EARLY_ANSWER_MS],
     ['after a navigation', dropEarly, detail, { id: 301, product_type: 4 }, 1500],
-  ] as const)('is not taken by %s', (_, change, fn, fields, at) => {
+  ] as const)('is not taken by %s', async (_, change, fn, fields, at) => {
     askEarly(detail, { id: 301, product_type: 4 }, 1000)
     calls[0].answer(envelope('early'))
+    await settle()
     change()
     expect(takeEarly(fn, fields, at)).toBeUndefined()
   })
@@ -98,6 +99,18 @@ describe('early answers', () => {
     expect(calls[2]).toMatchObject({ path: '/goods/detail', data: { id: 1 }, loading: true })
     calls[2].answer(envelope('asked again'))
     await expect(lost).resolves.toEqual(envelope('asked again'))
+  })
+
+  it('keeps a call still on its way across the move its own refusal makes, so the page is refused once', async () => {
+    askEarly(detail, { id: 1 }, 1000)
+    // The server asks for the phone first: the request layer opens the gate page, then refuses the call.
+    dropEarly()
+    calls[0].fail({ code: 406, message: '请先绑定手机号' })
+    const taken = takeEarly(detail, { id: 1 }, 1200)
+    expect(taken).toBeDefined()
+    await expect(taken).rejects.toEqual({ code: 406, message: '请先绑定手机号' })
+    await settle()
+    expect(calls).toHaveLength(1)
   })
 
   it('shows the call’s mask while the taken answer is still on its way, and none once it is in', async () => {

@@ -1,7 +1,9 @@
 // Early answers: the entry asks for the opened page's first record while the page's own chunk is still on
 // its way, and the page's first load takes that answer instead of asking again. Only a GET the page makes
 // on load anyway, with the same fields and under the same session, is ever taken, each at most once and
-// only for a few seconds; any navigation drops what is held. An early call that got no answer leaves the
+// only for a few seconds; a navigation drops what is already in. An early call still on its way when the
+// member is moved (the phone gate or the login page that its own refusal opens) stays for its page, which
+// then takes that refusal instead of asking again and being moved a second time. An early call that got no answer leaves the
 // page to ask itself; whatever the server answered (a refusal too) is the page's answer.
 import { hideLoading, showLoading } from '@/runtime'
 import type { ApiData, Call } from './endpoint'
@@ -16,6 +18,8 @@ interface Held {
   token: string
   at: number
   answer: Promise<ResponseEnvelope<unknown>>
+  /** Whether the answer is in (a refusal too). */
+  settled: boolean
 }
 
 let held: Held[] = []
@@ -37,9 +41,20 @@ export function askEarly<T>(fn: Call<T>, fields: ApiData, now = Date.now()): voi
   const { method, path } = fn.endpoint
   if (method !== 'GET') return
   const answer = request<unknown>(path, { data: fields, method, loading: false })
-  // Held unanswered until a page takes it; a failure nobody took is no error of the app's.
-  answer.catch(() => {})
-  held.push({ fn, fields: fieldsKey(fields), token: currentSessionStore().token || '', at: now, answer })
+  const entry: Held = {
+    fn,
+    fields: fieldsKey(fields),
+    token: currentSessionStore().token || '',
+    at: now,
+    answer,
+    settled: false,
+  }
+  // A failure nobody took is no error of the app's.
+  answer.then(
+    () => void (entry.settled = true),
+    () => void (entry.settled = true),
+  )
+  held.push(entry)
 }
 
 /**
@@ -90,7 +105,10 @@ export function takeEarly<T>(
   )
 }
 
-/** Forgets every early answer not yet taken: the member has moved on from the page they were for. */
+/**
+ * Forgets the early answers that are in and not yet taken: the member has moved on from the page they
+ * were for. One still on its way stays (until it is taken or too old): the move may be its own refusal's.
+ */
 export function dropEarly(): void {
-  held = []
+  held = held.filter((h) => !h.settled)
 }
