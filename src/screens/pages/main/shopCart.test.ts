@@ -89,6 +89,17 @@ describe('mall cart', () => {
     expect(w.text()).toContain('共0件宝贝')
   })
 
+  it('offers to ask again when the cart failed to load, and shows it once it comes', async () => {
+    api.getCartList.mockRejectedValueOnce({ code: 500, message: '服务繁忙' })
+    const w = await open()
+    const footer = w.get('[data-testid="cart-empty"] [data-testid="load-more"]')
+    expect(footer.text()).toBe('加载失败，点击重试')
+    api.getCartList.mockResolvedValueOnce(answer(line(1)))
+    await footer.trigger('click')
+    await flushPromises()
+    expect(lines(w)).toHaveLength(1)
+  })
+
   it("puts a quantity that failed to save back to the server's value", async () => {
     api.addCart.mockRejectedValueOnce(new Error('库存不足'))
     const w = await open(answer(line(1, { quantity: 3 })))
