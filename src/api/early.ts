@@ -73,36 +73,21 @@ export function takeEarly<T>(
   const found = held.find((h) => h.fn === fn && h.fields === key && h.token === token)
   if (!found) return undefined
   held = held.filter((h) => h !== found)
-  let settled = false
-  const answer = (found.answer as Promise<ResponseEnvelope<T>>).then(
-    (res) => {
-      settled = true
-      return res
-    },
-    (reason: unknown) => {
-      settled = true
-      if (isNoAnswer(reason)) return fn(fields)
-      throw reason
-    },
-  )
+  const answer = (found.answer as Promise<ResponseEnvelope<T>>).catch((reason: unknown) => {
+    if (isNoAnswer(reason)) return fn(fields)
+    throw reason
+  })
   if (!fn.endpoint.mask) return answer
-  // The mask goes up only if the answer is not already in (an answered promise settles on the next turn).
+  // The mask goes up only if the answer is not in by then (its settling is seen on the next turn).
   let masked = false
   queueMicrotask(() => {
-    if (settled) return
+    if (found.settled) return
     masked = true
     showLoading({ title: '加载中', mask: true })
   })
-  const unmask = () => {
+  return answer.finally(() => {
     if (masked) hideLoading()
-  }
-  return answer.then(
-    (res) => (unmask(), res),
-    (reason: unknown) => {
-      unmask()
-      throw reason
-    },
-  )
+  })
 }
 
 /**
