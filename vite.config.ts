@@ -147,13 +147,6 @@ export default defineConfig({
       routeTable: 'src/pages.ts',
       pageRoot: 'src/screens',
       pageTable: 'src/pageModules.ts',
-      // The picture each route's first screen paints largest (its backdrop or header).
-      heroes: {
-        '/pages/main/home': '/banner/home-top.png?size=750x500',
-        '/pages/main/goods': '/img/pic09.png',
-        '/pages/main/shopCart': '/banner/cart-top.png?size=750x360',
-        '/pages/main/user': '/img/user/header-bg.png',
-      },
       // The tabs, and the goods detail that shared links open most.
       firstScreens: [
         '/pages/main/home',

@@ -110,29 +110,18 @@ describe('the first-screen script', () => {
   })
 
   it.each([
-    ['the home tab', '', 'src/screens/pages/main/home.vue', '/media/banner/home-top.png?size=750x500'],
-    [
-      'the home tab by its route',
-      '#/pages/main/home',
-      'src/screens/pages/main/home.vue',
-      '/media/banner/home-top.png?size=750x500',
-    ],
-    ['the mall tab', '#/pages/main/goods', 'src/screens/pages/main/goods.vue', '/media/img/pic09.png'],
-    ['the nearby tab', '#/pages/main/shop', 'src/screens/pages/main/shop.vue', null],
-    [
-      'the cart tab',
-      '#/pages/main/shopCart',
-      'src/screens/pages/main/shopCart.vue',
-      '/media/banner/cart-top.png?size=750x360',
-    ],
-    ['the user tab', '#/pages/main/user', 'src/screens/pages/main/user.vue', '/media/img/user/header-bg.png'],
+    ['the home tab', '', 'src/screens/pages/main/home.vue'],
+    ['the home tab by its route', '#/pages/main/home', 'src/screens/pages/main/home.vue'],
+    ['the mall tab', '#/pages/main/goods', 'src/screens/pages/main/goods.vue'],
+    ['the nearby tab', '#/pages/main/shop', 'src/screens/pages/main/shop.vue'],
+    ['the cart tab', '#/pages/main/shopCart', 'src/screens/pages/main/shopCart.vue'],
+    ['the user tab', '#/pages/main/user', 'src/screens/pages/main/user.vue'],
     [
       'a goods detail with its query',
       '#/pages/goods/info?id=301&product_type=4',
       'src/screens/pages/goods/info.vue',
-      null,
     ],
-  ])('asks for every chunk %s imports, and only its own hero', (_, hash, page, hero) => {
+  ])('asks for every chunk %s imports, and no picture', (_, hash, page) => {
     const asked = openAt(hash)
     const main = mainFiles()
     expect(asked.handedOn).toBe(false)
@@ -151,7 +140,8 @@ describe('the first-screen script', () => {
     expect(asked.styles.every((f) => f.endsWith('.css'))).toBe(true)
     // Stylesheets are fetched ahead but applied by the page itself, after the main stylesheet.
     expect(asked.applied).toBe(0)
-    expect(asked.pictures).toEqual(hero ? [[hero, 'high']] : [])
+    // The hero is the main script's to ask for (src/hero.ts), once the scripts have the link.
+    expect(asked.pictures).toEqual([])
   })
 
   it('leaves out of the first screen the popups that open later and the page table', () => {

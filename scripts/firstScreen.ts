@@ -1,8 +1,7 @@
 // The first screen in one wave. The app opens on the route in the address (a tab, or a page a shared link
 // names), but its page's chunks would otherwise be asked for only once the main script has run, and
 // their own imports only once those have arrived. At build time this plugin writes, for every route, the
-// chunks and stylesheets its page imports (beyond what the main script brings) and the route's hero
-// picture, into a small script of its own in the page head. That script reads the address and asks for
+// chunks and stylesheets its page imports (beyond what the main script brings) into a small script of its own in the page head. That script reads the address and asks for
 // exactly that route's files beside the main script, before any of them runs. It is a file, not inline
 // code, so that a Content-Security-Policy without 'unsafe-inline' allows it.
 import { createHash } from 'node:crypto'
@@ -15,8 +14,6 @@ export interface FirstScreenRoute {
   /** Indices into `files` of the route's scripts and of its stylesheets. */
   js: number[]
   css: number[]
-  /** The picture the route's first screen paints largest, under the picture host. */
-  hero?: string
 }
 
 export interface FirstScreenManifest {
@@ -33,12 +30,7 @@ export interface FirstScreenManifest {
  * naming no route, or an unknown one) the entry page's files, since the app opens the entry page then.
  * Serialised into the built script, so it refers to nothing outside itself.
  */
-export function preloadFirstScreen(
-  manifest: FirstScreenManifest,
-  base: string,
-  pictureBase: string,
-  more?: string,
-): void {
+export function preloadFirstScreen(manifest: FirstScreenManifest, base: string, more?: string): void {
   let route = location.hash.replace(/^#/, '').split('?')[0].trim()
   if (route && route.charAt(0) !== '/') route = '/' + route
   if (route === '/') route = ''
@@ -56,8 +48,6 @@ export function preloadFirstScreen(
     for (const name in attrs) link.setAttribute(name, attrs[name])
     head.appendChild(link)
   }
-  // The hero first: it is what the screen paints largest, and it waits for nothing else.
-  if (own.hero) add({ rel: 'preload', as: 'image', href: pictureBase + own.hero, fetchpriority: 'high' })
   // Fetched, not applied: the page applies its stylesheets itself when it loads, after the main one, so
   // that they keep their place in the cascade (and in the same CORS mode, so that it finds these).
   for (const i of own.css)
@@ -77,8 +67,6 @@ interface Options {
   pageRoot: string
   /** The module whose chunk maps routes to their pages, for routes the main script has no loader of. */
   pageTable: string
-  /** A route's hero picture, a path under the picture host. */
-  heroes: Record<string, string>
   /** The routes the head script itself holds; the others are in the script of every route. */
   firstScreens: string[]
 }
@@ -122,35 +110,25 @@ export function firstScreenManifest(bundle: OutputBundle, o: Options, only?: str
     if (table && !ownLoaders.has(page.fileName)) walk(table.fileName, scripts, loaded)
     const styles = new Set<string>()
     for (const file of scripts) byFile.get(file)?.viteMetadata?.importedCss?.forEach((css) => styles.add(css))
-    manifest.routes[route] = {
-      js: [...scripts].map(at),
-      css: [...styles].map(at),
-      ...(o.heroes[route] ? { hero: o.heroes[route] } : {}),
-    }
+    manifest.routes[route] = { js: [...scripts].map(at), css: [...styles].map(at) }
   }
   return manifest
 }
 
 export function firstScreen(o: Options): Plugin {
   let base = '/'
-  let pictureBase = '/media'
   return {
     name: 'velmora:first-screen',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       base = config.base
-      // The app's own rule for its picture host: VITE_IMG_URL, or /media where the app is served from.
-      const host = config.env.VITE_IMG_URL
-      if (typeof host === 'string' && host !== '') pictureBase = host.replace(/\/+$/, '')
     },
     generateBundle(_, bundle) {
       const html = bundle['index.html'] as OutputAsset | undefined
       if (!html) return
       const emit = (name: string, manifest: FirstScreenManifest, more?: string) => {
-        const args = [manifest, base, pictureBase, ...(more ? [more] : [])]
-          .map((a) => JSON.stringify(a))
-          .join(',')
+        const args = [manifest, base, ...(more ? [more] : [])].map((a) => JSON.stringify(a)).join(',')
         const source = `(${preloadFirstScreen.toString()})(${args});\n`
         const fileName = `assets/${name}-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
         this.emitFile({ type: 'asset', fileName, source })

@@ -12,7 +12,7 @@ import { endpointTable } from '../src/api/table'
 import { createContext, fail, ok, type ServerContext } from './context'
 import { type JournalEntry } from './journal'
 import { placeholderWav } from './media'
-import { drawPicture, sizeOf } from './pictures'
+import { drawPictureAs, pictureFormat, sizeOf } from './pictures'
 import { scriptedEnvelope, type ScriptRequest } from './scripts'
 import { checkSignature, spentCodes } from './signature'
 import { memberFixtures } from './fixtures/members'
@@ -230,14 +230,16 @@ export async function buildServer(
   })
 
   // Pictures of the picture host, and the few fixed pictures the app reads from the file host: all drawn
-  // by the picture service (sounds get a short tone).
+  // by the picture service, as WebP to a browser that takes it (sounds get a short tone).
   const media = async (req: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(req.url)
     if (/\.(mp3|wav|m4a|aac|ogg)$/i.test(path)) return reply.type('audio/wav').send(placeholderWav())
+    const format = pictureFormat(req.headers.accept)
     return reply
-      .type('image/png')
+      .type(`image/${format}`)
       .header('cache-control', 'public, max-age=3600')
-      .send(drawPicture(path, sizeOf(req.url)))
+      .header('vary', 'Accept')
+      .send(await drawPictureAs(path, sizeOf(req.url), format))
   }
   app.get('/media/*', media)
   app.get('/public/images/*', media)

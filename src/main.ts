@@ -1,7 +1,9 @@
 // Start-up, in order: the store (restored from storage), the navigation guard, the date locale, the
 // settings for every page and in storage for the short-video page, the diagnostic log, the filters, the
 // global picture box, the page-wide behaviour; then App is mounted and the runtime opens the first page,
-// whose first record (where the page's own chunk would only ask for it late) is asked for at once.
+// whose first record (where the page's own chunk would only ask for it late) is asked for at once. The
+// opened route's hero picture is asked for before all of that.
+import './hero'
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import { addInterceptor, boot, getCurrentPages, setStorageSync, type NavKind } from '@/runtime'

@@ -6,6 +6,7 @@
 //                          ending in an illustration's name ("3001-mango") draws that item
 // A path with no entry gets a calm neutral drawing, never an error.
 import { Resvg } from '@resvg/resvg-js'
+import sharp from 'sharp'
 import UPNG from 'upng-js'
 import { paint, type Drawing } from './drawings'
 import { emojiArt } from './icons'
@@ -90,33 +91,86 @@ export const PALETTE_COLOURS = 256
 /** Below this many pixels a full-colour PNG is a few KB already, and an icon keeps its fine shades. */
 const PALETTE_FROM_PIXELS = 80 * 80
 
+/** How a picture is sent: a PNG, or WebP to a client that says it takes it, as a picture host does. */
+export type PictureFormat = 'png' | 'webp'
+
+/** WebP where the request's Accept header names it (browsers do for pictures), else PNG. */
+export function pictureFormat(accept: string | undefined): PictureFormat {
+  return /\bimage\/webp\b/i.test(accept ?? '') ? 'webp' : 'png'
+}
+
+/**
+ * Quality of a served WebP: the drawings' flat shapes and soft gradients keep their look, at about a
+ * quarter of the palette PNG's bytes (a 750×500 banner: some 6 KB against 29 KB).
+ */
+export const WEBP_QUALITY = 80
+
+function render(svg: Svg) {
+  return new Resvg(svg.toString(), { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render()
+}
+
 /** The drawing as a PNG; a large one as a palette PNG (colours quantised, transparency kept). */
 function encodePicture(svg: Svg): Buffer {
-  const image = new Resvg(svg.toString(), {
-    fitTo: { mode: 'original' },
-    font: { loadSystemFonts: false },
-  }).render()
+  const image = render(svg)
   if (image.width * image.height < PALETTE_FROM_PIXELS) return Buffer.from(image.asPng())
   const rgba = image.pixels
   const pixels = rgba.buffer.slice(rgba.byteOffset, rgba.byteOffset + rgba.byteLength) as ArrayBuffer
   return Buffer.from(UPNG.encode([pixels], image.width, image.height, PALETTE_COLOURS))
 }
 
-// Drawn pictures by path and size; the oldest go first once the cache is full, since seeds are unbounded.
-const cache = new Map<string, Buffer>()
+/** The drawing as a lossy WebP with its transparency, from the full-colour pixels. */
+function encodeWebp(svg: Svg): Promise<Buffer> {
+  const image = render(svg)
+  return sharp(Buffer.from(image.pixels), { raw: { width: image.width, height: image.height, channels: 4 } })
+    .webp({ quality: WEBP_QUALITY })
+    .toBuffer()
+}
+
+// Drawn pictures by path, size and format; the oldest go first once the cache is full, since seeds are
+// unbounded.
+const cache = new Map<string, Buffer | Promise<Buffer>>()
 const CACHE_LIMIT = 600
+
+function cached<T extends Buffer | Promise<Buffer>>(key: string, make: () => T): T {
+  const hit = cache.get(key)
+  if (hit) return hit as T
+  const made = make()
+  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!)
+  cache.set(key, made)
+  return made
+}
+
+function drawing(path: string, size: [number, number] | null): { key: string; svg: () => Svg } {
+  const { entry, kind, seed } = resolvePicture(path)
+  const [w, h] = size ?? entry.size
+  return {
+    key: `${kind}|${seed}|${w}x${h}`,
+    svg: () => {
+      const svg = new Svg(w, h)
+      paint(svg, entry.drawing, seeded(`${kind}/${seed}`))
+      return svg
+    },
+  }
+}
 
 /** The PNG for `path` at `size` (its entry's own size when null). */
 export function drawPicture(path: string, size: [number, number] | null = null): Buffer {
-  const { entry, kind, seed } = resolvePicture(path)
-  const [w, h] = size ?? entry.size
-  const key = `${kind}|${seed}|${w}x${h}`
-  const hit = cache.get(key)
-  if (hit) return hit
-  const svg = new Svg(w, h)
-  paint(svg, entry.drawing, seeded(`${kind}/${seed}`))
-  const png = encodePicture(svg)
-  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!)
-  cache.set(key, png)
-  return png
+  const { key, svg } = drawing(path, size)
+  return cached(`png|${key}`, () => encodePicture(svg()))
+}
+
+/** The picture for `path` at `size` in `format`; the same drawing in either. */
+export async function drawPictureAs(
+  path: string,
+  size: [number, number] | null,
+  format: PictureFormat,
+): Promise<Buffer> {
+  if (format === 'png') return drawPicture(path, size)
+  const { key, svg } = drawing(path, size)
+  const made = cached(`webp|${key}`, () => encodeWebp(svg()))
+  // A failed encoding is not kept: the next request draws it again.
+  return made.catch((e: unknown) => {
+    if (cache.get(`webp|${key}`) === made) cache.delete(`webp|${key}`)
+    throw e
+  })
 }

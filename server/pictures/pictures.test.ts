@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { startTestServer } from '../testing'
 import { readPng as decode } from './decode'
+import sharp from 'sharp'
 import { drawPicture, resolvePicture } from './index'
 import { FIXED, KINDS } from './table'
 
@@ -156,5 +157,39 @@ describe('served by the stand-in server', async () => {
     const { data } = decode(png)
     expect(colours(data)).toBeGreaterThan(12)
     expect(png.length).toBeLessThan(60_000)
+  })
+
+  it.each([
+    ['a browser asking for a picture', 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8', 'image/webp'],
+    ['a client taking anything', '*/*', 'image/png'],
+    ['a client naming no type', undefined, 'image/png'],
+  ])('answers %s with %s', async (_, accept, type) => {
+    const res = await fetch(base + '/media/banner/home-top.png?size=750x500', {
+      headers: accept ? { accept } : {},
+    })
+    expect(res.headers.get('content-type')).toBe(type)
+    expect(res.headers.get('vary')).toBe('Accept')
+  })
+
+  it('sends a browser the same drawing as WebP, at the size asked for and in a quarter of the bytes', async () => {
+    const ask = (accept: string) =>
+      fetch(base + '/media/banner/home-top.png?size=750x500', { headers: { accept } }).then(async (r) =>
+        Buffer.from(await r.arrayBuffer()),
+      )
+    const [webp, png] = await Promise.all([ask('image/webp,*/*'), ask('*/*')])
+    expect(webp.subarray(8, 12).toString()).toBe('WEBP')
+    const { data, info } = await sharp(webp).raw().toBuffer({ resolveWithObject: true })
+    expect([info.width, info.height]).toEqual([750, 500])
+    expect(colours(data)).toBeGreaterThan(12)
+    expect(webp.length).toBeLessThan(png.length / 3)
+    // Transparency is kept: an icon tile's corners stay clear.
+    const res = await fetch(base + '/media/icon-orders/1.png?size=120x120', {
+      headers: { accept: 'image/webp' },
+    })
+    const tile = await sharp(Buffer.from(await res.arrayBuffer()))
+      .ensureAlpha()
+      .raw()
+      .toBuffer()
+    expect(tile[3]).toBeLessThan(255)
   })
 })

@@ -27,3 +27,13 @@ export function afterFirstPaint(): Promise<void> {
     ),
   )
 }
+
+/** Asks for a picture ahead of the element that will show it, with high priority. */
+export function preloadPicture(href: string): void {
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = href
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}

@@ -57,13 +57,17 @@ let loadingHandle: ToastWrapperInstance | null = null
 
 /** One shared mask, not counted: a second show replaces the first and one hide closes it. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  loadingHandle?.close()
-  loadingHandle = showLoadingToast({
+  const shown = {
+    type: 'loading' as const,
     message: options.title ?? '',
     forbidClick: options.mask !== false,
     duration: 0,
     className: 'rt-loading',
-  })
+  }
+  // A mask already up takes the new text in place: closing it and opening another would mount a second
+  // toast and force a layout for the first one's fade, in the middle of drawing the page that asked.
+  if (loadingHandle) loadingHandle.open(shown)
+  else loadingHandle = showLoadingToast(shown)
 }
 
 export function hideLoading(): void {
