@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bindTransport, get, post } from './endpoint'
 import { setRequestStore, type ResponseEnvelope } from './request'
 import { askEarly, dropEarly, EARLY_ANSWER_MS, takeEarly } from './early'
+import { askFirstCalls } from './firstCalls'
+import { getGoodsInfo } from './mall'
 
 // The server as the request client reaches it: each call is written down and answered by hand.
 const calls = vi.hoisted(
@@ -137,5 +139,37 @@ describe('early answers', () => {
     askEarly(save, { id: 1 }, 1000)
     expect(calls).toEqual([])
     expect(takeEarly(save, { id: 1 }, 1100)).toBeUndefined()
+  })
+})
+
+describe('the goods detail opened by a link', () => {
+  const preloaded = () =>
+    [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
+  afterEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()))
+
+  it.each([
+    [
+      'its first photo once the record names it',
+      [{ images: '/goods/301-p1.png' }, { images: '/goods/301-p2.png' }],
+      ['301-p1.png'],
+    ],
+    ['no picture for a record without photos', [], []],
+  ])('asks for %s', async (_, photos, expected) => {
+    askFirstCalls('pages/goods/info', { id: '301', product_type: '4' }, 7)
+    expect(calls.map((c) => [c.path, c.data])).toEqual([
+      ['/api/v2/api/product/goods/detail', { id: 301, product_type: 4, member_id: 7 }],
+    ])
+    expect(preloaded()).toEqual([])
+    calls[0].answer({ code: 200, message: '', data: { goods_data: { photo_list: photos } } })
+    await settle()
+    expect(preloaded().map((href) => href!.slice(href!.lastIndexOf('/') + 1))).toEqual(expected)
+  })
+
+  it('asks for no picture when the record fails, and leaves the failure to the page', async () => {
+    askFirstCalls('pages/goods/info', { id: '301', product_type: '4' })
+    calls[0].fail(new Error('offline'))
+    await settle()
+    expect(preloaded()).toEqual([])
+    await expect(takeEarly(getGoodsInfo, { id: 301, product_type: 4 })).rejects.toThrow('offline')
   })
 })

@@ -35,12 +35,18 @@ function fieldsKey(fields: ApiData): string {
 
 /**
  * Asks for `fn(fields)` now, without its loading mask, under the session of this moment, and holds the
- * answer for the page that will make the same call. Only a GET is asked early: it changes nothing.
+ * answer for the page that will make the same call. Only a GET is asked early: it changes nothing. The
+ * answer is also handed back, for what the entry can do with it before the page draws (a failure is the
+ * page's to show: whoever reads it here lets it go).
  */
-export function askEarly<T>(fn: Call<T>, fields: ApiData, now = Date.now()): void {
+export function askEarly<T>(
+  fn: Call<T>,
+  fields: ApiData,
+  now = Date.now(),
+): Promise<ResponseEnvelope<T>> | undefined {
   const { method, path } = fn.endpoint
-  if (method !== 'GET') return
-  const answer = request<unknown>(path, { data: fields, method, loading: false })
+  if (method !== 'GET') return undefined
+  const answer = request<T>(path, { data: fields, method, loading: false })
   const entry: Held = {
     fn,
     fields: fieldsKey(fields),
@@ -55,6 +61,7 @@ export function askEarly<T>(fn: Call<T>, fields: ApiData, now = Date.now()): voi
     () => void (entry.settled = true),
   )
   held.push(entry)
+  return answer
 }
 
 /**

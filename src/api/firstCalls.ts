@@ -1,7 +1,9 @@
 // The first calls of the pages whose largest paint waits for a call, which the entry asks for while the
 // page's chunk is still loading (see ./early). A goods detail's product picture is known only from its
-// record. The page asks with the same fields, built by the same function.
-import type { Query } from '@/runtime'
+// record: it is asked for once the record is in. The page asks with the same fields, built by the same
+// function.
+import { preloadPicture, type Query } from '@/runtime'
+import { fileUrl } from '@/utils/filters'
 import { getGoodsInfo } from './mall'
 import { askEarly } from './early'
 
@@ -15,16 +17,26 @@ export function goodsDetailFields(
 }
 
 const FIRST_CALLS: Record<string, (query: Query, memberId?: number | string) => void> = {
-  'pages/goods/info': (query, memberId) =>
-    askEarly(
+  'pages/goods/info': (query, memberId) => {
+    const answer = askEarly(
       getGoodsInfo,
       goodsDetailFields(
         parseInt(query.id ?? '', 10) || 0,
         parseInt(query.product_type ?? '', 10) || 0,
         memberId,
       ),
-    ),
+    )
+    // The first photo, the detail's largest paint, is asked for as soon as the record names it, while
+    // the page is still being drawn.
+    answer?.then((res) => {
+      const first = res.data?.goods_data?.photo_list?.[0]?.images
+      if (first) preloadPicture(fileUrl(first))
+    }, theEntryLetsGo)
+  },
 }
+
+/** A failed early call is the page's to show when it makes the call. */
+function theEntryLetsGo(): void {}
 
 /** Asks for the first calls of the page `route` (without its leading "/") opened with `query`. */
 export function askFirstCalls(route: string, query: Query, memberId?: number | string): void {

@@ -196,3 +196,30 @@ describe('goods detail under faults', () => {
     expect(w.find('[data-testid="price-line"]').exists()).toBe(true)
   })
 })
+
+describe('goods detail pictures', () => {
+  const pictures = (n: number, what: string) =>
+    Array.from({ length: n }, (_, i) => ({ images: `/${what}-${i}.png` }))
+  const sources = (w: VueWrapper) => ({
+    photos: w.findAll('.goods-info__photos img').map((img) => img.attributes('src') ?? null),
+    details: w.findAll('.goods-info__detail').map((img) => img.attributes('src') ?? null),
+  })
+  const named = (list: (string | null)[]) => list.map((s) => (s ? s.slice(s.lastIndexOf('/') + 1) : null))
+
+  it.each(['load', 'error'])(
+    'asks for the first photo alone, and for the rest once it has ended in %s',
+    async (end) => {
+      const w = await open(record([spec(1)], { photo_list: pictures(3, 'p'), detail_list: pictures(2, 'd') }))
+      expect(named(sources(w).photos)).toEqual(['p-0.png', null, null])
+      expect(named(sources(w).details)).toEqual([null, null])
+      await w.find('.goods-info__photos img').trigger(end)
+      expect(named(sources(w).photos)).toEqual(['p-0.png', 'p-1.png', 'p-2.png'])
+      expect(named(sources(w).details)).toEqual(['d-0.png', 'd-1.png'])
+    },
+  )
+
+  it('asks for the detail pictures at once when there is no photo', async () => {
+    const w = await open(record([spec(1)], { detail_list: pictures(1, 'd') }))
+    expect(named(sources(w).details)).toEqual(['d-0.png'])
+  })
+})
