@@ -7,6 +7,7 @@ import { e2eBridge } from './scripts/e2eBridge.ts'
 import { STAND_IN_PATHS, STAND_IN_SOCKETS } from './scripts/standInPaths.mjs'
 import { contentSecurityPolicy } from './src/config/csp.ts'
 import { firstScreen } from './scripts/firstScreen.ts'
+import { FIRST_SCREEN_ROUTES, GUEST_FIRST_SCREEN } from './src/firstScreens.ts'
 
 /**
  * Vant's icon stylesheet carries its font inline as a data address (about 26 KB gzip), which every first
@@ -142,20 +143,13 @@ export default defineConfig({
     // No component of the app or of Vant is written with the options API: Vue can leave that part out.
     vue({ features: { optionsAPI: false } }),
     iconFontAsFile(),
-    // Whichever route the app opens on asks for its page's chunks and its hero beside the main script.
+    // Whichever route the app opens on asks for its page's chunks beside the main script.
     firstScreen({
       routeTable: 'src/pages.ts',
       pageRoot: 'src/screens',
       pageTable: 'src/pageModules.ts',
-      // The tabs, and the goods detail that shared links open most.
-      firstScreens: [
-        '/pages/main/home',
-        '/pages/main/goods',
-        '/pages/main/shop',
-        '/pages/main/shopCart',
-        '/pages/main/user',
-        '/pages/goods/info',
-      ],
+      firstScreens: FIRST_SCREEN_ROUTES,
+      guests: GUEST_FIRST_SCREEN,
     }),
     // Only in `vite build --mode e2e`, the app the browser flows drive (into dist-e2e); never in `vite build`.
     e2eBridge(fileURLToPath(new URL('.', import.meta.url))),

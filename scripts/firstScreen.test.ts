@@ -2,6 +2,7 @@
 import { resolve } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build, createLogger } from 'vite'
+import { FIRST_SCREEN_ROUTES } from '../src/firstScreens'
 
 interface Chunk {
   type: 'chunk'
@@ -49,6 +50,10 @@ interface FakeElement {
 }
 let head: FakeElement[] = []
 let hash = ''
+/** The saved store record the head script reads for a session. */
+let saved: string | null = null
+const fakeStorage = { getItem: () => saved }
+const MEMBER = JSON.stringify({ token: 'a-session', userinfo: { id: 7 } })
 const fakeDocument = {
   head: { appendChild: (el: FakeElement) => head.push(el) },
   createElement(tag: string): FakeElement {
@@ -63,12 +68,17 @@ const fakeDocument = {
 }
 
 function runScript(fileName: string) {
-  new Function('document', 'location', text(byFile(fileName) as Asset))(fakeDocument, { hash })
+  new Function('document', 'location', 'localStorage', text(byFile(fileName) as Asset))(
+    fakeDocument,
+    { hash },
+    fakeStorage,
+  )
 }
 
-/** Opens the built page head at `hash`: the links and scripts the first-screen script added. */
-function openAt(address: string) {
+/** Opens the built page head at `hash`, by a member unless said otherwise: the links and scripts added. */
+function openAt(address: string, record: string | null = MEMBER) {
   hash = address
+  saved = record
   head = []
   runScript(/<script src="\/(assets\/first-screen-[^"]+\.js)"><\/script>/.exec(html())![1])
   // A route the head script does not hold is handed to the script of every route.
@@ -121,6 +131,7 @@ describe('the first-screen script', () => {
       '#/pages/goods/info?id=301&product_type=4',
       'src/screens/pages/goods/info.vue',
     ],
+    ['the login page', '#/pages/login/index', 'src/screens/pages/login/index.vue'],
   ])('asks for every chunk %s imports, and no picture', (_, hash, page) => {
     const asked = openAt(hash)
     const main = mainFiles()
@@ -169,6 +180,28 @@ describe('the first-screen script', () => {
       ]),
     ).toEqual([])
   })
+
+  it('never waits for the page table on a first screen', () => {
+    for (const route of FIRST_SCREEN_ROUTES)
+      expect(openAt('#' + route).scripts, route).not.toContain(chunkOf('src/pageModules.ts').fileName)
+  })
+
+  it.each([
+    ['no saved record', null],
+    ['a record without a session', JSON.stringify({ token: '', userinfo: {} })],
+    ['a record whose token is no text', JSON.stringify({ token: 7 })],
+    ['a record that does not parse', '{"token":'],
+  ])(
+    "asks a guest opening the cart (%s) for the login page's files, where the guard sends them",
+    (_, record) => {
+      const guest = openAt('#/pages/main/shopCart', record)
+      expect(guest.scripts).toEqual(openAt('#/pages/login/index').scripts)
+      expect(guest.scripts).not.toContain(chunkOf('src/screens/pages/main/shopCart.vue').fileName)
+      // The public tabs are the guest's own.
+      expect(openAt('#/pages/main/user', record).scripts).toEqual(openAt('#/pages/main/user').scripts)
+      expect(openAt('', record).scripts).toEqual(openAt('').scripts)
+    },
+  )
 
   it('hands another route to the script of every route, which asks for its page and the page table', () => {
     const asked = openAt('#/pages/merchant/info?id=7')

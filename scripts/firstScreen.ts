@@ -22,18 +22,42 @@ export interface FirstScreenManifest {
   routes: Record<string, FirstScreenRoute>
   /** The route an address without one opens. */
   entry: string
+  /** Where a guest opening a members' route is sent, and how a guest is told apart (see Options). */
+  guests?: GuestRule
+}
+
+export interface GuestRule {
+  /** The page a guest is sent to. */
+  route: string
+  /** The routes a guest may not open. */
+  membersOnly: readonly string[]
+  /** The saved store record holding the session, and its token field: no token, a guest. */
+  storageKey: string
+  tokenField: string
 }
 
 /**
  * Runs in the page head, before the main script: asks for the files of the route in the address. A route
  * this manifest lacks goes to the script of every route (`more`) when there is one; otherwise (an address
- * naming no route, or an unknown one) the entry page's files, since the app opens the entry page then.
+ * naming no route, or an unknown one) the entry page's files, since the app opens the entry page then. A
+ * guest asking for a members' route gets the files of the page the guard will send them to.
  * Serialised into the built script, so it refers to nothing outside itself.
  */
 export function preloadFirstScreen(manifest: FirstScreenManifest, base: string, more?: string): void {
   let route = location.hash.replace(/^#/, '').split('?')[0].trim()
   if (route && route.charAt(0) !== '/') route = '/' + route
   if (route === '/') route = ''
+  const guests = manifest.guests
+  if (guests && guests.membersOnly.indexOf(route || manifest.entry) >= 0) {
+    let token: unknown = ''
+    try {
+      const saved = JSON.parse(localStorage.getItem(guests.storageKey) || 'null')
+      token = saved && saved[guests.tokenField]
+    } catch {
+      // An unreadable record holds no session.
+    }
+    if (typeof token !== 'string' || token === '') route = guests.route
+  }
   const head = document.head
   if (route && !manifest.routes[route] && more) {
     const script = document.createElement('script')
@@ -68,13 +92,19 @@ interface Options {
   /** The module whose chunk maps routes to their pages, for routes the main script has no loader of. */
   pageTable: string
   /** The routes the head script itself holds; the others are in the script of every route. */
-  firstScreens: string[]
+  firstScreens: readonly string[]
+  /** A guest opening one of `membersOnly` is sent to `route` before anything is drawn. */
+  guests?: GuestRule
 }
 
 type ChunkMeta = OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }
 
 /** The manifest of a built bundle: for each route, its page's chunks that the main script lacks. */
-export function firstScreenManifest(bundle: OutputBundle, o: Options, only?: string[]): FirstScreenManifest {
+export function firstScreenManifest(
+  bundle: OutputBundle,
+  o: Options,
+  only?: readonly string[],
+): FirstScreenManifest {
   const all = routesOf(o.routeTable)
   const routes = only ? all.filter((r) => only.includes(r)) : all
   const chunks = Object.values(bundle).filter((c): c is ChunkMeta => c.type === 'chunk')
@@ -100,7 +130,12 @@ export function firstScreenManifest(bundle: OutputBundle, o: Options, only?: str
     if (!index.has(file)) index.set(file, files.push(file) - 1)
     return index.get(file)!
   }
-  const manifest: FirstScreenManifest = { files, routes: {}, entry: all[0] }
+  const manifest: FirstScreenManifest = {
+    files,
+    routes: {},
+    entry: all[0],
+    ...(o.guests ? { guests: o.guests } : {}),
+  }
   for (const route of routes) {
     const page = byModule.get(resolve(o.pageRoot + route + '.vue'))
     if (!page) continue

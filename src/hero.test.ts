@@ -1,36 +1,45 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { askHero, HEROES, routeOfHash } from './hero'
+import { GUEST_FIRST_SCREEN, HEROES } from './firstScreens'
+import { askHero, routeOfHash } from './hero'
 
 const asked = () =>
   [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => [
     l.getAttribute('href'),
     l.getAttribute('fetchpriority'),
   ])
+const signIn = (token: string) =>
+  localStorage.setItem(GUEST_FIRST_SCREEN.storageKey, JSON.stringify({ token }))
 
 describe('the hero picture the main script asks for first', () => {
   // Importing the module asked for the test page's own hero.
-  beforeEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()))
+  beforeEach(() => {
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    localStorage.clear()
+  })
 
   it.each([
-    ['no route: the home tab', '', HEROES['/pages/main/home']],
-    ['the bare "#/"', '#/', HEROES['/pages/main/home']],
-    ['the home tab by its route', '#/pages/main/home', HEROES['/pages/main/home']],
+    ['no route: the home tab', '', '/pages/main/home'],
+    ['the bare "#/"', '#/', '/pages/main/home'],
+    ['the home tab by its route', '#/pages/main/home', '/pages/main/home'],
+    ['a tab without the leading slash, with a query', '#pages/main/user?from=share', '/pages/main/user'],
+    ['the cart tab of a member', '#/pages/main/shopCart', '/pages/main/shopCart', 'a-session'],
+    ['the cart tab of a guest: the login page', '#/pages/main/shopCart', '/pages/login/index'],
     [
-      'a tab without the leading slash, with a query',
-      '#pages/main/user?from=share',
-      HEROES['/pages/main/user'],
+      'the cart tab of a signed-out member: the login page',
+      '#/pages/main/shopCart',
+      '/pages/login/index',
+      '',
     ],
-    ['the cart tab', '#/pages/main/shopCart', HEROES['/pages/main/shopCart']],
     ['a tab whose largest paint is a record picture', '#/pages/main/shop', null],
     ['a page opened from a link', '#/pages/goods/info?id=301&product_type=4', null],
-  ])('%s', (_, hash, hero) => {
-    // Beside whatever the document or the first-screen script already put in the head.
+  ])('%s', (_, hash, screen, token?: string) => {
+    if (token !== undefined) signIn(token)
     askHero(hash, 'https://pictures.example')
-    expect(asked()).toEqual(hero ? [['https://pictures.example' + hero, 'high']] : [])
+    expect(asked()).toEqual(screen ? [['https://pictures.example' + HEROES[screen], 'high']] : [])
   })
 
   it('reads a route as the first-screen script does', () => {
-    expect(['', '#', '#/', ' #/pages/a/b '.trim(), '#pages/a/b?x=1'].map(routeOfHash)).toEqual([
+    expect(['', '#', '#/', '#/pages/a/b', '#pages/a/b?x=1'].map(routeOfHash)).toEqual([
       '',
       '',
       '',

@@ -1,18 +1,11 @@
-// The picture a route's first screen paints largest (its backdrop or header), asked for by the main script
-// as the first thing it does. Not sooner: on a slow link the picture would share it with the main script
-// and the page's chunks, which the screen needs before anything paints at all, while the picture needs
-// only the time the script takes to run and draw the page. Imported first by the entry, so that this runs
-// before the rest of the main script is evaluated.
-import { preloadPicture } from '@/runtime'
+// The picture a route's first screen paints largest, asked for by the main script as the first thing it
+// does. Not sooner: on a slow link the picture would share it with the main script and the page's chunks,
+// which the screen needs before anything paints at all, while the picture needs only the time the script
+// takes to run and draw the page. Imported first by the entry, so that this runs before the rest of the
+// main script is evaluated.
+import { getStorageSync, preloadPicture } from '@/runtime'
 import { ENVCONFIG } from '@/config'
-
-/** Under the picture host; the tabs whose largest paint is a fixed picture. */
-export const HEROES: Readonly<Record<string, string>> = {
-  '/pages/main/home': '/banner/home-top.png?size=750x500',
-  '/pages/main/goods': '/img/pic09.png',
-  '/pages/main/shopCart': '/banner/cart-top.png?size=750x360',
-  '/pages/main/user': '/img/user/header-bg.png',
-}
+import { FIRST_SCREEN_ROUTES, GUEST_FIRST_SCREEN, HEROES } from './firstScreens'
 
 /** The route an address opens: its hash up to the query, with a leading "/"; none for the entry page. */
 export function routeOfHash(hash: string): string {
@@ -21,12 +14,23 @@ export function routeOfHash(hash: string): string {
   return route === '/' ? '' : route
 }
 
-/** Asks, with high priority, for the hero of the route in `hash` (the home tab's for none); true if any. */
-export function askHero(hash: string, pictureBase: string, entry = '/pages/main/home'): boolean {
-  const hero = HEROES[routeOfHash(hash) || entry]
-  if (!hero) return false
-  preloadPicture(pictureBase + hero)
-  return true
+function hasSession(): boolean {
+  const saved = getStorageSync<Record<string, unknown>>(GUEST_FIRST_SCREEN.storageKey)
+  const token = saved ? saved[GUEST_FIRST_SCREEN.tokenField] : ''
+  return typeof token === 'string' && token !== ''
+}
+
+/** The route whose screen an address shows first: a guest asking for a members' route sees the login page. */
+export function firstScreenOf(hash: string): string {
+  const route = routeOfHash(hash) || FIRST_SCREEN_ROUTES[0]
+  return GUEST_FIRST_SCREEN.membersOnly.includes(route) && !hasSession() ? GUEST_FIRST_SCREEN.route : route
+}
+
+/** Asks, with high priority, for the hero of the screen `hash` opens; true if it has one. */
+export function askHero(hash: string, pictureBase: string): boolean {
+  const hero = HEROES[firstScreenOf(hash)]
+  if (hero) preloadPicture(pictureBase + hero)
+  return !!hero
 }
 
 askHero(location.hash, ENVCONFIG.IMGBASEURL)

@@ -1552,8 +1552,9 @@ export const preloadRule: Record<string, string[]> = { '/chat/chatPage': ['chat'
 
 // One lazily loaded chunk per page: the first screen loads only its own page. The loaders of the pages
 // an app run may open on (the tab pages, and the goods detail that shared links name most) are written
-// out here, so that opening one needs nothing more than the main script and the page's own chunks;
-// every other page's loader comes from the page table, loaded with the first of them.
+// out here, with the login page a guest opening the cart is sent to, so that opening one needs nothing
+// more than the main script and the page's own chunks; every other page's loader comes from the page
+// table, loaded with the first of them.
 /* eslint-disable velmora/page-parts -- the route table is where pages are loaded from */
 const FIRST_SCREENS: Record<string, () => Promise<{ default: Component }>> = {
   '/pages/main/home': () => import('./screens/pages/main/home.vue'),
@@ -1562,6 +1563,7 @@ const FIRST_SCREENS: Record<string, () => Promise<{ default: Component }>> = {
   '/pages/main/shopCart': () => import('./screens/pages/main/shopCart.vue'),
   '/pages/main/user': () => import('./screens/pages/main/user.vue'),
   '/pages/goods/info': () => import('./screens/pages/goods/info.vue'),
+  '/pages/login/index': () => import('./screens/pages/login/index.vue'),
 }
 /* eslint-enable velmora/page-parts */
 let pageTable: Promise<typeof import('./pageModules')> | null = null
