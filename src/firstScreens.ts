@@ -33,3 +33,11 @@ export const HEROES: Readonly<Record<string, string>> = {
   '/pages/main/user': '/img/user/header-bg.png',
   '/pages/login/index': '/img/login_bg.png',
 }
+
+/**
+ * The routes whose largest paint is the first banner of a list in the page decoration, which only the
+ * launch's decoration answer names: the list's field in the decoration record.
+ */
+export const DECORATION_HEROES: Readonly<Record<string, 'shop_swiper'>> = {
+  '/pages/main/shop': 'shop_swiper',
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { GUEST_FIRST_SCREEN, HEROES } from './firstScreens'
-import { askHero, routeOfHash } from './hero'
+import { askDecorationHero, askHero, routeOfHash } from './hero'
 
 const asked = () =>
   [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => [
@@ -46,5 +46,30 @@ describe('the hero picture the main script asks for first', () => {
       '/pages/a/b',
       '/pages/a/b',
     ])
+  })
+})
+
+describe("the decoration banner a tab paints largest, once the launch's answer names it", () => {
+  beforeEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()))
+  const banners = [
+    { img: '/banner/nearby-1.png', path: '' },
+    { img: '/banner/nearby-2.png', path: '' },
+  ]
+
+  it.each([
+    [
+      'the nearby tab, its first banner',
+      'pages/main/shop',
+      { shop_swiper: banners },
+      ['https://files.example/banner/nearby-1.png'],
+    ],
+    ['the nearby tab without banners', 'pages/main/shop', { shop_swiper: [] }, []],
+    ['a banner without a picture', 'pages/main/shop', { shop_swiper: [{ img: '' }] }, []],
+    ['a record without the list', 'pages/main/shop', {}, []],
+    ['another page on top by then', 'pages/goods/info', { shop_swiper: banners }, []],
+    ['no page yet', undefined, { shop_swiper: banners }, []],
+  ])('%s', (_, route, wear, expected) => {
+    askDecorationHero(wear, route, (path) => 'https://files.example' + path)
+    expect(asked().map(([href]) => href)).toEqual(expected)
   })
 })

@@ -5,7 +5,7 @@
 // main script is evaluated.
 import { getStorageSync, preloadPicture } from '@/runtime'
 import { ENVCONFIG } from '@/config'
-import { FIRST_SCREEN_ROUTES, GUEST_FIRST_SCREEN, HEROES } from './firstScreens'
+import { DECORATION_HEROES, FIRST_SCREEN_ROUTES, GUEST_FIRST_SCREEN, HEROES } from './firstScreens'
 
 /** The route an address opens: its hash up to the query, with a leading "/"; none for the entry page. */
 export function routeOfHash(hash: string): string {
@@ -31,6 +31,24 @@ export function askHero(hash: string, pictureBase: string): boolean {
   const hero = HEROES[firstScreenOf(hash)]
   if (hero) preloadPicture(pictureBase + hero)
   return !!hero
+}
+
+/**
+ * Asks for the first banner of the page decoration `wear` where the page `route` shows (the route as the
+ * page stack names it, "pages/main/shop") paints it largest; true if it did. For the launch's answer,
+ * while the page opened first may still be drawing.
+ */
+export function askDecorationHero(
+  wear: Partial<Record<'shop_swiper', unknown>>,
+  route: string | undefined,
+  pictureUrl: (path: string) => string,
+): boolean {
+  const field = route ? DECORATION_HEROES['/' + route.replace(/^\//, '')] : undefined
+  const list = field ? wear[field] : undefined
+  const first: unknown = Array.isArray(list) ? list[0]?.img : undefined
+  if (typeof first !== 'string' || first === '') return false
+  preloadPicture(pictureUrl(first))
+  return true
 }
 
 askHero(location.hash, ENVCONFIG.IMGBASEURL)

@@ -5,6 +5,7 @@ import type { PageWearRow } from '@/api/types'
 import {
   deviceOs,
   getClipboardData,
+  getCurrentPages,
   getConnectedWifi,
   getDeviceId,
   getDeviceInfo,
@@ -17,6 +18,8 @@ import {
   type Orientation,
 } from '@/runtime'
 import { emptyPageWear, useAppStore, useThirdGoodsStore, type PageWear, type PlatformCode } from '@/store'
+import { askDecorationHero } from '@/hero'
+import { fileUrl } from './filters'
 import { checkPremiss } from './permiss'
 
 /**
@@ -104,7 +107,10 @@ async function loadPageWear(): Promise<void> {
   try {
     const answer = await getPageWear({ page: 1, page_size: 1000 })
     const rows = answer?.data?.data
-    useAppStore().setPageWear(buildPageWear(Array.isArray(rows) ? rows : []))
+    const wear = buildPageWear(Array.isArray(rows) ? rows : [])
+    useAppStore().setPageWear(wear)
+    // A tab that paints a decoration banner largest has that picture asked for now, before it draws it.
+    askDecorationHero(wear, getCurrentPages().at(-1)?.route, fileUrl)
   } catch {
     // The lists stay empty; the request layer has said what went wrong.
   }
