@@ -17,7 +17,7 @@ import { ENVCONFIG } from '@/config'
 import { connectSocket, type SocketTask } from '@/runtime'
 import { useAppStore } from '@/store'
 import { textToSpeech } from './speech'
-import { heartbeatInterval, socketState } from './socketState'
+import { socketState } from './socketState'
 
 export { heartbeatInterval, socketState, type SocketState } from './socketState'
 
