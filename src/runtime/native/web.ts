@@ -3,9 +3,8 @@
 // {"apps": ["weixin", "alipay"]}, or the build setting VITE_NATIVE_DEMO_APPS), payments open a simulated
 // sheet, an update "install" only records the new version for the reload that follows, and there is no
 // mini-program around this code.
-import { getStorageSync, setStorageSync } from '../storage'
-import { appOrigin, appVersion } from '../system'
-import { packageRefusal, WEB_RULES } from './package'
+import { getStorageSync } from '../storage'
+import { appVersion } from '../system'
 import { showQuitCover } from './sheet'
 import { lazyModule, deferredObject } from '../lazyModule'
 import { DEMO_KEY } from './demo'
@@ -34,7 +33,8 @@ function buildVersionCode(): number {
   return Number.isFinite(n) && n > 0 ? n : 100
 }
 
-function installed(): InstalledApp {
+/** The build that runs, or the newer one an update "install" recorded for the reload after it. */
+export function installed(): InstalledApp {
   const base: InstalledApp = { version: appVersion, versionCode: buildVersionCode() }
   const rec = getStorageSync<Partial<InstalledApp>>(INSTALLED_KEY)
   if (rec && typeof rec.versionCode === 'number' && rec.versionCode > base.versionCode) {
@@ -101,15 +101,7 @@ export function createWebAdapters(): NativeAdapters {
     update: {
       getInstalled: async () => installed(),
       download: async (options) => (await facilities()).download(options),
-      async install(pkg, options) {
-        const refusal = packageRefusal(pkg, options.sha256, WEB_RULES, options.downloadHost, appOrigin())
-        if (refusal) throw { message: refusal }
-        // Nothing downloaded runs here: the reload after this loads what the app's origin serves, and the
-        // recorded build number keeps the version check from offering the same update again.
-        if (options.versionCode && options.versionCode > installed().versionCode) {
-          setStorageSync(INSTALLED_KEY, { version: options.version ?? '', versionCode: options.versionCode })
-        }
-      },
+      install: async (pkg, options) => (await facilities()).install(pkg, options),
       restart: () => location.reload(),
       quit: () => {
         showQuitCover()

@@ -1,9 +1,14 @@
 // The browser's stand-ins that show something or move bytes (see web.ts): the simulated payment and
-// WeChat sheets, the Alipay hand-off and the update download. They load on their first use.
+// WeChat sheets, the Alipay hand-off, the update download and its check. They load on their first use.
 import { DEFAULT_NETWORK_TIMEOUT_MS, httpRequest } from '../network'
+import { setStorageSync } from '../storage'
+import { appOrigin } from '../system'
+import { packageRefusal, WEB_RULES } from './package'
 import { showNativeSheet } from './sheet'
+import { INSTALLED_KEY, installed } from './web'
 import type {
   DownloadedPackage,
+  InstallOptions,
   DownloadProgress,
   PaymentReport,
   PaymentRequest,
@@ -179,5 +184,15 @@ export async function download(options: {
     }
   } finally {
     clearTimeout(timer)
+  }
+}
+
+export async function install(pkg: DownloadedPackage, options: InstallOptions): Promise<void> {
+  const refusal = packageRefusal(pkg, options.sha256, WEB_RULES, options.downloadHost, appOrigin())
+  if (refusal) throw { message: refusal }
+  // Nothing downloaded runs here: the reload after this loads what the app's origin serves, and the
+  // recorded build number keeps the version check from offering the same update again.
+  if (options.versionCode && options.versionCode > installed().versionCode) {
+    setStorageSync(INSTALLED_KEY, { version: options.version ?? '', versionCode: options.versionCode })
   }
 }
