@@ -1,6 +1,6 @@
 // The browser's stand-ins that show something or move bytes (see web.ts): the simulated payment and
 // WeChat sheets, the Alipay hand-off, the update download and its check. They load on their first use.
-import { DEFAULT_NETWORK_TIMEOUT_MS, httpRequest } from '../network'
+import { fetchWithin, httpRequest } from '../network'
 import { setStorageSync } from '../storage'
 import { appOrigin } from '../system'
 import { packageRefusal, WEB_RULES } from './package'
@@ -138,14 +138,8 @@ export async function download(options: {
   timeout?: number
   onProgress?: (p: DownloadProgress) => void
 }): Promise<DownloadedPackage> {
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, options.timeout || DEFAULT_NETWORK_TIMEOUT_MS)
-  try {
-    const res = await fetch(options.url, { signal: controller.signal })
+  return fetchWithin('downloadFile', options.timeout, async (signal) => {
+    const res = await fetch(options.url, { signal })
     const total = Number(res.headers.get('content-length')) || 0
     const chunks: Uint8Array[] = []
     let received = 0
@@ -176,15 +170,7 @@ export async function download(options: {
       at += c.length
     }
     return { url: options.url, statusCode: res.status, bytes }
-  } catch (e) {
-    throw {
-      errMsg: timedOut
-        ? 'downloadFile:fail timeout'
-        : `downloadFile:fail ${(e as Error)?.message ?? ''}`.trim(),
-    }
-  } finally {
-    clearTimeout(timer)
-  }
+  })
 }
 
 export async function install(pkg: DownloadedPackage, options: InstallOptions): Promise<void> {
