@@ -1,7 +1,7 @@
 // App-wide data that outlives a page but not a run: the message socket slot, the once-per-run popup
 // flags of the user tab, and the operations pages reach through the running app.
 import { reactive } from 'vue'
-import { socketState, initMsg } from '@/utils/socket'
+import { socketState } from '@/utils/socketState'
 import { useAppStore } from '@/store'
 import type { Member } from '@/api/types'
 import { errRecord } from '@/api'
@@ -54,7 +54,8 @@ export const globalData = reactive({
     const store = useAppStore()
     return getSystemInfo().then((info) => store.setPlatform(info.osName))
   },
-  initMsg,
+  /** Opens the member's socket (see `initMsg` in socket.ts), whose code loads on first use. */
+  initMsg: (interval?: number) => import('@/utils/socket').then((m) => m.initMsg(interval)),
   /** Session hand-over by token. Without a token there is nothing to hand over, and it fails. */
   loginLogic(options: LoginLogicOptions): Promise<void> {
     if (options.token) {

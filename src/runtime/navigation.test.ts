@@ -23,6 +23,7 @@ import {
   usePageAlive,
   type PageAlive,
 } from './lifecycle'
+import { onError } from './app'
 import { runHooks, topContext } from './navigation'
 
 // Pages that write what happens to them into one log.
@@ -280,5 +281,49 @@ describe('the preload rule', () => {
       '/chat/chatPage',
       '/chat/news',
     ])
+  })
+})
+
+describe('a page with pull-down refresh', () => {
+  afterEach(() => {
+    vi.doUnmock('./pullRefresh')
+    roots.splice(0).forEach((r) => r.unmount())
+  })
+
+  const list = [
+    ...routeList,
+    {
+      path: '/p/list',
+      isTab: false,
+      window: { navigationBarTitleText: '列表', enablePullDownRefresh: true },
+    },
+  ]
+  const open = async () => {
+    registerPages(list, {}, (r) => () => Promise.resolve({ default: components[r] ?? page('list') }))
+    installRoutes(list)
+    const root = mountRoot()
+    await switchTab('/t/home')
+    await navigateTo('/p/list')
+    await vi.dynamicImportSettled()
+    await settle()
+    return root
+  }
+
+  it('reports a pull-down part that cannot load, as a page chunk that cannot', async () => {
+    vi.doMock('./pullRefresh', () => {
+      throw new Error('chunk failed')
+    })
+    const errors: unknown[] = []
+    onError((e) => errors.push(e))
+    const root = await open()
+    expect(root.get('.rt-page[data-route="/p/list"]').find('.page').exists()).toBe(false)
+    expect(errors).toHaveLength(1)
+  })
+
+  it('shows inside the pull-down part once both have loaded; a page without it gets none', async () => {
+    const root = await open()
+    const host = root.get('.rt-page[data-route="/p/list"]')
+    expect(host.find('.van-pull-refresh .page').text()).toBe('list')
+    expect(root.find('.rt-page[data-route="/t/home"] .van-pull-refresh').exists()).toBe(false)
   })
 })

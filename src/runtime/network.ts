@@ -65,21 +65,35 @@ export async function httpRequest<T = unknown>(options: HttpRequestOptions): Pro
     if (typeof data === 'string') body = data
     else body = type.includes('application/json') ? JSON.stringify(data) : formEncode(data)
   }
+  return fetchWithin('request', options.timeout, async (signal) => {
+    const res = await fetch(url, { method, headers: header, body, signal })
+    const text = await res.text()
+    const outHeader: Record<string, string> = {}
+    res.headers.forEach((v, k) => (outHeader[k] = v))
+    return { statusCode: res.status, data: parseBody(text) as T, header: outHeader }
+  })
+}
+
+/**
+ * Runs a fetch under a time limit (the default one when none is given): it is aborted once the limit
+ * is over and then fails with "<api>:fail timeout"; a network failure fails with "<api>:fail <reason>".
+ */
+export async function fetchWithin<T>(
+  api: string,
+  timeout: number | undefined,
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
-  }, options.timeout || DEFAULT_NETWORK_TIMEOUT_MS)
+  }, timeout || DEFAULT_NETWORK_TIMEOUT_MS)
   try {
-    const res = await fetch(url, { method, headers: header, body, signal: controller.signal })
-    const text = await res.text()
-    const outHeader: Record<string, string> = {}
-    res.headers.forEach((v, k) => (outHeader[k] = v))
-    return { statusCode: res.status, data: parseBody(text) as T, header: outHeader }
+    return await run(controller.signal)
   } catch (e) {
     const failure: NetworkFailure = {
-      errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim(),
+      errMsg: timedOut ? `${api}:fail timeout` : `${api}:fail ${(e as Error)?.message ?? ''}`.trim(),
     }
     throw failure
   } finally {

@@ -1,17 +1,9 @@
-// Toasts, the one shared loading mask, modal dialogs and action sheets, on Vant's functions.
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  showDialog,
-  showConfirmDialog,
-  showToast as vantToast,
-  showLoadingToast,
-  type ToastWrapperInstance,
-} from 'vant'
+// Toasts, the one shared loading mask, modal dialogs and action sheets, on Vant's functions. The dialogs
+// and sheets load on their first open (dialogs.ts); calls made while they load open in the order made.
+import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+import { lazyModule } from './lazyModule'
+import { emitError } from './app'
 
 // The loading mask and a message toast may be up at the same time (a failed request closes the mask and
 // then shows its message); each keeps its own handle.
@@ -93,55 +85,28 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; resolves with which button was pressed (never rejects). */
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+}
+
+const dialogs = lazyModule(() => import('./dialogs'))
+
+/**
+ * A modal dialog; resolves with which button was pressed (never rejects). A dialog whose part cannot be
+ * loaded counts as cancelled, and the failure goes to the app's error handlers.
+ */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  const common = {
-    title: options.title,
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: options.confirmColor ?? '#FF4A35',
-    className: 'rt-modal',
-  }
-  const shown =
-    options.showCancel === false
-      ? showDialog(common)
-      : showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+  return dialogs().then(
+    (m) => m.openModal(options),
+    (e: unknown) => {
+      emitError(e)
+      return { confirm: false, cancel: true }
+    },
   )
 }
 
 /** Resolves with the index of the chosen item; rejects with "cancel" when dismissed. */
-export function showActionSheet(options: {
-  itemList: string[]
-  title?: string
-}): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: options.title,
-          actions: options.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          onSelect: (_: unknown, index: number) => {
-            settled = true
-            resolve({ tapIndex: index })
-          },
-          onClosed: () => {
-            if (!settled) reject('cancel')
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
-  })
+export async function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return (await dialogs()).openActionSheet(options)
 }

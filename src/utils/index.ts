@@ -23,7 +23,8 @@ import {
 export { checkPremiss, scanQr, chooseImage, checkPhotoAuth, PHOTO_AUTH_DECLINED } from './permiss'
 export { getLocation, getAddress, fixed6, type LngLat, type PickedPlace, type AreaLookup } from './location'
 export { myMixin } from './mixins'
-export { setDeviceCode, appLaunch, getWifiInfo, checkDaledrom, buildPageWear, OUTSIDE_APPS } from './launch'
+export { setDeviceCode, appLaunch, checkDaledrom, buildPageWear, OUTSIDE_APPS } from './launch'
+export { getWifiInfo } from './wifi'
 export { toThirdGoodsPage, openPDD, mapNav, scottNav, baiduNav, appleNav } from './outside'
 export {
   luhnCheck,

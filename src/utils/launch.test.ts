@@ -4,7 +4,8 @@ import { installFakeDevice, type FakeDevice, type FakeDeviceOptions } from '@/ru
 import type { PageWearRow } from '@/api/types'
 import { useAppStore, useThirdGoodsStore } from '@/store'
 import { fakeUi } from './fakeUi.testkit'
-import { appLaunch, buildPageWear, checkDaledrom, getWifiInfo, setDeviceCode } from './launch'
+import { appLaunch, buildPageWear, checkDaledrom, setDeviceCode } from './launch'
+import { getWifiInfo } from './wifi'
 
 const server = vi.hoisted(() => ({ wearAsks: [] as unknown[], wear: null as unknown }))
 

@@ -1,26 +1,23 @@
 // What the app works out about the phone at launch and on demand: the device code, the outside apps
-// installed, the page decoration, the clipboard, the Wi-Fi network and whether the phone lies still.
+// installed, the page decoration, the clipboard and whether the phone lies still (the Wi-Fi network,
+// which only a page asks for, is wifi.ts).
 import { getPageWear } from '@/api'
 import type { PageWearRow } from '@/api/types'
 import {
   deviceOs,
   getClipboardData,
   getCurrentPages,
-  getConnectedWifi,
   getDeviceId,
   getDeviceInfo,
   getOaid,
   isAppInstalled,
   showToast,
-  startWifi,
-  stopWifi,
   watchOrientation,
   type Orientation,
 } from '@/runtime'
 import { emptyPageWear, useAppStore, useThirdGoodsStore, type PageWear, type PlatformCode } from '@/store'
 import { askDecorationHero } from '@/hero'
 import { fileUrl } from './filters'
-import { checkPremiss } from './permiss'
 
 /**
  * Sets the store's `deviceUnique`: "ANDROID_" on Android, else "IOS_", followed by the OAID, else the
@@ -131,35 +128,6 @@ async function readClipboard(): Promise<void> {
 export async function appLaunch(): Promise<void> {
   probeOutsideApps()
   await Promise.all([loadPageWear(), readClipboard()])
-}
-
-/**
- * Stores the connected Wi-Fi network in `wifiInfo` (an empty record when there is none), after the
- * location explanation; when the Wi-Fi module cannot start, an empty record.
- */
-export async function getWifiInfo(): Promise<void> {
-  try {
-    await checkPremiss(
-      'android.permission.ACCESS_FINE_LOCATION',
-      '为了提供更好的服务,Velmora想要获取你的位置信息权限',
-    )
-  } catch {
-    return
-  }
-  const store = useAppStore()
-  try {
-    await startWifi()
-  } catch {
-    store.setDataByKey({ key: 'wifiInfo', value: {} })
-    return
-  }
-  try {
-    const answer = await getConnectedWifi()
-    store.setDataByKey({ key: 'wifiInfo', value: answer?.wifi ?? {} })
-    await stopWifi().catch(() => undefined)
-  } catch {
-    // A failed read changes nothing.
-  }
 }
 
 /**

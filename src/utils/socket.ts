@@ -17,17 +17,11 @@ import { ENVCONFIG } from '@/config'
 import { connectSocket, type SocketTask } from '@/runtime'
 import { useAppStore } from '@/store'
 import { textToSpeech } from './speech'
+import { socketState } from './socketState'
+
+export { heartbeatInterval, socketState, type SocketState } from './socketState'
 
 type Timer = ReturnType<typeof setTimeout>
-
-/** The app-wide socket slot; `App`'s globalData exposes these three members. */
-export interface SocketState {
-  msgSocket: SocketTask | null
-  pingTime: Timer | null
-  pingTime1: Timer | null
-}
-
-export const socketState: SocketState = { msgSocket: null, pingTime: null, pingTime1: null }
 
 /** The facilities the socket works through; tests swap them for fakes. */
 export interface SocketDeps {
@@ -73,12 +67,6 @@ let retryTimer: Timer | null = null
 let generation = 0
 // Replacements run one after another, so that two of them (a show and a login) never hold two sockets.
 let chain: Promise<unknown> = Promise.resolve()
-
-/** The heartbeat interval from the server settings: `getmessagetime`, else the setting `heartTime`. */
-export function heartbeatInterval(config?: { getmessagetime?: unknown } | null): number {
-  const ms = Number(config?.getmessagetime)
-  return Number.isFinite(ms) && ms > 0 ? ms : ENVCONFIG.heartTime
-}
 
 function memberId(): unknown {
   return (useAppStore().userinfo as { id?: unknown } | undefined)?.id

@@ -17,10 +17,7 @@ import type {
   InterstitialAd,
   RewardedVideoAd,
 } from './types'
-import { DEMO_KEY } from './demo'
-
-/** Where the simulated platform reports a watched video; the stand-in server answers it. */
-export const AD_REWARD_URL = '/__ad/reward'
+import { AD_REWARD_URL, DEMO_KEY } from './demo'
 
 const DEFAULT_SECONDS = 15
 const LOAD_MS = 150

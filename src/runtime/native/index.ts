@@ -26,7 +26,7 @@ export { packageRefusal, sha256Hex, NATIVE_SHELL_RULES, WEB_RULES, type PackageR
 export { default as WebView } from './WebView.vue'
 export { default as ContentFeedView } from './ContentFeedView.vue'
 export { requireNativePlugin, setAlibcPlugin, OUTSIDE_SHOP_APPS, type AlibcPlugin } from './outsideApps'
-export { AD_REWARD_URL } from './ads'
+export { AD_REWARD_URL } from './demo'
 
 let current: NativeAdapters | null = null
 

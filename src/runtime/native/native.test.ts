@@ -183,6 +183,7 @@ describe('the browser adapters', () => {
   it('shows the simulated payment sheet for readable order data', async () => {
     const web = createWebAdapters()
     void web.payment.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } })
+    await vi.dynamicImportSettled()
     await flushPromises()
     const sheet = document.querySelector('[data-testid="native-sheet"]')
     expect(sheet?.textContent).toContain('模拟微信支付')
@@ -191,6 +192,21 @@ describe('the browser adapters', () => {
       '支付失败',
       '取消支付',
     ])
+  })
+
+  it('brings up two sheets asked for before their part has loaded in the order asked, each with its answer', async () => {
+    const { showNativeSheet } = await import('./sheet')
+    const first = showNativeSheet({ title: '甲', lines: [], choices: [{ text: '甲好', value: 1 }] })
+    const second = showNativeSheet({ title: '乙', lines: [], choices: [{ text: '乙好', value: 2 }] })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const titles = [...document.querySelectorAll('[data-testid="native-sheet"] h3')].map((h) => h.textContent)
+    expect(titles).toEqual(['甲', '乙'])
+    const buttons = [...document.querySelectorAll<HTMLButtonElement>('[data-testid="native-sheet"] button')]
+    expect(buttons.map((b) => b.textContent)).toEqual(['甲好', '乙好'])
+    buttons[1].click()
+    buttons[0].click()
+    await expect(Promise.all([first, second])).resolves.toEqual([1, 2])
   })
 
   it.each([
@@ -221,6 +237,7 @@ describe('the browser adapters', () => {
         (reply) => ({ reply }),
         (failed) => ({ failed }),
       )
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(document.querySelector('[data-testid="native-sheet"]')?.textContent).toContain(
       '/pages/main/codeMiddle?type=orderidPay',

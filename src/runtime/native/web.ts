@@ -3,22 +3,12 @@
 // {"apps": ["weixin", "alipay"]}, or the build setting VITE_NATIVE_DEMO_APPS), payments open a simulated
 // sheet, an update "install" only records the new version for the reload that follows, and there is no
 // mini-program around this code.
-import { getStorageSync, setStorageSync } from '../storage'
-import { DEFAULT_NETWORK_TIMEOUT_MS, httpRequest } from '../network'
-import { appOrigin, appVersion } from '../system'
-import { packageRefusal, WEB_RULES } from './package'
-import { showNativeSheet, showQuitCover } from './sheet'
-import { createWebAds } from './ads'
+import { getStorageSync } from '../storage'
+import { appVersion } from '../system'
+import { showQuitCover } from './sheet'
+import { lazyModule, deferredObject } from '../lazyModule'
 import { DEMO_KEY } from './demo'
-import type {
-  DownloadedPackage,
-  DownloadProgress,
-  InstalledApp,
-  NativeAdapters,
-  PaymentReport,
-  PaymentRequest,
-  ShareService,
-} from './types'
+import type { AdsAdapter, InstalledApp, NativeAdapters, RewardedVideoAd } from './types'
 
 export { DEMO_KEY }
 export const INSTALLED_KEY = 'native_installed_app'
@@ -43,124 +33,24 @@ function buildVersionCode(): number {
   return Number.isFinite(n) && n > 0 ? n : 100
 }
 
-function orderSummary(request: PaymentRequest): string {
-  const info = request.orderInfo
-  const text = typeof info === 'string' ? info : JSON.stringify(info)
-  return text.length > 120 ? text.slice(0, 120) + '…' : text
-}
-
-function validOrder(request: PaymentRequest): boolean {
-  const info = request.orderInfo
-  if (request.provider === 'alipay') return typeof info === 'string' && info.trim() !== ''
-  if (typeof info === 'string') {
-    try {
-      const parsed = JSON.parse(info)
-      return parsed !== null && typeof parsed === 'object'
-    } catch {
-      return false
-    }
+/** The build that runs, or the newer one an update "install" recorded for the reload after it. */
+export function installed(): InstalledApp {
+  const base: InstalledApp = { version: appVersion, versionCode: buildVersionCode() }
+  const rec = getStorageSync<Partial<InstalledApp>>(INSTALLED_KEY)
+  if (rec && typeof rec.versionCode === 'number' && rec.versionCode > base.versionCode) {
+    return { version: String(rec.version ?? base.version), versionCode: rec.versionCode }
   }
-  return info !== null && typeof info === 'object'
+  return base
 }
 
-/**
- * Where the simulated providers report a completed payment, as the real ones notify the maker's
- * server: the stand-in server finds the order in what it handed out (order data, mini-program path).
- */
-export const PAY_NOTIFY_URL = '/__pay/notify'
-
-async function notifyPaid(report: { orderInfo?: unknown; path?: string; url?: string }): Promise<void> {
-  try {
-    await httpRequest({
-      url: PAY_NOTIFY_URL,
-      method: 'POST',
-      header: { 'content-type': 'application/json' },
-      data: report,
-      timeout: 5000,
-    })
-  } catch {
-    // Without the stand-in server nobody listens; the pay page's status check decides as always.
-  }
-}
-
-async function requestPayment(request: PaymentRequest): Promise<PaymentReport> {
-  // The SDKs refuse order data they cannot read before showing anything.
-  if (!validOrder(request)) throw { errMsg: 'requestPayment:fail 订单信息无效' } satisfies PaymentReport
-  const name = request.provider === 'wxpay' ? '微信支付' : '支付宝支付'
-  const outcome = await showNativeSheet<'ok' | 'fail' | 'cancel'>({
-    title: `模拟${name}`,
-    lines: ['浏览器中没有支付应用，这里代替它确认这笔付款。', `订单数据：${orderSummary(request)}`],
-    choices: [
-      { text: '支付', value: 'ok', type: 'primary' },
-      { text: '支付失败', value: 'fail', type: 'danger' },
-      { text: '取消支付', value: 'cancel' },
-    ],
-  })
-  if (outcome === 'ok') {
-    await notifyPaid({ orderInfo: request.orderInfo })
-    return { errMsg: 'requestPayment:ok' }
-  }
-  if (outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel', code: -2 } satisfies PaymentReport
-  throw { errMsg: 'requestPayment:fail 支付失败', code: -1 } satisfies PaymentReport
-}
-
-const weixinService: ShareService = {
-  id: 'weixin',
-  description: '微信',
-  async launchMiniProgram(options) {
-    const reply = await showNativeSheet<'ok' | 'no' | 'fail'>({
-      title: '模拟微信小程序',
-      lines: [`小程序：${options.id}`, `页面：${options.path}`],
-      choices: [
-        { text: '完成并返回APP', value: 'ok', type: 'primary' },
-        { text: '未完成返回APP', value: 'no' },
-        { text: '打开失败', value: 'fail', type: 'danger' },
-      ],
-    })
-    if (reply === 'fail') throw { message: '打开微信小程序失败' }
-    if (reply === 'ok') await notifyPaid({ path: options.path })
-    return reply
-  },
-  async share(message) {
-    const where = message.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'
-    const reply = await showNativeSheet<'ok' | 'cancel'>({
-      title: `模拟微信分享到${where}`,
-      lines: [
-        message.title ?? '',
-        message.summary ?? '',
-        message.miniProgram?.path ?? message.href ?? '',
-      ].filter(Boolean),
-      choices: [
-        { text: '分享', value: 'ok', type: 'primary' },
-        { text: '取消', value: 'cancel' },
-      ],
-    })
-    if (reply !== 'ok') throw { errMsg: 'share:fail cancel' }
-  },
-}
-
-function alipayPage(url: string): string {
-  const match = /[?&]page=([^&]*)/.exec(url)
-  if (!match) return ''
-  try {
-    return decodeURIComponent(match[1])
-  } catch {
-    return match[1]
-  }
-}
+// What shows a sheet, moves bytes or draws an ad loads on its first use; what answers at once stays here.
+const facilities = lazyModule(() => import('./webFacilities'))
+const webAds = lazyModule(() => import('./ads').then((m) => m.createWebAds()))
 
 async function openURL(url: string): Promise<void> {
   if (/^alipays:/i.test(url)) {
     if (!demoApps().includes('alipay')) throw {}
-    // The Alipay app comes up over ours; the request itself has succeeded.
-    void showNativeSheet<boolean>({
-      title: '模拟支付宝小程序',
-      lines: [`页面：${alipayPage(url)}`],
-      choices: [
-        { text: '完成并返回APP', value: true, type: 'primary' },
-        { text: '返回APP', value: false },
-      ],
-    }).then((paid) => (paid ? notifyPaid({ url: alipayPage(url) }) : undefined))
+    ;(await facilities()).openAlipay(url)
     return
   }
   if (/^https?:/i.test(url)) {
@@ -170,88 +60,48 @@ async function openURL(url: string): Promise<void> {
   throw {}
 }
 
-function installed(): InstalledApp {
-  const base: InstalledApp = { version: appVersion, versionCode: buildVersionCode() }
-  const rec = getStorageSync<Partial<InstalledApp>>(INSTALLED_KEY)
-  if (rec && typeof rec.versionCode === 'number' && rec.versionCode > base.versionCode) {
-    return { version: String(rec.version ?? base.version), versionCode: rec.versionCode }
-  }
-  return base
+const AD_UNIT = {
+  methods: ['load', 'show'],
+  passive: ['onLoad', 'onError', 'onClose', 'destroy'],
+} as const satisfies {
+  methods: readonly (keyof RewardedVideoAd)[]
+  passive: readonly (keyof RewardedVideoAd)[]
 }
 
-async function download(options: {
-  url: string
-  timeout?: number
-  onProgress?: (p: DownloadProgress) => void
-}): Promise<DownloadedPackage> {
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, options.timeout || DEFAULT_NETWORK_TIMEOUT_MS)
-  try {
-    const res = await fetch(options.url, { signal: controller.signal })
-    const total = Number(res.headers.get('content-length')) || 0
-    const chunks: Uint8Array[] = []
-    let received = 0
-    const reader = res.body?.getReader()
-    if (reader) {
-      for (;;) {
-        const { done, value } = await reader.read()
-        if (done) break
-        chunks.push(value)
-        received += value.length
-        if (total > 0) {
-          options.onProgress?.({
-            percent: Math.min(100, Math.round((received / total) * 100)),
-            received,
-            total,
-          })
-        }
-      }
-    } else {
-      const buf = new Uint8Array(await res.arrayBuffer())
-      chunks.push(buf)
-      received = buf.length
-    }
-    const bytes = new Uint8Array(received)
-    let at = 0
-    for (const c of chunks) {
-      bytes.set(c, at)
-      at += c.length
-    }
-    return { url: options.url, statusCode: res.status, bytes }
-  } catch (e) {
-    throw {
-      errMsg: timedOut
-        ? 'downloadFile:fail timeout'
-        : `downloadFile:fail ${(e as Error)?.message ?? ''}`.trim(),
-    }
-  } finally {
-    clearTimeout(timer)
-  }
+/** The ad units are handed out at once, as the platform's are; they run once the drawn ads have loaded. */
+const ads: AdsAdapter = {
+  createRewardedVideoAd: (o) =>
+    deferredObject(
+      webAds().then((a) => a.createRewardedVideoAd(o)),
+      AD_UNIT,
+    ),
+  createInterstitialAd: (o) =>
+    deferredObject(
+      webAds().then((a) => a.createInterstitialAd(o)),
+      AD_UNIT,
+    ),
+  loadFeedAd: async (o) => (await webAds()).loadFeedAd(o),
+  createContentFeed: (o) =>
+    deferredObject(
+      webAds().then((a) => a.createContentFeed(o)),
+      {
+        methods: [],
+        passive: ['mount', 'show', 'hide', 'on', 'destroy'],
+      },
+    ),
 }
 
 export function createWebAdapters(): NativeAdapters {
   return {
-    payment: { requestPayment },
+    payment: { requestPayment: async (request) => (await facilities()).requestPayment(request) },
     share: {
-      getServices: async () => (demoApps().includes('weixin') ? [weixinService] : []),
+      getServices: async () => (demoApps().includes('weixin') ? [(await facilities()).weixinService] : []),
     },
     link: { openURL },
     update: {
       getInstalled: async () => installed(),
-      download,
-      async install(pkg, options) {
-        const refusal = packageRefusal(pkg, options.sha256, WEB_RULES, options.downloadHost, appOrigin())
-        if (refusal) throw { message: refusal }
-        // Nothing downloaded runs here: the reload after this loads what the app's origin serves, and the
-        // recorded build number keeps the version check from offering the same update again.
-        if (options.versionCode && options.versionCode > installed().versionCode) {
-          setStorageSync(INSTALLED_KEY, { version: options.version ?? '', versionCode: options.versionCode })
-        }
-      },
+      download: async (options) => (await facilities()).download(options),
+      install: async (pkg, options) => (await facilities()).install(pkg, options),
       restart: () => location.reload(),
       quit: () => {
         showQuitCover()
@@ -266,6 +116,6 @@ export function createWebAdapters(): NativeAdapters {
       login: () => Promise.reject({}),
       returnToApp: async () => {},
     },
-    ads: createWebAds(),
+    ads,
   }
 }

@@ -123,8 +123,9 @@ describe('chat input bar', () => {
   it('opens no picker when the photo permission explanation is declined', async () => {
     device.options.granted = []
     const pending = wrapper.get('[data-testid="picture"]').trigger('click')
+    // The explanation is a modal dialog, whose part loads on its first open; its cancel button declines.
+    await vi.dynamicImportSettled()
     await flushPromises()
-    // The explanation is a modal dialog; its cancel button declines.
     const cancel = document.querySelector<HTMLButtonElement>('.rt-modal .van-dialog__cancel')
     expect(document.querySelector('.rt-modal')?.textContent).toContain(
       '为了选择相册图片，需要访问照片、媒体内容和文件权限，用于上传图片功能',

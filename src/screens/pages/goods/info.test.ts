@@ -11,6 +11,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 
 import Info from './info.vue'
 import { usePageHarness } from '@/testing/pages.testkit'
+import { installFakeDevice } from '@/runtime'
 
 const harness = usePageHarness()
 
@@ -80,6 +81,19 @@ const bar = (w: VueWrapper, text: string) =>
   w.findAll('.goods-info__bar button').find((b) => b.text().includes(text))!
 
 describe('goods detail', () => {
+  it('opens the picture viewer over the product photos at the one tapped', async () => {
+    const phone = installFakeDevice()
+    try {
+      const w = await open(record([spec(1)], { photo_list: [{ images: 'a.png' }, { images: 'b.png' }] }))
+      const photos = w.findAll('.goods-info__photos img')
+      await photos[1].trigger('click')
+      expect(phone.log.previews).toEqual([{ current: 1, urls: photos.map((p) => p.attributes('src')) }])
+      expect(phone.log.previews[0].urls[1]).toContain('b.png')
+    } finally {
+      phone.restore()
+    }
+  })
+
   it('steps the quantity by the minimum order up to the stock, and a spec change resets it', async () => {
     const w = await open(
       record([
