@@ -86,6 +86,11 @@ describe('goods detail', () => {
     try {
       const w = await open(record([spec(1)], { photo_list: [{ images: 'a.png' }, { images: 'b.png' }] }))
       const photos = w.findAll('.goods-info__photos img')
+      // The viewer has every photo, also those not asked for yet.
+      await photos[1].trigger('click')
+      expect(phone.log.previews[0].urls[1]).toContain('b.png')
+      phone.log.previews.length = 0
+      await photos[0].trigger('load')
       await photos[1].trigger('click')
       expect(phone.log.previews).toEqual([{ current: 1, urls: photos.map((p) => p.attributes('src')) }])
       expect(phone.log.previews[0].urls[1]).toContain('b.png')
