@@ -15,9 +15,9 @@ async function freshUi() {
 }
 
 describe('the dialogs that load on first open', () => {
-  it('shows the dialog of the last of two quick calls, as the eager dialog did, and answers it', async () => {
+  it('shows the dialog of the last of two quick calls and answers it; the first answers as dismissed', async () => {
     const { showModal } = await freshUi()
-    void showModal({ title: '第一', content: '一' })
+    const first = showModal({ title: '第一', content: '一' })
     const second = showModal({ title: '第二', content: '二', showCancel: false })
     await vi.dynamicImportSettled()
     await flushPromises()
@@ -26,6 +26,26 @@ describe('the dialogs that load on first open', () => {
     expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
     dialog.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it('answers the first of two dialogs as dismissed once the second takes its place', async () => {
+    const { showModal } = await freshUi()
+    const first = showModal({ title: '第一', content: '一' })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const answers: unknown[] = []
+    void first.then((r) => answers.push(r))
+    const second = showModal({ title: '第二', content: '二' })
+    await flushPromises()
+    expect(answers).toEqual([{ confirm: false, cancel: true }])
+    document.querySelector<HTMLButtonElement>('.rt-modal .van-dialog__cancel')!.click()
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true })
+    // A third opens as usual after the second is answered.
+    const third = showModal({ title: '第三', content: '三' })
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.rt-modal .van-dialog__confirm')!.click()
+    await expect(third).resolves.toEqual({ confirm: true, cancel: false })
   })
 
   it('counts a dialog whose part cannot load as cancelled and reports the failure; a sheet rejects', async () => {

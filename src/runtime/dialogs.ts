@@ -6,8 +6,16 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './ui'
 
-/** A modal dialog; resolves with which button was pressed (never rejects). */
+/** Ends the dialog on screen as dismissed, when another takes its place. */
+let replaceShown: (() => void) | null = null
+
+/**
+ * A modal dialog; resolves with which button was pressed (never rejects). There is one dialog on screen:
+ * a second call takes the first one's place, and the first call answers as dismissed (cancel), since its
+ * dialog is gone without a press.
+ */
 export function openModal(options: ModalOptions): Promise<ModalResult> {
+  replaceShown?.()
   const common = {
     title: options.title,
     message: options.content ?? '',
@@ -19,10 +27,21 @@ export function openModal(options: ModalOptions): Promise<ModalResult> {
     options.showCancel === false
       ? showDialog(common)
       : showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise((resolve) => {
+    let answered = false
+    const answer = (confirm: boolean) => {
+      if (answered) return
+      answered = true
+      if (replaceShown === dismiss) replaceShown = null
+      resolve({ confirm, cancel: !confirm })
+    }
+    const dismiss = () => answer(false)
+    replaceShown = dismiss
+    shown.then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
 }
 
 /** Resolves with the index of the chosen item; rejects with "cancel" when dismissed. */
