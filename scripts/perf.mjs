@@ -28,6 +28,15 @@ if (!executablePath) {
   process.exit(1)
 }
 
+// A phone has Chinese fonts; a server may have none, and then every Chinese character of a first screen
+// is looked up in vain among the fonts there are, which slows the first layout by tens of milliseconds
+// under the 4× slower CPU. Said, not fixed: the figures are then slower than a phone's.
+const cjkFonts = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+if (cjkFonts.status === 0 && cjkFonts.stdout.trim() === '')
+  console.error(
+    'No Chinese font on this machine (Debian: sudo apt-get install fonts-noto-cjk): the first layouts are slower than on a phone.',
+  )
+
 const port = Number(process.env.PERF_PORT || 4480)
 const serverPort = port + 1
 const loads = 5
