@@ -7,6 +7,9 @@ import { getStorageSync, preloadPicture } from '@/runtime'
 import { ENVCONFIG } from '@/config'
 import { DECORATION_HEROES, FIRST_SCREEN_ROUTES, GUEST_FIRST_SCREEN, HEROES } from './firstScreens'
 
+// The head script (scripts/firstScreen.ts) reads the address and the session the same way; it is
+// serialised into a file of its own and can import nothing, so the two are kept alike by their tests.
+
 /** The route an address opens: its hash up to the query, with a leading "/"; none for the entry page. */
 export function routeOfHash(hash: string): string {
   let route = hash.replace(/^#/, '').split('?')[0].trim()

@@ -4,6 +4,7 @@
 // function.
 import { preloadPicture, type Query } from '@/runtime'
 import { fileUrl } from '@/utils/filters'
+import { alreadyShown } from '@/utils/quietly'
 import { getGoodsInfo } from './mall'
 import { askEarly } from './early'
 
@@ -31,12 +32,9 @@ const FIRST_CALLS: Record<string, (query: Query, memberId?: number | string) => 
     answer?.then((res) => {
       const first = res.data?.goods_data?.photo_list?.[0]?.images
       if (first) preloadPicture(fileUrl(first))
-    }, theEntryLetsGo)
+    }, alreadyShown)
   },
 }
-
-/** A failed early call is the page's to show when it makes the call. */
-function theEntryLetsGo(): void {}
 
 /** Asks for the first calls of the page `route` (without its leading "/") opened with `query`. */
 export function askFirstCalls(route: string, query: Query, memberId?: number | string): void {

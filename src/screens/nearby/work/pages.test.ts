@@ -33,12 +33,11 @@ vi.mock('@/components/confirmPromise', async (original) =>
 import { useAppStore } from '@/store'
 import { endWorkSession, openWorkPage, workSession } from '@/screens/pages/tenant/work.testkit'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
-import { rows, type OpenedPage } from '@/testing/pages.testkit'
+import { rows, type OpenedPage, ok } from '@/testing/pages.testkit'
 import GoodsList from './goodsList.vue'
 import OrderManag from './orderManag.vue'
 import CountyData from '@/screens/pages/tenant/countyData.vue'
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const goods = (from: number, n: number) =>
   rows(from, n, (i) => ({ id: i, status: 2, title: `商品${i}`, price: '1', market_price: '2' }))
 

@@ -53,14 +53,13 @@ vi.mock('@/utils', async (importOriginal) => ({
 import type { SellerInfo } from '@/store/types'
 import { useAppStore } from '@/store'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
-import { HOME_TAB, openPage, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
+import { HOME_TAB, openPage, stackRoutes, type OpenedPage, ok } from '@/testing/pages.testkit'
 import Apply from './apply.vue'
 
 let pinia: Pinia
 let opened: OpenedPage | null = null
 let w: VueWrapper
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const START = {
   industry: ['餐饮美食', '超市便利'],
   sellertype: ['个人商户', '个体工商户'],

@@ -22,7 +22,7 @@ vi.mock('@/components/confirmPromise', async (original) =>
 import type { SellerInfo } from '@/store/types'
 import { useAppStore } from '@/store'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
-import { HOME_TAB, openPage, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
+import { HOME_TAB, openPage, stackRoutes, type OpenedPage, ok } from '@/testing/pages.testkit'
 import { getCurrentPages } from '@/runtime'
 import Desk from './index.vue'
 import OrderList from './orderList.vue'
@@ -32,7 +32,6 @@ let pinia: Pinia
 let opened: OpenedPage | null = null
 let w: VueWrapper
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const state = (over: Record<string, unknown> = {}) =>
   ok({
     isqrcode: 1,

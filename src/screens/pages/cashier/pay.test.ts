@@ -32,7 +32,7 @@ vi.mock('@/components/confirmPromise', async (original) =>
 import { useAppStore } from '@/store'
 import type { Member } from '@/api/types'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
-import { HOME_TAB, deferred, openPage, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
+import { HOME_TAB, deferred, openPage, stackRoutes, type OpenedPage, ok } from '@/testing/pages.testkit'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import Pay from './pay.vue'
 
@@ -40,7 +40,6 @@ let pinia: Pinia
 let opened: OpenedPage | null = null
 let w: VueWrapper
 
-const ok = (data: unknown, message = '') => Promise.resolve({ code: 200, message, data })
 const notPaid = () => Promise.reject({ code: 201, message: '订单未支付' })
 
 beforeEach(() => {

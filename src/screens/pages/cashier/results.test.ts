@@ -13,7 +13,7 @@ vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof im
 import type { Component } from 'vue'
 import type { Member } from '@/api/types'
 import { useAppStore } from '@/store'
-import { HOME_TAB, openPage, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
+import { HOME_TAB, openPage, stackRoutes, type OpenedPage, ok } from '@/testing/pages.testkit'
 import PaySuccess from './paySuccess.vue'
 import PayInfo from './payInfo.vue'
 import OtherPaySuccess from '../other/paySuccess.vue'
@@ -22,7 +22,6 @@ let pinia: Pinia
 let opened: OpenedPage | null = null
 let w: VueWrapper
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const record = (over: Record<string, unknown> = {}) => ({
   ordersn: 'SM1',
   price: '12.50',

@@ -15,7 +15,7 @@ vi.mock('@/runtime', async (original) =>
 
 import type { SellerInfo } from '@/store/types'
 import { useAppStore } from '@/store'
-import { HOME_TAB, openPage, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
+import { HOME_TAB, openPage, stackRoutes, type OpenedPage, ok } from '@/testing/pages.testkit'
 import { getCurrentPages } from '@/runtime'
 import ApplyInfo from './applyInfo.vue'
 import CheckInfo from './checkInfo.vue'
@@ -23,7 +23,6 @@ import CheckInfo from './checkInfo.vue'
 let pinia: Pinia
 let opened: OpenedPage | null = null
 let w: VueWrapper
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 
 beforeEach(() => {
   pinia = createPinia()

@@ -18,12 +18,11 @@ vi.mock('@/utils', async (importOriginal) => ({
 import { runHooks, type PageContext } from '@/runtime/navigation'
 import { useAppStore } from '@/store'
 import Shop from './shop.vue'
-import { usePageHarness } from '@/testing/pages.testkit'
+import { usePageHarness, ok } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let ctx: PageContext
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const store = (id: number) => ({
   id,
   sellername: `店${id}`,

@@ -17,10 +17,9 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 
 import Info from './info.vue'
 import Miaosha from './miaosha.vue'
-import { usePageHarness } from '@/testing/pages.testkit'
+import { usePageHarness, ok } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const now = () => Math.floor(Date.now() / 1000)
 
 beforeEach(() => {

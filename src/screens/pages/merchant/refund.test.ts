@@ -11,11 +11,10 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 }))
 
 import { getCurrentPages, getPageContext } from '@/runtime/navigation'
-import { usePageHarness } from '@/testing/pages.testkit'
+import { usePageHarness, ok } from '@/testing/pages.testkit'
 import Refund from './refund.vue'
 
 const harness = usePageHarness()
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 
 beforeEach(() => {
   opened.length = 0

@@ -10,11 +10,10 @@ const api = vi.hoisted(() => ({
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
 
-import { usePageHarness } from '@/testing/pages.testkit'
+import { usePageHarness, ok } from '@/testing/pages.testkit'
 import RefundDetail from './refundDetail.vue'
 
 const harness = usePageHarness()
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const entry = (i: number) => ({
   type: i % 2,
   addtime: 1_700_000_000,

@@ -34,11 +34,10 @@ vi.mock('@/runtime', async (importOriginal) => ({
 
 import { getCurrentPages, getPageContext, runHooks } from '@/runtime/navigation'
 import StoreIndex from './storeIndex.vue'
-import { usePageHarness } from '@/testing/pages.testkit'
+import { usePageHarness, ok } from '@/testing/pages.testkit'
 import { useAppStore } from '@/store'
 
 const harness = usePageHarness()
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const goodsRow = (id: number, cart_quantity = 0) => ({
   id,
   title: `商品${id}`,

@@ -27,7 +27,7 @@ vi.mock('@/runtime', async (o) => (await import('@/testing/toasts.testkit')).toa
 import { useAppStore } from '@/store'
 import { navigateBack } from '@/runtime/navigation'
 import { toasts } from '@/testing/toasts.testkit'
-import { HOME_TAB, settle, usePageHarness } from '@/testing/pages.testkit'
+import { HOME_TAB, settle, usePageHarness, ok } from '@/testing/pages.testkit'
 import type { Component } from 'vue'
 import AwaitPay from './awaitPay.vue'
 import CodePage from './codePage.vue'
@@ -36,7 +36,6 @@ import OrderPay from './orderPay.vue'
 import SubmitOrder from './submitOrder.vue'
 
 const harness = usePageHarness()
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 function deferred() {
   let resolve!: (v: unknown) => void
   let reject!: (e: unknown) => void

@@ -35,7 +35,7 @@ vi.mock('@/components/confirmPromise', async (original) =>
 
 import { useAppStore } from '@/store'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
-import { openPage, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
+import { openPage, stackRoutes, type OpenedPage, ok } from '@/testing/pages.testkit'
 import GoodsManage from './goodsManage.vue'
 import AddGoods from './addGoods.vue'
 import SellerInfo from './sellerInfo.vue'
@@ -199,7 +199,6 @@ describe('store profile rules', () => {
 let pinia: Pinia
 let opened: OpenedPage | null = null
 let w: VueWrapper
-const ok = (data: unknown, message = '') => Promise.resolve({ code: 200, message, data })
 
 beforeEach(() => {
   pinia = createPinia()

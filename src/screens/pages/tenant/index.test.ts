@@ -18,12 +18,11 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 
 import { useAppStore } from '@/store'
 import { runHooks } from '@/runtime/navigation'
-import { openPage, rows, type OpenedPage } from '@/testing/pages.testkit'
+import { openPage, rows, type OpenedPage, ok } from '@/testing/pages.testkit'
 import Workbench from './index.vue'
 
 const SELLER = { id: 501, city: '深圳市', area: '南山区', sellername: '南山店', logo: '/media/shop/501.png' }
 const ROLE_IDS = { noAlly: 3, ally: 4, county: 5, city: 6 } as const
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const income = (n: number, from = 1) =>
   rows(from, n, (i) => ({
     remark: `收益${i}`,

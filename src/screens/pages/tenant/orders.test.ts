@@ -35,7 +35,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 }))
 
 import { endWorkSession, openWorkPage, workSession } from '@/screens/pages/tenant/work.testkit'
-import { rows, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
+import { rows, stackRoutes, type OpenedPage, ok } from '@/testing/pages.testkit'
 import { runHooks } from '@/runtime/navigation'
 import Verify from './verify.vue'
 import OrderManag from './orderManag.vue'
@@ -43,7 +43,6 @@ import FinishOrderlist from './finishOrderlist.vue'
 import OrderInfo from './orderInfo.vue'
 import EvaluateList from './evaluateList.vue'
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const order = (i: number, over: Record<string, unknown> = {}) => ({
   id: i,
   ordersn: `SO${i}`,

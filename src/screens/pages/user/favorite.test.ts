@@ -18,7 +18,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 
 import { runHooks, type PageContext } from '@/runtime/navigation'
 import Favorite from './favorite.vue'
-import { usePageHarness } from '@/testing/pages.testkit'
+import { usePageHarness, ok } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let wrapper: VueWrapper | null = null
@@ -38,7 +38,6 @@ const storeRow = (id: number) => ({
   distances: 0,
   activity_data: [],
 })
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 
 /** Answers the test releases by hand, to put answers in an order of its choosing. */
 function deferred() {

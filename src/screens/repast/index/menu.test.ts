@@ -12,11 +12,10 @@ vi.mock('@/api', async (o) => {
   return { ...real, ...seller, repast: { ...real.repast, ...api } }
 })
 
-import { HOME_TAB, stackRoutes, usePageHarness } from '@/testing/pages.testkit'
+import { HOME_TAB, stackRoutes, usePageHarness, ok } from '@/testing/pages.testkit'
 import Menu from './index.vue'
 
 const harness = usePageHarness()
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const MENU = [
   {
     name: '热菜',

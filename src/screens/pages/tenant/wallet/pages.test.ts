@@ -27,7 +27,7 @@ vi.mock('@/components/confirmPromise', async (original) =>
 import { useAppStore } from '@/store'
 import { endWorkSession, openWorkPage, workSession } from '@/screens/pages/tenant/work.testkit'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
-import { rows, stackRoutes, type OpenedPage } from '@/testing/pages.testkit'
+import { rows, stackRoutes, type OpenedPage, ok } from '@/testing/pages.testkit'
 import Wallet from './index.vue'
 import Records from './txrecord.vue'
 import Withdraw from './withdraw.vue'
@@ -38,7 +38,6 @@ import {
   withdrawAmount,
 } from '@/components/withdraw/withdrawPage.testkit'
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const entries = (n: number) =>
   rows(1, n, (i) => ({
     source_type: i % 5,
