@@ -150,6 +150,7 @@ export default defineConfig({
       pageTable: 'src/pageModules.ts',
       firstScreens: FIRST_SCREEN_ROUTES,
       guests: GUEST_FIRST_SCREEN,
+      configFile: fileURLToPath(import.meta.url),
     }),
     // Only in `vite build --mode e2e`, the app the browser flows drive (into dist-e2e); never in `vite build`.
     e2eBridge(fileURLToPath(new URL('.', import.meta.url))),

@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build, createLogger } from 'vite'
 import { FIRST_SCREEN_ROUTES } from '../src/firstScreens'
+import { firstScreenManifest, PLANNING } from './firstScreen'
 
 interface Chunk {
   type: 'chunk'
@@ -19,6 +20,8 @@ interface Asset {
 }
 
 let files: (Chunk | Asset)[] = []
+/** The same app as the bundler splits it by itself, without the first screens' plan. */
+let unplanned: (Chunk | Asset)[] = []
 const byFile = (name: string) => files.find((f) => f.fileName === name)
 const chunks = () => files.filter((f): f is Chunk => f.type === 'chunk')
 const text = (a: Asset) => (typeof a.source === 'string' ? a.source : Buffer.from(a.source).toString('utf8'))
@@ -95,16 +98,26 @@ function openAt(address: string, record: string | null = MEMBER) {
   }
 }
 
-beforeAll(async () => {
+async function bundle() {
   const out = await build({
     configFile: resolve('vite.config.ts'),
     logLevel: 'silent',
     customLogger: createLogger('silent'),
     build: { write: false },
   })
-  files = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])) as (
+  return (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])) as (
     Chunk | Asset
   )[]
+}
+
+beforeAll(async () => {
+  files = await bundle()
+  process.env[PLANNING] = '1'
+  try {
+    unplanned = await bundle()
+  } finally {
+    delete process.env[PLANNING]
+  }
 }, 120_000)
 
 describe('the first-screen script', () => {
@@ -220,5 +233,70 @@ describe('the first-screen script', () => {
     const unknown = openAt('#/pages/alliance/index')
     expect(unknown.handedOn).toBe(true)
     expect(unknown.scripts).toEqual(home)
+  })
+})
+
+describe("the first screens' chunks", () => {
+  const modulesOf = (bundle: (Chunk | Asset)[], chunkFiles: Iterable<string>) => {
+    const byName = new Map(bundle.map((f) => [f.fileName, f]))
+    return new Set([...chunkFiles].flatMap((f) => (byName.get(f) as Chunk).moduleIds))
+  }
+  /** The files each first screen loads beyond the main script as the bundler splits the app by itself. */
+  const unplannedFiles = (route: string) => {
+    const m = firstScreenManifest(
+      Object.fromEntries(unplanned.map((f) => [f.fileName, f])) as never,
+      {
+        routeTable: 'src/pages.ts',
+        pageRoot: 'src/screens',
+        pageTable: 'src/pageModules.ts',
+        firstScreens: FIRST_SCREEN_ROUTES,
+      },
+      FIRST_SCREEN_ROUTES,
+    )
+    return m.routes[route].js.map((i) => m.files[i])
+  }
+  const unplannedModules = (route: string) => modulesOf(unplanned, unplannedFiles(route))
+  const plannedModules = (route: string) => modulesOf(files, openAt('#' + route).scripts)
+  const mainModules = (bundle: (Chunk | Asset)[]) =>
+    new Set(
+      bundle
+        .filter((f): f is Chunk => f.type === 'chunk' && f.isEntry)
+        .flatMap((c) => c.moduleIds)
+        .sort(),
+    )
+
+  it('are a few files for each first screen instead of one per set of pages sharing a module', () => {
+    for (const route of FIRST_SCREEN_ROUTES) {
+      const asked = openAt('#' + route)
+      expect(asked.scripts.length, route).toBeLessThanOrEqual(4)
+      expect(asked.styles.length, route).toBeLessThanOrEqual(3)
+    }
+    // As the bundler splits it by itself, the home tab alone loads dozens of scripts.
+    expect(unplannedFiles(FIRST_SCREEN_ROUTES[0]).length).toBeGreaterThan(10)
+  })
+
+  it('leave the main script as the bundler made it', () => {
+    expect([...mainModules(files)]).toEqual([...mainModules(unplanned)])
+  })
+
+  it('give the entry page exactly its own modules, and every other first screen its own and at most the shared ones of the entry page', () => {
+    const [entry, ...others] = FIRST_SCREEN_ROUTES
+    expect([...plannedModules(entry)].sort()).toEqual([...unplannedModules(entry)].sort())
+    const entryShared = modulesOf(
+      files,
+      openAt('#' + entry).scripts.filter((f) => /(^|\/)shared-/.test(f)),
+    )
+    for (const route of others) {
+      const own = unplannedModules(route)
+      const planned = plannedModules(route)
+      expect(
+        [...own].filter((id) => !planned.has(id)),
+        route,
+      ).toEqual([])
+      expect(
+        [...planned].filter((id) => !own.has(id) && !entryShared.has(id)),
+        route,
+      ).toEqual([])
+    }
   })
 })

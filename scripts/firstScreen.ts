@@ -1,14 +1,16 @@
 // The first screen in one wave. The app opens on the route in the address (a tab, or a page a shared link
 // names), but its page's chunks would otherwise be asked for only once the main script has run, and
 // their own imports only once those have arrived. At build time this plugin writes, for every route, the
-// chunks and stylesheets its page imports (beyond what the main script brings) into a small script of its own in the page head. That script reads the address and asks for
-// exactly that route's files beside the main script, before any of them runs. It is a file, not inline
-// code, so that a Content-Security-Policy without 'unsafe-inline' allows it.
+// chunks and stylesheets its page imports (beyond what the main script brings) into a small script of
+// its own in the page head. That script reads the address and asks for exactly that route's files beside
+// the main script, before any of them runs. It is a file, not inline code, so that a
+// Content-Security-Policy without 'unsafe-inline' allows it. Before that, the plugin plans the chunks of
+// the first screens, so that each of them is a few files (`firstScreenGroups`).
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown'
-import type { Plugin } from 'vite'
+import type { CodeSplittingGroup, OutputAsset, OutputBundle, OutputChunk } from 'rolldown'
+import { build, createLogger, type Plugin } from 'vite'
 
 export interface FirstScreenRoute {
   /** Indices into `files` of the route's scripts and of its stylesheets. */
@@ -95,6 +97,8 @@ interface Options {
   firstScreens: readonly string[]
   /** A guest opening one of `membersOnly` is sent to `route` before anything is drawn. */
   guests?: GuestRule
+  /** The build's config file, which the plan of the first screens' chunks builds once more (see below). */
+  configFile?: string
 }
 
 type ChunkMeta = OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }
@@ -121,7 +125,9 @@ export function firstScreenManifest(
   walk(main.fileName, loaded, new Set())
   // The pages the main script loads by itself, without the page table.
   const ownLoaders = new Set([...loaded].flatMap((file) => byFile.get(file)?.dynamicImports ?? []))
-  const byModule = new Map(chunks.filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId!, c]))
+  // A page's chunk is the one it is the face of, or else the one that holds it (a planned group).
+  const byModule = new Map(chunks.flatMap((c) => c.moduleIds.map((id) => [id, c] as const)))
+  chunks.filter((c) => c.facadeModuleId).forEach((c) => byModule.set(c.facadeModuleId!, c))
   const table = byModule.get(resolve(o.pageTable))
 
   const files: string[] = []
@@ -150,12 +156,80 @@ export function firstScreenManifest(
   return manifest
 }
 
+/** The route's name in a chunk's file name: "/pages/main/home" → "main-home". */
+const chunkName = (route: string) => route.split('/').slice(-2).join('-')
+
+/**
+ * Chunk groups that bring each first screen down to a few files. Left to itself the bundler makes a
+ * chunk of every set of pages that share a module, and a first screen loads dozens of them, most under a
+ * kilobyte: on a slow link each file costs a round of its own (a throttled link hands out whole packets,
+ * and a phone's radio and the browser pay per request), and over HTTP/1.1 they queue for six connections.
+ * From the bundle the bundler made by itself, every file a first screen loads beyond the main script goes
+ * to one group: the files that one first screen alone loads to that screen's group (with its page), the
+ * files several load to the group of the first of them in the table's order, so that the entry page loads
+ * nothing another page needs and every other first screen loads at most the entry page's shared files
+ * beside its own. What the main script holds stays in it, as the bundler placed it.
+ */
+export function firstScreenGroups(bundle: OutputBundle, o: Options): CodeSplittingGroup[] {
+  const manifest = firstScreenManifest(bundle, o, o.firstScreens)
+  const byFile = new Map(
+    Object.values(bundle)
+      .filter((c): c is OutputChunk => c.type === 'chunk')
+      .map((c) => [c.fileName, c]),
+  )
+  const loadedBy = new Map<string, string[]>()
+  for (const route of o.firstScreens)
+    for (const i of manifest.routes[route]?.js ?? []) {
+      const file = manifest.files[i]
+      loadedBy.set(file, [...(loadedBy.get(file) ?? []), route])
+    }
+  const groupOf = new Map<string, string>()
+  for (const [file, routes] of loadedBy) {
+    const name = (routes.length > 1 ? 'shared-' : '') + chunkName(routes[0])
+    byFile.get(file)?.moduleIds.forEach((id) => groupOf.set(id, name))
+  }
+  return [
+    // Without it the bundler moves modules the main script shares with a group out of the main script.
+    { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+    {
+      debugName: 'first screens',
+      name: (id) => groupOf.get(id) ?? null,
+      priority: 1,
+      // A module's imports stay where the bundler put them: in the main script or a group of their own.
+      includeDependenciesRecursively: false,
+    },
+  ]
+}
+
+/** Set while the plan's own build runs, which must not plan again. */
+export const PLANNING = 'VELMORA_FIRST_SCREEN_PLAN'
+
 export function firstScreen(o: Options): Plugin {
   let base = '/'
   return {
     name: 'velmora:first-screen',
     apply: 'build',
     enforce: 'post',
+    async config(_config, env) {
+      if (!o.configFile || process.env[PLANNING]) return
+      process.env[PLANNING] = '1'
+      try {
+        const out = await build({
+          configFile: o.configFile,
+          mode: env.mode,
+          logLevel: 'silent',
+          customLogger: createLogger('silent'),
+          build: { write: false, sourcemap: false },
+        })
+        const outputs = (Array.isArray(out) ? out : [out]).flatMap((b) => ('output' in b ? b.output : []))
+        const bundle = Object.fromEntries(outputs.map((f) => [f.fileName, f])) as OutputBundle
+        return {
+          build: { rolldownOptions: { output: { codeSplitting: { groups: firstScreenGroups(bundle, o) } } } },
+        }
+      } finally {
+        delete process.env[PLANNING]
+      }
+    },
     configResolved(config) {
       base = config.base
     },
