@@ -162,20 +162,24 @@ const chunkName = (route: string) => route.split('/').slice(-2).join('-')
 /**
  * Chunk groups that bring each first screen down to a few files. Left to itself the bundler makes a
  * chunk of every set of pages that share a module, and a first screen loads dozens of them, most under a
- * kilobyte: on a slow link each file costs a round of its own (a throttled link hands out whole packets,
- * and a phone's radio and the browser pay per request), and over HTTP/1.1 they queue for six connections.
- * From the bundle the bundler made by itself, every file a first screen loads beyond the main script goes
- * to one group: the files that one first screen alone loads to that screen's group (with its page), the
- * files several load to the group of the first of them in the table's order, so that the entry page loads
- * nothing another page needs and every other first screen loads at most the entry page's shared files
- * beside its own. What the main script holds stays in it, as the bundler placed it.
+ * kilobyte: on a slow link each file costs a round of its own (a throttled link hands out whole packets),
+ * and over HTTP/1.1 they queue for six connections. From the bundle the bundler made by itself, every
+ * file a first screen loads beyond the main script goes to one of three groups: its page's own chunk
+ * stays as it is; the files that this first screen alone loads but pages opened later share go to the
+ * screen's kit, so that a later page loads the kit and not the screen; the files several first screens
+ * load go to the shared group of the first of them in the table's order. So the entry page loads nothing
+ * another page needs, and every other first screen loads at most the entry page's shared files beside
+ * its own. What the main script holds stays in it, as the bundler placed it.
  */
 export function firstScreenGroups(bundle: OutputBundle, o: Options): CodeSplittingGroup[] {
   const manifest = firstScreenManifest(bundle, o, o.firstScreens)
-  const byFile = new Map(
-    Object.values(bundle)
-      .filter((c): c is OutputChunk => c.type === 'chunk')
-      .map((c) => [c.fileName, c]),
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const pageOf = new Map(
+    o.firstScreens.map((route) => [
+      chunks.find((c) => c.facadeModuleId === resolve(o.pageRoot + route + '.vue'))?.fileName,
+      route,
+    ]),
   )
   const loadedBy = new Map<string, string[]>()
   for (const route of o.firstScreens)
@@ -185,7 +189,12 @@ export function firstScreenGroups(bundle: OutputBundle, o: Options): CodeSplitti
     }
   const groupOf = new Map<string, string>()
   for (const [file, routes] of loadedBy) {
-    const name = (routes.length > 1 ? 'shared-' : '') + chunkName(routes[0])
+    const name =
+      routes.length > 1
+        ? `shared-${chunkName(routes[0])}`
+        : pageOf.get(file) === routes[0]
+          ? chunkName(routes[0])
+          : `kit-${chunkName(routes[0])}`
     byFile.get(file)?.moduleIds.forEach((id) => groupOf.set(id, name))
   }
   return [
