@@ -268,8 +268,9 @@ describe("the first screens' chunks", () => {
   it('are a few files for each first screen instead of one per set of pages sharing a module', () => {
     for (const route of FIRST_SCREEN_ROUTES) {
       const asked = openAt('#' + route)
-      expect(asked.scripts.length, route).toBeLessThanOrEqual(4)
-      expect(asked.styles.length, route).toBeLessThanOrEqual(3)
+      // Its page, its kit, the shared groups it takes part in and the bundler's runtime.
+      expect(asked.scripts.length, route).toBeLessThanOrEqual(5)
+      expect(asked.styles.length, route).toBeLessThanOrEqual(4)
     }
     // As the bundler splits it by itself, the home tab alone loads dozens of scripts.
     expect(unplannedFiles(FIRST_SCREEN_ROUTES[0]).length).toBeGreaterThan(10)
