@@ -1,7 +1,8 @@
 // Toasts, the one shared loading mask, modal dialogs and action sheets, on Vant's functions. The dialogs
 // and sheets load on their first open (dialogs.ts); calls made while they load open in the order made.
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
+import './loadingMask.css'
 import { lazyModule } from './lazyModule'
 import { emitError } from './app'
 
@@ -45,30 +46,68 @@ export function hideToast(): void {
   toastHandle = null
 }
 
-let loadingHandle: ToastWrapperInstance | null = null
+/** The loading mask's elements, made on its first show and kept for the next. */
+interface LoadingMask {
+  layer: HTMLElement
+  text: HTMLElement
+}
+let loadingMask: LoadingMask | null = null
 
-/** One shared mask, not counted: a second show replaces the first and one hide closes it. */
+const SVG = 'http://www.w3.org/2000/svg'
+
+/**
+ * The mask is drawn by hand in the loading toast's own classes, not mounted as a toast: the launch opens
+ * it in the middle of drawing the first screen, where mounting a component of its own (and fading it
+ * in) costs a slow phone a frame. The layer under the toast takes the taps while the mask forbids them.
+ */
+function makeLoadingMask(): LoadingMask {
+  const layer = document.createElement('div')
+  layer.className = 'rt-loading-layer'
+  const toast = document.createElement('div')
+  toast.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading rt-loading'
+  toast.setAttribute('role', 'status')
+  const loading = document.createElement('div')
+  loading.className = 'van-loading van-loading--circular van-toast__loading'
+  loading.setAttribute('aria-live', 'polite')
+  loading.setAttribute('aria-busy', 'true')
+  const spinner = document.createElement('span')
+  spinner.className = 'van-loading__spinner van-loading__spinner--circular'
+  const svg = document.createElementNS(SVG, 'svg')
+  svg.setAttribute('class', 'van-loading__circular')
+  svg.setAttribute('viewBox', '25 25 50 50')
+  const circle = document.createElementNS(SVG, 'circle')
+  for (const [name, value] of [
+    ['cx', '50'],
+    ['cy', '50'],
+    ['r', '20'],
+    ['fill', 'none'],
+  ])
+    circle.setAttribute(name, value)
+  svg.appendChild(circle)
+  spinner.appendChild(svg)
+  loading.appendChild(spinner)
+  const text = document.createElement('div')
+  text.className = 'van-toast__text'
+  toast.append(loading, text)
+  layer.appendChild(toast)
+  return { layer, text }
+}
+
+/** One shared mask, not counted: a second show takes the new text in place and one hide closes it. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  const shown = {
-    type: 'loading' as const,
-    message: options.title ?? '',
-    forbidClick: options.mask !== false,
-    duration: 0,
-    className: 'rt-loading',
-  }
-  // A mask already up takes the new text in place: closing it and opening another would mount a second
-  // toast and force a layout for the first one's fade, in the middle of drawing the page that asked.
-  if (loadingHandle) loadingHandle.open(shown)
-  else loadingHandle = showLoadingToast(shown)
+  const mask = (loadingMask ??= makeLoadingMask())
+  mask.text.textContent = options.title ?? ''
+  mask.text.hidden = !options.title
+  mask.layer.classList.toggle('rt-loading-layer--blocking', options.mask !== false)
+  if (!mask.layer.isConnected) document.body.appendChild(mask.layer)
 }
 
 export function hideLoading(): void {
-  loadingHandle?.close()
-  loadingHandle = null
+  loadingMask?.layer.remove()
 }
 
 export function isLoadingShown(): boolean {
-  return loadingHandle !== null
+  return loadingMask?.layer.isConnected ?? false
 }
 
 export interface ModalOptions {
