@@ -276,6 +276,23 @@ describe("the first screens' chunks", () => {
     expect(unplannedFiles(FIRST_SCREEN_ROUTES[0]).length).toBeGreaterThan(10)
   })
 
+  it("let the main script's own parts open on any screen without another screen's kit or page", () => {
+    const needs = (file: string, into = new Set<string>()) => {
+      if (into.has(file)) return into
+      into.add(file)
+      ;(byFile(file) as Chunk).imports.forEach((f) => needs(f, into))
+      return into
+    }
+    const pages = FIRST_SCREEN_ROUTES.map((r) => chunkOf(`src/screens${r}.vue`).fileName)
+    for (const part of ['src/runtime/dialogs.ts', 'src/runtime/native/sheetView.ts', 'src/utils/socket.ts']) {
+      const files = [...needs(chunkOf(part).fileName)]
+      expect(
+        files.filter((f) => /(^|\/)kit-/.test(f) || pages.includes(f)),
+        part,
+      ).toEqual([])
+    }
+  })
+
   it('leave the main script as the bundler made it', () => {
     expect([...mainModules(files)]).toEqual([...mainModules(unplanned)])
   })

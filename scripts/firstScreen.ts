@@ -156,6 +156,10 @@ export function firstScreenManifest(
   return manifest
 }
 
+/** The file of the chunk a module is the face of. */
+const byModuleFile = (chunks: OutputChunk[], id: string) =>
+  chunks.find((c) => c.facadeModuleId === id)?.fileName
+
 /** The route's name in a chunk's file name: "/pages/main/home" → "main-home". */
 const chunkName = (route: string) => route.split('/').slice(-2).join('-')
 
@@ -164,12 +168,13 @@ const chunkName = (route: string) => route.split('/').slice(-2).join('-')
  * chunk of every set of pages that share a module, and a first screen loads dozens of them, most under a
  * kilobyte: on a slow link each file costs a round of its own (a throttled link hands out whole packets),
  * and over HTTP/1.1 they queue for six connections. From the bundle the bundler made by itself, every
- * file a first screen loads beyond the main script goes to one of three groups: its page's own chunk
- * stays as it is; the files that this first screen alone loads but pages opened later share go to the
- * screen's kit, so that a later page loads the kit and not the screen; the files several first screens
- * load go to the shared group of the first of them in the table's order. So the entry page loads nothing
- * another page needs, and every other first screen loads at most the entry page's shared files beside
- * its own. What the main script holds stays in it, as the bundler placed it.
+ * file a first screen loads beyond the main script goes to one group: its page's own chunk stays as it
+ * is; the files that this first screen alone loads but pages opened later share go to the screen's kit,
+ * so that a later page loads the kit and not the screen, and those among them that the main script's own
+ * parts need go to the screen's lazy group; the files several first screens load go to the shared group
+ * of the first of them in the table's order. So the entry page loads nothing another page needs, and
+ * every other first screen loads at most the entry page's shared files beside its own. What the main
+ * script holds stays in it, as the bundler placed it.
  */
 export function firstScreenGroups(bundle: OutputBundle, o: Options): CodeSplittingGroup[] {
   const manifest = firstScreenManifest(bundle, o, o.firstScreens)
@@ -187,6 +192,18 @@ export function firstScreenGroups(bundle: OutputBundle, o: Options): CodeSplitti
       const file = manifest.files[i]
       loadedBy.set(file, [...(loadedBy.get(file) ?? []), route])
     }
+  // What the main script's own parts load when they first open (its dialogs, sheets, socket, scanner),
+  // which any screen may open at any time: a screen's file they need goes to the screen's group of such
+  // files, not to its kit, or opening a dialog on one screen would load another screen's kit.
+  const main = chunks.find((c) => c.isEntry)
+  const pages = new Set([...pageOf.keys(), byModuleFile(chunks, resolve(o.pageTable))])
+  const lazies = new Set<string>()
+  const walk = (file: string) => {
+    if (lazies.has(file)) return
+    lazies.add(file)
+    byFile.get(file)?.imports.forEach(walk)
+  }
+  main?.dynamicImports.filter((f) => !pages.has(f)).forEach(walk)
   const groupOf = new Map<string, string>()
   for (const [file, routes] of loadedBy) {
     const name =
@@ -194,7 +211,7 @@ export function firstScreenGroups(bundle: OutputBundle, o: Options): CodeSplitti
         ? `shared-${chunkName(routes[0])}`
         : pageOf.get(file) === routes[0]
           ? chunkName(routes[0])
-          : `kit-${chunkName(routes[0])}`
+          : `${lazies.has(file) ? 'lazy' : 'kit'}-${chunkName(routes[0])}`
     byFile.get(file)?.moduleIds.forEach((id) => groupOf.set(id, name))
   }
   return [
