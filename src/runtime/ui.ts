@@ -1,13 +1,14 @@
-// Toasts, the one shared loading mask, modal dialogs and action sheets, on Vant's functions. The dialogs
-// and sheets load on their first open (dialogs.ts); calls made while they load open in the order made.
+// Toasts, modal dialogs and action sheets on Vant's functions, and the one shared loading mask in Vant's
+// toast classes. The dialogs and sheets load on their first open (dialogs.ts); calls made while they load
+// open in the order made.
 import { allowMultipleToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import './loadingMask.css'
 import { lazyModule } from './lazyModule'
 import { emitError } from './app'
 
-// The loading mask and a message toast may be up at the same time (a failed request closes the mask and
-// then shows its message); each keeps its own handle.
+// Every message toast is a toast of its own, so that a handle closes only the toast it opened, never a
+// newer one shown in its place.
 allowMultipleToast(true)
 
 export interface ToastOptions {
