@@ -6,7 +6,10 @@
 // largest contentful paint, each the median of 5 cold loads. One line per route; `--files` also lists
 // the files each route loaded, `--waterfall` each request's timing in the first load. Then the heap a
 // member's ten stacked pages keep (`--no-heap` leaves it out), on the flows' build of the app, which can
-// open a page as a tap would. `--route=NAME` measures the routes whose name starts so; `--no-build` takes
+// open a page as a tap would. Last, how long a fixed script takes in the browser without throttling,
+// before and after the routes: the throttle slows the CPU relative to the machine's own speed, so on a
+// shared machine with busy neighbours every paint comes later, and runs compare only where it is alike.
+// `--route=NAME` measures the routes whose name starts so; `--no-build` takes
 // the builds as they are. Figures only; nothing here fails on a number.
 //
 // The app is served as a host serves it: over HTTP/2 with TLS (a throwaway certificate for 127.0.0.1 made
@@ -355,6 +358,28 @@ async function stackedHeap(browser) {
   )
 }
 
+/** The median time of a fixed script (objects, strings, JSON) in a blank page without throttling. */
+async function machineSpeed(browser, median) {
+  const page = await browser.newPage()
+  const times = []
+  for (let i = 0; i < 5; i++)
+    times.push(
+      await page.evaluate(() => {
+        const start = performance.now()
+        let n = 0
+        for (let round = 0; round < 10; round++) {
+          const rows = []
+          for (let i = 0; i < 20000; i++)
+            rows.push({ id: i, name: 'goods ' + i, price: (i * 1.5).toFixed(2) })
+          n += JSON.parse(JSON.stringify(rows)).filter((r) => r.id % 3 === 0).length
+        }
+        return n > 0 ? performance.now() - start : 0
+      }),
+    )
+  await page.close()
+  return median(times)
+}
+
 try {
   await waitFor(`http://127.0.0.1:${serverPort}/__test/health`).catch(() => {})
   await waitFor(`${scheme}://127.0.0.1:${port}/`)
@@ -369,6 +394,7 @@ try {
   })
   const median = (list) => Math.round([...list].sort((a, b) => a - b)[Math.floor(list.length / 2)])
   const kb = (n) => (n / 1024).toFixed(1)
+  const before = await machineSpeed(browser, median)
   console.log(
     `first screens (gzip; CPU 4x slower, slow 4G; paints the median of ${loads} cold loads), served` +
       (certificate ? ' as a host serves them (HTTP/2, TLS, brotli)' : ' by vite preview (HTTP/1.1)'),
@@ -401,6 +427,13 @@ try {
     }
   }
   if (heap) console.log(await stackedHeap(browser))
+  // The throttle slows the CPU relative to the machine's own speed: on a shared machine whose other
+  // tenants are busy, every paint comes later by as much. The same fixed script, timed before and after.
+  const after = await machineSpeed(browser, median)
+  console.log(
+    `machine speed        a fixed script takes ${before} ms before the routes and ${after} ms after them (unthrottled; ` +
+      'compare runs only where it is alike)',
+  )
   await browser.close()
 } finally {
   stop()
