@@ -3,7 +3,8 @@
 // Chromium, with a phone's viewport, the CPU throttled 4× and a slow-4G network (150 ms round trip,
 // 1.6 Mbit/s down, 750 kbit/s up): the JavaScript and CSS the first screen loads (gzip; the files asked
 // for before its largest paint, and apart from them what it loads after it), and the first and the
-// largest contentful paint, each the median of 5 cold loads. One line per route; `--files` also lists
+// largest contentful paint, each the median of 5 cold loads taken round the routes (the largest paint
+// also with its lowest and highest). One line per route; `--files` also lists
 // the files each route loaded, `--waterfall` each request's timing in the first load. Then the heap a
 // member's ten stacked pages keep (`--no-heap` leaves it out), on the flows' build of the app, which can
 // open a page as a tap would. Last, how long a fixed script takes in the browser without throttling,
@@ -399,11 +400,23 @@ try {
     `first screens (gzip; CPU 4x slower, slow 4G; paints the median of ${loads} cold loads), served` +
       (certificate ? ' as a host serves them (HTTP/2, TLS, brotli)' : ' by vite preview (HTTP/1.1)'),
   )
-  for (const route of ROUTES.filter((r) => !only || r.name.startsWith(only))) {
-    const storage = route.member ? await memberStorage() : undefined
-    const runs = []
-    for (let i = 0; i < loads; i++)
-      runs.push(await measure(browser, `${scheme}://127.0.0.1:${port}/${route.hash}`, storage))
+  // The loads go round the routes, not five of one route after another: a slow spell of a shared machine
+  // then slows one load of several routes, which their medians leave out, instead of a whole route.
+  const routes = ROUTES.filter((r) => !only || r.name.startsWith(only))
+  const member = routes.some((r) => r.member) ? await memberStorage() : undefined
+  const loaded = routes.map(() => [])
+  for (let i = 0; i < loads; i++)
+    for (const [k, route] of routes.entries())
+      loaded[k].push(
+        await measure(
+          browser,
+          `${scheme}://127.0.0.1:${port}/${route.hash}`,
+          route.member ? member : undefined,
+        ),
+      )
+  for (const [k, route] of routes.entries()) {
+    const runs = loaded[k]
+    const lcps = runs.map((r) => r.lcp)
     const files = runs[0].files
     const sum = (type, later = false) =>
       files.filter((f) => f.type === type && f.later === later).reduce((n, f) => n + f.size, 0)
@@ -411,7 +424,8 @@ try {
     const after = sum('script', true) + sum('stylesheet', true)
     console.log(
       `${route.name.padEnd(20)} JS ${kb(js).padStart(6)} KB  CSS ${kb(css).padStart(5)} KB  together ${kb(js + css).padStart(6)} KB` +
-        `  FCP ${String(median(runs.map((r) => r.fcp))).padStart(5)} ms  LCP ${String(median(runs.map((r) => r.lcp))).padStart(5)} ms` +
+        `  FCP ${String(median(runs.map((r) => r.fcp))).padStart(5)} ms  LCP ${String(median(lcps)).padStart(5)} ms` +
+        ` (${Math.round(Math.min(...lcps))}–${Math.round(Math.max(...lcps))})` +
         `  (after it ${kb(after)} KB)  over ${[...new Set(runs.flatMap((r) => r.protocols))].join(', ')}`,
     )
     for (const e of new Set(runs.flatMap((r) => r.errors))) console.log(`    console error: ${e}`)
