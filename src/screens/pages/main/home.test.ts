@@ -72,7 +72,15 @@ async function open(member = false): Promise<VueWrapper> {
   const opened = await harness.open('/pages/main/home', Home)
   ctx = opened.ctx
   await flushPromises()
+  await painted()
   return opened.wrapper
+}
+
+/** Past the frame that painted the tab, when it draws its parts below the fold. */
+async function painted() {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(50)
+  else await new Promise((resolve) => setTimeout(resolve, 50))
+  await flushPromises()
 }
 const cards = (w: VueWrapper) => w.findAll('[data-testid="mall-card"]').map((c) => c.text())
 const tab = (w: VueWrapper, name: string) => w.findAll('[role="tab"]').find((t) => t.text().startsWith(name))!
@@ -81,6 +89,22 @@ const popupOpen = () =>
   (document.querySelector('[data-testid="merchant-popup"]') as HTMLElement).style.display !== 'none'
 
 describe('home goods tabs', () => {
+  it('draws the goods tabs, the carousels and the footer below the fold only once the tab has been painted', async () => {
+    api.homeGoodsList.mockImplementation(() => ok(rows(1, 10)))
+    const opened = await harness.open('/pages/main/home', Home)
+    ctx = opened.ctx
+    await flushPromises()
+    const w = opened.wrapper
+    // The first page of goods is asked for at once; only its drawing waits.
+    expect(api.homeGoodsList).toHaveBeenCalledTimes(1)
+    const below = () => ['.home__tabs', '.home-carousels', '.home__footer'].map((s) => w.find(s).exists())
+    expect(below()).toEqual([false, false, false])
+    expect(w.find('.home__header').exists()).toBe(true)
+    await painted()
+    expect(below()).toEqual([true, true, true])
+    expect(cards(w)).toHaveLength(10)
+  })
+
   it('pages tab 1 and asks again past the end; an empty answer keeps the rows', async () => {
     api.homeGoodsList
       .mockImplementationOnce(() => ok(rows(1, 10)))
