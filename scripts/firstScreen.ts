@@ -172,8 +172,8 @@ const chunkName = (route: string) => route.split('/').slice(-2).join('-')
  * is; the files that this first screen alone loads but pages opened later share go to the screen's kit,
  * so that a later page loads the kit and not the screen, and those among them that the main script's own
  * parts need go to the screen's lazy group; the files several first screens load go to the shared group
- * of the first of them in the table's order. So the entry page loads nothing another page needs, and
- * every other first screen loads at most the entry page's shared files beside its own. What the main
+ * of the first of them in the table's order. So the entry page loads exactly the modules it loaded
+ * before, and every other first screen its own and at most the entry page's shared files. What the main
  * script holds stays in it, as the bundler placed it.
  */
 export function firstScreenGroups(bundle: OutputBundle, o: Options): CodeSplittingGroup[] {
@@ -181,10 +181,7 @@ export function firstScreenGroups(bundle: OutputBundle, o: Options): CodeSplitti
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const pageOf = new Map(
-    o.firstScreens.map((route) => [
-      chunks.find((c) => c.facadeModuleId === resolve(o.pageRoot + route + '.vue'))?.fileName,
-      route,
-    ]),
+    o.firstScreens.map((route) => [byModuleFile(chunks, resolve(o.pageRoot + route + '.vue')), route]),
   )
   const loadedBy = new Map<string, string[]>()
   for (const route of o.firstScreens)
