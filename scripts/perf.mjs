@@ -359,8 +359,10 @@ async function stackedHeap(browser) {
   )
 }
 
+const median = (list) => Math.round([...list].sort((a, b) => a - b)[Math.floor(list.length / 2)])
+
 /** The median time of a fixed script (objects, strings, JSON) in a blank page without throttling. */
-async function machineSpeed(browser, median) {
+async function machineSpeed(browser) {
   const page = await browser.newPage()
   const times = []
   for (let i = 0; i < 5; i++)
@@ -393,9 +395,8 @@ try {
       '--disable-sync',
     ],
   })
-  const median = (list) => Math.round([...list].sort((a, b) => a - b)[Math.floor(list.length / 2)])
   const kb = (n) => (n / 1024).toFixed(1)
-  const before = await machineSpeed(browser, median)
+  const before = await machineSpeed(browser)
   console.log(
     `first screens (gzip; CPU 4x slower, slow 4G; paints the median of ${loads} cold loads), served` +
       (certificate ? ' as a host serves them (HTTP/2, TLS, brotli)' : ' by vite preview (HTTP/1.1)'),
@@ -443,7 +444,7 @@ try {
   if (heap) console.log(await stackedHeap(browser))
   // The throttle slows the CPU relative to the machine's own speed: on a shared machine whose other
   // tenants are busy, every paint comes later by as much. The same fixed script, timed before and after.
-  const after = await machineSpeed(browser, median)
+  const after = await machineSpeed(browser)
   console.log(
     `machine speed        a fixed script takes ${before} ms before the routes and ${after} ms after them (unthrottled; ` +
       'compare runs only where it is alike)',

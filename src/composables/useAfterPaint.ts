@@ -2,14 +2,11 @@
 // page has been painted: on a slow phone the first paint then waits for less to be mounted and laid out,
 // and for no answer that would fill that part in the meantime.
 import { onMounted, readonly, ref, type Ref } from 'vue'
-import { nextFrame } from '@/runtime'
+import { afterNextPaint } from '@/runtime'
 
-/** True once the page that calls it has been painted: the frame after its mount, and a task behind it. */
+/** True once the page that calls it has been painted: the frame after its mount. */
 export function useAfterPaint(): Readonly<Ref<boolean>> {
   const painted = ref(false)
-  onMounted(() => {
-    // A frame callback runs before that frame paints; the task behind it runs after the paint.
-    nextFrame(() => setTimeout(() => (painted.value = true), 0))
-  })
+  onMounted(() => void afterNextPaint().then(() => (painted.value = true)))
   return readonly(painted)
 }

@@ -9,23 +9,25 @@ export function nextFrame(callback: () => void): () => void {
   return () => clearTimeout(id)
 }
 
+/**
+ * Settles once the next frame has been painted: a frame callback runs before that frame paints, so the
+ * promise settles in a task behind it.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => nextFrame(() => setTimeout(resolve, 0)))
+}
+
 let painted = false
 
 /**
- * Settles once the screen has been painted at least once: after the next frame, and a task behind it so
- * that the paint itself is done. Parts that a first screen does not draw wait for it before they load,
- * so that they do not compete with that screen for the network.
+ * Settles once the screen has been painted at least once. Parts that a first screen does not draw wait
+ * for it before they load, so that they do not compete with that screen for the network.
  */
 export function afterFirstPaint(): Promise<void> {
   if (painted) return Promise.resolve()
-  return new Promise((resolve) =>
-    nextFrame(() =>
-      setTimeout(() => {
-        painted = true
-        resolve()
-      }, 0),
-    ),
-  )
+  return afterNextPaint().then(() => {
+    painted = true
+  })
 }
 
 /** Asks for a picture ahead of the element that will show it, with high priority. */
