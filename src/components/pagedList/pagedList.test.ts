@@ -213,6 +213,44 @@ describe('PagedList with footer-always', () => {
   })
 })
 
+describe('PagedList with a narrowed footer or no empty picture', () => {
+  // Each case: the props, what stands while the first page is on its way, after an empty answer, after
+  // a page of rows, and after a failed first page.
+  it.each([
+    [{ footer: 'whileRows' }, null, null, 'more', 'error'],
+    [{ footer: 'never' }, null, null, null, 'error'],
+    [{ noEmpty: true, footerAlways: true }, 'loading', 'noMore', 'more', 'error'],
+  ] as const)(
+    '%o: footer while loading %s, empty %s, with rows %s, failed %s',
+    async (props, whileLoading, onEmpty, withRows, failed) => {
+      const state = (w: VueWrapper) => (footer(w).exists() ? footer(w).attributes('data-state') : null)
+      const empty = mountList({ ...props })
+      void empty.list.reset()
+      await flushPromises()
+      expect(state(empty.w)).toBe(whileLoading)
+      empty.server.last().resolve([])
+      await flushPromises()
+      expect(state(empty.w)).toBe(onEmpty)
+      expect(empty.w.find('[data-testid="empty"]').exists()).toBe(!('noEmpty' in props))
+      empty.w.unmount()
+
+      const full = mountList({ ...props })
+      void full.list.reset()
+      full.server.last().resolve(rows(1, 2))
+      await flushPromises()
+      expect(state(full.w)).toBe(withRows)
+      full.w.unmount()
+
+      const failing = mountList({ ...props })
+      void failing.list.reset()
+      failing.server.last().reject()
+      await flushPromises()
+      expect(state(failing.w)).toBe(failed)
+      expect(failing.w.find('[data-testid="empty"]').exists()).toBe(false)
+    },
+  )
+})
+
 describe('PagedList over part of the list, or with the picture until rows come', () => {
   it('draws and counts only the rows a page shows, with the footer still offering more', async () => {
     const { w, list, server } = mountList({ shown: [], footerAlways: true })

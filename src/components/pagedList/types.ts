@@ -16,6 +16,13 @@ export interface EmptyLook {
    * only once there are rows or a load has begun, and gives way to the empty picture.
    */
   footerAlways?: boolean
+  /**
+   * Narrows the footer: 'whileRows' draws it only while rows are on screen, 'never' not at all. Either
+   * way a failed load still offers its retry, so a list that could not be read never looks finished.
+   */
+  footer?: 'whileRows' | 'never'
+  /** Draws no empty picture: a list that shows only its rows and its footer. */
+  noEmpty?: boolean
 }
 
 /** The states of a list that sets them itself. */
