@@ -95,6 +95,28 @@ test('a store with every switch: booking hand-off, cart from the server, search 
   ])
 })
 
+test("a store's goods search that finds nothing shows the empty picture and ends on the footer", async ({
+  page,
+}) => {
+  await toNearbyTab(page)
+  await navigate(page, '/pages/merchant/storeIndex?id=31')
+  await onTop(page, '/pages/merchant/storeIndex')
+  const store = visible(page)
+  const input = store.locator('header input')
+  await input.fill('没有这种菜')
+  await input.press('Enter')
+  const goods = store.getByTestId('goods-block')
+  await expect(goods.getByTestId('empty')).toBeVisible()
+  await expect(goods.getByTestId('nearby-goods-item')).toHaveCount(0)
+  await expect(goods.getByTestId('load-more')).toHaveText('没有更多数据了')
+  // The footer stands under the picture, at the end of the block.
+  const [picture, footer] = await Promise.all([
+    goods.getByTestId('empty').boundingBox(),
+    goods.getByTestId('load-more').boundingBox(),
+  ])
+  expect(footer!.y).toBeGreaterThanOrEqual(picture!.y + picture!.height)
+})
+
 test('a seckill deal in its window buys with isMiaos 1; one past it is grey and buys with isMiaos 0', async ({
   page,
 }) => {

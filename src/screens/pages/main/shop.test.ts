@@ -18,7 +18,7 @@ vi.mock('@/utils', async (importOriginal) => ({
 import { runHooks, type PageContext } from '@/runtime/navigation'
 import { useAppStore } from '@/store'
 import Shop from './shop.vue'
-import { usePageHarness, ok } from '@/testing/pages.testkit'
+import { usePageHarness, ok, refused } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 let ctx: PageContext
@@ -145,5 +145,38 @@ describe('the nearby tab', () => {
     expect(recommend[0].text()).toContain('￥19.9')
     expect(recommend[0].text()).toContain('10.0省')
     expect(w.get('[data-testid="seckill-deal"]').text()).toContain('已省10.0元')
+  })
+})
+
+describe('the seckill card under a failed start load', () => {
+  it('offers the retry and no clock beside it; once start data came, a failed reload keeps them', async () => {
+    const hot = {
+      navlist: [],
+      hotlist: [{ id: 9, title: 's', price: 19.9, goodsprice: 29.9, miaoshanum: 4 }],
+    }
+    where.getLocation.mockRejectedValue({})
+    api.getShopInit
+      .mockImplementationOnce(() => refused())
+      .mockImplementationOnce(() => ok(hot))
+      .mockImplementation(() => refused())
+    const w = await open()
+    const card = w.get('[data-testid="seckill-card"]')
+    expect(card.get('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+    expect(card.text()).not.toContain('仅剩')
+    expect(card.find('img').exists()).toBe(false)
+
+    await card.get('[data-testid="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(card.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(card.get('[data-testid="seckill-clock"]').text()).toMatch(/^仅剩\d{2}:\d{2}:\d{2}$/)
+    expect(card.get('[data-testid="seckill-deal"]').text()).toContain('已省10.0元')
+
+    // A tab change reloads the start data; its failure leaves the deal and the clock as they were.
+    await tab(w, '代金券').trigger('click')
+    await flushPromises()
+    expect(api.getShopInit).toHaveBeenCalledTimes(3)
+    expect(card.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(card.find('[data-testid="seckill-clock"]').exists()).toBe(true)
+    expect(card.find('[data-testid="seckill-deal"]').exists()).toBe(true)
   })
 })

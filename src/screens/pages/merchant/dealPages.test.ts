@@ -17,7 +17,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 
 import Info from './info.vue'
 import Miaosha from './miaosha.vue'
-import { usePageHarness, ok } from '@/testing/pages.testkit'
+import { deferred, ok, refused, usePageHarness } from '@/testing/pages.testkit'
 
 const harness = usePageHarness()
 const now = () => Math.floor(Date.now() / 1000)
@@ -119,5 +119,43 @@ describe('the seckill list', () => {
     expect(rows[0].get('[data-testid="sold-share"]').text()).toContain('37%')
     expect(rows[0].text()).toContain('523.40m')
     expect(rows[1].find('[data-testid="sold-share"]').exists()).toBe(false)
+  })
+})
+
+describe('the seckill list changing period', () => {
+  const titles = (w: { findAll: (s: string) => { text: () => string }[] }) =>
+    w.findAll('[data-testid="seckill-row"] .miaosha__title').map((t) => t.text())
+
+  it('keeps the goods on screen until page 1 of the other period arrives, and none beside its retry', async () => {
+    const next = deferred<unknown>()
+    api.getMiaoshalist
+      .mockImplementationOnce(() => ok({ list: [{ id: 1, title: '本场' }] }))
+      .mockImplementationOnce(() => next.promise)
+      .mockImplementationOnce(() => refused())
+      .mockImplementationOnce(() => ok({ list: [{ id: 2, title: '本场' }] }))
+    const { wrapper } = await harness.open('/pages/merchant/miaosha', Miaosha)
+    await flushPromises()
+    const tabs = wrapper.findAll('[role="tab"]')
+    await tabs[1].trigger('click')
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['本场'])
+    next.resolve({ code: 200, message: '', data: { list: [{ id: 5, title: '下场' }] } })
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['下场'])
+
+    // Back to the running period, whose page 1 fails: the other period's goods do not stand under it.
+    await tabs[0].trigger('click')
+    await flushPromises()
+    expect(titles(wrapper)).toEqual([])
+    expect(wrapper.find('[data-testid="empty"]').exists()).toBe(false)
+    await wrapper.get('[data-testid="load-more"][data-state="error"]').trigger('click')
+    await flushPromises()
+    expect(api.getMiaoshalist.mock.calls.map((c) => [c[0].type, c[0].page])).toEqual([
+      [0, 1],
+      [1, 1],
+      [0, 1],
+      [0, 1],
+    ])
+    expect(titles(wrapper)).toEqual(['本场'])
   })
 })

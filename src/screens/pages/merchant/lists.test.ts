@@ -142,6 +142,8 @@ describe('the city picker', () => {
     await flushPromises()
     expect(api.getAreaList).toHaveBeenCalledTimes(1)
     expect(wrapper.get('.van-tab--active').text()).toBe('城市（含港澳台）')
+    // The city the page opens on leaves the third label alone; only a tapped city names it.
+    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['省份', '城市（含港澳台）', '区县'])
     const districts = wrapper.get('[data-testid="city-pane-2"]')
     expect(districts.findAll('.van-index-anchor').map((a) => a.text())).toEqual(['F', 'N'])
     await districts
