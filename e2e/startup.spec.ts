@@ -1,5 +1,5 @@
 import { expect, test } from './support'
-import { loginAs, readJournal, resetServer } from './support'
+import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
 
 test.beforeEach(async ({ page }) => resetServer(page))
 
@@ -101,4 +101,27 @@ test('a member back in the foreground fetches the settings again and gets a fres
   // The old connection was closed; only the new one is left.
   await expect.poll(connections).toEqual([expect.objectContaining({ member: member.id })])
   expect((await connections())[0].id).not.toBe(first.id)
+})
+
+test("a start whose settings answer carries no record keeps the member: the raffle shows the member's points", async ({
+  page,
+}) => {
+  await page.request.post('/__test/user/state', { data: { member: { zijin1: 1280 } } })
+  await loginAs(page, 'demo')
+  // The app's show and the raffle page both ask for the settings; neither answer carries its record.
+  await scriptAnswers(page, '/api/public/initconfig', [
+    { code: 200, data: null },
+    { code: 200, data: null },
+  ])
+  await page.goto('/#/pages/other/raffleTicket')
+  const raffle = page.locator('.rt-page:visible')
+  await expect.poll(async () => (await readJournal(page, '/api/public/initconfig')).length).toBe(2)
+  await expect(raffle.getByTestId('raffle-points')).toHaveText('当前积分：1280.00')
+  const member = await page.evaluate(async () => {
+    const { useAppStore } = await import('/src/store/index.ts' as string)
+    const store = useAppStore()
+    return { id: store.userinfo.id, token: store.token }
+  })
+  expect(member.id).toBeTruthy()
+  expect(member.token).toBeTruthy()
 })

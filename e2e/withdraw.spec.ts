@@ -115,3 +115,26 @@ test('a second tap while a withdrawal is under way sends nothing', async ({ page
   await expect(page.getByText('申请成功')).toBeVisible({ timeout: 5000 })
   expect(await readJournal(page, '/api/tixian/pay')).toHaveLength(1)
 })
+
+for (const [name, answer] of [
+  ['an answer without its record', { code: 200, data: null }],
+  ['a server error', { status: 500, body: '' }],
+] as const) {
+  test(`withdrawal records answered with ${name} offer the retry, never zeros or "--"`, async ({ page }) => {
+    await loginAs(page, 'demo')
+    await scriptAnswers(page, '/api/tixian/list', [answer])
+    await page.goto('/#/pages/tixian/list')
+    const records = page.locator('.records:visible')
+    const retry = records.getByTestId('load-failed')
+    await expect(retry).toHaveText('加载失败，点击重试')
+    await expect(records).not.toContainText('暂无提现记录')
+    await expect(records).not.toContainText('--')
+    await expect(records.getByTestId('figure-zijin3')).toHaveCount(0)
+
+    // The retry asks again, and the server's answer this time fills the page.
+    await retry.click()
+    await expect(records.getByTestId('record')).toHaveCount(initialWithdrawState().records.length)
+    await expect(records.getByTestId('figure-zijin3')).toHaveText('128.8')
+    await expect(retry).toHaveCount(0)
+  })
+}

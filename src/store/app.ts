@@ -176,6 +176,11 @@ export const MEMBER_FIELDS = [
 /** Where the ad-reward page keeps the token, device and type of its last call. */
 export const WATCH_AD_STORAGE_KEY = 'watchAd_Data'
 
+/** Whether an answer's `data` is the record it was asked for (not null, a text or a list). */
+function isRecord<T>(data: T | null | undefined): data is T & object {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+}
+
 /** Storage entries outside the persisted record that hold a session token (or the member record). */
 const TOKEN_STORAGE_KEYS = ['token', 'openid', 'userinfo', WATCH_AD_STORAGE_KEY]
 
@@ -309,9 +314,12 @@ export const useAppStore = defineStore('app', {
     /** Server settings and the current member, written whole; rejects with the request's failure. */
     async getInitConfig(): Promise<ResponseEnvelope<InitConfigData>> {
       const res = await fetchInitConfig()
-      const config = res.data?.config ?? {}
+      // An answer without its record tells nothing: wiping the member here would leave a session whose
+      // token stays while every page reads it as a guest (no points, a login page for a member).
+      if (!isRecord(res.data)) return res
+      const config = res.data.config ?? {}
       this.setInitConfig(config)
-      this.setUserInfo(res.data?.memberinfo ?? {})
+      this.setUserInfo(res.data.memberinfo ?? {})
       this.setExcludeurl(typeof config.excludeurl === 'string' ? config.excludeurl.split(',') : [])
       return res
     },
@@ -320,7 +328,7 @@ export const useAppStore = defineStore('app', {
     async getUserInfo(): Promise<ResponseEnvelope<MemberInfo>> {
       const res = await fetchMember()
       // An answer without a record must not wipe the member: pages test `userinfo.id`.
-      if (res.data && typeof res.data === 'object' && !Array.isArray(res.data)) this.setUserInfo(res.data)
+      if (isRecord(res.data)) this.setUserInfo(res.data)
       return res
     },
   },

@@ -323,6 +323,27 @@ describe('server settings and the member record', () => {
 })
 
 it.each([undefined, null, '', []])(
+  'getInitConfig keeps the member, the settings and the closed list when the answer carries no record (%j)',
+  async (data) => {
+    const envelope = { code: 200, message: '', data: data as any }
+    setStoreApi({
+      initConfig: vi.fn(async () => envelope),
+      getUserInfo: vi.fn(() => Promise.reject(new Error('unexpected'))),
+    })
+    const { app } = coldStart()
+    app.$patch({
+      token: 'tk_member',
+      userinfo: member,
+      initConfig: { shopjfbl: 5, jf2rmb: 2 },
+      excludeurl: ['x'],
+    })
+    const before = JSON.parse(JSON.stringify(app.$state))
+    await expect(app.getInitConfig()).resolves.toBe(envelope)
+    expect(app.$state).toEqual(before)
+  },
+)
+
+it.each([undefined, null, '', []])(
   'getUserInfo keeps the member when the answer carries no record (%j)',
   async (data) => {
     setStoreApi({

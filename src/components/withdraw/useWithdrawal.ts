@@ -9,7 +9,7 @@ import type { PayPassInputInstance } from '@/components/payPassInput/types'
 import { navigateTo, onLoad, onShow, showToast } from '@/runtime'
 import { useAppStore } from '@/store'
 import { toPage } from '@/utils/navigate'
-import { alreadyShown, eitherWay } from '@/utils/quietly'
+import { eitherWay } from '@/utils/quietly'
 import { reportUnknownOutcome, WITHDRAWAL_RECORDS_HINT } from '@/utils/outcome'
 import type { WithdrawAccount } from '@/api'
 import { needsRealName } from './rules'
@@ -24,8 +24,11 @@ export interface ChosenAccountOptions {
 
 export function useChosenAccount(options: ChosenAccountOptions = {}) {
   const account = ref<WithdrawAccount | null>(null)
+  /** The default account could not be read: the account line offers to ask again, not "none". */
+  const defaultFailed = ref(false)
   const fromDefault = options.fromDefault ?? ((a: WithdrawAccount) => a)
   let picked = false
+  let asking: Promise<void> | null = null
 
   async function pick() {
     const opened = await navigateTo({
@@ -33,6 +36,7 @@ export function useChosenAccount(options: ChosenAccountOptions = {}) {
       events: {
         [ACCOUNT_EVENT]: (chosen: WithdrawAccount) => {
           picked = true
+          defaultFailed.value = false
           account.value = chosen
         },
       },
@@ -40,14 +44,32 @@ export function useChosenAccount(options: ChosenAccountOptions = {}) {
     if (opened.ok) opened.eventChannel?.emit('methodsKey', ACCOUNT_EVENT)
   }
 
-  onLoad(() => {
-    getDefaultCard().then((res) => {
-      // A default that arrives after the member picked an account does not replace the pick.
-      if (!picked && res.data?.id) account.value = fromDefault(res.data)
-    }, alreadyShown)
-  })
+  /** Asks for the server's default account; an answer without one means the member has none. */
+  function loadDefault(): Promise<void> {
+    asking ??= getDefaultCard()
+      .then(
+        (res) => {
+          defaultFailed.value = false
+          // A default that arrives after the member picked an account does not replace the pick.
+          if (!picked && res.data?.id) account.value = fromDefault(res.data)
+        },
+        () => {
+          // The request layer has said why; unless the member picked one meanwhile, the line offers a retry.
+          defaultFailed.value = !picked
+        },
+      )
+      .finally(() => (asking = null))
+    return asking
+  }
 
-  return { account: account as Readonly<Ref<WithdrawAccount | null>>, pick }
+  onLoad(() => void loadDefault())
+
+  return {
+    account: account as Readonly<Ref<WithdrawAccount | null>>,
+    defaultFailed: defaultFailed as Readonly<Ref<boolean>>,
+    retryDefault: loadDefault,
+    pick,
+  }
 }
 
 /**

@@ -226,10 +226,29 @@ describe.each([WALLET, PACKET])('the $name withdrawal', (p) => {
 
   describe('the account', () => {
     it('starts at "请选择提现账户" when the server has no default', async () => {
-      api.getDefaultCard.mockRejectedValue({ code: 500 })
+      api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data: null })
       await open(p)
       expect(w.get('[data-testid="choose-account"]').text()).toBe('请选择提现账户')
+      expect(w.find('[data-testid="account-failed"]').exists()).toBe(false)
     })
+
+    it.each([
+      ['a server error', { code: 500, message: '服务器异常' }],
+      ['a dropped connection', { errMsg: 'request:fail' }],
+    ])(
+      'a default account that failed to load on %s offers the retry on the account line',
+      async (_c, why) => {
+        api.getDefaultCard.mockRejectedValueOnce(why)
+        await open(p)
+        expect(w.find('[data-testid="choose-account"]').exists()).toBe(false)
+        expect(w.get('[data-testid="account-failed"]').text()).toBe('加载失败，点击重试')
+        await w.get('[data-testid="account-failed"]').trigger('click')
+        await flushPromises()
+        expect(api.getDefaultCard).toHaveBeenCalledTimes(2)
+        expect(w.get('[data-testid="account-item"]').text()).toContain('zhangsan_wx')
+        expect(w.find('[data-testid="account-failed"]').exists()).toBe(false)
+      },
+    )
 
     it('a pick in the account list replaces the default; coming back without one keeps it', async () => {
       await open(p)
@@ -357,6 +376,21 @@ describe('the wallet withdrawal', () => {
       expect(effects.pages).toEqual([])
       expect(typedAmount(w)).toBe('100')
     })
+  })
+
+  it('a late success after the member left opens no dialog, yet the balances are fetched again', async () => {
+    let answer!: (v: unknown) => void
+    api.tixianPay.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    await open(WALLET)
+    await withdrawAmount(w, '100')
+    await typePassword(w, '135790')
+    await navigateBack()
+    answer({ code: 200, message: '申请成功', data: { message: '申请成功' } })
+    await flushPromises()
+    expect(stackRoutes()).toEqual(['pages/main/home'])
+    expect(fakeConfirm.calls).toEqual([])
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1)
+    expect(useAppStore().userinfo.zijin3).toBe(1899.99)
   })
 
   it('an amount under review that failed to load is offered again, never shown as 0', async () => {

@@ -147,6 +147,22 @@ describe('saving a new account', () => {
     expect(stackRoutes()).toEqual(['pages/main/home', 'pages/tixian/addAccount'])
   })
 
+  it('a save answered without its record shows the failure and keeps the form open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    api.addTixianAccount.mockResolvedValueOnce({ code: 200, message: '', data: null })
+    await open()
+    await agree()
+    await input('realname').setValue('李四')
+    await input('account').setValue('wx_li')
+    await save()
+    expect(effects.toasts).toEqual([{ title: '服务器异常，请稍后重试', icon: 'none', duration: 2000 }])
+    vi.advanceTimersByTime(2000)
+    expect(stackRoutes()).toEqual(['pages/main/home', 'pages/tixian/addAccount'])
+    expect((input('realname').element as HTMLInputElement).value).toBe('李四')
+    expect((input('account').element as HTMLInputElement).value).toBe('wx_li')
+    expect(button('保存')!.attributes('disabled')).toBeUndefined()
+  })
+
   it('does not go back a second time when the member has left before the message ends', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     opened = await openPage('/pages/tixian/addAccount', AddAccount, pinia, {

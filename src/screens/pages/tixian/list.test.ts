@@ -150,6 +150,40 @@ describe('withdrawal records', () => {
     expect(asked()).toEqual([1])
   })
 
+  it.each([
+    ['an answer without its record', () => Promise.resolve({ code: 200, message: '', data: null })],
+    ['a server error', () => Promise.reject({ code: 500, message: '服务器异常' })],
+    ['a dropped connection', () => Promise.reject({ errMsg: 'request:fail' })],
+  ])(
+    'a first load that fails on %s offers the retry, with no figures and no empty list',
+    async (_case, fail) => {
+      api.tixianList.mockImplementationOnce(fail)
+      await open()
+      expect(w.get('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+      expect(w.find('.records__figures').exists()).toBe(false)
+      expect(w.text()).not.toContain('暂无提现记录')
+      expect(w.text()).not.toContain('--')
+      server(3)
+      await w.get('[data-testid="load-failed"]').trigger('click')
+      await flushPromises()
+      expect([asked(), shown().length]).toEqual([[1, 1], 3])
+      expect(w.get('[data-testid="figure-zijin3"]').text()).toBe('28.8')
+      expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+    },
+  )
+
+  it('a later page answered without its record is asked for again, the rows and figures kept', async () => {
+    server(23)
+    await open()
+    api.tixianList.mockResolvedValueOnce({ code: 200, message: '', data: null })
+    await bottom()
+    expect([shown().length, footer()]).toEqual([10, '加载失败，点击重试'])
+    expect(w.get('[data-testid="figure-point"]').text()).toBe('300.00')
+    await w.get('[data-testid="footer"]').trigger('click')
+    await flushPromises()
+    expect([asked(), shown().length]).toEqual([[1, 2, 2], 20])
+  })
+
   it('asks for a page that failed again rather than skipping it', async () => {
     server(23)
     const all = rows(1, 23, record)

@@ -248,6 +248,37 @@ describe('favourites', () => {
     expect(w.findAll('[data-testid="merchant-item"]')).toHaveLength(10)
   })
 
+  it('reloads the chosen tab from page 1 on a tap on that tab, keeping its rows until the answer', async () => {
+    const later = deferred()
+    api.getGoodsFavoriteList
+      .mockImplementationOnce(() => ok(Array.from({ length: 10 }, (_, i) => mallRow(i + 1))))
+      .mockImplementationOnce(() => ok([mallRow(11)]))
+      .mockImplementationOnce(() => later.promise)
+    const w = await open()
+    runHooks(ctx, 'reachBottom')
+    await flushPromises()
+    await tab(w, '商城商品').trigger('click')
+    await flushPromises()
+    expect(api.getGoodsFavoriteList.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 1])
+    expect(w.findAll('[data-testid="favorite-goods-item"]')).toHaveLength(11)
+    later.resolve({ code: 200, data: [mallRow(3)] })
+    await flushPromises()
+    expect(w.findAll('[data-testid="favorite-goods-item"]')).toHaveLength(1)
+    expect(footer(w)).toBe('noMore')
+  })
+
+  it('shows no load-more footer while the list holds no row, only the empty picture once it is empty', async () => {
+    const first = deferred()
+    api.getGoodsFavoriteList.mockImplementation(() => first.promise)
+    const w = await open()
+    expect(w.find('[data-testid="load-more"]').exists()).toBe(false)
+    expect(w.text()).not.toContain('正在加载...')
+    first.resolve({ code: 200, data: [] })
+    await flushPromises()
+    expect(w.find('[data-testid="load-more"]').exists()).toBe(false)
+    expect(w.get('[data-testid="empty"]').text()).toBe('暂无数据')
+  })
+
   it('ends the pull-down animation even when the reload fails, and a tap on the footer asks again', async () => {
     api.getGoodsFavoriteList.mockImplementationOnce(() => ok([mallRow(1)]))
     api.getGoodsFavoriteList.mockImplementationOnce(() => Promise.reject({ errMsg: 'request:fail' }))

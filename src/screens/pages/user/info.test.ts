@@ -269,7 +269,7 @@ describe('settings: account deletion', () => {
 })
 
 describe('settings: profile and rows', () => {
-  it('sends the nickname as typed and refreshes the member record on success only', async () => {
+  it('sends the nickname as typed, refreshes the member on success only and reopens on the current nickname', async () => {
     api.memberUpdate.mockResolvedValueOnce({ code: 200, message: '', data: {} })
     api.memberUpdate.mockRejectedValueOnce({ code: 400, message: '昵称不可用' })
     const w = await open()
@@ -288,9 +288,10 @@ describe('settings: profile and rows', () => {
     await answer(w, '确认')
     expect(api.memberUpdate).toHaveBeenCalledTimes(2)
     expect(refreshed).toHaveBeenCalledTimes(1)
-    // The text the server did not take comes back in the prompt.
+    // The refused text is not the member's nickname: the row and the next prompt hold the current one.
+    expect(row(w, '昵称:').text()).toContain('新昵称')
     await row(w, '昵称:').trigger('click')
-    expect((dialog(w).get('[data-testid="nickname"]').element as HTMLInputElement).value).toBe('被拒的昵称')
+    expect((dialog(w).get('[data-testid="nickname"]').element as HTMLInputElement).value).toBe('新昵称')
   })
 
   it('hands the first picture of the picture library to the profile', async () => {

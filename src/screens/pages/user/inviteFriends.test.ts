@@ -146,8 +146,11 @@ describe('pages/user/inviteFriends', () => {
     expect(fakeUi.toasts).toEqual([])
   })
 
-  it('offers to ask again when the invitation failed, and shows the posters then', async () => {
-    vi.mocked(getInviteInfo).mockImplementationOnce(() => refused())
+  it.each([
+    ['failed', () => refused()],
+    ['came without its record', () => ok(null as never)],
+  ])('offers to ask again when the invitation %s, and shows the posters then', async (_case, answer) => {
+    vi.mocked(getInviteInfo).mockImplementationOnce(answer)
     await openPage()
     const retry = topPage().querySelector<HTMLElement>('[data-testid="load-more"]')
     expect(retry?.textContent).toBe('加载失败，点击重试')

@@ -141,6 +141,17 @@ const pagesAsked = (fn: ReturnType<typeof vi.fn>) => fn.mock.calls.map((c) => c[
 const text = (id: string) => w.get(`[data-testid="${id}"]`).text()
 
 describe('points ledger', () => {
+  it('shows no load-more footer while the list holds no row, and the empty picture once it came empty', async () => {
+    let answer!: (v: unknown) => void
+    api.zijinZijin1.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    await open('/pages/user/zijin1', Zijin1)
+    expect(w.find('[data-testid="load-more"]').exists()).toBe(false)
+    answer({ code: 200, message: '', data: { count1: 0, count2: 0, point: 0, list: [] } })
+    await flushPromises()
+    expect(w.find('[data-testid="load-more"]').exists()).toBe(false)
+    expect(w.get('[data-testid="empty"]').text()).toBe('暂无数据')
+  })
+
   it('walks 25 entries in pages of 10, 10 and 5 under the member balance and the last figures', async () => {
     ledger(api.zijinZijin1, 25, { count1: 420, count2: 1700, point: 1280 })
     await open('/pages/user/zijin1', Zijin1)

@@ -126,6 +126,35 @@ describe('message centre', () => {
     expect(w.get('[data-testid="empty"] img').attributes('src')).toMatch(/\/img\/pic03\.png$/)
   })
 
+  it('lists the chosen tab again from page 1 on a tap on that tab', async () => {
+    api.getMessagelist
+      .mockResolvedValueOnce(answer(rows(1, 15)))
+      .mockResolvedValueOnce(answer(rows(16, 15)))
+      .mockResolvedValueOnce(answer(rows(200, 3, '新')))
+    const w = await open()
+    runHooks(ctx, 'reachBottom')
+    await flushPromises()
+    await tap(w, '全部')
+    await flushPromises()
+    expect(api.getMessagelist.mock.calls.map((c) => c[0])).toEqual([
+      { status: 0, page: 1, pagesize: 15 },
+      { status: 0, page: 2, pagesize: 15 },
+      { status: 0, page: 1, pagesize: 15 },
+    ])
+    expect(texts(w)).toEqual(['新200', '新201', '新202'])
+  })
+
+  it('shows no load-more footer while the list holds no row', async () => {
+    let release!: (v: unknown) => void
+    api.getMessagelist.mockImplementation(() => new Promise((resolve) => (release = resolve)))
+    const w = await open()
+    expect(api.getMessagelist).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-testid="load-more"]').exists()).toBe(false)
+    release(answer(rows(1, 2)))
+    await flushPromises()
+    expect(footer(w)).toBe('noMore')
+  })
+
   it('drops the answers of tabs left behind, however late they come', async () => {
     const pending: ((v: unknown) => void)[] = []
     api.getMessagelist.mockImplementation(() => new Promise((resolve) => pending.push(resolve)))

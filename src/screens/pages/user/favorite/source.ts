@@ -29,8 +29,12 @@ export type FavoriteEntry =
   | { kind: 3 | 6; row: StoreListItem }
   | { kind: 4; row: DealItem }
 
-/** The rows of a list answer, whichever of its shapes the server sent. */
+/**
+ * The rows of a list answer, whichever of its shapes the server sent. An answer without its record is a
+ * failed page, so that the list offers its retry instead of "暂无数据".
+ */
 function rowsOf<T>(data: T[] | { data?: T[]; list?: T[] } | null | undefined): T[] {
+  if (data === null || data === undefined) throw new Error('no favourites record')
   if (Array.isArray(data)) return data
   if (Array.isArray(data?.data)) return data.data
   if (Array.isArray(data?.list)) return data.list
@@ -48,7 +52,8 @@ export async function fetchFavorites(kind: FavoriteKind, page: number): Promise<
     return rowsOf(res.data).map((row) => ({ kind, row: toThirdGoodsItem(row) }))
   }
   const res = await getFavoriteList({ type: kind, page, pagesize: PAGE_SIZE })
-  return rowsOf(res.data?.list).map((row) => ({ kind, row }) as FavoriteEntry)
+  if (!res.data) throw new Error('no favourites record')
+  return rowsOf(res.data.list ?? []).map((row) => ({ kind, row }) as FavoriteEntry)
 }
 
 /** Takes one favourite off; fails with the request's failure. */

@@ -15,7 +15,6 @@ export const GENDERS = ['男', '女', '保密']
 export function useProfileEdit() {
   const store = useAppStore()
   const nickname = ref('')
-  let unsavedNickname: string | null = null
   const nicknameConfirm = ref<ConfirmInstance | null>(null)
   const nicknameField = ref<HTMLInputElement | null>(null)
   const genderSelect = ref<SelectPopupInstance | null>(null)
@@ -44,8 +43,8 @@ export function useProfileEdit() {
   }
 
   async function changeNickname() {
-    // A nickname the server did not take comes back as typed, so the member can correct it.
-    nickname.value = unsavedNickname ?? store.userinfo.nickname ?? ''
+    // The prompt starts from the nickname the member has now: a text the server refused is not theirs.
+    nickname.value = store.userinfo.nickname ?? ''
     const asked = nicknameConfirm.value!.confirm({ title: '修改呢称', cancelText: '取消', okText: '确认' })
     await nextTick()
     nicknameField.value?.focus()
@@ -54,8 +53,7 @@ export function useProfileEdit() {
     } catch {
       return
     }
-    const typed = nickname.value
-    unsavedNickname = (await saveProfile({ nickname: typed })) ? null : typed
+    await saveProfile({ nickname: nickname.value })
   }
 
   async function changeGender() {
