@@ -76,3 +76,29 @@ test('cancel on the payment page shows the order as cancelled', async ({ page })
   await expect(visible(page).getByTestId('order-header')).toHaveText('已取消')
   expect(await readJournal(page, '/api/v2/api/pay')).toEqual([])
 })
+
+test('the delivery card draws its envelope strip across its top and the delivery mark beside the receiver', async ({
+  page,
+}) => {
+  const order = await makeMallOrder(page, { product_id: 102, product_spec_id: 1021, product_type: 1 })
+  await openPayment(page, order)
+  const card = visible(page).getByTestId('delivery')
+  await expect(card).toContainText('李四 13912345678')
+  await expect(card).toContainText('广东省-深圳市-南山区-科技园')
+  const pictures = await card.locator('img').evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[]).map((img) => {
+      const box = img.getBoundingClientRect()
+      const frame = img.parentElement!.getBoundingClientRect()
+      return {
+        src: img.getAttribute('src'),
+        drawn: img.naturalWidth > 0,
+        top: box.top - frame.top,
+        full: box.width === frame.width,
+      }
+    }),
+  )
+  expect(pictures).toEqual([
+    { src: '/static/images/deliver-strip.png', drawn: true, top: 0, full: true },
+    { src: '/static/images/deliver-48.png', drawn: true, top: expect.any(Number), full: false },
+  ])
+})

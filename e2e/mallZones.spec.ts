@@ -134,3 +134,20 @@ test("a seller's shop by its address: the favourite follows the server; 价格 t
     ['1', '0', '1'],
   ])
 })
+
+test("a seller's shop draws its own bar see-through and borderless, over the grey search box", async ({
+  page,
+}) => {
+  await page.goto('/#/pages/seller/goods?id=1')
+  const shop = visible(page)
+  await expect(shop.getByTestId('mall-card')).toHaveCount(10)
+  const bar = await shop.getByTestId('nav-bar').evaluate((el) => {
+    const style = getComputedStyle(el)
+    return { background: style.backgroundColor, border: style.borderBottomWidth }
+  })
+  expect(bar).toEqual({ background: 'rgba(0, 0, 0, 0)', border: '0px' })
+  await expect(shop.getByTestId('nav-bar').locator('.search-input')).toHaveCSS(
+    'background-color',
+    'rgb(245, 245, 245)',
+  )
+})

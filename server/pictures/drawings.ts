@@ -60,6 +60,8 @@ export type Drawing =
   | { draw: 'wordmark' }
   /** What an unknown picture gets: a calm grey-blue gradient with a picture glyph (or another). */
   | { draw: 'neutral'; icon?: string; scale?: number }
+  /** A band of slanted stripes in turn of its tones, on white: the edge of an airmail envelope. */
+  | { draw: 'stripes'; tones: Tone[] }
 
 const PASTELS = [
   '#ffe4dc',
@@ -401,6 +403,17 @@ function glyph(svg: Svg, d: Extract<Drawing, { draw: 'glyph' }>): void {
   svg.icon(mustTabler(d.icon), (svg.width - s) / 2, (svg.height - s) / 2, s, tone(d.tone))
 }
 
+function stripes(svg: Svg, d: Extract<Drawing, { draw: 'stripes' }>): void {
+  const { width: w, height: h } = svg
+  svg.rect(0, 0, w, h, 0, '#ffffff')
+  // Each stripe is as wide as the band is high, leans by the same, and a white gap of half that follows it.
+  const step = h * 1.5
+  for (let i = 0, x = -h; x < w + h; i++, x += step) {
+    const c = tone(d.tones[i % d.tones.length]!)
+    svg.path(`M${x} ${h} L${x + h} 0 H${x + 2 * h} L${x + h} ${h} Z`, `fill="${c}"`)
+  }
+}
+
 type Painters = {
   [K in Drawing['draw']]: (svg: Svg, d: Extract<Drawing, { draw: K }>, random: Random) => void
 }
@@ -423,6 +436,7 @@ const PAINTERS: Painters = {
   logo,
   wordmark,
   neutral,
+  stripes,
 }
 
 /** Draws `d` into `svg`. */

@@ -280,6 +280,11 @@ export const STATIC: Record<string, Entry> = {
   'redbar/rb1on.png': { drawing: { draw: 'packet', on: true }, size: [64, 64] },
   'redbar/rb2.png': glyph('video', 'grey', 64),
   'redbar/rb2on.png': glyph('video-filled', '#f0442b', 64),
+  // The mall payment's delivery card: the envelope strip along its top and the delivery mark beside the
+  // receiver; the mark of each entry of a refund negotiation.
+  'images/deliver-strip.png': { drawing: { draw: 'stripes', tones: ['red', 'blue'] }, size: [750, 8] },
+  'images/deliver-48.png': glyph('truck-delivery', 'red', 48),
+  'images/hint.png': glyph('message-circle-2', 'orange', 40),
 }
 
 const GOODS = {

@@ -59,6 +59,14 @@ const buttons = (w: VueWrapper) =>
     .findAll('button')
     .map((b) => b.text())
 
+async function tap(w: VueWrapper, text: string) {
+  await w
+    .findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
+  await flushPromises()
+}
+
 describe('the nearby order detail', () => {
   it.each([
     [1, 0, '待付款', '请前往商家取货：', ['联系商家', '取消订单', '立即付款']],
@@ -86,20 +94,31 @@ describe('the nearby order detail', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = await open(4, 2)
     api.nearby.confirmReceipt.mockImplementation(() => ok({}, '确认收货成功'))
-    await w
-      .findAll('button')
-      .find((b) => b.text() === '收货确认')!
-      .trigger('click')
-    await flushPromises()
+    await tap(w, '收货确认')
     expect(fakeConfirm.calls.at(-1)).toMatchObject({
       content: '是否确认收货?',
       cancelText: '关闭弹窗',
       okText: '确认',
     })
     expect(api.nearby.confirmReceipt).toHaveBeenCalledWith({ order_id: 7001 })
-    expect(toasts).toEqual([{ title: '确认收货成功', icon: 'none' }])
+    expect(toasts).toEqual([{ title: '确认收货成功', icon: 'success' }])
     expect(api.nearby.orderInfo).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1500)
     expect(api.nearby.orderInfo).toHaveBeenCalledTimes(2)
   })
+
+  it.each([
+    { action: '取消订单', status: 3, call: 'cancelOrder', message: '订单已取消', toast: '订单已取消' },
+    { action: '取消订单', status: 1, call: 'cancelOrder', message: '', toast: '取消成功' },
+    { action: '收货确认', status: 4, call: 'confirmReceipt', message: '已收货', toast: '已收货' },
+    { action: '收货确认', status: 4, call: 'confirmReceipt', message: '', toast: '确认收货成功' },
+  ] as const)(
+    '"$action" answered with "$message" shows "$toast" with the success icon',
+    async ({ action, status, call, message, toast }) => {
+      const w = await open(status)
+      api.nearby[call].mockImplementation(() => ok({}, message))
+      await tap(w, action)
+      expect(toasts).toEqual([{ title: toast, icon: 'success' }])
+    },
+  )
 })

@@ -9,8 +9,12 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
   toPage: (...args: unknown[]) => void opened.push(args),
 }))
 
+vi.mock('@/runtime', async (o) => (await import('@/testing/toasts.testkit')).toastsModule(await o()))
+
 import Info from './info.vue'
-import { usePageHarness } from '@/testing/pages.testkit'
+import { HOME_TAB, deferred, usePageHarness } from '@/testing/pages.testkit'
+import { navigateBack, navigateTo } from '@/runtime/navigation'
+import { toasts } from '@/testing/toasts.testkit'
 import { installFakeDevice } from '@/runtime'
 
 const harness = usePageHarness()
@@ -62,14 +66,15 @@ const record = (
 
 beforeEach(() => {
   opened.length = 0
+  toasts.length = 0
   Object.values(api).forEach((f) => f.mockReset())
   api.goodsCollect.mockResolvedValue({ code: 200, data: {} })
   api.addCart.mockResolvedValue({ code: 200, data: {} })
 })
 
-async function open(answer: unknown, query = 'id=201&product_type=3'): Promise<VueWrapper> {
+async function open(answer: unknown, query = 'id=201&product_type=3', over?: string[]): Promise<VueWrapper> {
   api.getGoodsInfo.mockResolvedValueOnce(answer)
-  const { wrapper } = await harness.open(`/pages/goods/info?${query}`, Info)
+  const { wrapper } = await harness.open(`/pages/goods/info?${query}`, Info, { over })
   await flushPromises()
   return wrapper
 }
@@ -150,7 +155,7 @@ describe('goods detail', () => {
     const w = await open(record([spec(1)], {}, { is_quota: 1 }), 'id=301&product_type=4')
     await bar(w, '立即抢购').trigger('click')
     expect(opened).toEqual([])
-    expect(document.body.textContent).toContain('限购1份')
+    expect(toasts).toEqual(['限购1份'])
   })
 
   it('flips the star at once and back when the switch is refused', async () => {
@@ -240,5 +245,25 @@ describe('goods detail pictures', () => {
   it('asks for the detail pictures at once when there is no photo', async () => {
     const w = await open(record([spec(1)], { detail_list: pictures(1, 'd') }))
     expect(named(sources(w).details)).toEqual(['d-0.png'])
+  })
+})
+
+describe('a late add-to-cart answer', () => {
+  it.each([
+    { case: 'on the page still in view', leave: async () => {}, toast: ['加入成功'] },
+    { case: 'after the member went back', leave: () => navigateBack(), toast: [] },
+    { case: 'under a page opened over it', leave: () => navigateTo({ url: '/pages/user/info' }), toast: [] },
+  ])('shows "加入成功" only $case', async ({ leave, toast }) => {
+    const call = deferred<unknown>()
+    api.addCart.mockImplementationOnce(() => call.promise)
+    const w = await open(record([spec(1)]), 'id=201&product_type=3', [HOME_TAB])
+    await bar(w, '加入购物车').trigger('click')
+    await flushPromises()
+    popupButton('加入购物车').click()
+    await flushPromises()
+    await leave()
+    call.resolve({ code: 200, message: '', data: {} })
+    await flushPromises()
+    expect(toasts).toEqual(toast)
   })
 })

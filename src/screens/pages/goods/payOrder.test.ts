@@ -109,3 +109,16 @@ describe('mall payment page', () => {
     expect(api.orderPay).not.toHaveBeenCalled()
   })
 })
+
+describe('mall payment delivery card', () => {
+  it('draws the envelope strip over the delivery mark, the receiver and the address joined by "-"', async () => {
+    const w = await open(order())
+    const card = w.get('[data-testid="delivery"]')
+    expect(card.findAll('img').map((i) => i.attributes('src'))).toEqual([
+      '/static/images/deliver-strip.png',
+      '/static/images/deliver-48.png',
+    ])
+    expect(card.text()).toContain('李四 13912345678')
+    expect(card.text()).toContain('广东省-深圳市-南山区-科技园')
+  })
+})

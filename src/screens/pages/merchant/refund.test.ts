@@ -48,3 +48,19 @@ describe('the refund application', () => {
     expect(opened).toEqual([['merchant/refundDetail', { id: '7001' }, 'red']])
   })
 })
+
+describe('the refund form pictures', () => {
+  it.each([
+    { chosen: 5, tile: ['/static/images/img-default.png'] },
+    { chosen: 6, tile: [] },
+  ])('with $chosen pictures the add tile shows $tile', async ({ chosen, tile }) => {
+    const images = JSON.stringify(Array.from({ length: chosen }, (_, i) => `/media/goods/${i}.png`))
+    api.getShopRefundinfo.mockImplementation(() =>
+      ok({ refundinfo: { id: 501, reason: 1, content: '', images } }),
+    )
+    const { wrapper } = await harness.open('/pages/merchant/refund?id=7001', Refund)
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="picture"]')).toHaveLength(chosen)
+    expect(wrapper.findAll('[data-testid="add-picture"] img').map((i) => i.attributes('src'))).toEqual(tile)
+  })
+})

@@ -12,6 +12,8 @@ vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof im
 
 import { usePageHarness, ok } from '@/testing/pages.testkit'
 import RefundDetail from './refundDetail.vue'
+import ConsultRecord from './consultRecord.vue'
+import type { Component } from 'vue'
 
 const harness = usePageHarness()
 const entry = (i: number) => ({
@@ -80,5 +82,51 @@ describe('the refund detail', () => {
     expect(api.confirmShopOrderShokuan).toHaveBeenCalledWith({ id: 501 })
     expect(wrapper.get('[data-testid="refund-state"]').text()).toBe('已确认')
     expect(wrapper.get('[data-testid="refund-bar"]').findAll('button')).toHaveLength(0)
+  })
+})
+
+const PAGES: Record<string, [string, Component]> = {
+  refund: ['/pages/merchant/refundDetail?id=7001', RefundDetail],
+  history: ['/pages/merchant/consultRecord?id=501', ConsultRecord],
+}
+
+async function openPage(page: string, log: () => Promise<unknown>) {
+  api.getShopRefundinfo.mockImplementation(() =>
+    ok({ refundinfo: { id: 501, status: 0, tuikuan_status: 0, handling_way: 0 }, orderinfo: { price: 30 } }),
+  )
+  api.shopNegotiateRefund.mockImplementation(log)
+  const [url, component] = PAGES[page]
+  const { wrapper } = await harness.open(url, component)
+  await flushPromises()
+  return wrapper
+}
+
+describe('the negotiation history states', () => {
+  it.each([
+    { page: 'refund', log: () => ok({ refundlog: [entry(1)] }), footer: '上拉/点击显示更多', empty: false },
+    { page: 'refund', log: () => ok({ refundlog: [] }), footer: '没有更多数据了', empty: true },
+    { page: 'refund', log: () => new Promise(() => {}), footer: '正在加载...', empty: false },
+    { page: 'history', log: () => ok({ refundlog: [entry(1)] }), footer: '上拉/点击显示更多', empty: false },
+    { page: 'history', log: () => ok({ refundlog: [] }), footer: '没有更多数据了', empty: false },
+    { page: 'history', log: () => new Promise(() => {}), footer: '正在加载...', empty: false },
+  ])('$page page: footer "$footer", empty picture $empty', async ({ page, log, footer, empty }) => {
+    const w = await openPage(page, log)
+    expect(w.get('[data-testid="load-more"]').text()).toBe(footer)
+    expect(w.find('[data-testid="empty"]').exists()).toBe(empty)
+  })
+})
+
+describe('a negotiation entry', () => {
+  it('shows the hint mark and who wrote it, and draws the picture row even when it holds none', async () => {
+    const w = await openPage('history', () =>
+      ok({ refundlog: [entry(0), { ...entry(1), images: '["/media/goods/1.png"]' }] }),
+    )
+    const items = w.findAll('[data-testid="consult-item"]')
+    expect(items.map((i) => i.get('.consult-item__hint').attributes('src'))).toEqual([
+      '/static/images/hint.png',
+      '/static/images/hint.png',
+    ])
+    expect(items.map((i) => i.get('b').text())).toEqual(['用户', '商家'])
+    expect(items.map((i) => i.get('[data-testid="consult-pictures"]').findAll('img').length)).toEqual([0, 1])
   })
 })

@@ -50,12 +50,18 @@ vi.mock('@/components/datetimePicker/datetimePicker.vue', async () => {
     }),
   }
 })
+const toasts = vi.hoisted(() => [] as unknown[])
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  showToast: (t: unknown) => void toasts.push(t),
+}))
 vi.mock('@/components/confirmPromise', async (o) =>
   (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await o()),
 )
 
 import { getCurrentPages, getPageContext, runHooks } from '@/runtime/navigation'
-import { ok, refused, rows, usePageHarness } from '@/testing/pages.testkit'
+import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
+import { deferred, ok, refused, rows, usePageHarness } from '@/testing/pages.testkit'
 import { listQuery } from './nearOrderList/query'
 import NearOrderList from './nearOrderList.vue'
 
@@ -70,6 +76,8 @@ const order = (id: number, status = 3) => ({
 })
 
 beforeEach(() => {
+  toasts.length = 0
+  fakeConfirm.reset()
   pickers.kind.length = 0
   pickers.dates.length = 0
   pickers.dateAnswers.length = 0
@@ -196,5 +204,55 @@ describe('a failed page of orders', () => {
     await flushPromises()
     expect(sent().map((q) => q.page)).toEqual([1, 1])
     expect(w.findAll('[data-testid="nearby-order"]')).toHaveLength(15)
+  })
+})
+
+describe('the nearby-goods order list states', () => {
+  it.each([
+    {
+      case: 'a full page leaves more to come',
+      page: () => ok(rows(1, 15, (i) => order(i))),
+      footer: 'more',
+      empty: false,
+    },
+    { case: 'a short page ends the list', page: () => ok([order(1)]), footer: 'noMore', empty: false },
+    { case: 'no order shows the empty picture and no footer', page: () => ok([]), footer: null, empty: true },
+    {
+      case: 'the first page on its way shows no footer',
+      page: () => new Promise(() => {}),
+      footer: null,
+      empty: false,
+    },
+  ])('$case', async ({ page, footer, empty }) => {
+    api.nearby.getOrderList.mockImplementation(page)
+    const w = await open()
+    const shown = w.find('[data-testid="load-more"]')
+    expect(shown.exists() ? shown.attributes('data-state') : null).toBe(footer)
+    expect(w.find('[data-testid="empty"]').exists()).toBe(empty)
+  })
+
+  it('a tab change shows no footer while its first page is on its way', async () => {
+    const w = await open()
+    const next = deferred<unknown>()
+    api.nearby.getOrderList.mockImplementation(() => next.promise)
+    await w.findAll('[role="tab"]')[1].trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="load-more"]').exists()).toBe(false)
+  })
+})
+
+describe('cancelling an unpaid order from the list', () => {
+  it.each([
+    { message: '订单已取消', toast: '订单已取消' },
+    { message: '', toast: '取消成功' },
+  ])('an answer with "$message" shows "$toast" with the success icon', async ({ message, toast }) => {
+    api.nearby.getOrderList.mockImplementation(() => ok([order(1, 1)]))
+    api.nearby.cancelOrder.mockImplementation(() => ok({}, message))
+    const w = await open()
+    await w.get('.nearby-orders__actions button').trigger('click')
+    await flushPromises()
+    expect(fakeConfirm.calls.at(-1)).toMatchObject({ content: '是否取消该订单？', okText: '确认' })
+    expect(api.nearby.cancelOrder).toHaveBeenCalledWith({ id: 1 })
+    expect(toasts).toEqual([{ title: toast, icon: 'success' }])
   })
 })

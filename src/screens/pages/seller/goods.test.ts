@@ -200,3 +200,47 @@ describe("a mall seller's shop", () => {
     })
   })
 })
+
+describe("the seller's goods grid states", () => {
+  it.each([
+    {
+      case: 'a full page leaves more to come',
+      answer: () => ok({ list: goods(1, 10) }),
+      footer: 'more',
+      empty: false,
+    },
+    {
+      case: 'a short page ends the grid',
+      answer: () => ok({ list: goods(1, 3) }),
+      footer: 'noMore',
+      empty: false,
+    },
+    {
+      case: 'no goods show the empty picture alone',
+      answer: () => ok({ list: [] }),
+      footer: null,
+      empty: true,
+    },
+    {
+      case: 'the first page on its way shows no footer',
+      answer: () => new Promise(() => {}),
+      footer: null,
+      empty: false,
+    },
+  ])('$case', async ({ answer, footer, empty }) => {
+    api.sellerGoods.mockImplementation(answer)
+    const { wrapper } = await open()
+    const shown = wrapper.find('[data-testid="load-more"]')
+    expect(shown.exists() ? shown.attributes('data-state') : null).toBe(footer)
+    expect(wrapper.find('[data-testid="empty"]').exists()).toBe(empty)
+  })
+
+  it('a new sort empties the grid at once and shows no footer until its first page comes', async () => {
+    const { wrapper } = await open()
+    api.sellerGoods.mockImplementation(() => new Promise(() => {}))
+    await tab(wrapper, '销量').trigger('click')
+    await settle()
+    expect(wrapper.findAll('[data-testid="mall-card"]')).toHaveLength(0)
+    expect(wrapper.find('[data-testid="load-more"]').exists()).toBe(false)
+  })
+})

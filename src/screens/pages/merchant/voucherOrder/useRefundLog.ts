@@ -5,6 +5,9 @@ import type { ConsultEntry } from '@/components/nearby/consultItem.vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { logImages } from './refundState'
 
+/** The footer while more may follow: a tap asks as well as the bottom does. */
+export const MORE_TEXT = '上拉/点击显示更多'
+
 export function useRefundLog(refundId: () => unknown) {
   return usePagedList((page) => shopNegotiateRefund({ id: refundId(), page, pagesize: 15 }), {
     pageSize: 15,
