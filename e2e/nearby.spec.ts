@@ -155,7 +155,8 @@ test('the city picker sets the district the store tab asks for on its next pull-
   await expect
     .poll(async () => (await readJournal(page, STORES)).slice(before).map((e) => e.query.areaid))
     .toEqual(['440305'])
-  await expect(storeRows(page)).toHaveCount(5)
+  // Five fixed stores of 南山区 and the demo member's own ally store.
+  await expect(storeRows(page)).toHaveCount(6)
 })
 
 /** A finger dragging the page down from near its top. */

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from './support'
+import { DEMO_RESTAURANT, DEMO_STORES } from '../server/fixtures/user'
 import { loginAs, navigate, onTop, readJournal, resetServer, scriptAnswers, visible } from './support'
 
 // The nearby-goods road against the stand-in server: the store page's goods, the goods detail, the cart
-// and the order confirmation, up to the payment page.
+// and the order confirmation, up to the payment page; and the demo member's own store, from its workbench
+// to a customer's paid order.
 
 const query = (page: Page) =>
   page.evaluate(() => new URLSearchParams(location.hash.split('?')[1] ?? '').toString())
@@ -283,4 +285,76 @@ test('never paid: nine queries, then the orders without a dialog; the filter tra
   await navigate(page, '/pages/nearOrder/nearOrderList?type=1')
   await expect(visible(page).getByTestId('order-type')).toContainText('点餐订单')
   await expect.poll(async () => (await readJournal(page, '/api/v2/api/orderfood/orderList')).length).toBe(1)
+})
+
+test('the demo store: a customer pays for the goods its workbench lists and the delivery fee it saved', async ({
+  page,
+  browser,
+}) => {
+  // The merchant, in a browser of its own: reads what it sells, then turns seller delivery on with a fee.
+  const bench = await browser.newContext()
+  const merchant = await bench.newPage()
+  await loginAs(merchant, 'demo', {
+    seller: { id: DEMO_STORES.ally, role_id: 4, sellername: DEMO_RESTAURANT, is_orderfood: 1 },
+  })
+  await merchant.goto('/#/pages/tenant/index')
+  const workbench = merchant.locator('.workbench')
+  await workbench.getByRole('button', { name: '商品管理' }).click()
+  const onSale = merchant
+    .locator('.nb-goods:visible')
+    .getByTestId('goods')
+    .filter({ has: merchant.locator('[data-testid="state"]', { hasText: '已上架' }) })
+  const title = (await onSale.first().locator('.nb-goods__title').textContent())!.trim()
+  const price = (await onSale.first().locator('.nb-goods__price').textContent())!.trim()
+  const delivered = `￥${(Number(price.replace('￥', '')) + 6.5).toFixed(2)}`
+  await merchant.evaluate(async () => {
+    const rt = await import('/src/runtime/index.ts' as string)
+    await rt.navigateBack()
+  })
+  await workbench.getByRole('button', { name: '商家信息' }).click()
+  const form = merchant.locator('.seller-info')
+  await form.getByTestId('switch-is_seller_delivery').click()
+  await form.locator('input[name="delivery_fee"]').fill('6.5')
+  await form.locator('input[name="min_delivery_price"]').fill('10')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(merchant.getByText('保存成功')).toBeVisible()
+  await bench.close()
+
+  // A customer finds the store by name and orders that item for delivery.
+  await start(page)
+  await navigate(page, `/pages/merchant/searchResult?keyword=${encodeURIComponent('粤味小馆')}`)
+  await visible(page).getByTestId('merchant-item').filter({ hasText: DEMO_RESTAURANT }).click()
+  await onTop(page, '/pages/merchant/storeIndex')
+  expect(await query(page)).toBe(`id=${DEMO_STORES.ally}`)
+  const store = visible(page)
+  await store.getByRole('tablist').getByRole('tab', { name: '推荐商品' }).click()
+  const tile = store.getByTestId('nearby-goods-item').filter({ hasText: title })
+  await tile.getByRole('button', { name: '加入购物车' }).click()
+  await expect(store.getByTestId('cart-badge')).toHaveText('1')
+  await store.getByTestId('cart-bar').getByRole('button', { name: '去结算' }).click()
+  await onTop(page, '/nearby/goods/affirmOrder')
+
+  const order = visible(page)
+  await expect(order.getByTestId('order-line')).toContainText(title)
+  await expect(order.getByTestId('total')).toHaveText(price)
+  await order.getByRole('tab', { name: '商家自送' }).click()
+  await expect(order.getByTestId('delivery')).toContainText('运费￥6.50')
+  await expect(order.getByTestId('address')).toContainText('科技园北区 6 栋')
+  await expect(order.getByTestId('total')).toHaveText(delivered)
+  await expect(order.getByTestId('shortfall')).toHaveCount(0)
+  await pickTime(page)
+  await order.getByRole('button', { name: '提交订单' }).click()
+  await onTop(page, '/nearby/goods/orderPay')
+
+  const pay = visible(page)
+  await expect(pay.getByTestId('pay-amount')).toHaveText(delivered)
+  await pay.getByRole('button', { name: '确认支付' }).click()
+  const sheet = page.getByTestId('native-sheet')
+  await expect(sheet).toContainText('模拟微信支付')
+  await sheet.getByRole('button', { name: '支付', exact: true }).click()
+  await expect(page.locator('.confirm-promise:visible')).toContainText('订单付款成功')
+  await onTop(page, '/pages/nearOrder/nearOrderList')
+  const card = visible(page).getByTestId('nearby-order').first()
+  await expect(card).toContainText(DEMO_RESTAURANT)
+  await expect(card.getByTestId('order-state')).toHaveText('待接单')
 })

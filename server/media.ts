@@ -1,4 +1,14 @@
-// Sounds made here, so that no recording of anyone else's ships with the demo.
+// Sounds made here, so that no recording of anyone else's ships with the demo, and the address under
+// which the picture service serves a picture path.
+
+/** A path under the picture host (as the identities keep their logos) as an address a page can show as it is. */
+export function pictureAddress(path: string | undefined): string {
+  if (!path) return ''
+  return /^(?:https?:)?\/\//.test(path) || path.startsWith('/media/')
+    ? path
+    : `/media${path.startsWith('/') ? '' : '/'}${path}`
+}
+
 /** A short soft tone as 16-bit mono WAV, for any sound a page plays. */
 export function placeholderWav(ms = 300, hz = 880): Buffer {
   const rate = 8000

@@ -3,6 +3,7 @@
 // of an approved application. Every amount comes from the server's own orders; a payment creates the
 // store's receipt (the same record, seen from the store) and announces itself on the store's phone.
 import QRCode from 'qrcode'
+import { pictureAddress } from '../media'
 import { readPng } from '../pictures/decode'
 import { ownApplication } from '../applications'
 import type { FastifyReply, FastifyRequest } from 'fastify'
@@ -103,14 +104,6 @@ export function amountCents(text: unknown): number | null {
 
 export function allyPoints(priceCents: number): number {
   return Math.floor((priceCents / 100) * ALLY_POINTS_PER_YUAN)
-}
-
-/** A path under the picture host (as the identities keep their logos) as an address a page can show as it is. */
-function pictureAddress(path: string | undefined): string {
-  if (!path) return ''
-  return /^(?:https?:)?\/\//.test(path) || path.startsWith('/media/')
-    ? path
-    : `/media${path.startsWith('/') ? '' : '/'}${path}`
 }
 
 export default function register(ctx: ServerContext): void {

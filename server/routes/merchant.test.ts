@@ -50,7 +50,8 @@ describe('store lists', () => {
     const first = await get('/api/v2/store/home/sellerList', { areaid: '440300', page: 1, page_size: 10 })
     const second = await get('/api/v2/store/home/sellerList', { areaid: '440300', page: 2, page_size: 10 })
     expect(first.data).toHaveLength(10)
-    expect(second.data).toHaveLength(2)
+    // Twelve fixed stores of 深圳 and the demo member's own ally store.
+    expect(second.data).toHaveLength(3)
     const guangzhou = await get('/api/v2/store/home/sellerList', { areaid: '440106', page: 1, page_size: 10 })
     expect((guangzhou.data as { sellername: string }[]).map((r) => r.sellername)).toEqual(['羊城早茶'])
   })

@@ -7,22 +7,23 @@ import { initialSettings } from '../fixtures/app'
 import {
   categoryFixture,
   initialDeals,
-  initialNearbyGoods,
   initialStores,
   type DealRecord,
   type StoreRecord,
 } from '../fixtures/nearby'
 import { fieldsOf, paged, type Fields } from '../fields'
-import { lineRefusal } from './nearbyGoods'
-
-/** Units of a nearby-goods item in a member's cart. */
-export interface CartLine {
-  /** The line's own id: it names the line for selection, quantity changes, removal and orders. */
-  id: number
-  memberId: number
-  goodsId: number
-  quantity: number
-}
+import {
+  cartSlice,
+  goodsRow,
+  lineRefusal,
+  metresBetween,
+  nearbyGoods,
+  nearbyGoodsOf,
+  nearbyStoreOf,
+  nearbyStores,
+  priceCents,
+  workbenchStoreRecord,
+} from '../nearbyShop'
 
 const MAX_PAGE_SIZE = 100
 
@@ -43,15 +44,6 @@ function positionOf(f: Fields): { lng: number; lat: number } | null {
   const lng = Number(f.lng)
   const lat = Number(f.lat)
   return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null
-}
-
-/** Metres between two points on the earth, one decimal. */
-export function metresBetween(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
-  const rad = Math.PI / 180
-  const dLat = (b.lat - a.lat) * rad
-  const dLng = (b.lng - a.lng) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2
-  return Math.round(2 * 6_371_000 * Math.asin(Math.sqrt(h)) * 10) / 10
 }
 
 /**
@@ -79,16 +71,16 @@ function sortBy<T extends { distance: number; pingfen: number; sales: number }>(
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
-  const stores = ctx.slice('nearby.stores', initialStores)
+  const stores = () => nearbyStores(ctx)
   const deals = ctx.slice('nearby.deals', initialDeals)
   const settings = ctx.slice('app.settings', initialSettings)
-  const goods = ctx.slice('nearby.goods', initialNearbyGoods)
-  const cart = ctx.slice('nearby.cart', (): CartLine[] => [])
+  const goods = () => nearbyGoods(ctx)
+  const cart = cartSlice(ctx)
   // Line ids are never given twice, not even after a removal.
   const lineSeq = ctx.slice('nearby.cartSeq', () => ({ next: 11 }))
 
   const categoryName = (gid: number) => categoryFixture.find((c) => c.id === gid)?.name ?? ''
-  const storeOf = (id: number) => stores().find((s) => s.id === id)
+  const storeOf = (id: number) => nearbyStoreOf(ctx, id)
 
   /** A store as the store lists send it, measured from the member's position. */
   function storeRow(s: StoreRecord, from: { lng: number; lat: number } | null) {
@@ -249,14 +241,14 @@ export default function register(ctx: ServerContext): void {
     const keyword = writtenOut(f.keyword)
     const rows = goods()
       .filter((g) => g.seller_id === Number(f.id) && (!keyword || g.title.includes(keyword)))
-      .map((g) => ({ ...g, cart_quantity: quantityOf(member?.id, g.id) }))
+      .map((g) => ({ ...goodsRow(g), cart_quantity: quantityOf(member?.id, g.id) }))
     return ctx.ok({ data: pageOf(rows, f, 'page_size') })
   })
 
   app.get('/api/v2/api/nearby/goods/addShopCart', async (req, reply) => {
     const member = ctx.requireMember(req, reply)
     if (!member) return
-    const item = goods().find((g) => g.id === Number(fieldsOf(req).nearby_goods_id))
+    const item = nearbyGoodsOf(ctx, fieldsOf(req).nearby_goods_id)
     if (!item || storeOf(item.seller_id)?.is_nearby !== 1) return ctx.fail(400, '该商品暂不支持购买')
     const line = cart().find((l) => l.memberId === member.id && l.goodsId === item.id)
     const refusal = lineRefusal(item, (line?.quantity ?? 0) + 1)
@@ -272,10 +264,10 @@ export default function register(ctx: ServerContext): void {
     let total = 0
     let cents = 0
     for (const line of member ? cart().filter((l) => l.memberId === member.id) : []) {
-      const item = goods().find((g) => g.id === line.goodsId)
+      const item = nearbyGoodsOf(ctx, line.goodsId)
       if (!item || item.seller_id !== seller) continue
       total += line.quantity
-      cents += Math.round(item.price * 100) * line.quantity
+      cents += priceCents(item) * line.quantity
     }
     return ctx.ok({ total, amount: (cents / 100).toFixed(2) })
   })
@@ -353,18 +345,20 @@ export default function register(ctx: ServerContext): void {
   })
 
   app.get('/api/v2/api/nearby/goods/qrcode', async (req) => {
-    const g = goods().find((x) => x.id === Number(fieldsOf(req).id))
+    const g = nearbyGoodsOf(ctx, fieldsOf(req).id)
     if (!g) return ctx.fail(400, '商品不存在')
-    const { id, title, price, cover } = g
+    const { id, title, price, cover } = goodsRow(g)
     return ctx.ok({ ...shareFor(req, 'nearby', g.id), goodsinfo: { id, title, price, cover } })
   })
 
   if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
 
-  // A flow renames a store, for example to a name that holds markup, to see how the pages show it.
+  // A flow renames a store, for example to a name that holds markup, to see how the pages show it; a
+  // workbench store is renamed on its own record.
+  const fixedStores = ctx.slice('nearby.stores', initialStores)
   app.post('/__test/nearby/store', async (req, reply) => {
     const f = fieldsOf(req)
-    const s = storeOf(Number(f.id))
+    const s = fixedStores().find((x) => x.id === Number(f.id)) ?? workbenchStoreRecord(ctx, f.id)
     if (!s || writtenOut(f.sellername) === '')
       return reply.code(400).send({ error: 'no such store or no name' })
     s.sellername = writtenOut(f.sellername)

@@ -1,21 +1,27 @@
 // A customer's nearby-goods shopping: the goods page, the cart (lines are added by the store page's
 // route in merchant.ts), the order summary, the delivery estimate and the order itself. Every figure
-// comes from the tables here; prices and distances sent by the app are ignored.
+// comes from the shops' one table (`server/nearbyShop.ts`); prices and distances sent by the app are
+// ignored.
 import type { ServerContext } from '../context'
 import { chinaDateTime, nowMs } from '../controls'
-import {
-  initialNearbyGoods,
-  initialStores,
-  type NearbyGoodsRecord,
-  type StoreRecord,
-} from '../fixtures/nearby'
+import type { StoreRecord } from '../fixtures/nearby'
 import { fieldsOf, paged, text } from '../fields'
+import { pictureAddress } from '../media'
+import {
+  cartSlice,
+  goodsRow,
+  isWorkbenchGoods,
+  lineRefusal,
+  listPriceCents,
+  metresBetween,
+  nearbyGoodsOf,
+  nearbyStoreOf,
+  priceCents,
+  type CartLine,
+  type ShopGoods,
+} from '../nearbyShop'
 import { storeDelivery } from './activityGoods'
 import { addressSlice } from './address'
-import { metresBetween, type CartLine } from './merchant'
-
-/** The most pieces of one goods a cart line or an order holds. */
-export const MAX_LINE_QUANTITY = 99
 
 export interface DeliveryTerms {
   /** The store delivers itself. */
@@ -41,13 +47,6 @@ export function deliveryTerms(ctx: ServerContext, s: StoreRecord): DeliveryTerms
   }
 }
 
-/** Why `quantity` pieces of `g` cannot be in a line, or null. */
-export function lineRefusal(g: NearbyGoodsRecord, quantity: number): string | null {
-  if (!Number.isInteger(quantity) || quantity < 1) return '数量至少为1'
-  if (quantity > MAX_LINE_QUANTITY) return `每件商品最多购买${MAX_LINE_QUANTITY}份`
-  if (quantity > g.stock) return g.stock > 0 ? `${g.title}库存不足，仅剩${g.stock}份` : `${g.title}已售罄`
-  return null
-}
 /** Minutes an unpaid order waits for its payment. */
 export const PAY_WINDOW_MINUTES = 15
 
@@ -84,19 +83,44 @@ export interface NearbyOrder {
 }
 
 const yuan = (cents: number) => (cents / 100).toFixed(2)
-const cents = (price: number) => Math.round(price * 100)
-/** The list price: a quarter above the selling price, to whole yuan. */
-const listPrice = (g: NearbyGoodsRecord) => Math.ceil(g.price * 1.25)
 
 /** Pieces of a goods as cart lines, summaries and orders show them, priced from the table. */
-function pricedLine(g: NearbyGoodsRecord, quantity: number): NearbyOrderLine {
+function pricedLine(g: ShopGoods, quantity: number): NearbyOrderLine {
   return {
     nearby_goods_id: g.id,
-    cover: g.cover,
+    cover: pictureAddress(g.cover),
     title: g.title,
     quantity,
-    price: yuan(cents(listPrice(g))),
-    discount_price: yuan(cents(g.price)),
+    price: yuan(listPriceCents(g)),
+    discount_price: yuan(priceCents(g)),
+  }
+}
+
+/**
+ * What the goods page shows beyond the price: a workbench item's own pictures, detail rows and notes as
+ * its editor saved them; the fixed table keeps none, so its items read the same few lines.
+ */
+function goodsPage(g: ShopGoods, s: StoreRecord) {
+  if (isWorkbenchGoods(g)) {
+    const pictures = (list: { images: string }[]) => list.map((p) => ({ images: pictureAddress(p.images) }))
+    return {
+      images: pictures(g.images),
+      detail: g.detail,
+      detail_images: pictures(g.detail_images),
+      notes: g.notes,
+      purchase_notes: g.purchase_notes,
+    }
+  }
+  return {
+    images: [1, 2, 3].map((n) => ({ images: `/media/goods-food/${g.id}-${n}.png` })),
+    detail: [
+      { title: '品牌', value: s.sellername },
+      { title: '规格', value: '1份' },
+      { title: '口味', value: '原味' },
+    ],
+    detail_images: [1, 2].map((n) => ({ images: `/media/poster/${g.id}-${n}.png` })),
+    notes: g.id % 2 ? '现点现做\n请在营业时间内取货' : '',
+    purchase_notes: g.id % 2 ? '' : '每单限购十份',
   }
 }
 
@@ -107,20 +131,18 @@ export function nearbyOrderSlice(ctx: ServerContext): () => NearbyOrder[] {
 
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
-  const stores = ctx.slice('nearby.stores', initialStores)
-  const goods = ctx.slice('nearby.goods', initialNearbyGoods)
-  const cart = ctx.slice('nearby.cart', (): CartLine[] => [])
+  const cart = cartSlice(ctx)
   const book = addressSlice(ctx)
   const addressOf = (memberId: number, id: unknown) =>
     book().rows.find((a) => a.memberId === memberId && a.id === Number(id))
   const orders = nearbyOrderSlice(ctx)
   const orderSeq = ctx.slice('nearby.orderSeq', () => ({ next: 7000 }))
 
-  const storeOf = (id: unknown): StoreRecord | undefined => stores().find((s) => s.id === Number(id))
-  const goodsOf = (id: unknown) => goods().find((g) => g.id === Number(id))
+  const storeOf = (id: unknown): StoreRecord | undefined => nearbyStoreOf(ctx, id)
+  const goodsOf = (id: unknown) => nearbyGoodsOf(ctx, id)
   const linesOf = (memberId: number) => cart().filter((l) => l.memberId === memberId)
 
-  const cartLine = (l: CartLine, g: NearbyGoodsRecord) => ({ id: l.id, ...pricedLine(g, l.quantity) })
+  const cartLine = (l: CartLine, g: ShopGoods) => ({ id: l.id, ...pricedLine(g, l.quantity) })
 
   app.get('/api/v2/api/nearby/goods/getGoodsInfo', async (req) => {
     const g = goodsOf(fieldsOf(req).id)
@@ -128,22 +150,15 @@ export default function register(ctx: ServerContext): void {
     if (!g || !s) return ctx.fail(400, '商品不存在')
     const member = ctx.member(req)
     const inCart = member ? (linesOf(member.id).find((l) => l.goodsId === g.id)?.quantity ?? 0) : 0
+    const terms = deliveryTerms(ctx, s)
     return ctx.ok({
       goods_info: {
-        ...g,
-        market_price: listPrice(g),
-        images: [1, 2, 3].map((n) => ({ images: `/media/goods-food/${g.id}-${n}.png` })),
-        is_seller_delivery: deliveryTerms(ctx, s).delivers ? 1 : 0,
+        ...goodsRow(g),
+        market_price: listPriceCents(g) / 100,
+        is_seller_delivery: terms.delivers ? 1 : 0,
         is_service: s.is_service,
-        is_hour: deliveryTerms(ctx, s).delivers ? 1 : 0,
-        detail: [
-          { title: '品牌', value: s.sellername },
-          { title: '规格', value: '1份' },
-          { title: '口味', value: '原味' },
-        ],
-        detail_images: [1, 2].map((n) => ({ images: `/media/poster/${g.id}-${n}.png` })),
-        notes: g.id % 2 ? '现点现做\n请在营业时间内取货' : '',
-        purchase_notes: g.id % 2 ? '' : '每单限购十份',
+        is_hour: terms.delivers ? 1 : 0,
+        ...goodsPage(g, s),
       },
       cart_quantity: inCart,
     })
@@ -197,10 +212,10 @@ export default function register(ctx: ServerContext): void {
   function summary(
     memberId: number,
     s: StoreRecord,
-    lines: { line?: CartLine; g: NearbyGoodsRecord; quantity: number }[],
+    lines: { line?: CartLine; g: ShopGoods; quantity: number }[],
   ) {
-    const total = lines.reduce((sum, x) => sum + cents(x.g.price) * x.quantity, 0)
-    const list = lines.reduce((sum, x) => sum + cents(listPrice(x.g)) * x.quantity, 0)
+    const total = lines.reduce((sum, x) => sum + priceCents(x.g) * x.quantity, 0)
+    const list = lines.reduce((sum, x) => sum + listPriceCents(x.g) * x.quantity, 0)
     const def = book().rows.find((a) => a.memberId === memberId && a.isdefault === 1)
     const terms = deliveryTerms(ctx, s)
     const delivers = terms.delivers
@@ -276,7 +291,7 @@ export default function register(ctx: ServerContext): void {
       if (!text(f.estimate_pickup_time)) return ctx.fail(400, '请选择时间')
       const address = addressOf(member.id, f.address_id)
       if (delivery && !address) return ctx.fail(400, '请选择地址')
-      let lines: { line?: CartLine; g: NearbyGoodsRecord; quantity: number }[]
+      let lines: { line?: CartLine; g: ShopGoods; quantity: number }[]
       if (f.nearby_goods_id !== undefined && text(f.nearby_goods_id) !== '') {
         const g = goodsOf(f.nearby_goods_id)
         if (!g || g.seller_id !== s.id) return ctx.fail(400, '该商品暂不支持购买')
@@ -289,7 +304,7 @@ export default function register(ctx: ServerContext): void {
         const refusal = lineRefusal(x.g, x.quantity)
         if (refusal) return ctx.fail(400, refusal)
       }
-      const goodsCents = lines.reduce((sum, x) => sum + cents(x.g.price) * x.quantity, 0)
+      const goodsCents = lines.reduce((sum, x) => sum + priceCents(x.g) * x.quantity, 0)
       const terms = deliveryTerms(ctx, s)
       const distance = address
         ? metresBetween({ lng: s.lng, lat: s.lat }, { lng: Number(address.lng), lat: Number(address.lat) })

@@ -5,7 +5,7 @@
 import type { ServerContext } from '../context'
 import { chinaSecondsOf, nowMs } from '../controls'
 import { fieldsOf, paged, text } from '../fields'
-import { initialNearbyGoods, initialStores } from '../fixtures/nearby'
+import { anyGoodsOf, nearbyStoreOf } from '../nearbyShop'
 import { payOrders } from '../payments'
 import { payPasswordCheck } from '../payPassword'
 import { nearbyOrderSlice, type NearbyOrder } from './nearbyGoods'
@@ -17,16 +17,14 @@ const PAY_TYPE = { wallet: 1, weixin: 2, alipay: 3 } as const
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const orders = nearbyOrderSlice(ctx)
-  const stores = ctx.slice('nearby.stores', initialStores)
   const pay = payOrders(ctx)
   const checkPassword = payPasswordCheck(ctx)
-  const goods = ctx.slice('nearby.goods', initialNearbyGoods)
   const late = (o: NearbyOrder) => nowMs(ctx) > chinaSecondsOf(o.cancel_pay_time) * 1000
   /** A cancelled or closed order gives its pieces back to the goods' stock. */
   function cancel(o: NearbyOrder): void {
     o.status = NEARBY_STATUS.cancelled
     for (const l of o.goods_list) {
-      const g = goods().find((x) => x.id === l.nearby_goods_id)
+      const g = anyGoodsOf(ctx, l.nearby_goods_id)
       if (g) g.stock += l.quantity
     }
   }
@@ -39,7 +37,7 @@ export default function register(ctx: ServerContext): void {
     current(orders().find((o) => o.member_id === memberId && o.id === Number(id)))
 
   function view(o: NearbyOrder) {
-    const s = stores().find((x) => x.id === o.seller_id)
+    const s = nearbyStoreOf(ctx, o.seller_id)
     const { member_id: _m, pay_price, ...rest } = o
     return {
       ...rest,
@@ -133,7 +131,7 @@ export default function register(ctx: ServerContext): void {
         .filter((o) => !status || o.status === status)
         .filter((o) => !start || o.addtime.slice(0, 10) >= start)
         .filter((o) => !end || o.addtime.slice(0, 10) <= end)
-        .filter((o) => !cate || stores().find((s) => s.id === o.seller_id)?.gid === cate)
+        .filter((o) => !cate || nearbyStoreOf(ctx, o.seller_id)?.gid === cate)
         .sort((a, b) => b.id - a.id)
       return ctx.ok(paged(rows, f, 15, { sizeField: 'page_size', maxSize: 50 }).map(view))
     }),

@@ -2,9 +2,10 @@
 // agents' area lists. Goods saves validate prices and lists and go back to review; fields the editor does
 // not know are kept.
 import type { ServerContext } from '../context'
-import { chinaDateTime, chinaDay, dayAgo, nowMs, nowSeconds, onAdvance } from '../controls'
-import { initialNearbyWork, type NearbyGoods, type NearbyWorkState } from '../fixtures/nearbyWork'
+import { chinaDateTime, chinaDay, nowMs, onAdvance } from '../controls'
+import { NEW_GOODS_STOCK, type NearbyGoods } from '../fixtures/nearbyWork'
 import { paged, textOrNumber, whole, yuanField, type Fields } from '../fields'
+import { nearbyWorkSlice } from '../nearbyShop'
 import { ownedStore } from '../ownership'
 import { inRange } from './workbench'
 
@@ -36,9 +37,7 @@ export function goodsProblem(f: Record<string, unknown>): string | null {
 export default function register(ctx: ServerContext): void {
   const { app } = ctx
   const stamp = (n: number) => chinaDateTime(nowMs(ctx) - n * 3_600_000)
-  const state = ctx.slice<NearbyWorkState>('nearbyWork', () =>
-    initialNearbyWork(nowSeconds(ctx), (n) => dayAgo(ctx, n), stamp),
-  )
+  const state = nearbyWorkSlice(ctx)
   const ally = { idFields: ['seller_id'], roles: ['ally'] as const }
   const mine = (sellerId: number, id: unknown) =>
     state().goods.find((g) => g.seller_id === sellerId && String(g.id) === textOrNumber(id))
@@ -117,6 +116,8 @@ export default function register(ctx: ServerContext): void {
       status: 3,
       remark: '',
       update_time: stamp(0),
+      stock: NEW_GOODS_STOCK,
+      sales: 0,
     } as NearbyGoods
     for (const k of EDITABLE) item[k] = owned.fields[k] as never
     state().goods.push(item)
