@@ -280,6 +280,11 @@ export const STATIC: Record<string, Entry> = {
   'redbar/rb1on.png': { drawing: { draw: 'packet', on: true }, size: [64, 64] },
   'redbar/rb2.png': glyph('video', 'grey', 64),
   'redbar/rb2on.png': glyph('video-filled', '#f0442b', 64),
+  // The applicant types of the collection application: a person on their own without a licence, an
+  // individual business with its shop, an enterprise.
+  'images/cashier/type-micro.png': disc('user', 'green', 72),
+  'images/cashier/type-individual.png': disc('building-store', 'orange', 72),
+  'images/cashier/type-enterprise.png': disc('building-skyscraper', 'blue', 72),
 }
 
 const GOODS = {
