@@ -210,3 +210,20 @@ describe.each(CASES)('the $name list', (c) => {
     expect(emptyBox().exists()).toBe(false)
   })
 })
+
+describe.each(
+  CASES.filter((c) =>
+    ['order management', 'order settlement', 'settlement wallet', 'negotiation history'].includes(c.name),
+  ),
+)('the $name list after an answer without its record', (c) => {
+  it('offers the retry, not an empty or finished list, and the retry reads the page again', async () => {
+    await open(c, () => ok(null))
+    expect(footer().text()).toBe('加载失败，点击重试')
+    expect(emptyBox().exists()).toBe(false)
+    api[c.call].mockImplementation(() => answer([ROW]))
+    await footer().trigger('click')
+    await settle()
+    expect(api[c.call].mock.calls.map(([q]) => q.page)).toEqual([1, 1])
+    expect(footer().attributes('data-state')).not.toBe('error')
+  })
+})
