@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support'
 import { DEMO_RESTAURANT } from '../server/fixtures/user'
-import { loginAs, readJournal, resetServer } from './support'
+import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
 
 // The store side of customers' vouchers: verification by the scanner's typed fallback with the buyer's app
 // told over the socket, a refused code, the settled totals by category, a refund request refused with a
@@ -117,6 +117,39 @@ test('a refund request refused with a remark, then its negotiation history', asy
   await expect(history.getByTestId('consult-item').first()).toContainText('用户')
   await expect(history.getByTestId('consult-item').first().locator('img')).toHaveCount(2)
   await expect(history.getByTestId('consult-item').nth(1)).toContainText('商家拒绝退款：已超过退款期限')
+})
+
+test('an order detail whose load failed draws nothing of the order and loads it on the retry', async ({
+  page,
+}) => {
+  await loginAs(page, 'demo', { seller: ALLY })
+  await scriptAnswers(page, '/api/seller/orderinfo', [{ status: 500, body: '' }])
+  await page.goto('/#/pages/tenant/orderInfo?id=7002')
+  const info = page.locator('.order-info')
+  const retry = info.getByTestId('load-failed')
+  await expect(retry).toHaveText('加载失败，点击重试')
+  await expect(info.getByText('剩余次数')).toHaveCount(0)
+  await expect(info.getByText('联系客户')).toHaveCount(0)
+  await retry.click()
+  await expect(info.getByTestId('state-line')).toHaveText('退款中')
+  await expect(info.getByTestId('left')).toContainText('剩余次数：')
+  await expect(retry).toHaveCount(0)
+})
+
+test('a typed code answered without its order is told as a failure, not as verified', async ({ page }) => {
+  await openBench(page)
+  await page.locator('.workbench').getByRole('button', { name: '核销功能' }).click()
+  const verify = page.locator('.verify')
+  await scriptAnswers(page, '/api/seller/verify', [{ data: null }])
+  await verify.locator('input[name="fetchcode"]').fill('80238866')
+  await verify.getByRole('button', { name: '确认核销' }).click()
+  const notice = page.locator('.confirm-promise:visible')
+  await expect(notice).toContainText('核销失败')
+  await expect(page.getByText('核销成功！')).toBeHidden()
+  await notice.getByRole('button', { name: '知道了' }).click()
+  await expect(notice).toHaveCount(0)
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/tenant/verify')
+  await expect(verify.locator('input[name="fetchcode"]')).toHaveValue('80238866')
 })
 
 test('a reply to a review is sent once, toasted, and the page goes back 2 s later', async ({ page }) => {

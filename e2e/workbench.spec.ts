@@ -92,3 +92,18 @@ test("the server refuses the wallet of another member's store", async ({ page })
   const calls = await readJournal(page, '/api/v2/statistics.workbench/sellerWallet/info')
   expect(calls.at(-1)).toMatchObject({ code: 400 })
 })
+
+test("a city agent's service figures stand in one row of four, its income figures in one row of three", async ({
+  page,
+}) => {
+  await loginAs(page, 'demo', { seller: { id: 505, role_id: 6 } })
+  await page.goto('/#/pages/tenant/index')
+  const rowsOf = async (group: string) => {
+    const figures = page.locator(`.workbench [data-testid="group-${group}"] .workbench__figure`)
+    await expect(figures.first()).toBeVisible()
+    const tops = await figures.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)))
+    return [tops.length, new Set(tops).size]
+  }
+  expect(await rowsOf('data')).toEqual([4, 1])
+  expect(await rowsOf('income')).toEqual([3, 1])
+})

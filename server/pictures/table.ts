@@ -285,6 +285,11 @@ export const STATIC: Record<string, Entry> = {
   'images/deliver-strip.png': { drawing: { draw: 'stripes', tones: ['red', 'blue'] }, size: [750, 8] },
   'images/deliver-48.png': glyph('truck-delivery', 'red', 48),
   'images/hint.png': glyph('message-circle-2', 'orange', 40),
+  // The applicant types of the collection application: a person on their own without a licence, an
+  // individual business with its shop, an enterprise.
+  'images/cashier/type-micro.png': disc('user', 'green', 72),
+  'images/cashier/type-individual.png': disc('building-store', 'orange', 72),
+  'images/cashier/type-enterprise.png': disc('building-skyscraper', 'blue', 72),
 }
 
 const GOODS = {

@@ -203,3 +203,30 @@ describe('county area data', () => {
     })
   })
 })
+
+describe.each([
+  { name: 'nearby goods', url: '/nearby/work/goodsList', page: GoodsList, call: api.nearby.getGoodsList },
+  {
+    name: 'nearby orders',
+    url: '/nearby/work/orderManag',
+    page: OrderManag,
+    call: api.nearby.getWorkOrderList,
+  },
+])('the $name list draws its footer only under rows', ({ url, page, call }) => {
+  const ROW = { id: 1, status: 3, goods_list: [] }
+  const footer = () => w.find('[data-testid="load-more"]')
+
+  it.each<[string, () => Promise<unknown>, string | null, string | null]>([
+    ['its first page on its way', () => new Promise(() => {}), null, null],
+    ['an empty answer', () => ok({ data: [] }), '暂无数据', null],
+    ['a page of rows', () => ok({ data: [ROW], order_list: [ROW] }), null, 'noMore'],
+    ['a failed first page', () => Promise.reject(new Error('refused')), null, 'error'],
+  ])('with %s', async (_, answer, empty, state) => {
+    call.mockImplementation(answer)
+    await open(url, page)
+    expect(w.find('[data-testid="empty"]').exists() ? w.get('[data-testid="empty"]').text() : null).toBe(
+      empty,
+    )
+    expect(footer().exists() ? footer().attributes('data-state') : null).toBe(state)
+  })
+})

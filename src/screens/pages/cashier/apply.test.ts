@@ -177,6 +177,17 @@ describe('loading', () => {
 })
 
 describe('applicant types', () => {
+  it('draws each type tile with its own icon', async () => {
+    await open()
+    const tiles = w.findAll('[data-testid^="type-"]')
+    const icons = tiles.map((t) => [t.text(), t.get('img').attributes('src')])
+    expect(icons).toEqual([
+      ['小微', '/static/images/cashier/type-micro.png'],
+      ['个体', '/static/images/cashier/type-individual.png'],
+      ['企业', '/static/images/cashier/type-enterprise.png'],
+    ])
+  })
+
   it.each([
     { type: 'O', has: ['cust_name', 'legal_cert_no'], hidden: ['bus_license', 'legal_name'] },
     { type: 'C', has: ['cust_name', 'bus_license', 'legal_name'], hidden: [] },

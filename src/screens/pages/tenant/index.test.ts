@@ -108,6 +108,27 @@ describe('workbench home by role', () => {
     expect(api.getWorkbenchIncomeList).not.toHaveBeenCalled()
   })
 
+  it.each<[keyof typeof ROLE_IDS, string, number, number]>([
+    ['city', 'data', 4, 4],
+    ['city', 'income', 3, 3],
+    ['county', 'data', 3, 3],
+    ['county', 'income', 4, 2],
+    ['ally', 'scan_code_pay', 3, 3],
+  ])('lays the %s group "%s" of %i figures out %i to a row', async (role, key, figures, columns) => {
+    await open(role)
+    const grid = w.get(`[data-testid="group-${key}"] .workbench__grid`)
+    expect(grid.findAll('.workbench__figure')).toHaveLength(figures)
+    expect(grid.classes()).toContain(`workbench__grid--${columns}`)
+  })
+
+  it("lays a merchant's six activity figures out three to a row", async () => {
+    await open('noAlly')
+    await tap('线上活动', '[role="tablist"]')
+    expect(w.get('[data-testid="group-active_online"] .workbench__grid').classes()).toContain(
+      'workbench__grid--3',
+    )
+  })
+
   it('opens the module links, the dine-in and reservation orders with their kind', async () => {
     await open('ally', { is_orderfood: 1 })
     await tap('预约订单')

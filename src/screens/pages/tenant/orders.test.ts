@@ -35,7 +35,7 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 }))
 
 import { endWorkSession, openWorkPage, workSession } from '@/screens/pages/tenant/work.testkit'
-import { rows, stackRoutes, type OpenedPage, ok } from '@/testing/pages.testkit'
+import { openDialogs, refused, rows, stackRoutes, type OpenedPage, ok } from '@/testing/pages.testkit'
 import { runHooks } from '@/runtime/navigation'
 import Verify from './verify.vue'
 import OrderManag from './orderManag.vue'
@@ -128,6 +128,33 @@ describe('code verification', () => {
     await flushPromises()
     inBody('[data-testid="success-popup"] .primary').click()
     expect(effects.pages).toEqual([['tenant/orderInfo', { id: 7001 }]])
+  })
+})
+
+describe('a typed code whose answer names no order', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['no record', () => ok(null)],
+    ['a record without the order', () => ok({})],
+    ['an empty order id', () => ok({ orderid: '' })],
+  ])('with %s is told as a failure and the member stays', async (_, answer) => {
+    api.verify.mockImplementation(answer)
+    await open('/pages/tenant/verify', Verify)
+    await w.get('input[name="fetchcode"]').setValue('80238866')
+    await button('确认核销').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('[data-testid="success-popup"]')?.textContent ?? '').not.toContain(
+      '核销成功！',
+    )
+    expect(openDialogs()).toEqual([
+      { title: '核销失败', content: '未收到核销的订单，请在核销记录中查看后再试', buttons: ['知道了'] },
+    ])
+    inBody('.confirm-promise__ok').click()
+    await flushPromises()
+    expect(openDialogs()).toEqual([])
+    expect(effects.pages).toEqual([])
+    expect(stackRoutes().at(-1)).toBe('pages/tenant/verify')
+    // The code stays for another try.
+    expect((w.get('input[name="fetchcode"]').element as HTMLInputElement).value).toBe('80238866')
   })
 })
 
@@ -299,6 +326,42 @@ describe('order detail and after-sales', () => {
     release()
     await flushPromises()
     expect(api.getSellerOrderInfo).toHaveBeenCalledTimes(2)
+    expect(w.findAll('button').some((b) => b.text() === '售后处理')).toBe(false)
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refused call', () => refused('订单不存在')],
+    ['no record', () => ok(null)],
+    ['a record without the order', () => ok({ memberinfo: { mobile: '13900139000' }, verifylist: [] })],
+  ])('after %s draws nothing of the order and offers the retry', async (_, answer) => {
+    api.getSellerOrderInfo.mockImplementationOnce(answer).mockImplementation(() => ok(detail()))
+    await open('/pages/tenant/orderInfo?id=7002', OrderInfo)
+    expect(w.get('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+    for (const text of ['剩余次数', '联系客户', '售后处理', '实付金额']) expect(w.text()).not.toContain(text)
+    await w.get('[data-testid="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(api.getSellerOrderInfo).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(w.get('[data-testid="left"]').text()).toBe('剩余次数：1')
+    expect(w.get('[data-testid="state-line"]').text()).toBe('退款中')
+  })
+
+  it('draws nothing before the order has come', async () => {
+    api.getSellerOrderInfo.mockImplementation(() => new Promise(() => {}))
+    await open('/pages/tenant/orderInfo?id=7002', OrderInfo)
+    expect(w.text()).toBe('')
+  })
+
+  it('a reload after a decision that fails offers the retry instead of the order as it was', async () => {
+    api.getSellerOrderInfo.mockImplementationOnce(() => ok(detail())).mockImplementationOnce(() => ok(null))
+    api.sellerRefund.mockImplementation(() => ok({}))
+    await open('/pages/tenant/orderInfo?id=7002', OrderInfo)
+    await button('售后处理').trigger('click')
+    await flushPromises()
+    inBody('.confirm-promise__ok').click()
+    await flushPromises()
+    expect(api.sellerRefund).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(true)
     expect(w.findAll('button').some((b) => b.text() === '售后处理')).toBe(false)
   })
 

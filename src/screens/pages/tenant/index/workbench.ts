@@ -107,6 +107,16 @@ export function figureGroups(role: WorkRole | undefined): FigureGroup[] {
   }))
 }
 
+/**
+ * How many figures of a group stand in a row: a merchant's three payment figures in one row and its six
+ * activity figures three to a row (amounts over counts); an agent's first group all in one row, its
+ * second two to a row when it holds four.
+ */
+export function figureColumns(role: WorkRole | undefined, groupIndex: number, count: number): number {
+  if (isMerchant(role)) return 3
+  return groupIndex === 1 && count === 4 ? 2 : count
+}
+
 /** What a figure shows while its load has failed. */
 export const NO_FIGURE = '--'
 

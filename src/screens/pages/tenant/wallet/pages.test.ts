@@ -115,6 +115,24 @@ describe('settlement wallet', () => {
     })
   })
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refused call', () => Promise.reject(new Error('500'))],
+    ['an answer without its record', () => ok(null)],
+  ])('after %s shows no figure of the summary as real, and its retry reads it', async (_, fail) => {
+    api.getWalletInfo.mockImplementationOnce(fail)
+    await open('/pages/tenant/wallet/index', Wallet)
+    const figures = () =>
+      ['balance', 'received-today', 'receivable', 'tomorrow'].map((id) =>
+        w.get(`[data-testid="${id}"]`).text(),
+      )
+    expect(figures()).toEqual(['--', '--', '--', '--'])
+    await w.get('[data-testid="wallet-retry"]').trigger('click')
+    await flushPromises()
+    expect(api.getWalletInfo).toHaveBeenCalledTimes(2)
+    expect(figures()).toEqual(['1250.80', '86.50', '0', ''])
+    expect(w.find('[data-testid="wallet-retry"]').exists()).toBe(false)
+  })
+
   it('opens the order behind a set-meal entry and nothing behind a withdrawal', async () => {
     await open('/pages/tenant/wallet/index', Wallet)
     const list = w.findAll('[data-testid="entry"]')
