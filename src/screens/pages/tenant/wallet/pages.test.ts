@@ -239,6 +239,17 @@ describe('settlement withdrawal', () => {
     expect(w.get('[data-testid="fee"]').text()).toBe('￥2')
   })
 
+  it('a default card that failed to load offers the retry on the account line, not "请选择提现账户"', async () => {
+    api.getDefaultCard.mockImplementationOnce(() => Promise.reject({ code: 500, message: '服务器异常' }))
+    await open('/pages/tenant/wallet/withdraw', Withdraw)
+    expect(w.find('[data-testid="choose-account"]').exists()).toBe(false)
+    await w.get('[data-testid="account-failed"]').trigger('click')
+    await flushPromises()
+    expect(api.getDefaultCard).toHaveBeenCalledTimes(2)
+    expect(w.text()).toContain('6222********7890')
+    expect(w.find('[data-testid="account-failed"]').exists()).toBe(false)
+  })
+
   it('without the wallet summary nothing can be withdrawn', async () => {
     api.getWalletInfo.mockImplementation(() => Promise.reject(new Error('500')))
     await open('/pages/tenant/wallet/withdraw', Withdraw)
