@@ -115,7 +115,9 @@ test('a refund request refused with a remark, then its negotiation history', asy
   const history = top(page)
   await expect(history.getByTestId('consult-item')).toHaveCount(2)
   await expect(history.getByTestId('consult-item').first()).toContainText('用户')
-  await expect(history.getByTestId('consult-item').first().locator('img')).toHaveCount(2)
+  await expect(
+    history.getByTestId('consult-item').first().getByTestId('consult-pictures').locator('img'),
+  ).toHaveCount(2)
   await expect(history.getByTestId('consult-item').nth(1)).toContainText('商家拒绝退款：已超过退款期限')
 })
 
