@@ -102,15 +102,16 @@ export default defineConfigWithVueTs(
     rules: { 'velmora/no-answer-cast': 'error' },
   },
   {
-    // The request client and the catalogue know no store and no widget: the store hands the session to
-    // the client (`setRequestStore`).
+    // The request client and the catalogue know no store and no widget, not even a widget's types: the
+    // store hands the session to the client (`setRequestStore`).
     files: ['src/api/**/*.ts'],
     ignores: TESTS,
     rules: {
+      'velmora/api-no-components': 'error',
       'no-restricted-imports': [
         'error',
         {
-          patterns: [RUNTIME_FILES, WIDGETS],
+          patterns: [RUNTIME_FILES],
           paths: [{ name: '@/store', message: 'The session comes through setRequestStore.' }],
         },
       ],

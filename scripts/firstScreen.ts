@@ -4,8 +4,30 @@
 // chunks and stylesheets its page imports (beyond what the main script brings) into a small script of
 // its own in the page head. That script reads the address and asks for exactly that route's files beside
 // the main script, before any of them runs. It is a file, not inline code, so that a
-// Content-Security-Policy without 'unsafe-inline' allows it. Before that, the plugin plans the chunks of
-// the first screens, so that each of them is a few files (`firstScreenGroups`).
+// Content-Security-Policy without 'unsafe-inline' allows it.
+//
+// Before that, the plugin plans the chunks of the first screens (`firstScreenGroups`), so that each of
+// them is a few files, not dozens. Left to itself the bundler makes a chunk of every set of pages that
+// share a module: the home tab asked for 39 files beside the main script, most under a kilobyte. Under
+// a slow-4G throttle each costs at least a whole packet of the link (some 7 ms), and over HTTP/1.1 each
+// queues for one of six connections. So the build bundles the app once as the bundler would (`config`
+// below, a build of its own that does not write), reads which files each first screen loads beyond the
+// main script, and bundles it again with those files in groups:
+//
+// - a screen's page chunk stays as it was;
+// - the files that screen alone loads but later pages share form the screen's kit, so that a later
+//   page loads the kit and not the screen;
+// - among those, the files the main script's own parts need (dialogs, sheets, the socket, the scanner:
+//   whatever the main script imports dynamically that is no page) form the screen's lazy group instead,
+//   so that a dialog opened anywhere loads no screen's kit;
+// - the files several first screens load form the shared group of the first of them in the route
+//   table's order.
+//
+// So the entry page (the home tab) loads exactly the modules it loaded before, in three scripts and
+// three stylesheets beside the main script; every other first screen loads its own files and at most the
+// home tab's shared ones (a few KB); the main script stays as the bundler placed it. The tests
+// (firstScreen.test.ts) compare the planned bundle with the unplanned one. The first bundle costs a
+// build some 2 s.
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'

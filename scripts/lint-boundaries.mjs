@@ -167,33 +167,49 @@ const namedQuietFailure = {
   },
 }
 
-/** The ESLint plugin with the page-folder rule, the answer-cast rule and the quiet-failure rule. */
+/** Why importing `to` from `from` reaches from the api layer into the widgets, or null when it does not. */
+export function apiBoundary(from, to) {
+  if (!from.startsWith('src/api/') || !(to === 'src/components' || to.startsWith('src/components/')))
+    return null
+  return `${to} is a widget's: the api layer imports nothing from src/components/, types included (a record the catalogue reads is declared in src/api/)`
+}
+
+/** Every import of a file, types and re-exports included, checked by `why(from, to)`. */
+function importRule(root, why) {
+  return {
+    meta: { type: 'problem', schema: [] },
+    create(context) {
+      const file = context.filename ?? context.getFilename()
+      const from = toPosix(relative(root, file))
+      function check(node) {
+        const spec = node.source && node.source.value
+        if (typeof spec !== 'string') return
+        const to = target(root, file, spec)
+        if (!to) return
+        const reason = why(from, to)
+        if (reason) context.report({ node: node.source, message: reason })
+      }
+      return {
+        ImportDeclaration: check,
+        ExportNamedDeclaration: check,
+        ExportAllDeclaration: check,
+        ImportExpression: check,
+      }
+    },
+  }
+}
+
+/**
+ * The ESLint plugin with the page-folder rule, the api-layer rule, the answer-cast rule and the
+ * quiet-failure rule.
+ */
 export function boundariesPlugin(root) {
   return {
     rules: {
       'no-answer-cast': noAnswerCast,
       'named-quiet-failure': namedQuietFailure,
-      'page-parts': {
-        meta: { type: 'problem', schema: [] },
-        create(context) {
-          const file = context.filename ?? context.getFilename()
-          const from = toPosix(relative(root, file))
-          function check(node) {
-            const spec = node.source && node.source.value
-            if (typeof spec !== 'string') return
-            const to = target(root, file, spec)
-            if (!to) return
-            const why = pageBoundary(root, from, to)
-            if (why) context.report({ node: node.source, message: why })
-          }
-          return {
-            ImportDeclaration: check,
-            ExportNamedDeclaration: check,
-            ExportAllDeclaration: check,
-            ImportExpression: check,
-          }
-        },
-      },
+      'page-parts': importRule(root, (from, to) => pageBoundary(root, from, to)),
+      'api-no-components': importRule(root, apiBoundary),
     },
   }
 }

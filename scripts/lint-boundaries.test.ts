@@ -140,6 +140,49 @@ describe('page folders', () => {
   })
 })
 
+describe('the api layer and the widgets', () => {
+  it.each([
+    [
+      "a widget's value",
+      'src/api/x.ts',
+      "import { pickPlace } from '@/components/placePicker'\nexport { pickPlace }\n",
+      ['velmora/api-no-components'],
+    ],
+    [
+      "a widget's type",
+      'src/api/x.ts',
+      "import type { MapPoint } from '@/components/placePicker/types'\nexport type { MapPoint }\n",
+      ['velmora/api-no-components'],
+    ],
+    [
+      "a widget's type by a relative path",
+      'src/api/x.ts',
+      "import type { StoreRecord } from '../components/nearby/types'\nexport type { StoreRecord }\n",
+      ['velmora/api-no-components'],
+    ],
+    [
+      'a type re-exported from a widget',
+      'src/api/x.ts',
+      "export type { MapPoint } from '../components/placePicker/types'\n",
+      ['velmora/api-no-components'],
+    ],
+    [
+      'another api module by a relative path',
+      'src/api/x.ts',
+      "import type { StoreRecord } from './merchant'\nexport type { StoreRecord }\n",
+      [],
+    ],
+    [
+      'a widget reading the api',
+      'src/components/nearby/x.ts',
+      "import type { StoreRecord } from '@/api/merchant'\nexport type { StoreRecord }\n",
+      [],
+    ],
+  ])('%s', async (_, file, code, expected) => {
+    expect(await problems(file, code)).toEqual(expected)
+  })
+})
+
 describe('answers in pages', () => {
   const page = (body: string) => `<script setup lang="ts">\nimport { f } from '@/api'\n${body}\n</script>\n`
   it.each([

@@ -122,7 +122,7 @@ describe('launch', () => {
     await flush()
     expect(setDeviceCode).toHaveBeenCalledTimes(1)
     expect(appLaunch).toHaveBeenCalledTimes(1)
-    expect(checkUpdates).toHaveBeenCalledWith(false)
+    expect(checkUpdates).toHaveBeenCalledWith(useAppStore(), false)
     expect(isTabBarHidden()).toBe(true)
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { pageLoader, routes } from './pages'
+import { routes } from './pages'
+import { pageLoader } from './pageLoaders'
 import { pageFileRoutes, pageModule } from './pageModules'
 
 describe('page loaders', () => {
@@ -39,7 +40,7 @@ describe('the page table on a failing network', () => {
       if (attempts === 1) throw new Error('chunk failed')
       return { pageModule: () => async () => ({ default: { name: 'unopen' } }) }
     })
-    const { pageLoader: loader } = await import('./pages')
+    const { pageLoader: loader } = await import('./pageLoaders')
     await expect(loader('/pages/main/unopen')!()).rejects.toThrow()
     await expect(loader('/pages/main/unopen')!()).resolves.toEqual({ default: { name: 'unopen' } })
     expect(attempts).toBe(2)

@@ -1,7 +1,6 @@
 // The route table: every page of the app with its title and window settings, in page-list order (the
-// entry page first). The runtime reads it once at start; nothing changes it at run time.
-import type { Component } from 'vue'
-
+// entry page first). The runtime reads it once at start; nothing changes it at run time. It imports no
+// page (the pages' loaders are in pageLoaders.ts), since pages read it (the tab bar, the guard).
 export interface PageWindow {
   navigationBarTitleText?: string
   /** 'custom': the page draws its own title bar and the runtime's bar is hidden. */
@@ -45,7 +44,8 @@ export const windowDefaults: PageWindow = {
 }
 
 export interface TabBarItem {
-  pagePath: string
+  /** The tab's route without its leading "/". */
+  pagePath: TabRoutePath extends `/${infer P}` ? P : never
   text: string
   iconPath: string
   selectedIconPath: string
@@ -89,7 +89,7 @@ const WORKBENCH: readonly RouteRole[] = ['county', 'city', 'ally', 'noAlly']
 const MERCHANT: readonly RouteRole[] = ['ally', 'noAlly']
 const ANY_ROLE: readonly RouteRole[] = ['chan', 'noAlly', 'ally', 'county', 'city', 'team']
 
-export const routes: RouteRecord[] = [
+const ROUTES = [
   {
     path: '/pages/main/home',
     meta: { isTabBar: true, isQuit: true },
@@ -1545,55 +1545,22 @@ export const routes: RouteRecord[] = [
       navigationBarTextStyle: 'black',
     },
   },
-]
+] as const satisfies readonly RouteRecord[]
 
-/** Entering the chat page loads the rest of the chat package ahead, on any network. */
-export const preloadRule: Record<string, string[]> = { '/chat/chatPage': ['chat'] }
+/** Every route of the app ("/pages/goods/info", "/repast/index/index"). */
+export type RoutePath = (typeof ROUTES)[number]['path']
+/** The tab routes, which only a tab switch (or a relaunch) opens. */
+export type TabRoutePath = Extract<(typeof ROUTES)[number], { meta: { isTabBar: true } }>['path']
 
-// One lazily loaded chunk per page: the first screen loads only its own page. The loaders of the pages
-// an app run may open on (the tab pages, and the goods detail that shared links name most) are written
-// out here, with the login page a guest opening the cart is sent to, so that opening one needs nothing
-// more than the main script and the page's own chunks; every other page's loader comes from the page
-// table, loaded with the first of them.
-/* eslint-disable velmora/page-parts -- the route table is where pages are loaded from */
-const FIRST_SCREENS: Record<string, () => Promise<{ default: Component }>> = {
-  '/pages/main/home': () => import('./screens/pages/main/home.vue'),
-  '/pages/main/goods': () => import('./screens/pages/main/goods.vue'),
-  '/pages/main/shop': () => import('./screens/pages/main/shop.vue'),
-  '/pages/main/shopCart': () => import('./screens/pages/main/shopCart.vue'),
-  '/pages/main/user': () => import('./screens/pages/main/user.vue'),
-  '/pages/goods/info': () => import('./screens/pages/goods/info.vue'),
-  '/pages/login/index': () => import('./screens/pages/login/index.vue'),
-}
-/* eslint-enable velmora/page-parts */
-let pageTable: Promise<typeof import('./pageModules')> | null = null
-
-function loadPageTable() {
-  pageTable ??= import('./pageModules').catch((e: unknown) => {
-    pageTable = null
-    throw e
-  })
-  return pageTable
-}
-
-/** Starts loading the page table ahead of the first page that needs it. */
-export function preloadPageTable(): void {
-  loadPageTable().catch(() => undefined)
-}
-
-function fromPageTable(path: string) {
-  return async (): Promise<{ default: Component }> => {
-    const load = (await loadPageTable()).pageModule(path)
-    if (!load) throw new Error(`no page file for ${path}`)
-    return load()
+// The runtime's navigation calls take these routes: a path that is no route fails the type check.
+declare module './runtime/routeCalls' {
+  interface RouteRegistry {
+    route: RoutePath
+    tab: TabRoutePath
   }
 }
 
-const known = new Set(routes.map((r) => r.path))
+export const routes: readonly RouteRecord[] = ROUTES
 
-/** The loader of a route's page ("/pages/goods/info" → src/screens/pages/goods/info.vue). */
-export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  const firstScreen = FIRST_SCREENS[path]
-  if (firstScreen) return firstScreen
-  return known.has(path) ? fromPageTable(path) : undefined
-}
+/** Entering the chat page loads the rest of the chat package ahead, on any network. */
+export const preloadRule: Record<string, string[]> = { '/chat/chatPage': ['chat'] }

@@ -2,8 +2,7 @@
 // merchant's nearby-goods work pages, and the restaurant's cloud printer.
 
 import { get, post, postJson } from './endpoint'
-import type { DealRecord, NearbyGoodsRow, StoreRecord } from '../components/nearby/types'
-import type { ShareAnswer } from './merchant'
+import type { DealRecord, ShareAnswer, StoreRecord } from './merchant'
 import type { DeliveryAddress } from './address'
 import type { NoRecord } from './types'
 
@@ -237,4 +236,14 @@ export const nearby = {
   workTakeOrder: get<NoRecord>('/api/v2/statistics.workbench/nearbyGoods/confirmReceive'),
   workCancelOrder: get<NoRecord>('/api/v2/statistics.workbench/nearbyGoods/cancelOrder'),
   confirmReceipt: get<NoRecord>('/api/v2/api/nearby/order/confirmReceipt'),
+}
+
+/** One in-store goods item of a store's nearby-goods shop, with the units in the member's cart. */
+export interface NearbyGoodsRow {
+  id?: number
+  cover?: string
+  title?: string
+  sales?: number | string
+  price?: number | string
+  cart_quantity?: number | string
 }

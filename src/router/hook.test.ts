@@ -4,14 +4,12 @@ import {
   getCurrentPages,
   installRoutes,
   navigateBack,
-  navigateTo,
   openInitial,
   parseUrl,
-  reLaunch,
-  redirectTo,
   removeInterceptors,
-  switchTab,
 } from '@/runtime'
+// The runtime's own calls, which take any address: these cases open addresses as written.
+import { navigateTo, reLaunch, redirectTo, switchTab } from '@/runtime/navigation'
 import { routes } from '@/pages'
 import { installStore, useAppStore } from '@/store'
 import * as ui from '@/runtime/ui'

@@ -15,7 +15,7 @@ import { emitError, emitExit, emitHide, emitLaunch, emitShow } from './app'
 
 export interface BootOptions {
   root: Component
-  routes: { path: string; meta: { isTabBar?: boolean }; window: WindowSettings }[]
+  routes: readonly { path: string; meta: { isTabBar?: boolean }; window: WindowSettings }[]
   windowDefaults: WindowSettings
   loader: (route: string) => (() => Promise<{ default: Component }>) | undefined
   /** Packages to load ahead when a page is entered. */

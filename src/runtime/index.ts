@@ -1,5 +1,20 @@
 // The runtime layer: everything a phone runtime gives a page, in one import.
 export * from './navigation'
+// The app navigates by its typed routes; the string-taking calls stay inside the runtime.
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  routeAddress,
+  type RouteRegistry,
+  type AppRoute,
+  type TabRoute,
+  type StackRoute,
+  type NavQuery,
+  type QueryText,
+  type RouteArgs,
+} from './routeCalls'
 export * from './lifecycle'
 export * from './app'
 export * from './events'

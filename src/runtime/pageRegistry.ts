@@ -26,7 +26,7 @@ let loaders: (route: string) => Loader | undefined = () => undefined
 let preloadRules: PreloadRules = {}
 
 export function registerPages(
-  list: { path: string; window: WindowSettings }[],
+  list: readonly { path: string; window: WindowSettings }[],
   defaults: WindowSettings,
   load: (route: string) => Loader | undefined,
   preload: PreloadRules = {},

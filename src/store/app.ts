@@ -308,7 +308,7 @@ export const useAppStore = defineStore('app', {
 
     /** The version check; `upToDateToast` asks for a toast when the app is already up to date. */
     checkUpdates(upToDateToast = false) {
-      return runVersionCheck(upToDateToast)
+      return runVersionCheck(this, upToDateToast)
     },
 
     /** Server settings and the current member, written whole; rejects with the request's failure. */

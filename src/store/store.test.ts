@@ -390,7 +390,10 @@ describe('setters with rules of their own', () => {
     const { app } = coldStart()
     await app.checkUpdates()
     await app.checkUpdates(true)
-    expect(vi.mocked(versionCheck).mock.calls).toEqual([[false], [true]])
+    expect(vi.mocked(versionCheck).mock.calls).toEqual([
+      [app, false],
+      [app, true],
+    ])
   })
 })
 

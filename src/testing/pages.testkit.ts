@@ -12,7 +12,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { routes, windowDefaults } from '@/pages'
 import type { ResponseEnvelope } from '@/api/request'
-import { AppRoot, EventChannel, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
+import { AppRoot, EventChannel, getCurrentPages, navigateBack } from '@/runtime'
+// The runtime's own calls, which take any address: these cases open addresses as written.
+import { navigateTo, reLaunch } from '@/runtime/navigation'
 import { PAGE_CONTEXT } from '@/runtime/lifecycle'
 import {
   getPageContext,

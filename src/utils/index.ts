@@ -130,6 +130,6 @@ export function pathToBase64(path: string): Promise<string> {
   return readAsDataURL(path)
 }
 
-export { toPage, goBack, urlEncode, getParams } from './navigate'
+export { toPage, toLinkedPage, linkTarget, goBack, urlEncode, getParams } from './navigate'
 export { wxpay, alipay, thirdWeixin, thirdAlipay, payByAnswer, type PayAnswer } from './pay'
 export { pollPayStatus, PAID_DIALOG, type PollOutcome, type PollPayStatusOptions } from './pollPayStatus'

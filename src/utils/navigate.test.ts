@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  addInterceptor,
-  getCurrentPages,
-  installRoutes,
-  navigateTo,
-  reLaunch,
-  removeInterceptors,
-} from '@/runtime'
+import { addInterceptor, getCurrentPages, installRoutes, removeInterceptors } from '@/runtime'
+// The runtime's own calls, which take any address: these cases open addresses as written.
+import { navigateTo, reLaunch } from '@/runtime/navigation'
 import { routes } from '@/pages'
-import { getParams, goBack, toPage, urlEncode, type QueryRecord } from './navigate'
+import {
+  getParams,
+  goBack,
+  linkTarget,
+  toLinkedPage,
+  toPage,
+  urlEncode,
+  type LinkTarget,
+  type QueryRecord,
+} from './navigate'
 
 type Kind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 let sent: [Kind, string][] = []
@@ -48,8 +52,8 @@ describe('toPage', () => {
     ['main/home', { a: 1 }, undefined, [['switchTab', '/pages/main/home']]],
     ['main/user', {}, 'rel', [['switchTab', '/pages/main/user']]],
     ['main/shopCart', { from: 'x' }, 'red', [['switchTab', '/pages/main/shopCart']]],
-    // A full route of a tab page is no tab path: it takes the ordinary road (and the runtime refuses it).
-    ['/pages/main/home', {}, undefined, [['navigateTo', '/pages/main/home']]],
+    // A full route of a tab page switches tab too: the call picks the mode the route needs.
+    ['/pages/main/home', {}, undefined, [['switchTab', '/pages/main/home']]],
     ['goods/orderlist', {}, 'red', [['redirectTo', '/pages/goods/orderlist']]],
     ['goods/orderlist', { status: 2 }, 'rel', [['reLaunch', '/pages/goods/orderlist?status=2']]],
     ['goods/orderlist', {}, 'push', []],
@@ -75,7 +79,10 @@ describe('toPage', () => {
       ],
     ],
   ])('toPage(%j, %j, %j)', (path, query, mode, expected) => {
-    toPage(path, query, mode)
+    // Some of these calls the type check refuses (a tab with a mode, a mode that is none); untyped, they
+    // still do no harm.
+    const untyped = toPage as (path: string, query?: QueryRecord | null, mode?: string) => void
+    untyped(path, query, mode)
     expect(sent).toEqual(expected)
   })
 
@@ -110,6 +117,50 @@ describe('toPage', () => {
     expect(() => toPage('goods/info', { spec: loop })).not.toThrow()
     expect(error).toHaveBeenCalledTimes(1)
     expect(sent).toEqual([])
+  })
+})
+
+describe('a link from the server', () => {
+  it.each<[string, string | null | undefined, LinkTarget | null]>([
+    ['a short path', 'goods/info', { path: '/pages/goods/info', query: {} }],
+    [
+      'a short path with its query, values decoded once',
+      ' goods/search?kw=%E6%B7%B1%E5%9C%B3&id=7&flag ',
+      { path: '/pages/goods/search', query: { kw: '深圳', id: '7', flag: '' } },
+    ],
+    [
+      'a route outside "/pages/"',
+      '/repast/index/index?no=A12',
+      { path: '/repast/index/index', query: { no: 'A12' } },
+    ],
+    ['a tab', 'main/user', { path: '/pages/main/user', query: {} }],
+    ['a stray "%"', 'goods/search?kw=100%', { path: '/pages/goods/search', query: { kw: '100%' } }],
+    [
+      'a web address, its query kept in it',
+      'https://m.example.com/act?id=3',
+      { path: 'https://m.example.com/act?id=3', query: {} },
+    ],
+    ['a mistyped path', 'goods/inof?id=3', null],
+    ['a route without its "/pages/"', '/goods/info', null],
+    ['a part of a page that is no route', 'main/home/homeGrid', null],
+    ['nothing', '', null],
+    ['no link at all', undefined, null],
+  ])('%s', (_label, text, expected) => {
+    expect(linkTarget(text)).toEqual(expected)
+  })
+
+  it("opens a known link as toPage would, the caller's query over its own", async () => {
+    expect(toLinkedPage('goods/search?kw=a&id=7', { kw: 'b&c' })).toBe(true)
+    await settle()
+    expect(sent).toEqual([['navigateTo', '/pages/goods/search?kw=b%26c&id=7']])
+    expect(getCurrentPages().at(-1)!.options).toEqual({ kw: 'b&c', id: '7' })
+  })
+
+  it('opens nothing for a link that names no route, and says so', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(toLinkedPage('pages/goods/info?id=1')).toBe(false)
+    expect(sent).toEqual([])
+    expect(warn).toHaveBeenCalledWith('no page for the link "pages/goods/info?id=1"')
   })
 })
 

@@ -4,7 +4,7 @@ import { thirdGoodsPdd } from '@/api'
 import type { ConfirmInstance } from '@/components/confirmPromise/types'
 import { deviceOs, isAppInstalled, openURL, showActionSheet, showModal, showToast } from '@/runtime'
 import { pathEnum } from '@/store'
-import { toPage } from './navigate'
+import { toPage, type PagePath } from './navigate'
 
 const env = import.meta.env as Record<string, string | boolean | undefined>
 
@@ -30,7 +30,7 @@ export function openPDD(url: string): void {
  * when it is not, the confirm dialog offers the authorisation page in the Pinduoduo app.
  */
 export async function toThirdGoodsPage(
-  path: string,
+  path: PagePath,
   confirm: Pick<ConfirmInstance, 'confirm'>,
 ): Promise<void> {
   if (path !== pathEnum.pdd) {

@@ -2,7 +2,6 @@
 // once the page is open, tell it the event's name ("methodsKey"). The handler is called at most once, with
 // 1 to `maxNum` addresses; going back without "完成" never calls it.
 import { navigateTo } from '@/runtime'
-import { urlEncode } from '@/utils/navigate'
 
 export const GALLERY_ROUTE = '/pages/other/photoGallery'
 /** The answer event the app's forms use. */
@@ -21,9 +20,9 @@ export async function openPhotoGallery(
   onChosen: (urls: string[]) => void,
 ): Promise<boolean> {
   const given = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null))
-  const text = urlEncode(given)
   const res = await navigateTo({
-    url: text ? `${GALLERY_ROUTE}?${text}` : GALLERY_ROUTE,
+    url: GALLERY_ROUTE,
+    query: given,
     events: { [GALLERY_ANSWER]: onChosen },
   })
   if (res.ok) res.eventChannel?.emit('methodsKey', GALLERY_ANSWER)

@@ -57,10 +57,10 @@ describe('checkUpdates', () => {
   it('asks with the installed build number and the system', async () => {
     onSystem('ios')
     answer(version())
-    await checkUpdates(false)
+    await checkUpdates(useAppStore(), false)
     expect(getAppVersion).toHaveBeenCalledWith({ cur_version: 110, device_type: 'ios' })
     onSystem('android')
-    await checkUpdates(false)
+    await checkUpdates(useAppStore(), false)
     expect(getAppVersion).toHaveBeenLastCalledWith({ cur_version: 110, device_type: 'android' })
   })
 
@@ -101,7 +101,7 @@ describe('checkUpdates', () => {
       const store = useAppStore()
       store.updateIsredy = postponed
       answer(version({ android_status, ios_status, version_num, is_force_update }))
-      await checkUpdates(toast)
+      await checkUpdates(useAppStore(), toast)
       expect(store.update.show).toBe(show)
       expect(toasts()).toEqual(toasted ? ['已是最新版!'] : [])
       // The answer is kept either way, for the settings page and the prompt.
@@ -113,11 +113,11 @@ describe('checkUpdates', () => {
     onSystem('android')
     const store = useAppStore()
     answer(version())
-    await checkUpdates(false)
+    await checkUpdates(useAppStore(), false)
     expect(store.update.show).toBe(true)
     store.updateIsredy = true
     store.chenagUpdateShow(false)
-    await checkUpdates(false)
+    await checkUpdates(useAppStore(), false)
     expect(store.update.show).toBe(false)
   })
 
@@ -128,7 +128,7 @@ describe('checkUpdates', () => {
       const store = useAppStore()
       const before = JSON.stringify(store.update)
       answer(version({ version_num }))
-      await checkUpdates(true)
+      await checkUpdates(useAppStore(), true)
       expect(JSON.stringify(store.update)).toBe(before)
       expect(toasts()).toEqual([])
     },
@@ -139,7 +139,7 @@ describe('checkUpdates', () => {
     const store = useAppStore()
     store.setDownSchedule(40)
     answer(version({ android_status: 0, extra: 'not copied' }))
-    await checkUpdates(false)
+    await checkUpdates(useAppStore(), false)
     expect(store.update).toEqual({
       show: false,
       schedule: 40,
@@ -150,14 +150,14 @@ describe('checkUpdates', () => {
   it('does not ask while a package downloads', async () => {
     useAppStore().setUpdateing(true)
     answer(version())
-    await checkUpdates(true)
+    await checkUpdates(useAppStore(), true)
     expect(getAppVersion).not.toHaveBeenCalled()
   })
 
   it('changes nothing when the request fails', async () => {
     onSystem('android')
     vi.mocked(getAppVersion).mockRejectedValue({ code: 500, message: '服务器异常' })
-    await expect(checkUpdates(true)).resolves.toBeUndefined()
+    await expect(checkUpdates(useAppStore(), true)).resolves.toBeUndefined()
     expect(useAppStore().update.show).toBe(false)
   })
 
@@ -165,10 +165,10 @@ describe('checkUpdates', () => {
     onSystem('android')
     const url = 'https://dl.example.com/v.wgt'
     answer(version({ android_url: url, sha256: 'ab'.repeat(32) }))
-    await checkUpdates(false)
+    await checkUpdates(useAppStore(), false)
     expect(packageChecksum(url)).toBe('ab'.repeat(32))
     answer(version({ android_url: url }))
-    await checkUpdates(false)
+    await checkUpdates(useAppStore(), false)
     expect(packageChecksum(url)).toBeUndefined()
   })
 })

@@ -1,11 +1,19 @@
 // The version check: asks the server whether this build is behind and, when it is, fills the store's
 // `update` record, to which every update prompt reacts. The package digest the answer carries is kept
-// here for the installer, which refuses a package that does not match it.
+// here for the installer, which refuses a package that does not match it. The store hands itself in (as
+// it hands the session to the request client), since the store's own `checkUpdates` calls this.
 import { getAppVersion } from '@/api/app'
 import type { AppVersionInfo } from '@/api/types'
 import { getInstalledApp, getSystemInfoSync, showToast } from '@/runtime'
-import { useAppStore } from '@/store'
 import type { UpdateState } from '@/store'
+
+/** What the check reads and writes of the app store. */
+export interface UpdateStore {
+  readonly updateing: boolean
+  readonly updateIsredy: boolean
+  $patch(partial: { update: Partial<UpdateState> }): void
+  chenagUpdateShow(show: boolean): void
+}
 
 /** Fields of the version answer that the check copies into the store's `update`. */
 const COPIED = [
@@ -42,8 +50,7 @@ export function packageKind(url: string): 'apk' | 'wgt' {
   return url.includes('.apk') ? 'apk' : 'wgt'
 }
 
-export async function checkUpdates(upToDateToast = false): Promise<void> {
-  const store = useAppStore()
+export async function checkUpdates(store: UpdateStore, upToDateToast = false): Promise<void> {
   if (store.updateing) return
   const installed = await getInstalledApp()
   const system = systemKind()

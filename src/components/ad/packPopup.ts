@@ -2,7 +2,7 @@
 // double it with a second video). Each opens the transparent page with the chat item's values and
 // settles when the member answers there: resolved on open, rejected with "close" on close.
 import { navigateTo } from '@/runtime'
-import { pageAddress } from '@/utils/navigate'
+import { pageQuery } from '@/utils/navigate'
 
 export const PACK_PAGE = '/thirdAd/components/pack-popup-page'
 /** The answer event the openers announce with "methodsKey". */
@@ -36,7 +36,8 @@ function openPackPage(item: PacketItem): Promise<void> {
   }
   return new Promise((resolve, reject) => {
     void navigateTo({
-      url: pageAddress(PACK_PAGE, query),
+      url: PACK_PAGE,
+      query: pageQuery(query),
       events: { [PACK_ANSWER]: (opened: unknown) => (opened === true ? resolve() : reject('close')) },
     }).then((res) => {
       if (res.ok) res.eventChannel?.emit('methodsKey', PACK_ANSWER)

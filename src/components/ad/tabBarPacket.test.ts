@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { buttonByText, settle, stackRoutes, startApp } from '@/testing/pages.testkit'
-import { reLaunch } from '@/runtime'
+// The runtime's own calls, which take any address: these cases open addresses as written.
+import { reLaunch } from '@/runtime/navigation'
 import TabBarPacket from './tabBarPacket.vue'
 
 const host = (actived: number, taps: number[]) =>

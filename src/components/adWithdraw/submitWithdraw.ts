@@ -1,7 +1,7 @@
 // The steps of "立即提现", the same on both withdrawal pages: a complete profile, a plan that may be
 // taken, a bound WeChat account, the tip, a rewarded video watched to the end, then the request and the
 // success popup, after which the ledger opens on its withdrawals tab. Each step that stops says why.
-import type { QueryRecord } from '@/utils/navigate'
+import type { QueryRecord, StackPage } from '@/utils/navigate'
 import { AD_NEEDED_TEXT, AUTHORISE_TEXT, PROFILE_TEXT } from './texts'
 import type { WithdrawPlan } from './plans'
 import { eitherWay } from '@/utils/quietly'
@@ -33,7 +33,7 @@ export interface WithdrawSteps {
   /** A modal "提示"; resolves true on its confirm button. */
   modal: (options: { content: string; confirmText?: string; showCancel: boolean }) => Promise<boolean>
   toast: (text: string) => void
-  openPage: (url: string, query?: QueryRecord) => void
+  openPage: (url: StackPage, query?: QueryRecord) => void
   authorise: () => Promise<unknown>
   tip: (tips: string) => Promise<void>
   qqGroup: () => void

@@ -241,7 +241,7 @@ describe('the full-package download', () => {
         sha256: 'cd'.repeat(32),
       },
     } as any)
-    await checkUpdates(false)
+    await checkUpdates(useAppStore(), false)
     await readyPrompt()
     clickText('立即更新')
     await flushPromises()

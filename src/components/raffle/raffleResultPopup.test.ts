@@ -133,7 +133,7 @@ describe('finishing and closing', () => {
     expect(coupon.textContent).toContain('元话费券')
     expect(coupon.textContent).toContain('7元')
     button('去使用').click()
-    expect(nav.toPage).toHaveBeenCalledWith('thirdRech/index')
+    expect(nav.toPage).toHaveBeenCalledWith('/thirdRech/index')
   })
 })
 

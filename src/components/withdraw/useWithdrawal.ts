@@ -32,7 +32,8 @@ export function useChosenAccount(options: ChosenAccountOptions = {}) {
 
   async function pick() {
     const opened = await navigateTo({
-      url: '/pages/tixian/accountList?type=select',
+      url: '/pages/tixian/accountList',
+      query: { type: 'select' },
       events: {
         [ACCOUNT_EVENT]: (chosen: WithdrawAccount) => {
           picked = true

@@ -1,19 +1,17 @@
 // Native facilities: payments, WeChat's share services (mini-program launch), opening links in other
 // apps, app update and the mini-program host. Callers use the functions below; which adapters serve them
-// is decided here: the browser's by default, a native shell's or a test's fake through setNativeAdapters.
-import { createWebAdapters } from './web'
-import { createFakeNative, type FakeNative } from './fake'
+// is decided in adapters.ts: the browser's by default, a native shell's or a test's fake through
+// setNativeAdapters.
+import { adapters } from './adapters'
 import type {
   DownloadedPackage,
   DownloadProgress,
-  ContentFeed,
   FeedAd,
   InterstitialAd,
   RewardedVideoAd,
   InstallOptions,
   InstalledApp,
   MiniProgramHost,
-  NativeAdapters,
   PaymentReport,
   PaymentRequest,
   ShareService,
@@ -27,29 +25,8 @@ export { default as WebView } from './WebView.vue'
 export { default as ContentFeedView } from './ContentFeedView.vue'
 export { requireNativePlugin, setAlibcPlugin, OUTSIDE_SHOP_APPS, type AlibcPlugin } from './outsideApps'
 export { AD_REWARD_URL } from './demo'
-
-let current: NativeAdapters | null = null
-
-function adapters(): NativeAdapters {
-  return (current ??= createWebAdapters())
-}
-
-/** Replaces some or all adapters (a native shell at start-up, a test before it runs). */
-export function setNativeAdapters(next: Partial<NativeAdapters>): void {
-  current = { ...adapters(), ...next }
-}
-
-/** Back to the browser's adapters. */
-export function resetNativeAdapters(): void {
-  current = null
-}
-
-/** Installs a fresh fake for every facility and returns its controls. */
-export function installFakeNative(): FakeNative {
-  const fake = createFakeNative()
-  current = fake.adapters
-  return fake
-}
+export { setNativeAdapters, resetNativeAdapters, installFakeNative } from './adapters'
+export { createContentFeed } from './contentFeed'
 
 export function requestPayment(request: PaymentRequest): Promise<PaymentReport> {
   return adapters().payment.requestPayment(request)
@@ -129,9 +106,4 @@ export function createInterstitialAd(adpid: string): InterstitialAd {
 
 export function loadFeedAd(adpid: string): Promise<FeedAd> {
   return adapters().ads.loadFeedAd({ adpid })
-}
-
-/** The short-video content feed of a unit; `ContentFeedView` places one in a page. */
-export function createContentFeed(adpid: string): ContentFeed {
-  return adapters().ads.createContentFeed({ adpid })
 }

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '../storage'
 import { chooseOnSheet as choose } from './sheet.testkit'
 import { NATIVE_SHELL_RULES, WEB_RULES, packageRefusal, sha256Hex } from './package'
-import { INSTALLED_KEY, createWebAdapters } from './web'
+import { INSTALLED_KEY } from './installed'
+import { createWebAdapters } from './web'
 import type { DownloadedPackage } from './types'
 
 // The simulated providers tell the stand-in server of a completed payment; no server runs here.

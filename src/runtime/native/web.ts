@@ -4,14 +4,13 @@
 // sheet, an update "install" only records the new version for the reload that follows, and there is no
 // mini-program around this code.
 import { getStorageSync } from '../storage'
-import { appVersion } from '../system'
 import { showQuitCover } from './sheet'
 import { lazyModule, deferredObject } from '../lazyModule'
 import { DEMO_KEY } from './demo'
-import type { AdsAdapter, InstalledApp, NativeAdapters, RewardedVideoAd } from './types'
+import { installed } from './installed'
+import type { AdsAdapter, NativeAdapters, RewardedVideoAd } from './types'
 
 export { DEMO_KEY }
-export const INSTALLED_KEY = 'native_installed_app'
 
 const env = import.meta.env as Record<string, string | boolean | undefined>
 
@@ -26,21 +25,6 @@ export function demoApps(): string[] {
         .map((s) => s.trim())
         .filter(Boolean)
     : []
-}
-
-function buildVersionCode(): number {
-  const n = Number(env.VITE_APP_VERSION_CODE)
-  return Number.isFinite(n) && n > 0 ? n : 100
-}
-
-/** The build that runs, or the newer one an update "install" recorded for the reload after it. */
-export function installed(): InstalledApp {
-  const base: InstalledApp = { version: appVersion, versionCode: buildVersionCode() }
-  const rec = getStorageSync<Partial<InstalledApp>>(INSTALLED_KEY)
-  if (rec && typeof rec.versionCode === 'number' && rec.versionCode > base.versionCode) {
-    return { version: String(rec.version ?? base.version), versionCode: rec.versionCode }
-  }
-  return base
 }
 
 // What shows a sheet, moves bytes or draws an ad loads on its first use; what answers at once stays here.

@@ -5,7 +5,7 @@ import { setStorageSync } from '../storage'
 import { appOrigin } from '../system'
 import { packageRefusal, WEB_RULES } from './package'
 import { showNativeSheet } from './sheet'
-import { INSTALLED_KEY, installed } from './web'
+import { INSTALLED_KEY, installed } from './installed'
 import type {
   DownloadedPackage,
   InstallOptions,

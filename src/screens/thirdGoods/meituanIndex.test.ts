@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const api = vi.hoisted(() => ({ thirdGoodsMeituan: { getTitleList: vi.fn(), getLink: vi.fn() } }))
 vi.mock('@/api', async (o) => ({ ...(await o<typeof import('@/api')>()), ...api }))
 
-import { installFakeDevice, navigateTo, type FakeDevice } from '@/runtime'
+import { installFakeDevice, type FakeDevice } from '@/runtime'
+// The runtime's own calls, which take any address: these cases open addresses as written.
+import { navigateTo } from '@/runtime/navigation'
 import { useThirdGoodsStore } from '@/store'
 import { ok, settle, usePageHarness } from '@/testing/pages.testkit'
 import MeituanIndex from './meituanIndex.vue'

@@ -9,6 +9,7 @@ vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof im
 vi.mock('@/utils/navigate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigate')>()),
   toPage: (...args: unknown[]) => void opened.push(args),
+  toLinkedPage: (...args: unknown[]) => void opened.push(args),
 }))
 vi.mock('@/utils', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils')>()),

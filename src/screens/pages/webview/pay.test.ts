@@ -4,12 +4,12 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import {
   getCurrentPages,
   installFakeNative,
-  navigateTo,
   resetNativeAdapters,
   showToast,
-  switchTab,
   type FakeNative,
 } from '@/runtime'
+// The runtime's own calls, which take any address: these cases open addresses as written.
+import { navigateTo, switchTab } from '@/runtime/navigation'
 import { getAlipayUserId, getWxOpenId, orderidPay } from '@/api/account'
 import { orderPay } from '@/api/mall'
 import { useAppStore } from '@/store'

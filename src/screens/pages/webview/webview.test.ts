@@ -5,15 +5,15 @@ import {
   getCurrentPages,
   installFakeDevice,
   installFakeNative,
-  navigateTo,
   resetNativeAdapters,
   showModal,
-  switchTab,
   type FakeDevice,
   type FakeNative,
 } from '@/runtime'
+// The runtime's own calls, which take any address: these cases open addresses as written.
+import { navigateTo, switchTab } from '@/runtime/navigation'
 import { ENVCONFIG } from '@/config'
-import { toPage } from '@/utils/navigate'
+import { toPage, type WebAddress } from '@/utils/navigate'
 import { settle, startApp } from '@/testing/pages.testkit'
 import webview from './webview.vue'
 import webviewIM from './webviewIM.vue'
@@ -87,7 +87,7 @@ function resultPopup() {
 }
 
 describe('pages/webview/webview', () => {
-  it.each([
+  it.each<WebAddress>([
     'https://h5.velmora.example/act?id=3&from=app',
     'https://h5.velmora.example/search?q=%E4%B8%AD%20%E6%96%87&x=1',
     'http://h5.velmora.example/plain',

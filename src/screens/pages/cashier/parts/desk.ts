@@ -1,6 +1,7 @@
 // Rules of the store's side of collection: what the desk shows and opens at each collection state, which
 // receipts may still be refunded, and how the application state reads.
 import type { RoleType } from '@/utils/role'
+import type { PagePath } from '@/utils/navigate'
 
 /** A collection state as the server sends it, or null while unknown (before the first answer). */
 export type DeskState = number | null
@@ -8,7 +9,7 @@ export type DeskState = number | null
 export type DeskNotes = 'apply' | 'review' | 'rejected' | 'verify' | 'limits' | 'none'
 
 export interface DeskTarget {
-  url: string
+  url: PagePath
   query: Record<string, string | number>
 }
 
@@ -140,7 +141,7 @@ export interface ApplyStatusView {
   showNote: boolean
   /** The button's text, or null for no button. */
   button: string | null
-  action: { url: string; query: Record<string, string> } | null
+  action: { url: PagePath; query: Record<string, string> } | null
   success: boolean
 }
 
@@ -170,7 +171,7 @@ export function applyStatus(
       success: true,
     }
   }
-  const edit = { url: 'cashier/apply', query: { merid: String(info.id ?? '') } }
+  const edit = { url: 'cashier/apply' as const, query: { merid: String(info.id ?? '') } }
   if (status === '0')
     return { text: '信息待提交', showNote: false, button: '前往修改信息', action: edit, success: false }
   if (status === '1' || status === '2')

@@ -1,11 +1,12 @@
 // The home tab's fixed tables: the fifteen grid entries, the four tiles and the three goods tabs.
 import { pathEnum } from '@/store/thirdGoods'
+import type { PagePath, WebAddress } from '@/utils/navigate'
 
 export interface GridEntry {
   label: string
   badge?: string
   /** A target for `toPage`; an entry naming "thirdGoods" goes through `toThirdGoodsPage`. */
-  target: string
+  target: PagePath
   icon: string
   /** The third entry carries a picture over its icon. */
   extra?: string
@@ -15,8 +16,8 @@ const icon = (name: string) => `/icon-${name}/1.png`
 
 // The two outside links are settings of the build.
 const env = import.meta.env as Record<string, string | undefined>
-export const FUEL_LINK = env.VITE_LINK_JIAYOU || 'https://fuel.partner.example/h5'
-export const CINEMA_LINK = env.VITE_LINK_DIANYING || 'https://cinema.partner.example/h5'
+export const FUEL_LINK = (env.VITE_LINK_JIAYOU || 'https://fuel.partner.example/h5') as WebAddress
+export const CINEMA_LINK = (env.VITE_LINK_DIANYING || 'https://cinema.partner.example/h5') as WebAddress
 
 export const GRID: readonly GridEntry[] = [
   { label: '积分免费换', badge: '免费兑', target: 'goods/pointIndex', icon: icon('points') },

@@ -1,10 +1,10 @@
 // The home scanner's dispatch: the first pattern found anywhere in a scanned text picks the page, and
 // the page's query is read from the text's own query part, values taken literally (undecoded).
-import { getParams } from '@/utils/navigate'
+import { getParams, type PagePath } from '@/utils/navigate'
 
 export interface ScanTarget {
   /** A path for `toPage`. */
-  path: string
+  path: PagePath
   query: Record<string, string>
   /** An invitation code to keep in the store before the register page opens. */
   inviteId?: string

@@ -3,6 +3,7 @@
 // The tab computes nothing else; every figure on it is the server's.
 import type { MemberInfo, SellerInfo } from '@/store'
 import { roleOf, type RoleType } from '@/utils/role'
+import type { PagePath } from '@/utils/navigate'
 
 export type { RoleType }
 
@@ -16,7 +17,7 @@ export const APPLY_TEAM_PAGE = '/pages/seller/applyTeam'
 export interface GridEntry {
   name: string
   /** Full route, opened with `toPage` and no query. */
-  route: string
+  route: PagePath
   /** Server picture path, joined to the picture host with `addBaseUrl`. */
   icon: string
 }

@@ -3,7 +3,7 @@
 // still under way for the query that was left.
 import { reactive } from 'vue'
 import { getMerchantList } from '@/api'
-import type { StoreListItem } from '@/components/nearby/types'
+import type { StoreListItem } from '@/api/merchant'
 import { usePagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/store'
 

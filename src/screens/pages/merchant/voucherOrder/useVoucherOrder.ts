@@ -4,7 +4,7 @@
 // store; an answer that arrives after the page was left or covered is dropped (the next show loads again).
 import { computed, ref } from 'vue'
 import type { ShopOrder, ShopOrderEntry, ShopPayInfo } from '@/api'
-import type { StoreRecord } from '@/components/nearby/types'
+import type { StoreRecord } from '@/api/merchant'
 import { onLoad, onShow, usePageAlive } from '@/runtime'
 import { useAppStore } from '@/store'
 

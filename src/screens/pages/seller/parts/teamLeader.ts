@@ -1,8 +1,10 @@
 // The team-leader application's checks, in the order the page asks them; the first that fails stops
 // the submission.
+import type { PagePath, QueryRecord } from '@/utils/navigate'
+
 export type TeamBlock =
-  | { kind: 'bankCard'; text: string; okText: string; route: string }
-  | { kind: 'realName'; text: string; okText: string; route: string }
+  | { kind: 'bankCard'; text: string; okText: string; route: PagePath; query?: QueryRecord }
+  | { kind: 'realName'; text: string; okText: string; route: PagePath; query?: QueryRecord }
   | { kind: 'toast'; text: string }
 
 export const BANK_CARD = 2
@@ -15,7 +17,8 @@ export function accountBlock(accounts: unknown): TeamBlock | null {
     kind: 'bankCard',
     text: '需要绑定银行卡后才可进行下一步操作',
     okText: '去绑定',
-    route: '/pages/tixian/accountList?type=select',
+    route: '/pages/tixian/accountList',
+    query: { type: 'select' },
   }
 }
 

@@ -2,6 +2,7 @@
 // figure, the name line, the module blocks with their links, the income card's title, and the dates
 // the period chips stand for.
 import type { SellerInfo } from '@/store'
+import type { PagePath } from '@/utils/navigate'
 import { daysAgo, today } from '@/components/dateRangeBar/days'
 
 export type WorkRole = 'county' | 'city' | 'ally' | 'noAlly'
@@ -167,7 +168,7 @@ export function rankTitle(role: WorkRole | undefined): string {
 export interface ModuleLink {
   text: string
   /** Full route. */
-  route: string
+  route: PagePath
   query?: Record<string, string | number>
   /** Server picture path. */
   icon: string
@@ -178,7 +179,7 @@ export interface ModuleBlock {
   links: ModuleLink[]
 }
 
-const link = (text: string, route: string, icon: string, query?: ModuleLink['query']): ModuleLink => ({
+const link = (text: string, route: PagePath, icon: string, query?: ModuleLink['query']): ModuleLink => ({
   text,
   route,
   icon,

@@ -9,7 +9,7 @@ import {
 } from '@/api'
 import type { MallFavoriteRow } from '@/api'
 import { toThirdGoodsItem, type FavoriteThirdGoods } from './rebuild'
-import type { DealItem, StoreListItem } from '@/components/nearby/types'
+import type { DealItem, StoreListItem } from '@/api/merchant'
 
 export const PAGE_SIZE = 10
 
