@@ -280,6 +280,8 @@ export const STATIC: Record<string, Entry> = {
   'redbar/rb1on.png': { drawing: { draw: 'packet', on: true }, size: [64, 64] },
   'redbar/rb2.png': glyph('video', 'grey', 64),
   'redbar/rb2on.png': glyph('video-filled', '#f0442b', 64),
+  // The banner of the packet result page: the opened red packet and the coins it paid.
+  'thirdAd/pack-result-banner.png': banner(RED, ['red-envelope', 'coin', 'money-bag'], [702, 220]),
 }
 
 const GOODS = {
