@@ -348,3 +348,50 @@ test('the restaurant sets up an area, a desk with its code, a category and a dis
   await top(page).getByTestId('dish-tab').filter({ hasText: '已下架' }).click()
   await expect(top(page).getByTestId('dish-card')).toHaveCount(1)
 })
+
+// ---- questions and failed reads
+
+test("the restaurant's delete questions read the dialog's own title", async ({ page }) => {
+  await loginAs(page, 'demo', { seller: ALLY })
+  await page.goto('/')
+  await expect(top(page)).toBeVisible()
+
+  await openRoute(page, '/repast/work/desktopList')
+  await top(page).getByTestId('desk-tile').first().click()
+  await page.locator('.confirm-promise:visible').getByRole('button', { name: '删除' }).click()
+  const asking = (text: string) => page.locator('.confirm-promise:visible').filter({ hasText: text })
+  const deskQuestion = asking('是否该桌位删除？')
+  await expect(deskQuestion.locator('.confirm-promise__title')).toHaveText('温馨提示')
+  await deskQuestion.getByRole('button', { name: '取消' }).click()
+  await expect(deskQuestion).toHaveCount(0)
+  expect(await readJournal(page, '/api/v2/statistics.workbench/orderfood/deskDelete')).toEqual([])
+
+  await openRoute(page, '/repast/work/classList')
+  await top(page).getByTestId('category').first().getByRole('button', { name: '删除' }).click()
+  await expect(asking('是否删除该条数据?').locator('.confirm-promise__title')).toHaveText('温馨提示')
+})
+
+for (const [fault, answer] of [
+  ['a server failure', { status: 500 }],
+  ['a dropped connection', { drop: true }],
+  ['a body that is no JSON', { body: '<html>bad gateway</html>' }],
+  ['an answer without the desk', { data: null }],
+] as const) {
+  test(`the desk menu met by ${fault} on its desk code offers the read again`, async ({ page }) => {
+    await loginAs(page)
+    await page.goto('/')
+    await expect(top(page)).toBeVisible()
+    await scriptAnswers(page, '/api/v2/api/orderfood/getDeskInfo', [answer])
+    await openRoute(page, '/repast/index/index?no=D501A01')
+    const retry = top(page).getByTestId('desk-retry')
+    await expect(retry).toHaveText('加载失败，点击重试')
+    await expect(top(page).getByTestId('rail-item')).toHaveCount(0)
+
+    await retry.click()
+    await expect(top(page).getByTestId('desk-button')).toContainText('大厅 - A01')
+    await expect(top(page).getByTestId('rail-item')).toHaveCount(3)
+    await expect(retry).toHaveCount(0)
+    await expect(top(page).getByTestId('dish-list')).toContainText('已经到底了')
+    expect(await readJournal(page, '/api/v2/api/orderfood/getDeskInfo')).toHaveLength(2)
+  })
+}

@@ -290,6 +290,8 @@ export const STATIC: Record<string, Entry> = {
   'images/cashier/type-micro.png': disc('user', 'green', 72),
   'images/cashier/type-individual.png': disc('building-store', 'orange', 72),
   'images/cashier/type-enterprise.png': disc('building-skyscraper', 'blue', 72),
+  // The banner of the packet result page: the opened red packet and the coins it paid.
+  'thirdAd/pack-result-banner.png': banner(RED, ['red-envelope', 'coin', 'money-bag'], [702, 220]),
 }
 
 const GOODS = {

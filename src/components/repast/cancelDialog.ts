@@ -4,10 +4,8 @@ import type { ConfirmInstance } from '@/components/confirmPromise/types'
 
 /** True on "确定取消"; false on "关闭弹窗" or a tap outside. */
 export function askCancelOrder(confirm: ConfirmInstance): Promise<boolean> {
-  return confirm
-    .confirm({ title: ' ', content: '是否取消该订单?', okText: '确定取消', cancelText: '关闭弹窗' })
-    .then(
-      () => true,
-      () => false,
-    )
+  return confirm.confirm({ content: '是否取消该订单?', okText: '确定取消', cancelText: '关闭弹窗' }).then(
+    () => true,
+    () => false,
+  )
 }

@@ -301,18 +301,25 @@ describe('a phone order', () => {
 })
 
 describe('the recharge page under faults', () => {
-  it('offers the retry for a product list that failed, keeps 立即充值 inert, and loads the list on retry', async () => {
-    api.getProductList.mockImplementationOnce(async () => Promise.reject(undefined))
-    const { wrapper: w } = await open()
-    expect(w.findAll('[data-testid="phone-product"]')).toEqual([])
-    expect(w.get('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
-    expect(w.get('[data-testid="submit"]').attributes('disabled')).toBeDefined()
-    await w.get('[data-testid="load-failed"]').trigger('click')
-    await flushPromises()
-    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
-    expect(w.findAll('[data-testid="phone-product"]').length).toBeGreaterThan(0)
-    expect(w.get('[data-testid="submit"]').attributes('disabled')).toBeUndefined()
-  })
+  it.each<[string, () => Promise<unknown>]>([
+    ['failed', async () => Promise.reject(undefined)],
+    ['was answered without its list', async () => ok(null)],
+    ['was answered with a record in place of its list', async () => ok({})],
+  ])(
+    'offers the retry for a product list that %s, keeps 立即充值 inert, and loads the list on retry',
+    async (_, fail) => {
+      api.getProductList.mockImplementationOnce(fail)
+      const { wrapper: w } = await open()
+      expect(w.findAll('[data-testid="phone-product"]')).toEqual([])
+      expect(w.get('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+      expect(w.get('[data-testid="submit"]').attributes('disabled')).toBeDefined()
+      await w.get('[data-testid="load-failed"]').trigger('click')
+      await flushPromises()
+      expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+      expect(w.findAll('[data-testid="phone-product"]').length).toBeGreaterThan(0)
+      expect(w.get('[data-testid="submit"]').attributes('disabled')).toBeUndefined()
+    },
+  )
 
   it('stays with a message when the created order has no number', async () => {
     api.createOrder.mockResolvedValue(ok({}))

@@ -16,9 +16,11 @@ vi.mock('@/api', async (o) => {
 vi.mock('@/components/confirmPromise', async (o) =>
   (await import('@/testing/fakeConfirm.testkit')).fakeConfirmModule(await o()),
 )
+vi.mock('@/runtime', async (o) => (await import('@/testing/toasts.testkit')).toastsModule(await o()))
 
 import type { RaffleCell, RaffleLogEntry } from '@/api'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
+import { toasts } from '@/testing/toasts.testkit'
 import { answerStoreCalls } from '@/testing/storeCalls.testkit'
 import { HOME_TAB, ok, refused, rows, settle, stackRoutes, usePageHarness } from '@/testing/pages.testkit'
 import { useAppStore } from '@/store'
@@ -44,6 +46,7 @@ const entry = (i: number): RaffleLogEntry => ({
 
 beforeEach(() => {
   fakeConfirm.reset()
+  toasts.length = 0
   Object.values(api).forEach((f) => f.mockReset())
   member = { id: 1, zijin1: 1000, lottery_day: 1, openid: 'o_1' }
   answerStoreCalls({ initConfig: () => ok({ config, memberinfo: { ...member } }) })
@@ -211,5 +214,56 @@ describe('the page around the ring', () => {
     await settle()
     expect(api.getRaffleTicketLog).toHaveBeenCalledTimes(2)
     expect(w.findAll('[data-testid="raffle-log-row"]')).toHaveLength(3)
+  })
+})
+
+describe('the raffle under answers without their record', () => {
+  it.each<[string, 'getRaffleTicketLog' | 'getRaffleTicketList', () => Promise<unknown>, string]>([
+    ['a win log answered without its page', 'getRaffleTicketLog', () => ok(null), 'raffle-log'],
+    ['a win log that failed', 'getRaffleTicketLog', () => refused(), 'raffle-log'],
+    ['prize cells answered without their list', 'getRaffleTicketList', () => ok(null), 'raffle-centre'],
+  ])('%s offers the retry and no made-up figure beside it', async (_, call, fail, box) => {
+    const good = api[call].getMockImplementation()!
+    api[call].mockImplementationOnce(fail)
+    const w = await open()
+    const retry = w.get(`[data-testid="${box}"]`)
+    expect(retry.text()).toMatch(/加载失败，点击重试|奖品加载失败/)
+    expect(retry.text()).not.toContain('暂无数据')
+    expect(w.text()).not.toContain('活动配置异常')
+    if (call === 'getRaffleTicketLog') {
+      expect(w.find('[data-testid="raffle-participants"]').exists()).toBe(false)
+      await retry.get('[data-testid="load-more"]').trigger('click')
+    } else {
+      await retry.get('button').trigger('click')
+    }
+    api[call].mockImplementation(good)
+    await settle()
+    expect(w.get('[data-testid="raffle-participants"]').text()).toBe('已有1286人参与')
+    expect(w.findAll('[data-testid="raffle-cell"]')).toHaveLength(12)
+    expect(w.findAll('[data-testid="raffle-log-row"]')).toHaveLength(3)
+  })
+
+  it.each([
+    ['no record', null],
+    ['a record without its prize', { id: 90 }],
+  ])('a draw answered with %s says so, changes nothing and lets the next draw start', async (_, data) => {
+    const w = await open()
+    api.ponitRaffleTicket.mockImplementationOnce(() => ok(data))
+    await w.get('[data-testid="raffle-draw"]').trigger('click')
+    await settle()
+    expect(toasts).toEqual(['服务器异常，请稍后重试'])
+    expect(w.get('[data-testid="raffle-points"]').text()).toBe('当前积分：1000.00')
+    expect(w.get('[data-testid="raffle-draws"]').text()).toBe('抽奖次数：1/5')
+    expect(popupText()).toBe('')
+    fakeFrames()
+    api.ponitRaffleTicket.mockImplementation(() =>
+      ok({ id: 91, lottery_prize: { id: 304, type: 1, title: '10积分', image: '/p/4.png' } }),
+    )
+    await w.get('[data-testid="raffle-draw"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(3100)
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(api.ponitRaffleTicket).toHaveBeenCalledTimes(2)
+    expect(lit(w)).toEqual([5])
+    expect(popupText()).toContain('恭喜获得10积分')
   })
 })

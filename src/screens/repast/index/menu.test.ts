@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const api = vi.hoisted(() => ({
+  getSellerAndDesk: vi.fn(),
   getSellerDesktopList: vi.fn(),
   getGoodsMenu: vi.fn(),
   getCards: vi.fn(),
@@ -12,7 +13,14 @@ vi.mock('@/api', async (o) => {
   return { ...real, ...seller, repast: { ...real.repast, ...api } }
 })
 
-import { HOME_TAB, stackRoutes, usePageHarness, ok } from '@/testing/pages.testkit'
+const scanCode = vi.hoisted(() => vi.fn())
+vi.mock('@/runtime', async (o) => ({
+  ...(await import('@/testing/toasts.testkit')).toastsModule(await o<object>()),
+  scanCode,
+}))
+
+import { toasts } from '@/testing/toasts.testkit'
+import { HOME_TAB, buttonByText, stackRoutes, usePageHarness, ok } from '@/testing/pages.testkit'
 import Menu from './index.vue'
 
 const harness = usePageHarness()
@@ -26,6 +34,7 @@ const MENU = [
 ]
 
 beforeEach(() => {
+  toasts.length = 0
   for (const fn of [...Object.values(api), ...Object.values(seller)]) fn.mockReset()
   api.getSellerDesktopList.mockImplementation(() => ok([]))
   api.getCards.mockImplementation(() =>
@@ -59,4 +68,58 @@ describe('the desk menu under a failed menu fetch', () => {
       expect(stackRoutes().at(-1)).toBe('repast/order/index')
     },
   )
+})
+
+describe('the desk menu before a restaurant is known', () => {
+  it('opened with neither a desk code nor a restaurant loads nothing and shows only "已经到底了"', async () => {
+    const w = (await harness.open('/repast/index/index', Menu, { over: [HOME_TAB] })).wrapper
+    await flushPromises()
+    expect(w.get('[data-testid="dish-list"]').text()).toBe('已经到底了')
+    for (const fn of [...Object.values(api), ...Object.values(seller)]) expect(fn).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    // The request layer has told these two itself (a broken server, a dropped connection).
+    ['a server failure', () => Promise.reject(undefined), []],
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), []],
+    ['an answer without the desk', () => ok(null), ['服务器异常，请稍后重试']],
+    ['a desk without its restaurant', () => ok({ desk_id: 3 }), ['服务器异常，请稍后重试']],
+  ])('a desk code met by %s offers that read again, which then loads the menu', async (_, fail, told) => {
+    api.getSellerAndDesk
+      .mockImplementationOnce(fail)
+      .mockImplementation(() => ok({ desk_id: 11, seller_id: 501 }))
+    api.getSellerDesktopList.mockImplementation(() =>
+      ok([{ id: 1, name: '大厅', child: [{ id: 11, name: 'A01' }] }]),
+    )
+    api.getGoodsMenu.mockImplementation(() => ok(MENU))
+    const w = (await harness.open('/repast/index/index?no=D501A01', Menu, { over: [HOME_TAB] })).wrapper
+    await flushPromises()
+    expect(toasts).toEqual(told)
+    expect(w.get('[data-testid="dish-list"]').text()).toBe('加载失败，点击重试')
+    expect(api.getGoodsMenu).not.toHaveBeenCalled()
+
+    await w.get('[data-testid="desk-retry"]').trigger('click')
+    await flushPromises()
+    expect(api.getSellerAndDesk.mock.calls).toEqual([[{ no: 'D501A01' }], [{ no: 'D501A01' }]])
+    expect(api.getGoodsMenu).toHaveBeenCalledWith({ seller_id: 501 })
+    expect(w.find('[data-testid="desk-retry"]').exists()).toBe(false)
+    expect(w.findAll('[data-testid="dish"]')).toHaveLength(1)
+    expect(w.get('[data-testid="desk-button"]').text()).toBe('大厅 - A01')
+  })
+
+  it('a scanned code that fails to read leaves the restaurant on screen as it was', async () => {
+    api.getGoodsMenu.mockImplementation(() => ok(MENU))
+    api.getSellerAndDesk.mockImplementation(() => ok(null))
+    scanCode.mockResolvedValue({ result: 'https://app.velmora.test/repast/index/index?no=D999' })
+    const w = (await harness.open('/repast/index/index?seller_id=501', Menu, { over: [HOME_TAB] })).wrapper
+    await flushPromises()
+    await w.get('[data-testid="desk-button"]').trigger('click')
+    await flushPromises()
+    buttonByText('扫码').click()
+    await flushPromises()
+    expect(api.getSellerAndDesk).toHaveBeenCalledWith({ no: 'D999' })
+    expect(toasts).toEqual(['服务器异常，请稍后重试'])
+    expect(w.findAll('[data-testid="dish"]')).toHaveLength(1)
+    expect(w.find('[data-testid="desk-retry"]').exists()).toBe(false)
+  })
 })

@@ -1,5 +1,6 @@
 // The product lists of the recharge page's three kinds (1 fast phone, 2 slow phone, 3 electricity), each
-// loaded on its own; a kind whose list failed offers the retry, which loads every failed kind again.
+// loaded on its own; a kind whose list failed, or came without its list, offers the retry, which loads
+// every failed kind again.
 import { ref } from 'vue'
 import { thirdRech, type RechargeOperator } from '@/api'
 import { listOf } from '../recharge'
@@ -11,10 +12,12 @@ export function useProductLists(arrived: (kind: ProductKind, list: RechargeOpera
 
   function loadKind(type: ProductKind) {
     failedKinds.value = failedKinds.value.filter((t) => t !== type)
-    thirdRech.getProductList({ type }).then(
-      (res) => arrived(type, listOf<RechargeOperator>(res.data)),
-      () => (failedKinds.value = [...failedKinds.value.filter((t) => t !== type), type]),
-    )
+    const fail = () => (failedKinds.value = [...failedKinds.value.filter((t) => t !== type), type])
+    thirdRech.getProductList({ type }).then((res) => {
+      // An answer without its list is a failed load, not a kind with no products.
+      if (Array.isArray(res.data)) arrived(type, listOf<RechargeOperator>(res.data))
+      else fail()
+    }, fail)
   }
 
   const loadAll = () => ([1, 2, 3] as const).forEach(loadKind)

@@ -1,0 +1,200 @@
+// The lists whose footer stands only under rows: no "正在加载..." over an empty screen while the first
+// page is on its way, the empty picture with its text and no footer once nothing came, the footer under
+// the rows once they are there.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+
+const api = vi.hoisted(() => ({
+  repast: {
+    getOrderList: vi.fn(),
+    getCategory: vi.fn(),
+    getGoodsList: vi.fn(),
+    getWorkOrderList: vi.fn(),
+  },
+  thirdRech: { getOrderList: vi.fn() },
+  thirdGoodsTikTok: { search: vi.fn() },
+  getRaffleRecordList: vi.fn(),
+}))
+vi.mock('@/api', async (o) => {
+  const real = await o<typeof import('@/api')>()
+  return {
+    ...real,
+    repast: { ...real.repast, ...api.repast },
+    thirdRech: { ...real.thirdRech, ...api.thirdRech },
+    thirdGoodsTikTok: { ...real.thirdGoodsTikTok, ...api.thirdGoodsTikTok },
+    getRaffleRecordList: api.getRaffleRecordList,
+  }
+})
+
+import { useAppStore } from '@/store'
+import { HOME_TAB, deferred, ok, settle, usePageHarness } from '@/testing/pages.testkit'
+import GuestOrders from '@/components/repast/repastOrdereList.vue'
+import ClassList from './repast/work/classList.vue'
+import DishList from './repast/goods/list.vue'
+import WorkOrders from './repast/work/orderManag.vue'
+import RaffleRecord from './pages/other/raffleRecord.vue'
+import RechargeOrders from './thirdRech/orderList.vue'
+import LowPriceIndex from './thirdGoods/lowPriceIndex.vue'
+
+const harness = usePageHarness()
+
+interface ListCase {
+  url: string
+  page: Component
+  call: () => ReturnType<typeof vi.fn>
+  /** The answer of a page with no rows, and of a page with one. */
+  none: unknown
+  one: unknown
+  row: string
+  emptyText: string
+  /** A list that its host starts (the guest's orders inside the nearby orders page). */
+  start?: (w: VueWrapper) => Promise<void>
+}
+
+const foodOrder = { id: 1, status: 3, appoint_type: 1, seller_name: '店', price: '9', order_info: [] }
+const CASES: [string, ListCase][] = [
+  [
+    "the guest's restaurant orders",
+    {
+      url: '/pages/nearOrder/nearOrderList?type=1',
+      page: GuestOrders,
+      call: () => api.repast.getOrderList,
+      none: { data: [] },
+      one: { data: [foodOrder] },
+      row: 'food-order',
+      emptyText: '暂无数据',
+      start: (w) => (w.vm as unknown as { reload: () => Promise<void> }).reload(),
+    },
+  ],
+  [
+    'dish categories',
+    {
+      url: '/repast/work/classList',
+      page: ClassList,
+      call: () => api.repast.getCategory,
+      none: { data: [] },
+      one: { data: [{ id: 4, name: '热菜', sort: 1, menu: [] }] },
+      row: 'category',
+      emptyText: '暂无数据',
+    },
+  ],
+  [
+    'dishes',
+    {
+      url: '/repast/goods/list',
+      page: DishList,
+      call: () => api.repast.getGoodsList,
+      none: { data: [] },
+      one: { data: [{ id: 3, name: '菜3', price: 1, cover: '', status: 1, remark: '' }] },
+      row: 'dish-card',
+      emptyText: '暂无数据',
+    },
+  ],
+  [
+    "the restaurant's orders",
+    {
+      url: '/repast/work/orderManag?appoint_type=1',
+      page: WorkOrders,
+      call: () => api.repast.getWorkOrderList,
+      none: { data: [] },
+      one: { data: [{ ...foodOrder, ordersn: 'FD1' }] },
+      row: 'work-order',
+      emptyText: '暂无数据',
+    },
+  ],
+  [
+    'prize records',
+    {
+      url: '/pages/other/raffleRecord',
+      page: RaffleRecord,
+      call: () => api.getRaffleRecordList,
+      none: [],
+      one: [{ id: 1, status: 1, create_time: '', prize_info: { type: 1, title: '10积分', image: '' } }],
+      row: 'prize-record',
+      emptyText: '暂无数据',
+    },
+  ],
+  [
+    'recharge orders',
+    {
+      url: '/thirdRech/orderList',
+      page: RechargeOrders,
+      call: () => api.thirdRech.getOrderList,
+      none: { list: [] },
+      one: { list: [{ ordersn: 'RC1', status: 4, type: 1, products: { name: '话费', isp: 1 } }] },
+      row: 'order-card',
+      emptyText: '暂无订单',
+    },
+  ],
+  [
+    'the 2-yuan list',
+    {
+      url: '/thirdGoods/lowPriceIndex',
+      page: LowPriceIndex,
+      call: () => api.thirdGoodsTikTok.search,
+      none: [],
+      one: [{ product_id: 'p1', title: 'goods 1', price: 250, coupon_price: 0, cos_fee: 0, sales: 1 }],
+      row: 'goods-item-list',
+      emptyText: '暂无数据',
+    },
+  ],
+]
+
+beforeEach(() => {
+  for (const fn of [
+    ...Object.values(api.repast),
+    ...Object.values(api.thirdRech),
+    ...Object.values(api.thirdGoodsTikTok),
+    api.getRaffleRecordList,
+  ])
+    fn.mockReset()
+  useAppStore().seller = { id: 501, role_id: 4 } as never
+})
+
+async function open(c: ListCase): Promise<VueWrapper> {
+  const { wrapper } = await harness.open(c.url, c.page, { over: [HOME_TAB] })
+  if (c.start) void c.start(wrapper)
+  await settle()
+  return wrapper
+}
+
+const footer = (w: VueWrapper) => w.find('[data-testid="load-more"]')
+const emptyBox = (w: VueWrapper) => w.find('.paged-list__empty')
+
+describe('lists with a footer only under their rows', () => {
+  it.each(CASES)('%s: no footer while the first page loads, none under the empty picture', async (_, c) => {
+    const first = deferred<unknown>()
+    c.call()
+      .mockReturnValueOnce(first.promise)
+      .mockImplementation(() => ok(c.none))
+    const w = await open(c)
+    expect(footer(w).exists()).toBe(false)
+    expect(emptyBox(w).exists()).toBe(false)
+
+    first.resolve({ code: 200, message: '', data: c.none })
+    await settle()
+    expect(footer(w).exists()).toBe(false)
+    expect(emptyBox(w).find('img').exists()).toBe(true)
+    expect(emptyBox(w).text()).toBe(c.emptyText)
+  })
+
+  it.each(CASES)('%s: the footer stands under the rows', async (_, c) => {
+    c.call()
+      .mockImplementationOnce(() => ok(c.one))
+      .mockImplementation(() => ok(c.none))
+    const w = await open(c)
+    expect(w.findAll(`[data-testid="${c.row}"]`).length).toBeGreaterThan(0)
+    expect(footer(w).exists()).toBe(true)
+    expect(emptyBox(w).exists()).toBe(false)
+  })
+
+  it.each(CASES)('%s: a first page that failed still offers its retry', async (_, c) => {
+    c.call()
+      .mockImplementationOnce(() => Promise.reject(undefined))
+      .mockImplementation(() => ok(c.one))
+    const w = await open(c)
+    expect(footer(w).text()).toBe('加载失败，点击重试')
+    expect(emptyBox(w).exists()).toBe(false)
+  })
+})
