@@ -69,14 +69,16 @@ test('a store with every switch: booking hand-off, cart from the server, search 
   await expect(store.getByTestId('nearby-goods-item')).toHaveCount(2)
   await input.fill('y')
   const scroller = store.locator('.rt-scroll')
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  // Scrolled again on each look: on a busy machine the pictures can still be growing the page when the
+  // first scroll lands, and that scroll then never reaches the bottom.
   await expect
-    .poll(async () =>
-      (await readJournal(page, '/api/v2/api/nearby/goods/inStoreList'))
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      return (await readJournal(page, '/api/v2/api/nearby/goods/inStoreList'))
         .map((e) => [e.query.page, e.query.keyword])
-        .at(-1),
-    )
+        .at(-1)
+    })
     .toEqual(['2', '酸'])
 
   await tabs.getByRole('tab', { name: '优惠活动' }).click()
