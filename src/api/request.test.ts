@@ -6,6 +6,7 @@ import { useAppStore } from '@/store'
 import {
   garbledFailure,
   gatewayFailure,
+  isRefusal,
   getSocketHeader,
   randomCode,
   request,
@@ -523,6 +524,23 @@ describe('answers', () => {
     expect(page()).toBeUndefined()
     expect(screen.mask).toBe(false)
     expect(store.token).toBe('tk-member')
+  })
+})
+
+describe('a refusal', () => {
+  // Only the server's own no to the call counts: a failure on the way may go through when asked again.
+  it.each<[string, number, string | object, boolean]>([
+    ['code 400', 200, { code: 400, message: '桌台不存在', data: [] }, true],
+    ['an error in data', 200, { code: 200, message: '', data: { error: '桌台已停用' } }, true],
+    ['code 500 in the envelope', 200, { code: 500, message: '服务器异常', data: [] }, false],
+    ['HTTP 500', 500, { message: 'boom' }, false],
+    ['a gateway status', 502, '<html>bad gateway</html>', false],
+    ['a body that is no envelope', 200, 'not json', false],
+  ])('%s', async (_n, status, body, refused) => {
+    answerWith(status, body, typeof body === 'string' ? 'text/html' : 'application/json')
+    const got = await outcome(request('/api/x'))
+    expect(got.state).toBe('rejected')
+    expect(isRefusal(got.value)).toBe(refused)
   })
 })
 

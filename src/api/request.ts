@@ -172,6 +172,18 @@ export function isNoAnswer(reason: unknown): reason is NetworkFailure {
   return isRecord(reason) && typeof reason.errMsg === 'string' && /:fail\b/.test(reason.errMsg)
 }
 
+/**
+ * True when a call was rejected by the server's own no: its envelope with code 400 or a `data.error`
+ * (the request layer has shown its message). Asking again the same way would be refused again.
+ */
+export function isRefusal(reason: unknown): boolean {
+  if (!isRecord(reason)) return false
+  return (
+    reason.code === 400 ||
+    (isRecord(reason.data) && Object.prototype.hasOwnProperty.call(reason.data, 'error'))
+  )
+}
+
 export function isGatewayStatus(statusCode: number): boolean {
   return GATEWAY_FAILURES.has(statusCode)
 }

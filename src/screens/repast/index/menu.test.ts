@@ -107,6 +107,18 @@ describe('the desk menu before a restaurant is known', () => {
     expect(w.get('[data-testid="desk-button"]').text()).toBe('大厅 - A01')
   })
 
+  it('a desk code the server refuses leaves the page empty: no retry, no menu, no cart', async () => {
+    api.getSellerAndDesk.mockImplementation(() =>
+      Promise.reject({ code: 400, message: '桌台不存在', data: [] }),
+    )
+    const w = (await harness.open('/repast/index/index?no=GONE', Menu, { over: [HOME_TAB] })).wrapper
+    await flushPromises()
+    expect(w.find('[data-testid="desk-retry"]').exists()).toBe(false)
+    expect(w.findAll('[data-testid="dish"]')).toHaveLength(0)
+    expect(api.getGoodsMenu).not.toHaveBeenCalled()
+    expect(api.getCards).not.toHaveBeenCalled()
+  })
+
   it('a scanned code that fails to read leaves the restaurant on screen as it was', async () => {
     api.getGoodsMenu.mockImplementation(() => ok(MENU))
     api.getSellerAndDesk.mockImplementation(() => ok(null))
