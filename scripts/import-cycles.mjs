@@ -3,7 +3,7 @@
 // This walks every module under a folder, follows what each imports at run time (type-only imports
 // vanish in the build and do not count; a dynamic `import()` does, since it ties the chunks together),
 // and names each circle it finds. `node scripts/import-cycles.mjs [folder]` prints them; a unit test
-// runs it over `src/`.
+// runs it over `src/` and `server/`.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import ts from 'typescript'

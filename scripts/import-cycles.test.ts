@@ -87,8 +87,8 @@ describe('the import graph of a folder', () => {
   })
 })
 
-describe('the app', () => {
-  it('has no import circle under src/', () => {
-    expect(findCycles(importGraph(process.cwd(), 'src'))).toEqual([])
+describe('the app and its stand-in server', () => {
+  it.each(['src', 'server'])('have no import circle under %s/', (folder) => {
+    expect(findCycles(importGraph(process.cwd(), folder))).toEqual([])
   })
 })
