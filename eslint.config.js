@@ -25,10 +25,12 @@ const RUNTIME_FILES = {
   message: "Import the runtime's public face, @/runtime; its files are its own business.",
 }
 const WIDGETS = {
-  group: ['@/components/*'],
+  group: ['@/components/*', '**/components/*'],
   allowTypeImports: true,
   message: 'Take the widget as an argument.',
 }
+// The store by its alias, its files, or a relative path to either.
+const STORE = ['@/store', '@/store/*', '**/store', '**/store/*']
 
 export default defineConfigWithVueTs(
   {
@@ -111,8 +113,7 @@ export default defineConfigWithVueTs(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [RUNTIME_FILES],
-          paths: [{ name: '@/store', message: 'The session comes through setRequestStore.' }],
+          patterns: [RUNTIME_FILES, { group: STORE, message: 'The session comes through setRequestStore.' }],
         },
       ],
     },
@@ -126,6 +127,23 @@ export default defineConfigWithVueTs(
         'error',
         {
           patterns: [RUNTIME_FILES, WIDGETS],
+        },
+      ],
+    },
+  },
+  {
+    // The update check is the store's own action: the store hands itself in, so it knows no store but
+    // the shape of its state.
+    files: ['src/utils/update.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            RUNTIME_FILES,
+            WIDGETS,
+            { group: STORE, allowTypeImports: true, message: 'The store hands itself in (checkUpdates).' },
+          ],
         },
       ],
     },

@@ -45,6 +45,36 @@ describe('the layering rules', () => {
       ['no-restricted-imports'],
     ],
     [
+      'the request client importing a store file by a relative path',
+      'src/api/x.ts',
+      "import { useAppStore } from '../store/app'\nexport { useAppStore }\n",
+      ['no-restricted-imports'],
+    ],
+    [
+      'the update check importing the store',
+      'src/utils/update.ts',
+      "import { useAppStore } from '@/store'\nexport { useAppStore }\n",
+      ['no-restricted-imports'],
+    ],
+    [
+      'the update check importing the store by a relative path',
+      'src/utils/update.ts',
+      "import { useAppStore } from '../store'\nexport { useAppStore }\n",
+      ['no-restricted-imports'],
+    ],
+    [
+      "the update check naming the store's state type",
+      'src/utils/update.ts',
+      "import type { UpdateState } from '@/store'\nexport type { UpdateState }\n",
+      [],
+    ],
+    [
+      'a helper importing a widget by a relative path',
+      'src/utils/x.ts',
+      "import { pickPlace } from '../components/placePicker'\nexport { pickPlace }\n",
+      ['no-restricted-imports'],
+    ],
+    [
       'a helper importing a widget',
       'src/utils/x.ts',
       "import { pickPlace } from '@/components/placePicker'\nexport { pickPlace }\n",
