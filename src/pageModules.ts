@@ -1,6 +1,6 @@
 // Every page file's loader, one lazily loaded chunk per page. This table (and the list of chunks each
 // page needs) is large, so it sits in a chunk of its own that the first screen does not wait for: the
-// route table asks for it when a page other than the entry page is opened.
+// page loaders (`src/pageLoaders.ts`) ask for it when a page other than the entry page is opened.
 import type { Component } from 'vue'
 
 // Route files only: a page's own parts (`pages/main/home/homeGrid.vue` beside `home.vue`) stay out, so
