@@ -101,7 +101,7 @@ describe('the nearby order detail', () => {
       okText: '确认',
     })
     expect(api.nearby.confirmReceipt).toHaveBeenCalledWith({ order_id: 7001 })
-    expect(toasts).toEqual([{ title: '确认收货成功', icon: 'success' }])
+    expect(toasts).toEqual([{ title: '确认收货成功', icon: 'success', duration: 2000 }])
     expect(api.nearby.orderInfo).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1500)
     expect(api.nearby.orderInfo).toHaveBeenCalledTimes(2)
@@ -112,13 +112,23 @@ describe('the nearby order detail', () => {
     { action: '取消订单', status: 1, call: 'cancelOrder', message: '', toast: '取消成功' },
     { action: '收货确认', status: 4, call: 'confirmReceipt', message: '已收货', toast: '已收货' },
     { action: '收货确认', status: 4, call: 'confirmReceipt', message: '', toast: '确认收货成功' },
+    // A message too long for the icon's box goes without it.
+    {
+      action: '收货确认',
+      status: 4,
+      call: 'confirmReceipt',
+      message: '收货成功，欢迎再次光临',
+      icon: 'none',
+    },
   ] as const)(
-    '"$action" answered with "$message" shows "$toast" with the success icon',
-    async ({ action, status, call, message, toast }) => {
+    '"$action" answered with "$message" shows it for 2 s, with the success icon when it is short',
+    async ({ action, status, call, message, ...want }) => {
       const w = await open(status)
       api.nearby[call].mockImplementation(() => ok({}, message))
       await tap(w, action)
-      expect(toasts).toEqual([{ title: toast, icon: 'success' }])
+      const toast = 'toast' in want ? want.toast : message
+      const icon = 'icon' in want ? want.icon : 'success'
+      expect(toasts).toEqual([{ title: toast, icon, duration: 2000 }])
     },
   )
 })

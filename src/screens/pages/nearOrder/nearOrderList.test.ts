@@ -245,7 +245,8 @@ describe('cancelling an unpaid order from the list', () => {
   it.each([
     { message: '订单已取消', toast: '订单已取消' },
     { message: '', toast: '取消成功' },
-  ])('an answer with "$message" shows "$toast" with the success icon', async ({ message, toast }) => {
+    { message: '订单已取消，款项原路退回', toast: '订单已取消，款项原路退回', icon: 'none' },
+  ])('an answer with "$message" shows "$toast" for 2 s', async ({ message, toast, icon = 'success' }) => {
     api.nearby.getOrderList.mockImplementation(() => ok([order(1, 1)]))
     api.nearby.cancelOrder.mockImplementation(() => ok({}, message))
     const w = await open()
@@ -253,6 +254,6 @@ describe('cancelling an unpaid order from the list', () => {
     await flushPromises()
     expect(fakeConfirm.calls.at(-1)).toMatchObject({ content: '是否取消该订单？', okText: '确认' })
     expect(api.nearby.cancelOrder).toHaveBeenCalledWith({ id: 1 })
-    expect(toasts).toEqual([{ title: toast, icon: 'success' }])
+    expect(toasts).toEqual([{ title: toast, icon, duration: 2000 }])
   })
 })
