@@ -73,12 +73,16 @@ describe('usePagedList', () => {
     ['a plain list', { data: [{ id: 1 }] }, [1], 'noMore'],
     ['a total that says more follow', { data: { data: [{ id: 1 }], total: 5 } }, [1], 'more'],
     ['an empty record', { data: {} }, [], 'noMore'],
+    ['an envelope with an empty list', { code: 200, data: [] }, [], 'noMore'],
+    // The envelope came without its page: nothing says the list is empty, so it is a failed load.
+    ['an envelope with data null', { code: 200, message: '', data: null }, [], 'error'],
+    ['an envelope without data', { code: 200, message: '' }, [], 'error'],
   ])('reads %s', async (_name, body, ids, state) => {
     const list = usePagedList(() => Promise.resolve(body), { pageSize: 10 })
     await list.loadMore()
     expect(list.items.value.map((r: any) => r.id)).toEqual(ids)
     expect(list.state.value).toBe(state)
-    expect(list.isEmpty.value).toBe(ids.length === 0)
+    expect(list.isEmpty.value).toBe(ids.length === 0 && state !== 'error')
   })
 
   it('asks again past the last page when told to, staying on the page that has not filled yet', async () => {

@@ -74,8 +74,23 @@ export interface DeclaredAnswerOptions<T> extends Omit<PagedListOptions<T, never
 
 type Loose = { data?: unknown; list?: unknown; total?: unknown } | null | undefined
 
+/** What a list answered with `data` null (or without it) is: no page at all, so a failed load. */
+class NoPageError extends Error {
+  constructor() {
+    super('answer without its page')
+  }
+}
+
 function defaultPick<T>(answer: unknown): PageAnswer<T> {
   const outer = answer as Loose
+  // The envelope came, its page did not: told as a failed load (a retry), never as an empty list.
+  if (
+    outer &&
+    typeof outer === 'object' &&
+    'code' in outer &&
+    (outer.data === null || outer.data === undefined)
+  )
+    throw new NoPageError()
   const data = (outer?.data ?? outer) as Loose | unknown[]
   if (Array.isArray(data)) return { list: data as T[] }
   if (Array.isArray(data?.data)) return { list: data.data as T[], total: numberOr(data.total) }

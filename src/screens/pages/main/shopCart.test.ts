@@ -89,20 +89,29 @@ describe('mall cart', () => {
     expect(w.text()).toContain('共0件宝贝')
   })
 
-  it('offers only the retry when the cart failed to load: no count, no empty cart, no way to the mall', async () => {
-    api.getCartList.mockRejectedValueOnce({ code: 500, message: '服务繁忙' })
-    const w = await open()
-    const footer = w.get('[data-testid="cart-failed"] [data-testid="load-more"]')
-    expect(footer.text()).toBe('加载失败，点击重试')
-    expect(w.text()).not.toContain('件宝贝')
-    expect(w.find('[data-testid="cart-empty"]').exists()).toBe(false)
-    expect(w.text()).not.toContain('前往购物')
-    api.getCartList.mockResolvedValueOnce(answer(line(1)))
-    await footer.trigger('click')
-    await flushPromises()
-    expect(lines(w)).toHaveLength(1)
-    expect(w.text()).toContain('共1件宝贝')
-  })
+  it.each<[string, () => void]>([
+    ['refused', () => api.getCartList.mockRejectedValueOnce({ code: 500, message: '服务繁忙' })],
+    [
+      'answered without its list',
+      () => api.getCartList.mockResolvedValueOnce({ code: 200, message: '', data: null }),
+    ],
+  ])(
+    'offers only the retry when the cart load was %s: no count, no empty cart, no way to the mall',
+    async (_, fail) => {
+      fail()
+      const w = await open()
+      const footer = w.get('[data-testid="cart-failed"] [data-testid="load-more"]')
+      expect(footer.text()).toBe('加载失败，点击重试')
+      expect(w.text()).not.toContain('件宝贝')
+      expect(w.find('[data-testid="cart-empty"]').exists()).toBe(false)
+      expect(w.text()).not.toContain('前往购物')
+      api.getCartList.mockResolvedValueOnce(answer(line(1)))
+      await footer.trigger('click')
+      await flushPromises()
+      expect(lines(w)).toHaveLength(1)
+      expect(w.text()).toContain('共1件宝贝')
+    },
+  )
 
   it("puts a quantity that failed to save back to the server's value", async () => {
     api.addCart.mockRejectedValueOnce(new Error('库存不足'))
