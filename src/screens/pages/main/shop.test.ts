@@ -148,6 +148,20 @@ describe('the nearby tab', () => {
   })
 })
 
+describe('the nearby tab under answers without their record', () => {
+  it('a start answer without its record offers the seckill retry and no clock; a list answer without its page offers the list retry', async () => {
+    where.getLocation.mockRejectedValue({})
+    api.getShopInit.mockImplementation(() => ok(null))
+    api.getTabBarShopList.mockImplementation(() => ok(null))
+    const w = await open()
+    const card = w.get('[data-testid="seckill-card"]')
+    expect(card.get('[data-testid="load-more"][data-state="error"]').text()).toBe('加载失败，点击重试')
+    expect(card.text()).not.toContain('仅剩')
+    expect(w.findAll('[data-testid="load-more"][data-state="error"]')).toHaveLength(2)
+    expect(w.find('[data-testid="empty"]').exists()).toBe(false)
+  })
+})
+
 describe('the seckill card under a failed start load', () => {
   it('offers the retry and no clock beside it; once start data came, a failed reload keeps them', async () => {
     const hot = {
