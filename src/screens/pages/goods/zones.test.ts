@@ -124,6 +124,23 @@ describe.each(ZONES)('$name', (zone) => {
     expect(wrapper.text()).not.toContain('商品20')
   })
 
+  it('draws the footer only under goods: none while the first page comes, the picture and "暂无数据" for none, the retry for a failure', async () => {
+    const footer = (w: VueWrapper) => w.find('[data-testid="load-more"]')
+    const first = deferred<unknown>()
+    zone.list.mockReturnValueOnce(first.promise)
+    const { wrapper } = await harness.open(zone.route, zone.page)
+    await settle()
+    expect(footer(wrapper).exists()).toBe(false)
+    first.resolve(ok([]))
+    await settle()
+    expect(footer(wrapper).exists()).toBe(false)
+    expect(wrapper.get('[data-testid="empty"]').text()).toBe('暂无数据')
+    zone.list.mockImplementation(() => refused('服务繁忙'))
+    await wrapper.findAll(zone.chip)[1].trigger('click')
+    await settle()
+    expect(footer(wrapper).attributes('data-state')).toBe('error')
+  })
+
   it('still lists chip 0 when the chips fail to load', async () => {
     api.getPointTabs.mockImplementation(() => refused('网络错误'))
     api.getHongbaoTabs.mockImplementation(() => refused('网络错误'))
