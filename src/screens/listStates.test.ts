@@ -15,6 +15,10 @@ const api = vi.hoisted(() => ({
   thirdRech: { getOrderList: vi.fn() },
   thirdGoodsTikTok: { search: vi.fn() },
   getRaffleRecordList: vi.fn(),
+  libaoLibao1: vi.fn(),
+  getUserInfo: vi.fn(),
+  thirdGoodsOrderList: vi.fn(),
+  thirdGoodsOrderIncome: vi.fn(),
 }))
 vi.mock('@/api', async (o) => {
   const real = await o<typeof import('@/api')>()
@@ -24,6 +28,10 @@ vi.mock('@/api', async (o) => {
     thirdRech: { ...real.thirdRech, ...api.thirdRech },
     thirdGoodsTikTok: { ...real.thirdGoodsTikTok, ...api.thirdGoodsTikTok },
     getRaffleRecordList: api.getRaffleRecordList,
+    libaoLibao1: api.libaoLibao1,
+    getUserInfo: api.getUserInfo,
+    thirdGoodsOrderList: api.thirdGoodsOrderList,
+    thirdGoodsOrderIncome: api.thirdGoodsOrderIncome,
   }
 })
 
@@ -36,6 +44,8 @@ import WorkOrders from './repast/work/orderManag.vue'
 import RaffleRecord from './pages/other/raffleRecord.vue'
 import RechargeOrders from './thirdRech/orderList.vue'
 import LowPriceIndex from './thirdGoods/lowPriceIndex.vue'
+import SignIn from './pages/other/signIn.vue'
+import AffiliateOrders from './thirdGoods/orderList.vue'
 
 const harness = usePageHarness()
 
@@ -139,6 +149,32 @@ const CASES: [string, ListCase][] = [
       emptyText: '暂无数据',
     },
   ],
+  [
+    'the sign-in ledger',
+    {
+      url: '/pages/other/signIn',
+      page: SignIn,
+      call: () => api.libaoLibao1,
+      none: { sysconfig: {}, list: [] },
+      one: { sysconfig: {}, list: [{ remark: '签到', add: 1, point: '1', addtime: 0, present: '300' }] },
+      row: 'ledger-row',
+      emptyText: '暂无数据',
+    },
+  ],
+  [
+    'affiliate orders',
+    {
+      url: '/thirdGoods/orderList',
+      page: AffiliateOrders,
+      call: () => api.thirdGoodsOrderList,
+      none: { list: [] },
+      one: {
+        list: [{ source_type: 4, goods_cover: '', goods_name: '商品', order_sn: 'JD1', bottom_tips: '' }],
+      },
+      row: 'affiliate-order',
+      emptyText: '暂无数据',
+    },
+  ],
 ]
 
 beforeEach(() => {
@@ -147,8 +183,13 @@ beforeEach(() => {
     ...Object.values(api.thirdRech),
     ...Object.values(api.thirdGoodsTikTok),
     api.getRaffleRecordList,
+    api.libaoLibao1,
+    api.thirdGoodsOrderList,
   ])
     fn.mockReset()
+  // What the sign-in page and the affiliate orders load beside their lists.
+  api.getUserInfo.mockImplementation(() => ok({ id: 1, issignin: 0, ispay: 1 }))
+  api.thirdGoodsOrderIncome.mockImplementation(() => ok({}))
   useAppStore().seller = { id: 501, role_id: 4 } as never
 })
 

@@ -206,6 +206,29 @@ describe('opening a mystery box', () => {
     expect(w.emitted('closed')).toEqual([[{ opened: true }]])
   })
 
+  it.each<[string, unknown]>([
+    ['without its goods', null],
+    ['with goods but no cover', { cover: '' }],
+  ])(
+    'an opening answered %s leaves the box closed, says it failed and counts as not opened',
+    async (_, data) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      api.raffleTicketBigPrize.mockImplementation(() => ok(data))
+      const w = mountPopup()
+      w.vm.open(draw(3))
+      await flushPromises()
+      button('立即拆开').click()
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(toasts).toEqual(['服务器异常，请稍后重试'])
+      expect(box().dataset.state).toBe('closed')
+      expect(goods()).toBeNull()
+      expect(button('立即拆开')).toBeTruthy()
+      document.querySelector<HTMLElement>('.van-overlay')!.click()
+      await flushPromises()
+      expect(w.emitted('closed')).toEqual([[{ opened: false }]])
+    },
+  )
+
   it('a failed opening leaves the box closed; reopening the popup puts the closed box back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     api.raffleTicketBigPrize.mockImplementation(() => refused('开启失败'))

@@ -7,11 +7,17 @@ vi.mock('@/api', async (o) => {
   return { ...real, repast: { ...real.repast, ...api } }
 })
 
+vi.mock('@/runtime', async (o) => (await import('@/testing/toasts.testkit')).toastsModule(await o<object>()))
+
+import { toasts } from '@/testing/toasts.testkit'
 import CarBar from './carBar.vue'
 
 const line = { id: 31, menu_id: 5, name: '红烧肉', cover: '', spec_detail: '堂食', price: '12.00', num: 2 }
 
-beforeEach(() => api.updateCardNum.mockReset())
+beforeEach(() => {
+  api.updateCardNum.mockReset()
+  toasts.length = 0
+})
 
 describe('the cart sheet', () => {
   it("a refused change shows the cart's quantity again, and the next tap starts from it", async () => {
@@ -30,6 +36,23 @@ describe('the cart sheet', () => {
     plus().click()
     await flushPromises()
     expect(api.updateCardNum).toHaveBeenLastCalledWith({ id: 31, num: 3, seller_id: 501 })
+    w.unmount()
+  })
+
+  it('a change answered without the lines keeps every line and its quantity, and says it failed', async () => {
+    api.updateCardNum.mockResolvedValueOnce({ code: 200, message: '', data: null })
+    const w = mount(CarBar, { props: { value: [line], seller_id: 501 }, attachTo: document.body })
+    await w.get('[data-testid="cart-open"]').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-testid="cart-line-num"] .van-stepper__plus')!.click()
+    await flushPromises()
+    expect(api.updateCardNum).toHaveBeenCalledWith({ id: 31, num: 3, seller_id: 501 })
+    expect(toasts).toEqual(['服务器异常，请稍后重试'])
+    expect(w.emitted('input')).toBeUndefined()
+    expect(w.emitted('update:value')).toBeUndefined()
+    expect(document.querySelectorAll('[data-testid="cart-line"]')).toHaveLength(1)
+    expect(document.querySelector<HTMLInputElement>('[data-testid="cart-line-num"] input')!.value).toBe('2')
+    expect(w.get('[data-testid="cart-total"]').text()).toBe('￥12.00')
     w.unmount()
   })
 })

@@ -2,6 +2,8 @@
 // chooser: the menu and the dish search do both the same way.
 import { ref, type Ref } from 'vue'
 import { repast, type CartLine, type MenuDish } from '@/api'
+import { showToast } from '@/runtime'
+import { SERVER_FAILURE_MESSAGE } from '@/api/request'
 import type { SelectSpecInstance } from './types'
 import { alreadyShown } from '@/utils/quietly'
 
@@ -10,7 +12,12 @@ export function useRestaurantCart(sellerId: Ref<number | string>, alive: () => b
 
   function loadCart(): Promise<void> {
     return repast.getCards({ seller_id: sellerId.value }).then((res) => {
-      if (alive()) cart.value = Array.isArray(res.data?.data) ? res.data.data : []
+      if (!alive()) return
+      const lines = res.data?.data
+      // An answer without its lines says nothing of the cart, which the server still holds: the lines
+      // on screen stay, as after a failed call.
+      if (Array.isArray(lines)) cart.value = lines
+      else showToast({ title: SERVER_FAILURE_MESSAGE, icon: 'none' })
     }, alreadyShown)
   }
 

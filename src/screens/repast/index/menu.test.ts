@@ -20,7 +20,7 @@ vi.mock('@/runtime', async (o) => ({
 }))
 
 import { toasts } from '@/testing/toasts.testkit'
-import { HOME_TAB, buttonByText, stackRoutes, usePageHarness, ok } from '@/testing/pages.testkit'
+import { HOME_TAB, buttonByText, openDialogs, stackRoutes, usePageHarness, ok } from '@/testing/pages.testkit'
 import Menu from './index.vue'
 
 const harness = usePageHarness()
@@ -111,12 +111,21 @@ describe('the desk menu before a restaurant is known', () => {
     api.getSellerAndDesk.mockImplementation(() =>
       Promise.reject({ code: 400, message: '桌台不存在', data: [] }),
     )
-    const w = (await harness.open('/repast/index/index?no=GONE', Menu, { over: [HOME_TAB] })).wrapper
+    const page = await harness.open('/repast/index/index?no=GONE', Menu, { over: [HOME_TAB] })
+    const w = page.wrapper
     await flushPromises()
     expect(w.find('[data-testid="desk-retry"]').exists()).toBe(false)
     expect(w.findAll('[data-testid="dish"]')).toHaveLength(0)
     expect(api.getGoodsMenu).not.toHaveBeenCalled()
     expect(api.getCards).not.toHaveBeenCalled()
+    // Empty as a page opened without a desk: the list's end, the route's title, and "选好了" asks for a desk.
+    expect(w.get('[data-testid="dish-list"]').text()).toBe('已经到底了')
+    expect(page.ctx.title).toBe('Velmora点餐')
+    expect(openDialogs()).toEqual([])
+    await w.get('[data-testid="cart-ok"]').trigger('click')
+    await flushPromises()
+    expect(openDialogs().map((d) => d.title)).toEqual(['选择桌号或者扫码'])
+    expect(stackRoutes().at(-1)).toBe('repast/index/index')
   })
 
   it('a scanned code that fails to read leaves the restaurant on screen as it was', async () => {
@@ -133,5 +142,27 @@ describe('the desk menu before a restaurant is known', () => {
     expect(toasts).toEqual(['服务器异常，请稍后重试'])
     expect(w.findAll('[data-testid="dish"]')).toHaveLength(1)
     expect(w.find('[data-testid="desk-retry"]').exists()).toBe(false)
+  })
+})
+
+describe('the desk menu cart', () => {
+  it('a cart answered without its lines keeps the lines on screen, and "选好了" still orders them', async () => {
+    api.getGoodsMenu.mockImplementation(() => ok(MENU))
+    const page = await harness.open('/repast/index/index?seller_id=501&enter=booked', Menu, {
+      over: [HOME_TAB],
+    })
+    const w = page.wrapper
+    await flushPromises()
+    expect(w.get('[data-testid="cart-total"]').text()).toBe('￥12.00')
+    api.getCards.mockImplementation(() => ok(null))
+    await page.showAgain()
+    await flushPromises()
+    expect(api.getCards).toHaveBeenCalledTimes(2)
+    expect(toasts).toEqual(['服务器异常，请稍后重试'])
+    expect(w.get('[data-testid="cart-total"]').text()).toBe('￥12.00')
+    await w.get('[data-testid="cart-ok"]').trigger('click')
+    await flushPromises()
+    expect(toasts).not.toContain('请选择菜品')
+    expect(stackRoutes().at(-1)).toBe('repast/order/index')
   })
 })
