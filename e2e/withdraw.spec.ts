@@ -4,7 +4,8 @@ import { loginAs, readJournal, resetServer, scriptAnswers } from './support'
 
 // Withdrawal accounts and the wallet withdrawal in the browser: from the user tab's wallet balance to a
 // bank card added from the account list in select mode, a withdrawal with the pay password that moves
-// the balance, its record, the user tab again; and a second tap while the first withdrawal is under way.
+// the balance, its record, the user tab again; a second tap while the first withdrawal is under way; and
+// the records, the account to edit and the default account when their load failed.
 
 // The keypad's keys answer touches, as a finger gives them.
 test.use({ hasTouch: true })
@@ -138,3 +139,44 @@ for (const [name, answer] of [
     await expect(retry).toHaveCount(0)
   })
 }
+
+for (const [name, answer] of [
+  ['an answer without its record', { code: 200, data: null }],
+  ['a server error', { status: 500, body: '' }],
+] as const) {
+  test(`an account to edit answered with ${name} shows no form until the retry brings it`, async ({
+    page,
+  }) => {
+    await loginAs(page, 'demo')
+    await scriptAnswers(page, '/api/card/info', [answer])
+    await page.goto('/#/pages/tixian/addAccount?id=2')
+    const form = page.locator('.account-form:visible')
+    const retry = form.getByTestId('load-failed')
+    await expect(retry).toHaveText('加载失败，点击重试')
+    await expect(form.locator('input[name="realname"]')).toHaveCount(0)
+    await expect(form.getByRole('button', { name: '保存' })).toHaveCount(0)
+
+    // Once the record has come, a save edits this account rather than adding one.
+    await retry.click()
+    await expect(form.locator('input[name="account"]')).toHaveValue('13800138000')
+    await expect(form.getByRole('button', { name: '删除' })).toBeVisible()
+    await form.locator('textarea[name="name"]').fill('备用')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect.poll(async () => (await readJournal(page, '/api/card/update')).length).toBe(1)
+    const [save] = await readJournal(page, '/api/card/update')
+    expect(save.body).toMatchObject({ id: '2', name: '备用' })
+  })
+}
+
+test('a default account answered without its record offers the retry, not "请选择提现账户"', async ({
+  page,
+}) => {
+  await loginAs(page, 'demo')
+  await scriptAnswers(page, '/api/v2/member/operate/getDefaultCard', [{ code: 200, data: null }])
+  await page.goto('/#/pages/tixian/index')
+  const wallet = page.locator('.wallet-withdraw')
+  await expect(wallet.getByTestId('account-failed')).toHaveText('加载失败，点击重试')
+  await expect(wallet).not.toContainText('请选择提现账户')
+  await wallet.getByTestId('account-failed').click()
+  await expect(wallet.getByTestId('account-item')).toContainText('jiaming_1990')
+})

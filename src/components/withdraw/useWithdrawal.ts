@@ -3,6 +3,7 @@
 // on first display, one submission at a time, and the steps from the button to the answer.
 import { ref, type Ref } from 'vue'
 import { getDefaultCard } from '@/api'
+import { isRecord } from '@/api/request'
 import { useConfirm } from '@/components/confirmPromise'
 import { hasPayPassword } from '@/components/payPassInput/payPasswordGate'
 import type { PayPassInputInstance } from '@/components/payPassInput/types'
@@ -45,20 +46,22 @@ export function useChosenAccount(options: ChosenAccountOptions = {}) {
     if (opened.ok) opened.eventChannel?.emit('methodsKey', ACCOUNT_EVENT)
   }
 
-  /** Asks for the server's default account; an answer without one means the member has none. */
+  /**
+   * Asks for the server's default account. The server says "none" with a record without an `id` (an
+   * empty one); an answer that is no record at all (null, a text, a list) told nothing, so it is a failed
+   * load with its retry, not "请选择提现账户".
+   */
   function loadDefault(): Promise<void> {
+    // The request layer has said why a call failed; unless the member picked one meanwhile, the line
+    // offers a retry.
+    const failed = () => void (defaultFailed.value = !picked)
     asking ??= getDefaultCard()
-      .then(
-        (res) => {
-          defaultFailed.value = false
-          // A default that arrives after the member picked an account does not replace the pick.
-          if (!picked && res.data?.id) account.value = fromDefault(res.data)
-        },
-        () => {
-          // The request layer has said why; unless the member picked one meanwhile, the line offers a retry.
-          defaultFailed.value = !picked
-        },
-      )
+      .then((res) => {
+        if (!isRecord(res.data)) return failed()
+        defaultFailed.value = false
+        // A default that arrives after the member picked an account does not replace the pick.
+        if (!picked && res.data.id) account.value = fromDefault(res.data)
+      }, failed)
       .finally(() => (asking = null))
     return asking
   }

@@ -225,20 +225,26 @@ describe.each([WALLET, PACKET])('the $name withdrawal', (p) => {
   })
 
   describe('the account', () => {
-    it('starts at "请选择提现账户" when the server has no default', async () => {
-      api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data: null })
+    it.each([
+      ['an empty record', {}],
+      ['a record without an id', { realname: '张三', id: '' }],
+    ])('starts at "请选择提现账户" when the server has no default (%s)', async (_c, data) => {
+      api.getDefaultCard.mockResolvedValue({ code: 200, message: '', data })
       await open(p)
       expect(w.get('[data-testid="choose-account"]').text()).toBe('请选择提现账户')
       expect(w.find('[data-testid="account-failed"]').exists()).toBe(false)
     })
 
     it.each([
-      ['a server error', { code: 500, message: '服务器异常' }],
-      ['a dropped connection', { errMsg: 'request:fail' }],
+      ['a server error', () => Promise.reject({ code: 500, message: '服务器异常' })],
+      ['a dropped connection', () => Promise.reject({ errMsg: 'request:fail' })],
+      ['an answer without its record', () => Promise.resolve({ code: 200, message: '', data: null })],
+      ['a text in place of the record', () => Promise.resolve({ code: 200, message: '', data: 'none' })],
+      ['a list in place of the record', () => Promise.resolve({ code: 200, message: '', data: [] })],
     ])(
       'a default account that failed to load on %s offers the retry on the account line',
-      async (_c, why) => {
-        api.getDefaultCard.mockRejectedValueOnce(why)
+      async (_c, first) => {
+        api.getDefaultCard.mockImplementationOnce(first)
         await open(p)
         expect(w.find('[data-testid="choose-account"]').exists()).toBe(false)
         expect(w.get('[data-testid="account-failed"]').text()).toBe('加载失败，点击重试')
@@ -393,14 +399,22 @@ describe('the wallet withdrawal', () => {
     expect(useAppStore().userinfo.zijin3).toBe(1899.99)
   })
 
-  it('an amount under review that failed to load is offered again, never shown as 0', async () => {
-    api.tixianIndex.mockRejectedValueOnce({ errMsg: 'request:fail' })
-    await open(WALLET)
-    expect(w.get('[data-testid="under-review"]').text()).toBe('加载失败，点击重试')
-    await w.get('[data-testid="under-review"]').trigger('click')
-    await flushPromises()
-    expect(w.get('[data-testid="under-review"]').text()).toBe('100.00')
-  })
+  it.each([
+    ['a dropped connection', () => Promise.reject({ errMsg: 'request:fail' })],
+    ['an answer without its record', () => Promise.resolve({ code: 200, message: '', data: null })],
+    ['a text in place of the record', () => Promise.resolve({ code: 200, message: '', data: 'ok' })],
+    ['a record without the figure', () => Promise.resolve({ code: 200, message: '', data: {} })],
+  ])(
+    'an amount under review that failed to load on %s is offered again, never shown as 0 or --',
+    async (_c, first) => {
+      api.tixianIndex.mockImplementationOnce(first)
+      await open(WALLET)
+      expect(w.get('[data-testid="under-review"]').text()).toBe('加载失败，点击重试')
+      await w.get('[data-testid="under-review"]').trigger('click')
+      await flushPromises()
+      expect(w.get('[data-testid="under-review"]').text()).toBe('100.00')
+    },
+  )
 })
 
 describe('the red-packet withdrawal', () => {

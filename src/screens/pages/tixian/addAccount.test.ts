@@ -273,7 +273,72 @@ describe('editing an account', () => {
     expect(fakeConfirm.calls.map((c) => c.content)).toEqual(['确定要删除当前账户吗？'])
     expect(api.removeTixianAccount).toHaveBeenCalledTimes(removed)
     if (removed) expect(api.removeTixianAccount).toHaveBeenCalledWith({ id: 5 })
+    // A short message shows with the success icon.
+    expect(effects.toasts).toEqual(removed ? [{ title: '删除成功', icon: 'success', duration: 2000 }] : [])
     expect(stackRoutes()).toEqual(stack)
+  })
+
+  it.each([
+    ['a server error', () => Promise.reject(undefined)],
+    ['a dropped connection', () => Promise.reject({ errMsg: 'request:fail' })],
+    ['a body that is no envelope', () => Promise.reject({ errMsg: 'request:fail no envelope (status 200)' })],
+    ['an answer without the record', () => Promise.resolve({ code: 200, message: '', data: null })],
+    ['an answer with a text', () => Promise.resolve({ code: 200, message: '', data: 'ok' })],
+    [
+      'a record without its id',
+      () => Promise.resolve({ code: 200, message: '', data: { realname: '李四' } }),
+    ],
+  ])(
+    'a record that failed to load on %s shows no form and offers the retry, which brings the form',
+    async (_case, first) => {
+      api.getTixianAccountInfo.mockImplementationOnce(first)
+      api.getTixianAccountInfo.mockResolvedValue({ code: 200, message: '', data: stored })
+      const page = await open('/pages/tixian/addAccount?id=5')
+      expect(page.ctx.title).toBe('编辑账户')
+      expect(w.get('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+      expect(w.find('[name="realname"]').exists()).toBe(false)
+      expect(button('删除')).toBeUndefined()
+      expect(button('保存')).toBeUndefined()
+
+      await w.get('[data-testid="load-failed"]').trigger('click')
+      await flushPromises()
+      expect(api.getTixianAccountInfo).toHaveBeenCalledTimes(2)
+      expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+      expect((input('realname').element as HTMLInputElement).value).toBe('李四')
+      expect(button('删除')).toBeDefined()
+      await save()
+      expect(api.addTixianAccount).toHaveBeenCalledWith(expect.objectContaining({ id: 5 }))
+    },
+  )
+
+  it('shows nothing of the form, and saves nothing, while the record is on its way', async () => {
+    let answer!: (v: unknown) => void
+    api.getTixianAccountInfo.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    await open('/pages/tixian/addAccount?id=5')
+    expect(w.find('[name="realname"]').exists()).toBe(false)
+    expect(button('保存')).toBeUndefined()
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+    answer({ code: 200, message: '', data: stored })
+    await flushPromises()
+    expect((input('realname').element as HTMLInputElement).value).toBe('李四')
+  })
+
+  it.each([
+    ['null', null],
+    ['a text', 'ok'],
+  ])('a delete answered with %s shows the failure and the member stays on the form', async (_case, data) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    api.getTixianAccountInfo.mockResolvedValue({ code: 200, message: '', data: stored })
+    api.removeTixianAccount.mockResolvedValue({ code: 200, message: '', data })
+    fakeConfirm.answers.push('ok')
+    await open('/pages/tixian/addAccount?id=5')
+    await button('删除')!.trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    expect(api.removeTixianAccount).toHaveBeenCalledWith({ id: 5 })
+    expect(effects.toasts).toEqual([{ title: '服务器异常，请稍后重试', icon: 'none', duration: 2000 }])
+    expect(stackRoutes()).toEqual(['pages/main/home', 'pages/tixian/addAccount'])
+    expect(button('删除')).toBeDefined()
   })
 
   it('a new form has no "删除"', async () => {

@@ -152,6 +152,7 @@ describe('withdrawal records', () => {
 
   it.each([
     ['an answer without its record', () => Promise.resolve({ code: 200, message: '', data: null })],
+    ['a bare list in place of the record', () => Promise.resolve({ code: 200, message: '', data: [] })],
     ['a server error', () => Promise.reject({ code: 500, message: '服务器异常' })],
     ['a dropped connection', () => Promise.reject({ errMsg: 'request:fail' })],
   ])(

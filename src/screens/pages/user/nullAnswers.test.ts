@@ -1,7 +1,8 @@
 // The account side's pages when the server answers a call with code 200 but without its record
 // (`data` null): which page, which call, and what the member sees. A page's own record or list that did
 // not come is a failed load with its retry, never zeros, "--" or an empty list; a save that got no
-// record keeps its form. The one call whose null means "none" (no default withdrawal account) says so.
+// record keeps its form. No call's null means "none": the server says "no default withdrawal account"
+// with an empty record, so a null default is a failed load too.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
@@ -11,6 +12,7 @@ const api = vi.hoisted(() => ({
   tixianList: vi.fn(),
   getTixianAccountList: vi.fn(),
   addTixianAccount: vi.fn(),
+  getTixianAccountInfo: vi.fn(),
   getDefaultCard: vi.fn(),
   tixianIndex: vi.fn(),
   getInviteInfo: vi.fn(),
@@ -50,8 +52,10 @@ interface NullCase {
   shows: string[]
   /** Texts that would make the missing record look like real figures or an empty list. */
   never: string[]
+  /** Answers (`data`) of the page's other calls, where null there would hide what this case shows. */
+  others?: Partial<Record<keyof typeof api, unknown>>
   /** A further check of what the page did. */
-  check?: () => void
+  check?: (w: VueWrapper) => void
 }
 
 const fillNewAccount = async (w: VueWrapper) => {
@@ -95,16 +99,32 @@ const CASES: NullCase[] = [
     page: 'tixian/index',
     component: WalletWithdraw,
     call: 'getDefaultCard',
-    // The server has no default account: the member is asked to choose one.
-    shows: ['请选择提现账户'],
-    never: [RETRY],
+    // Not "none": the account line offers the retry.
+    shows: [RETRY],
+    never: ['请选择提现账户'],
+  },
+  {
+    page: 'tixian/index',
+    component: WalletWithdraw,
+    call: 'tixianIndex',
+    others: { getDefaultCard: { id: 1, type: 0, realname: '张三', account: 'zhangsan_wx', isdefault: 1 } },
+    shows: ['审核中', RETRY],
+    never: ['--'],
+    check: (w) => expect(w.get('[data-testid="under-review"]').text()).toBe(RETRY),
+  },
+  {
+    page: 'tixian/addAccount?id=5',
+    component: AddAccount,
+    call: 'getTixianAccountInfo',
+    shows: [RETRY],
+    never: ['保存', '删除'],
   },
   {
     page: 'user/shiftToMaony',
     component: PacketWithdraw,
     call: 'getDefaultCard',
-    shows: ['请选择提现账户'],
-    never: [RETRY],
+    shows: [RETRY],
+    never: ['请选择提现账户'],
   },
   {
     page: 'user/inviteFriends',
@@ -155,6 +175,9 @@ describe('an answer without its record', () => {
   it.each(CASES.map((c) => [c.page, c.call, c] as const))(
     '%s, %s: shows what the member can do, not made-up figures',
     async (_page, call, c) => {
+      api[call].mockResolvedValue({ code: 200, message: '', data: null })
+      for (const [other, data] of Object.entries(c.others ?? {}))
+        api[other as keyof typeof api].mockResolvedValue({ code: 200, message: '', data })
       opened = await openPage(`/pages/${c.page}`, c.component, pinia, { over: [HOME_TAB] })
       const w = opened.wrapper
       await settle()
@@ -165,7 +188,7 @@ describe('an answer without its record', () => {
       expect(api[call]).toHaveBeenCalled()
       for (const text of c.shows) expect(w.text()).toContain(text)
       for (const text of c.never) expect(w.text()).not.toContain(text)
-      c.check?.()
+      c.check?.(w)
     },
   )
 })
