@@ -371,8 +371,11 @@ describe('order detail and after-sales', () => {
     expect(w.text()).toBe('')
   })
 
-  it('a reload after a decision that fails offers the retry instead of the order as it was', async () => {
-    api.getSellerOrderInfo.mockImplementationOnce(() => ok(detail())).mockImplementationOnce(() => ok(null))
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refused call', () => refused('系统繁忙')],
+    ['no record', () => ok(null)],
+  ])('a reload after a decision that fails on %s keeps the order as it was', async (_, answer) => {
+    api.getSellerOrderInfo.mockImplementationOnce(() => ok(detail())).mockImplementationOnce(answer)
     api.sellerRefund.mockImplementation(() => ok({}))
     await open('/pages/tenant/orderInfo?id=7002', OrderInfo)
     await button('售后处理').trigger('click')
@@ -380,8 +383,11 @@ describe('order detail and after-sales', () => {
     inBody('.confirm-promise__ok').click()
     await flushPromises()
     expect(api.sellerRefund).toHaveBeenCalledTimes(1)
-    expect(w.find('[data-testid="load-failed"]').exists()).toBe(true)
-    expect(w.findAll('button').some((b) => b.text() === '售后处理')).toBe(false)
+    expect(api.getSellerOrderInfo).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(w.get('[data-testid="state-line"]').text()).toBe('退款中')
+    expect(w.get('[data-testid="left"]').text()).toBe('剩余次数：1')
+    expect(w.findAll('button').some((b) => b.text() === '售后处理')).toBe(true)
   })
 
   it('says "无手号" for a buyer without a number', async () => {
