@@ -154,6 +154,22 @@ test('a typed code answered without its order is told as a failure, not as verif
   await expect(verify.locator('input[name="fetchcode"]')).toHaveValue('80238866')
 })
 
+test('a scanned code answered without its order is told as a failure, not as verified', async ({ page }) => {
+  await openBench(page)
+  await page.locator('.workbench').getByRole('button', { name: '核销功能' }).click()
+  const verify = page.locator('.verify')
+  await scriptAnswers(page, '/api/seller/orderverify', [{ data: null }])
+  await verify.getByTestId('scan').click()
+  await page.locator('.rt-scanner__type').click()
+  await page.locator('.rt-scanner__input').fill(SEEDED_VOUCHER)
+  await page.locator('.rt-scanner__ok').click()
+  const notice = page.locator('.confirm-promise:visible')
+  await expect(notice).toContainText('核销失败')
+  await expect(page.getByText('核销成功！')).toBeHidden()
+  await notice.getByRole('button', { name: '知道了' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/tenant/verify')
+})
+
 test('a reply to a review is sent once, toasted, and the page goes back 2 s later', async ({ page }) => {
   await openBench(page)
   await page.locator('.workbench').getByRole('button', { name: '评价管理' }).click()

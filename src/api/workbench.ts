@@ -375,7 +375,7 @@ export const addOrUpCategory = post<NoRecord>('/api/shopgoods/categorysave', { m
 export const removeCategory = post<NoRecord>('/api/shopgoods/categorydelete', { mask: false })
 
 // Verification, store orders and refunds
-export const orderVerify = post<NoRecord>('/api/seller/orderverify')
+export const orderVerify = post<{ orderid?: number | string } | null>('/api/seller/orderverify')
 
 export const verify = post<{ orderid?: number | string } | null>('/api/seller/verify')
 

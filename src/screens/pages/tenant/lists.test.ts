@@ -213,7 +213,13 @@ describe.each(CASES)('the $name list', (c) => {
 
 describe.each(
   CASES.filter((c) =>
-    ['order management', 'order settlement', 'settlement wallet', 'negotiation history'].includes(c.name),
+    [
+      'order management',
+      'order settlement',
+      'settlement wallet',
+      'verification log',
+      'negotiation history',
+    ].includes(c.name),
   ),
 )('the $name list after an answer without its record', (c) => {
   it('offers the retry, not an empty or finished list, and the retry reads the page again', async () => {

@@ -67,7 +67,7 @@ beforeEach(() => {
   effects.pages = []
   effects.scans = []
   for (const fn of Object.values(api)) fn.mockReset()
-  api.orderVerify.mockImplementation(() => ok({}))
+  api.orderVerify.mockImplementation(() => ok({ orderid: 7001 }))
   api.verify.mockImplementation(() => ok({ orderid: 7001 }))
   api.getVerifyLog.mockImplementation(() => ok({ list: [] }))
   api.getShopTnantOrderList.mockImplementation(() => ok({ list: [order(1)], amount: '168.00', count: 1 }))
@@ -131,17 +131,34 @@ describe('code verification', () => {
   })
 })
 
-describe('a typed code whose answer names no order', () => {
-  it.each<[string, () => Promise<unknown>]>([
+describe('a verification whose answer names no order', () => {
+  const answers: [string, () => Promise<unknown>][] = [
     ['no record', () => ok(null)],
     ['a record without the order', () => ok({})],
     ['an empty order id', () => ok({ orderid: '' })],
-  ])('with %s is told as a failure and the member stays', async (_, answer) => {
+  ]
+  const paths = {
+    async typed() {
+      await w.get('input[name="fetchcode"]').setValue('80238866')
+      await button('确认核销').trigger('click')
+    },
+    async scanned() {
+      effects.scans.push('https://h5.velmora.example/pages/merchant/codePage?id=7001&code=80238866')
+      await w.get('[data-testid="scan"]').trigger('click')
+    },
+  }
+
+  it.each(
+    (['typed', 'scanned'] as const).flatMap((path) =>
+      answers.map(([what, answer]) => [path, what, answer] as const),
+    ),
+  )('a %s code with %s is told as a failure and the member stays', async (path, _, answer) => {
     api.verify.mockImplementation(answer)
+    api.orderVerify.mockImplementation(answer)
     await open('/pages/tenant/verify', Verify)
-    await w.get('input[name="fetchcode"]').setValue('80238866')
-    await button('确认核销').trigger('click')
+    await paths[path]()
     await flushPromises()
+    expect(path === 'typed' ? api.verify : api.orderVerify).toHaveBeenCalledTimes(1)
     expect(document.querySelector('[data-testid="success-popup"]')?.textContent ?? '').not.toContain(
       '核销成功！',
     )
@@ -154,7 +171,9 @@ describe('a typed code whose answer names no order', () => {
     expect(effects.pages).toEqual([])
     expect(stackRoutes().at(-1)).toBe('pages/tenant/verify')
     // The code stays for another try.
-    expect((w.get('input[name="fetchcode"]').element as HTMLInputElement).value).toBe('80238866')
+    expect((w.get('input[name="fetchcode"]').element as HTMLInputElement).value).toBe(
+      path === 'typed' ? '80238866' : '',
+    )
   })
 })
 
@@ -352,8 +371,11 @@ describe('order detail and after-sales', () => {
     expect(w.text()).toBe('')
   })
 
-  it('a reload after a decision that fails offers the retry instead of the order as it was', async () => {
-    api.getSellerOrderInfo.mockImplementationOnce(() => ok(detail())).mockImplementationOnce(() => ok(null))
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refused call', () => refused('系统繁忙')],
+    ['no record', () => ok(null)],
+  ])('a reload after a decision that fails on %s keeps the order as it was', async (_, answer) => {
+    api.getSellerOrderInfo.mockImplementationOnce(() => ok(detail())).mockImplementationOnce(answer)
     api.sellerRefund.mockImplementation(() => ok({}))
     await open('/pages/tenant/orderInfo?id=7002', OrderInfo)
     await button('售后处理').trigger('click')
@@ -361,8 +383,11 @@ describe('order detail and after-sales', () => {
     inBody('.confirm-promise__ok').click()
     await flushPromises()
     expect(api.sellerRefund).toHaveBeenCalledTimes(1)
-    expect(w.find('[data-testid="load-failed"]').exists()).toBe(true)
-    expect(w.findAll('button').some((b) => b.text() === '售后处理')).toBe(false)
+    expect(api.getSellerOrderInfo).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(w.get('[data-testid="state-line"]').text()).toBe('退款中')
+    expect(w.get('[data-testid="left"]').text()).toBe('剩余次数：1')
+    expect(w.findAll('button').some((b) => b.text() === '售后处理')).toBe(true)
   })
 
   it('says "无手号" for a buyer without a number', async () => {
