@@ -231,13 +231,9 @@ export function nearbyOrderSlice(ctx: ServerContext): () => NearbyOrder[] {
     const now = nowMs(ctx)
     const at = (minutes: number) => chinaDateTime(now - minutes * 60_000)
     const goods: ShopGoods[] = [...initialNearbyGoods(), ...initialWorkGoods(() => '')]
+    const seeded = (id: number) => goods.find((g) => g.id === id)!
     return seededNearbyOrders(at, (n) => dayAgo(ctx, n)).map(({ lines, ...o }) => {
-      const goodsList = lines.map(([id, quantity]) =>
-        pricedLine(
-          goods.find((g) => g.id === id)!,
-          quantity,
-        ),
-      )
+      const goodsList = lines.map(([id, quantity]) => pricedLine(seeded(id), quantity))
       const goodsCents = goodsList.reduce((sum, l) => sum + centsOf(l.discount_price) * l.quantity, 0)
       const s = nearbyStoreOf(ctx, o.seller_id)
       const to = { lng: Number(o.consignee_lng), lat: Number(o.consignee_lat) }
@@ -263,6 +259,7 @@ export function nearbyOrderMoves(ctx: ServerContext) {
 
   /** Ends an open order as cancelled or refunded; its pieces go back to the goods' stock, even off sale. */
   function end(o: NearbyOrder, status: typeof NEARBY_STATUS.cancelled | typeof NEARBY_STATUS.refunded): void {
+    if (o.status === NEARBY_STATUS.cancelled || o.status === NEARBY_STATUS.refunded) return
     o.status = status
     for (const l of o.goods_list) {
       const g = anyGoodsOf(ctx, l.nearby_goods_id)
