@@ -4,7 +4,7 @@ import { loginAs, navigate, onTop, readJournal, resetServer, scriptAnswers, visi
 
 // The nearby-goods road against the stand-in server: the store page's goods, the goods detail, the cart
 // and the order confirmation, up to the payment page; and the demo member's own store, from its workbench
-// to a customer's paid order.
+// to a customer's paid order and back to the workbench, where the store accepts it.
 
 const query = (page: Page) =>
   page.evaluate(() => new URLSearchParams(location.hash.split('?')[1] ?? '').toString())
@@ -287,16 +287,15 @@ test('never paid: nine queries, then the orders without a dialog; the filter tra
   await expect.poll(async () => (await readJournal(page, '/api/v2/api/orderfood/orderList')).length).toBe(1)
 })
 
-test('the demo store: a customer pays for the goods its workbench lists and the delivery fee it saved', async ({
+test('the demo store: a customer pays for the goods its workbench lists and the delivery fee it saved; the store accepts the order', async ({
   page,
   browser,
 }) => {
+  const seller = { id: DEMO_STORES.ally, role_id: 4, sellername: DEMO_RESTAURANT, is_orderfood: 1 }
   // The merchant, in a browser of its own: reads what it sells, then turns seller delivery on with a fee.
   const bench = await browser.newContext()
   const merchant = await bench.newPage()
-  await loginAs(merchant, 'demo', {
-    seller: { id: DEMO_STORES.ally, role_id: 4, sellername: DEMO_RESTAURANT, is_orderfood: 1 },
-  })
+  await loginAs(merchant, 'demo', { seller })
   await merchant.goto('/#/pages/tenant/index')
   const workbench = merchant.locator('.workbench')
   await workbench.getByRole('button', { name: '商品管理' }).click()
@@ -345,6 +344,7 @@ test('the demo store: a customer pays for the goods its workbench lists and the 
   await pickTime(page)
   await order.getByRole('button', { name: '提交订单' }).click()
   await onTop(page, '/nearby/goods/orderPay')
+  const ordersn = new URLSearchParams(await query(page)).get('ordersn')!
 
   const pay = visible(page)
   await expect(pay.getByTestId('pay-amount')).toHaveText(delivered)
@@ -357,4 +357,27 @@ test('the demo store: a customer pays for the goods its workbench lists and the 
   const card = visible(page).getByTestId('nearby-order').first()
   await expect(card).toContainText(DEMO_RESTAURANT)
   await expect(card.getByTestId('order-state')).toHaveText('待接单')
+
+  // The store opens its nearby-goods orders on the workbench, finds that very order waiting, accepts it.
+  const later = await browser.newContext()
+  const shop = await later.newPage()
+  await loginAs(shop, 'demo', { seller })
+  await shop.goto('/#/pages/tenant/index')
+  await shop.locator('.workbench').getByRole('button', { name: '商品订单' }).click()
+  const mine = shop.locator('.nb-orders:visible').getByTestId('order').filter({ hasText: ordersn })
+  await expect(mine.getByTestId('state')).toHaveText('待接单')
+  await expect(mine).toContainText(title)
+  await expect(mine).toContainText('商家自送')
+  await expect(mine).toContainText(`合计：￥ ${delivered.slice(1)}`)
+  await mine.getByRole('button', { name: '接单' }).click()
+  await expect(shop.getByText('是否接单？')).toBeVisible()
+  await shop.locator('.confirm-promise__ok:visible').click()
+  await expect(mine.getByTestId('state')).toHaveText('已接单')
+  await later.close()
+
+  // The customer's order now reads what the store did.
+  await card.locator('.nearby-orders__line').first().click()
+  await onTop(page, '/nearby/order/orderInfo')
+  await expect(visible(page).getByTestId('state')).toContainText('已接单')
+  await expect(visible(page).getByRole('button', { name: '收货确认' })).toBeVisible()
 })

@@ -3,9 +3,10 @@
 // (`fixtures/nearby.ts`) and the ally stores that members run from their workbench. A workbench store is
 // its identity record on the user tab, read through a view at every call, and it sells the items its
 // workbench keeps on sale; so a switch, fee or goods item saved in the workbench is what a customer sees
-// and pays next. Nothing is copied, so nothing can drift.
+// and pays next. The orders are one table too: the order a customer places is the very record its
+// store's workbench lists, accepts or cancels. Nothing is copied, so nothing can drift.
 import type { ServerContext } from './context'
-import { chinaDateTime, dayAgo, nowMs, nowSeconds } from './controls'
+import { chinaDateTime, chinaSecondsOf, dayAgo, nowMs, nowSeconds } from './controls'
 import { text, yuanField } from './fields'
 import {
   initialNearbyGoods,
@@ -15,13 +16,20 @@ import {
 } from './fixtures/nearby'
 import {
   initialNearbyWork,
+  initialWorkGoods,
   NEARBY_GOODS_ON_SALE,
+  seededNearbyOrders,
   type NearbyGoods,
+  type NearbyOrder,
+  type NearbyOrderLine,
   type NearbyWorkState,
 } from './fixtures/nearbyWork'
 import { initialUserTab, type SellerIdentity } from './fixtures/user'
 import { pictureAddress } from './media'
 import { ROLE_IDS } from './ownership'
+import { payOrders } from './payments'
+
+export type { NearbyOrder, NearbyOrderLine } from './fixtures/nearbyWork'
 
 /** Units of a nearby-goods item in a member's cart. */
 export interface CartLine {
@@ -37,7 +45,7 @@ export function cartSlice(ctx: ServerContext): () => CartLine[] {
   return ctx.slice('nearby.cart', (): CartLine[] => [])
 }
 
-/** The workbench's nearby goods and orders (and the agents' areas), dated from the server's clock. */
+/** The workbench's nearby goods (and the agents' areas), dated from the server's clock. */
 export function nearbyWorkSlice(ctx: ServerContext): () => NearbyWorkState {
   const stamp = (n: number) => chinaDateTime(nowMs(ctx) - n * 3_600_000)
   return ctx.slice<NearbyWorkState>('nearbyWork', () =>
@@ -188,5 +196,100 @@ export function goodsRow(g: ShopGoods) {
     sales: figure(g.sales),
     price: priceCents(g) / 100,
     stock: g.stock,
+  }
+}
+
+const yuan = (cents: number) => (cents / 100).toFixed(2)
+const centsOf = (v: unknown) => Math.round((Number(v) || 0) * 100)
+
+/** Pieces of a goods as cart lines, summaries and orders show them, priced from the table. */
+export function pricedLine(g: ShopGoods, quantity: number): NearbyOrderLine {
+  return {
+    nearby_goods_id: g.id,
+    cover: pictureAddress(g.cover),
+    title: g.title,
+    quantity,
+    price: yuan(listPriceCents(g)),
+    discount_price: yuan(priceCents(g)),
+  }
+}
+
+// ---- orders
+
+/** Order states, the same codes on the customer's pages and the store's. */
+export const NEARBY_STATUS = { unpaid: 1, cancelled: 2, paid: 3, accepted: 4, done: 5, refunded: 6 } as const
+
+/** Minutes an unpaid order waits for its payment. */
+export const PAY_WINDOW_MINUTES = 15
+
+/**
+ * Every member's nearby-goods orders at every store: the seeded ones (priced from the goods as seeded)
+ * and those customers place. The customer's order routes and the store's workbench read this one table.
+ */
+export function nearbyOrderSlice(ctx: ServerContext): () => NearbyOrder[] {
+  return ctx.slice('nearby.orders', (): NearbyOrder[] => {
+    const now = nowMs(ctx)
+    const at = (minutes: number) => chinaDateTime(now - minutes * 60_000)
+    const goods: ShopGoods[] = [...initialNearbyGoods(), ...initialWorkGoods(() => '')]
+    const seeded = (id: number) => goods.find((g) => g.id === id)!
+    return seededNearbyOrders(at, (n) => dayAgo(ctx, n)).map(({ lines, ...o }) => {
+      const goodsList = lines.map(([id, quantity]) => pricedLine(seeded(id), quantity))
+      const goodsCents = goodsList.reduce((sum, l) => sum + centsOf(l.discount_price) * l.quantity, 0)
+      const s = nearbyStoreOf(ctx, o.seller_id)
+      const to = { lng: Number(o.consignee_lng), lat: Number(o.consignee_lat) }
+      return {
+        ...o,
+        goods_list: goodsList,
+        total_discount_price: yuan(goodsCents),
+        pay_price: yuan(goodsCents + centsOf(o.delivery_fee)),
+        distance: s && o.delivery_type === 2 ? metresBetween(s, to) : 0,
+        cancel_pay_time: chinaDateTime(chinaSecondsOf(o.addtime) * 1000 + PAY_WINDOW_MINUTES * 60_000),
+      }
+    })
+  })
+}
+
+/**
+ * The shared moves of a nearby-goods order, whichever side asks: the pay window's close, the end of an
+ * order (its pieces back to the goods once) and the refund of a paid one.
+ */
+export function nearbyOrderMoves(ctx: ServerContext) {
+  const pay = payOrders(ctx)
+  const late = (o: NearbyOrder) => nowMs(ctx) > chinaSecondsOf(o.cancel_pay_time) * 1000
+
+  /** Ends an open order as cancelled or refunded; its pieces go back to the goods' stock, even off sale. */
+  function end(o: NearbyOrder, status: typeof NEARBY_STATUS.cancelled | typeof NEARBY_STATUS.refunded): void {
+    if (o.status === NEARBY_STATUS.cancelled || o.status === NEARBY_STATUS.refunded) return
+    o.status = status
+    for (const l of o.goods_list) {
+      const g = anyGoodsOf(ctx, l.nearby_goods_id)
+      if (g) g.stock += l.quantity
+    }
+  }
+
+  return {
+    late,
+    end,
+    /** The order as it stands now: an unpaid one past its pay window is closed before anything reads it. */
+    current(o: NearbyOrder | undefined): NearbyOrder | undefined {
+      if (o && o.status === NEARBY_STATUS.unpaid && late(o)) end(o, NEARBY_STATUS.cancelled)
+      return o
+    },
+    /** The store takes a paid order on; false (and nothing changes) for an order in any other state. */
+    accept(o: NearbyOrder): boolean {
+      if (o.status !== NEARBY_STATUS.paid) return false
+      o.status = NEARBY_STATUS.accepted
+      return true
+    },
+    /**
+     * Gives a paid order's money back the way it came: a payment the pay-order registry holds as paid
+     * goes back through its provider, so the wallet is not touched; any other paid order was paid from
+     * the customer's balance, which gets the amount back. Call it once, as the order leaves state 3.
+     */
+    refund(o: NearbyOrder): void {
+      if (pay.get(o.ordersn)?.paid) return
+      const m = ctx.members().find((x) => x.record.id === o.member_id)
+      if (m) m.record.zijin3 = (centsOf(m.record.zijin3) + centsOf(o.pay_price)) / 100
+    },
   }
 }

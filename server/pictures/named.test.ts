@@ -112,7 +112,7 @@ describe('every picture the demo names', () => {
       ...demoIdentities().map((s) => s.logo),
       ...work.areaStores.map((s) => s.logo),
       ...work.countyAgents.map((a) => a.seller.logo),
-      ...[...picturePaths(work.goods, new Set()), ...picturePaths(work.orders, new Set())],
+      ...picturePaths(work.goods, new Set()),
       ...picturePaths(initialActivityGoods(now).items, new Set()),
       ...orders.orders.flatMap((o) => o.goods.map((g) => g.cover)),
       ...orders.reviews.flatMap((r) => [r.avatar, ...r.images]),

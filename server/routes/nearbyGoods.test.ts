@@ -6,7 +6,8 @@ import { caller, demo, signedCaller, startTestServer } from '../testing'
 import registerActivityGoods from './activityGoods'
 import registerAddress from './address'
 import registerMerchant from './merchant'
-import registerNearbyGoods, { type NearbyOrder } from './nearbyGoods'
+import type { NearbyOrder } from '../nearbyShop'
+import registerNearbyGoods from './nearbyGoods'
 
 const { app, ctx } = await startTestServer({
   routes: (ctx) => {
@@ -177,7 +178,9 @@ describe('order summary and creation', () => {
       data: { ordersn: expect.any(String), id: expect.any(Number) },
     })
     expect(await lineIds()).toEqual([b])
-    const [order] = ctx.slice('nearby.orders', (): NearbyOrder[] => [])()
+    const order = ctx
+      .slice('nearby.orders', (): NearbyOrder[] => [])()
+      .find((o) => o.id === created.data.id)!
     // 24.00 of the goods plus the store's fee; the distance is measured, not the client's 1.
     expect(order).toMatchObject({
       status: 1,

@@ -15,9 +15,13 @@ import {
   listPriceCents,
   metresBetween,
   nearbyGoodsOf,
+  nearbyOrderSlice,
   nearbyStoreOf,
+  PAY_WINDOW_MINUTES,
   priceCents,
+  pricedLine,
   type CartLine,
+  type NearbyOrder,
   type ShopGoods,
 } from '../nearbyShop'
 import { storeDelivery } from './activityGoods'
@@ -47,54 +51,7 @@ export function deliveryTerms(ctx: ServerContext, s: StoreRecord): DeliveryTerms
   }
 }
 
-/** Minutes an unpaid order waits for its payment. */
-export const PAY_WINDOW_MINUTES = 15
-
-export interface NearbyOrderLine {
-  nearby_goods_id: number
-  title: string
-  cover: string
-  quantity: number
-  price: string
-  discount_price: string
-}
-
-export interface NearbyOrder {
-  id: number
-  ordersn: string
-  member_id: number
-  seller_id: number
-  delivery_type: 0 | 2
-  consignee_tel: string
-  estimate_pickup_time: string
-  remark: string
-  address_id: number | null
-  /** The receiver of a delivered order, copied from the address when the order is made. */
-  consignee: string
-  consignee_addr: string
-  distance: number
-  goods_list: NearbyOrderLine[]
-  total_discount_price: string
-  delivery_fee: string
-  pay_price: string
-  status: number
-  addtime: string
-  cancel_pay_time: string
-}
-
 const yuan = (cents: number) => (cents / 100).toFixed(2)
-
-/** Pieces of a goods as cart lines, summaries and orders show them, priced from the table. */
-function pricedLine(g: ShopGoods, quantity: number): NearbyOrderLine {
-  return {
-    nearby_goods_id: g.id,
-    cover: pictureAddress(g.cover),
-    title: g.title,
-    quantity,
-    price: yuan(listPriceCents(g)),
-    discount_price: yuan(priceCents(g)),
-  }
-}
 
 /**
  * What the goods page shows beyond the price: a workbench item's own pictures, detail rows and notes as
@@ -122,11 +79,6 @@ function goodsPage(g: ShopGoods, s: StoreRecord) {
     notes: g.id % 2 ? '现点现做\n请在营业时间内取货' : '',
     purchase_notes: g.id % 2 ? '' : '每单限购十份',
   }
-}
-
-/** The nearby-goods orders of every member, shared with the order and payment routes. */
-export function nearbyOrderSlice(ctx: ServerContext): () => NearbyOrder[] {
-  return ctx.slice('nearby.orders', (): NearbyOrder[] => [])
 }
 
 export default function register(ctx: ServerContext): void {
@@ -331,6 +283,9 @@ export default function register(ctx: ServerContext): void {
         consignee: delivery && address ? address.realname : '',
         consignee_addr:
           delivery && address ? `${address.province}${address.city}${address.area}${address.address}` : '',
+        // The store's workbench navigates to the receiver by these.
+        consignee_lng: delivery && address ? text(address.lng) : '',
+        consignee_lat: delivery && address ? text(address.lat) : '',
         distance,
         goods_list: lines.map((x) => pricedLine(x.g, x.quantity)),
         total_discount_price: yuan(goodsCents),

@@ -1,17 +1,20 @@
 // A customer's nearby-goods orders after creation: payment (wallet with the pay password, or an SDK
 // payment through the shared pay orders), the status query, the detail and the list, cancelling and
-// confirming the receipt. Amounts come from the orders themselves. The test control
-// `/__test/nearby/accept` plays the store's workbench accepting a paid order.
+// confirming the receipt. Amounts come from the orders themselves, which are the very records the store's
+// workbench accepts or cancels (`server/nearbyShop.ts`). The test control `/__test/nearby/accept` stands
+// in for the store accepting a paid order.
 import type { ServerContext } from '../context'
-import { chinaSecondsOf, nowMs } from '../controls'
 import { fieldsOf, paged, text } from '../fields'
-import { anyGoodsOf, nearbyStoreOf } from '../nearbyShop'
+import {
+  NEARBY_STATUS,
+  nearbyOrderMoves,
+  nearbyOrderSlice,
+  nearbyStoreOf,
+  type NearbyOrder,
+} from '../nearbyShop'
 import { payOrders } from '../payments'
 import { payPasswordCheck } from '../payPassword'
-import { nearbyOrderSlice, type NearbyOrder } from './nearbyGoods'
 
-/** Order states: 1 unpaid, 2 cancelled, 3 waiting for the store, 4 accepted, 5 done, 6 refunded. */
-export const NEARBY_STATUS = { unpaid: 1, cancelled: 2, paid: 3, accepted: 4, done: 5, refunded: 6 } as const
 const PAY_TYPE = { wallet: 1, weixin: 2, alipay: 3 } as const
 
 export default function register(ctx: ServerContext): void {
@@ -19,20 +22,8 @@ export default function register(ctx: ServerContext): void {
   const orders = nearbyOrderSlice(ctx)
   const pay = payOrders(ctx)
   const checkPassword = payPasswordCheck(ctx)
-  const late = (o: NearbyOrder) => nowMs(ctx) > chinaSecondsOf(o.cancel_pay_time) * 1000
-  /** A cancelled or closed order gives its pieces back to the goods' stock. */
-  function cancel(o: NearbyOrder): void {
-    o.status = NEARBY_STATUS.cancelled
-    for (const l of o.goods_list) {
-      const g = anyGoodsOf(ctx, l.nearby_goods_id)
-      if (g) g.stock += l.quantity
-    }
-  }
-  /** An unpaid order past its pay window is closed before anything reads it. */
-  function current(o: NearbyOrder | undefined): NearbyOrder | undefined {
-    if (o && o.status === NEARBY_STATUS.unpaid && late(o)) cancel(o)
-    return o
-  }
+  const moves = nearbyOrderMoves(ctx)
+  const { current, late } = moves
   const mine = (memberId: number, id: unknown) =>
     current(orders().find((o) => o.member_id === memberId && o.id === Number(id)))
 
@@ -76,7 +67,7 @@ export default function register(ctx: ServerContext): void {
       const o = orders().find((x) => x.member_id === member.id && x.ordersn === text(f.ordersn))
       if (!o) return ctx.fail(400, '订单不存在')
       if (o.status === NEARBY_STATUS.unpaid && late(o)) {
-        cancel(o)
+        moves.end(o, NEARBY_STATUS.cancelled)
         return ctx.fail(400, '订单已超时关闭')
       }
       if (o.status !== NEARBY_STATUS.unpaid) return ctx.fail(400, '订单已支付或已关闭')
@@ -143,14 +134,13 @@ export default function register(ctx: ServerContext): void {
       const o = mine(member.id, fieldsOf(req).id)
       if (!o) return ctx.fail(400, '订单不存在')
       if (o.status === NEARBY_STATUS.unpaid) {
-        cancel(o)
+        moves.end(o, NEARBY_STATUS.cancelled)
         return ctx.ok({}, '取消成功')
       }
       if (o.status !== NEARBY_STATUS.paid) return ctx.fail(400, '该订单不能取消')
-      // Paid and not yet accepted: the money goes back to the balance.
-      member.zijin3 =
-        (Math.round((Number(member.zijin3) || 0) * 100) + Math.round(Number(o.pay_price) * 100)) / 100
-      cancel(o)
+      // Paid and not yet accepted: the money goes back the way it was paid.
+      moves.refund(o)
+      moves.end(o, NEARBY_STATUS.cancelled)
       return ctx.ok({}, '取消成功，款项已退回')
     }),
   )
@@ -169,10 +159,9 @@ export default function register(ctx: ServerContext): void {
   if (!app.hasRoute({ method: 'GET', url: '/__test/health' })) return
 
   app.post('/__test/nearby/accept', async (req, reply) => {
-    const o = orders().find((x) => x.id === Number(fieldsOf(req).id))
+    const o = current(orders().find((x) => x.id === Number(fieldsOf(req).id)))
     if (!o) return reply.code(404).send({ error: 'no such order' })
-    if (o.status !== NEARBY_STATUS.paid) return reply.code(409).send({ error: 'not waiting for the store' })
-    o.status = NEARBY_STATUS.accepted
+    if (!moves.accept(o)) return reply.code(409).send({ error: 'not waiting for the store' })
     return { ok: true }
   })
 }

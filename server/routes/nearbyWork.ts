@@ -1,11 +1,17 @@
-// The ally store's nearby-goods work pages (goods with review, orders to accept or cancel) and the
-// agents' area lists. Goods saves validate prices and lists and go back to review; fields the editor does
-// not know are kept.
+// The ally store's nearby-goods work pages (goods with review, the customers' orders to accept or cancel)
+// and the agents' area lists. Goods saves validate prices and lists and go back to review; fields the
+// editor does not know are kept.
 import type { ServerContext } from '../context'
 import { chinaDateTime, chinaDay, nowMs, onAdvance } from '../controls'
 import { NEW_GOODS_STOCK, type NearbyGoods } from '../fixtures/nearbyWork'
 import { paged, textOrNumber, whole, yuanField, type Fields } from '../fields'
-import { nearbyWorkSlice } from '../nearbyShop'
+import {
+  NEARBY_STATUS,
+  nearbyOrderMoves,
+  nearbyOrderSlice,
+  nearbyWorkSlice,
+  type NearbyOrder,
+} from '../nearbyShop'
 import { ownedStore } from '../ownership'
 import { inRange } from './workbench'
 
@@ -32,6 +38,44 @@ export function goodsProblem(f: Record<string, unknown>): string | null {
   )
     return '请选择商品详情图'
   return null
+}
+
+/** The picture path under the picture host: the workbench pages join the host themselves. */
+const underHost = (path: string) => (path.startsWith('/media/') ? path.slice('/media'.length) : path)
+
+/**
+ * A customer's order as the store's pages read it. Nearby goods have no variants, so a line's variant is
+ * empty; the time the customer chose is the pick-up time, and for a delivered order the delivery time too.
+ */
+function workView(o: NearbyOrder) {
+  const delivered = o.delivery_type !== 0
+  return {
+    id: o.id,
+    seller_id: o.seller_id,
+    ordersn: o.ordersn,
+    status: o.status,
+    delivery_type: o.delivery_type,
+    goods_list: o.goods_list.map((l) => ({
+      cover: underHost(l.cover),
+      title: l.title,
+      spec_detail: '',
+      quantity: l.quantity,
+      discount_price: l.discount_price,
+    })),
+    estimate_pickup_time: o.estimate_pickup_time,
+    estimate_delivery_time: delivered ? o.estimate_pickup_time : '',
+    consignee: o.consignee,
+    consignee_tel: o.consignee_tel,
+    consignee_addr: o.consignee_addr,
+    consignee_lng: o.consignee_lng,
+    consignee_lat: o.consignee_lat,
+    delivery_fee: o.delivery_fee,
+    remark: o.remark,
+    create_time: o.addtime,
+    total_quantity: o.goods_list.reduce((n, l) => n + l.quantity, 0),
+    total_price: o.pay_price,
+    actual_price: o.pay_price,
+  }
 }
 
 export default function register(ctx: ServerContext): void {
@@ -147,30 +191,32 @@ export default function register(ctx: ServerContext): void {
     return { ok: true }
   })
 
-  // ---- orders
+  // ---- orders: the customers' orders of the store, the very records the customer's pages read
+
+  const orders = nearbyOrderSlice(ctx)
+  const moves = nearbyOrderMoves(ctx)
+  const order = (sellerId: number, id: unknown) =>
+    moves.current(orders().find((o) => o.seller_id === sellerId && String(o.id) === textOrNumber(id)))
 
   app.get(`${BASE}/orderList`, async (req, reply) => {
     const owned = ownedStore(ctx, req, reply, ally)
     if (!owned) return
     const f = owned.fields
     const status = textOrNumber(f.status)
-    const rows = state()
-      .orders.filter((o) => o.seller_id === owned.store.id && (!status || String(o.status) === status))
-      .filter((o) => inRange(o.create_time.slice(0, 10), f.start_date, f.end_date))
+    const rows = orders()
+      .filter((o) => o.seller_id === owned.store.id)
+      .map((o) => moves.current(o)!)
+      .filter((o) => !status || String(o.status) === status)
+      .filter((o) => inRange(o.addtime.slice(0, 10), f.start_date, f.end_date))
       .sort((a, b) => b.id - a.id)
-    return ctx.ok({ order_list: page(rows, f).map(({ member_id: _m, refunded: _r, ...o }) => o) })
+    return ctx.ok({ order_list: page(rows, f).map(workView) })
   })
-
-  const order = (sellerId: number, id: unknown) =>
-    state().orders.find((o) => o.seller_id === sellerId && String(o.id) === textOrNumber(id))
 
   app.get(`${BASE}/orderDetail`, async (req, reply) => {
     const owned = ownedStore(ctx, req, reply, ally)
     if (!owned) return
     const o = order(owned.store.id, owned.fields.id)
-    if (!o) return ctx.fail(400, '订单不存在')
-    const { member_id: _m, refunded: _r, ...shown } = o
-    return ctx.ok(shown)
+    return o ? ctx.ok(workView(o)) : ctx.fail(400, '订单不存在')
   })
 
   app.get(`${BASE}/confirmReceive`, async (req, reply) => {
@@ -178,8 +224,7 @@ export default function register(ctx: ServerContext): void {
     if (!owned) return
     const o = order(owned.store.id, owned.fields.order_id)
     if (!o) return ctx.fail(400, '订单不存在')
-    if (o.status !== 3) return ctx.fail(400, '订单状态已改变')
-    o.status = 4
+    if (!moves.accept(o)) return ctx.fail(400, '订单状态已改变')
     return ctx.ok({}, '接单成功')
   })
 
@@ -188,9 +233,9 @@ export default function register(ctx: ServerContext): void {
     if (!owned) return
     const o = order(owned.store.id, owned.fields.order_id)
     if (!o) return ctx.fail(400, '订单不存在')
-    if (o.status !== 3) return ctx.fail(400, '订单状态已改变')
-    o.status = 6
-    o.refunded = o.actual_price
+    if (o.status !== NEARBY_STATUS.paid) return ctx.fail(400, '订单状态已改变')
+    moves.refund(o)
+    moves.end(o, NEARBY_STATUS.refunded)
     return ctx.ok({}, '订单已取消，款项将原路退回')
   })
 
