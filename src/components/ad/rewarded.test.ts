@@ -84,6 +84,8 @@ describe('the rewarded video through the ads SDK', () => {
       shown: 0,
     },
   ])('$name', async ({ arrange, results, seen, shown }) => {
+    // A video that fails to load is logged, not shown: kept out of the run's output, and checked.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const ad = sdk()
     await flush()
     arrange()
@@ -91,6 +93,8 @@ describe('the rewarded video through the ads SDK', () => {
     expect(out.results).toEqual(results)
     expect(out.seen.filter((s) => !s.startsWith('callback'))).toEqual(seen)
     expect(fake.ads.shows).toHaveLength(shown)
+    for (const [text] of warn.mock.calls) expect(text).toBe('rewarded video failed to load')
+    warn.mockRestore()
   })
 
   it('loads its video when made, so that the first show plays without a reload', async () => {
