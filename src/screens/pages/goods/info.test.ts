@@ -248,6 +248,27 @@ describe('goods detail pictures', () => {
   })
 })
 
+describe('adding to the cart', () => {
+  it('sends one add for a double tap, and the next tap once the answer is in', async () => {
+    const call = deferred<unknown>()
+    api.addCart.mockImplementationOnce(() => call.promise)
+    const w = await open(record([spec(1)]), 'id=201&product_type=3', [HOME_TAB])
+    await bar(w, '加入购物车').trigger('click')
+    await flushPromises()
+    popupButton('加入购物车').click()
+    popupButton('加入购物车').click()
+    await flushPromises()
+    expect(api.addCart).toHaveBeenCalledTimes(1)
+    call.resolve({ code: 200, message: '', data: {} })
+    await flushPromises()
+    await bar(w, '加入购物车').trigger('click')
+    await flushPromises()
+    popupButton('加入购物车').click()
+    await flushPromises()
+    expect(api.addCart).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('a late add-to-cart answer', () => {
   it.each([
     { case: 'on the page still in view', leave: async () => {}, toast: ['加入成功'] },
