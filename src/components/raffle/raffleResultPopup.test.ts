@@ -161,6 +161,22 @@ describe('claiming a packet without an openid', () => {
     expect(api.getPrizeGoods).not.toHaveBeenCalled()
   })
 
+  it('taps while WeChat authorises or the payout is asked claim the packet once', async () => {
+    const payout = deferred<{ code: number; data: object }>()
+    api.getPrizeGoods.mockReturnValue(payout.promise)
+    const { settled } = await show(draw(2), '')
+    button('授权微信领取').click()
+    button('授权微信领取').click()
+    await flushPromises()
+    button('授权微信领取').click()
+    await flushPromises()
+    expect(api.getPrizeGoods).toHaveBeenCalledTimes(1)
+    payout.resolve({ code: 200, data: {} })
+    await flushPromises()
+    expect(settled).toHaveBeenCalledTimes(1)
+    expect(shownCard()).toBeNull()
+  })
+
   it('a refused claim leaves the popup open for another try', async () => {
     api.getPrizeGoods.mockImplementationOnce(() => refused('领取失败')).mockImplementationOnce(() => ok({}))
     const { settled } = await show(draw(2), '')
@@ -204,6 +220,34 @@ describe('opening a mystery box', () => {
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await flushPromises()
     expect(w.emitted('closed')).toEqual([[{ opened: true }]])
+  })
+
+  it('taps while the box shakes, waits for its goods or has opened ask the server once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const answer = deferred<{ code: number; data: { cover: string } }>()
+    api.raffleTicketBigPrize.mockReturnValue(answer.promise)
+    const w = mountPopup()
+    w.vm.open(draw(3))
+    await flushPromises()
+    button('立即拆开').click()
+    button('立即拆开').click()
+    await vi.advanceTimersByTimeAsync(1600)
+    button('立即拆开').click()
+    answer.resolve({ code: 200, data: { cover: '/c.png' } })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(goods()!.getAttribute('src')).toBe('/c.png')
+    button('立即拆开').click()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(api.raffleTicketBigPrize).toHaveBeenCalledTimes(1)
+    expect(box().dataset.state).toBe('open')
+    // Another result shown in the popup is a new box, opened afresh.
+    api.raffleTicketBigPrize.mockImplementation(() => ok({ cover: '/d.png' }))
+    w.vm.open({ ...draw(3), id: 78 })
+    await flushPromises()
+    button('立即拆开').click()
+    await vi.advanceTimersByTimeAsync(2600)
+    expect(api.raffleTicketBigPrize).toHaveBeenLastCalledWith({ id: 78 })
+    expect(goods()!.getAttribute('src')).toBe('/d.png')
   })
 
   it.each<[string, unknown]>([

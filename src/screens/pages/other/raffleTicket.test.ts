@@ -22,7 +22,17 @@ import type { RaffleCell, RaffleLogEntry } from '@/api'
 import { fakeConfirm } from '@/testing/fakeConfirm.testkit'
 import { toasts } from '@/testing/toasts.testkit'
 import { answerStoreCalls } from '@/testing/storeCalls.testkit'
-import { HOME_TAB, ok, refused, rows, settle, stackRoutes, usePageHarness } from '@/testing/pages.testkit'
+import {
+  HOME_TAB,
+  deferred,
+  ok,
+  refused,
+  rows,
+  settle,
+  stackRoutes,
+  usePageHarness,
+} from '@/testing/pages.testkit'
+import { navigateBack, navigateTo } from '@/runtime'
 import { useAppStore } from '@/store'
 import RaffleTicket from './raffleTicket.vue'
 
@@ -61,6 +71,9 @@ async function open() {
   await settle()
   return opened.wrapper
 }
+
+/** The member covers the raffle with their own prize records. */
+const toRecords = () => navigateTo({ url: '/pages/other/raffleRecord' })
 
 const lit = (w: Awaited<ReturnType<typeof open>>) =>
   w
@@ -148,6 +161,51 @@ describe('a draw', () => {
   })
 })
 
+describe('a draw answered while the member is on another page', () => {
+  const won = { id: 92, lottery_prize: { id: 304, type: 1, title: '10积分', image: '/p/4.png' } }
+
+  it.each([
+    ['still covered when the result is due: no popup, the prize waits in the records', 4300, false],
+    ['back during the spin: the popup opens on time', 1000, true],
+  ])('charges the points and refreshes the member all the same, %s', async (_, backAfter, popupShown) => {
+    const w = await open()
+    fakeFrames()
+    const answer = deferred<{ code: number; data: typeof won }>()
+    api.ponitRaffleTicket.mockReturnValue(answer.promise)
+    await w.get('[data-testid="raffle-draw"]').trigger('click')
+    await toRecords()
+    member = { ...member, zijin1: 910, lottery_day: 2 }
+    answer.resolve({ code: 200, data: won })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(useAppStore().userinfo.zijin1).toBe(900)
+    await vi.advanceTimersByTimeAsync(backAfter)
+    await navigateBack({ delta: 1 })
+    await vi.advanceTimersByTimeAsync(4300 - backAfter)
+    // The server's member record, fetched after the draw, stands in the centre box.
+    expect(w.get('[data-testid="raffle-points"]').text()).toBe('当前积分：910.00')
+    expect(w.get('[data-testid="raffle-draws"]').text()).toBe('抽奖次数：2/5')
+    expect(lit(w)).toEqual([5])
+    expect(popupText().includes('恭喜获得10积分')).toBe(popupShown)
+    expect(api.getRaffleTicketList).toHaveBeenCalledTimes(2)
+    // The draw is over either way: the next one may start.
+    await w.get('[data-testid="raffle-draw"]').trigger('click')
+    expect(api.ponitRaffleTicket).toHaveBeenCalledTimes(2)
+  })
+
+  it('a draw answered after the member has left the page changes nothing', async () => {
+    const w = await open()
+    const answer = deferred<{ code: number; data: typeof won }>()
+    api.ponitRaffleTicket.mockReturnValue(answer.promise)
+    await w.get('[data-testid="raffle-draw"]').trigger('click')
+    await navigateBack({ delta: 1 })
+    answer.resolve({ code: 200, data: won })
+    await settle()
+    expect(useAppStore().userinfo.zijin1).toBe(1000)
+    expect(popupText()).toBe('')
+    expect(toasts).toEqual([])
+  })
+})
+
 describe('the page around the ring', () => {
   it('shows 0 draws and 0.00 points for a record without them', async () => {
     member = { id: 1 }
@@ -176,6 +234,31 @@ describe('the page around the ring', () => {
     ])
     expect(w.findAll('[data-testid="raffle-log-row"]')).toHaveLength(80)
     expect(w.get('[data-testid="raffle-participants"]').text()).toBe('已有1290人参与')
+  })
+
+  it.each<[string, unknown, string | null]>([
+    ['without a count shows none', undefined, null],
+    ['with an empty count shows none', '', null],
+    ['with a count of 0 shows it', 0, '已有0人参与'],
+    ['with the count as text shows it', '42', '已有42人参与'],
+  ])('a win log answered %s', async (_, total, shown) => {
+    api.getRaffleTicketLog.mockImplementation(() => ok({ total, data: rows(0, 3, entry) }))
+    const w = await open()
+    expect(w.findAll('[data-testid="raffle-log-row"]')).toHaveLength(3)
+    const bar = w.find('[data-testid="raffle-participants"]')
+    expect(bar.exists() ? bar.text() : null).toBe(shown)
+    expect(w.text().includes('人参与')).toBe(shown !== null)
+  })
+
+  it('a later log page without a count keeps the count the first page gave', async () => {
+    api.getRaffleTicketLog
+      .mockImplementationOnce(() => ok({ total: 1286, data: rows(0, 50, entry) }))
+      .mockImplementationOnce(() => ok({ data: rows(50, 3, entry) }))
+    const w = await open()
+    await w.get('[data-testid="raffle-log"]').trigger('scroll')
+    await settle()
+    expect(w.findAll('[data-testid="raffle-log-row"]')).toHaveLength(53)
+    expect(w.get('[data-testid="raffle-participants"]').text()).toBe('已有1286人参与')
   })
 
   it.each([
