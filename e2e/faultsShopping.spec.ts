@@ -82,6 +82,13 @@ const LOADS: FailedLoad[] = [
     loaded: '合计 ￥',
   },
   {
+    page: 'the nearby goods detail',
+    url: '/nearby/goods/info?id=3101',
+    path: '/api/v2/api/nearby/goods/getGoodsInfo',
+    submit: '加入购物车',
+    loaded: '购买须知',
+  },
+  {
     page: 'the voucher submit page',
     url: '/pages/merchant/submitOrder?id=101&amount=1',
     path: '/api/shopapi/info',

@@ -27,8 +27,9 @@ vi.mock('@/runtime', async (importOriginal) => ({
   showToast: (t: unknown) => void toasts.push(t),
 }))
 
-import { getCurrentPages, getPageContext, runHooks } from '@/runtime/navigation'
-import { ok, refused, usePageHarness } from '@/testing/pages.testkit'
+import { garbledFailure } from '@/api/request'
+import { getCurrentPages, getPageContext, navigateBack, navigateTo, runHooks } from '@/runtime/navigation'
+import { HOME_TAB, deferred, ok, refused, usePageHarness } from '@/testing/pages.testkit'
 import GoodsInfo from './info.vue'
 
 const harness = usePageHarness()
@@ -62,12 +63,17 @@ beforeEach(() => {
   })
 })
 
-async function open(): Promise<VueWrapper> {
-  const { wrapper } = await harness.open('/nearby/goods/info?id=3101', GoodsInfo)
+async function open(over?: string[]): Promise<VueWrapper> {
+  const { wrapper } = await harness.open('/nearby/goods/info?id=3101', GoodsInfo, { over })
   await flushPromises()
   return wrapper
 }
 const texts = (w: VueWrapper, id: string) => w.findAll(`[data-testid="${id}"]`).map((e) => e.text())
+const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
+const tap = async (w: VueWrapper, text: string) => {
+  await button(w, text).trigger('click')
+  await flushPromises()
+}
 
 describe('the nearby goods detail', () => {
   it('draws price, badge, ways of getting it, detail rows and the default notes', async () => {
@@ -137,5 +143,92 @@ describe('the nearby goods detail', () => {
     runHooks(ctx, 'pageScroll', { scrollTop: 100 })
     await flushPromises()
     expect([bar().background, bar().color]).toEqual(['var(--vm-white-a13)', 'var(--vm-white)'])
+  })
+})
+
+describe('the nearby goods detail under a failed first load', () => {
+  it.each([
+    ['an HTTP 500', () => Promise.reject(undefined)],
+    ['a dropped connection', () => Promise.reject({ errMsg: 'request:fail' })],
+    ['a body that is no JSON', () => Promise.reject(garbledFailure(200))],
+    ['an answer whose data is null', () => ok(null)],
+    ['an answer without the goods', () => ok({ cart_quantity: 3 })],
+  ])(
+    '%s offers the retry, draws no goods, keeps add and buy inert; the retry loads it',
+    async (_n, answer) => {
+      api.nearby.getGoodsInfo.mockImplementationOnce(answer)
+      const w = await open()
+      expect(w.get('[data-testid="load-failed"]').text()).toBe('加载失败，点击重试')
+      expect(w.find('[data-testid="price"]').exists()).toBe(false)
+      expect(w.text()).not.toContain('￥')
+      expect(w.text()).not.toContain('购买须知')
+      expect(w.find('[data-testid="cart-badge"]').exists()).toBe(false)
+      for (const text of ['加入购物车', '去结算']) {
+        expect(button(w, text).attributes('disabled')).toBeDefined()
+        await tap(w, text)
+      }
+      expect(api.nearby.addCart).not.toHaveBeenCalled()
+      expect(opened).toEqual([])
+
+      await w.get('[data-testid="load-failed"]').trigger('click')
+      await flushPromises()
+      expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+      expect(w.get('[data-testid="price"]').text()).toBe('￥9.9')
+      await tap(w, '加入购物车')
+      await tap(w, '去结算')
+      expect(api.nearby.addCart).toHaveBeenCalledTimes(1)
+      expect(opened).toHaveLength(1)
+    },
+  )
+
+  it('keeps the goods on screen when the refresh after an add fails', async () => {
+    const w = await open()
+    api.nearby.getGoodsInfo.mockImplementationOnce(() => Promise.reject(undefined))
+    await tap(w, '加入购物车')
+    expect(api.nearby.getGoodsInfo).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(w.get('[data-testid="price"]').text()).toBe('￥9.9')
+    expect(button(w, '加入购物车').attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('adding the nearby goods to the cart', () => {
+  it('sends one add for a double tap while it runs, and a later tap adds again', async () => {
+    const call = deferred<unknown>()
+    api.nearby.addCart.mockImplementationOnce(() => call.promise)
+    const w = await open()
+    await tap(w, '加入购物车')
+    await tap(w, '加入购物车')
+    expect(api.nearby.addCart).toHaveBeenCalledTimes(1)
+    inCart++
+    call.resolve({ code: 200, message: '加入成功', data: {} })
+    await flushPromises()
+    expect(w.get('[data-testid="cart-badge"]').text()).toBe('1')
+    await tap(w, '加入购物车')
+    expect(api.nearby.addCart).toHaveBeenCalledTimes(2)
+    expect(w.get('[data-testid="cart-badge"]').text()).toBe('2')
+  })
+
+  it.each([
+    { case: 'on the page still in view', leave: async () => {}, toast: ['加入成功'], refreshes: 1 },
+    { case: 'after the member went back', leave: () => navigateBack(), toast: [], refreshes: 0 },
+    {
+      case: 'under a page opened over it',
+      leave: () => navigateTo({ url: '/pages/user/info' }),
+      toast: [],
+      refreshes: 1,
+    },
+  ])('a late add says "加入成功" only $case; the badge follows while the page is open', async (c) => {
+    const call = deferred<unknown>()
+    api.nearby.addCart.mockImplementationOnce(() => call.promise)
+    const w = await open([HOME_TAB])
+    await tap(w, '加入购物车')
+    await c.leave()
+    inCart++
+    call.resolve({ code: 200, message: '加入成功', data: {} })
+    await flushPromises()
+    expect(toasts.map((t) => (t as { title: string }).title)).toEqual(c.toast)
+    expect(api.nearby.getGoodsInfo).toHaveBeenCalledTimes(1 + c.refreshes)
+    if (c.refreshes) expect(w.get('[data-testid="cart-badge"]').text()).toBe('1')
   })
 })
