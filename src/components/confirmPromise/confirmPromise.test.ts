@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { navigateBack } from '@/runtime'
+import { navigateTo } from '@/runtime/navigation'
+import { HOME_TAB, openPage } from '@/testing/pages.testkit'
 import ConfirmPromise from './confirmPromise.vue'
 import { useConfirm } from './useConfirm'
 import { SUCCESS_PICTURE, WARNING_PICTURE, type ConfirmInstance, type ConfirmOptions } from './types'
@@ -334,5 +338,49 @@ describe('useConfirm', () => {
 
     page.unmount()
     expect(document.querySelectorAll('.confirm-promise')).toHaveLength(0)
+  })
+
+  // A late answer that asks after its page went away.
+  it('once its component is gone, a call is declined as "cancel" and builds no dialog', async () => {
+    let notice!: ConfirmInstance
+    const Page = defineComponent({
+      setup() {
+        notice = useConfirm()
+        return () => h('div')
+      },
+    })
+    mount(Page, { attachTo: document.body }).unmount()
+    const outcome = notice.confirm({ title: '核销失败', content: '未收到核销的订单' }).then(
+      () => 'ok',
+      (reason) => reason,
+    )
+    notice.open()
+    await nextTick()
+    expect(await outcome).toBe('cancel')
+    expect(document.querySelectorAll('.confirm-promise')).toHaveLength(0)
+  })
+
+  it.each([
+    { name: 'in view', leave: async () => {}, shows: true },
+    { name: 'covered by another page', leave: () => navigateTo({ url: '/pages/user/info' }), shows: true },
+    { name: 'gone back from', leave: () => navigateBack({ delta: 1 }), shows: false },
+  ])('on a page $name a call builds its dialog: $shows', async ({ leave, shows }) => {
+    let notice!: ConfirmInstance
+    const Page = defineComponent({
+      setup() {
+        notice = useConfirm()
+        return () => h('div')
+      },
+    })
+    const opened = await openPage('/pages/tenant/verify', Page, createPinia(), { over: [HOME_TAB] })
+    wrappers.push(opened.wrapper)
+    await leave()
+    const outcome = notice.confirm({ content: '确定吗？' }).then(
+      () => 'ok',
+      (reason) => reason,
+    )
+    await nextTick()
+    expect(document.querySelectorAll('.confirm-promise')).toHaveLength(shows ? 1 : 0)
+    if (!shows) expect(await outcome).toBe('cancel')
   })
 })

@@ -396,7 +396,9 @@ describe('on kept pages', () => {
   it('opens only on the page in view, and there once it comes back', async () => {
     const { PAGE_CONTEXT } = await import('@/runtime/lifecycle')
     const { reactive } = await import('vue')
-    const pages = [reactive({ visible: true }), reactive({ visible: false })]
+    // Kept pages as far as the prompt and its dialog read them: shown or not, open, with unload hooks.
+    const page = (visible: boolean) => reactive({ visible, unloaded: false, hooks: { unload: [] } })
+    const pages = [page(true), page(false)]
     offer()
     for (const ctx of pages) {
       wrappers.push(

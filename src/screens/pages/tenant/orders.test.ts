@@ -16,7 +16,7 @@ const api = vi.hoisted(() => ({
 const effects = vi.hoisted(() => ({
   toasts: [] as any[],
   pages: [] as unknown[][],
-  scans: [] as (string | null)[],
+  scans: [] as (string | null | Promise<string>)[],
 }))
 
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api')>()), ...api }))
@@ -26,7 +26,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
   scanCode: async () => {
     const next = effects.scans.shift()
     if (next === null || next === undefined) throw { errMsg: 'scanCode:fail cancel' }
-    return { result: next, scanType: 'QR_CODE', charSet: 'utf-8', errMsg: 'scanCode:ok' }
+    return { result: await next, scanType: 'QR_CODE', charSet: 'utf-8', errMsg: 'scanCode:ok' }
   },
 }))
 vi.mock('@/utils/navigate', async (importOriginal) => ({
@@ -35,7 +35,18 @@ vi.mock('@/utils/navigate', async (importOriginal) => ({
 }))
 
 import { endWorkSession, openWorkPage, workSession } from '@/screens/pages/tenant/work.testkit'
-import { openDialogs, refused, rows, stackRoutes, type OpenedPage, ok } from '@/testing/pages.testkit'
+import {
+  deferred,
+  ok,
+  openDialogs,
+  refused,
+  rows,
+  settle,
+  stackRoutes,
+  visibleByTestId,
+  type OpenedPage,
+} from '@/testing/pages.testkit'
+import { navigateBack } from '@/runtime'
 import { runHooks } from '@/runtime/navigation'
 import Verify from './verify.vue'
 import OrderManag from './orderManag.vue'
@@ -89,6 +100,18 @@ const button = (text: string) => w.findAll('button').find((b) => b.text() === te
 const inBody = (sel: string) => document.querySelector<HTMLElement>(sel)!
 const lastOverlay = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].at(-1)!
 
+// The two ways a merchant verifies a code.
+const paths = {
+  async typed() {
+    await w.get('input[name="fetchcode"]').setValue('80238866')
+    await button('确认核销').trigger('click')
+  },
+  async scanned() {
+    effects.scans.push('https://h5.velmora.example/pages/merchant/codePage?id=7001&code=80238866')
+    await w.get('[data-testid="scan"]').trigger('click')
+  },
+}
+
 describe('code verification', () => {
   it.each<[string, string | undefined, string | undefined]>([
     ['https://h5.velmora.example/pages/merchant/codePage?id=7001&code=80238866', '7001', '80238866'],
@@ -137,16 +160,6 @@ describe('a verification whose answer names no order', () => {
     ['a record without the order', () => ok({})],
     ['an empty order id', () => ok({ orderid: '' })],
   ]
-  const paths = {
-    async typed() {
-      await w.get('input[name="fetchcode"]').setValue('80238866')
-      await button('确认核销').trigger('click')
-    },
-    async scanned() {
-      effects.scans.push('https://h5.velmora.example/pages/merchant/codePage?id=7001&code=80238866')
-      await w.get('[data-testid="scan"]').trigger('click')
-    },
-  }
 
   it.each(
     (['typed', 'scanned'] as const).flatMap((path) =>
@@ -175,6 +188,69 @@ describe('a verification whose answer names no order', () => {
       path === 'typed' ? '80238866' : '',
     )
   })
+})
+
+describe('a verification under way', () => {
+  const answers = [
+    ['the order', { orderid: 7001 }],
+    ['no order', null],
+  ] as const
+  const successShown = () => visibleByTestId('success-popup') !== null
+
+  it.each(
+    (['typed', 'scanned'] as const).flatMap((path) =>
+      answers.map(([what, data]) => [path, what, data] as const),
+    ),
+  )('a %s code answered with %s after the merchant went back shows nothing', async (path, _, data) => {
+    const answer = deferred<Awaited<ReturnType<typeof ok>>>()
+    api.verify.mockImplementation(() => answer.promise)
+    api.orderVerify.mockImplementation(() => answer.promise)
+    await open('/pages/tenant/verify', Verify)
+    await paths[path]()
+    await flushPromises()
+    await navigateBack({ delta: 1 })
+    answer.resolve(await ok(data))
+    await settle()
+    expect(openDialogs()).toEqual([])
+    expect(successShown()).toBe(false)
+    expect(effects.pages).toEqual([])
+    expect(stackRoutes().at(-1)).toBe('pages/tenant/index')
+  })
+
+  it('a scanner that closes after the merchant went back sends nothing', async () => {
+    const read = deferred<string>()
+    effects.scans.push(read.promise)
+    await open('/pages/tenant/verify', Verify)
+    await w.get('[data-testid="scan"]').trigger('click')
+    await navigateBack({ delta: 1 })
+    read.resolve('https://h5.velmora.example/pages/merchant/codePage?id=7001&code=80238866')
+    await settle()
+    expect(api.orderVerify).not.toHaveBeenCalled()
+  })
+
+  it.each(['typed', 'scanned'] as const)(
+    'a double tap on a %s code sends one request; a tap after its answer sends the next',
+    async (path) => {
+      const answer = deferred<Awaited<ReturnType<typeof ok>>>()
+      api.verify.mockImplementationOnce(() => answer.promise)
+      api.orderVerify.mockImplementationOnce(() => answer.promise)
+      const sent = path === 'typed' ? api.verify : api.orderVerify
+      await open('/pages/tenant/verify', Verify)
+      await paths[path]()
+      await paths[path]()
+      await flushPromises()
+      expect(sent).toHaveBeenCalledTimes(1)
+      answer.resolve(await ok({ orderid: 7001 }))
+      await flushPromises()
+      expect(successShown()).toBe(true)
+      expect(openDialogs()).toEqual([])
+      inBody('[data-testid="success-popup"] button').click()
+      await flushPromises()
+      await paths[path]()
+      await flushPromises()
+      expect(sent).toHaveBeenCalledTimes(2)
+    },
+  )
 })
 
 describe('verification log paging', () => {
