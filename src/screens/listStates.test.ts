@@ -19,6 +19,11 @@ const api = vi.hoisted(() => ({
   getUserInfo: vi.fn(),
   thirdGoodsOrderList: vi.fn(),
   thirdGoodsOrderIncome: vi.fn(),
+  getGoodsOrderlist: vi.fn(),
+  getAddressList: vi.fn(),
+  getShopOrderList: vi.fn(),
+  libaoLibao2: vi.fn(),
+  getSellerBankCardRecord: vi.fn(),
 }))
 vi.mock('@/api', async (o) => {
   const real = await o<typeof import('@/api')>()
@@ -32,6 +37,11 @@ vi.mock('@/api', async (o) => {
     getUserInfo: api.getUserInfo,
     thirdGoodsOrderList: api.thirdGoodsOrderList,
     thirdGoodsOrderIncome: api.thirdGoodsOrderIncome,
+    getGoodsOrderlist: api.getGoodsOrderlist,
+    getAddressList: api.getAddressList,
+    getShopOrderList: api.getShopOrderList,
+    libaoLibao2: api.libaoLibao2,
+    getSellerBankCardRecord: api.getSellerBankCardRecord,
   }
 })
 
@@ -46,6 +56,11 @@ import RechargeOrders from './thirdRech/orderList.vue'
 import LowPriceIndex from './thirdGoods/lowPriceIndex.vue'
 import SignIn from './pages/other/signIn.vue'
 import AffiliateOrders from './thirdGoods/orderList.vue'
+import MallOrders from './pages/goods/orderlist.vue'
+import AddressBook from './pages/address/index.vue'
+import VoucherOrders from './pages/merchant/orderlist.vue'
+import VoucherLedger from './pages/other/coupon.vue'
+import AccountChanges from './pages/cashier/record.vue'
 
 const harness = usePageHarness()
 
@@ -62,6 +77,26 @@ interface ListCase {
   start?: (w: VueWrapper) => Promise<void>
 }
 
+const address = {
+  id: 1,
+  realname: '张三',
+  mobile: '13800000000',
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  address: '科技园1号',
+  isdefault: 1,
+}
+const voucherOrder = {
+  id: 1,
+  status: 3,
+  paystatus: 1,
+  refundstatus: 0,
+  price: 10,
+  pointnum: 0,
+  seller_id: 31,
+  goods: [{ id: 101, number: 1, is_comment: 0 }],
+}
 const foodOrder = { id: 1, status: 3, appoint_type: 1, seller_name: '店', price: '9', order_info: [] }
 const CASES: [string, ListCase][] = [
   [
@@ -175,6 +210,67 @@ const CASES: [string, ListCase][] = [
       emptyText: '暂无数据',
     },
   ],
+  [
+    'mall orders',
+    {
+      url: '/pages/goods/orderlist',
+      page: MallOrders,
+      call: () => api.getGoodsOrderlist,
+      none: [],
+      one: [{ id: 1, ordersn: 'SN1', status: 2, type: 1, price: '9.90', order_detail: [], create_time: '' }],
+      row: 'order-row',
+      // The empty-cart picture stands alone over its way to the shop.
+      emptyText: '前往购物',
+    },
+  ],
+  [
+    'the address book',
+    {
+      url: '/pages/address/index',
+      page: AddressBook,
+      call: () => api.getAddressList,
+      none: [],
+      one: [address],
+      row: 'address-item',
+      emptyText: '暂无数据',
+    },
+  ],
+  [
+    'voucher orders',
+    {
+      url: '/pages/merchant/orderlist',
+      page: VoucherOrders,
+      call: () => api.getShopOrderList,
+      none: { list: [] },
+      one: { list: [voucherOrder] },
+      row: 'order-item',
+      emptyText: '前往购物',
+    },
+  ],
+  [
+    'the voucher ledger',
+    {
+      url: '/pages/other/coupon',
+      page: VoucherLedger,
+      call: () => api.libaoLibao2,
+      none: { list: [] },
+      one: { list: [{ remark: '购物', add: 2, point: 5, addtime: 0, present: 300 }] },
+      row: 'voucher-row',
+      emptyText: '暂无数据',
+    },
+  ],
+  [
+    'settlement-account changes',
+    {
+      url: '/pages/cashier/record?merid=9001',
+      page: AccountChanges,
+      call: () => api.getSellerBankCardRecord,
+      none: { list: [] },
+      one: { list: [{ status: 1, create_time: '', bank_card_front: '', bank_card_reverse: '' }] },
+      row: 'change',
+      emptyText: '暂无数据',
+    },
+  ],
 ]
 
 beforeEach(() => {
@@ -185,6 +281,11 @@ beforeEach(() => {
     api.getRaffleRecordList,
     api.libaoLibao1,
     api.thirdGoodsOrderList,
+    api.getGoodsOrderlist,
+    api.getAddressList,
+    api.getShopOrderList,
+    api.libaoLibao2,
+    api.getSellerBankCardRecord,
   ])
     fn.mockReset()
   // What the sign-in page and the affiliate orders load beside their lists.
@@ -196,6 +297,9 @@ beforeEach(() => {
 async function open(c: ListCase): Promise<VueWrapper> {
   const { wrapper } = await harness.open(c.url, c.page, { over: [HOME_TAB] })
   if (c.start) void c.start(wrapper)
+  await settle()
+  // Some pages ask for their first page a moment after they show.
+  await vi.waitFor(() => expect(c.call()).toHaveBeenCalled())
   await settle()
   return wrapper
 }
@@ -238,4 +342,32 @@ describe('lists with a footer only under their rows', () => {
     expect(footer(w).text()).toBe('加载失败，点击重试')
     expect(emptyBox(w).exists()).toBe(false)
   })
+})
+
+describe('lists that empty themselves on every show', () => {
+  const byName = new Map(CASES)
+  it.each(['the address book', 'voucher orders'])(
+    '%s: a return to the page draws no lone footer while the list loads again',
+    async (name) => {
+      const c = byName.get(name)!
+      c.call().mockImplementation(() => ok(c.one))
+      const { wrapper: w, showAgain } = await harness.open(c.url, c.page, { over: [HOME_TAB] })
+      await settle()
+      expect(footer(w).exists()).toBe(true)
+
+      const again = deferred<unknown>()
+      c.call().mockReturnValueOnce(again.promise)
+      await showAgain()
+      await settle()
+      expect(c.call()).toHaveBeenCalledTimes(2)
+      expect(w.findAll(`[data-testid="${c.row}"]`)).toHaveLength(0)
+      expect(footer(w).exists()).toBe(false)
+      expect(emptyBox(w).exists()).toBe(false)
+
+      again.resolve({ code: 200, message: '', data: c.one })
+      await settle()
+      expect(w.findAll(`[data-testid="${c.row}"]`)).toHaveLength(1)
+      expect(footer(w).exists()).toBe(true)
+    },
+  )
 })

@@ -126,6 +126,18 @@ describe('home goods tabs', () => {
     expect(cards(w)).toHaveLength(14)
   })
 
+  it('draws no footer while the first page loads, and only the empty picture once it came back empty', async () => {
+    const first = deferred()
+    api.homeGoodsList.mockImplementationOnce(() => first.promise)
+    const w = await open()
+    expect(w.find('[data-testid="load-more"]').exists()).toBe(false)
+    expect(w.find('.paged-list__empty').exists()).toBe(false)
+    first.resolve({ code: 200, data: [] })
+    await flushPromises()
+    expect(w.find('[data-testid="load-more"]').exists()).toBe(false)
+    expect(w.get('.paged-list__empty').find('img').exists()).toBe(true)
+  })
+
   it('sends nothing at the bottom while the tab is loading', async () => {
     const first = deferred()
     api.homeGoodsList.mockImplementationOnce(() => first.promise)
